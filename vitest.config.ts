@@ -1,6 +1,9 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+// Every test runs in Seoul time, however it was started: local wall-clock dates depend on it.
+process.env.TZ = "Asia/Seoul";
+
 export default defineConfig({
   plugins: [react()],
   test: {
