@@ -1,0 +1,49 @@
+/**
+ * The app's one logger. Lines go to the console by default; tests swap the sink to capture them.
+ * Never pass secrets (tokens, passwords, identification numbers) to any of these.
+ */
+export type LogLevel = "debug" | "info" | "warn" | "error";
+
+export interface LogLine {
+  readonly level: LogLevel;
+  readonly text: string;
+}
+
+export type LogSink = (line: LogLine) => void;
+
+const consoleSink: LogSink = ({ level, text }) => {
+  if (level === "error") console.error(text);
+  else if (level === "warn") console.warn(text);
+  else if (level === "info") console.info(text);
+  else console.debug(text);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Replaces where log lines go; returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+/** Collects lines in memory, for tests. */
+export function captureLogs(): { lines: LogLine[]; restore: () => void } {
+  const lines: LogLine[] = [];
+  const restore = setLogSink((line) => lines.push(line));
+  return { lines, restore };
+}
+
+export function logLine(level: LogLevel, text: string): void {
+  sink({ level, text });
+}
+
+export function logDebugLine(text: string): void {
+  logLine("debug", text);
+}
+
+export function logErrorLine(text: string): void {
+  logLine("error", text);
+}
