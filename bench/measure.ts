@@ -76,3 +76,8 @@ export function formatResult(r: BenchResult): string {
   const ns = (v: number) => (v >= 100 ? v.toFixed(0) : v.toPrecision(3));
   return `${r.name}: ${r.ratio.toFixed(2)}× baseline (subject ${ns(r.subjectNsPerOp)} ns/op, baseline ${ns(r.baselineNsPerOp)} ns/op)`;
 }
+
+/** The last value a timed call returned; reading it keeps the sink observable. */
+export function benchSink(): unknown {
+  return sink;
+}
