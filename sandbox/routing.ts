@@ -178,3 +178,18 @@ export function routesByHost(tables: readonly RouteTable[]): Record<RouteHost, R
   }
   return byHost;
 }
+
+function unauthorized(message: string): HttpError {
+  return new HttpError(json(401, { success: false, error: { code: "UNAUTHORIZED", message } }));
+}
+
+/** Requires a header to carry exactly `value` (the A/B-test key, the data host's "x-api-key"), or a 401 reply. */
+export function requireHeader(ctx: RouteContext, name: string, value: string): void {
+  if (ctx.headers[name.toLowerCase()] !== value) throw unauthorized(`${name} missing or wrong`);
+}
+
+/** Requires the OAuth client of the token endpoint, "Basic base64(id:secret)" as `BASIC_AUTH` gives it, or a 401. */
+export function requireClientCredentials(ctx: RouteContext): void {
+  const { clientId, clientSecret } = ctx.state.settings;
+  requireHeader(ctx, "authorization", `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}`);
+}

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test } from "vitest";
 import { sandboxControl } from "./control";
 import { EXAMPLE_URLS, propertyValue, sandboxProperties } from "./properties";
 import health from "./routes/health";
-import { json, type MultipartBody, multipartBody, type RouteTable } from "./routing";
+import { json, type MultipartBody, multipartBody, type RouteTable, requireClientCredentials } from "./routing";
 import { type Sandbox, startSandbox } from "./server";
 import { defaultSandboxSettings } from "./settings";
 
@@ -33,6 +33,14 @@ const echo: RouteTable = {
       },
     },
     { method: "PUT", path: "/echo/:id", handle: () => json(200, {}) },
+    {
+      method: "POST",
+      path: "/token",
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        return json(200, { ok: true });
+      },
+    },
   ],
 };
 
@@ -121,6 +129,16 @@ describe("body parsing", () => {
     expect(res.status).toBe(400);
     expect(sandbox.requests).toHaveLength(1);
   });
+});
+
+test("the client credentials of the generated BASIC_AUTH pass; anything else is a 401", async () => {
+  const basicAuth = /^BASIC_AUTH=(.*)$/m.exec(sandbox.properties())![1];
+  const statuses = await Promise.all(
+    [basicAuth, "Basic d3Jvbmc6d3Jvbmc=", undefined].map(
+      async (authorization) => (await post("token", "", authorization ? { authorization } : {})).status,
+    ),
+  );
+  expect(statuses).toEqual([200, 401, 401]);
 });
 
 describe("failure injection", () => {
