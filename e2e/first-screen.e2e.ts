@@ -13,9 +13,9 @@ test("the first screen renders in Korean at a phone's size", async () => {
   expect(app.pageErrors).toEqual([]);
 });
 
-test("the app reads its deployment properties from the app host, pointing at the sandbox", async () => {
+test("beside the app, the app host serves deployment properties that point at this sandbox", async () => {
   const page = await app.open();
   const properties = await page.evaluate(() => fetch("/assets/env/prod.properties").then((r) => r.text()));
-  expect(properties).toContain(`BASE_URL=${app.sandboxUrls.rest}\n`);
-  expect(properties).toContain(`EVENT_COLLECTOR_URL=${app.sandboxUrls.eventCollector}\n`);
+  expect(properties).toContain(`BASE_URL=${app.sandbox.urls.rest}\n`);
+  expect(properties).toContain(`EVENT_COLLECTOR_URL=${app.sandbox.urls.eventCollector}\n`);
 });

@@ -1,21 +1,15 @@
-// Before the browser journeys: a fresh build and one sandbox with the app host, shared by every journey.
+// Before the browser journeys: a fresh build of the app. Each journey file then starts its own sandbox
+// (see harness.ts), so files can run side by side without sharing seeded state or request logs.
 import type { TestProject } from "vitest/node";
-import type { SandboxUrls } from "../sandbox/routing";
-import { startSandbox } from "../sandbox/server";
 import { distDir, ensureBuilt } from "../scripts/build-app";
 
 declare module "vitest" {
   export interface ProvidedContext {
-    appUrl: string;
-    sandboxUrls: SandboxUrls;
+    distDir: string;
   }
 }
 
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+export default function setup(project: TestProject): void {
   ensureBuilt();
-  const sandbox = await startSandbox({ app: true, distDir });
-  project.provide("appUrl", sandbox.urls.app!);
-  project.provide("sandboxUrls", sandbox.urls);
-  process.env.PARLO_APP_URL = sandbox.urls.app;
-  return () => sandbox.close();
+  project.provide("distDir", distDir);
 }

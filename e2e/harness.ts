@@ -4,8 +4,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
-import { type SandboxControl, sandboxControl } from "../sandbox/control";
-import type { SandboxUrls } from "../sandbox/routing";
+import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
 
@@ -69,36 +68,44 @@ export async function shot(page: Page, name: string): Promise<string> {
 export interface AppSession {
   readonly page: Page;
   readonly context: BrowserContext;
+  /** This file's sandbox: its `urls`, `state`, `requests` and `fail(...)`; reset before each test. */
+  readonly sandbox: Sandbox;
+  /** "http://127.0.0.1:<port>/" of the app host. */
   readonly appUrl: string;
-  readonly sandboxUrls: SandboxUrls;
-  readonly sandbox: SandboxControl;
   /** Uncaught errors of the page since the test began. */
   readonly pageErrors: Error[];
   /** Opens a path of the app (default "/") and waits for the page to load. */
   open(path?: string): Promise<Page>;
 }
 
+export interface JourneyOptions extends PhoneOptions {
+  /** Options of this file's sandbox (seed, settings, route tables). */
+  sandbox?: Omit<SandboxOptions, "app" | "distDir">;
+}
+
 /**
- * Call once at the top of a journey file: one browser for the file, a fresh phone context per test
- * (fresh storage, fresh sandbox state), and a screenshot of the page when a test fails.
+ * Call once at the top of a journey file: one browser and one sandbox with the built app for the file,
+ * a fresh phone context (fresh storage) and freshly seeded sandbox state per test, and a screenshot of
+ * the page when a test fails.
  */
-export function appJourney(options: PhoneOptions = {}): AppSession {
+export function appJourney(options: JourneyOptions = {}): AppSession {
   let browser: Browser | undefined;
+  let sandbox: Sandbox | undefined;
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   const pageErrors: Error[] = [];
-  const appUrl = inject("appUrl");
-  const sandboxUrls = inject("sandboxUrls");
-  const sandbox = sandboxControl(sandboxUrls.rest);
 
   beforeAll(async () => {
-    browser = await launchChromium();
+    [browser, sandbox] = await Promise.all([
+      launchChromium(),
+      startSandbox({ ...options.sandbox, app: true, distDir: inject("distDir") }),
+    ]);
   });
   afterAll(async () => {
-    await browser?.close();
+    await Promise.all([browser?.close(), sandbox?.close()]);
   });
   beforeEach(async () => {
-    await sandbox.reset();
+    sandbox!.reset();
     pageErrors.length = 0;
     context = await newPhoneContext(browser!, options);
     page = await context.newPage();
@@ -122,13 +129,17 @@ export function appJourney(options: PhoneOptions = {}): AppSession {
       if (!context) throw new Error("the context exists only inside a test");
       return context;
     },
-    appUrl,
-    sandboxUrls,
-    sandbox,
+    get sandbox() {
+      if (!sandbox) throw new Error("the sandbox runs only inside the journey's tests");
+      return sandbox;
+    },
+    get appUrl() {
+      return this.sandbox.urls.app!;
+    },
     pageErrors,
     async open(path = "/") {
       const p = this.page;
-      await p.goto(new URL(path, appUrl).toString(), { waitUntil: "load" });
+      await p.goto(new URL(path, this.appUrl).toString(), { waitUntil: "load" });
       return p;
     },
   };
