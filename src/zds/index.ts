@@ -39,6 +39,7 @@ export {
   zdsDividerOpacity,
   zdsTextFieldMetrics,
 } from "./enums";
+export { ZdsGallerySection } from "./gallery";
 export { ZDSArrowDropdownIcon, ZDSNavigationBackIcon, ZDSTextClearIcon, zdsImagePaths } from "./images";
 export { ZDSRadio, type ZDSRadioProps } from "./radio";
 export { zdsSameValue } from "./same-value";
