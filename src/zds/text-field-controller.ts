@@ -6,7 +6,6 @@ export class ZDSTextFieldController {
   /** Cursor position (collapsed selection), in UTF-16 units. */
   #cursor: number;
   readonly #listeners = new Set<Listener>();
-  #disposed = false;
 
   constructor(text = "") {
     this.#text = text;
@@ -26,7 +25,6 @@ export class ZDSTextFieldController {
   }
 
   setText(next: string, cursor: number): void {
-    if (this.#disposed) return;
     const changed = next !== this.#text || cursor !== this.#cursor;
     this.#text = next;
     this.#cursor = Math.max(0, Math.min(cursor, next.length));
@@ -46,8 +44,8 @@ export class ZDSTextFieldController {
 
   getSnapshot = (): string => this.#text;
 
+  /** Drops every listener; the text stays readable. */
   dispose(): void {
-    this.#disposed = true;
     this.#listeners.clear();
   }
 }

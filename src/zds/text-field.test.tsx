@@ -53,13 +53,17 @@ describe("ZDSTextField", () => {
 
   it("replaces the text of a controller passed in with initialText and leaves the controller to its owner", async () => {
     const controller = new ZDSTextFieldController("old");
-    const { unmount } = render(<ZDSTextField controller={controller} />);
-    expect(controller.text).toBe("");
-    await userEvent.type(input(), "xy");
-    expect(controller.text).toBe("xy");
+    const ownerListener = vi.fn();
+    controller.subscribe(ownerListener);
+    const { unmount } = render(<ZDSTextField controller={controller} initialText="new" />);
+    expect(controller.text).toBe("new");
+    expect(input().value).toBe("new");
+    await userEvent.type(input(), "x");
+    expect(controller.text).toBe("newx");
     unmount();
+    ownerListener.mockClear();
     controller.text = "after";
-    expect(controller.text).toBe("after");
+    expect(ownerListener).toHaveBeenCalledTimes(1);
   });
 
   it("outlines itself green 2 px while focused", async () => {

@@ -32,6 +32,7 @@ function limitEdit(previous: string, next: string, maxLength: number | undefined
 }
 
 export function ZDSTextField({ onChanged, initialText = "", controller, maxLength, label }: ZDSTextFieldProps) {
+  // The field's own controller lives and goes with the field; a controller passed in stays the caller's.
   const [own] = useState(() => new ZDSTextFieldController());
   const field = controller ?? own;
   const text = useSyncExternalStore(field.subscribe, field.getSnapshot, field.getSnapshot);
@@ -42,8 +43,6 @@ export function ZDSTextField({ onChanged, initialText = "", controller, maxLengt
   useLayoutEffect(() => {
     field.text = initialText;
   }, []);
-  // The field's own controller goes with it; a controller passed in stays the caller's.
-  useLayoutEffect(() => () => own.dispose(), [own]);
 
   const hasText = text.length > 0;
 
