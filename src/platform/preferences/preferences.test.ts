@@ -103,6 +103,7 @@ describe("WebPreferences over localStorage", () => {
     storage.setItem("parlo.k", raw);
     const p = new WebPreferences(storage);
     expect(await p.containsKey("k")).toBe(false);
+    expect(await p.getKeys()).toEqual(new Set());
     expect(await p.getString("k")).toBeNull();
     expect(await p.getStringList("k")).toBeNull();
     expect(await p.getInt("k")).toBeNull();

@@ -46,7 +46,7 @@ export abstract class TypedPreferences implements Preferences {
     return this.read(key) !== null;
   }
   async getKeys(): Promise<Set<string>> {
-    return new Set(this.keys());
+    return new Set(this.keys().filter((k) => this.read(k) !== null));
   }
   async clear(): Promise<void> {
     for (const key of this.keys()) this.delete(key);
