@@ -1,5 +1,4 @@
-import { provider, type StreamObserver, type Subscribable } from "../provider";
-import { reportUncaught } from "../provider/report";
+import { provider, reportUncaught, type StreamObserver, type Subscribable } from "../provider";
 
 export type EventType<E> = abstract new (...args: any[]) => E;
 

@@ -255,6 +255,8 @@ class Element implements ElementView, NotifierHost {
   readonly ownListens = new Set<ProviderSubscription<unknown>>();
   disposers: Array<() => void> = [];
   links = 0;
+  /** Holds from outside a build (a component about to subscribe); they survive rebuilds. */
+  holds = 0;
   generation = 0;
   dirty = false;
   stale = false;
@@ -517,7 +519,7 @@ class Element implements ElementView, NotifierHost {
   // ---- lifetime
 
   unused(): boolean {
-    return this.provider.autoDispose && this.subscriptions.size === 0 && this.links === 0;
+    return this.provider.autoDispose && this.subscriptions.size === 0 && this.links === 0 && this.holds === 0;
   }
 
   checkUnused(): void {
@@ -644,6 +646,22 @@ export class ProviderContainer {
 
   exists(target: ProviderBase<unknown>): boolean {
     return this.find(target) !== undefined;
+  }
+
+  /** @internal Keeps a live provider from being disposed until the link is closed. */
+  holdAlive(target: ProviderBase<unknown>): KeepAliveLink | undefined {
+    const element = this.find(target);
+    if (!element) return undefined;
+    element.holds++;
+    let closed = false;
+    return {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        element.holds--;
+        element.checkUnused();
+      },
+    };
   }
 
   /** Resolves once the pending rebuilds and disposals have run. */

@@ -26,3 +26,4 @@ export {
   type Subscribable,
   streamProvider,
 } from "./providers";
+export { reportUncaught, setUncaughtHandler, type UncaughtHandler } from "./report";
