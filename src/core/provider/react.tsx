@@ -62,24 +62,25 @@ const RENDER_HOLD_MS = 1000;
 export function useProvider<T>(listenable: ProviderListenable<T>): T {
   const container = useProviderContainer();
   const stable = useStableListenable(listenable);
-  const hold = useRef<{ link: KeepAliveLink; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const hold = useRef<Hold | null>(null);
+  const subscribed = useRef<ProviderListenable<T> | null>(null);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = container.listen(stable, onChange, { onError: onChange });
-      if (hold.current) {
-        clearTimeout(hold.current.timer);
-        hold.current.link.close();
-        hold.current = null;
-      }
-      return () => subscription.close();
+      subscribed.current = stable;
+      releaseHold(hold);
+      return () => {
+        subscription.close();
+        if (subscribed.current === stable) subscribed.current = null;
+      };
     },
     [container, stable],
   );
 
   const getSnapshot = useCallback(() => {
     const value = container.read(stable);
-    if (!hold.current && stable.origin.autoDispose) {
+    if (subscribed.current !== stable && !hold.current && stable.origin.autoDispose) {
       const link = container.holdAlive(stable.origin);
       if (link) hold.current = { link, timer: setTimeout(() => releaseHold(hold), RENDER_HOLD_MS) };
     }
@@ -89,8 +90,15 @@ export function useProvider<T>(listenable: ProviderListenable<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-function releaseHold(hold: { current: { link: KeepAliveLink } | null }): void {
-  hold.current?.link.close();
+interface Hold {
+  readonly link: KeepAliveLink;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+function releaseHold(hold: { current: Hold | null }): void {
+  if (!hold.current) return;
+  clearTimeout(hold.current.timer);
+  hold.current.link.close();
   hold.current = null;
 }
 

@@ -1,0 +1,80 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode, useState } from "react";
+import { expect, test, vi } from "vitest";
+import { Notifier, notifierProvider, ProviderContainer, provider } from ".";
+import { ProviderScope, useProvider, useProviderContainer, useProviderListener } from "./react";
+
+class Counter extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+  inc(): void {
+    this.state = this.state + 1;
+  }
+}
+
+test("useProvider renders again on change; an auto-dispose family member is built once while shown", async () => {
+  const counter = notifierProvider(() => new Counter(), { autoDispose: true });
+  let labelBuilds = 0;
+  const label = provider.family(
+    (ref, prefix: { text: string }) => {
+      labelBuilds++;
+      return `${prefix.text} ${ref.watch(counter)}`;
+    },
+    { autoDispose: true },
+  );
+  const heard = vi.fn();
+
+  function Screen() {
+    const container = useProviderContainer();
+    const text = useProvider(label({ text: "count" }));
+    const [, rerender] = useState(0);
+    useProviderListener(counter, (previous, next) => heard(previous, next));
+    return (
+      <>
+        <p>{text}</p>
+        <button type="button" onClick={() => container.read(counter.notifier).inc()}>
+          inc
+        </button>
+        <button type="button" onClick={() => rerender((n) => n + 1)}>
+          again
+        </button>
+      </>
+    );
+  }
+
+  const container = new ProviderContainer();
+  const { unmount } = render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <Screen />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  expect(screen.getByText("count 0")).toBeInTheDocument();
+  await act(async () => screen.getByText("inc").click());
+  expect(await screen.findByText("count 1")).toBeInTheDocument();
+  expect(heard).toHaveBeenCalledWith(0, 1);
+  await act(async () => screen.getByText("again").click());
+  expect(labelBuilds).toBe(2); // an equal argument on a new render is the same member
+
+  unmount();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(container.exists(counter)).toBe(false);
+  container.dispose();
+});
+
+test("a scope made from overrides serves them", () => {
+  const greeting = provider(() => "안녕");
+  function Greeting() {
+    return <p>{useProvider(greeting)}</p>;
+  }
+  render(
+    <ProviderScope overrides={[greeting.overrideWithValue("반가워요")]}>
+      <Greeting />
+    </ProviderScope>,
+  );
+  expect(screen.getByText("반가워요")).toBeInTheDocument();
+});
