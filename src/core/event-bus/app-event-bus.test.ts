@@ -7,6 +7,10 @@ class LoggedIn {
 }
 class LoggedInAgain extends LoggedIn {}
 class LoggedOut {}
+/** Shaped like a record type of the record kit: no class, a guard of its own. */
+const Reconnected = {
+  is: (value: unknown): value is { kind: "reconnected" } => (value as { kind?: string })?.kind === "reconnected",
+};
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -16,12 +20,14 @@ describe("AppEventBus", () => {
     const seen: string[] = [];
     bus.on(LoggedIn, (e) => seen.push(`in ${e.id}`));
     bus.on(LoggedOut, () => seen.push("out"));
+    bus.on(Reconnected, (e) => seen.push(e.kind));
     bus.fire(new LoggedIn(1));
     bus.fire(new LoggedOut());
+    bus.fire({ kind: "reconnected" });
     bus.fire(new LoggedInAgain(2));
     expect(seen).toEqual([]);
     await Promise.resolve();
-    expect(seen).toEqual(["in 1", "out", "in 2"]);
+    expect(seen).toEqual(["in 1", "out", "reconnected", "in 2"]);
   });
 
   test("an event goes to those subscribed when it was fired and still subscribed when it arrives", async () => {

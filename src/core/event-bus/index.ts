@@ -1,6 +1,13 @@
 import { provider, reportUncaught, type StreamObserver, type Subscribable } from "../provider";
 
-export type EventType<E> = abstract new (...args: any[]) => E;
+/** A class of events, or a record type that tells its own instances (`is`). */
+export type EventType<E> = (abstract new (...args: any[]) => E) | { is(value: unknown): value is E };
+
+function matches(type: EventType<unknown>, event: unknown): boolean {
+  const guard = (type as { is?: unknown }).is;
+  if (typeof guard === "function") return Boolean(guard.call(type, event));
+  return event instanceof (type as abstract new (...args: unknown[]) => unknown);
+}
 
 interface Listener {
   readonly type: EventType<unknown>;
@@ -19,7 +26,7 @@ export class AppEventBus {
 
   fire(event: object): void {
     if (this.closed) return;
-    const receivers = this.listeners.filter((listener) => event instanceof listener.type);
+    const receivers = this.listeners.filter((listener) => matches(listener.type, event));
     if (receivers.length === 0) return;
     queueMicrotask(() => {
       for (const receiver of receivers) {

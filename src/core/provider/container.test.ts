@@ -180,6 +180,26 @@ describe("dependencies", () => {
     expect(builds).toBe(3);
   });
 
+  test("what a build listens to, and its onDispose actions, end with that build", async () => {
+    const count = notifierProvider(() => new Counter());
+    const trigger = notifierProvider(() => new Counter());
+    const heard: number[] = [];
+    const cleanups = vi.fn();
+    const watcher = provider((ref) => {
+      ref.watch(trigger);
+      ref.onDispose(cleanups);
+      ref.listen(count, (_previous, next) => heard.push(next));
+      return 0;
+    });
+    const c = makeContainer();
+    c.listen(watcher, () => {});
+    c.read(trigger.notifier).inc();
+    await c.pump();
+    c.read(count.notifier).inc();
+    expect(heard).toEqual([1]); // one listener, not one per build
+    expect(cleanups).toHaveBeenCalledOnce();
+  });
+
   test("a provider that depends on itself fails its read", () => {
     const c = makeContainer();
     const loop: ReturnType<typeof provider<number>> = provider((ref) => ref.watch(loop) + 1, { name: "loop" });
