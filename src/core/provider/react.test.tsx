@@ -28,11 +28,13 @@ test("useProvider renders again on change; an auto-dispose family member is buil
   function Screen() {
     const container = useProviderContainer();
     const text = useProvider(label({ text: "count" }));
+    const [parity] = useProvider(counter.select((n) => [n % 2 === 0 ? "even" : "odd"]));
     const [, rerender] = useState(0);
     useProviderListener(counter, (previous, next) => heard(previous, next));
     return (
       <>
         <p>{text}</p>
+        <p>{parity}</p>
         <button type="button" onClick={() => container.read(counter.notifier).inc()}>
           inc
         </button>
@@ -52,8 +54,10 @@ test("useProvider renders again on change; an auto-dispose family member is buil
     </StrictMode>,
   );
   expect(screen.getByText("count 0")).toBeInTheDocument();
+  expect(screen.getByText("even")).toBeInTheDocument();
   await act(async () => screen.getByText("inc").click());
   expect(await screen.findByText("count 1")).toBeInTheDocument();
+  expect(screen.getByText("odd")).toBeInTheDocument();
   expect(heard).toHaveBeenCalledWith(0, 1);
   await act(async () => screen.getByText("again").click());
   expect(labelBuilds).toBe(2); // an equal argument on a new render is the same member

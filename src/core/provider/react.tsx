@@ -64,6 +64,7 @@ export function useProvider<T>(listenable: ProviderListenable<T>): T {
   const stable = useStableListenable(listenable);
   const hold = useRef<Hold | null>(null);
   const subscribed = useRef<ProviderListenable<T> | null>(null);
+  const snapshot = useRef<{ readonly of: ProviderListenable<T>; readonly value: T } | null>(null);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
@@ -79,7 +80,11 @@ export function useProvider<T>(listenable: ProviderListenable<T>): T {
   );
 
   const getSnapshot = useCallback(() => {
-    const value = container.read(stable);
+    let value = container.read(stable);
+    // A selected part is built anew on each read; React must see the same value while it is equal.
+    const last = snapshot.current;
+    if (last && last.of === stable && !stable.changed(last.value, value)) value = last.value;
+    else snapshot.current = { of: stable, value };
     if (subscribed.current !== stable && !hold.current && stable.origin.autoDispose) {
       const link = container.holdAlive(stable.origin);
       if (link) hold.current = { link, timer: setTimeout(() => releaseHold(hold), RENDER_HOLD_MS) };
