@@ -558,7 +558,13 @@ export interface ProviderContainerOptions {
   readonly overrides?: readonly Override[];
 }
 
-/** Holds the live state of providers: built on first read, kept or disposed as their kind says. */
+/**
+ * Holds the live state of providers. A provider is built on its first read and kept for the
+ * container's life, unless it is auto-dispose: then it goes a microtask after its last listener,
+ * dependant or keep-alive link, and is built anew on the next read. A change of a watched provider
+ * marks its dependants for a rebuild, which happens in a microtask when someone listens and at once
+ * on the next read otherwise. Family members are found by the value of their argument.
+ */
 export class ProviderContainer {
   private readonly single = new Map<ProviderBase<unknown>, Element>();
   private readonly members = new Map<FamilyCore, Map<number, Element[]>>();

@@ -13,43 +13,43 @@ class Counter extends Notifier<number> {
   }
 }
 
-test("useProvider renders again on change; an auto-dispose family member is built once while shown", async () => {
-  const counter = notifierProvider(() => new Counter(), { autoDispose: true });
-  let labelBuilds = 0;
-  const label = provider.family(
-    (ref, prefix: { text: string }) => {
-      labelBuilds++;
-      return `${prefix.text} ${ref.watch(counter)}`;
-    },
-    { autoDispose: true },
+const counter = notifierProvider(() => new Counter(), { autoDispose: true });
+let labelBuilds = 0;
+const label = provider.family(
+  (ref, prefix: { text: string }) => {
+    labelBuilds++;
+    return `${prefix.text} ${ref.watch(counter)}`;
+  },
+  { autoDispose: true },
+);
+const heard = vi.fn();
+
+function CounterScreen() {
+  const container = useProviderContainer();
+  const text = useProvider(label({ text: "count" }));
+  const [parity] = useProvider(counter.select((n) => [n % 2 === 0 ? "even" : "odd"]));
+  const [, rerender] = useState(0);
+  useProviderListener(counter, (previous, next) => heard(previous, next));
+  return (
+    <>
+      <p>{text}</p>
+      <p>{parity}</p>
+      <button type="button" onClick={() => container.read(counter.notifier).inc()}>
+        inc
+      </button>
+      <button type="button" onClick={() => rerender((n) => n + 1)}>
+        again
+      </button>
+    </>
   );
-  const heard = vi.fn();
+}
 
-  function Screen() {
-    const container = useProviderContainer();
-    const text = useProvider(label({ text: "count" }));
-    const [parity] = useProvider(counter.select((n) => [n % 2 === 0 ? "even" : "odd"]));
-    const [, rerender] = useState(0);
-    useProviderListener(counter, (previous, next) => heard(previous, next));
-    return (
-      <>
-        <p>{text}</p>
-        <p>{parity}</p>
-        <button type="button" onClick={() => container.read(counter.notifier).inc()}>
-          inc
-        </button>
-        <button type="button" onClick={() => rerender((n) => n + 1)}>
-          again
-        </button>
-      </>
-    );
-  }
-
+test("useProvider renders again on change; an auto-dispose family member is built once while shown", async () => {
   const container = new ProviderContainer();
   const { unmount } = render(
     <StrictMode>
       <ProviderScope container={container}>
-        <Screen />
+        <CounterScreen />
       </ProviderScope>
     </StrictMode>,
   );
@@ -70,15 +70,17 @@ test("useProvider renders again on change; an auto-dispose family member is buil
   container.dispose();
 });
 
+const greeting = provider(() => "hello");
+
+function Greeting() {
+  return <p>{useProvider(greeting)}</p>;
+}
+
 test("a scope made from overrides serves them", () => {
-  const greeting = provider(() => "안녕");
-  function Greeting() {
-    return <p>{useProvider(greeting)}</p>;
-  }
   render(
-    <ProviderScope overrides={[greeting.overrideWithValue("반가워요")]}>
+    <ProviderScope overrides={[greeting.overrideWithValue("hi")]}>
       <Greeting />
     </ProviderScope>,
   );
-  expect(screen.getByText("반가워요")).toBeInTheDocument();
+  expect(screen.getByText("hi")).toBeInTheDocument();
 });
