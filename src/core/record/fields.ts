@@ -196,7 +196,7 @@ function scalar<T>(c: Omit<Core<T>, "eq" | "write" | "writesItself"> & { eq?: (a
 const intCore: Core<number> = scalar({
   eqKind: EQ_NUMBER,
   hashKind: H_NUMBER,
-  eq: (a, b) => a !== a && b !== b,
+  eq: (a, b) => Number.isNaN(a) && Number.isNaN(b),
   hash: numberHash,
   text: (v) => String(v),
   read: (json) => {
@@ -216,7 +216,7 @@ export function realText(v: number): string {
 const doubleCore: Core<number> = scalar({
   eqKind: EQ_NUMBER,
   hashKind: H_NUMBER,
-  eq: (a, b) => a !== a && b !== b,
+  eq: (a, b) => Number.isNaN(a) && Number.isNaN(b),
   hash: numberHash,
   text: realText,
   read: (json) => (typeof json === "number" ? json : fail("a number", json)),

@@ -31,7 +31,7 @@ const scratchWords = new Int32Array(scratch.buffer);
 export function numberHash(v: number): number {
   // Whole numbers hash by value so an integer and the equal real agree (they are one number here).
   if ((v | 0) === v) return v & MASK;
-  if (v !== v) return NAN_HASH;
+  if (Number.isNaN(v)) return NAN_HASH;
   if (Number.isInteger(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER) {
     const lo = v % 0x20000000;
     return combineHash(lo & MASK, ((v - lo) / 0x20000000) & MASK);
@@ -171,7 +171,7 @@ export function deepCollectionHash(value: unknown): number {
 /** Own equality of a leaf value: same value (NaN equals NaN), or its `equals`. */
 function leafEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a === "number") return typeof b === "number" && a !== a && b !== b;
+  if (typeof a === "number") return typeof b === "number" && Number.isNaN(a) && Number.isNaN(b);
   if (typeof a === "object" && a !== null && typeof (a as Partial<ValueLike>).equals === "function") {
     return (a as ValueLike).equals(b);
   }

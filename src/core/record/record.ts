@@ -4,7 +4,6 @@ import {
   EQ_CUSTOM,
   EQ_IDENTITY,
   EQ_NUMBER,
-  type FieldSpec,
   H_BOOL,
   H_MEMBER,
   H_NUMBER,
@@ -127,7 +126,7 @@ abstract class RecordBase {
           return false;
         case EQ_NUMBER:
           // Only NaN against NaN is still equal here.
-          if (x === x || y === y) return false;
+          if (!Number.isNaN(x) || !Number.isNaN(y)) return false;
           break;
         case EQ_CUSTOM:
           if (!m.specs[i].core.eq(y, x)) return false;
@@ -354,7 +353,9 @@ export type CaseInstance<N extends string, K extends string, F extends Fields> =
   readonly kind: K;
 };
 
-type CaseCreator<N extends string, K extends string, F extends Fields> = ({} extends CreateInput<F>
+type CaseCreator<N extends string, K extends string, F extends Fields> = ([Exclude<keyof F, OmittableKeys<F>>] extends [
+  never,
+]
   ? (input?: CreateInput<F>) => CaseInstance<N, K, F>
   : (input: CreateInput<F>) => CaseInstance<N, K, F>) & {
   is(value: unknown): value is CaseInstance<N, K, F>;
