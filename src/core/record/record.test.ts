@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import bench from "../../../bench/record-equality.bench";
 import { DateTime } from "../date-time";
 import {
   decodeWireEnum,
@@ -14,6 +15,7 @@ import {
   f,
   hashOf,
   type RecordOf,
+  realText,
   recordHash,
   SECRET_MASK,
   type UnionOf,
@@ -27,7 +29,7 @@ const OrderStatusDto = defineEnum("OrderStatusDto", { assigned: "ASSIGNED", pick
 const MoneyDto = defineRecord(
   "MoneyDto",
   { amount: f.double(), currency: f.enumOf(CurrencyDto) },
-  { toString: (m) => `MoneyDto{amount: ${f.double().textOfValue(m.amount)}, currency: ${m.currency}}` },
+  { toString: (m) => `MoneyDto{amount: ${realText(m.amount)}, currency: ${m.currency}}` },
 );
 type MoneyDto = RecordOf<typeof MoneyDto>;
 
@@ -419,6 +421,14 @@ describe("deep collections", () => {
     const items = [Item.create({ name: "a", price: 1 })];
     expect(f.list(f.record(Item)).hashOfValue(items)).toBe(deepCollectionHash(items));
     expect(hashOf(Item.create({ name: "a", price: 1 }))).toBe(items[0].hashCode());
+  });
+
+  it("agrees with the benchmark's hand-written twin of a 62-field order", () => {
+    // Importing the benchmark checks equality and hash of its order against field-by-field code written out.
+    expect(() => {
+      bench.baseline();
+      bench.subject();
+    }).not.toThrow();
   });
 
   it("keeps record hashes non-negative and below 2^29", () => {
