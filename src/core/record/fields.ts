@@ -95,6 +95,8 @@ export class FieldSpec<T, O extends boolean = false, D extends boolean = false> 
 
   /** Omitted in `create`, or absent or null in JSON, the field takes this value. */
   withDefault(value: O extends true ? T | null : T): FieldSpec<T, O, true> {
+    // One default is shared by every record that takes it, so it must not change under them.
+    if (typeof value === "object" && value !== null) Object.freeze(value);
     return this.with({ hasDefault: true, defaultValue: value as T });
   }
 

@@ -1,3 +1,14 @@
+/**
+ * Value records, unions and enums: one declaration gives the type, the ordered fields, field-wise equality,
+ * the record hash, the text form (secrets masked), copyWith and, for wire records, JSON reading and writing.
+ *
+ *   const ItemDto = defineRecord("ItemDto", { name: f.string(), price: f.int(), note: f.string().optional() });
+ *   export type ItemDto = RecordOf<typeof ItemDto>;
+ *   ItemDto.fromJson(json).copyWith({ price: 2 }).equals(other);
+ *
+ * A record that refers to itself (or to one declared after it) names the definition through a function,
+ * `f.record(() => Later)`, or `f.lazy<T>(() => f.record(Later))` where TypeScript needs the type spelled out.
+ */
 export {
   ArgumentError,
   decodeEnumByName,

@@ -110,6 +110,14 @@ describe("record equality and hash", () => {
     expect(c.hashCode()).not.toBe(p.hashCode());
     expect(Contact.typeHash).not.toBe(Person.typeHash);
     expect(OrderStatus.assigned.equals(OrderStatusDto.assigned)).toBe(false);
+    // Two declarations that print the same name are still two types.
+    const Twin = defineRecord("Contact", {
+      name: f.string(),
+      phone1: f.string().optional(),
+      phone2: f.string().optional(),
+    });
+    expect(Twin.create({ name: "kim" }).equals(c)).toBe(false);
+    expect(Twin.typeHash).not.toBe(Contact.typeHash);
   });
 
   it("reals compare exactly: NaN equals NaN, 0.0 equals -0.0", () => {

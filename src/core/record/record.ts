@@ -81,9 +81,13 @@ interface Meta {
   readonly textName: string;
   readonly typeHash: number;
   readonly names: readonly string[];
+  readonly indexOf: ReadonlyMap<string, number>;
   readonly specs: readonly AnySpec[];
   readonly eqKinds: Int8Array;
   readonly hashKinds: Int8Array;
+  // The comparers and hashers of the fields whose kinds have their own (collections, custom kinds).
+  readonly eqFns: readonly ((a: any, b: any) => boolean)[];
+  readonly hashFns: readonly ((v: any) => number)[];
   readonly toText?: (r: any) => string;
 }
 
@@ -129,7 +133,7 @@ abstract class RecordBase {
           if (!Number.isNaN(x) || !Number.isNaN(y)) return false;
           break;
         case EQ_CUSTOM:
-          if (!m.specs[i].core.eq(y, x)) return false;
+          if (!m.eqFns[i](y, x)) return false;
           break;
         default:
           if (!(y as { equals(o: unknown): boolean }).equals(x)) return false;
@@ -166,7 +170,7 @@ abstract class RecordBase {
             vh = (v as { hashCode(): number }).hashCode();
             break;
           default:
-            vh = m.specs[i].core.hash(v);
+            vh = m.hashFns[i](v);
         }
       }
       h = combineHash(h, vh);
@@ -183,11 +187,13 @@ abstract class RecordBase {
   copyWith(changes: Record<string, unknown>): unknown {
     const m = this[META];
     const values = this[VALUES].slice();
-    for (let i = 0; i < m.names.length; i++) {
-      const v = changes[m.names[i]];
-      if (v === undefined) continue;
+    // Walk the few keys given rather than probing every field name.
+    for (const key of Object.keys(changes)) {
+      const i = m.indexOf.get(key);
+      const v = changes[key];
+      if (i === undefined || v === undefined) continue;
       if (v === null && !m.specs[i].options.optional) {
-        throw new TypeError(`${m.typeName}.copyWith: the field "${m.names[i]}" cannot be null`);
+        throw new TypeError(`${m.typeName}.copyWith: the field "${key}" cannot be null`);
       }
       values[i] = v;
     }
@@ -259,9 +265,12 @@ function buildDef<N extends string, F extends Fields>(
           textName,
           typeHash,
           names,
+          indexOf: new Map(names.map((n, i) => [n, i])),
           specs,
           eqKinds: Int8Array.from(specs, (s) => s.core.eqKind),
           hashKinds: Int8Array.from(specs, (s) => s.core.hashKind),
+          eqFns: specs.map((s) => s.core.eq),
+          hashFns: specs.map((s) => s.core.hash),
           toText: Object.hasOwn(options, "toString") ? options.toString : undefined,
         };
         Object.defineProperty(proto, META, { value: meta });
