@@ -406,6 +406,21 @@ describe("create, copyWith and JSON", () => {
   });
 });
 
+describe("records declared out of order", () => {
+  it("a field may name a record declared after it", () => {
+    const Outer = defineRecord("Outer", {
+      inner: f.record(() => Inner),
+      all: f.list(f.record(() => Inner)).optional(),
+    });
+    const Inner = defineRecord("Inner", { n: f.int() });
+    const o = Outer.fromJson({ inner: { n: 1.5 }, all: [{ n: 2 }] });
+    const n: number = o.inner.n;
+    expect(n).toBe(1);
+    expect(o.equals(Outer.create({ inner: Inner.create({ n: 1 }), all: [Inner.create({ n: 2 })] }))).toBe(true);
+    expect(o.toString()).toBe("Outer(inner: Inner(n: 1), all: [Inner(n: 2)])");
+  });
+});
+
 describe("deep collections", () => {
   it("agrees between deepEquals and deepCollectionHash", () => {
     const cases: [unknown, unknown, boolean][] = [
