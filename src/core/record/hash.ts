@@ -41,13 +41,10 @@ export function numberHash(v: number): number {
 }
 
 export function stringHash(s: string): number {
-  let h = s.length;
-  for (let i = 0; i < s.length; i++) {
-    h = (h + s.charCodeAt(i)) & MASK;
-    h = (h + ((h & 0x7ffff) << 10)) & MASK;
-    h ^= h >> 6;
-  }
-  return finishHash(h);
+  // FNV-1a over the UTF-16 code units: one multiply per unit, texts being the commonest field.
+  let h = 0x811c9dc5 | 0;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return finishHash((h ^ (h >>> 15)) & MASK);
 }
 
 const identityHashes = new WeakMap<object, number>();

@@ -224,7 +224,9 @@ function construct(proto: object, values: unknown[]): unknown {
   const o = Object.create(proto) as Record<string | symbol, unknown>;
   const names = (proto as Internal)[META].names;
   for (let i = 0; i < names.length; i++) o[names[i]] = values[i];
-  o[VALUES] = Object.freeze(values);
+  // Not frozen: the engine reads frozen arrays several times slower in the equality and hash loops. The array
+  // is reachable only through a symbol this module keeps, and the record around it is frozen.
+  o[VALUES] = values;
   return Object.freeze(o);
 }
 
