@@ -1,18 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { defineRecord, f } from "../record";
 import { AsyncValue } from ".";
 
-class Money {
-  constructor(readonly amount: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof Money && other.amount === this.amount;
-  }
-  hashCode(): number {
-    return this.amount;
-  }
-  toString(): string {
-    return `Money(amount: ${this.amount})`;
-  }
-}
+const Money = defineRecord("Money", { amount: f.int() });
+const money = (amount: number) => Money.create({ amount });
 
 describe("AsyncValue", () => {
   const failure = new Error("down");
@@ -23,8 +14,8 @@ describe("AsyncValue", () => {
     ["loading with and without a previous value", false, AsyncValue.loadingWithValue(1), AsyncValue.loading()],
     ["loading with equal previous values", true, AsyncValue.loadingWithValue([1]), AsyncValue.loadingWithValue([1])],
     ["loading with a value and data of that value", false, AsyncValue.loadingWithValue(1), AsyncValue.data(1)],
-    ["data of equal records", true, AsyncValue.data(new Money(5)), AsyncValue.data(new Money(5))],
-    ["data of unequal records", false, AsyncValue.data(new Money(5)), AsyncValue.data(new Money(6))],
+    ["data of equal records", true, AsyncValue.data(money(5)), AsyncValue.data(money(5))],
+    ["data of unequal records", false, AsyncValue.data(money(5)), AsyncValue.data(money(6))],
     ["data of deeply equal lists", true, AsyncValue.data([1, { a: 2 }]), AsyncValue.data([1, { a: 2 }])],
     ["data of lists in another order", false, AsyncValue.data([1, 2]), AsyncValue.data([2, 1])],
     ["data of NaN", true, AsyncValue.data(Number.NaN), AsyncValue.data(Number.NaN)],
@@ -70,11 +61,9 @@ describe("AsyncValue", () => {
   test("text forms", () => {
     expect(AsyncValue.absent().toString()).toBe("AsyncValue.absent()");
     expect(AsyncValue.loading().toString()).toBe("AsyncValue.loading()");
-    expect(AsyncValue.loadingWithValue([new Money(1)]).toString()).toBe(
-      "AsyncValue.loading(value: [Money(amount: 1)])",
-    );
+    expect(AsyncValue.loadingWithValue([money(1)]).toString()).toBe("AsyncValue.loading(value: [Money(amount: 1)])");
     expect(AsyncValue.data(null).toString()).toBe("AsyncValue.data(value: null)");
-    expect(AsyncValue.data(new Money(2)).toString()).toBe("AsyncValue.data(value: Money(amount: 2))");
+    expect(AsyncValue.data(money(2)).toString()).toBe("AsyncValue.data(value: Money(amount: 2))");
     expect(AsyncValue.error(new Error("down"), "at x").toString()).toBe(
       "AsyncValue.error(error: Error: down, stackTrace: at x)",
     );

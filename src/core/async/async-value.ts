@@ -1,4 +1,4 @@
-import { combineHash, deepEquals, hashOf } from "../provider/value-key";
+import { combineHash, deepEquals, finishHash, hashOf, textOf } from "../record";
 
 /**
  * The state of one asynchronous operation: never started (absent), running (loading, possibly still
@@ -128,13 +128,11 @@ export class AsyncValue<T> {
   }
 
   hashCode(): number {
-    return combineHash(
-      KIND_HASH[this.kind],
-      this.present ? 1 : 0,
-      hashOf(this.content),
-      hashOf(this.error),
-      hashOf(this.stackTrace),
-    );
+    let hash = combineHash(0, KIND_HASH[this.kind]);
+    hash = combineHash(hash, this.present ? 1 : 0);
+    hash = combineHash(hash, hashOf(this.content));
+    hash = combineHash(hash, hashOf(this.error));
+    return finishHash(combineHash(hash, hashOf(this.stackTrace)));
   }
 
   toString(): string {
@@ -153,17 +151,4 @@ export class AsyncValue<T> {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return "null";
-  if (Array.isArray(value)) return `[${value.map(textOf).join(", ")}]`;
-  if (value instanceof Set) return `{${[...value].map(textOf).join(", ")}}`;
-  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${textOf(k)}: ${textOf(v)}`).join(", ")}}`;
-  if (typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `${k}: ${textOf(v)}`)
-      .join(", ")}}`;
-  }
-  return String(value);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { ProviderContainer, setUncaughtHandler } from "../provider";
+import { defineRecord, f } from "../record";
 import { AppEventBus, appEventBusProvider } from ".";
 
 class LoggedIn {
@@ -7,10 +8,7 @@ class LoggedIn {
 }
 class LoggedInAgain extends LoggedIn {}
 class LoggedOut {}
-/** Shaped like a record type of the record kit: no class, a guard of its own. */
-const Reconnected = {
-  is: (value: unknown): value is { kind: "reconnected" } => (value as { kind?: string })?.kind === "reconnected",
-};
+const Reconnected = defineRecord("Reconnected", { reason: f.string() });
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -20,10 +18,10 @@ describe("AppEventBus", () => {
     const seen: string[] = [];
     bus.on(LoggedIn, (e) => seen.push(`in ${e.id}`));
     bus.on(LoggedOut, () => seen.push("out"));
-    bus.on(Reconnected, (e) => seen.push(e.kind));
+    bus.on(Reconnected, (e) => seen.push(e.reason));
     bus.fire(new LoggedIn(1));
     bus.fire(new LoggedOut());
-    bus.fire({ kind: "reconnected" });
+    bus.fire(Reconnected.create({ reason: "reconnected" }));
     bus.fire(new LoggedInAgain(2));
     expect(seen).toEqual([]);
     await Promise.resolve();

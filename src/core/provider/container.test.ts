@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { AsyncValue } from "../async";
+import { defineRecord, f } from "../record";
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -33,19 +34,8 @@ class Counter extends Notifier<number> {
   }
 }
 
-/** Stands in for a record of the record kit: value equality and a matching hash. */
-class OrderKey {
-  constructor(readonly id: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof OrderKey && other.id === this.id;
-  }
-  hashCode(): number {
-    return this.id * 7;
-  }
-  toString(): string {
-    return `OrderKey(id: ${this.id})`;
-  }
-}
+const OrderKey = defineRecord("OrderKey", { id: f.int(), tags: f.list(f.string()) });
+const orderKey = (id: number) => OrderKey.create({ id, tags: ["a"] });
 
 describe("lifetimes", () => {
   test("a kept provider survives the loss of its listeners", async () => {
@@ -236,7 +226,7 @@ describe("families", () => {
     const c = makeContainer();
     const cases: Array<[unknown, unknown]> = [
       [3, 3],
-      [new OrderKey(1), new OrderKey(1)],
+      [orderKey(1), orderKey(1)],
       [
         { id: 1, tags: ["a", "b"] },
         { tags: ["a", "b"], id: 1 },
@@ -250,7 +240,7 @@ describe("families", () => {
     }
     expect(builds).toBe(cases.length);
     expect(c.read(item([1, 2]))).not.toBe(c.read(item([2, 1])));
-    expect(c.read(item(new OrderKey(1)))).not.toBe(c.read(item(new OrderKey(2))));
+    expect(c.read(item(orderKey(1)))).not.toBe(c.read(item(orderKey(2))));
   });
 
   test("the member hash is the family's type hash then the argument's, below 2^29", () => {

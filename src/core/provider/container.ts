@@ -1,4 +1,5 @@
 import { AsyncValue } from "../async";
+import { deepEquals } from "../record";
 import { type AsyncNotifier, ATTACH, type Notifier, type NotifierHost } from "./notifier";
 import {
   type AnyProviderFamily,
@@ -17,7 +18,6 @@ import {
   type Subscribable,
 } from "./providers";
 import { reportUncaught } from "./report";
-import { deepEquals } from "./value-key";
 
 type Outcome = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 

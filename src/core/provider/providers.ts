@@ -1,7 +1,7 @@
 import type { AsyncValue } from "../async";
+import { combineHash, deepEquals, finishHash, hashOf, identityHash } from "../record";
 import type { ProviderContainer } from "./container";
 import type { AsyncNotifier, Notifier } from "./notifier";
-import { combineHash, deepEquals, hashOf } from "./value-key";
 
 export interface ProviderOptions {
   /** The label the provider is known by (in logs and errors). */
@@ -188,7 +188,7 @@ export abstract class ProviderBase<S> extends ProviderListenable<S> {
   }
 
   hashCode(): number {
-    return this.familyCore ? providerFamilyHash(this) : combineHash(this.id);
+    return this.familyCore ? providerFamilyHash(this) : identityHash(this);
   }
 
   override toString(): string {
@@ -200,7 +200,7 @@ export abstract class ProviderBase<S> extends ProviderListenable<S> {
 /** The hash of one family member: the family's type hash, then the argument's hash; below 2^29. */
 export function providerFamilyHash(member: ProviderBase<unknown>): number {
   if (!member.familyCore) throw new TypeError(`${member} is not a member of a provider family`);
-  return combineHash(member.familyCore.typeHash, hashOf(member.argument)) & 0x1fffffff;
+  return finishHash(combineHash(combineHash(0, member.familyCore.typeHash), hashOf(member.argument)));
 }
 
 /** Replaces what a provider (or a whole family) builds, in one container. */
