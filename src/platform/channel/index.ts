@@ -1,9 +1,9 @@
-/**
- * Platform channels: named pipes between the app and its "native side". Here the native side is our own
- * web code, registered under the channel's exact name; the app only ever talks to it through a `MethodChannel`.
- */
+import { provider } from "../../core/provider";
 import type { MethodCallHandler, MethodChannelRegistry } from "./registry";
 import { webMethodChannelRegistry } from "./web";
+
+// Platform channels: named pipes between the app and its "native side". Here the native side is our own
+// web code, registered under the channel's exact name; the app only ever talks to it through a `MethodChannel`.
 
 export { RecordingMethodChannelRegistry } from "./memory";
 export {
@@ -33,3 +33,13 @@ export class MethodChannel {
     this.registry.setAppHandler(this.name, handler);
   }
 }
+
+/**
+ * The registry every channel of the app goes through: build channels as
+ * `new MethodChannel(name, ref.watch(methodChannelRegistryProvider))` so tests can swap in a
+ * `RecordingMethodChannelRegistry`.
+ */
+export const methodChannelRegistryProvider = provider<MethodChannelRegistry>(
+  () => webMethodChannelRegistry satisfies MethodChannelRegistry,
+  { name: "methodChannelRegistryProvider" },
+);

@@ -1,3 +1,6 @@
+import { provider } from "../../core/provider";
+import { WebPreferences } from "./web";
+
 /**
  * The app's typed key-value preferences. Each value keeps the type it was written with; reading a key
  * with another type's getter answers null, as for an absent key, so a stale or foreign value never
@@ -27,3 +30,8 @@ export interface Preferences {
 
 export { MemoryPreferences } from "./memory";
 export { type KeyValueStorage, WebPreferences } from "./web";
+
+/** The app's preferences; tests override it with `new MemoryPreferences()`. */
+export const preferencesProvider = provider<Preferences>(() => new WebPreferences() satisfies Preferences, {
+  name: "preferencesProvider",
+});
