@@ -17,6 +17,10 @@ export interface SandboxState {
   /** The sandbox's clock in epoch milliseconds; tests may replace it to move time. */
   now: () => number;
   riders: SandboxRider[];
+  /** Remote-configuration parameters by name, each a text as the service serves it. */
+  remoteConfig: Record<string, string>;
+  /** The server's app rules of the configs call; a null distance leaves "rules" out of the reply. */
+  appConfig: { storeArriveProximityDistance: number | null };
 }
 
 /** A small, fast, seedable generator (mulberry32): enough to vary seeded data reproducibly. */
@@ -48,6 +52,10 @@ export function createSandboxState(seed: number, settings: SandboxSettings): San
         phoneNumber: "010-1234-5678",
       },
     ],
+    remoteConfig: {
+      required_application_version: JSON.stringify({ minimum: "1.0.0", preferred: "1.0.0" }),
+    },
+    appConfig: { storeArriveProximityDistance: 100 },
   };
 }
 

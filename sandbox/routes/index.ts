@@ -1,5 +1,7 @@
 import type { RouteTable } from "../routing";
+import configs from "./configs";
 import health from "./health";
+import remoteConfig from "./remote-config";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health];
+export const routeTables: RouteTable[] = [health, configs, remoteConfig];
