@@ -1,0 +1,89 @@
+import { logDebugLine, logErrorLine } from "../../core/log";
+import type { Preferences } from "../../platform/preferences";
+import type { GuardSessionStore } from "./guard-session";
+
+export const SUBSCRIBE_TOPICS_KEY = "subscribe_topics";
+
+/** Everything the sign-out touches, one seam per subsystem. */
+export interface SignOutServices {
+  /** Stops the background location service and its foreground notification. */
+  readonly stopLocationUpdates: () => Promise<void>;
+  readonly session: GuardSessionStore;
+  readonly readDeviceId: () => Promise<string>;
+  /** Forgets the last push token and removes "last_lastmile_fcm_token". */
+  readonly resetPushTokenState: () => Promise<void>;
+  readonly chat: {
+    resetStoreMessageState(): Promise<void>;
+    disconnect(options: { readonly clearAccount: boolean }): Promise<void>;
+  };
+  /** Empties the hourly-insurance information and forgets the cached subscription status. */
+  readonly resetHourlyInsuranceState: () => Promise<void>;
+  readonly crash: {
+    setUserIdentifier(id: string): Promise<void>;
+    setCustomKey(key: string, value: string | null): Promise<void>;
+  };
+  /** Deregisters this phone with the ended session's access token. */
+  readonly unregisterThisDevice: (accessToken: string) => Promise<void>;
+  readonly push: { unsubscribeFromTopic(topic: string): Promise<void> };
+  readonly preferences: Preferences;
+  readonly sendUnsubscribeEvent: (data: {
+    readonly topic: string;
+    readonly userName: string;
+    readonly agentId: number;
+  }) => Promise<void>;
+  /** The non-fatal error report. */
+  readonly reportError: (error: unknown) => void;
+}
+
+async function reported(services: SignOutServices, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    services.reportError(error);
+  }
+}
+
+/** The crash reports of a signed-out phone name only the device. */
+export async function applySignedOutCrashIdentity(services: SignOutServices, deviceId: string): Promise<void> {
+  await services.crash.setUserIdentifier(`anonymous_deviceId:${deviceId}`);
+  await services.crash.setCustomKey("userId", null);
+  await services.crash.setCustomKey("userName", null);
+}
+
+/**
+ * Ends the rider's session on this phone. The stored session goes first, so whatever fails later, nobody is
+ * left signed in; chat and insurance clean-up failures are reported and skipped.
+ */
+export async function signOut(services: SignOutServices, cause: { readonly name: string }): Promise<void> {
+  await services.stopLocationUpdates();
+  const previous = await services.session.clearLoggedInUser(cause);
+  const deviceId = await services.readDeviceId();
+
+  await reported(services, () => services.resetPushTokenState());
+  await reported(services, () => services.chat.resetStoreMessageState());
+  await reported(services, () => services.chat.disconnect({ clearAccount: true }));
+  await reported(services, async () => {
+    await services.resetHourlyInsuranceState();
+    logDebugLine("hourly insurance state reset");
+  });
+
+  if (previous === null) return;
+  await applySignedOutCrashIdentity(services, deviceId);
+  // The deregistration and the topics don't depend on each other: a server that can't be reached must not
+  // leave this phone subscribed to the previous rider's pushes.
+  const deregistered = services.unregisterThisDevice(previous.token.accessToken);
+  deregistered.catch(() => {});
+  // Beside the shared topics, every topic the rider was given (the partner's "company_" one included).
+  const stored = (await services.preferences.getStringList(SUBSCRIBE_TOPICS_KEY)) ?? [];
+  for (const topic of new Set(["all", "anonymous", ...stored])) {
+    await services.push.unsubscribeFromTopic(topic);
+    services
+      .sendUnsubscribeEvent({ topic, userName: previous.username, agentId: previous.agentId })
+      .catch((error) => {
+        logErrorLine("unsubscribe event not sent");
+        services.reportError(error);
+      });
+  }
+  await services.preferences.remove(SUBSCRIBE_TOPICS_KEY);
+  await deregistered;
+}
