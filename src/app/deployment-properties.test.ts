@@ -21,6 +21,7 @@ describe("parseProperties", () => {
     ["KEY=x#y", "KEY", "x"],
     ["export KEY=value", "KEY", "value"],
     ["  export  KEY = value ", "KEY", "value"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the properties format's own reference syntax
     ["A=1\nB=${A}2", "B", "12"],
     ["A=1\nB=$A-x", "B", "1-x"],
     ["B=$A\nA=1", "B", ""],
@@ -31,6 +32,7 @@ describe("parseProperties", () => {
     ['KEY="say \\"hi\\""', "KEY", 'say "hi"'],
     ["KEY='it\\'s'", "KEY", "it's"],
     ["A=1\nKEY='$A'", "KEY", "$A"],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the properties format's own reference syntax
     ['A=1\nKEY="${A}x"', "KEY", "1x"],
     ["A=1\nKEY=\\$A", "KEY", "$A"],
     ["KEY=a=b", "KEY", "a=b"],

@@ -90,8 +90,10 @@ function quotedValue(raw: string): { quote: string; inner: string } | null {
 }
 
 function expandReferences(value: string, earlier: Map<string, string>): string {
-  const expanded = value.replace(REFERENCE, (match: string, escape: string | undefined, _dollar: string, name: string) =>
-    escape ? match : (earlier.get(name) ?? ""),
+  const expanded = value.replace(
+    REFERENCE,
+    (match: string, backslash: string | undefined, _dollar: string, name: string) =>
+      backslash ? match : (earlier.get(name) ?? ""),
   );
   return expanded.replace(/\\\$/g, "$");
 }
