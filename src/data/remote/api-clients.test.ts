@@ -210,7 +210,9 @@ describe("clients", () => {
   });
 
   it("fail a reply without data as a type failure", async () => {
-    const empty = await startLoopbackServer((_req, res) => res.end());
+    const empty = await startLoopbackServer((_req, res) => {
+      res.end();
+    });
     try {
       const error = await get(buildPlainApiClient(() => empty.url, identity)).catch((e) => e);
       expect(error).toBeInstanceOf(TypeError);

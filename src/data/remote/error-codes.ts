@@ -1,7 +1,9 @@
+import { defineEnum, type EnumOf } from "../../core/record";
+
 // The server's wire error codes and the app's own codes they fold into.
 
-/** Every wire error code the server sends, in declared order: member name -> wire text. */
-export const ERROR_CODE_DTO_WIRE = {
+/** Every wire error code the server sends, in declared order. */
+export const ErrorCodeDto = defineEnum("ErrorCodeDto", {
   badDataFormat: "BAD_DATA_FORMAT",
   permissionDenied: "PERMISSION_DENIED",
   passwordIncorrect: "PASSWORD_INCORRECT",
@@ -165,11 +167,11 @@ export const ERROR_CODE_DTO_WIRE = {
   invitationPromotionParticipationConditionNotSatisfied: "INVITATION_PROMOTION_PARTICIPATION_CONDITION_NOT_SATISFIED",
   selfInvitationNotAllowed: "SELF_INVITATION_NOT_ALLOWED",
   alreadyParticipatedParloInvitation: "ALREADY_PARTICIPATED_PARLO_INVITATION",
-} as const;
-export type ErrorCodeDtoName = keyof typeof ERROR_CODE_DTO_WIRE;
+});
+export type ErrorCodeDto = EnumOf<typeof ErrorCodeDto>;
 
 /** The codes the app tells apart; `custom` carries the server's own text, `undefined` is everything else. */
-export const SERVER_ERROR_CODES = [
+export const ServerErrorCode = defineEnum("ServerErrorCode", [
   "permissionDenied",
   "passwordIncorrect",
   "failed",
@@ -258,32 +260,29 @@ export const SERVER_ERROR_CODES = [
   "alreadyParticipatedParloInvitation",
   "custom",
   "undefined",
-] as const;
-export type ServerErrorCode = (typeof SERVER_ERROR_CODES)[number];
+]);
+export type ServerErrorCode = EnumOf<typeof ServerErrorCode>;
 
 /** Wire codes that fold into another member; the namesakes map to themselves, the rest to `undefined`. */
-const FOLDED: Partial<Record<ErrorCodeDtoName, ServerErrorCode>> = {
-  badDataFormat: "invalidAction",
-  salesPartnerNotFound: "partnerNotFound",
-  monitoringPartnerNotFound: "partnerNotFound",
-  managementPartnerNotFound: "partnerNotFound",
-  userNotFound: "agentNotFound",
-  managerNotFound: "permissionDenied",
-  operatorDeleted: "passwordIncorrect",
-  userNotEmployed: "agentUnemployed",
-  operatorLeaveOfAbsence: "passwordIncorrect",
-  operatorUnemployed: "passwordIncorrect",
-  userDeleted: "agentDeleted",
-  maxDaysExceeded: "custom",
-  unknown: "custom",
-  canNotGiveUpRiderAssignmentFirstOrder: "custom",
-  pickupAdjustmentNotAllowed: "custom",
+const FOLDED: Readonly<Record<string, ServerErrorCode>> = {
+  badDataFormat: ServerErrorCode.invalidAction,
+  salesPartnerNotFound: ServerErrorCode.partnerNotFound,
+  monitoringPartnerNotFound: ServerErrorCode.partnerNotFound,
+  managementPartnerNotFound: ServerErrorCode.partnerNotFound,
+  userNotFound: ServerErrorCode.agentNotFound,
+  managerNotFound: ServerErrorCode.permissionDenied,
+  operatorDeleted: ServerErrorCode.passwordIncorrect,
+  userNotEmployed: ServerErrorCode.agentUnemployed,
+  operatorLeaveOfAbsence: ServerErrorCode.passwordIncorrect,
+  operatorUnemployed: ServerErrorCode.passwordIncorrect,
+  userDeleted: ServerErrorCode.agentDeleted,
+  maxDaysExceeded: ServerErrorCode.custom,
+  unknown: ServerErrorCode.custom,
+  canNotGiveUpRiderAssignmentFirstOrder: ServerErrorCode.custom,
+  pickupAdjustmentNotAllowed: ServerErrorCode.custom,
 };
 
-const NAMESAKES: ReadonlySet<string> = new Set<string>(SERVER_ERROR_CODES);
-
-export function toServerErrorCode(code: ErrorCodeDtoName): ServerErrorCode {
-  const folded = FOLDED[code];
-  if (folded) return folded;
-  return NAMESAKES.has(code) ? (code as ServerErrorCode) : "undefined";
+/** The app's code for a wire code: its namesake, its fold, or `undefined`. Total over the wire codes. */
+export function toServerErrorCode(code: ErrorCodeDto): ServerErrorCode {
+  return FOLDED[code.name] ?? ServerErrorCode.byNameOrNull(code.name) ?? ServerErrorCode.undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ERROR_CODE_DTO_WIRE, type ErrorCodeDtoName, SERVER_ERROR_CODES, toServerErrorCode } from "./error-codes";
+import { FormatException } from "../../core/record";
+import { ErrorCodeDto, ServerErrorCode, toServerErrorCode } from "./error-codes";
 import expectedFolds from "./error-codes.fixture.json";
 import {
   checkEnvelope,
@@ -8,6 +9,7 @@ import {
   checkErrorFirstEnvelope,
   checkOrderActionEnvelope,
   checkTokenEnvelope,
+  ErrorDto,
   errorDtoFromJson,
   errorDtoToJson,
   readApiResult,
@@ -28,43 +30,41 @@ const serverError = (run: () => unknown) => {
   const error = thrown(run);
   expect(error).toBeInstanceOf(ServerErrorException);
   const { code, serverMessage } = error as ServerErrorException;
-  return { code, serverMessage };
+  return { code: code?.name ?? null, serverMessage };
 };
 
 describe("toServerErrorCode", () => {
   it("folds every one of the 163 wire codes as the table says", () => {
-    const wires = Object.values(ERROR_CODE_DTO_WIRE);
-    expect(wires).toHaveLength(163);
-    expect(SERVER_ERROR_CODES).toHaveLength(88);
-    const actual = Object.fromEntries(
-      Object.entries(ERROR_CODE_DTO_WIRE).map(([name, wire]) => [wire, toServerErrorCode(name as ErrorCodeDtoName)]),
-    );
+    expect(ErrorCodeDto.values).toHaveLength(163);
+    expect(ServerErrorCode.values).toHaveLength(88);
+    const actual = Object.fromEntries(ErrorCodeDto.values.map((code) => [code.wire, toServerErrorCode(code).name]));
     expect(actual).toEqual(expectedFolds);
     const byName = Object.values(expectedFolds).filter((m) => m !== "undefined" && m !== "custom");
     expect(new Set(byName).size).toBe(86);
   });
 
   it("keeps the two picked-up codes apart", () => {
-    expect(ERROR_CODE_DTO_WIRE.directDeliveryIsPickedup).toBe("DIRECT_DELIVERY_IS_PICKEDUP");
-    expect(ERROR_CODE_DTO_WIRE.directDeliveryIsPickedUp).toBe("DIRECT_DELIVERY_IS_PICKED_UP");
+    expect(ErrorCodeDto.directDeliveryIsPickedup.wire).toBe("DIRECT_DELIVERY_IS_PICKEDUP");
+    expect(ErrorCodeDto.directDeliveryIsPickedUp.wire).toBe("DIRECT_DELIVERY_IS_PICKED_UP");
+    expect(ErrorCodeDto.fromWire("DIRECT_DELIVERY_IS_PICKED_UP")).toBe(ErrorCodeDto.directDeliveryIsPickedUp);
   });
 });
 
 describe("error object", () => {
   it("reads strictly, and tolerantly falls back to UNKNOWN keeping the texts", () => {
-    expect(errorDtoFromJson({ errorCode: "USER_DELETED" })).toEqual({
-      errorCode: "userDeleted",
-      displayMessage: null,
-      message: null,
-    });
+    expect(errorDtoFromJson({ errorCode: "USER_DELETED" })).toEqual(
+      ErrorDto.create({ errorCode: ErrorCodeDto.userDeleted }),
+    );
     expect(() => errorDtoFromJson({ errorCode: "NO_SUCH_CODE" })).toThrow();
-    expect(readErrorDto({ errorCode: "NO_SUCH_CODE", displayMessage: "d", message: "m" })).toEqual({
-      errorCode: "unknown",
-      displayMessage: "d",
+    const tolerant = readErrorDto({ errorCode: "NO_SUCH_CODE", displayMessage: "d", message: "m" });
+    expect(
+      tolerant.equals(ErrorDto.create({ errorCode: ErrorCodeDto.unknown, displayMessage: "d", message: "m" })),
+    ).toBe(true);
+    expect(readErrorDto({ errorCode: 7, message: "m" })).toMatchObject({
+      errorCode: ErrorCodeDto.unknown,
       message: "m",
     });
-    expect(readErrorDto({ errorCode: 7, message: "m" })).toMatchObject({ errorCode: "unknown", message: "m" });
-    expect(() => readErrorDto({ errorCode: "FAILED", displayMessage: 3 })).toThrow(TypeError);
+    expect(() => readErrorDto({ errorCode: "FAILED", displayMessage: 3 })).toThrow(FormatException);
   });
 
   it("writes its three keys in order with nulls", () => {
@@ -93,10 +93,12 @@ describe("envelope checks", () => {
     const reply = { success: false, agent: 1 };
     expect(checkEnvelope(reply)).toBe(reply);
     expect(checkEnvelope({ success: true, error: { errorCode: "FAILED" } })).toBeTruthy();
-    expect(readApiResult({ success: true, error: { errorCode: "FAILED" } })).toEqual({
-      success: true,
-      error: { errorCode: "failed", displayMessage: null, message: null },
-    });
+    const result = readApiResult({ success: true, error: { errorCode: "FAILED" } });
+    expect(result.success).toBe(true);
+    expect(result.error?.errorCode).toBe(ErrorCodeDto.failed);
+    expect(JSON.stringify(result)).toBe(
+      '{"success":true,"error":{"errorCode":"FAILED","displayMessage":null,"message":null}}',
+    );
   });
 
   it("the token reply is stricter than the standard one", () => {
@@ -141,18 +143,18 @@ describe("envelope checks", () => {
 
   it("the helmet certification's not-found code is an empty record, other failures still fail", () => {
     const notFound = { success: false, error: { errorCode: "AGENT_HELMET_PHOTO_CERTIFICATION_NOT_FOUND" } };
-    expect(checkEnvelopeOrNothing(notFound, "agentHelmetPhotoCertificationNotFound")).toBeNull();
+    expect(checkEnvelopeOrNothing(notFound, ErrorCodeDto.agentHelmetPhotoCertificationNotFound)).toBeNull();
     expect(
       serverError(() =>
         checkEnvelopeOrNothing(
           { success: false, error: { errorCode: "FAILED" } },
-          "agentHelmetPhotoCertificationNotFound",
+          ErrorCodeDto.agentHelmetPhotoCertificationNotFound,
         ),
       ).code,
     ).toBe("failed");
   });
 
   it("a mistyped success flag is a reading failure, not a server error", () => {
-    expect(thrown(() => checkEnvelope({ success: "yes" }))).toBeInstanceOf(TypeError);
+    expect(thrown(() => checkEnvelope({ success: "yes" }))).toBeInstanceOf(FormatException);
   });
 });

@@ -1,24 +1,15 @@
-import { ERROR_CODE_DTO_WIRE, type ErrorCodeDtoName, type ServerErrorCode, toServerErrorCode } from "./error-codes";
+import { defineRecord, FormatException, f, type RecordOf } from "../../core/record";
+import { ErrorCodeDto, type ServerErrorCode, toServerErrorCode } from "./error-codes";
 
 type JsonMap = Record<string, unknown>;
 
-const NAME_OF_WIRE: ReadonlyMap<string, ErrorCodeDtoName> = new Map(
-  Object.entries(ERROR_CODE_DTO_WIRE).map(([name, wire]) => [wire, name as ErrorCodeDtoName]),
-);
-
 /** The server's error object of a reply. */
-export interface ErrorDto {
-  readonly errorCode: ErrorCodeDtoName | null;
-  readonly displayMessage: string | null;
-  readonly message: string | null;
-}
-
-export class WireReadError extends TypeError {
-  constructor(message: string) {
-    super(message);
-    this.name = "WireReadError";
-  }
-}
+export const ErrorDto = defineRecord("ErrorDto", {
+  errorCode: f.enumOf(ErrorCodeDto).optional(),
+  displayMessage: f.string().optional(),
+  message: f.string().optional(),
+});
+export type ErrorDto = RecordOf<typeof ErrorDto>;
 
 function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -27,35 +18,23 @@ function isJsonMap(value: unknown): value is JsonMap {
 function optionalText(json: JsonMap, key: string): string | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw new WireReadError(`"${key}" must be a text`);
+  if (typeof value !== "string") throw new FormatException(`"${key}" must be a text`);
   return value;
 }
 
 /** The strict reading: an unknown code text or a field of the wrong type fails. */
 export function errorDtoFromJson(json: unknown): ErrorDto {
-  if (!isJsonMap(json)) throw new WireReadError('"error" must be an object');
-  const wire = json.errorCode;
-  let errorCode: ErrorCodeDtoName | null = null;
-  if (wire !== undefined && wire !== null) {
-    const name = typeof wire === "string" ? NAME_OF_WIRE.get(wire) : undefined;
-    if (!name) throw new WireReadError(`\`${String(wire)}\` is not a known error code`);
-    errorCode = name;
-  }
-  return Object.freeze({
-    errorCode,
-    displayMessage: optionalText(json, "displayMessage"),
-    message: optionalText(json, "message"),
-  });
+  return ErrorDto.fromJson(json);
 }
 
 /** The tolerant reading every reply reader uses: an unreadable code becomes "UNKNOWN", the texts are kept. */
 export function readErrorDto(json: unknown): ErrorDto {
   try {
-    return errorDtoFromJson(json);
+    return ErrorDto.fromJson(json);
   } catch {
     const map = isJsonMap(json) ? json : {};
-    return Object.freeze({
-      errorCode: "unknown" as const,
+    return ErrorDto.create({
+      errorCode: ErrorCodeDto.unknown,
       displayMessage: optionalText(map, "displayMessage"),
       message: optionalText(map, "message"),
     });
@@ -63,11 +42,7 @@ export function readErrorDto(json: unknown): ErrorDto {
 }
 
 export function errorDtoToJson(error: ErrorDto): JsonMap {
-  return {
-    errorCode: error.errorCode === null ? null : ERROR_CODE_DTO_WIRE[error.errorCode],
-    displayMessage: error.displayMessage,
-    message: error.message,
-  };
+  return ErrorDto.toJson(error);
 }
 
 /**
@@ -87,7 +62,7 @@ export class ServerErrorException extends Error {
   }
 
   override toString(): string {
-    return `ServerErrorException(code: ${this.code ?? "null"}, message: ${this.serverMessage ?? "null"})`;
+    return `ServerErrorException(code: ${this.code?.toString() ?? "null"}, message: ${this.serverMessage ?? "null"})`;
   }
 }
 
@@ -96,14 +71,15 @@ export function newServerErrorException(error: ErrorDto | null | undefined): Ser
   return new ServerErrorException(code, error?.displayMessage ?? error?.message ?? null);
 }
 
-/** The two envelope fields of a reply. */
-export interface ApiResult {
-  readonly success: boolean | null;
-  readonly error: ErrorDto | null;
-}
+/** The two envelope fields of a reply; also the record of a reply without a payload of its own. */
+export const ApiResult = defineRecord("ApiResult", {
+  success: f.bool().optional(),
+  error: f.record(ErrorDto).optional(),
+});
+export type ApiResult = RecordOf<typeof ApiResult>;
 
 function asReply(json: unknown): JsonMap {
-  if (!isJsonMap(json)) throw new WireReadError("the reply must be a JSON object");
+  if (!isJsonMap(json)) throw new FormatException("the reply must be a JSON object");
   return json;
 }
 
@@ -111,14 +87,14 @@ export function readEnvelope(json: unknown): ApiResult {
   const reply = asReply(json);
   const success = reply.success;
   if (success !== undefined && success !== null && typeof success !== "boolean") {
-    throw new WireReadError('"success" must be true or false');
+    throw new FormatException('"success" must be true or false');
   }
   const error = reply.error === undefined || reply.error === null ? null : readErrorDto(reply.error);
-  return Object.freeze({ success: success ?? null, error });
+  return ApiResult.create({ success: success ?? null, error });
 }
 
 export function apiResultToJson(result: ApiResult): JsonMap {
-  return { success: result.success, error: result.error === null ? null : errorDtoToJson(result.error) };
+  return ApiResult.toJson(result);
 }
 
 function present(reply: JsonMap, key: string): boolean {
@@ -179,7 +155,7 @@ export function checkErrorFirstEnvelope(json: unknown, requiredKey?: string): Js
 /** The standard check, then the record's map under "data". */
 export function checkEnvelopeData(json: unknown): JsonMap {
   const data = checkEnvelope(json).data;
-  if (!isJsonMap(data)) throw new WireReadError('"data" must be an object');
+  if (!isJsonMap(data)) throw new FormatException('"data" must be an object');
   return data;
 }
 
@@ -187,7 +163,7 @@ export function checkEnvelopeData(json: unknown): JsonMap {
  * The standard check, where one server code means "nothing there" rather than a failure: gives null for it.
  * The helmet certification reply uses it with "AGENT_HELMET_PHOTO_CERTIFICATION_NOT_FOUND".
  */
-export function checkEnvelopeOrNothing(json: unknown, emptyCode: ErrorCodeDtoName): JsonMap | null {
+export function checkEnvelopeOrNothing(json: unknown, emptyCode: ErrorCodeDto): JsonMap | null {
   const reply = asReply(json);
   const { success, error } = readEnvelope(reply);
   if (success === true || error === null) return reply;

@@ -1,39 +1,23 @@
 import { DateTime } from "../../core/date-time";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import { Token } from "../local/token";
-import { checkTokenEnvelope, WireReadError } from "./server-error";
+import { checkTokenEnvelope } from "./server-error";
 
 /** The reply of "oauth/token". */
-export interface TokenResponse {
-  readonly accessToken: string;
-  readonly tokenType: string;
-  readonly refreshToken: string;
+export const TokenResponse = defineRecord("TokenResponse", {
+  accessToken: f.string().secret().jsonKey("access_token"),
+  tokenType: f.string().jsonKey("token_type"),
+  refreshToken: f.string().secret().jsonKey("refresh_token"),
   /** Whole seconds. */
-  readonly expiresIn: number;
-  readonly scope: string;
-  readonly issuedAt: DateTime;
-}
-
-function text(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== "string") throw new WireReadError(`"${key}" must be a text`);
-  return value;
-}
+  expiresIn: f.int().jsonKey("expires_in"),
+  scope: f.string(),
+  issuedAt: f.dateTime().jsonKey("issued_at"),
+});
+export type TokenResponse = RecordOf<typeof TokenResponse>;
 
 /** Reads the token reply: the token envelope check first, then the six keys; a missing or mistyped key fails. */
 export function readTokenResponse(json: unknown): TokenResponse {
-  const reply = checkTokenEnvelope(json);
-  const expiresIn = reply.expires_in;
-  if (typeof expiresIn !== "number" || !Number.isFinite(expiresIn)) {
-    throw new WireReadError('"expires_in" must be a number');
-  }
-  return Object.freeze({
-    accessToken: text(reply, "access_token"),
-    tokenType: text(reply, "token_type"),
-    refreshToken: text(reply, "refresh_token"),
-    expiresIn: Math.trunc(expiresIn),
-    scope: text(reply, "scope"),
-    issuedAt: DateTime.parse(text(reply, "issued_at")),
-  });
+  return TokenResponse.fromJson(checkTokenEnvelope(json));
 }
 
 /** The token pair of a reply; it expires "expires_in" seconds after `now` on the phone's clock. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SERVER_ERROR_CODES, type ServerErrorCode } from "../../data/remote/error-codes";
+import { ServerErrorCode } from "../../data/remote/error-codes";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure, type RequestFailureKind } from "../../data/remote/request-failure";
 import { checkEnvelope, ServerErrorException } from "../../data/remote/server-error";
@@ -36,7 +36,9 @@ describe("apiErrorMessage for request failures", () => {
   });
 
   it("routes server and chat errors to their tables and anything else to its text form", () => {
-    expect(apiErrorMessage(new ServerErrorException("orderNotFound", null))).toBe("오더가 취소되어 수행이 불가합니다.");
+    expect(apiErrorMessage(new ServerErrorException(ServerErrorCode.orderNotFound, null))).toBe(
+      "오더가 취소되어 수행이 불가합니다.",
+    );
     expect(apiErrorMessage(new ChatServiceError(800101))).toBe("네트워크 연결이 필요합니다.");
     expect(apiErrorMessage(new Error("boom"))).toBe("Error: boom");
     expect(apiErrorMessage(null)).toBe("null");
@@ -45,8 +47,8 @@ describe("apiErrorMessage for request failures", () => {
 });
 
 describe("serverErrorCodeMessage", () => {
-  const message = (code: ServerErrorCode | null, server: string | null) =>
-    serverErrorCodeMessage(new ServerErrorException(code, server));
+  const message = (code: string | null, server: string | null) =>
+    serverErrorCodeMessage(new ServerErrorException(code === null ? null : ServerErrorCode.byName(code), server));
 
   it.each([
     ["internalServerError", "m", `${TEMPORARY}\nm`],
@@ -76,9 +78,9 @@ describe("serverErrorCodeMessage", () => {
   });
 
   it("gives a text for every member, with or without a server message", () => {
-    for (const code of SERVER_ERROR_CODES) {
-      expect(typeof message(code, null)).toBe("string");
-      expect(message(code, "s").length).toBeGreaterThan(0);
+    for (const code of ServerErrorCode.values) {
+      expect(typeof message(code.name, null)).toBe("string");
+      expect(message(code.name, "s").length).toBeGreaterThan(0);
     }
   });
 

@@ -103,7 +103,7 @@ type CodeText = { fixed: string } | { serverOr: string } | { serverOnly: true };
 const fixed = (text: string): CodeText => ({ fixed: text });
 const serverOr = (text: string): CodeText => ({ serverOr: text });
 
-const SERVER_CODE_TEXTS: Partial<Record<ServerErrorCode, CodeText>> = {
+const SERVER_CODE_TEXTS: Partial<Record<ServerErrorCode["name"], CodeText>> = {
   permissionDenied: fixed(MSG_PERMISSION_DENIED),
   failed: fixed(MSG_FAILED),
   illegalDeletion: fixed(MSG_ILLEGAL_DELETION),
@@ -174,7 +174,7 @@ const SERVER_CODE_TEXTS: Partial<Record<ServerErrorCode, CodeText>> = {
 /** The text screens show for a server error; an empty server message counts as one the server sent. */
 export function serverErrorCodeMessage(error: ServerErrorException): string {
   const server = error.serverMessage;
-  const rule = error.code === null ? undefined : SERVER_CODE_TEXTS[error.code];
+  const rule = error.code === null ? undefined : SERVER_CODE_TEXTS[error.code.name];
   if (rule === undefined) return `${MSG_TEMPORARY_PROBLEM}\n${server ?? ""}`;
   if ("fixed" in rule) return rule.fixed;
   if ("serverOr" in rule) return server ?? rule.serverOr;
