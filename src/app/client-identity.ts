@@ -1,5 +1,7 @@
 import { logErrorLine } from "../core/log";
+import { provider } from "../core/provider";
 import type { DeviceInfo } from "../platform/device-info";
+import { deviceInfoProvider } from "../platform/device-info/provider";
 import { reportError } from "./reporting";
 
 /** What every request tells the server about the app. */
@@ -83,3 +85,8 @@ export class DeviceInfoService {
     }
   }
 }
+
+/** The device-information service; created on first use, never replaced. */
+export const deviceInfoServiceProvider = provider((ref) => new DeviceInfoService(ref.read(deviceInfoProvider)), {
+  name: "deviceInfoServiceProvider",
+});
