@@ -6,7 +6,7 @@ import { ProviderContainer } from "../../core/provider";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import { MemorySessionTokenStore } from "../local/session-token-store";
 import { Token } from "../local/token";
-import { ApiService } from "./http-client";
+import { ApiService, type HttpClient } from "./http-client";
 import {
   dataHostClientProvider,
   dioAbTestsProvider,
@@ -45,7 +45,7 @@ describe("client providers", () => {
       }),
     );
     const container = new ProviderContainer({ overrides: [sessionTokenStoreProvider.overrideWithValue(store)] });
-    const send = (client: ReturnType<typeof container.read<typeof mainApiClientProvider>>) =>
+    const send = (client: HttpClient) =>
       new ApiService(client).request({ method: "GET", path: "/api/parlo-app/v1/accounts" }, (json) => json);
     await send(container.read(mainApiClientProvider));
     await send(container.read(imageUploadClientProvider));
