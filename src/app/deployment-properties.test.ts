@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MemoryAssetLoader } from "../platform/assets";
 import {
   DeploymentProperties,
   DeploymentPropertiesEmptyError,
@@ -7,12 +8,7 @@ import {
   parseProperties,
 } from "./deployment-properties";
 
-const assetsOf = (files: Record<string, string>) => ({
-  async loadString(path: string) {
-    if (!(path in files)) throw new Error(`no asset ${path}`);
-    return files[path];
-  },
-});
+const assetsOf = (files: Record<string, string>) => new MemoryAssetLoader(files);
 
 describe("parseProperties", () => {
   it.each([

@@ -1,7 +1,4 @@
-/** What reading the properties needs of the asset loader port. */
-export interface AssetLoader {
-  loadString(path: string): Promise<string>;
-}
+import type { AssetLoader } from "../platform/assets";
 
 /** The asset the deployment values ship in; keys and addresses never live in code. */
 export const DEPLOYMENT_PROPERTIES_ASSET = "assets/env/prod.properties";

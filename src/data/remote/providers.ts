@@ -1,6 +1,7 @@
 import { clientIdentity } from "../../app/client-identity";
 import { readEnvValue } from "../../app/deployment-properties";
 import { provider } from "../../core/provider";
+import { clockProvider } from "../../platform/clock";
 import { MemorySessionTokenStore, type SessionTokenStore } from "../local/session-token-store";
 import { AbTestsAuthInterceptor } from "./ab-tests-auth";
 import {
@@ -30,7 +31,10 @@ export const tokenInfraServiceProvider = provider((ref) => new TokenInfraService
 });
 
 export const tokenRepositoryProvider = provider(
-  (ref) => new TokenRepository(ref.read(tokenInfraServiceProvider), () => new Date()),
+  (ref) => {
+    const clock = ref.read(clockProvider);
+    return new TokenRepository(ref.read(tokenInfraServiceProvider), () => clock.now());
+  },
   { name: "tokenRepositoryProvider" },
 );
 
