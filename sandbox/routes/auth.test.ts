@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../src/core/date-time";
 import { MemorySessionTokenStore } from "../../src/data/local/session-token-store";
 import { Token } from "../../src/data/local/token";
-import { buildMainApiClient, buildPlainApiClient } from "../../src/data/remote/api-clients";
+import { buildDataHostClient, buildMainApiClient, buildPlainApiClient } from "../../src/data/remote/api-clients";
 import { ApiService } from "../../src/data/remote/http-client";
 import { ServerErrorException } from "../../src/data/remote/server-error";
 import {
@@ -128,5 +128,35 @@ describe("sandbox token endpoint", () => {
       .request({ method: "GET", path: "/api/parlo-app/v1/probe", authorization: pair.accessToken }, (j) => j)
       .catch((e) => e);
     expect(error).toMatchObject({ kind: "badResponse", status: 401 });
+  });
+});
+
+describe("what the sandbox receives from the clients", () => {
+  it("main, plain and data-host requests carry their own headers", async () => {
+    const rider = findRider(sandbox.state, "parlo01")!;
+    const token = issueToken(sandbox.state, rider);
+    const main = new ApiService(buildMainApiClient(readEnv, identity, (request) => request));
+    await main.request(
+      { method: "GET", path: "/api/parlo-app/v1/probe", authorization: `bearer ${token.access_token}` },
+      (j) => j,
+    );
+    const plain = new ApiService(buildPlainApiClient(readEnv, identity));
+    await plain.requestNothing({ method: "GET", path: "/health" });
+    const data = new ApiService(buildDataHostClient(readEnv), readEnv("DATA_HOST_URL"));
+    await data.requestNothing({ method: "POST", path: "data/agents/traces", body: [] }).catch(() => {});
+    const [mainSeen, plainSeen, dataSeen] = sandbox.requests;
+    expect(mainSeen.headers).toMatchObject({
+      "x-application-os": "android",
+      "x-application-package": "pkg",
+      "x-application-build": "release",
+      "user-agent": "UA",
+      "content-type": "application/json",
+    });
+    expect(plainSeen.headers["content-type"]).toBeUndefined();
+    expect(plainSeen.headers.authorization).toBe(readEnv("BASIC_AUTH"));
+    expect(dataSeen).toMatchObject({ host: "data", path: "/data/agents/traces" });
+    expect(dataSeen.headers).toMatchObject({ connection: "close", "x-api-key": sandbox.state.settings.dataHostApiKey });
+    expect(dataSeen.headers["content-type"]).toBe("text/plain");
+    expect(dataSeen.headers["x-application-os"]).toBeUndefined();
   });
 });
