@@ -1,4 +1,4 @@
-import type { AssetLoader } from "../platform/assets";
+import { type AssetLoader, AssetNotFoundError } from "../platform/assets";
 
 /** The asset the deployment values ship in; keys and addresses never live in code. */
 export const DEPLOYMENT_PROPERTIES_ASSET = "assets/env/prod.properties";
@@ -40,7 +40,8 @@ export class DeploymentProperties {
     try {
       text = await assets.loadString(path);
     } catch (error) {
-      throw new DeploymentPropertiesNotFoundError(path, error);
+      if (error instanceof AssetNotFoundError) throw new DeploymentPropertiesNotFoundError(path, error);
+      throw error;
     }
     if (text.length === 0) throw new DeploymentPropertiesEmptyError(path);
     for (const [key, value] of parseProperties(text)) this.values.set(key, value);
