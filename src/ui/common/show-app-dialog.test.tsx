@@ -79,7 +79,8 @@ describe("showAppDialog", () => {
 
   it("stays open on Escape and on the browser's back, and the page keeps its address", async () => {
     setup();
-    window.history.replaceState({ page: "home" }, "", "/home");
+    window.history.replaceState({ page: "start" }, "", "/start");
+    window.history.pushState({ page: "home" }, "", "/home");
     const depth = window.history.length;
     await act(async () => {
       void showAppDialog(<p>본문</p>, { label: "확인" }, "제목", { overlay });
