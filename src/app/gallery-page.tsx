@@ -158,7 +158,6 @@ function DialogsSection() {
 
 function FieldsSection() {
   const [filled] = useState(() => new TextController(T.signUp.id));
-  const [formKey] = useState(() => new FormKey());
   const [focusKey] = useState(() => new FormKey());
   const [deadline, setDeadline] = useState(() => new Date(Date.now() + 180_000));
   const [expired] = useState(() => new Date(Date.now() - 1_000));
@@ -189,10 +188,7 @@ function FieldsSection() {
         buttonColor={AppColors.primary}
         height={40}
         radius={4}
-        onPress={() => {
-          setDeadline(new Date(Date.now() + 180_000));
-          formKey.validate();
-        }}
+        onPress={() => setDeadline(new Date(Date.now() + 180_000))}
       />
     </GallerySection>
   );

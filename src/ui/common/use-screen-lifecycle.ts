@@ -15,8 +15,11 @@ export function AppLifecycleScope({ lifecycle, children }: { lifecycle: AppLifec
   return createElement(AppLifecycleContext.Provider, { value: lifecycle }, children);
 }
 
-/** What names a screen in the trace lines: the component itself (its function name) or a name. */
-export type ScreenIdentity = string | { readonly name: string };
+/**
+ * What names a screen in the trace lines: a name, or the component itself (its `displayName`, else its function
+ * name; release builds shorten function names, so screens that want readable traces there set `displayName`).
+ */
+export type ScreenIdentity = string | { readonly name: string; readonly displayName?: string };
 
 export interface ScreenLifecycleOptions {
   /** When any of these changes between renders, the screen's effect is torn down and run again. */
@@ -34,7 +37,7 @@ export function useScreenLifecycle(
   { keys = [], onDestroy }: ScreenLifecycleOptions = {},
 ): void {
   const lifecycle = useContext(AppLifecycleContext) ?? defaultLifecycle();
-  const name = typeof screen === "string" ? screen : screen.name;
+  const name = typeof screen === "string" ? screen : (screen.displayName ?? screen.name);
   // The latest callbacks, so a screen passing fresh closures each render does not restart its effect.
   const callbacks = useRef({ onReady, onDestroy });
   callbacks.current = { onReady, onDestroy };
