@@ -13,8 +13,8 @@ describe("buildRootApp", () => {
   it("speaks Korean, applies the theme and draws the app-wide overlay above the page", async () => {
     const router = createMemoryRouter([{ path: "/", element: <p>page</p> }]);
     const { container } = render(buildRootApp(router));
-    expect(document.documentElement.lang).toBe("ko-KR");
     const root = container.firstElementChild as HTMLElement;
+    expect(root.lang).toBe("ko-KR");
     expect(root.style.getPropertyValue("--app-primary-500")).toBe("rgb(19, 191, 128)");
     expect(root.style.getPropertyValue("--app-font-family")).toMatch(/^"NotoSansKR"/);
     expect(screen.getByText("page")).toBeInTheDocument();

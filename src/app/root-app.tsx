@@ -31,7 +31,7 @@ export function themeVariables(): CSSProperties {
  * loading indicator) above every page.
  */
 export function buildRootApp(router: AppRouter): ReactElement {
-  if (typeof document !== "undefined") document.documentElement.lang = APP_LOCALE;
+  // index.html already declares the page Korean ("ko"); the app's own tree names the region too.
   return (
     <div className="app-root" lang={APP_LOCALE} style={themeVariables()}>
       <RouterProvider router={router} />

@@ -1,5 +1,4 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
-import { AppTexts } from "../ui/common/app-texts";
 import { GalleryPage } from "./gallery-page";
 
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */
@@ -7,8 +6,9 @@ export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VI
 
 export const GALLERY_PATH = "/gallery";
 
+/** The skeleton's first screen, kept as it was until the splash route takes its place. */
 function StartPage() {
-  return <main style={{ padding: 24 }}>{AppTexts.brand.name}</main>;
+  return <div>파를로</div>;
 }
 
 /** The app's routes; the feature routes join this table as the features arrive. */
