@@ -1,4 +1,4 @@
-import { type ChangeEvent, type KeyboardEvent, type ReactNode, useState } from "react";
+import type { ChangeEvent, KeyboardEvent, ReactNode } from "react";
 import { AppColors, cssColor } from "./app-colors";
 import { textCss, textStyle12, textStyle16 } from "./app-text-styles";
 
@@ -57,7 +57,6 @@ export function OutlinedField({
   onFocusChange,
   trailing,
 }: OutlinedFieldProps) {
-  const [focused, setFocused] = useState(false);
   const hasError = error != null;
   const outline = hasError ? AppColors.red : AppColors.black40;
 
@@ -81,14 +80,8 @@ export function OutlinedField({
           value={value}
           onChange={onChange}
           onKeyDown={onKeyDown}
-          onFocus={() => {
-            setFocused(true);
-            onFocusChange?.(true);
-          }}
-          onBlur={() => {
-            setFocused(false);
-            onFocusChange?.(false);
-          }}
+          onFocus={() => onFocusChange?.(true)}
+          onBlur={() => onFocusChange?.(false)}
           placeholder={hint}
           type={obscure ? "password" : "text"}
           inputMode={inputModes[keyboardType]}
@@ -107,8 +100,7 @@ export function OutlinedField({
             boxSizing: "border-box",
             padding: `18px ${rightPadding}px 18px 12px`,
             border: `1px solid ${cssColor(outline)}`,
-            outline: focused && !hasError ? `1px solid ${cssColor(AppColors.black40)}` : "none",
-            outlineOffset: -2,
+            outline: "none",
             borderRadius: 4,
             background: "transparent",
             lineHeight: "20px",
