@@ -4,14 +4,14 @@ import { AppColors, cssColor } from "./app-colors";
 import { TextWeight, textCss, textStyle13 } from "./app-text-styles";
 import { AppTexts } from "./app-texts";
 import { ClearButton } from "./clearable-text-field";
-import { formatCountdown, secondsUntil } from "./countdown";
+import { epochMillisOf, formatCountdown, type Instant, secondsUntil } from "./countdown";
 import { useFormFieldMessage, useOwnedController, type Validator } from "./field-state";
 import { OutlinedField } from "./outlined-field";
 import { useControllerText } from "./text-controller";
 
 export interface AuthCodeFieldProps {
   /** When the code expires. */
-  deadline: Date;
+  deadline: Instant;
   validator?: Validator;
   onValue?: (text: string) => void;
 }
@@ -26,7 +26,7 @@ export function AuthCodeField({ deadline, validator, onValue }: AuthCodeFieldPro
   // Re-rendered by each tick; the text itself is always worked out from the clock, so a render in between agrees.
   const [, setTick] = useState(0);
   const countdown = formatCountdown(secondsUntil(deadline, Date.now()));
-  const deadlineMs = deadline.getTime();
+  const deadlineMs = epochMillisOf(deadline);
 
   useEffect(() => {
     const timer = setInterval(() => {

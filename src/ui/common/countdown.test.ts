@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DateTime } from "../../core/date-time";
 import { formatCountdown, secondsUntil } from "./countdown";
 
 describe("formatCountdown", () => {
@@ -26,6 +27,10 @@ describe("secondsUntil", () => {
     [180_000, 180],
   ])("%d ms ahead are %d whole seconds", (ms, seconds) => {
     expect(secondsUntil(new Date(t0.getTime() + ms), t0)).toBe(seconds);
+  });
+
+  it("takes the app's DateTime as well", () => {
+    expect(secondsUntil(DateTime.utc(2026, 1, 5, 0, 3, 0), DateTime.utc(2026, 1, 5, 0, 0, 1, 500))).toBe(178);
   });
 
   it("floors fractional milliseconds before subtracting", () => {

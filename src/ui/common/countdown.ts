@@ -1,7 +1,18 @@
+import { DateTime } from "../../core/date-time";
+
+/** An instant: the app's DateTime, a JavaScript Date, or milliseconds since the epoch. */
+export type Instant = DateTime | Date | number;
+
+export function epochMillisOf(instant: Instant): number {
+  if (typeof instant === "number") return instant;
+  if (instant instanceof DateTime) return instant.millisecondsSinceEpoch;
+  return instant.getTime();
+}
+
 /** Whole seconds from `from` until `until` (negative once it has passed); both are floored to milliseconds first. */
-export function secondsUntil(until: Date | number, from: Date | number): number {
-  const a = Math.floor(typeof until === "number" ? until : until.getTime());
-  const b = Math.floor(typeof from === "number" ? from : from.getTime());
+export function secondsUntil(until: Instant, from: Instant): number {
+  const a = Math.floor(epochMillisOf(until));
+  const b = Math.floor(epochMillisOf(from));
   return Math.trunc((a - b) / 1000);
 }
 
