@@ -1,5 +1,11 @@
 import type { ProviderContainer } from "../../core/provider";
-import { isPermissionMissing, isRequirementPending, isSessionMissing, isSignInMissing, readLoggedInUser } from "./guard-checks";
+import {
+  isPermissionMissing,
+  isRequirementPending,
+  isSessionMissing,
+  isSignInMissing,
+  readLoggedInUser,
+} from "./guard-checks";
 import type { GuardUser } from "./guard-session";
 import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import type { NavigationContext } from "./navigation";
@@ -115,7 +121,9 @@ export class RouteGuard {
       if (!path.includes("/main/ycash") && path.includes("/main/order/inprogress/map")) {
         const selected = link.searchParams.get("selectedOrderId");
         if (selected !== null) {
-          this.appProviderContainer.read(mainPageOrderSelectionProvider.notifier).selectMainPageOrder(parseOrderId(selected));
+          this.appProviderContainer
+            .read(mainPageOrderSelectionProvider.notifier)
+            .selectMainPageOrder(parseOrderId(selected));
         }
         await navigator.goNamed("main", { queryParameters: Object.fromEntries(link.searchParams) });
         return;

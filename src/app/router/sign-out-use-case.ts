@@ -1,8 +1,14 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
-import { MethodChannel, methodChannelRegistryProvider, MissingPluginException, PlatformException } from "../../platform/channel";
+import {
+  MethodChannel,
+  MissingPluginException,
+  methodChannelRegistryProvider,
+  PlatformException,
+} from "../../platform/channel";
 import { preferencesProvider } from "../../platform/preferences";
-import { guardSessionProvider } from "./guard-session";
+import { currentCrashReporter, reportError } from "../reporting";
+import { guardSessionProvider, sessionSignOutPartsProvider } from "./guard-session";
 import { type SignOutServices, signOut } from "./sign-out";
 
 export const LAST_PUSH_TOKEN_KEY = "last_lastmile_fcm_token";
@@ -20,7 +26,11 @@ export const signOutServicesProvider = provider<SignOutServices>(
   (ref) => {
     const preferences = ref.watch(preferencesProvider);
     const session = ref.watch(guardSessionProvider);
-    const serviceChannel = new MethodChannel("net.kalvendo.tovraparlo/parloService", ref.watch(methodChannelRegistryProvider));
+    const parts = ref.watch(sessionSignOutPartsProvider);
+    const serviceChannel = new MethodChannel(
+      "net.kalvendo.tovraparlo/parloService",
+      ref.watch(methodChannelRegistryProvider),
+    );
     return {
       stopLocationUpdates: async () => {
         try {
@@ -31,16 +41,19 @@ export const signOutServicesProvider = provider<SignOutServices>(
         }
       },
       session,
-      readDeviceId: () => session.readDeviceId(),
+      readDeviceId: () => parts.readDeviceId(),
       resetPushTokenState: () => preferences.remove(LAST_PUSH_TOKEN_KEY),
-      chat: session.chat,
+      chat: parts.chat,
       resetHourlyInsuranceState: async () => {},
-      crash: session.crash,
-      unregisterThisDevice: (accessToken) => session.unregisterThisDevice(accessToken),
-      push: session.push,
+      crash: {
+        setUserIdentifier: (id) => currentCrashReporter().setUserIdentifier(id),
+        setCustomKey: (key, value) => currentCrashReporter().setCustomKey(key, value),
+      },
+      unregisterThisDevice: (accessToken) => parts.unregisterThisDevice(accessToken),
+      push: parts.push,
       preferences,
-      sendUnsubscribeEvent: (data) => session.sendUnsubscribeEvent(data),
-      reportError: session.reportError,
+      sendUnsubscribeEvent: (data) => parts.sendUnsubscribeEvent(data),
+      reportError: (error) => reportError(error),
     };
   },
   { name: "signOutServicesProvider" },

@@ -77,12 +77,10 @@ export async function signOut(services: SignOutServices, cause: { readonly name:
   const stored = (await services.preferences.getStringList(SUBSCRIBE_TOPICS_KEY)) ?? [];
   for (const topic of new Set(["all", "anonymous", ...stored])) {
     await services.push.unsubscribeFromTopic(topic);
-    services
-      .sendUnsubscribeEvent({ topic, userName: previous.username, agentId: previous.agentId })
-      .catch((error) => {
-        logErrorLine("unsubscribe event not sent");
-        services.reportError(error);
-      });
+    services.sendUnsubscribeEvent({ topic, userName: previous.username, agentId: previous.agentId }).catch((error) => {
+      logErrorLine("unsubscribe event not sent");
+      services.reportError(error);
+    });
   }
   await services.preferences.remove(SUBSCRIBE_TOPICS_KEY);
   await deregistered;

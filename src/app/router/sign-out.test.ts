@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { MemoryPreferences } from "../../platform/preferences";
+import { guardUser, MemoryGuardSession } from "../../test/guard-fixtures";
+import { type SignOutServices, signOut } from "./sign-out";
+
+/** Every service records into one ordered log; `fail` names the steps that throw. */
+function services(session: MemoryGuardSession, fail: string[] = []) {
+  const log: string[] = [];
+  const reported: unknown[] = [];
+  const preferences = new MemoryPreferences();
+  const step = (name: string) => async () => {
+    log.push(name);
+    if (fail.includes(name)) throw new Error(`${name} failed`);
+  };
+  const s: SignOutServices = {
+    stopLocationUpdates: step("stop location"),
+    session: {
+      readLoggedInUserLocked: () => session.readLoggedInUserLocked(),
+      clearLoggedInUser: async (cause) => {
+        log.push(`clear session (${cause.name})`);
+        return session.clearLoggedInUser();
+      },
+    },
+    readDeviceId: async () => "parlo_1f0c",
+    resetPushTokenState: async () => {
+      log.push("reset push token");
+      await preferences.remove("last_lastmile_fcm_token");
+    },
+    chat: {
+      resetStoreMessageState: step("reset chat"),
+      disconnect: async (o) => step(`disconnect chat${o.clearAccount ? " clearing the account" : ""}`)(),
+    },
+    resetHourlyInsuranceState: step("reset insurance"),
+    crash: {
+      setUserIdentifier: async (id) => void log.push(`crash id ${id}`),
+      setCustomKey: async (key, value) => void log.push(`crash key ${key}=${value}`),
+    },
+    unregisterThisDevice: async (token) => void log.push(`unregister with ${token}`),
+    push: { unsubscribeFromTopic: async (topic) => void log.push(`unsubscribe ${topic}`) },
+    preferences,
+    sendUnsubscribeEvent: async (d) => void log.push(`event ${d.topic} ${d.userName} ${d.agentId}`),
+    reportError: (error) => reported.push(error),
+  };
+  return { s, log, reported, preferences };
+}
+
+describe("signOut", () => {
+  it("clears the phone of the previous rider, partner topics included", async () => {
+    const session = new MemoryGuardSession(guardUser());
+    const { s, log, preferences } = services(session);
+    await preferences.setString("last_lastmile_fcm_token", "push-token");
+    await preferences.setStringList("subscribe_topics", ["all", "company_9"]);
+
+    await signOut(s, { name: "userIntention" });
+
+    expect(log).toEqual([
+      "stop location",
+      "clear session (userIntention)",
+      "reset push token",
+      "reset chat",
+      "disconnect chat clearing the account",
+      "reset insurance",
+      "crash id anonymous_deviceId:parlo_1f0c",
+      "crash key userId=null",
+      "crash key userName=null",
+      "unregister with Bearer stored-access",
+      "unsubscribe all",
+      "event all parlo01 77",
+      "unsubscribe anonymous",
+      "event anonymous parlo01 77",
+      "unsubscribe company_9",
+      "event company_9 parlo01 77",
+    ]);
+    expect(session.user).toBeNull();
+    expect(await preferences.containsKey("last_lastmile_fcm_token")).toBe(false);
+    expect(await preferences.containsKey("subscribe_topics")).toBe(false);
+  });
+
+  it("without a stored session deregisters nothing, keeps the crash identity and unsubscribes nothing", async () => {
+    const { s, log, preferences } = services(new MemoryGuardSession(null));
+    await preferences.setStringList("subscribe_topics", ["company_9"]);
+    await signOut(s, { name: "userIntention" });
+    expect(log).toEqual([
+      "stop location",
+      "clear session (userIntention)",
+      "reset push token",
+      "reset chat",
+      "disconnect chat clearing the account",
+      "reset insurance",
+    ]);
+    expect(await preferences.getStringList("subscribe_topics")).toEqual(["company_9"]);
+  });
+
+  it("reports chat and insurance failures and goes on", async () => {
+    const { s, log, reported } = services(new MemoryGuardSession(guardUser()), ["reset chat", "reset insurance"]);
+    await signOut(s, { name: "userIntention" });
+    expect(reported.map(String)).toEqual(["Error: reset chat failed", "Error: reset insurance failed"]);
+    expect(log).toContain("disconnect chat clearing the account");
+    expect(log.at(-1)).toBe("event anonymous parlo01 77");
+  });
+
+  it("fails with a failing deregistration, but only after the topics are gone", async () => {
+    const { s, log } = services(new MemoryGuardSession(guardUser()));
+    const failing: SignOutServices = {
+      ...s,
+      unregisterThisDevice: async () => {
+        throw new Error("server down");
+      },
+    };
+    await expect(signOut(failing, { name: "userIntention" })).rejects.toThrow("server down");
+    expect(log).toContain("unsubscribe anonymous");
+  });
+});
