@@ -150,6 +150,7 @@ export const AppTexts = {
   newVersion: {
     title: "새로운 버전 알림",
     message: "새로운 버전이 출시되었습니다!\n업데이트 하실래요?",
+    forceMessage: "새로운 버전이 출시되었습니다.\n앱 사용을 위해 구글 플레이스토어에서 업데이트를 진행해주세요.",
   },
   /** Permissions */
   permission: {
