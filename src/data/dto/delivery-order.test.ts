@@ -41,9 +41,9 @@ describe("orderFromJson / orderToJson", () => {
   });
 
   it("treats null like an absent key, for defaults and for the required distance", () => {
-    expect(orderFromJson({ distOriginToDest: 1, identicalAddress: null, paymentRelayType: null }).identicalAddress).toBe(
-      true,
-    );
+    expect(
+      orderFromJson({ distOriginToDest: 1, identicalAddress: null, paymentRelayType: null }).identicalAddress,
+    ).toBe(true);
     expect(orderFromJson({ distOriginToDest: 1, identicalAddress: false }).identicalAddress).toBe(false);
     expect(() => orderFromJson({})).toThrow();
     expect(() => orderFromJson({ distOriginToDest: null })).toThrow();
@@ -72,9 +72,7 @@ describe("orderFromJson / orderToJson", () => {
     expect(() => orderFromJson({ distOriginToDest: 1, hasLiquor: "true" })).toThrow();
     expect(() => orderFromJson({ distOriginToDest: 1, notes: 5 })).toThrow();
     expect(() => orderFromJson({ distOriginToDest: 1, extraChargeItems: {} })).toThrow();
-    expect(() =>
-      orderFromJson({ distOriginToDest: 1, agentFee: { amount: 1, currency: "krw" } }),
-    ).toThrow();
+    expect(() => orderFromJson({ distOriginToDest: 1, agentFee: { amount: 1, currency: "krw" } })).toThrow();
     expect(() =>
       orderFromJson({ distOriginToDest: 1, clientBundledOverloadOrders: [{ distOriginToDest: 1, status: "NOPE" }] }),
     ).toThrow();

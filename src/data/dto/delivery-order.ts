@@ -1,5 +1,5 @@
 import { DateTime } from "../../core/date-time";
-import { defineRecord, f, type RecordOf, valueText } from "../../core/record";
+import { type AnySpec, defineRecord, type FieldSpec, f, type Rec, type RecordDef } from "../../core/record";
 import { MoneyDto } from "./money-dto";
 import {
   AcceptDeclineStatusDto,
@@ -18,7 +18,7 @@ import {
   SearchAssignmentInfoDto,
 } from "./order-parts-dto";
 
-const deliveryOrderFields = {
+const ownFields = {
   assignedAgent: f.record(AssignedAgentDto).optional(),
   agentFee: f.record(MoneyDto).optional(),
   assignedAt: f.dateTime().optional(),
@@ -86,21 +86,35 @@ const deliveryOrderFields = {
   defaultDeliveredMessageSendEnabled: f.bool().withDefault(false),
   /** The order number of the bundle's origin order. */
   clientBundledOriginOrderNumber: f.string().optional(),
-  /** The other orders of a client bundle, read by this same reader to any depth. */
-  clientBundledOverloadOrders: f.list(f.lazyRecord(() => DeliveryOrder)).optional(),
 };
 
+type DeliveryOrderFields = typeof ownFields & {
+  /** The other orders of a client bundle, read by this same reader to any depth. */
+  readonly clientBundledOverloadOrders: FieldSpec<readonly DeliveryOrder[], true, false>;
+};
+
+const deliveryOrderFields: DeliveryOrderFields = {
+  ...ownFields,
+  clientBundledOverloadOrders: f.list(f.lazy<DeliveryOrder>(() => f.record(DeliveryOrder))).optional(),
+};
+
+export interface DeliveryOrder extends Rec<"DeliveryOrder", DeliveryOrderFields> {}
+
 /** The order as the server sends it; the app turns it into `Order` at once. */
-export const DeliveryOrder = defineRecord("DeliveryOrder", deliveryOrderFields, {
-  // Log lines have always named a server order "Order" and led with its id.
-  toString: (order) => {
-    const pairs = Object.keys(deliveryOrderFields)
-      .filter((name) => name !== "id")
-      .map((name) => `${name}: ${valueText((order as Record<string, unknown>)[name])}`);
-    return `Order(id: ${valueText(order.id)}, ${pairs.join(", ")})`;
+export const DeliveryOrder: RecordDef<"DeliveryOrder", DeliveryOrderFields> = defineRecord(
+  "DeliveryOrder",
+  deliveryOrderFields,
+  {
+    // Log lines have always named a server order "Order" and led with its id.
+    toString: (order) => {
+      const specs = deliveryOrderFields as Record<string, AnySpec>;
+      const values = order as unknown as Record<string, unknown>;
+      const pair = (name: string) => `${name}: ${specs[name].textOfValue(values[name])}`;
+      const rest = Object.keys(specs).filter((name) => name !== "id");
+      return `Order(${[pair("id"), ...rest.map(pair)].join(", ")})`;
+    },
   },
-});
-export type DeliveryOrder = RecordOf<typeof DeliveryOrder>;
+);
 
 /** Reads a server order; fails on a wrong type, an unknown enum text or a missing "distOriginToDest". */
 export function orderFromJson(json: Record<string, unknown>): DeliveryOrder {

@@ -1,4 +1,4 @@
-import { defineEnum, defineRecord, type EnumOf, f, type RecordOf, valueText } from "../../core/record";
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf, realText } from "../../core/record";
 
 export const CurrencyDto = defineEnum("CurrencyDto", {
   krw: "KRW",
@@ -18,7 +18,7 @@ export const MoneyDto = defineRecord(
   },
   {
     // Logs have always shown money with braces; keep that so old log searches still match.
-    toString: (m) => `MoneyDto{amount: ${valueText(m.amount)}, currency: ${valueText(m.currency)}}`,
+    toString: (m) => `MoneyDto{amount: ${realText(m.amount)}, currency: ${String(m.currency)}}`,
   },
 );
 export type MoneyDto = RecordOf<typeof MoneyDto>;

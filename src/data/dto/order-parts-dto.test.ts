@@ -22,7 +22,11 @@ describe("address texts", () => {
   });
 
   it("strips the base address the same way", () => {
-    const address = OrderAddressDto.create({ baseAddress: "서울특별시 강남구 역삼동 1", cityDo: "서울특별시", guGun: "강남구" });
+    const address = OrderAddressDto.create({
+      baseAddress: "서울특별시 강남구 역삼동 1",
+      cityDo: "서울특별시",
+      guGun: "강남구",
+    });
     expect(baseAddressWithoutRegion(address)).toBe("역삼동 1");
   });
 

@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { AgentLocationDto } from "./agent-location-dto";
 import { LatLngDto } from "./address-dto";
+import { AgentLocationDto } from "./agent-location-dto";
 import { ContactDto } from "./contact-dto";
 import { MoneyDto } from "./money-dto";
 import { PickupAdjustmentApplicantTypeDto, VehicleTypeDto } from "./order-enums-dto";

@@ -7,10 +7,10 @@ type Json = Record<string, unknown>;
 
 function envelope(json: Json): { success: boolean | null; error: ReturnType<typeof readErrorDto> | null } {
   const success = json.success;
-  if (success != null && typeof success !== "boolean") throw new TypeError("\"success\" is not a truth value");
+  if (success != null && typeof success !== "boolean") throw new TypeError('"success" is not a truth value');
   const error = json.error;
   if (error != null && (typeof error !== "object" || Array.isArray(error))) {
-    throw new TypeError("\"error\" is not an object");
+    throw new TypeError('"error" is not an object');
   }
   return { success: success ?? null, error: error == null ? null : readErrorDto(error as Json) };
 }

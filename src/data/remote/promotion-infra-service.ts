@@ -5,7 +5,10 @@ import { newServerErrorException, readErrorDto } from "./api-result";
 type Json = Record<string, unknown>;
 
 /** The post-adjustment promotions that a completed delivery earned. */
-export async function fetchPostAdjustmentPromotions(client: AxiosInstance, orderId: number): Promise<AdjustmentPromotion[]> {
+export async function fetchPostAdjustmentPromotions(
+  client: AxiosInstance,
+  orderId: number,
+): Promise<AdjustmentPromotion[]> {
   const response = await client.get<Json>("/api/parlo-app/v1/promotion/post-adjustment", { params: { orderId } });
   const json = response.data;
   const error = json.error == null ? null : readErrorDto(json.error as Json);

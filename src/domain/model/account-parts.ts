@@ -61,7 +61,8 @@ export function domainAddressFromDto(dto: AddressDto): Address {
     detailAddress: dto.detailAddress,
     eupMyunDong: dto.eupMyunDong,
     guGun: dto.guGun,
-    latLng: dto.latLng == null ? null : LatLng.create({ latitude: dto.latLng.latitude, longitude: dto.latLng.longitude }),
+    latLng:
+      dto.latLng == null ? null : LatLng.create({ latitude: dto.latLng.latitude, longitude: dto.latLng.longitude }),
     ri: dto.ri,
     roadName: dto.roadName,
     zipCode: dto.zipcode,

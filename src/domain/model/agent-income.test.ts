@@ -26,7 +26,11 @@ describe("toAgentIncome", () => {
 
   it("keeps the total profit and the completed count", () => {
     const income = toAgentIncome(
-      reply({ totalProfit: { amount: 52000, currency: "KRW" }, completedOrderCount: 13, orderFeeStatuses: ["SEND_PENDING", "COMPLETED"] }),
+      reply({
+        totalProfit: { amount: 52000, currency: "KRW" },
+        completedOrderCount: 13,
+        orderFeeStatuses: ["SEND_PENDING", "COMPLETED"],
+      }),
     );
     expect(income.equals(AgentIncome.create({ amount: 52000, completedOrderCount: 13 }))).toBe(true);
     expect(income.toString()).toBe("AgentIncome(amount: 52000.0, completedOrderCount: 13)");

@@ -9,7 +9,7 @@ const profileText = readFileSync(new URL("../../test/fixtures/rider-profile-full
 function summary(agentChanges: Record<string, unknown> = {}, partnerChanges: Record<string, unknown> = {}) {
   const agent = JSON.parse(profileText) as Record<string, unknown>;
   return AccountSummaryDto.fromJson({
-    agent: { ...agent, ...agentChanges, partner: { ...(agent.partner as object), ...partnerChanges } },
+    agent: { ...agent, partner: { ...(agent.partner as object), ...partnerChanges }, ...agentChanges },
     dailyCompletedOrdersCount: 7,
     isTPhonTermsAcceptance: true,
     pendingMoney: { amount: 2000.5, currency: "KRW" },
@@ -48,7 +48,16 @@ describe("domainAgentFromDto", () => {
     expect(bare.address).toBeNull();
     expect(bare.withdrawAllowed).toBe(false);
     expect(bare.vehicleType).toBe(VehicleType.empty);
-    for (const key of ["agentNumber", "joinedAt", "user", "partner", "vehicleType", "ycashAmount", "status", "contractType"]) {
+    for (const key of [
+      "agentNumber",
+      "joinedAt",
+      "user",
+      "partner",
+      "vehicleType",
+      "ycashAmount",
+      "status",
+      "contractType",
+    ]) {
       expect(() => domainAgentFromDto(summary({ [key]: null })), key).toThrow();
     }
     expect(() => domainAgentFromDto(summary({}, { partnerName: null }))).toThrow();

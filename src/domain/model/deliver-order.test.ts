@@ -1,17 +1,22 @@
 import { describe, expect, it } from "vitest";
+import { OrderResEntity, orderResEntityToJson } from "../../data/dto/order-replies-dto";
 import { wireOrder } from "../../test/order-fixtures";
 import { AdjustmentPromotion, adjustmentPromotionToJson, DeliverOrder, deliverOrderToJson } from "./deliver-order";
 import { domainOrderFromDto } from "./order";
 import { DeliveryCompletionMessageType } from "./order-enums";
 import { locationSettings, locationSettingsToJson, serviceSettings, serviceSettingsToJson } from "./service-settings";
-import { OrderResEntity, orderResEntityToJson } from "../../data/dto/order-replies-dto";
 
 describe("JSON output forms", () => {
   const order = domainOrderFromDto(wireOrder());
 
   it("writes a delivery result with an empty promotion list and no message type", () => {
     const json = deliverOrderToJson(DeliverOrder.create({ order, adjustmentPromotions: [] }));
-    expect(Object.keys(json)).toEqual(["order", "adjustmentPromotions", "missionAchieves", "deliveryCompletionMessageType"]);
+    expect(Object.keys(json)).toEqual([
+      "order",
+      "adjustmentPromotions",
+      "missionAchieves",
+      "deliveryCompletionMessageType",
+    ]);
     expect(json.adjustmentPromotions).toEqual([]);
     expect(json.missionAchieves).toBeNull();
     expect(json.deliveryCompletionMessageType).toBeNull();

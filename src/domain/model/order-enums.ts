@@ -1,12 +1,12 @@
 import { defineEnum, type EnumOf } from "../../core/record";
 import {
-  AcceptDeclineStatusDto,
-  BillingAmountPayMethodDto,
+  type AcceptDeclineStatusDto,
+  type BillingAmountPayMethodDto,
   OrderStatusDto,
   PickupAdjustmentApplicantTypeDto,
-  VehicleTypeDto,
+  type VehicleTypeDto,
 } from "../../data/dto/order-enums-dto";
-import { AgentStatusDto, EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
+import { AgentStatusDto, type EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
 import {
   billingAmountPayMethodLabels,
   deliveryCompletionMessageTypeLabels,

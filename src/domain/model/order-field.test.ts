@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { wireOrder } from "../../test/order-fixtures";
 import { domainOrderFromDto, type Order } from "./order";
-import { OrderField, orderFieldsFromWireTexts, pickUpAdjustmentGapMinutes, updatedOrderFieldsLabel } from "./order-field";
+import {
+  OrderField,
+  orderFieldsFromWireTexts,
+  pickUpAdjustmentGapMinutes,
+  updatedOrderFieldsLabel,
+} from "./order-field";
 
 const fields = (texts: string[]) => JSON.stringify(texts);
 

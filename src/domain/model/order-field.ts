@@ -1,5 +1,5 @@
 import { defineEnum, type EnumOf } from "../../core/record";
-import { ModifiableOrderFieldDto, updatedOrderFieldFromText } from "../../data/dto/modifiable-order-field-dto";
+import { type ModifiableOrderFieldDto, updatedOrderFieldFromText } from "../../data/dto/modifiable-order-field-dto";
 import { orderFieldLabels } from "../../ui/common/domain-labels";
 import type { Order } from "./order";
 
@@ -68,8 +68,7 @@ export function pickUpAdjustmentGapMinutes(order: Order): number | null {
   const adjustment = order.lastPickUpAdjustment;
   const second = order.secondStorePickupAdjustmentCreatedAt;
   if (adjustment == null || second == null) return null;
-  const micros =
-    microsSinceEpoch(adjustment.requestedPickUpAt) - microsSinceEpoch(second);
+  const micros = microsSinceEpoch(adjustment.requestedPickUpAt) - microsSinceEpoch(second);
   return Math.trunc(micros / 60_000_000);
 }
 

@@ -19,6 +19,9 @@ describe("domainOrderFromDto", () => {
     expect(order.deliveryPlace.address.bunjiAddress).toBe("역삼동 12-3");
     expect(order.addressConfirmRequiredExpose).toBe(true);
     expect(order.isClientBundledOriginOrder).toBe(true);
+    expect(order.clientBundledOverloadOrders?.map((o) => [o.id, o.isClientBundledOverloadOrder])).toEqual([
+      [12346, true],
+    ]);
     expect(order.lastPickUpAdjustment?.applicantType.name).toBe("store");
     expect(order.assignedAgent?.partnerName).toBe("강남지점");
     expect(order.isAssignedOrder).toBe(true);
@@ -42,7 +45,9 @@ describe("domainOrderFromDto", () => {
     for (const key of ["id", "origin", "dest", "paymentFinished", "updatedAt", "billingAmount", "extraChargeItems"]) {
       expect(() => domainOrderFromDto(wireOrder({ [key]: null })), key).toThrow();
     }
-    expect(() => domainOrderFromDto(wireOrder({ dest: { address: { latLng: { latitude: 1, longitude: 2 } } } }))).toThrow();
+    expect(() =>
+      domainOrderFromDto(wireOrder({ dest: { address: { latLng: { latitude: 1, longitude: 2 } } } })),
+    ).toThrow();
     expect(() => domainOrderFromDto(wireOrder({ assignedAgent: { id: 1, name: "a" } }))).toThrow();
   });
 

@@ -1,4 +1,4 @@
-import { defineRecord, f, type RecordOf } from "../../core/record";
+import { defineRecord, type FieldSpec, f, type Rec, type RecordDef } from "../../core/record";
 import type { DeliveryOrder } from "../../data/dto/delivery-order";
 import { OrderStatusDto } from "../../data/dto/order-enums-dto";
 import {
@@ -28,8 +28,7 @@ import {
 } from "./order-parts";
 import { required } from "./required";
 
-/** The order as every screen, push handler and the overlay see it. */
-export const Order = defineRecord("Order", {
+const ownFields = {
   id: f.int(),
   status: f.enumOf(OrderStatus),
   pickUpPlace: f.record(TaskPlace),
@@ -91,9 +90,19 @@ export const Order = defineRecord("Order", {
   clientBundledOriginOrderNumber: f.string().optional(),
   isClientBundledOriginOrder: f.bool(),
   isClientBundledOverloadOrder: f.bool(),
-  clientBundledOverloadOrders: f.list(f.lazyRecord(() => Order)).optional(),
+};
+
+type OrderFields = typeof ownFields & {
+  readonly clientBundledOverloadOrders: FieldSpec<readonly Order[], true, false>;
+};
+
+/** The order as every screen, push handler and the overlay see it. */
+export interface Order extends Rec<"Order", OrderFields> {}
+
+export const Order: RecordDef<"Order", OrderFields> = defineRecord("Order", {
+  ...ownFields,
+  clientBundledOverloadOrders: f.list(f.lazy<Order>(() => f.record(Order))).optional(),
 });
-export type Order = RecordOf<typeof Order>;
 
 /** The domain JSON of an order: field names as keys, enums as domain texts, empty as null. */
 export function orderDomainToJson(order: Order): Record<string, unknown> {
@@ -132,7 +141,8 @@ export function domainOrderFromDto(dto: DeliveryOrder): Order {
     updatedAt: required(dto.updatedAt, "order.updatedAt"),
     deliveryPlaceInfoExpired: dto.destInfoExpired ?? false,
     billingAmount: Math.trunc(required(dto.billingAmount, "order.billingAmount").amount),
-    billingAmountPayMethod: dto.billingAmountPayMethod == null ? null : billingAmountPayMethodOf(dto.billingAmountPayMethod),
+    billingAmountPayMethod:
+      dto.billingAmountPayMethod == null ? null : billingAmountPayMethodOf(dto.billingAmountPayMethod),
     routeDistOriginToDest: dto.routeDistOriginToDest ?? dto.distOriginToDest,
     notes: dto.notes,
     agentFee: wholeOrNull(dto.agentFee),
@@ -144,7 +154,8 @@ export function domainOrderFromDto(dto: DeliveryOrder): Order {
     assignedAt: dto.assignedAt,
     pickedUpAt: dto.pickedUpAt,
     initialRequestedPickUpAt: dto.initialRequestedPickupAt,
-    lastPickUpAdjustment: dto.lastPickupAdjustment == null ? null : domainPickUpAdjustmentFromDto(dto.lastPickupAdjustment),
+    lastPickUpAdjustment:
+      dto.lastPickupAdjustment == null ? null : domainPickUpAdjustmentFromDto(dto.lastPickupAdjustment),
     expectedAt: dto.expectedAt,
     deliveredAt: dto.deliveredAt,
     canceledAt: dto.canceledAt,

@@ -1,5 +1,5 @@
 import type { DateTime } from "../../core/date-time";
-import { defineRecord, f, type RecordOf } from "../../core/record";
+import { defineRecord, f, type RecordOf, recordFieldsText } from "../../core/record";
 import type { Order } from "./order";
 import { OrderStatus, overlayApplicantTypeText, overlayStatusText, PickUpAdjustmentApplicantType } from "./order-enums";
 
@@ -27,7 +27,7 @@ export const OverlayOrder = defineRecord(
     secondStorePickupAdjustmentCreatedAt: f.dateTime().optional(),
   },
   // The overlay's own logs have always called it "Order".
-  { name: "Order" },
+  { toString: (order) => `Order${recordFieldsText(order).slice("OverlayOrder".length)}` },
 );
 export type OverlayOrder = RecordOf<typeof OverlayOrder>;
 

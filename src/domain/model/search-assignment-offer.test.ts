@@ -57,7 +57,9 @@ describe("domainOfferFromDto", () => {
     expect(offer.extraChargeItems[0].chargeAmount).toBe(1500);
     expect(offer.billingAmountPayMethod).toBe(BillingAmountPayMethod.card);
     expect(offer.orderStatus).toBe(OrderStatus.submitted);
-    expect(offer.toString().startsWith("FcmSearchAssignmentOffer(id: 77, orderStatus: OrderStatus.submitted")).toBe(true);
+    expect(offer.toString().startsWith("FcmSearchAssignmentOffer(id: 77, orderStatus: OrderStatus.submitted")).toBe(
+      true,
+    );
   });
 
   it("reads the client bundle as zero when absent", () => {
@@ -65,7 +67,9 @@ describe("domainOfferFromDto", () => {
     expect([plain.clientBundledOverloadOrdersFee, plain.clientBundledOverloadOrdersCount]).toEqual([0, 0]);
     const bundled = domainOfferFromDto(
       SearchAssignmentOfferDto.fromJson(
-        offerJson({ parloClientBundled: { clientBundledOverloadOrdersFee: won(3000), clientBundledOverloadOrdersCount: 2 } }),
+        offerJson({
+          parloClientBundled: { clientBundledOverloadOrdersFee: won(3000), clientBundledOverloadOrdersCount: 2 },
+        }),
       ),
     );
     expect([bundled.clientBundledOverloadOrdersFee, bundled.clientBundledOverloadOrdersCount]).toEqual([3000, 2]);
@@ -85,7 +89,9 @@ describe("domainOfferFromDto", () => {
 
   it("fails on the wrong pay-method key and converts no empty status", () => {
     const { billingAmountPayMethodDto, ...rest } = offerJson();
-    expect(() => SearchAssignmentOfferDto.fromJson({ ...rest, billingAmountPayMethod: billingAmountPayMethodDto })).toThrow();
+    expect(() =>
+      SearchAssignmentOfferDto.fromJson({ ...rest, billingAmountPayMethod: billingAmountPayMethodDto }),
+    ).toThrow();
     const empty = SearchAssignmentOfferDto.fromJson(offerJson({ orderStatus: "EMPTY" }));
     expect(() => domainOfferFromDto(empty)).toThrow("Invalid orderStatus");
   });

@@ -72,7 +72,8 @@ export function domainOfferFromDto(dto: SearchAssignmentOfferDto): FcmSearchAssi
     unmannedStoreOrder: dto.unmannedStoreOrder,
     submittedAt: dto.submittedAt,
     initialRequestedPickupAt: dto.initialRequestedPickupAt,
-    lastPickupAdjustment: dto.lastPickupAdjustment == null ? null : domainPickUpAdjustmentFromDto(dto.lastPickupAdjustment),
+    lastPickupAdjustment:
+      dto.lastPickupAdjustment == null ? null : domainPickUpAdjustmentFromDto(dto.lastPickupAdjustment),
     pickupAvailableAt: dto.pickupAvailableAt,
     directDelivery: dto.directDelivery,
     offerExpiredAt: dto.offerExpiredAt.add(deadlineShiftMs),

@@ -4,7 +4,7 @@ import { type AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliv
 import { domainOrderFromDto } from "../../domain/model/order";
 import type { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
-import { orderActionRequest, type OrderRepository } from "./order-repository";
+import { type OrderRepository, orderActionRequest } from "./order-repository";
 
 export type FetchPostAdjustmentPromotions = (orderId: number) => Promise<AdjustmentPromotion[]>;
 

@@ -1,3 +1,4 @@
+import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
 import type {
   AdjustPickupRequest,
@@ -5,7 +6,6 @@ import type {
   OrderUpdateDto,
   PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
-import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { domainOrderFromDto, mergeClientBundles, type Order } from "../../domain/model/order";
 import { OrderStatus, wireOrderStatusOf } from "../../domain/model/order-enums";
 

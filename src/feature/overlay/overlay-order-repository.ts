@@ -1,7 +1,7 @@
 import type { Order } from "../../domain/model/order";
 import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
-import type { Preferences } from "../../platform/preferences";
 import type { MethodChannel } from "../../platform/channel";
+import type { Preferences } from "../../platform/preferences";
 
 export const overlayPermissionChannelName = "net.kalvendo.tovraparlo/overlayPermission";
 export const parloServiceOverlayChannelName = "net.kalvendo.tovraparlo/parloServiceOverlay";
