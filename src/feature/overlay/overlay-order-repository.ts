@@ -1,7 +1,8 @@
+import { provider } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
-import type { MethodChannel } from "../../platform/channel";
-import type { Preferences } from "../../platform/preferences";
+import { MethodChannel, type MethodChannelRegistry } from "../../platform/channel";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
 export const overlayPermissionChannelName = "net.kalvendo.tovraparlo/overlayPermission";
 export const parloServiceOverlayChannelName = "net.kalvendo.tovraparlo/parloServiceOverlay";
@@ -69,8 +70,68 @@ export class OverlayOrderRepository {
     return this.dataSource.addOverlayOrder(order);
   }
 
-  /** The rider's overlay switch; on until the rider turns it off. */
+  /** The rider's overlay switch; on until the rider turns it off. Another context may have changed it. */
   async isOrderOverlayEnabled(): Promise<boolean> {
+    await this.preferences.reload();
     return (await this.preferences.getBool(orderOverlayEnabledKey)) ?? true;
   }
 }
+
+/** The use case the main page, the offer flow and the push handlers go through. */
+export class OverlayOrderUseCase {
+  constructor(private readonly repository: OverlayOrderRepository) {}
+
+  isOverlayPermissionGranted(): Promise<boolean> {
+    return this.repository.isOverlayPermissionGranted();
+  }
+
+  updateOverlayOrders(orders: readonly Order[]): Promise<void> {
+    return this.repository.updateOverlayOrders(orders);
+  }
+
+  addOverlayOrder(order: Order): Promise<void> {
+    return this.repository.addOverlayOrder(order);
+  }
+
+  isOrderOverlayEnabled(): Promise<boolean> {
+    return this.repository.isOrderOverlayEnabled();
+  }
+}
+
+/**
+ * The overlay service, or null where the platform draws no window over other apps (a browser).
+ * The background services install theirs by overriding this provider with `overlayServiceOn(registry)`.
+ */
+export const overlayServiceProvider = provider<OverlayService | null>(() => null, { name: "overlayServiceProvider" });
+
+export function overlayServiceOn(registry: MethodChannelRegistry): OverlayService {
+  return new OverlayService(
+    new MethodChannel(overlayPermissionChannelName, registry),
+    new MethodChannel(parloServiceOverlayChannelName, registry),
+  );
+}
+
+export const overlayOrderRepositoryProvider = provider(
+  (ref) =>
+    new OverlayOrderRepository(
+      new OverlayOrderDataSource(ref.watch(overlayServiceProvider)),
+      ref.watch(preferencesProvider),
+    ),
+  { name: "overlayOrderRepositoryProvider", autoDispose: true },
+);
+
+export const overlayOrderUseCaseProvider = provider(
+  (ref) => new OverlayOrderUseCase(ref.watch(overlayOrderRepositoryProvider)),
+  {
+    name: "overlayOrderUseCaseProvider",
+    autoDispose: true,
+  },
+);
+
+export const addOverlayOrderUseCaseProvider = provider(
+  (ref) => {
+    const useCase = ref.watch(overlayOrderUseCaseProvider);
+    return (order: Order) => useCase.addOverlayOrder(order);
+  },
+  { name: "addOverlayOrderUseCaseProvider", autoDispose: true },
+);
