@@ -1,5 +1,7 @@
 import type { RouteTable } from "../routing";
+import accounts from "./accounts";
 import health from "./health";
+import orders from "./orders";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health];
+export const routeTables: RouteTable[] = [health, orders, accounts];
