@@ -39,6 +39,7 @@ export function seedOrder(id: number, status: string, agent: SeedAgent, changes:
     agentPurchasePermit: false,
     updatedAt: "2024-03-01T00:00:00.000Z",
     submittedAt: "2024-02-29T23:50:00.000Z",
+    deliveredAt: status === "DELIVERED" || status === "RETURNED" ? "2024-03-01T00:30:00.000Z" : null,
     billingAmount: won(15000),
     billingAmountPayMethod: "CARD",
     agentFee: won(3500),

@@ -57,6 +57,7 @@ export default {
       method: "POST",
       path: `${v1}/orders/list-my-orders`,
       handle: (ctx) => {
+        const rider = riderOf(ctx);
         const body = jsonObject(ctx);
         const statuses = body.orderStatus;
         if (!Array.isArray(statuses) || statuses.some((s) => !(allStatuses as readonly unknown[]).includes(s))) {
@@ -65,7 +66,7 @@ export default {
         const page = intField(body, "page");
         const size = intField(body, "size");
         if (page < 0 || size < 1) throw badRequest('"page" and "size" are out of range');
-        const matching = ordersOf(ctx.state, riderOf(ctx)).filter((o) => statuses.includes(o.status));
+        const matching = ordersOf(ctx.state, rider).filter((o) => statuses.includes(o.status));
         const totalPages = Math.ceil(matching.length / size);
         return json(200, {
           success: true,
