@@ -1,7 +1,8 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
+import auth from "./auth";
 import health from "./health";
 import orders from "./orders";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, orders, accounts];
+export const routeTables: RouteTable[] = [health, auth, orders, accounts];

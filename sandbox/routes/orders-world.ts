@@ -2,6 +2,7 @@
 import type { RouteContext } from "../routing";
 import { HttpError, json } from "../routing";
 import type { SandboxRider, SandboxState } from "../state";
+import { authorizedRider } from "./auth";
 import { seedOrders } from "./orders-seed";
 
 type Json = Record<string, unknown>;
@@ -34,16 +35,9 @@ export function ordersOf(state: SandboxState, rider: SandboxRider): Json[] {
   return entry.orders;
 }
 
-/**
- * The rider a request speaks for. Stand-in until the token endpoint keeps issued tokens: any bearer
- * token speaks for the demo rider, a request without one gets 401.
- */
+/** The rider whose bearer token the request carries; anyone else gets 401. */
 export function riderOf(ctx: RouteContext): SandboxRider {
-  const authorization = ctx.headers.authorization;
-  if (typeof authorization !== "string" || !authorization.startsWith("Bearer ") || ctx.state.riders.length === 0) {
-    throw new HttpError(json(401, { error: "unauthorized", error_description: "bearer token missing" }));
-  }
-  return ctx.state.riders[0];
+  return authorizedRider(ctx);
 }
 
 /** A failed reply in the server's envelope. */

@@ -1,17 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Sandbox, startSandbox } from "../server";
 import accounts from "./accounts";
+import auth, { issueToken } from "./auth";
 import orders from "./orders";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [orders, accounts] });
+  sandbox = await startSandbox({ routeTables: [auth, orders, accounts] });
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
 
 const v1 = "api/parlo-app/v1";
-async function call(method: string, path: string, body?: unknown, token: string | null = "Bearer t") {
+const demoToken = () => `Bearer ${issueToken(sandbox.state, sandbox.state.riders[0]).access_token}`;
+
+async function call(method: string, path: string, body?: unknown, token: string | null = demoToken()) {
   const headers: Record<string, string> = { "content-type": "application/json" };
   if (token) headers.authorization = token;
   const res = await fetch(new URL(`${v1}/${path}`, sandbox.urls.rest), {
@@ -53,6 +56,23 @@ describe("sandbox order routes", () => {
     expect(again.json).toMatchObject({ success: false, error: { errorCode: "INVALID_ORDER_STATUS" } });
     const promotions = await call("GET", `promotion/post-adjustment?orderId=${assigned.id}`);
     expect(promotions.json.parloPostAdjustmentPromotions).toEqual([{ type: "WEATHER", amount: 500 }]);
+  });
+
+  it("answers each rider for their own orders only", async () => {
+    const other = { id: 2002, loginId: "parlo02", password: "x", name: "박파를로", phoneNumber: "010-2222-3333" };
+    sandbox.state.riders.push(other);
+    const otherToken = `Bearer ${issueToken(sandbox.state, other).access_token}`;
+    const mine = (await list(["ASSIGNED"])).json.orders[0];
+    const theirs = await call(
+      "POST",
+      "orders/list-my-orders",
+      { orderStatus: ["ASSIGNED"], page: 0, size: 10 },
+      otherToken,
+    );
+    expect(theirs.json.orders[0].id).not.toBe(mine.id);
+    const peek = await call("POST", "orders/get-order-detail", action(mine.id), otherToken);
+    expect(peek.json.error.errorCode).toBe("ORDER_NOT_FOUND");
+    expect((await call("GET", "accounts", undefined, "Bearer forged")).status).toBe(401);
   });
 
   it("answers an unknown order with the server's error and a malformed body with 400", async () => {

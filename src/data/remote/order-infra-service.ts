@@ -1,4 +1,4 @@
-import type { AxiosInstance } from "axios";
+import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import {
   type DeliveryOrderPage,
@@ -6,9 +6,12 @@ import {
   OrderListRequest,
   type OrderResEntity,
 } from "../dto/order-replies-dto";
-import { deliveryOrderPageFromReply, orderResEntityFromReply, requiredPayloadFromReply } from "../dto/reply-readers";
+import { deliveryOrderPageFromReply, orderResEntityFromReply } from "../dto/order-replies-readers";
+import { ApiService } from "./http-client";
+import { checkEnvelopeWithPayload } from "./server-error";
+import { bindService } from "./services";
 
-const base = "/api/parlo-app/v1/orders";
+const orders = "/api/parlo-app/v1/orders";
 
 /** The pickup request of the order run. */
 export const PickupOrderRequest = defineRecord("PickupOrderRequest", {
@@ -32,41 +35,54 @@ export const OrderUpdateDto = defineRecord("OrderUpdateDto", {
 });
 export type OrderUpdateDto = RecordOf<typeof OrderUpdateDto>;
 
-type Json = Record<string, unknown>;
+function orderUpdatesFromReply(json: unknown): OrderUpdateDto[] {
+  const updates = checkEnvelopeWithPayload(json, "updates").updates;
+  if (!Array.isArray(updates)) throw new TypeError('"updates" must be a list');
+  return updates.map((update) => OrderUpdateDto.fromJson(update));
+}
 
 /** The order calls of the REST server, on the main client with the rider's authorization. */
-export class OrderInfraService {
-  constructor(private readonly client: AxiosInstance) {}
-
-  private async post(path: string, body: unknown): Promise<Json> {
-    const response = await this.client.post<Json>(`${base}/${path}`, body);
-    return response.data;
+export class OrderInfraService extends ApiService {
+  listMyOrders(request: OrderListRequest): Promise<DeliveryOrderPage> {
+    return this.request(
+      { method: "POST", path: `${orders}/list-my-orders`, body: OrderListRequest.toJson(request) },
+      deliveryOrderPageFromReply,
+    );
   }
 
-  async listMyOrders(request: OrderListRequest): Promise<DeliveryOrderPage> {
-    return deliveryOrderPageFromReply(await this.post("list-my-orders", OrderListRequest.toJson(request)));
+  getOrderDetail(request: OrderActionRequest): Promise<OrderResEntity> {
+    return this.action("get-order-detail", OrderActionRequest.toJson(request));
   }
 
-  async getOrderDetail(request: OrderActionRequest): Promise<OrderResEntity> {
-    return orderResEntityFromReply(await this.post("get-order-detail", OrderActionRequest.toJson(request)));
+  deliverOrder(request: OrderActionRequest): Promise<OrderResEntity> {
+    return this.action("deliver-order", OrderActionRequest.toJson(request));
   }
 
-  async deliverOrder(request: OrderActionRequest): Promise<OrderResEntity> {
-    return orderResEntityFromReply(await this.post("deliver-order", OrderActionRequest.toJson(request)));
+  pickupOrder(request: PickupOrderRequest): Promise<OrderResEntity> {
+    return this.action("pickup-order", PickupOrderRequest.toJson(request));
   }
 
-  async pickupOrder(request: PickupOrderRequest): Promise<OrderResEntity> {
-    return orderResEntityFromReply(await this.post("pickup-order", PickupOrderRequest.toJson(request)));
+  adjustPickup(request: AdjustPickupRequest): Promise<OrderResEntity> {
+    return this.action("adjust-pickup", AdjustPickupRequest.toJson(request));
   }
 
-  async adjustPickup(request: AdjustPickupRequest): Promise<OrderResEntity> {
-    return orderResEntityFromReply(await this.post("adjust-pickup", AdjustPickupRequest.toJson(request)));
+  findConfirmRequiredOrderUpdates(request: OrderActionRequest): Promise<OrderUpdateDto[]> {
+    return this.request(
+      {
+        method: "POST",
+        path: `${orders}/find-confirm-required-order-updates`,
+        body: OrderActionRequest.toJson(request),
+      },
+      orderUpdatesFromReply,
+    );
   }
 
-  async findConfirmRequiredOrderUpdates(request: OrderActionRequest): Promise<OrderUpdateDto[]> {
-    const json = await this.post("find-confirm-required-order-updates", OrderActionRequest.toJson(request));
-    const updates = requiredPayloadFromReply(json, "updates");
-    if (!Array.isArray(updates)) throw new TypeError('"updates" is not a list');
-    return updates.map((u) => OrderUpdateDto.fromJson(u as Json));
+  private action(path: string, body: Record<string, unknown>): Promise<OrderResEntity> {
+    return this.request({ method: "POST", path: `${orders}/${path}`, body }, orderResEntityFromReply);
   }
 }
+
+export const orderInfraServiceProvider = provider(
+  (ref) => bindService(ref, "orderInfraService", (client, base) => new OrderInfraService(client, base)),
+  { name: "orderInfraServiceProvider" },
+);

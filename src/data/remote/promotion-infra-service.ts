@@ -1,20 +1,27 @@
-import type { AxiosInstance } from "axios";
+import { provider } from "../../core/provider";
 import { AdjustmentPromotion } from "../../domain/model/deliver-order";
-import { newServerErrorException, readErrorDto } from "./api-result";
+import { ApiService } from "./http-client";
+import { checkEnvelope } from "./server-error";
+import { bindService } from "./services";
 
-type Json = Record<string, unknown>;
-
-/** The post-adjustment promotions that a completed delivery earned. */
-export async function fetchPostAdjustmentPromotions(
-  client: AxiosInstance,
-  orderId: number,
-): Promise<AdjustmentPromotion[]> {
-  const response = await client.get<Json>("/api/parlo-app/v1/promotion/post-adjustment", { params: { orderId } });
-  const json = response.data;
-  const error = json.error == null ? null : readErrorDto(json.error as Json);
-  if (json.success !== true && error != null) throw newServerErrorException(error);
-  const items = json.parloPostAdjustmentPromotions;
+function promotionsFromReply(json: unknown): AdjustmentPromotion[] {
+  const items = checkEnvelope(json).parloPostAdjustmentPromotions;
   if (items == null) return [];
-  if (!Array.isArray(items)) throw new TypeError('"parloPostAdjustmentPromotions" is not a list');
-  return items.map((item) => AdjustmentPromotion.fromJson(item as Json));
+  if (!Array.isArray(items)) throw new TypeError('"parloPostAdjustmentPromotions" must be a list');
+  return items.map((item) => AdjustmentPromotion.fromJson(item));
 }
+
+/** The promotions of the rider's general service that a completed delivery earned afterwards. */
+export class PostAdjustmentPromotionService extends ApiService {
+  fetchPostAdjustmentPromotions(orderId: number): Promise<AdjustmentPromotion[]> {
+    return this.request(
+      { method: "GET", path: "/api/parlo-app/v1/promotion/post-adjustment", query: { orderId } },
+      promotionsFromReply,
+    );
+  }
+}
+
+export const postAdjustmentPromotionServiceProvider = provider(
+  (ref) => bindService(ref, "parloInfraService", (client, base) => new PostAdjustmentPromotionService(client, base)),
+  { name: "postAdjustmentPromotionServiceProvider" },
+);
