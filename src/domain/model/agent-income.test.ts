@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { AgentStatsRes, FindStatsReq } from "../../data/dto/agent-stats-dto";
+import { agentStatsResFromReply } from "../../data/dto/order-replies-readers";
+import { ServerErrorException } from "../../data/remote/server-error";
 import { AgentIncome, endOfDay, toAgentIncome, withTimeOfDay } from "./agent-income";
 
 describe("the statistics period", () => {
@@ -40,6 +42,13 @@ describe("toAgentIncome", () => {
   it("fails in the conversion, not the read, without the profit or count", () => {
     expect(() => toAgentIncome(reply({ completedOrderCount: 13 }))).toThrow();
     expect(() => toAgentIncome(reply({ totalProfit: { amount: 1, currency: "KRW" } }))).toThrow();
+  });
+
+  it("rejects a reply without its statistics, even with success", () => {
+    expect(() => agentStatsResFromReply({ success: true })).toThrow(ServerErrorException);
+    expect(
+      agentStatsResFromReply({ success: true, agentStats: { completedOrderCount: 2 } }).agentStats.completedOrderCount,
+    ).toBe(2);
   });
 
   it("fails the read on a malformed statistic", () => {

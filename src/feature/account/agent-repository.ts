@@ -1,4 +1,5 @@
-import type { AccountInfraService } from "../../data/remote/account-infra-service";
+import { provider } from "../../core/provider";
+import { type AccountInfraService, accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import { type Agent, domainAgentFromDto } from "../../domain/model/agent";
 
 /** The part of a token the account call needs: "<type> <access token>". */
@@ -14,3 +15,7 @@ export class AgentRepository {
     return domainAgentFromDto(await this.accounts.getMyAccount(options.token?.accessToken));
   }
 }
+
+export const agentRepositoryProvider = provider((ref) => new AgentRepository(ref.read(accountInfraServiceProvider)), {
+  name: "agentRepositoryProvider",
+});

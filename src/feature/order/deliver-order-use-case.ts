@@ -1,10 +1,12 @@
-import type { AppEventBus } from "../../core/event-bus";
+import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
+import { provider } from "../../core/provider";
 import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
+import { postAdjustmentPromotionServiceProvider } from "../../data/remote/promotion-infra-service";
 import { type AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
 import { domainOrderFromDto } from "../../domain/model/order";
 import type { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
-import { type OrderRepository, orderActionRequest } from "./order-repository";
+import { type OrderRepository, orderActionRequest, orderRepositoryProvider } from "./order-repository";
 
 export type FetchPostAdjustmentPromotions = (orderId: number) => Promise<AdjustmentPromotion[]>;
 
@@ -35,3 +37,15 @@ export class DeliverOrderUseCase {
     });
   }
 }
+
+export const deliverOrderUseCaseProvider = provider(
+  (ref) => {
+    const promotions = ref.read(postAdjustmentPromotionServiceProvider);
+    return new DeliverOrderUseCase(
+      ref.read(orderRepositoryProvider),
+      (orderId) => promotions.fetchPostAdjustmentPromotions(orderId),
+      ref.read(appEventBusProvider),
+    );
+  },
+  { name: "deliverOrderUseCaseProvider", autoDispose: true },
+);

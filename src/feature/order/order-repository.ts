@@ -1,13 +1,17 @@
+import { appEventBusProvider } from "../../core/event-bus";
+import { futureProvider, provider } from "../../core/provider";
 import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
-import type {
-  AdjustPickupRequest,
-  OrderInfraService,
-  OrderUpdateDto,
-  PickupOrderRequest,
+import {
+  type AdjustPickupRequest,
+  type OrderInfraService,
+  type OrderUpdateDto,
+  orderInfraServiceProvider,
+  type PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
 import { domainOrderFromDto, mergeClientBundles, type Order } from "../../domain/model/order";
 import { OrderStatus, wireOrderStatusOf } from "../../domain/model/order-enums";
+import { OrderLoadedEvent } from "./order-events";
 
 const activeStatuses = [OrderStatus.awaiting, OrderStatus.assigned, OrderStatus.pickedUp, OrderStatus.returnOrder];
 
@@ -58,3 +62,18 @@ export class OrderRepository {
     return this.service.findConfirmRequiredOrderUpdates(request);
   }
 }
+
+export const orderRepositoryProvider = provider((ref) => new OrderRepository(ref.watch(orderInfraServiceProvider)), {
+  name: "orderRepositoryProvider",
+  autoDispose: true,
+});
+
+/** One order by id, fetched fresh; screens holding an older copy hear of it through the order-loaded event. */
+export const orderByIdProvider = futureProvider.family(
+  async (ref, orderId: number) => {
+    const order = await ref.watch(orderRepositoryProvider).fetchOrderDetail(orderId);
+    ref.read(appEventBusProvider).fire(new OrderLoadedEvent(order));
+    return order;
+  },
+  { name: "orderByIdProvider", autoDispose: true },
+);
