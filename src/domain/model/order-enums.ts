@@ -12,6 +12,7 @@ import {
   deliveryCompletionMessageTypeLabels,
   vehicleTypeLabels,
 } from "../../ui/common/domain-labels";
+import { noElement, stateError } from "./required";
 
 /** The app's order status: the wire status without "empty"; JSON texts are the member names. */
 export const OrderStatus = defineEnum("OrderStatus", {
@@ -29,7 +30,7 @@ export type OrderStatus = EnumOf<typeof OrderStatus>;
 /** The domain status at the wire member's position; the wire "empty" has none. */
 export function readOrderStatusByIndex(status: OrderStatusDto): OrderStatus {
   const domain = OrderStatus.values[status.index];
-  if (domain === undefined) throw new Error("Invalid orderStatus");
+  if (domain === undefined) throw stateError("Invalid orderStatus");
   return domain;
 }
 
@@ -46,7 +47,7 @@ export function overlayStatusText(status: OrderStatus): string {
 /** The first wire status whose text is `text`; fails with a "no element" error otherwise. */
 export function orderStatusDtoByWireText(text: string): OrderStatusDto {
   const found = OrderStatusDto.values.find((m) => m.wire === text);
-  if (found === undefined) throw new Error("Bad state: No element");
+  if (found === undefined) throw noElement();
   return found;
 }
 
@@ -226,6 +227,6 @@ export type RouteKind = EnumOf<typeof routeKinds>;
 /** The first kind whose text is `text`; fails with a "no element" error otherwise. */
 export function routeKindOf(text: string): RouteKind {
   const found = routeKinds.values.find((m) => m.wire === text);
-  if (found === undefined) throw new Error("Bad state: No element");
+  if (found === undefined) throw noElement();
   return found;
 }

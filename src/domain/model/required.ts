@@ -12,9 +12,14 @@ export function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-/** A "no element" state error, as the lookups by text raise when nothing matches. */
-export function noElement(): Error {
-  const error = new Error("Bad state: No element");
+/** An operation met a state it cannot go on from. */
+export function stateError(message: string): Error {
+  const error = new Error(message);
   error.name = "StateError";
   return error;
+}
+
+/** The "no element" state error that the lookups by text raise when nothing matches. */
+export function noElement(): Error {
+  return stateError("Bad state: No element");
 }
