@@ -72,16 +72,22 @@ function object(map: JsonMap, key: string): JsonMap {
 }
 
 export function logEventPayloadFromJson(map: JsonMap): LogEventPayload {
+  // Checked in key order, so the first missing key is the one named in the error.
+  const sessionId = text(map, "session_id");
+  const domain = text(map, "domain");
+  const platform = text(map, "platform");
+  const eventType = text(map, "event_type");
+  const eventName = text(map, "event_name");
   const time = map.event_time;
   if (typeof time !== "number" || !Number.isFinite(time)) {
     throw new PayloadFormatError(`LogEventPayload: "event_time" is not a number: ${JSON.stringify(time)}`);
   }
   return LogEventPayload.create({
-    sessionId: text(map, "session_id"),
-    domain: text(map, "domain"),
-    platform: text(map, "platform"),
-    eventType: text(map, "event_type"),
-    eventName: text(map, "event_name"),
+    sessionId,
+    domain,
+    platform,
+    eventType,
+    eventName,
     eventTime: Math.trunc(time),
     pageName: text(map, "page_name"),
     eventProperties: object(map, "event_properties"),

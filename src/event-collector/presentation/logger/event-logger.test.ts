@@ -87,3 +87,158 @@ describe("batching", () => {
     );
   });
 });
+
+describe("what the collector receives", () => {
+  test("payload keys in order, event properties first, snake case to any depth, lists untouched", async () => {
+    const { logger } = await startedLogger();
+    logger.userProperty = UserProperty.create({ agentId: 7, deviceId: "dev" });
+    await logger.logEvent(
+      AppEvent.create({
+        eventName: "click_retry_button",
+        pageEvent: PageEvent.create({ pageName: "home", eventType: PageEventType.click, object: "retry_button" }),
+        additionalEventProperties: {
+          orderId: { orderNumber: "A-1", innerMap: { URLValue: 1 } },
+          itemList: [{ keepKey: 1 }],
+        },
+      }),
+    );
+    await logger.flush();
+    const [event] = JSON.parse(server.requests[0].body) as Record<string, unknown>[];
+    expect(Object.keys(event)).toEqual([
+      "session_id",
+      "domain",
+      "platform",
+      "event_type",
+      "event_name",
+      "event_time",
+      "page_name",
+      "event_properties",
+      "user_properties",
+    ]);
+    expect(event).toMatchObject({
+      session_id: "session-42",
+      domain: "PARLO_APP",
+      platform: "app",
+      event_type: "click",
+      event_name: "click_retry_button",
+      page_name: "home",
+    });
+    expect(Number.isInteger(event.event_time)).toBe(true);
+    const properties = event.event_properties as Record<string, unknown>;
+    expect(Object.keys(properties)).toEqual(["page_name", "event_type", "object", "order_id", "item_list"]);
+    expect(properties.order_id).toEqual({ order_number: "A-1", inner_map: { _u_r_l_value: 1 } });
+    expect(properties.item_list).toEqual([{ keepKey: 1 }]);
+    expect(event.user_properties).toEqual({
+      os_type: "Android",
+      platform: "Mobile",
+      os_version: "",
+      device_id: "dev",
+      app_version: "",
+      agent_id: 7,
+      present_region_lat: null,
+      present_region_lng: null,
+      assigned_order_count: null,
+      pickedup_order_count: null,
+    });
+  });
+
+  test("no object, no user property: exactly page_name and event_type, and an empty user_properties", async () => {
+    const { logger } = await startedLogger();
+    await logger.logEvent(
+      AppEvent.create({
+        eventName: "show_hot_zone_hexagon",
+        pageEvent: PageEvent.create({ pageName: "main", eventType: PageEventType.show }),
+        additionalEventProperties: { page_name: "override" },
+      }),
+    );
+    expect(await logger.flush()).toBe(true);
+    const [event] = JSON.parse(server.requests[0].body) as Record<string, unknown>[];
+    expect(event.event_properties).toEqual({ page_name: "override", event_type: "show" });
+    expect(Object.keys(event.event_properties as object)).toEqual(["page_name", "event_type"]);
+    expect(event.user_properties).toEqual({});
+  });
+});
+
+describe("start and guards", () => {
+  test("flush before init fails with the state error; EventUtil before init logs and returns", async () => {
+    const { logger } = testLogger(file.path);
+    await expect(logger.flush()).rejects.toThrow(notInitializedMessage);
+    const util = new EventUtil(() => logger);
+    const { lines, restore } = captureLogs();
+    await expect(util.logEvent(sampleEvent())).resolves.toBeUndefined();
+    restore();
+    expect(lines).toEqual([
+      { level: "error", text: `EventUtil: 이벤트 로깅 실패: StateError: ${notInitializedMessage}` },
+    ]);
+  });
+
+  test("a second init does nothing: one registration, one lifecycle listener, the first session kept", async () => {
+    const setup = testLogger(file.path);
+    cleanups.push(() => setup.logger.dispose());
+    await setup.logger.init(server.url, "first");
+    await expect(setup.logger.init(server.url, "second")).resolves.toBeUndefined();
+    expect(setup.scheduler.calls).toEqual([
+      "cancel com.tovra.eventcollector.periodicFlush",
+      "initialize",
+      "register com.tovra.eventcollector.periodicFlush",
+    ]);
+    expect(setup.lifecycle.listenerCount).toBe(1);
+    expect(setup.logger.sessionId).toBe("first");
+  });
+
+  test("flush with nothing waiting is true without a request; one event still goes as an array", async () => {
+    const { logger } = await startedLogger();
+    expect(await logger.flush()).toBe(true);
+    expect(server.requests).toHaveLength(0);
+    await logger.logEvent(sampleEvent());
+    expect(await logger.flush()).toBe(true);
+    expect(JSON.parse(server.requests[0].body)).toHaveLength(1);
+  });
+
+  test("EventUtil builders: the chat-error event with and without a code, a click with an empty page", async () => {
+    const { logger } = await startedLogger();
+    const util = new EventUtil(() => logger);
+    await util.logSendbirdErrorEvent("mark_as_read", 800216, "message_detail");
+    await util.logSendbirdErrorEvent("connect", undefined, "message_list");
+    await util.logClickEvent({ orderNumber: "B-2" }, "click_store_message_push_notification", "push_alert", "");
+    await logger.flush();
+    const events = JSON.parse(server.requests[0].body) as { event_name: string; event_properties: unknown }[];
+    expect(events.map((e) => e.event_properties)).toEqual([
+      {
+        page_name: "message_detail",
+        event_type: "error",
+        object: "sendbird",
+        api_name: "mark_as_read",
+        error_code: "800216",
+      },
+      {
+        page_name: "message_list",
+        event_type: "error",
+        object: "sendbird",
+        api_name: "connect",
+        error_code: "unknown",
+      },
+      { page_name: "", event_type: "click", object: "push_alert", order_number: "B-2" },
+    ]);
+    expect(events[0].event_name).toBe("sendbird_sdk_error");
+  });
+});
+
+describe("lifecycle", () => {
+  test("back in front retries failed rows; going away sends a full batch", async () => {
+    const setup = testLogger(file.path, () => Date.now() + 16 * 60_000);
+    cleanups.push(() => setup.logger.dispose());
+    await setup.logger.init(server.url, "s");
+    await seed(2);
+    // Counted as failed once, and (by the clock above) more than 15 minutes ago.
+    const db = nodeEventDatabase(file.path);
+    await db.incrementRetryCount((await db.selectPendingLogs()).map((r) => r.id));
+    await db.close();
+    setup.lifecycle.emit("resumed");
+    await expect.poll(() => server.accepted.length).toBe(2);
+
+    await seed(50);
+    setup.lifecycle.emit("paused");
+    await expect.poll(() => server.accepted.length).toBe(52);
+  });
+});
