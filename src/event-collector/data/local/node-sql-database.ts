@@ -6,6 +6,10 @@ export function openNodeSqlDatabase(path: string): SqlDatabase {
   const db = new Database(path);
   // Several connections (the app and the background flush) share one file; wait for a lock instead of failing at once.
   db.pragma("busy_timeout = 5000");
+  // One event is one commit. WAL with NORMAL sync keeps every commit through a crash of the process (only a power
+  // loss can take the last few) and is an order of magnitude faster than a rollback journal with a sync per commit.
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
   const cache = new Map<string, Database.Statement>();
   const prepare = (sql: string): Database.Statement => {
     let statement = cache.get(sql);
