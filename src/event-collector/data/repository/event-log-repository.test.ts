@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test } from "vitest";
+import { captureLogs } from "../../../core/log";
 import { type CollectorServer, startCollectorServer } from "../../test/collector-server";
 import { nodeEventDatabase, samplePayload, tempEventFile } from "../../test/fixtures";
 import type { EventLogDatabase } from "../local/event-log-database";
@@ -99,3 +100,16 @@ function shape(name: string) {
     user_properties: {},
   };
 }
+
+test("a send over 500 ms is logged as slow with its duration and row count", async () => {
+  const ticks = [0, 612];
+  const slow = new EventLogRepository(db, new EventCollectorApi(createCollectorHttpClient(server.url)), {
+    elapsed: () => ticks.shift() ?? 0,
+  });
+  await db.insertLog(samplePayload());
+  await db.insertLog(samplePayload());
+  const { lines, restore } = captureLogs();
+  expect(await slow.sendPendingLogs()).toBe(true);
+  restore();
+  expect(lines.map((l) => l.text)).toEqual(["EventCollector: ⚠️ 로그 전송 성능 저하: 612ms 소요 (2개 로그)"]);
+});

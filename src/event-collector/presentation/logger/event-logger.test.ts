@@ -175,7 +175,7 @@ describe("start and guards", () => {
   test("a second init does nothing: one registration, one lifecycle listener, the first session kept", async () => {
     const setup = testLogger(file.path);
     cleanups.push(() => setup.logger.dispose());
-    await setup.logger.init(server.url, "first");
+    await Promise.all([setup.logger.init(server.url, "first"), setup.logger.init(server.url, "overlapping")]);
     await expect(setup.logger.init(server.url, "second")).resolves.toBeUndefined();
     expect(setup.scheduler.calls).toEqual([
       "cancel com.tovra.eventcollector.periodicFlush",

@@ -45,12 +45,25 @@ export class EventLogger {
   private readonly services: CollectorServiceLocator;
   private readonly observer = new EventLoggerLifecycleObserver(this);
   private stopObserving: (() => void) | null = null;
+  private starting: Promise<void> | null = null;
 
   constructor(private readonly deps: EventLoggerDependencies) {
     this.services = deps.services ?? new CollectorServiceLocator();
   }
 
-  async init(baseUrl: string, sessionId: string): Promise<void> {
+  /** Starts the collector once; a call while a start is under way waits for that one, a later call does nothing. */
+  init(baseUrl: string, sessionId: string): Promise<void> {
+    if (!this.starting) {
+      const starting = this.start(baseUrl, sessionId);
+      this.starting = starting;
+      starting.catch(() => {
+        if (this.starting === starting) this.starting = null;
+      });
+    }
+    return this.starting;
+  }
+
+  private async start(baseUrl: string, sessionId: string): Promise<void> {
     const environment = (this.deps.environment ?? collectorEnvironment)();
     registerCollectorServices(this.services, environment, baseUrl);
     if (!this.periodicWorkRegistered) {
