@@ -1,3 +1,4 @@
+import { DateTime } from "../../core/date-time";
 import type { SqlRow, SqlValue } from "../data/local/sql-database";
 import { FlexibleLogEvent } from "./records";
 
@@ -29,6 +30,19 @@ export function flexibleLogEventFromRow(row: SqlRow, prefix?: string): FlexibleL
     isSent: integer(column("is_sent"), "is_sent") !== 0,
     retryCount: integer(column("retry_count"), "retry_count"),
     lastRetryTime:
-      lastRetry === null || lastRetry === undefined ? null : new Date(integer(lastRetry, "last_retry_time") * 1000),
+      lastRetry === null || lastRetry === undefined
+        ? null
+        : DateTime.fromMillis(integer(lastRetry, "last_retry_time") * 1000),
   });
+}
+
+/** The row's JSON map; the collector itself never writes one, it is there for logs and tools. */
+export function flexibleLogEventToJson(e: FlexibleLogEvent): Record<string, unknown> {
+  return {
+    id: e.id,
+    eventDataJson: e.eventDataJson,
+    isSent: e.isSent,
+    retryCount: e.retryCount,
+    lastRetryTime: e.lastRetryTime?.millisecondsSinceEpoch ?? null,
+  };
 }

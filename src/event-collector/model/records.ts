@@ -1,104 +1,79 @@
-// Stand-in shapes until the shared record kit lands; the declarations move onto it with the same names and fields.
-export interface PageEventTypeMember {
-  readonly name: string;
-  readonly wire: string;
-  readonly index: number;
-}
-const member = (name: string, index: number): PageEventTypeMember => Object.freeze({ name, wire: name, index });
-export const PageEventType = {
-  click: member("click", 0),
-  enter: member("enter", 1),
-  leave: member("leave", 2),
-  show: member("show", 3),
-  view: member("view", 4),
-  error: member("error", 5),
-  scroll: member("scroll", 6),
-} as const;
-export type PageEventType = PageEventTypeMember;
+import { DateTime } from "../../core/date-time";
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 
-export interface PageEvent {
-  readonly pageName: string;
-  readonly eventType: PageEventType;
-  readonly object: string | null;
-}
-export const PageEvent = {
-  create: (f: { pageName: string; eventType: PageEventType; object?: string | null }): PageEvent =>
-    Object.freeze({ pageName: f.pageName, eventType: f.eventType, object: f.object ?? null }),
-};
+/** The kind of a page event; a payload's "event_type" is the member's name, which equals its wire text. */
+export const PageEventType = defineEnum("PageEventType", {
+  click: "click",
+  enter: "enter",
+  leave: "leave",
+  show: "show",
+  view: "view",
+  error: "error",
+  scroll: "scroll",
+});
+export type PageEventType = EnumOf<typeof PageEventType>;
 
-export interface AppEvent {
-  readonly eventName: string;
-  readonly pageEvent: PageEvent;
-  readonly additionalEventProperties: Readonly<Record<string, unknown>>;
-}
-export const AppEvent = {
-  create: (f: AppEvent): AppEvent =>
-    Object.freeze({ ...f, additionalEventProperties: Object.freeze({ ...f.additionalEventProperties }) }),
-};
+/** Where and on what an event happened. */
+export const PageEvent = defineRecord("PageEvent", {
+  pageName: f.string(),
+  eventType: f.enumOf(PageEventType),
+  object: f.string().optional(),
+});
+export type PageEvent = RecordOf<typeof PageEvent>;
 
-export interface UserProperty {
-  readonly osType: string;
-  readonly platform: string;
-  readonly osVersion: string;
-  readonly deviceId: string;
-  readonly appVersion: string;
-  readonly agentId: number | null;
-  readonly presentRegionLat: number | null;
-  readonly presentRegionLng: number | null;
-  readonly assignedOrderCount: number | null;
-  readonly pickedupOrderCount: number | null;
-  copyWith(f: Partial<Omit<UserProperty, "copyWith">>): UserProperty;
-}
-export const UserProperty = {
-  create: (f: Partial<Omit<UserProperty, "copyWith">> = {}): UserProperty => {
-    const fields = {
-      osType: "Android",
-      platform: "Mobile",
-      osVersion: "",
-      deviceId: "",
-      appVersion: "",
-      agentId: null,
-      presentRegionLat: null,
-      presentRegionLng: null,
-      assignedOrderCount: null,
-      pickedupOrderCount: null,
-      ...f,
-    };
-    return Object.freeze({
-      ...fields,
-      copyWith: (c: Partial<Omit<UserProperty, "copyWith">>) => UserProperty.create({ ...fields, ...c }),
-    });
-  },
-};
+/** One event as a screen reports it. */
+export const AppEvent = defineRecord("AppEvent", {
+  eventName: f.string(),
+  pageEvent: f.record(PageEvent),
+  additionalEventProperties: f.json<Readonly<Record<string, unknown>>>(),
+});
+export type AppEvent = RecordOf<typeof AppEvent>;
 
-export interface LogEventPayload {
-  readonly sessionId: string;
-  readonly domain: string;
-  readonly platform: string;
-  readonly eventType: string;
-  readonly eventName: string;
-  readonly eventTime: number;
-  readonly pageName: string;
-  readonly eventProperties: Readonly<Record<string, unknown>>;
-  readonly userProperties: Readonly<Record<string, unknown>>;
-}
-export const LogEventPayload = { create: (f: LogEventPayload): LogEventPayload => Object.freeze({ ...f }) };
+/** The rider and device facts that go with every event. */
+export const UserProperty = defineRecord("UserProperty", {
+  osType: f.string().withDefault("Android").jsonKey("os_type"),
+  platform: f.string().withDefault("Mobile"),
+  osVersion: f.string().withDefault("").jsonKey("os_version"),
+  deviceId: f.string().withDefault("").jsonKey("device_id"),
+  appVersion: f.string().withDefault("").jsonKey("app_version"),
+  agentId: f.int().optional().jsonKey("agent_id"),
+  presentRegionLat: f.double().optional().jsonKey("present_region_lat"),
+  presentRegionLng: f.double().optional().jsonKey("present_region_lng"),
+  assignedOrderCount: f.int().optional().jsonKey("assigned_order_count"),
+  pickedupOrderCount: f.int().optional().jsonKey("pickedup_order_count"),
+});
+export type UserProperty = RecordOf<typeof UserProperty>;
 
-export interface WorkManagerConfig {
-  readonly baseUrl: string;
-  readonly batchSize: number;
-  readonly domain: string;
-}
-export const WorkManagerConfig = {
-  create: (f: Partial<WorkManagerConfig> = {}): WorkManagerConfig =>
-    Object.freeze({ baseUrl: "", batchSize: 50, domain: "PARLO_APP", ...f }),
-};
+/** The stored and sent form of one event ("event_data_json"). */
+export const LogEventPayload = defineRecord("LogEventPayload", {
+  sessionId: f.string().jsonKey("session_id"),
+  domain: f.string(),
+  platform: f.string(),
+  eventType: f.string().jsonKey("event_type"),
+  eventName: f.string().jsonKey("event_name"),
+  eventTime: f.int().jsonKey("event_time"),
+  pageName: f.string().jsonKey("page_name"),
+  eventProperties: f.json<Readonly<Record<string, unknown>>>().jsonKey("event_properties"),
+  userProperties: f.json<Readonly<Record<string, unknown>>>().jsonKey("user_properties"),
+});
+export type LogEventPayload = RecordOf<typeof LogEventPayload>;
 
-export interface FlexibleLogEvent {
-  readonly id: number;
-  readonly eventDataJson: string;
-  readonly isSent: boolean;
-  readonly retryCount: number;
-  readonly lastRetryTime: Date | null;
-}
-export const FlexibleLogEvent = { create: (f: FlexibleLogEvent): FlexibleLogEvent => Object.freeze({ ...f }) };
+/** The input of the background flush task. */
+export const WorkManagerConfig = defineRecord("WorkManagerConfig", {
+  baseUrl: f.string().withDefault(""),
+  batchSize: f.int().withDefault(50),
+  domain: f.string().withDefault("PARLO_APP"),
+});
+export type WorkManagerConfig = RecordOf<typeof WorkManagerConfig>;
+
+/** One row of the event table. */
+export const FlexibleLogEvent = defineRecord("FlexibleLogEvent", {
+  id: f.int(),
+  eventDataJson: f.string(),
+  isSent: f.bool(),
+  retryCount: f.int(),
+  lastRetryTime: f.dateTime().optional(),
+});
+export type FlexibleLogEvent = RecordOf<typeof FlexibleLogEvent>;
+
+export { DateTime };

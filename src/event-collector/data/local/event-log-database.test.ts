@@ -161,7 +161,9 @@ describe("queries", () => {
       },
     ]);
     const rows = await db.selectPendingLogs();
-    expect(rows.map((r) => [r.retryCount, r.lastRetryTime?.getTime()])).toEqual(ids.map(() => [1, seconds * 1000]));
+    expect(rows.map((r) => [r.retryCount, r.lastRetryTime?.millisecondsSinceEpoch])).toEqual(
+      ids.map(() => [1, seconds * 1000]),
+    );
     await db.close();
   });
 
@@ -170,7 +172,7 @@ describe("queries", () => {
     const id = await db.insertLog(samplePayload());
     await db.incrementRetryCount([id]);
     const [row] = await db.selectPendingLogs();
-    expect(row.lastRetryTime?.getTime()).toBe(-2000);
+    expect(row.lastRetryTime?.millisecondsSinceEpoch).toBe(-2000);
     await db.close();
   });
 
