@@ -1,0 +1,1 @@
+export { type AsyncCases, type AsyncKind, AsyncValue } from "./async-value";
