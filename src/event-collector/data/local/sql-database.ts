@@ -1,3 +1,5 @@
+import { AsyncLock } from "../../../core/lock";
+
 /** A value SQLite can bind or return. */
 export type SqlValue = number | bigint | string | null | Uint8Array;
 export type SqlParams = readonly SqlValue[];
@@ -35,31 +37,6 @@ export interface SyncSqlDriver {
   close(): void;
 }
 
-/** FIFO gate: one holder at a time. */
-export class Gate {
-  private tail: Promise<void> = Promise.resolve();
-
-  async acquire(): Promise<() => void> {
-    let release!: () => void;
-    const next = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const previous = this.tail;
-    this.tail = previous.then(() => next);
-    await previous;
-    return release;
-  }
-
-  async run<T>(fn: () => Promise<T> | T): Promise<T> {
-    const release = await this.acquire();
-    try {
-      return await fn();
-    } finally {
-      release();
-    }
-  }
-}
-
 function directExecutor(driver: SyncSqlDriver): SqlExecutor {
   return {
     exec: async (sql) => driver.exec(sql),
@@ -88,7 +65,7 @@ export async function runInTransaction<T>(driver: SyncSqlDriver, fn: (tx: SqlExe
 }
 
 export class GatedSqlDatabase implements SqlDatabase {
-  private readonly gate = new Gate();
+  private readonly lock = new AsyncLock();
   private readonly direct: SqlExecutor;
 
   constructor(private readonly driver: SyncSqlDriver) {
@@ -96,23 +73,23 @@ export class GatedSqlDatabase implements SqlDatabase {
   }
 
   exec(sql: string): Promise<void> {
-    return this.gate.run(() => this.direct.exec(sql));
+    return this.lock.run(() => this.direct.exec(sql));
   }
 
   run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
-    return this.gate.run(() => this.direct.run(sql, params));
+    return this.lock.run(() => this.direct.run(sql, params));
   }
 
   all(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
-    return this.gate.run(() => this.direct.all(sql, params));
+    return this.lock.run(() => this.direct.all(sql, params));
   }
 
   get(sql: string, params: SqlParams = []): Promise<SqlRow | undefined> {
-    return this.gate.run(() => this.direct.get(sql, params));
+    return this.lock.run(() => this.direct.get(sql, params));
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    return this.gate.run(() => runInTransaction(this.driver, fn));
+    return this.lock.run(() => runInTransaction(this.driver, fn));
   }
 
   async userVersion(): Promise<number> {
@@ -129,6 +106,6 @@ export class GatedSqlDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    return this.gate.run(() => this.driver.close());
+    return this.lock.run(() => this.driver.close());
   }
 }

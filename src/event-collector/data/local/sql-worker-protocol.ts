@@ -1,12 +1,5 @@
-import {
-  Gate,
-  type SqlDatabase,
-  type SqlExecutor,
-  type SqlParams,
-  type SqlRow,
-  type SqlRunResult,
-  type SyncSqlDriver,
-} from "./sql-database";
+import { AsyncLock } from "../../../core/lock";
+import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow, SqlRunResult, SyncSqlDriver } from "./sql-database";
 
 /**
  * The small message protocol between the worker that owns the event database and its clients (the app's window and the
@@ -44,7 +37,7 @@ const abandonedTransactionMs = 30_000;
  * connection from "begin" to "commit"/"rollback", and other clients' statements wait for it.
  */
 export class SqlWorkerServer {
-  private readonly gate = new Gate();
+  private readonly lock = new AsyncLock();
   private readonly transactions = new Map<number, { release: () => void; timer: ReturnType<typeof setTimeout> }>();
   private nextTx = 1;
 
@@ -92,27 +85,33 @@ export class SqlWorkerServer {
         this.finish(request.tx, request.op === "commit");
         return null;
       default:
-        if (request.tx === undefined) return this.gate.run(() => this.statement(request));
+        if (request.tx === undefined) return this.lock.run(() => this.statement(request));
         if (!this.transactions.has(request.tx)) throw new Error(`no open transaction ${request.tx}`);
         return this.statement(request);
     }
   }
 
-  private async begin(): Promise<number> {
-    const release = await this.gate.acquire();
-    try {
-      // IMMEDIATE: take the write lock up front, as the Node connections do.
-      this.driver.exec("BEGIN IMMEDIATE");
-    } catch (error) {
-      release();
-      throw error;
-    }
-    const tx = this.nextTx++;
-    const timer = setTimeout(() => {
-      if (this.transactions.has(tx)) this.finish(tx, false);
-    }, abandonedTransactionMs);
-    this.transactions.set(tx, { release, timer });
-    return tx;
+  /** Holds the connection's lock from BEGIN until the client's commit or rollback (or until it is abandoned). */
+  private begin(): Promise<number> {
+    return new Promise<number>((resolveBegin, rejectBegin) => {
+      void this.lock.run(async () => {
+        try {
+          // IMMEDIATE: take the write lock up front, as the Node connections do.
+          this.driver.exec("BEGIN IMMEDIATE");
+        } catch (error) {
+          rejectBegin(error);
+          return;
+        }
+        const tx = this.nextTx++;
+        await new Promise<void>((release) => {
+          const timer = setTimeout(() => {
+            if (this.transactions.has(tx)) this.finish(tx, false);
+          }, abandonedTransactionMs);
+          this.transactions.set(tx, { release, timer });
+          resolveBegin(tx);
+        });
+      });
+    });
   }
 
   private finish(tx: number, commit: boolean): void {

@@ -1,3 +1,4 @@
+import { AsyncLock } from "../../../core/lock";
 import { logDebugLine } from "../../../core/log";
 import type { FlexibleLogEvent } from "../../model/flexible-log-event";
 import {
@@ -27,7 +28,7 @@ export class EventLogRepository {
   private readonly reportError: CollectorErrorReporter;
   private readonly elapsed: () => number;
   // One send in flight per context: a second caller waits, then selects afresh, so no row is posted twice by us.
-  private sending: Promise<unknown> = Promise.resolve();
+  private readonly sending = new AsyncLock();
 
   constructor(
     readonly database: EventLogDatabase,
@@ -82,9 +83,7 @@ export class EventLogRepository {
   }
 
   private oneAtATime<T>(fn: () => Promise<T>): Promise<T> {
-    const run = this.sending.then(fn, fn);
-    this.sending = run.catch(() => undefined);
-    return run;
+    return this.sending.run(fn);
   }
 
   private async countFailure(operation: string, rows: readonly FlexibleLogEvent[], error: unknown): Promise<false> {
