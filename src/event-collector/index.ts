@@ -44,5 +44,14 @@ export {
   eventUtil,
   setEventLoggerDependencies,
 } from "./presentation/logger/event-logger-instance";
+export {
+  type DeviceFactsSource,
+  deviceFactsSourceProvider,
+  eventCollectorProvider,
+  eventLoggerProvider,
+  fillUserProperties,
+  UserPropertiesNotifier,
+  userPropertiesProvider,
+} from "./providers";
 export { type CollectorEnvironment, CollectorServiceLocator, registerCollectorServices } from "./services";
 export { installBrowserEventCollector } from "./web";
