@@ -21,13 +21,17 @@ export const createIsSentIndexSql = "CREATE INDEX idx_is_sent ON flexible_log_ev
 export const createRetryIndexSql = "CREATE INDEX idx_retry ON flexible_log_events (retry_count, last_retry_time)";
 const tableExistsSql = "SELECT name FROM sqlite_master WHERE type='table' AND name='flexible_log_events'";
 
-const insertSql = 'INSERT INTO "flexible_log_events" ("event_data_json", "is_sent", "retry_count") VALUES (?, ?, ?)';
-const selectPendingSql = 'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? LIMIT 100';
-const countPendingSql = 'SELECT COUNT(*) AS "pending" FROM "flexible_log_events" WHERE "is_sent" = ?';
+export const insertSql =
+  'INSERT INTO "flexible_log_events" ("event_data_json", "is_sent", "retry_count") VALUES (?, ?, ?)';
+export const selectPendingSql = 'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? LIMIT 100';
+export const countPendingSql = 'SELECT COUNT(*) AS "pending" FROM "flexible_log_events" WHERE "is_sent" = ?';
 const selectRetryCandidatesSql =
   'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? AND "retry_count" < ? AND ' +
   '("last_retry_time" IS NULL OR "last_retry_time" < ?) LIMIT 100';
-const deleteSentSql = 'DELETE FROM "flexible_log_events" WHERE "is_sent" = ?';
+export const deleteSentSql = 'DELETE FROM "flexible_log_events" WHERE "is_sent" = ?';
+
+export const markSentSql = (count: number): string =>
+  `UPDATE "flexible_log_events" SET "is_sent" = ? WHERE "id" IN (${Array(count).fill("?").join(", ")})`;
 
 /** A failed row waits this long before it is a retry candidate again. */
 const retryDelaySeconds = 900;
@@ -123,10 +127,7 @@ export class EventLogDatabase {
   async markLogsSent(ids: readonly number[]): Promise<void> {
     const db = await this.database();
     await db.transaction(async (tx) => {
-      for (const part of chunks(ids, maxIdsPerStatement)) {
-        const marks = part.map(() => "?").join(", ");
-        await tx.run(`UPDATE "flexible_log_events" SET "is_sent" = ? WHERE "id" IN (${marks})`, [1, ...part]);
-      }
+      for (const part of chunks(ids, maxIdsPerStatement)) await tx.run(markSentSql(part.length), [1, ...part]);
     });
   }
 

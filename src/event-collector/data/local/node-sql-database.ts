@@ -3,6 +3,11 @@ import { GatedSqlDatabase, type SqlDatabase, type SqlParams, type SqlRow, type S
 
 /** A SQLite file through better-sqlite3 (Node: tests, benchmarks, the sandbox). */
 export function openNodeSqlDatabase(path: string): SqlDatabase {
+  return new GatedSqlDatabase(openNodeSqlDriver(path));
+}
+
+/** The synchronous driver underneath, for the benchmark's synchronous loop. */
+export function openNodeSqlDriver(path: string): SyncSqlDriver {
   const db = new Database(path);
   // Several connections (the app and the background flush) share one file; wait for a lock instead of failing at once.
   db.pragma("busy_timeout = 5000");
@@ -41,5 +46,5 @@ export function openNodeSqlDatabase(path: string): SqlDatabase {
       db.close();
     },
   };
-  return new GatedSqlDatabase(driver);
+  return driver;
 }
