@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { ProviderContainer } from "../core/provider";
+import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
 import { MemoryBackgroundScheduler } from "./background/memory-background-scheduler";
 import { MemoryLifecycleSource } from "./platform/lifecycle-source";
 import { EventLogger } from "./presentation/logger/event-logger";
@@ -71,4 +72,14 @@ test("device facts the device does not give keep their values; a failing source 
   await new Promise((r) => setTimeout(r, 10));
   expect(failing.container.read(userPropertiesProvider)).toBe(first);
   failing.container.dispose();
+});
+
+test("by default the device id comes from the preferences and the rest stays unknown", async () => {
+  const preferences = new MemoryPreferences();
+  await preferences.setString("generated_device_id", "0190aaaa-device");
+  const container = new ProviderContainer({ overrides: [preferencesProvider.overrideWithValue(preferences)] });
+  container.read(userPropertiesProvider);
+  await expect.poll(() => container.read(userPropertiesProvider).deviceId).toBe("0190aaaa-device");
+  expect(container.read(userPropertiesProvider).osVersion).toBe("");
+  container.dispose();
 });

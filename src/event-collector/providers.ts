@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider, provider } from "../core/provider";
+import { preferencesProvider } from "../platform/preferences";
 import type { UserProperty } from "./model/records";
 import {
   initialUserProperty,
@@ -20,16 +21,24 @@ export interface DeviceFactsSource {
   packageVersion(): Promise<string>;
 }
 
-/** Knows nothing until the app binds the real sources (preferences, device information, client identity). */
-const unknownDeviceFacts: DeviceFactsSource = {
-  generatedDeviceId: async () => null,
-  platformVersion: async () => null,
-  packageVersion: async () => "",
-};
+/** Key of the generated device identifier; whoever first needs the identifier makes and stores it. */
+export const generatedDeviceIdKey = "generated_device_id";
 
-export const deviceFactsSourceProvider = provider<DeviceFactsSource>(() => unknownDeviceFacts, {
-  name: "deviceFactsSourceProvider",
-});
+/**
+ * The device identifier from the preferences; the platform version and the package version stay unknown until the
+ * app binds its device information and client identity here.
+ */
+export const deviceFactsSourceProvider = provider<DeviceFactsSource>(
+  (ref) => {
+    const preferences = ref.watch(preferencesProvider);
+    return {
+      generatedDeviceId: () => preferences.getString(generatedDeviceIdKey),
+      platformVersion: async () => null,
+      packageVersion: async () => "",
+    };
+  },
+  { name: "deviceFactsSourceProvider" },
+);
 
 /**
  * Fills the device facts once; a fact the device does not give keeps its previous value. Its failures reach no
