@@ -1,4 +1,8 @@
+import { realpathSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
@@ -21,10 +25,14 @@ function body(req: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
+  const root = fileURLToPath(new URL("..", import.meta.url));
   server = await createServer({
     configFile: new URL("../vite.config.ts", import.meta.url).pathname,
-    root: new URL("..", import.meta.url).pathname,
-    server: { port: 0, host: "127.0.0.1" },
+    root,
+    // node_modules may be a link to another checkout's; its files must still be served.
+    server: { port: 0, host: "127.0.0.1", fs: { allow: [root, realpathSync(join(root, "node_modules"))] } },
+    // A cache of its own: the dependency cache under node_modules is shared with other checkouts.
+    cacheDir: join(tmpdir(), `vite-event-collector-${process.pid}`),
     logLevel: "error",
     plugins: [
       {
