@@ -64,11 +64,3 @@ export function sampleEvent(name = "click_retry_button", extra: Record<string, u
 export function samplePayload(name = "click_retry_button", extra: Record<string, unknown> = {}) {
   return buildLogEventPayload(sampleEvent(name, extra), "session-1", "PARLO_APP", null, 1_700_000_000_000);
 }
-
-export interface TestLoggerSetup {
-  readonly logger: import("../presentation/logger/event-logger").EventLogger;
-  readonly scheduler: import("../background/memory-background-scheduler").MemoryBackgroundScheduler;
-  readonly lifecycle: import("../platform/lifecycle-source").MemoryLifecycleSource;
-  readonly reported: unknown[];
-  readonly environment: import("../services").CollectorEnvironment;
-}

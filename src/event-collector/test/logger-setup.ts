@@ -3,7 +3,14 @@ import { openNodeSqlDatabase } from "../data/local/node-sql-database";
 import { MemoryLifecycleSource } from "../platform/lifecycle-source";
 import { EventLogger } from "../presentation/logger/event-logger";
 import type { CollectorEnvironment } from "../services";
-import type { TestLoggerSetup } from "./fixtures";
+
+export interface TestLoggerSetup {
+  readonly logger: EventLogger;
+  readonly scheduler: MemoryBackgroundScheduler;
+  readonly lifecycle: MemoryLifecycleSource;
+  readonly reported: unknown[];
+  readonly environment: CollectorEnvironment;
+}
 
 /** A logger over a real SQLite file, a memory scheduler and a memory lifecycle; no waiting in `init`. */
 export function testLogger(path: string, now?: () => number): TestLoggerSetup {
