@@ -8,11 +8,11 @@ import {
   createCollectorHttpClient,
   EventLogger,
   MemoryBackgroundScheduler,
-  MemoryLifecycleSource,
   PageEvent,
   PageEventType,
 } from "../../src/event-collector";
 import { openNodeSqlDatabase } from "../../src/event-collector/node";
+import { MemoryAppLifecycle } from "../../src/platform/lifecycle";
 import { type Sandbox, startSandbox } from "../server";
 import eventCollector, { collectedEvents } from "./event-collector";
 
@@ -33,7 +33,7 @@ test("the logger's batches are accepted and kept; an injected failure keeps the 
   const logger = new EventLogger({
     environment: () => ({ openDatabase: async () => openNodeSqlDatabase(join(dir, "flexible_logs.sqlite")) }),
     scheduler: new MemoryBackgroundScheduler(),
-    lifecycle: new MemoryLifecycleSource(),
+    lifecycle: new MemoryAppLifecycle(),
     sleep: async () => undefined,
   });
   const event = (name: string) =>

@@ -31,7 +31,6 @@ export {
   userPropertyToJson,
 } from "./model/user-property";
 export { workManagerConfigFromJson, workManagerConfigToJson } from "./model/work-manager-config";
-export { type AppLifecycleState, type LifecycleSource, MemoryLifecycleSource } from "./platform/lifecycle-source";
 export { EventUtil } from "./presentation/event-util";
 export {
   EventLogger,

@@ -1,8 +1,10 @@
 import { expect, test } from "vitest";
 import { ProviderContainer } from "../core/provider";
+import { MemoryDeviceInfo } from "../platform/device-info";
+import { deviceInfoProvider } from "../platform/device-info/provider";
+import { MemoryAppLifecycle } from "../platform/lifecycle";
 import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
 import { MemoryBackgroundScheduler } from "./background/memory-background-scheduler";
-import { MemoryLifecycleSource } from "./platform/lifecycle-source";
 import { EventLogger } from "./presentation/logger/event-logger";
 import {
   type DeviceFactsSource,
@@ -15,7 +17,7 @@ import {
 function setup(facts: Partial<DeviceFactsSource> = {}) {
   const logger = new EventLogger({
     scheduler: new MemoryBackgroundScheduler(),
-    lifecycle: new MemoryLifecycleSource(),
+    lifecycle: new MemoryAppLifecycle(),
   });
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
@@ -74,12 +76,17 @@ test("device facts the device does not give keep their values; a failing source 
   failing.container.dispose();
 });
 
-test("by default the device id comes from the preferences and the rest stays unknown", async () => {
+test("by default: the device id from the preferences, the versions from the device information", async () => {
   const preferences = new MemoryPreferences();
   await preferences.setString("generated_device_id", "0190aaaa-device");
-  const container = new ProviderContainer({ overrides: [preferencesProvider.overrideWithValue(preferences)] });
+  const device = new MemoryDeviceInfo();
+  device.version = new Error("no version");
+  const container = new ProviderContainer({
+    overrides: [preferencesProvider.overrideWithValue(preferences), deviceInfoProvider.overrideWithValue(device)],
+  });
   container.read(userPropertiesProvider);
   await expect.poll(() => container.read(userPropertiesProvider).deviceId).toBe("0190aaaa-device");
+  expect(container.read(userPropertiesProvider).appVersion).toBe("2.3.4");
   expect(container.read(userPropertiesProvider).osVersion).toBe("");
   container.dispose();
 });

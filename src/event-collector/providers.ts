@@ -1,4 +1,5 @@
 import { Notifier, notifierProvider, provider } from "../core/provider";
+import { deviceInfoProvider } from "../platform/device-info/provider";
 import { preferencesProvider } from "../platform/preferences";
 import type { UserProperty } from "./model/records";
 import {
@@ -24,17 +25,16 @@ export interface DeviceFactsSource {
 /** Key of the generated device identifier; whoever first needs the identifier makes and stores it. */
 export const generatedDeviceIdKey = "generated_device_id";
 
-/**
- * The device identifier from the preferences; the platform version and the package version stay unknown until the
- * app binds its device information and client identity here.
- */
+/** The device identifier from the preferences, the versions from the platform's device information. */
 export const deviceFactsSourceProvider = provider<DeviceFactsSource>(
   (ref) => {
     const preferences = ref.watch(preferencesProvider);
+    const device = ref.watch(deviceInfoProvider);
     return {
       generatedDeviceId: () => preferences.getString(generatedDeviceIdKey),
-      platformVersion: async () => null,
-      packageVersion: async () => "",
+      // A device that cannot tell its version leaves the previous value in place.
+      platformVersion: () => device.platformVersion().catch(() => null),
+      packageVersion: async () => (await device.packageInfo()).version,
     };
   },
   { name: "deviceFactsSourceProvider" },

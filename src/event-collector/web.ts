@@ -1,8 +1,8 @@
+import { WebAppLifecycle } from "../platform/lifecycle";
 import { WebBackgroundScheduler } from "./background/web-background-scheduler";
 import { connectEventDatabase, openBrowserEventDatabase } from "./data/local/browser-event-database";
 import type { CollectorErrorReporter } from "./data/repository/event-log-repository";
 import { configureEventCollector } from "./environment";
-import { documentVisibilityLifecycle } from "./platform/lifecycle-source";
 import { setEventLoggerDependencies } from "./presentation/logger/event-logger-instance";
 
 /**
@@ -18,6 +18,6 @@ export function installBrowserEventCollector(options: { readonly reportError?: C
       connectDatabase: connectEventDatabase,
       reportError: options.reportError,
     }),
-    lifecycle: documentVisibilityLifecycle(),
+    lifecycle: new WebAppLifecycle(),
   });
 }

@@ -1,13 +1,13 @@
+import { MemoryAppLifecycle } from "../../platform/lifecycle";
 import { MemoryBackgroundScheduler } from "../background/memory-background-scheduler";
 import { openNodeSqlDatabase } from "../data/local/node-sql-database";
-import { MemoryLifecycleSource } from "../platform/lifecycle-source";
 import { EventLogger } from "../presentation/logger/event-logger";
 import type { CollectorEnvironment } from "../services";
 
 export interface TestLoggerSetup {
   readonly logger: EventLogger;
   readonly scheduler: MemoryBackgroundScheduler;
-  readonly lifecycle: MemoryLifecycleSource;
+  readonly lifecycle: MemoryAppLifecycle;
   readonly reported: unknown[];
   readonly environment: CollectorEnvironment;
 }
@@ -21,7 +21,7 @@ export function testLogger(path: string, now?: () => number): TestLoggerSetup {
     now,
   };
   const scheduler = new MemoryBackgroundScheduler();
-  const lifecycle = new MemoryLifecycleSource();
+  const lifecycle = new MemoryAppLifecycle();
   const logger = new EventLogger({
     environment: () => environment,
     scheduler,

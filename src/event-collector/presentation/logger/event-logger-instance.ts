@@ -1,5 +1,5 @@
+import { MemoryAppLifecycle } from "../../../platform/lifecycle";
 import { MemoryBackgroundScheduler } from "../../background/memory-background-scheduler";
-import { MemoryLifecycleSource } from "../../platform/lifecycle-source";
 import { EventUtil } from "../event-util";
 import { EventLogger, type EventLoggerDependencies } from "./event-logger";
 
@@ -15,7 +15,7 @@ export function setEventLoggerDependencies(next: EventLoggerDependencies): void 
 /** The process's one logger. Without chosen dependencies (Node, tests) it has no background work and no lifecycle. */
 export function eventLoggerInstance(): EventLogger {
   instance ??= new EventLogger(
-    dependencies ?? { scheduler: new MemoryBackgroundScheduler(), lifecycle: new MemoryLifecycleSource() },
+    dependencies ?? { scheduler: new MemoryBackgroundScheduler(), lifecycle: new MemoryAppLifecycle() },
   );
   return instance;
 }

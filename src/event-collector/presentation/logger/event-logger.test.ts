@@ -1,5 +1,5 @@
 import Database from "better-sqlite3";
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLogs } from "../../../core/log";
 import { AppEvent, PageEvent, PageEventType, UserProperty } from "../../model/records";
 import { type CollectorServer, startCollectorServer } from "../../test/collector-server";
@@ -175,6 +175,7 @@ describe("start and guards", () => {
   test("a second init does nothing: one registration, one lifecycle listener, the first session kept", async () => {
     const setup = testLogger(file.path);
     cleanups.push(() => setup.logger.dispose());
+    const subscribe = vi.spyOn(setup.lifecycle, "subscribe");
     await Promise.all([setup.logger.init(server.url, "first"), setup.logger.init(server.url, "overlapping")]);
     await expect(setup.logger.init(server.url, "second")).resolves.toBeUndefined();
     expect(setup.scheduler.calls).toEqual([
@@ -182,7 +183,7 @@ describe("start and guards", () => {
       "initialize",
       "register com.tovra.eventcollector.periodicFlush",
     ]);
-    expect(setup.lifecycle.listenerCount).toBe(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
     expect(setup.logger.sessionId).toBe("first");
   });
 
@@ -225,7 +226,7 @@ describe("start and guards", () => {
 });
 
 describe("lifecycle", () => {
-  test("back in front retries failed rows; going away sends a full batch", async () => {
+  test("back in front retries failed rows; going away (hidden, then paused) sends a full batch once", async () => {
     const setup = testLogger(file.path, () => Date.now() + 16 * 60_000);
     cleanups.push(() => setup.logger.dispose());
     await setup.logger.init(server.url, "s");
@@ -234,11 +235,16 @@ describe("lifecycle", () => {
     const db = nodeEventDatabase(file.path);
     await db.incrementRetryCount((await db.selectPendingLogs()).map((r) => r.id));
     await db.close();
-    setup.lifecycle.emit("resumed");
+    setup.lifecycle.set("resumed");
     await expect.poll(() => server.accepted.length).toBe(2);
 
-    await seed(50);
-    setup.lifecycle.emit("paused");
-    await expect.poll(() => server.accepted.length).toBe(52);
+    // More than one request's worth waits, so a second flush on "paused" would show as a second request.
+    await seed(150);
+    const before = server.requests.length;
+    setup.lifecycle.set("hidden");
+    setup.lifecycle.set("paused");
+    await expect.poll(() => server.accepted.length).toBe(102);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.requests.length).toBe(before + 1);
   });
 });

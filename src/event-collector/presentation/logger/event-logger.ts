@@ -1,10 +1,10 @@
+import type { AppLifecycle } from "../../../platform/lifecycle";
 import type { BackgroundScheduler } from "../../background/background-scheduler";
 import { schedulePeriodicEventFlush } from "../../background/periodic-flush";
 import type { CleanupLogsUseCase, FlushLogsUseCase, RetryLogsUseCase, SaveEventUseCase } from "../../domain/use-cases";
 import { collectorEnvironment } from "../../environment";
 import { type AppEvent, buildLogEventPayload, collectorPlatform } from "../../model/log-event-payload";
 import type { UserProperty } from "../../model/records";
-import type { LifecycleSource } from "../../platform/lifecycle-source";
 import {
   type CollectorEnvironment,
   CollectorServiceKeys,
@@ -24,7 +24,7 @@ export interface EventLoggerDependencies {
   /** Resolved at `init`, so the logger can exist before the context is configured. */
   readonly environment?: () => CollectorEnvironment;
   readonly scheduler: BackgroundScheduler;
-  readonly lifecycle: LifecycleSource;
+  readonly lifecycle: AppLifecycle;
   readonly services?: CollectorServiceLocator;
   readonly sleep?: (ms: number) => Promise<void>;
 }
