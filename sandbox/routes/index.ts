@@ -1,8 +1,9 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
 import auth from "./auth";
+import eventCollector from "./event-collector";
 import health from "./health";
 import orders from "./orders";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, orders, accounts];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts];
