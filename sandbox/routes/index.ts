@@ -1,8 +1,11 @@
 import type { RouteTable } from "../routing";
+import accounts from "./accounts";
 import auth from "./auth";
 import configs from "./configs";
+import eventCollector from "./event-collector";
 import health from "./health";
+import orders from "./orders";
 import remoteConfig from "./remote-config";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, configs, remoteConfig];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, configs, remoteConfig];
