@@ -1,3 +1,5 @@
+import { provider } from "../../core/provider";
+
 /** What the route guards need of the app's router. */
 export interface AppNavigator {
   /** Goes to a named route (the stack becomes that route's own), with optional query parameters. */
@@ -74,3 +76,14 @@ export function redirectingNavigator(
     },
   };
 }
+
+/**
+ * The app's router as the guards see it. Start-up overrides this with the adapter of the router it builds;
+ * reading it before then is a wiring mistake.
+ */
+export const appNavigatorProvider = provider<AppNavigator>(
+  () => {
+    throw new Error("appNavigatorProvider is read before the router was wired");
+  },
+  { name: "appNavigatorProvider" },
+);

@@ -9,6 +9,8 @@ export const AppAssets = Object.freeze({
   icClearGray: "assets/images/ic_clear_gray.svg",
   icToggleOff: "assets/images/ic_toggle_off.png",
   icToggleOn: "assets/images/ic_toggle_on.png",
+  asTovraLogo: "assets/images/as_tovra_logo.svg",
+  asRiderLogo: "assets/images/as_rider_logo.svg",
 });
 
 export type AppAssets = typeof AppAssets;

@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { installReporting } from "../../app/reporting";
+import { guardSessionProvider } from "../../app/router/guard-session";
+import { getGoRouterRedirectAbTestProvider } from "../../app/router/redirect-switch";
+import { AsyncValue } from "../../core/async";
+import { ProviderContainer } from "../../core/provider";
+import { ProviderScope } from "../../core/provider/react";
+import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
+import { RequestFailure } from "../../data/remote/request-failure";
+import { MemoryAnalytics } from "../../platform/analytics";
+import { MemoryCrashReporter } from "../../platform/crash";
+import { MemoryDeviceInfo } from "../../platform/device-info";
+import { deviceInfoProvider } from "../../platform/device-info/provider";
+import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
+import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
+import { guardUser, MemoryGuardSession, RecordingNavigator } from "../../test/guard-fixtures";
+import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
+import { SplashScreen } from "./splash-screen";
+import { appStartUseCaseProvider, type SessionUser } from "./splash-seams";
+import { splashWaitProvider } from "./splash-view-model";
+import { externalPageOpenerProvider } from "./store-page";
+
+let restoreReporting = () => {};
+afterEach(() => {
+  act(() => appOverlay.closeAll());
+  restoreReporting();
+});
+
+function renderSplash(options: { required?: string; restore?: () => Promise<SessionUser | null> } = {}) {
+  const analytics = new MemoryAnalytics();
+  restoreReporting = installReporting({ crashReporter: new MemoryCrashReporter(), analytics });
+  const navigator = new RecordingNavigator();
+  const opened: string[] = [];
+  let restores = 0;
+  const container = new ProviderContainer({
+    overrides: [
+      remoteConfigProvider.overrideWithValue(
+        new MemoryRemoteConfig({ required_application_version: options.required ?? "" }),
+      ),
+      deviceInfoProvider.overrideWithValue(new MemoryDeviceInfo()), // installed 2.3.4
+      fetchAppConfigsUseCaseProvider.overrideWithValue({ syncAppConfigs: async () => {} } as FetchAppConfigsUseCase),
+      splashWaitProvider.overrideWithValue(async () => {}),
+      appStartUseCaseProvider.overrideWithValue({
+        restoreSession: () => {
+          restores += 1;
+          return (options.restore ?? (async () => guardUser()))();
+        },
+      }),
+      permissionsProvider.overrideWithValue(new MemoryPermissions()),
+      guardSessionProvider.overrideWithValue(new MemoryGuardSession()),
+      getGoRouterRedirectAbTestProvider.overrideWithValue(AsyncValue.data(false)),
+      externalPageOpenerProvider.overrideWithValue((url) => opened.push(url)),
+    ],
+  });
+  render(
+    <ProviderScope container={container}>
+      <SplashScreen navigator={navigator} />
+      <AppOverlayHost overlay={appOverlay} />
+    </ProviderScope>,
+  );
+  return { navigator, opened, analytics, restores: () => restores };
+}
+
+/** The dialog's body text exactly, line breaks included. */
+const dialogText = (text: string) => within(screen.getByRole("dialog")).getByText(text, { normalizer: (t) => t });
+const buttons = () => screen.getAllByRole("button").map((b) => b.textContent);
+
+describe("SplashScreen", () => {
+  it("shows the two logos on the pale green without any text, and hands over to the main page", async () => {
+    const { navigator, analytics } = renderSplash();
+    const splash = screen.getByTestId("splash");
+    expect(splash).toHaveStyle({ background: "rgb(229, 241, 233)" });
+    expect([...splash.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+      "/assets/images/as_tovra_logo.svg",
+      "/assets/images/as_rider_logo.svg",
+    ]);
+    expect(splash.textContent).toBe("");
+    await waitFor(() => expect(navigator.moves).toEqual(["go main"]));
+    expect(analytics.events.map((e) => e.name)).toContain("진입_스플레쉬");
+  });
+
+  it("keeps a forced update's dialog up with only 확인, which opens the store page", async () => {
+    const { navigator, opened } = renderSplash({ required: '{"minimum":"2.3.5","preferred":"2.3.5"}' });
+    await screen.findByRole("dialog");
+    expect(screen.getByRole("heading", { name: "새로운 버전 알림" })).toBeInTheDocument();
+    expect(
+      dialogText("새로운 버전이 출시되었습니다.\n앱 사용을 위해 구글 플레이스토어에서 업데이트를 진행해주세요."),
+    ).toBeVisible();
+    expect(buttons()).toEqual(["확인"]);
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    expect(opened).toEqual(["https://play.google.com/store/apps/details?id=net.kalvendo.tovraparlo"]);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(navigator.moves).toEqual([]);
+  });
+
+  it("lets a preferred update be put off with 취소, which goes on to the main page", async () => {
+    const { navigator } = renderSplash({ required: '{"minimum":"1.1.9","preferred":"3.0.0"}' });
+    await screen.findByRole("dialog");
+    expect(dialogText("새로운 버전이 출시되었습니다!\n업데이트 하실래요?")).toBeVisible();
+    expect(buttons()).toEqual(["취소", "확인"]);
+    fireEvent.click(screen.getByRole("button", { name: "취소" }));
+    await waitFor(() => expect(navigator.moves).toEqual(["go main"]));
+  });
+
+  it.each([
+    [
+      "a refused token",
+      new RequestFailure({ kind: "badResponse", request: { method: "GET", path: "/x" }, status: 401 }),
+    ],
+    [
+      "no stored session",
+      new RequestFailure({
+        kind: "unknown",
+        request: { method: "GET", path: "/x" },
+        error: new NoLoggedInUserException(),
+      }),
+    ],
+  ])("after %s, 확인 on the error dialog goes to the login page", async (_, failure) => {
+    const { navigator } = renderSplash({ restore: () => Promise.reject(failure) });
+    await screen.findByRole("dialog");
+    expect(screen.getByRole("heading", { name: "문제가 발생했습니다." })).toBeInTheDocument();
+    expect(buttons()).toEqual(["확인"]);
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(navigator.moves).toEqual(["go login"]));
+  });
+
+  it("after any other failure shows its message and runs the flow again on 확인", async () => {
+    let calls = 0;
+    const { navigator, restores } = renderSplash({
+      restore: async () => {
+        calls += 1;
+        if (calls === 1) {
+          throw new RequestFailure({ kind: "connectionError", request: { method: "GET", path: "/x" } });
+        }
+        return guardUser();
+      },
+    });
+    await screen.findByRole("dialog");
+    expect(dialogText("서버를 찾을 수 없어 통신에 실패하였습니다.")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(navigator.moves).toEqual(["go main"]));
+    expect(restores()).toBe(2);
+  });
+});

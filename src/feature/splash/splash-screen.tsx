@@ -1,0 +1,149 @@
+import { useEffect } from "react";
+import { currentCrashReporter } from "../../app/reporting";
+import type { AppNavigator, NavigationContext } from "../../app/router/navigation";
+import { getGoRouterRedirectAbTestProvider } from "../../app/router/redirect-switch";
+import { RouteGuard } from "../../app/router/route-guard";
+import { useNavigationContext } from "../../app/router/use-navigation-context";
+import { AsyncValue } from "../../core/async";
+import { logLine } from "../../core/log";
+import type { ProviderContainer } from "../../core/provider";
+import { useProviderContainer } from "../../core/provider/react";
+import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
+import { RequestFailure } from "../../data/remote/request-failure";
+import { logScreenEntryEvent } from "../../ui/common/analytics-events";
+import { AppAssets } from "../../ui/common/app-assets";
+import { AppTexts } from "../../ui/common/app-texts";
+import { apiErrorMessage } from "../../ui/common/error-messages";
+import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { UpdateRequirement } from "./required-version";
+import { type SplashState, splashViewModelProvider } from "./splash-view-model";
+import { externalPageOpenerProvider, openStorePage } from "./store-page";
+
+const SCREEN_NAME = "스플레쉬";
+export const SPLASH_BACKGROUND = "rgb(229, 241, 233)";
+
+/** What the screen reacts to: nothing before the first flow, then the flow's progress carrying `updateRequired`. */
+export function reduceSplashState(state: SplashState): AsyncValue<UpdateRequirement> | null {
+  const result = state.splashResultAsync;
+  if (result.isAbsent) return null;
+  if (result.isLoading) return AsyncValue.loading();
+  if (result.hasError) return AsyncValue.error(result.error, result.stackTrace);
+  return AsyncValue.data(state.updateRequired);
+}
+
+/** Failures after which only a new login helps: no stored session, or the server refused the token. */
+export function needsLogin(error: unknown): boolean {
+  if (!(error instanceof RequestFailure)) return false;
+  return error.error instanceof NoLoggedInUserException || error.status === 401;
+}
+
+function isApnsTokenNotSet(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "apns-token-not-set";
+}
+
+function DialogMessage({ text }: { text: string }) {
+  return (
+    <p style={{ margin: 0, padding: "24px", whiteSpace: "pre-line", textAlign: "center", wordBreak: "keep-all" }}>
+      {text}
+    </p>
+  );
+}
+
+function showUpdateDialog(container: ProviderContainer, requirement: UpdateRequirement, goOn: () => void): void {
+  const texts = AppTexts.newVersion;
+  const force = requirement === UpdateRequirement.force;
+  const toStore = () => openStorePage(container.read(externalPageOpenerProvider));
+  void showAppDialog(
+    <DialogMessage text={force ? texts.forceMessage : texts.message} />,
+    // The store opens in its own page and the dialog stays: forced, there is no way on without updating; preferred,
+    // the rider who comes back undecided still has "취소".
+    { label: AppTexts.common.confirm, onTap: toStore },
+    texts.title,
+    force
+      ? { closeOnConfirm: false }
+      : {
+          closeOnConfirm: false,
+          secondAction: {
+            label: AppTexts.common.cancel,
+            onTap: () => {
+              logLine("info", "update postponed");
+              goOn();
+            },
+          },
+        },
+  );
+}
+
+function onSplashError(container: ProviderContainer, context: NavigationContext, error: unknown, stack?: string) {
+  if (isApnsTokenNotSet(error)) {
+    currentCrashReporter()
+      .recordError({ error: String(error), stack: stack ?? "", fatal: true, reason: null, information: [] })
+      .catch(() => {});
+    return;
+  }
+  void showAppDialog(
+    <DialogMessage text={apiErrorMessage(error)} />,
+    {
+      label: AppTexts.common.confirm,
+      onTap: () => {
+        if (needsLogin(error)) void new RouteGuard(container).goToLogin(context);
+        else void container.read(splashViewModelProvider.notifier).runSplashFlow();
+      },
+    },
+    AppTexts.failure.problemOccurred,
+  );
+}
+
+/** The first screen: both logos on the brand's pale green while the app finds out where the rider goes. */
+export function SplashScreen({ navigator }: { navigator?: AppNavigator }) {
+  const container = useProviderContainer();
+  const context = useNavigationContext(navigator);
+
+  useEffect(() => {
+    logScreenEntryEvent(SCREEN_NAME);
+    // Read early so the switch has settled by the time the flow hands over to the routing.
+    const redirectSwitch = container.listen(getGoRouterRedirectAbTestProvider, () => {});
+    const subscription = container.listen(splashViewModelProvider.select(reduceSplashState), (_, next) => {
+      if (next === null) return;
+      next.when({
+        loading: () => {},
+        data: (requirement) => {
+          logLine("info", `splashResultAsync ${next}`);
+          const guard = new RouteGuard(container);
+          if (requirement === UpdateRequirement.not) void guard.goToMain(context);
+          else showUpdateDialog(container, requirement, () => void guard.goToMain(context));
+        },
+        error: (error, stack) => onSplashError(container, context, error, stack),
+      });
+    });
+    const frame = requestAnimationFrame(() => {
+      void container.read(splashViewModelProvider.notifier).runSplashFlow();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      subscription.close();
+      redirectSwitch.close();
+    };
+  }, [container, context]);
+
+  return (
+    <div
+      data-testid="splash"
+      style={{
+        position: "fixed",
+        inset: 0,
+        background: SPLASH_BACKGROUND,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: "0 61px" }}>
+        <img src={`${import.meta.env.BASE_URL}${AppAssets.asTovraLogo}`} alt="" style={{ width: "100%" }} />
+      </div>
+      <div style={{ display: "flex", justifyContent: "center", padding: "0 50px 50px" }}>
+        <img src={`${import.meta.env.BASE_URL}${AppAssets.asRiderLogo}`} alt="" style={{ maxWidth: "100%" }} />
+      </div>
+    </div>
+  );
+}
