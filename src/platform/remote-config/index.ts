@@ -1,3 +1,4 @@
+import { readEnvValue } from "../../app/deployment-properties";
 import { provider } from "../../core/provider";
 import { WebRemoteConfig } from "./web";
 
@@ -33,10 +34,10 @@ export { MemoryRemoteConfig } from "./memory";
 export { WebRemoteConfig } from "./web";
 
 /**
- * The app's remote configuration. The web form needs the REST server's address; start-up overrides this
- * provider once the deployment properties are read, and tests override it with a `MemoryRemoteConfig`.
+ * The app's remote configuration, served beside the REST server (its address comes from the deployment
+ * properties, read when the first fetch goes out); tests override it with a `MemoryRemoteConfig`.
  */
 export const remoteConfigProvider = provider<RemoteConfig>(
-  () => new WebRemoteConfig({ baseUrl: () => "/" }) satisfies RemoteConfig,
+  () => new WebRemoteConfig({ baseUrl: () => readEnvValue("BASE_URL") }) satisfies RemoteConfig,
   { name: "remoteConfigProvider" },
 );

@@ -1,0 +1,5 @@
+export { fetchAppConfigsUseCaseProvider, KEY_STORE_ARRIVED_DISTANCE } from "./app-configs";
+export { compareVersions, UpdateRequirement } from "./required-version";
+export { SplashScreen } from "./splash-screen";
+export { SplashState, splashViewModelProvider } from "./splash-view-model";
+export { openStorePage } from "./store-page";
