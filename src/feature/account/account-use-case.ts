@@ -1,0 +1,157 @@
+import { reportError } from "../../app/reporting";
+import { logDebugLine } from "../../core/log";
+import type { DeviceIds } from "../../data/local/device-ids";
+import { setAnonymousAnalyticsUser } from "../../data/local/device-ids";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
+import type { SessionStore } from "../../data/local/session-store";
+import type { CollectorEventSender } from "../../data/remote/collector-events";
+import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
+import type { Agent } from "../../domain/model/agent";
+import { OperationInfo } from "../../domain/model/operation-info";
+import type { Order } from "../../domain/model/order";
+import { OrderStatus } from "../../domain/model/order-enums";
+import { LogoutCause } from "../../domain/model/session-enums";
+import {
+  type AgreementSignPayload,
+  type CertResult,
+  SignAgreementsDto,
+  type UpdateParlo,
+  type UserContent,
+  updateParloToJson,
+} from "../../domain/model/session-records";
+import type { Analytics } from "../../platform/analytics";
+import type { ChatClient } from "../../platform/chat";
+import type { Preferences } from "../../platform/preferences";
+import type { PushPlatform } from "../../platform/push";
+import { sessionTexts } from "../../ui/common/session-texts";
+
+export interface AccountDependencies {
+  readonly sessionStore: SessionStore;
+  readonly deviceIds: DeviceIds;
+  readonly accountService: SessionAccountService;
+  readonly publicService: SessionPublicService;
+  /** The account call; without a token the stored session's is used. */
+  readonly fetchMyAccount: () => Promise<Agent>;
+  readonly fetchActiveOrders: () => Promise<Order[]>;
+  readonly preferences: Preferences;
+  readonly analytics: Analytics;
+  readonly push: PushPlatform;
+  readonly chat: ChatClient;
+  readonly collector: CollectorEventSender;
+  /** Empties the app-wide current hourly-insurance holder. */
+  readonly clearHourlyInsuranceInfo: () => void | Promise<void>;
+  /** Forgets the push token the token watcher last saw, so the next rider's token is registered afresh. */
+  readonly resetPushTokenState: () => void | Promise<void>;
+}
+
+function unawaited(work: Promise<unknown>): void {
+  work.catch((error) => reportError(error));
+}
+
+async function reported(step: () => void | Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+/** The rider-account calls beside the login, and the session's steps of the logout. */
+export class AccountUseCase {
+  constructor(private readonly deps: AccountDependencies) {}
+
+  /**
+   * Ends the session: the stored session goes first, then the phone forgets the rider. The server learns of it only
+   * through the device deregistration, which carries the removed session's own token.
+   */
+  async logout(cause: LogoutCause): Promise<LoggedInUser | null> {
+    const { deps } = this;
+    const removed = await deps.sessionStore.clearLoggedInUser(cause);
+    const generatedDeviceId = await deps.deviceIds.getGeneratedDeviceId();
+    await reported(() => deps.chat.close());
+    await reported(async () => {
+      await this.clearHourlyInsuranceInfo();
+      await deps.resetPushTokenState();
+    });
+    if (removed === null) return null;
+    await reported(() => setAnonymousAnalyticsUser(deps.analytics, generatedDeviceId));
+    unawaited(this.unregisterThisDevice(removed.token.accessToken));
+    // Every topic this rider was given (the partner's included) goes, not only the shared ones: the next rider of
+    // this phone must not get the previous partner's pushes.
+    const stored = await readSubscribedTopics(deps.preferences);
+    const topics = new Set(["all", "anonymous", ...stored]);
+    for (const topic of topics) {
+      await reported(() => deps.push.unsubscribeFromTopic(topic));
+      unawaited(
+        deps.collector.sendCollectorEvent(
+          { topic, userName: removed.username, agentId: removed.agentId },
+          "parlo-log-unsubscribe-topic",
+        ),
+      );
+    }
+    await reported(() => clearSubscribedTopics(deps.preferences));
+    return removed;
+  }
+
+  async clearHourlyInsuranceInfo(): Promise<void> {
+    await this.deps.clearHourlyInsuranceInfo();
+    logDebugLine("hourly insurance info cleared");
+  }
+
+  /** Deregisters this phone with the given (ended) session's access token. */
+  async unregisterThisDevice(accessToken: string): Promise<void> {
+    await this.deps.accountService.unregisterDevice(accessToken, await this.deps.deviceIds.getRegisteredDeviceId());
+  }
+
+  /** Signs the agreements, then drops every signed one (agreed or not) from the stored session. */
+  async signLoginAgreements(agreements: readonly AgreementSignPayload[], certResult: CertResult): Promise<void> {
+    await this.deps.accountService.signAgreements(
+      SignAgreementsDto.create({
+        versionsToSign: [...agreements],
+        certId: certResult.certId,
+        recCert: certResult.recCert,
+        certNum: certResult.certNum,
+      }),
+    );
+    const signed = new Set(agreements.map((a) => a.agreementId));
+    await this.deps.sessionStore.updateLoggedInUser((user) =>
+      user.copyWith({ loginAgreements: user.loginAgreements.filter((a) => !signed.has(a.id)) }),
+    );
+  }
+
+  /** The side menu's figures; the stored duty state follows the account (not awaited). */
+  async loadOperationInfo(): Promise<OperationInfo> {
+    const agent = await this.deps.fetchMyAccount();
+    unawaited(this.deps.sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: agent.agentStatus })));
+    const orders = await this.deps.fetchActiveOrders();
+    return OperationInfo.create({
+      ycashAmount: agent.depositYcashAmount,
+      dailyCompleteOrdersCount: agent.dailyCompletedOrdersCount,
+      pickUpDelayTime: agent.partner.pickUpDelayTime,
+      hasReturnOrder: orders.some((order) => order.status === OrderStatus.returnOrder),
+    });
+  }
+
+  updateAgentProfile(agentId: number, update: UpdateParlo) {
+    return this.deps.accountService.updateAgentProfile(agentId, updateParloToJson(update));
+  }
+
+  getCertificationContent(recCert: string, certNum: string): Promise<UserContent> {
+    return this.deps.publicService.getCertificationContent(recCert, certNum);
+  }
+
+  /**
+   * After a completed password change: logs out, tells the rider, and leaves the page when it is still shown.
+   * The screen hands in how it shows the toast and where it goes after a logout.
+   */
+  async logoutAfterPasswordChange(screen: {
+    showToast: (text: string) => void;
+    isMounted: () => boolean;
+    routeAfterLogout: () => void | Promise<void>;
+  }): Promise<void> {
+    await this.logout(LogoutCause.userIntention);
+    screen.showToast(sessionTexts.loggedOut);
+    if (screen.isMounted()) await screen.routeAfterLogout();
+  }
+}
