@@ -1,9 +1,11 @@
 // The riders' session side of the sandbox: accounts, certifications, agreements, devices and the tokens handed out.
 import { HttpError, json, type RouteContext } from "./routing";
-import type { SandboxRider, SandboxState } from "./state";
-
-export const LEAVE_RIDER_LOGIN_ID = "parlo02";
-export const EXPIRED_PASSWORD_RIDER_LOGIN_ID = "parlo03";
+import {
+  EXPIRED_PASSWORD_RIDER_LOGIN_ID,
+  LEAVE_RIDER_LOGIN_ID,
+  type SandboxRider,
+  type SandboxState,
+} from "./state";
 
 export interface SessionAgreement {
   id: number;
@@ -146,25 +148,6 @@ function profileOf(rider: SandboxRider, index: number, overrides: Partial<Sessio
 }
 
 function seed(state: SandboxState): SessionWorld {
-  const demo = state.riders[0];
-  if (!state.riders.some((r) => r.loginId === LEAVE_RIDER_LOGIN_ID)) {
-    state.riders.push(
-      {
-        id: 1002,
-        loginId: LEAVE_RIDER_LOGIN_ID,
-        password: demo.password,
-        name: "이휴직",
-        phoneNumber: "010-2222-3333",
-      },
-      {
-        id: 1003,
-        loginId: EXPIRED_PASSWORD_RIDER_LOGIN_ID,
-        password: demo.password,
-        name: "박만료",
-        phoneNumber: "010-3333-4444",
-      },
-    );
-  }
   const profiles = new Map<number, SessionProfile>();
   state.riders.forEach((rider, index) => {
     const overrides: Partial<SessionProfile> =
