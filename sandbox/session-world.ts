@@ -264,3 +264,8 @@ export function riderProfileJson(rider: SandboxRider, profile: SessionProfile): 
     helmetPhotoRequired: profile.helmetPhotoRequired,
   };
 }
+
+/** Every access token handed out and still valid, for tests that look at what the app was given. */
+export function issuedTokensOf(state: SandboxState): IterableIterator<IssuedToken> {
+  return sessionWorld(state).accessTokens.values();
+}

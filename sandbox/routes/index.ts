@@ -1,6 +1,7 @@
 import type { RouteTable } from "../routing";
+import collectAny from "./collect-any";
 import health from "./health";
 import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, session];
+export const routeTables: RouteTable[] = [health, session, collectAny];
