@@ -1,11 +1,7 @@
 // The riders' session side of the sandbox: accounts, certifications, agreements, devices and the tokens handed out.
-import { HttpError, json, type RouteContext } from "./routing";
-import {
-  EXPIRED_PASSWORD_RIDER_LOGIN_ID,
-  LEAVE_RIDER_LOGIN_ID,
-  type SandboxRider,
-  type SandboxState,
-} from "./state";
+import { authorizedRider } from "./routes/auth";
+import type { RouteContext } from "./routing";
+import { EXPIRED_PASSWORD_RIDER_LOGIN_ID, LEAVE_RIDER_LOGIN_ID, type SandboxRider, type SandboxState } from "./state";
 
 export interface SessionAgreement {
   id: number;
@@ -44,20 +40,8 @@ export interface SessionProfile {
   dailyCompletedOrdersCount: number;
 }
 
-export interface IssuedToken {
-  riderId: number;
-  accessToken: string;
-  refreshToken: string;
-  expiresAt: number;
-}
-
 export interface SessionWorld {
   profiles: Map<number, SessionProfile>;
-  /** Access token text → what it was issued for. */
-  accessTokens: Map<string, IssuedToken>;
-  refreshTokens: Map<string, IssuedToken>;
-  /** Lifetime of the access tokens handed out, in seconds. */
-  expiresInSeconds: number;
   /** Identity certifications the sandbox knows, by "recCert|certNum". */
   certifications: Map<
     string,
@@ -160,9 +144,6 @@ function seed(state: SandboxState): SessionWorld {
   });
   return {
     profiles,
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    expiresInSeconds: 3600,
     certifications: new Map([
       [
         "REC-1|CERT-1",
@@ -182,41 +163,11 @@ export function sessionWorld(state: SandboxState): SessionWorld {
   return world;
 }
 
-function randomText(state: SandboxState, length: number): string {
-  const alphabet = "abcdefghijklmnopqrstuvwxyz0123456789";
-  let out = "";
-  for (let i = 0; i < length; i++) out += alphabet[Math.floor(state.random() * alphabet.length)];
-  return out;
-}
-
-/** Hands out a new token pair for the rider. */
-export function issueToken(state: SandboxState, riderId: number): IssuedToken {
-  const world = sessionWorld(state);
-  const issued: IssuedToken = {
-    riderId,
-    accessToken: randomText(state, 32),
-    refreshToken: randomText(state, 32),
-    expiresAt: state.now() + world.expiresInSeconds * 1000,
-  };
-  world.accessTokens.set(issued.accessToken, issued);
-  world.refreshTokens.set(issued.refreshToken, issued);
-  return issued;
-}
-
-function unauthorized(message: string): HttpError {
-  return new HttpError(json(401, { success: false, error: { errorCode: "UNAUTHORIZED", message } }));
-}
-
-/** The rider whose bearer token the request carries; a missing, unknown or expired token gets a 401. */
+/** The rider whose bearer token the request carries (a 401 otherwise), with the rider's session side. */
 export function bearerRider(ctx: RouteContext): { rider: SandboxRider; profile: SessionProfile } {
-  const header = ctx.headers.authorization;
-  const match = typeof header === "string" ? /^bearer (\S+)$/i.exec(header) : null;
-  if (match === null) throw unauthorized("a bearer token is required");
-  const issued = sessionWorld(ctx.state).accessTokens.get(match[1]);
-  if (issued === undefined || issued.expiresAt <= ctx.state.now()) throw unauthorized("invalid or expired token");
-  const rider = ctx.state.riders.find((r) => r.id === issued.riderId);
-  const profile = sessionWorld(ctx.state).profiles.get(issued.riderId);
-  if (rider === undefined || profile === undefined) throw unauthorized("unknown rider");
+  const rider = authorizedRider(ctx);
+  const profile = sessionWorld(ctx.state).profiles.get(rider.id);
+  if (profile === undefined) throw new Error(`no session profile for rider ${rider.id}`);
   return { rider, profile };
 }
 
@@ -263,9 +214,4 @@ export function riderProfileJson(rider: SandboxRider, profile: SessionProfile): 
     assigningType: "AUTO",
     helmetPhotoRequired: profile.helmetPhotoRequired,
   };
-}
-
-/** Every access token handed out and still valid, for tests that look at what the app was given. */
-export function issuedTokensOf(state: SandboxState): IterableIterator<IssuedToken> {
-  return sessionWorld(state).accessTokens.values();
 }

@@ -1,7 +1,6 @@
-// The token endpoint and the session's account calls, answered for the rider the token belongs to.
+// The session's account calls, answered for the rider the bearer token belongs to (tokens: routes/auth.ts).
 import {
   badRequest,
-  formBody,
   HttpError,
   json,
   jsonObject,
@@ -9,7 +8,7 @@ import {
   type RouteTable,
   requireClientCredentials,
 } from "../routing";
-import { bearerRider, issueToken, riderProfileJson, sessionWorld } from "../session-world";
+import { bearerRider, riderProfileJson, sessionWorld } from "../session-world";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -19,40 +18,6 @@ function ok(body: Record<string, unknown> = {}) {
 
 function serverError(status: number, errorCode: string, message: string) {
   return json(status, { success: false, error: { errorCode, displayMessage: null, message } });
-}
-
-function tokenReply(ctx: RouteContext, riderId: number) {
-  const issued = issueToken(ctx.state, riderId);
-  return json(200, {
-    access_token: issued.accessToken,
-    token_type: "bearer",
-    refresh_token: issued.refreshToken,
-    expires_in: sessionWorld(ctx.state).expiresInSeconds,
-    scope: "read write",
-    issued_at: new Date(ctx.state.now()).toISOString(),
-  });
-}
-
-function grant(ctx: RouteContext) {
-  requireClientCredentials(ctx);
-  const form = formBody(ctx);
-  if (form.grant_type === "password") {
-    const rider = ctx.state.riders.find((r) => r.loginId === form.username);
-    if (rider === undefined || rider.password !== form.password) {
-      return serverError(400, "PASSWORD_INCORRECT", "Bad credentials");
-    }
-    return tokenReply(ctx, rider.id);
-  }
-  if (form.grant_type === "refresh_token") {
-    const world = sessionWorld(ctx.state);
-    const previous = world.refreshTokens.get(form.refresh_token ?? "");
-    if (previous === undefined) return serverError(401, "UNAUTHORIZED", "invalid refresh token");
-    // A refresh token is good once; the pair it belonged to is replaced.
-    world.refreshTokens.delete(previous.refreshToken);
-    world.accessTokens.delete(previous.accessToken);
-    return tokenReply(ctx, previous.riderId);
-  }
-  throw badRequest("unsupported grant_type");
 }
 
 function riderById(ctx: RouteContext, idText: string | null) {
@@ -82,7 +47,6 @@ function text(body: Record<string, unknown>, key: string): string {
 export default {
   host: "rest",
   routes: [
-    { method: "POST", path: "/oauth/token", handle: grant },
     {
       method: "GET",
       path: `${V1}/accounts`,

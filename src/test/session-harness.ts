@@ -1,5 +1,7 @@
-import { installReporting } from "../app/reporting";
+import { sandboxPropertyEntries } from "../../sandbox/properties";
+import type { Sandbox } from "../../sandbox/server";
 import type { ClientIdentity } from "../app/client-identity";
+import { installReporting } from "../app/reporting";
 import { AppEventBus } from "../core/event-bus";
 import { DeviceIds } from "../data/local/device-ids";
 import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data/local/logged-in-user";
@@ -7,7 +9,12 @@ import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
 import { CollectAnyService } from "../data/remote/collector-events";
-import { SessionAuthInterceptor, SessionRepository, TokenInfraService, TokenRepository } from "../data/remote/session-auth";
+import {
+  SessionAuthInterceptor,
+  SessionRepository,
+  TokenInfraService,
+  TokenRepository,
+} from "../data/remote/session-auth";
 import { SessionAccountService, SessionPublicService } from "../data/remote/session-infra-service";
 import { AccountUseCase } from "../feature/account/account-use-case";
 import { AgentRepository } from "../feature/account/agent-repository";
@@ -19,8 +26,6 @@ import { MemoryCrashReporter } from "../platform/crash/memory";
 import { type EncryptedStore, MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemoryPushPlatform } from "../platform/push";
-import { sandboxPropertyEntries } from "../../sandbox/properties";
-import type { Sandbox } from "../../sandbox/server";
 
 export const TEST_IDENTITY: ClientIdentity = {
   packageName: "net.kalvendo.tovraparlo",
@@ -44,7 +49,8 @@ export function sessionHarness(
   const encrypted = options.encrypted ?? new MemoryEncryptedStore();
   const bus = new AppEventBus();
   const events: object[] = [];
-  for (const type of [LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent]) bus.on(type, (e: object) => events.push(e));
+  for (const type of [LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent])
+    bus.on(type, (e: object) => events.push(e));
   const sessionStore = new SessionStore(encrypted, bus);
 
   const plain = buildPlainApiClient(readEnv, TEST_IDENTITY);

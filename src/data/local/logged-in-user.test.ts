@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { LoggedInUser, LoggedInUserUpdatedEvent, LoggedOutEvent, decodeLoggedInUser, encodeLoggedInUser } from "./logged-in-user";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { aLoggedInUser, anAgreement, aToken } from "../../test/session-fixtures";
+import {
+  decodeLoggedInUser,
+  encodeLoggedInUser,
+  LoggedInUser,
+  LoggedInUserUpdatedEvent,
+  LoggedOutEvent,
+} from "./logged-in-user";
 
 const KEYS = [
   "token",
@@ -37,7 +43,12 @@ describe("LoggedInUser JSON", () => {
   it("writes all 23 keys in order, enums by member name, absent values as null, and reads back equal", () => {
     const json = storedJson();
     expect(Object.keys(json)).toEqual(KEYS);
-    expect(Object.keys(json.token as object)).toEqual(["accessToken", "accessTokenExpireAt", "refreshToken", "issuedAt"]);
+    expect(Object.keys(json.token as object)).toEqual([
+      "accessToken",
+      "accessTokenExpireAt",
+      "refreshToken",
+      "issuedAt",
+    ]);
     expect(json).toMatchObject({
       address: null,
       passwordRenewalStatus: "unnecessary",
@@ -65,7 +76,11 @@ describe("LoggedInUser JSON", () => {
 
   it.each([
     ["passwordRenewalStatus", "NEW", "`NEW` is not one of the supported values: expired, newPassword, unnecessary"],
-    ["passwordRenewalStatus", undefined, "A value must be provided. Supported values: expired, newPassword, unnecessary"],
+    [
+      "passwordRenewalStatus",
+      undefined,
+      "A value must be provided. Supported values: expired, newPassword, unnecessary",
+    ],
     ["agentStatus", "ON_DUTY", "`ON_DUTY` is not one of the supported values: onDuty, onResting, offDuty"],
     ["username", undefined, "username"],
     ["loginAgreements", "none", "loginAgreements"],
@@ -108,10 +123,22 @@ describe("LoggedInUser text form and equality", () => {
   it("events compare by their users and cause", () => {
     const a = aLoggedInUser();
     const b = aLoggedInUser({ userId: 2 });
-    expect(LoggedInUserUpdatedEvent.create({ prev: a, curr: b }).equals(LoggedInUserUpdatedEvent.create({ prev: a, curr: b }))).toBe(true);
-    expect(LoggedInUserUpdatedEvent.create({ prev: a, curr: b }).equals(LoggedInUserUpdatedEvent.create({ prev: a, curr: a }))).toBe(false);
+    expect(
+      LoggedInUserUpdatedEvent.create({ prev: a, curr: b }).equals(
+        LoggedInUserUpdatedEvent.create({ prev: a, curr: b }),
+      ),
+    ).toBe(true);
+    expect(
+      LoggedInUserUpdatedEvent.create({ prev: a, curr: b }).equals(
+        LoggedInUserUpdatedEvent.create({ prev: a, curr: a }),
+      ),
+    ).toBe(false);
     expect(LoggedOutEvent.create({ cause: LogoutCause.etc }).toString()).toBe("LoggedOutEvent(cause: LogoutCause.etc)");
-    expect(LoggedOutEvent.create({ cause: LogoutCause.etc }).equals(LoggedOutEvent.create({ cause: LogoutCause.userIntention }))).toBe(false);
+    expect(
+      LoggedOutEvent.create({ cause: LogoutCause.etc }).equals(
+        LoggedOutEvent.create({ cause: LogoutCause.userIntention }),
+      ),
+    ).toBe(false);
     expect(LoggedInUser.is(a)).toBe(true);
   });
 });

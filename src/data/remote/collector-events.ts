@@ -1,4 +1,7 @@
+import { provider } from "../../core/provider";
+import { clockProvider } from "../../platform/clock";
 import { ApiService } from "./http-client";
+import { logCollectorClientProvider } from "./providers";
 
 /** The app events the session sends to the event collection endpoint. */
 export type CollectorEventType = "parlo-log-subscribe-topic" | "parlo-log-unsubscribe-topic";
@@ -48,3 +51,11 @@ export class MemoryCollectorEventSender implements CollectorEventSender {
     this.events.push({ type, data });
   }
 }
+
+export const collectorEventSenderProvider = provider<CollectorEventSender>(
+  (ref) => {
+    const clock = ref.read(clockProvider);
+    return new CollectAnyService(ref.watch(logCollectorClientProvider), () => clock.now());
+  },
+  { name: "collectorEventSenderProvider" },
+);

@@ -1,4 +1,5 @@
 import { DateTime } from "../../core/date-time";
+import { provider } from "../../core/provider";
 import { FormatException } from "../../core/record";
 import {
   AgentHelmetPhotoCertificationStatus,
@@ -16,6 +17,7 @@ import {
 import { LoginAgreement } from "../local/logged-in-user";
 import { ErrorCodeDto } from "./error-codes";
 import { ApiService, encodePathSegment } from "./http-client";
+import { mainApiClientProvider, plainApiClientProvider } from "./providers";
 import {
   type ApiResult,
   checkEnvelope,
@@ -224,3 +226,15 @@ export class SessionAccountService extends ApiService {
     );
   }
 }
+
+export const sessionPublicServiceProvider = provider(
+  (ref) => new SessionPublicService(ref.watch(plainApiClientProvider)),
+  {
+    name: "sessionPublicServiceProvider",
+  },
+);
+
+export const sessionAccountServiceProvider = provider(
+  (ref) => new SessionAccountService(ref.watch(mainApiClientProvider)),
+  { name: "sessionAccountServiceProvider" },
+);

@@ -17,6 +17,8 @@ beforeAll(async () => {
   sandbox = await startSandbox();
 });
 afterAll(async () => {
+  // Steps started and not awaited (collector events, deregistration) finish before the servers go.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   await sandbox.close();
 });
 afterEach(() => {
@@ -114,7 +116,10 @@ describe("account calls", () => {
       body: { success: false, error: { errorCode: "INVALID_ACTION", message: "no" } },
     });
     await expect(
-      h.account.signLoginAgreements([AgreementSignPayload.create({ agreementId: 11, version: "1.2", agree: true })], CertResult.create({})),
+      h.account.signLoginAgreements(
+        [AgreementSignPayload.create({ agreementId: 11, version: "1.2", agree: true })],
+        CertResult.create({}),
+      ),
     ).rejects.toThrow("no");
     expect((await h.sessionStore.readLoggedInUser())?.loginAgreements.map((a) => a.id)).toEqual([11, 12]);
   });
@@ -135,14 +140,23 @@ describe("account calls", () => {
   it("updates the profile with the server's address form and reads a certification with the client credentials", async () => {
     const { h, user } = await signedIn();
     const address = Address.create({ cityDo: "서울특별시", zipCode: "06164" });
-    await h.account.updateAgentProfile(user.agentId, UpdateParlo.create({ phoneNumber: "010-9", identificationNumber: "9001011000000", address }));
+    await h.account.updateAgentProfile(
+      user.agentId,
+      UpdateParlo.create({ phoneNumber: "010-9", identificationNumber: "9001011000000", address }),
+    );
     const put = on("rest").find((r) => r.method === "PUT");
     expect(put?.path).toBe(`${V1}/agents/1001`);
-    expect(put?.body).toMatchObject({ phone1: "010-9", identificationNumber: "9001011000000", address: { cityDo: "서울특별시", zipcode: "06164", latLng: null } });
+    expect(put?.body).toMatchObject({
+      phone1: "010-9",
+      identificationNumber: "9001011000000",
+      address: { cityDo: "서울특별시", zipcode: "06164", latLng: null },
+    });
     expect(Object.keys((put?.body as { address: object }).address)).not.toContain("zipCode");
 
     const content = await h.account.getCertificationContent("REC-1", "CERT-1");
-    expect(content.toString()).toBe("UserContent(name: 김파를로, phoneNumber: 01012345678, birthDay: 19900101, adult: true, foreigner: false)");
+    expect(content.toString()).toBe(
+      "UserContent(name: 김파를로, phoneNumber: 01012345678, birthDay: 19900101, adult: true, foreigner: false)",
+    );
     const get = on("rest").find((r) => r.path === `${V1}/certification/content`);
     expect(get?.headers.authorization).toBe(h.readEnv("BASIC_AUTH"));
     expect(get?.query).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
@@ -150,6 +164,11 @@ describe("account calls", () => {
 
   it("another rider's token cannot change this agent", async () => {
     const { h } = await signedIn();
-    await expect(h.account.updateAgentProfile(1002, UpdateParlo.create({ phoneNumber: "1", identificationNumber: "2", address: null }))).rejects.toThrow();
+    await expect(
+      h.account.updateAgentProfile(
+        1002,
+        UpdateParlo.create({ phoneNumber: "1", identificationNumber: "2", address: null }),
+      ),
+    ).rejects.toThrow();
   });
 });

@@ -1,12 +1,19 @@
-import { reportError } from "../../app/reporting";
+import { currentAnalytics, reportError } from "../../app/reporting";
 import { logDebugLine } from "../../core/log";
+import { provider } from "../../core/provider";
 import type { DeviceIds } from "../../data/local/device-ids";
-import { setAnonymousAnalyticsUser } from "../../data/local/device-ids";
+import { deviceIdsProvider, setAnonymousAnalyticsUser } from "../../data/local/device-ids";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
 import type { SessionStore } from "../../data/local/session-store";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { AccountInfraService } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
+import { collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { OrderInfraService } from "../../data/remote/order-infra-service";
+import { mainApiClientProvider } from "../../data/remote/providers";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
+import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import type { Agent } from "../../domain/model/agent";
 import { OperationInfo } from "../../domain/model/operation-info";
 import type { Order } from "../../domain/model/order";
@@ -22,9 +29,15 @@ import {
 } from "../../domain/model/session-records";
 import type { Analytics } from "../../platform/analytics";
 import type { ChatClient } from "../../platform/chat";
+import { chatClientProvider } from "../../platform/chat";
 import type { Preferences } from "../../platform/preferences";
+import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
+import { pushPlatformProvider } from "../../platform/push";
 import { sessionTexts } from "../../ui/common/session-texts";
+import { OrderRepository } from "../order/order-repository";
+import { AgentRepository } from "./agent-repository";
+import { sessionResetsProvider } from "./session-resets";
 
 export interface AccountDependencies {
   readonly sessionStore: SessionStore;
@@ -155,3 +168,28 @@ export class AccountUseCase {
     if (screen.isMounted()) await screen.routeAfterLogout();
   }
 }
+
+export const accountUseCaseProvider = provider(
+  (ref) => {
+    const main = ref.watch(mainApiClientProvider);
+    const agents = new AgentRepository(new AccountInfraService(main.axios));
+    const orders = new OrderRepository(new OrderInfraService(main.axios));
+    const resets = ref.watch(sessionResetsProvider);
+    return new AccountUseCase({
+      sessionStore: ref.watch(sessionStoreProvider),
+      deviceIds: ref.watch(deviceIdsProvider),
+      accountService: ref.watch(sessionAccountServiceProvider),
+      publicService: ref.watch(sessionPublicServiceProvider),
+      fetchMyAccount: () => agents.fetchMyAccount(),
+      fetchActiveOrders: () => orders.fetchActiveOrders(),
+      preferences: ref.watch(preferencesProvider),
+      analytics: currentAnalytics(),
+      push: ref.watch(pushPlatformProvider),
+      chat: ref.watch(chatClientProvider),
+      collector: ref.watch(collectorEventSenderProvider),
+      clearHourlyInsuranceInfo: () => resets.clearHourlyInsuranceInfo(),
+      resetPushTokenState: () => resets.resetPushTokenState(),
+    });
+  },
+  { name: "accountUseCaseProvider" },
+);

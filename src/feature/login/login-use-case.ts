@@ -1,21 +1,32 @@
-import { reportError } from "../../app/reporting";
+import { currentAnalytics, reportError } from "../../app/reporting";
 import { logDebugLine, logErrorLine, logLine } from "../../core/log";
+import { provider } from "../../core/provider";
 import type { DeviceIds } from "../../data/local/device-ids";
-import { setAnalyticsUser } from "../../data/local/device-ids";
+import { deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
 import type { LoggedInUser as LoggedInUserType } from "../../data/local/logged-in-user";
 import { LoggedInUser } from "../../data/local/logged-in-user";
 import { buildPushTopics, readSubscribedTopics, saveSubscribedTopics } from "../../data/local/push-topics";
 import type { SessionStore } from "../../data/local/session-store";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
+import { AccountInfraService } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
+import { collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { mainApiClientProvider } from "../../data/remote/providers";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
+import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import type { ChatClient } from "../../platform/chat";
+import { chatClientProvider } from "../../platform/chat";
 import type { Clock } from "../../platform/clock";
+import { clockProvider } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
+import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
+import { pushPlatformProvider } from "../../platform/push";
+import { AgentRepository } from "../account/agent-repository";
 
 export interface LoginDependencies {
   readonly publicService: SessionPublicService;
@@ -206,3 +217,23 @@ export async function fetchFeatureSwitches(
     FEATURE_SWITCH_KEYS.map(async (key) => storeFeatureSwitch(preferences, key, await fetchTreatment(key))),
   );
 }
+
+export const loginUseCaseProvider = provider(
+  (ref) => {
+    const agents = new AgentRepository(new AccountInfraService(ref.watch(mainApiClientProvider).axios));
+    return new LoginUseCase({
+      publicService: ref.watch(sessionPublicServiceProvider),
+      accountService: ref.watch(sessionAccountServiceProvider),
+      fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
+      sessionStore: ref.watch(sessionStoreProvider),
+      deviceIds: ref.watch(deviceIdsProvider),
+      preferences: ref.watch(preferencesProvider),
+      analytics: currentAnalytics(),
+      push: ref.watch(pushPlatformProvider),
+      chat: ref.watch(chatClientProvider),
+      collector: ref.watch(collectorEventSenderProvider),
+      clock: ref.watch(clockProvider),
+    });
+  },
+  { name: "loginUseCaseProvider" },
+);
