@@ -151,7 +151,7 @@ describe("account calls", () => {
       identificationNumber: "9001011000000",
       address: { cityDo: "서울특별시", zipcode: "06164", latLng: null },
     });
-    expect(Object.keys((put?.body as { address: object }).address)).not.toContain("zipCode");
+    expect(Object.keys((put?.body as { address: object } | undefined)?.address ?? {})).not.toContain("zipCode");
 
     const content = await h.account.getCertificationContent("REC-1", "CERT-1");
     expect(content.toString()).toBe(

@@ -244,3 +244,29 @@ describe("leave of absence", () => {
     expect(call?.headers.authorization).toBe(onLeave.token.accessToken);
   });
 });
+
+describe("feature switches after a login", () => {
+  it("stores each switch that reads as a truth value and keeps the previous value of the others", async () => {
+    const { MemoryPreferences } = await import("../../platform/preferences");
+    const preferences = new MemoryPreferences({ parlo_use_kakao_map: true, parlo_use_order_hot_zones: true });
+    const treatments: Record<string, () => Promise<string>> = {
+      parlo_use_self_order: async () => "true",
+      parlo_use_go_router_redirect: async () => "false",
+      parlo_use_kakao_map: async () => "TRUE",
+      parlo_use_order_hot_zones: async () => {
+        throw new Error("network");
+      },
+    };
+    await fetchFeatureSwitches(preferences, (name) => treatments[name]());
+    expect(
+      await Promise.all(
+        [
+          "parlo_use_self_order",
+          "parlo_use_go_router_redirect",
+          "parlo_use_kakao_map",
+          "parlo_use_order_hot_zones",
+        ].map((key) => preferences.getBool(key)),
+      ),
+    ).toEqual([true, false, true, true]);
+  });
+});
