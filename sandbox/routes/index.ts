@@ -1,7 +1,8 @@
 import type { RouteTable } from "../routing";
+import auth from "./auth";
 import collectAny from "./collect-any";
 import health from "./health";
 import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, session, collectAny];
+export const routeTables: RouteTable[] = [health, auth, session, collectAny];
