@@ -15,10 +15,6 @@ export interface SessionAgreement {
 
 export interface SessionProfile {
   riderId: number;
-  userId: number;
-  externalId: string;
-  agentNumber: string;
-  partner: { id: number; partnerName: string; pickupDelayAtInMinutes: number | null };
   employmentStatus: "EMPTY" | "EMPLOYED" | "LEAVE_OF_ABSENCE" | "UNEMPLOYED";
   status: "ON_DUTY" | "REJECTING_ORDERS" | "OFF_DUTY";
   vehicleType: string;
@@ -35,9 +31,6 @@ export interface SessionProfile {
   agreements: SessionAgreement[];
   /** Registered device id → push token. */
   devices: Map<string, string>;
-  ycashAmount: number;
-  pendingMoney: number;
-  dailyCompletedOrdersCount: number;
 }
 
 export interface SessionWorld {
@@ -75,10 +68,6 @@ const defaultAgreements: SessionAgreement[] = [
 function profileOf(rider: SandboxRider, index: number, overrides: Partial<SessionProfile> = {}): SessionProfile {
   return {
     riderId: rider.id,
-    userId: 5000 + rider.id,
-    externalId: `ext-${rider.id}`,
-    agentNumber: `P-${rider.id}`,
-    partner: { id: 7, partnerName: "강남지점", pickupDelayAtInMinutes: null },
     employmentStatus: "EMPLOYED",
     status: "OFF_DUTY",
     vehicleType: "MOTORCYCLE",
@@ -124,9 +113,6 @@ function profileOf(rider: SandboxRider, index: number, overrides: Partial<Sessio
     },
     agreements: defaultAgreements.map((a) => ({ ...a })),
     devices: new Map(),
-    ycashAmount: 32000,
-    pendingMoney: 2000,
-    dailyCompletedOrdersCount: 3,
     ...overrides,
   };
 }
@@ -171,47 +157,24 @@ export function bearerRider(ctx: RouteContext): { rider: SandboxRider; profile: 
   return { rider, profile };
 }
 
-/** The "agent" object of the account reply for a rider. */
-export function riderProfileJson(rider: SandboxRider, profile: SessionProfile): Record<string, unknown> {
+/**
+ * The fields of the account reply's "agent" that the session side owns (employment, duty, certifications, the
+ * rider's identification and address); the account route lays them over its own profile of the rider.
+ */
+export function sessionAgentFields(state: SandboxState, rider: SandboxRider): Record<string, unknown> {
+  const profile = sessionWorld(state).profiles.get(rider.id);
+  if (profile === undefined) return {};
   return {
-    id: rider.id,
-    externalId: profile.externalId,
     address: profile.address,
-    agentNumber: profile.agentNumber,
-    bankAccount: {
-      accountHolder: rider.name,
-      accountNumber: "110-222-333333",
-      bank: { code: "088", name: "신한은행" },
-    },
-    contact: { name: rider.name, phone1: rider.phoneNumber, phone2: null },
     driverLicenseRequired: profile.driverLicenseRequired,
     employmentStatus: profile.employmentStatus,
-    joinedAt: "2023-01-03T00:00:00.000Z",
-    ycashWithdrawAllowStatus: "ALLOW",
     nameCertification: profile.nameCertified
       ? { id: rider.id, certName: rider.name, certId: `cert-${rider.id}`, dateOfBirth: null }
       : null,
-    partner: {
-      bankAccount: {
-        accountHolder: profile.partner.partnerName,
-        accountNumber: "999-88",
-        bank: { code: "004", name: "국민은행" },
-      },
-      id: profile.partner.id,
-      partnerName: profile.partner.partnerName,
-      pickupDelayAtInMinutes: profile.partner.pickupDelayAtInMinutes,
-    },
     status: profile.status,
-    user: { email: null, id: profile.userId, name: rider.name, username: rider.loginId },
     vehicleType: profile.vehicleType,
-    ycashAmount: { amount: profile.ycashAmount, currency: "KRW" },
     photoUrl: profile.photoUrl,
     identificationNumber: profile.identificationNumber,
-    withholdingTaxEnabled: false,
-    contractType: { code: "C1", name: "위탁" },
-    operatingRegionIds: [],
-    orderInformingPolicy: "DISTANCE",
-    assigningType: "AUTO",
     helmetPhotoRequired: profile.helmetPhotoRequired,
   };
 }

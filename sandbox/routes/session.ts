@@ -1,4 +1,5 @@
-// The session's account calls, answered for the rider the bearer token belongs to (tokens: routes/auth.ts).
+// The session's account calls, answered for the rider the bearer token belongs to (tokens: routes/auth.ts; the
+// account itself: routes/accounts.ts, which lays the session side of the rider over its profile).
 import {
   badRequest,
   HttpError,
@@ -8,7 +9,7 @@ import {
   type RouteTable,
   requireClientCredentials,
 } from "../routing";
-import { bearerRider, riderProfileJson, sessionWorld } from "../session-world";
+import { bearerRider, sessionWorld } from "../session-world";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -47,19 +48,6 @@ function text(body: Record<string, unknown>, key: string): string {
 export default {
   host: "rest",
   routes: [
-    {
-      method: "GET",
-      path: `${V1}/accounts`,
-      handle: (ctx) => {
-        const { rider, profile } = bearerRider(ctx);
-        return ok({
-          agent: riderProfileJson(rider, profile),
-          dailyCompletedOrdersCount: profile.dailyCompletedOrdersCount,
-          isTPhonTermsAcceptance: true,
-          pendingMoney: { amount: profile.pendingMoney, currency: "KRW" },
-        });
-      },
-    },
     {
       method: "GET",
       path: `${V1}/accounts/password-status`,

@@ -9,6 +9,7 @@ import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
 import { CollectAnyService } from "../data/remote/collector-events";
+import { OrderInfraService } from "../data/remote/order-infra-service";
 import {
   SessionAuthInterceptor,
   SessionRepository,
@@ -19,6 +20,7 @@ import { SessionAccountService, SessionPublicService } from "../data/remote/sess
 import { AccountUseCase } from "../feature/account/account-use-case";
 import { AgentRepository } from "../feature/account/agent-repository";
 import { LoginUseCase } from "../feature/login/login-use-case";
+import { OrderRepository } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
 import { MemoryChatClient } from "../platform/chat";
 import { MemoryClock } from "../platform/clock";
@@ -59,7 +61,8 @@ export function sessionHarness(
   const main = buildMainApiClient(readEnv, TEST_IDENTITY, interceptor.step);
   const publicService = new SessionPublicService(plain);
   const accountService = new SessionAccountService(main);
-  const agents = new AgentRepository(new AccountInfraService(main.axios));
+  const agents = new AgentRepository(new AccountInfraService(main));
+  const orders = new OrderRepository(new OrderInfraService(main));
   const collector = new CollectAnyService(buildLogCollectorClient(readEnv), () => clock.now());
 
   const preferences = new MemoryPreferences();
@@ -87,7 +90,7 @@ export function sessionHarness(
     accountService,
     publicService,
     fetchMyAccount: () => agents.fetchMyAccount(),
-    fetchActiveOrders: async () => [],
+    fetchActiveOrders: () => orders.fetchActiveOrders(),
     preferences,
     analytics,
     push,

@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { clockProvider } from "../../platform/clock";
 import { ApiService } from "./http-client";
-import { logCollectorClientProvider } from "./providers";
+import { bindService } from "./services";
 
 /** The app events the session sends to the event collection endpoint. */
 export type CollectorEventType = "parlo-log-subscribe-topic" | "parlo-log-unsubscribe-topic";
@@ -55,7 +55,7 @@ export class MemoryCollectorEventSender implements CollectorEventSender {
 export const collectorEventSenderProvider = provider<CollectorEventSender>(
   (ref) => {
     const clock = ref.read(clockProvider);
-    return new CollectAnyService(ref.watch(logCollectorClientProvider), () => clock.now());
+    return bindService(ref, "collectorDataSource", (client) => new CollectAnyService(client, () => clock.now()));
   },
   { name: "collectorEventSenderProvider" },
 );

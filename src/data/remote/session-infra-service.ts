@@ -17,7 +17,6 @@ import {
 import { LoginAgreement } from "../local/logged-in-user";
 import { ErrorCodeDto } from "./error-codes";
 import { ApiService, encodePathSegment } from "./http-client";
-import { mainApiClientProvider, plainApiClientProvider } from "./providers";
 import {
   type ApiResult,
   checkEnvelope,
@@ -27,6 +26,7 @@ import {
   readApiResult,
   readEnvelope,
 } from "./server-error";
+import { bindService } from "./services";
 import { readTokenResponse, type TokenResponse } from "./token-response";
 
 type Json = Record<string, unknown>;
@@ -228,13 +228,11 @@ export class SessionAccountService extends ApiService {
 }
 
 export const sessionPublicServiceProvider = provider(
-  (ref) => new SessionPublicService(ref.watch(plainApiClientProvider)),
-  {
-    name: "sessionPublicServiceProvider",
-  },
+  (ref) => bindService(ref, "publicApiDataSource", (client, base) => new SessionPublicService(client, base)),
+  { name: "sessionPublicServiceProvider" },
 );
 
 export const sessionAccountServiceProvider = provider(
-  (ref) => new SessionAccountService(ref.watch(mainApiClientProvider)),
+  (ref) => bindService(ref, "accountInfraService", (client, base) => new SessionAccountService(client, base)),
   { name: "sessionAccountServiceProvider" },
 );

@@ -55,11 +55,11 @@ describe("logout", () => {
     expect(deletes[0].path).toBe(`${V1}/devices`);
     expect(deletes[0].headers.authorization).toBe(user.token.accessToken);
     expect(deletes[0].body).toEqual({ deviceId: `parlo_${generated}` });
-    expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_7"]);
+    expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_5"]);
     expect(await h.preferences.getStringList("subscribe_topics")).toBeNull();
     const unsubscribed = on("logCollector").map((r) => (r.body as { data: unknown }).data);
     expect(unsubscribed).toEqual(
-      ["all", "anonymous", "company_7"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
+      ["all", "anonymous", "company_5"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
     );
     expect(h.analytics.userId).toBe(`anonymous_deviceId:${generated}`);
     expect(h.chat.calls).toContain("close");
@@ -130,8 +130,9 @@ describe("account calls", () => {
     if (profile) profile.status = "ON_DUTY";
     const info = await h.account.loadOperationInfo();
     await settle();
+    // 15,000 won of balance less 2,000 pending; the demo rider's seeded orders include one in return.
     expect(info.toString()).toBe(
-      "OperationInfo(ycashAmount: 30000, dailyCompleteOrdersCount: 3, pickUpDelayTime: PickUpDelayTime.off, hasReturnOrder: false)",
+      "OperationInfo(ycashAmount: 13000, dailyCompleteOrdersCount: 0, pickUpDelayTime: PickUpDelayTime.atLeast_15, hasReturnOrder: true)",
     );
     expect((await h.sessionStore.readLoggedInUser())?.agentStatus).toBe(AgentStatus.onDuty);
     expect(on("rest")[0].headers.authorization).toMatch(/^bearer /);

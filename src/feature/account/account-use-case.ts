@@ -7,11 +7,10 @@ import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { AccountInfraService } from "../../data/remote/account-infra-service";
+import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
 import { collectorEventSenderProvider } from "../../data/remote/collector-events";
-import { OrderInfraService } from "../../data/remote/order-infra-service";
-import { mainApiClientProvider } from "../../data/remote/providers";
+import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import type { Agent } from "../../domain/model/agent";
@@ -171,9 +170,8 @@ export class AccountUseCase {
 
 export const accountUseCaseProvider = provider(
   (ref) => {
-    const main = ref.watch(mainApiClientProvider);
-    const agents = new AgentRepository(new AccountInfraService(main.axios));
-    const orders = new OrderRepository(new OrderInfraService(main.axios));
+    const agents = new AgentRepository(ref.watch(accountInfraServiceProvider));
+    const orders = new OrderRepository(ref.watch(orderInfraServiceProvider));
     const resets = ref.watch(sessionResetsProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),

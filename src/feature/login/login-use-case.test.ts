@@ -113,9 +113,9 @@ describe("loginWithPassword against the sandbox", () => {
     const stored = await h.sessionStore.readLoggedInUser();
     expect(stored?.equals(user)).toBe(true);
     expect(user).toMatchObject({
-      userId: 6001,
+      userId: 10010,
       username: "parlo01",
-      partnerId: 7,
+      partnerId: 5,
       agentId: 1001,
       displayName: "김파를로",
     });
@@ -126,7 +126,7 @@ describe("loginWithPassword against the sandbox", () => {
       [12, false],
     ]);
     expect(h.events.map((e) => String(e).split("(")[0])).toEqual(["LoggedInEvent"]);
-    expect(h.analytics.userId).toMatch(/^userId:6001_deviceId:/);
+    expect(h.analytics.userId).toMatch(/^userId:10010_deviceId:/);
   });
 
   it("keeps only sealed text under user_pref in the browser's storage", async () => {
@@ -191,11 +191,11 @@ describe("push device and topics", () => {
     expect(devices[0].body).toEqual({ deviceId: `parlo_${generated}`, gcmRegistrationId: "T" });
     expect(devices[0].headers.authorization).toMatch(/^bearer /);
     expect(h.chat.pushTokens).toEqual(["T"]);
-    expect(await h.preferences.getStringList("subscribe_topics")).toEqual(["all", "company_7"]);
-    expect(h.push.calls).toEqual(["subscribe all", "subscribe company_7"]);
+    expect(await h.preferences.getStringList("subscribe_topics")).toEqual(["all", "company_5"]);
+    expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
     expect(collected().map((e) => [e.type, e.data])).toEqual([
       ["parlo-log-subscribe-topic", { topic: "all", userName: "parlo01", agentId: 1001 }],
-      ["parlo-log-subscribe-topic", { topic: "company_7", userName: "parlo01", agentId: 1001 }],
+      ["parlo-log-subscribe-topic", { topic: "company_5", userName: "parlo01", agentId: 1001 }],
     ]);
   });
 
@@ -204,13 +204,13 @@ describe("push device and topics", () => {
     await h.login.loginWithPassword("parlo01", PASSWORD);
     await settle();
     expect(on("rest").some((r) => r.path === `${V1}/devices`)).toBe(false);
-    expect(h.push.calls).toEqual(["subscribe all", "subscribe company_7"]);
+    expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
 
     h.push.calls.length = 0;
     sandbox.requests.length = 0;
     await h.login.loginWithPassword("parlo01", PASSWORD);
     await settle();
-    expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe company_7", "subscribe all", "subscribe company_7"]);
+    expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe company_5", "subscribe all", "subscribe company_5"]);
     expect(collected().slice(0, 2)).toEqual([
       expect.objectContaining({
         type: "parlo-log-unsubscribe-topic",
@@ -218,7 +218,7 @@ describe("push device and topics", () => {
       }),
       expect.objectContaining({
         type: "parlo-log-unsubscribe-topic",
-        data: { topic: "company_7", userName: "parlo01", agentId: null },
+        data: { topic: "company_5", userName: "parlo01", agentId: null },
       }),
     ]);
   });

@@ -9,10 +9,9 @@ import { buildPushTopics, readSubscribedTopics, saveSubscribedTopics } from "../
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
-import { AccountInfraService } from "../../data/remote/account-infra-service";
+import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
 import { collectorEventSenderProvider } from "../../data/remote/collector-events";
-import { mainApiClientProvider } from "../../data/remote/providers";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
@@ -220,7 +219,7 @@ export async function fetchFeatureSwitches(
 
 export const loginUseCaseProvider = provider(
   (ref) => {
-    const agents = new AgentRepository(new AccountInfraService(ref.watch(mainApiClientProvider).axios));
+    const agents = new AgentRepository(ref.watch(accountInfraServiceProvider));
     return new LoginUseCase({
       publicService: ref.watch(sessionPublicServiceProvider),
       accountService: ref.watch(sessionAccountServiceProvider),
