@@ -1,8 +1,9 @@
 import type { RouteTable } from "../routing";
 import auth from "./auth";
 import collectAny from "./collect-any";
+import eventCollector from "./event-collector";
 import health from "./health";
 import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, session, collectAny];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, session, collectAny];
