@@ -7,10 +7,8 @@ import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
 import { collectorEventSenderProvider } from "../../data/remote/collector-events";
-import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import type { Agent } from "../../domain/model/agent";
@@ -34,8 +32,8 @@ import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { pushPlatformProvider } from "../../platform/push";
 import { sessionTexts } from "../../ui/common/session-texts";
-import { OrderRepository } from "../order/order-repository";
-import { AgentRepository } from "./agent-repository";
+import { orderRepositoryProvider } from "../order/order-repository";
+import { agentRepositoryProvider } from "./agent-repository";
 import { sessionResetsProvider } from "./session-resets";
 
 export interface AccountDependencies {
@@ -170,8 +168,8 @@ export class AccountUseCase {
 
 export const accountUseCaseProvider = provider(
   (ref) => {
-    const agents = new AgentRepository(ref.watch(accountInfraServiceProvider));
-    const orders = new OrderRepository(ref.watch(orderInfraServiceProvider));
+    const agents = ref.watch(agentRepositoryProvider);
+    const orders = ref.watch(orderRepositoryProvider);
     const resets = ref.watch(sessionResetsProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),

@@ -9,7 +9,6 @@ import { buildPushTopics, readSubscribedTopics, saveSubscribedTopics } from "../
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
-import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
 import { collectorEventSenderProvider } from "../../data/remote/collector-events";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
@@ -25,7 +24,7 @@ import type { Preferences } from "../../platform/preferences";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { pushPlatformProvider } from "../../platform/push";
-import { AgentRepository } from "../account/agent-repository";
+import { agentRepositoryProvider } from "../account/agent-repository";
 
 export interface LoginDependencies {
   readonly publicService: SessionPublicService;
@@ -219,7 +218,7 @@ export async function fetchFeatureSwitches(
 
 export const loginUseCaseProvider = provider(
   (ref) => {
-    const agents = new AgentRepository(ref.watch(accountInfraServiceProvider));
+    const agents = ref.watch(agentRepositoryProvider);
     return new LoginUseCase({
       publicService: ref.watch(sessionPublicServiceProvider),
       accountService: ref.watch(sessionAccountServiceProvider),
