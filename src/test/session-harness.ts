@@ -3,6 +3,9 @@ import type { Sandbox } from "../../sandbox/server";
 import type { ClientIdentity } from "../app/client-identity";
 import { installReporting } from "../app/reporting";
 import { AppEventBus } from "../core/event-bus";
+import type { EnumMember } from "../core/record";
+import { CriminalRecordCheckStatusDto } from "../data/dto/order-enums-dto";
+import { CriminalRecordCheckStatusWithDueDateDto } from "../data/dto/order-replies-dto";
 import { DeviceIds } from "../data/local/device-ids";
 import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data/local/logged-in-user";
 import { SessionStore } from "../data/local/session-store";
@@ -70,6 +73,11 @@ export function sessionHarness(
   const push = new MemoryPushPlatform(options.pushToken ?? null);
   const chat = new MemoryChatClient();
   const resets: string[] = [];
+  const myInfoSources = {
+    insurance: null as EnumMember | null,
+    criminalRecordCalls: 0,
+    criminalRecord: CriminalRecordCheckStatusWithDueDateDto.create({ status: CriminalRecordCheckStatusDto.pending }),
+  };
 
   const login = new LoginUseCase({
     publicService,
@@ -98,6 +106,11 @@ export function sessionHarness(
     collector,
     clearHourlyInsuranceInfo: () => void resets.push("hourlyInsurance"),
     resetPushTokenState: () => void resets.push("pushToken"),
+    fetchCurrentHourlyInsuranceStatus: async () => myInfoSources.insurance,
+    fetchCriminalRecordCheckStatus: async () => {
+      myInfoSources.criminalRecordCalls += 1;
+      return myInfoSources.criminalRecord;
+    },
   });
   return {
     readEnv,
@@ -113,6 +126,7 @@ export function sessionHarness(
     push,
     chat,
     resets,
+    myInfoSources,
     login,
     account,
     restoreReporting,

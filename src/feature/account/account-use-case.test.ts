@@ -163,6 +163,31 @@ describe("account calls", () => {
     expect(get?.query).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
   });
 
+  it("loads my information; only a motorcycle rider's criminal-record status is asked for", async () => {
+    const { h } = await signedIn();
+    const info = await h.account.loadMyInfo();
+    expect(h.myInfoSources.criminalRecordCalls).toBe(1);
+    expect(info.criminalRecordCheckStatusWithDueDate).toBe(h.myInfoSources.criminalRecord);
+    expect(info).toMatchObject({ username: "parlo01", companyName: "강남지점", nameCertificationRequired: false });
+    expect(String(info.driverLicenseCertificationStatus)).toBe("DriverLicenseCertificationStatus.approved");
+    expect(String(info)).not.toContain("11-123456-12");
+    expect(on("rest").map((r) => r.path)).toEqual([
+      `${V1}/accounts`,
+      `${V1}/agents/get-driver-license-certification`,
+      `${V1}/helmet-photo/certification`,
+    ]);
+
+    const { sessionWorld } = await import("../../../sandbox/session-world");
+    const profile = sessionWorld(sandbox.state).profiles.get(1001);
+    if (profile) profile.vehicleType = "DAMAS";
+    const inCar = await h.account.loadMyInfo();
+    expect(h.myInfoSources.criminalRecordCalls).toBe(1);
+    expect(String(inCar.vehicleType)).toBe("VehicleType.car");
+    expect(inCar.criminalRecordCheckStatusWithDueDate.toString()).toBe(
+      "CriminalRecordCheckStatusWithDueDateDto(status: CriminalRecordCheckStatusDto.excluded, submissionDueDate: null)",
+    );
+  });
+
   it("another rider's token cannot change this agent", async () => {
     const { h } = await signedIn();
     await expect(

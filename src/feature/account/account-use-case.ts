@@ -1,6 +1,9 @@
 import { currentAnalytics, reportError } from "../../app/reporting";
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import type { EnumMember } from "../../core/record";
+import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
+import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import type { DeviceIds } from "../../data/local/device-ids";
 import { deviceIdsProvider, setAnonymousAnalyticsUser } from "../../data/local/device-ids";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
@@ -12,9 +15,10 @@ import { collectorEventSenderProvider } from "../../data/remote/collector-events
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import type { Agent } from "../../domain/model/agent";
+import { MyInfo } from "../../domain/model/my-info";
 import { OperationInfo } from "../../domain/model/operation-info";
 import type { Order } from "../../domain/model/order";
-import { OrderStatus } from "../../domain/model/order-enums";
+import { OrderStatus, VehicleType } from "../../domain/model/order-enums";
 import { LogoutCause } from "../../domain/model/session-enums";
 import {
   type AgreementSignPayload,
@@ -34,7 +38,7 @@ import { pushPlatformProvider } from "../../platform/push";
 import { sessionTexts } from "../../ui/common/session-texts";
 import { orderRepositoryProvider } from "../order/order-repository";
 import { agentRepositoryProvider } from "./agent-repository";
-import { sessionResetsProvider } from "./session-resets";
+import { myInfoSourcesProvider, sessionResetsProvider } from "./session-resets";
 
 export interface AccountDependencies {
   readonly sessionStore: SessionStore;
@@ -53,6 +57,10 @@ export interface AccountDependencies {
   readonly clearHourlyInsuranceInfo: () => void | Promise<void>;
   /** Forgets the push token the token watcher last saw, so the next rider's token is registered afresh. */
   readonly resetPushTokenState: () => void | Promise<void>;
+  /** The status of the rider's current hourly insurance, none without one (stored token). */
+  readonly fetchCurrentHourlyInsuranceStatus: () => Promise<EnumMember | null>;
+  /** The criminal-record check status with its submission due date (stored token). */
+  readonly fetchCriminalRecordCheckStatus: () => Promise<CriminalRecordCheckStatusWithDueDateDto>;
 }
 
 function unawaited(work: Promise<unknown>): void {
@@ -143,6 +151,41 @@ export class AccountUseCase {
     });
   }
 
+  /** The my-information page's record; a motorcycle rider's criminal-record status is asked for, nobody else's. */
+  async loadMyInfo(): Promise<MyInfo> {
+    const { deps } = this;
+    const agent = await deps.fetchMyAccount();
+    const license = await deps.accountService.getDriverLicenseCertification();
+    const helmet = await deps.accountService.getHelmetPhotoCertification();
+    const insurance = await deps.fetchCurrentHourlyInsuranceStatus();
+    const criminalRecord =
+      agent.vehicleType === VehicleType.motorcycle
+        ? await deps.fetchCriminalRecordCheckStatus()
+        : CriminalRecordCheckStatusWithDueDateDto.create({ status: CriminalRecordCheckStatusDto.excluded });
+    return MyInfo.create({
+      username: agent.user.username,
+      name: agent.user.displayName,
+      agentNumber: agent.agentNumber,
+      companyName: agent.partner.partnerName,
+      phoneNumber: agent.contact?.phone1 ?? null,
+      photoUrl: agent.photoUrl,
+      withholdingTaxEnabled: agent.withholdingTaxEnabled,
+      address: agent.address,
+      identificationNumber: agent.identificationNumber,
+      nameCertification: agent.nameCertification,
+      contractType: agent.contractType,
+      vehicleType: agent.vehicleType,
+      nameCertificationRequired: agent.nameCertification === null,
+      driverLicenseCertificationStatus: license?.status ?? null,
+      driverLicenseRequired: agent.driverLicenseRequired,
+      driverLicenseNumber: license?.licenseNumber ?? null,
+      agentHelmetPhotoCertificationStatus: helmet?.status ?? null,
+      helmetPhotoRequired: agent.helmetPhotoRequired,
+      partTimeInsuranceStatus: insurance,
+      criminalRecordCheckStatusWithDueDate: criminalRecord,
+    });
+  }
+
   updateAgentProfile(agentId: number, update: UpdateParlo) {
     return this.deps.accountService.updateAgentProfile(agentId, updateParloToJson(update));
   }
@@ -171,6 +214,7 @@ export const accountUseCaseProvider = provider(
     const agents = ref.watch(agentRepositoryProvider);
     const orders = ref.watch(orderRepositoryProvider);
     const resets = ref.watch(sessionResetsProvider);
+    const sources = ref.watch(myInfoSourcesProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),
       deviceIds: ref.watch(deviceIdsProvider),
@@ -185,6 +229,8 @@ export const accountUseCaseProvider = provider(
       collector: ref.watch(collectorEventSenderProvider),
       clearHourlyInsuranceInfo: () => resets.clearHourlyInsuranceInfo(),
       resetPushTokenState: () => resets.resetPushTokenState(),
+      fetchCurrentHourlyInsuranceStatus: () => sources.currentHourlyInsuranceStatus(),
+      fetchCriminalRecordCheckStatus: () => sources.criminalRecordCheckStatus(),
     });
   },
   { name: "accountUseCaseProvider" },

@@ -1,4 +1,6 @@
 import { provider } from "../../core/provider";
+import type { EnumMember } from "../../core/record";
+import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
@@ -29,3 +31,31 @@ export class SessionResets {
 }
 
 export const sessionResetsProvider = provider(() => new SessionResets(), { name: "sessionResetsProvider" });
+
+export class MyInfoSourceMissingError extends Error {
+  constructor(what: string) {
+    super(`${what} is not wired into this build`);
+    this.name = "MyInfoSourceMissingError";
+  }
+}
+
+/**
+ * Where the my-information page's insurance and criminal-record states come from. Their subsystems override this
+ * provider; until then the page's load fails with a clear error instead of showing made-up states.
+ */
+export interface MyInfoSources {
+  currentHourlyInsuranceStatus(): Promise<EnumMember | null>;
+  criminalRecordCheckStatus(): Promise<CriminalRecordCheckStatusWithDueDateDto>;
+}
+
+export const myInfoSourcesProvider = provider<MyInfoSources>(
+  () => ({
+    currentHourlyInsuranceStatus: async () => {
+      throw new MyInfoSourceMissingError("the current hourly insurance");
+    },
+    criminalRecordCheckStatus: async () => {
+      throw new MyInfoSourceMissingError("the criminal-record check status");
+    },
+  }),
+  { name: "myInfoSourcesProvider" },
+);
