@@ -86,6 +86,23 @@ describe("logout", () => {
   });
 });
 
+describe("logout after a password change", () => {
+  it("logs out, tells the rider and leaves the page only while it is still shown", async () => {
+    for (const mounted of [true, false]) {
+      const { h } = await signedIn();
+      const seen: string[] = [];
+      await h.account.logoutAfterPasswordChange({
+        showToast: (text) => seen.push(`toast ${text}`),
+        isMounted: () => mounted,
+        routeAfterLogout: () => void seen.push("route"),
+      });
+      expect(await h.sessionStore.readLoggedInUser()).toBeNull();
+      expect(seen).toEqual(mounted ? ["toast 로그아웃 되었습니다.", "route"] : ["toast 로그아웃 되었습니다."]);
+      h.restoreReporting();
+    }
+  });
+});
+
 describe("account calls", () => {
   it("signs agreements and drops every signed one from the stored session, agreed or not", async () => {
     const { h } = await signedIn();
