@@ -35,7 +35,7 @@ import type { Preferences } from "../../platform/preferences";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { pushPlatformProvider } from "../../platform/push";
-import { sessionTexts } from "../../ui/common/session-texts";
+import { AppTexts } from "../../ui/common/app-texts";
 import { orderRepositoryProvider } from "../order/order-repository";
 import { agentRepositoryProvider } from "./agent-repository";
 import { myInfoSourcesProvider, sessionResetsProvider } from "./session-resets";
@@ -204,7 +204,7 @@ export class AccountUseCase {
     routeAfterLogout: () => void | Promise<void>;
   }): Promise<void> {
     await this.logout(LogoutCause.userIntention);
-    screen.showToast(sessionTexts.loggedOut);
+    screen.showToast(AppTexts.password.loggedOut);
     if (screen.isMounted()) await screen.routeAfterLogout();
   }
 }
