@@ -1,11 +1,23 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
 import auth from "./auth";
+import collectAny from "./collect-any";
 import configs from "./configs";
 import eventCollector from "./event-collector";
 import health from "./health";
 import orders from "./orders";
 import remoteConfig from "./remote-config";
+import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, configs, remoteConfig];
+export const routeTables: RouteTable[] = [
+  health,
+  auth,
+  eventCollector,
+  orders,
+  accounts,
+  session,
+  collectAny,
+  configs,
+  remoteConfig,
+];

@@ -1,7 +1,10 @@
 /**
  * Korean labels of the app's own enumerations, keyed by member name.
- * The enumerations hand these out through their label functions; screens never spell them.
+ * The enumerations hand these out through their label functions; screens never spell them. Texts the UI text
+ * table already holds are taken from it, so each wording lives in one place.
  */
+
+import { AppTexts } from "./app-texts";
 
 export const billingAmountPayMethodLabels = {
   cash: "현금",
@@ -10,46 +13,51 @@ export const billingAmountPayMethodLabels = {
   unknown: "",
 } as const;
 
+const [walk, bicycle, electronicBicyclePas, electronicBicycleThrottle, kickBoard, motorcycle, car] =
+  AppTexts.vehicle.kinds;
+
 export const vehicleTypeLabels = {
-  walk: "도보",
-  bicycle: "자전거",
-  electronicBicyclePas: "전기자전거(PAS)",
-  electronicBicycleThrottle: "전기자전거(스로틀)",
-  kickBoard: "킥보드",
-  motorcycle: "오토바이",
-  car: "자동차",
+  walk,
+  bicycle,
+  electronicBicyclePas,
+  electronicBicycleThrottle,
+  kickBoard,
+  motorcycle,
+  car,
   empty: "",
 } as const;
 
 export const deliveryCompletionMessageTypeLabels = {
-  doorFrontDelivery: "문 앞 배송 완료 안내",
-  consignmentPlaceDelivery: "위탁 장소 배송 완료 안내",
-  customerUnreachable: "고객과 연락불가 안내",
+  doorFrontDelivery: AppTexts.deliveryPhoto.doorstep,
+  consignmentPlaceDelivery: AppTexts.deliveryPhoto.consignment,
+  customerUnreachable: AppTexts.deliveryPhoto.unreachable,
 } as const;
 
+const detail = AppTexts.orderDetail;
+
 export const orderFieldLabels = {
-  pickupCompanyName: "출발지명",
-  pickupAddress: "출발지 주소",
-  pickupContactPhone: "출발지 연락처",
-  deliveryAddress: "도착지 주소",
-  deliveryContactPhone: "도착지 연락처",
-  notes: "배송 메시지",
-  requestedPickupAt: "픽업시간",
-  pickupAvailableAt: "상품준비완료",
-  agentFee: "기사수수료",
-  managementFee: "관리수수료",
-  monitoringFee: "관제수수료",
-  extraCharge: "추가요금",
-  distPickupToDelivery: "배송거리",
-  clientCharge: "거래처수신금액",
-  billingAmount: "결제필요금액",
-  billingAmountPayMethod: "결제수단",
-  cancelPickupAvailableAt: "상품준비취소",
-  etc: "기타 정보",
+  pickupCompanyName: detail.originName,
+  pickupAddress: detail.originAddress,
+  pickupContactPhone: detail.originContact,
+  deliveryAddress: detail.destinationAddress,
+  deliveryContactPhone: detail.destinationContact,
+  notes: detail.deliveryMessage,
+  requestedPickupAt: detail.pickupTime,
+  pickupAvailableAt: detail.productReady,
+  agentFee: detail.riderFee,
+  managementFee: detail.managementFee,
+  monitoringFee: detail.controlFee,
+  extraCharge: detail.extraCharge,
+  distPickupToDelivery: detail.distance,
+  clientCharge: detail.clientReceivedAmount,
+  billingAmount: detail.paymentRequiredAmount,
+  billingAmountPayMethod: detail.paymentMethod,
+  cancelPickupAvailableAt: detail.productReadyCanceled,
+  etc: detail.otherInfo,
 } as const;
 
 /** The texts of the native service's ongoing notification while the rider works. */
 export const serviceNotificationTexts = {
-  title: "토브라 파를로 수행중",
-  message: "오더를 수행하고 있습니다.",
+  title: AppTexts.onDuty.title,
+  message: AppTexts.onDuty.message,
 } as const;
