@@ -1,36 +1,38 @@
-import type { GuardSessionStore, GuardUser } from "../app/router/guard-session";
-import { guardSessionProvider } from "../app/router/guard-session";
 import type { AppNavigator, NavigationContext } from "../app/router/navigation";
 import { getGoRouterRedirectAbTestProvider } from "../app/router/redirect-switch";
 import { AsyncValue } from "../core/async";
+import { AppEventBus } from "../core/event-bus";
 import { type Override, ProviderContainer } from "../core/provider";
+import type { LoggedInUser } from "../data/local/logged-in-user";
+import { encodeLoggedInUser } from "../data/local/logged-in-user";
+import { SessionStore, sessionStoreProvider, USER_PREF_KEY } from "../data/local/session-store";
+import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPermissions, permissionsProvider } from "../platform/permissions";
+import { aLoggedInUser } from "./session-fixtures";
 
 /** A stored session that passes every check unless told otherwise. */
-export function guardUser(overrides: Partial<Record<keyof GuardUser, unknown>> = {}): GuardUser {
-  return {
-    token: { accessToken: "Bearer stored-access" },
-    username: "parlo01",
-    agentId: 77,
-    passwordRenewalStatus: { name: "unnecessary" },
-    nameCertificationRequired: false,
-    loginAgreements: [],
-    employmentStatus: { name: "employed" },
-    ...overrides,
-  } as GuardUser;
+export function guardUser(overrides: Parameters<typeof aLoggedInUser>[0] = {}): LoggedInUser {
+  return aLoggedInUser({ loginAgreements: [], ...overrides });
 }
 
-export class MemoryGuardSession implements GuardSessionStore {
+/** A real session store over memory storage, holding `user` (none with null), counting its reads. */
+export class GuardSession extends SessionStore {
   reads = 0;
-  constructor(public user: GuardUser | null = guardUser()) {}
-  async readLoggedInUserLocked(): Promise<GuardUser | null> {
-    this.reads += 1;
-    return this.user;
+  readonly storage: MemoryEncryptedStore;
+  readonly events: AppEventBus;
+
+  constructor(user: LoggedInUser | null = guardUser()) {
+    const storage = new MemoryEncryptedStore();
+    const bus = new AppEventBus();
+    super(storage, bus);
+    this.storage = storage;
+    this.events = bus;
+    if (user !== null) storage.values.set(USER_PREF_KEY, encodeLoggedInUser(user));
   }
-  async clearLoggedInUser(): Promise<GuardUser | null> {
-    const removed = this.user;
-    this.user = null;
-    return removed;
+
+  override readLoggedInUserLocked(): Promise<LoggedInUser | null> {
+    this.reads += 1;
+    return super.readLoggedInUserLocked();
   }
 }
 
@@ -67,17 +69,19 @@ export function navigationContext(navigator: AppNavigator, mounted = () => true)
 
 export type SwitchState = "on" | "off" | "loading";
 
-export function guardContainer(options: {
-  switchState?: SwitchState;
-  permissions?: MemoryPermissions;
-  session?: MemoryGuardSession;
-  extra?: readonly Override[];
-}): ProviderContainer {
+export function guardContainer(
+  options: {
+    switchState?: SwitchState;
+    permissions?: MemoryPermissions;
+    session?: GuardSession;
+    extra?: readonly Override[];
+  } = {},
+): ProviderContainer {
   const state = options.switchState ?? "off";
   return new ProviderContainer({
     overrides: [
       permissionsProvider.overrideWithValue(options.permissions ?? new MemoryPermissions()),
-      guardSessionProvider.overrideWithValue(options.session ?? new MemoryGuardSession()),
+      sessionStoreProvider.overrideWithValue(options.session ?? new GuardSession()),
       getGoRouterRedirectAbTestProvider.overrideWithValue(
         state === "loading" ? AsyncValue.loading() : AsyncValue.data(state === "on"),
       ),

@@ -6,8 +6,11 @@ import {
   type ProviderListenable,
   type Ref,
 } from "../../core/provider";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { EmploymentStatus } from "../../domain/model/order-enums";
+import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { permissionsProvider } from "../../platform/permissions";
-import { type GuardUser, guardSessionProvider } from "./guard-session";
 
 // The three checks before the main page. Each reads the platform and the stored session afresh on every
 // call: a permission taken back in the phone's settings or a session ended elsewhere counts at once.
@@ -18,8 +21,8 @@ export async function isPermissionMissing(ref: Pick<Ref, "read">): Promise<boole
   return (await permissions.readPermissionStatus("phone")) !== "granted";
 }
 
-export function readLoggedInUser(ref: Pick<Ref, "read">): Promise<GuardUser | null> {
-  return ref.read(guardSessionProvider).readLoggedInUserLocked();
+export function readLoggedInUser(ref: Pick<Ref, "read">): Promise<LoggedInUser | null> {
+  return ref.read(sessionStoreProvider).readLoggedInUserLocked();
 }
 
 export async function isSessionMissing(ref: Pick<Ref, "read">): Promise<boolean> {
@@ -29,13 +32,13 @@ export async function isSessionMissing(ref: Pick<Ref, "read">): Promise<boolean>
 export async function isSignInMissing(ref: Pick<Ref, "read">): Promise<boolean> {
   if ((await readLoggedInUser(ref)) === null) return true;
   const user = await readLoggedInUser(ref);
-  return user === null || user.employmentStatus.name === "leaveOfAbsence";
+  return user === null || user.employmentStatus === EmploymentStatus.leaveOfAbsence;
 }
 
 export async function isRequirementPending(ref: Pick<Ref, "read">): Promise<boolean> {
   const user = await readLoggedInUser(ref);
   if (user === null) return false;
-  if (user.passwordRenewalStatus.name !== "unnecessary" || user.nameCertificationRequired) return true;
+  if (user.passwordRenewalStatus !== PasswordRenewalStatus.unnecessary || user.nameCertificationRequired) return true;
   return user.loginAgreements.length > 0;
 }
 

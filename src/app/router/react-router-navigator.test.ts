@@ -1,12 +1,12 @@
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it } from "vitest";
-import { guardContainer, MemoryGuardSession } from "../../test/guard-fixtures";
+import { GuardSession, guardContainer } from "../../test/guard-fixtures";
 import { reactRouterNavigator, redirectLoader } from "./react-router-navigator";
 
 const paths: Record<string, string> = { main: "/main", login: "/login", selfOrders: "/main/self_orders" };
 
 function setup() {
-  const container = guardContainer({ switchState: "on", session: new MemoryGuardSession(null) });
+  const container = guardContainer({ switchState: "on", session: new GuardSession(null) });
   const router = createMemoryRouter(
     [
       { path: "/", element: null },

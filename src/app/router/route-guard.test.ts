@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { MemoryPermissions } from "../../platform/permissions";
 import {
+  GuardSession,
   guardContainer,
   guardUser,
-  MemoryGuardSession,
   navigationContext,
   RecordingNavigator,
 } from "../../test/guard-fixtures";
@@ -63,10 +64,10 @@ describe("goToMain with the switch off", () => {
 
   it.each([
     ["permissions missing", { permissions: new MemoryPermissions({ location: "denied" }) }, "go permission"],
-    ["no session", { session: new MemoryGuardSession(null) }, "go login"],
+    ["no session", { session: new GuardSession(null) }, "go login"],
     [
       "a password to renew",
-      { session: new MemoryGuardSession(guardUser({ passwordRenewalStatus: { name: "newPassword" } })) },
+      { session: new GuardSession(guardUser({ passwordRenewalStatus: PasswordRenewalStatus.newPassword })) },
       "go requirement",
     ],
     ["nothing pending and an unparsable link", {}, "go main"],
@@ -77,7 +78,7 @@ describe("goToMain with the switch off", () => {
   });
 
   it("never navigates from a page that is no longer shown", async () => {
-    const { guard, navigator, context, unmount } = setup({ session: new MemoryGuardSession(null) });
+    const { guard, navigator, context, unmount } = setup({ session: new GuardSession(null) });
     unmount();
     await guard.goToMain(context);
     await guard.goToLogin(context);
@@ -103,7 +104,7 @@ describe("with the switch on", () => {
 describe("goToRequirement with the switch off", () => {
   it.each([
     ["permissions missing", { permissions: new MemoryPermissions({ phone: "denied" }) }, "go permission"],
-    ["no session", { session: new MemoryGuardSession(null) }, "go login"],
+    ["no session", { session: new GuardSession(null) }, "go login"],
     ["a session", {}, "go requirement"],
   ])("with %s goes to %s", async (_, options, move) => {
     const { guard, navigator, context } = setup(options);

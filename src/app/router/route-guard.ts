@@ -1,4 +1,6 @@
 import type { ProviderContainer } from "../../core/provider";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { LogoutCause } from "../../domain/model/session-enums";
 import {
   isPermissionMissing,
   isRequirementPending,
@@ -6,7 +8,6 @@ import {
   isSignInMissing,
   readLoggedInUser,
 } from "./guard-checks";
-import type { GuardUser } from "./guard-session";
 import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import type { NavigationContext } from "./navigation";
 import { isRedirectSwitchOn } from "./router-redirect";
@@ -54,7 +55,7 @@ export class RouteGuard {
     return isSessionMissing(this.appProviderContainer);
   }
 
-  readLoggedInUser(): Promise<GuardUser | null> {
+  readLoggedInUser(): Promise<LoggedInUser | null> {
     return readLoggedInUser(this.appProviderContainer);
   }
 
@@ -140,13 +141,13 @@ export class RouteGuard {
   }
 
   /** Ends the session on this phone (see `signOut`). */
-  signOut(cause: { readonly name: string }): Promise<void> {
+  signOut(cause: LogoutCause): Promise<void> {
     return this.appProviderContainer.read(signOutUseCaseProvider).signOut(cause);
   }
 
   /** The rider's own sign-out, then the login page when a page asked for it. */
   async signOutAndGoToLogin(context?: NavigationContext | null): Promise<void> {
-    await this.appProviderContainer.read(signOutUseCaseProvider).signOut({ name: "userIntention" });
+    await this.appProviderContainer.read(signOutUseCaseProvider).signOut(LogoutCause.userIntention);
     if (context) await this.goToLogin(context);
   }
 }

@@ -1,32 +1,35 @@
 import { describe, expect, it } from "vitest";
+import { EmploymentStatus } from "../../domain/model/order-enums";
+import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { MemoryPermissions } from "../../platform/permissions";
-import { guardContainer, guardUser, MemoryGuardSession } from "../../test/guard-fixtures";
+import { GuardSession, guardContainer, guardUser } from "../../test/guard-fixtures";
+import { anAgreement } from "../../test/session-fixtures";
 import { MAX_REDIRECTS, RedirectLimitError, redirectingNavigator, resolveRedirects } from "./navigation";
 import { routerRedirect } from "./router-redirect";
 
 describe("routerRedirect", () => {
-  const cases: [string, { permissions?: MemoryPermissions; session?: MemoryGuardSession }, string | null][] = [
+  const cases: [string, { permissions?: MemoryPermissions; session?: GuardSession }, string | null][] = [
     ["location not granted", { permissions: new MemoryPermissions({ location: "denied" }) }, "/permission"],
     ["phone not granted", { permissions: new MemoryPermissions({ phone: "permanentlyDenied" }) }, "/permission"],
-    ["no stored session", { session: new MemoryGuardSession(null) }, "/login"],
+    ["no stored session", { session: new GuardSession(null) }, "/login"],
     [
       "a rider on leave of absence",
-      { session: new MemoryGuardSession(guardUser({ employmentStatus: { name: "leaveOfAbsence" } })) },
+      { session: new GuardSession(guardUser({ employmentStatus: EmploymentStatus.leaveOfAbsence })) },
       "/login",
     ],
     [
       "an expired password",
-      { session: new MemoryGuardSession(guardUser({ passwordRenewalStatus: { name: "expired" } })) },
+      { session: new GuardSession(guardUser({ passwordRenewalStatus: PasswordRenewalStatus.expired })) },
       "/requirement",
     ],
     [
       "a pending name certification",
-      { session: new MemoryGuardSession(guardUser({ nameCertificationRequired: true })) },
+      { session: new GuardSession(guardUser({ nameCertificationRequired: true })) },
       "/requirement",
     ],
     [
       "login agreements to sign",
-      { session: new MemoryGuardSession(guardUser({ loginAgreements: [{}] })) },
+      { session: new GuardSession(guardUser({ loginAgreements: [anAgreement(3)] })) },
       "/requirement",
     ],
     ["nothing pending", {}, null],
@@ -39,7 +42,7 @@ describe("routerRedirect", () => {
 
   it("decides by the first check that holds and asks nothing after it", async () => {
     const permissions = new MemoryPermissions({ location: "denied", phone: "denied" });
-    const session = new MemoryGuardSession(null);
+    const session = new GuardSession(null);
     const container = guardContainer({ switchState: "on", permissions, session });
     expect(await routerRedirect(container, { matchedLocation: "/main" })).toBe("/permission");
     expect(permissions.queries).toEqual(["location"]);
@@ -53,7 +56,7 @@ describe("routerRedirect", () => {
     ["on", "/login"],
   ] as const)("with the switch %s, %s is never redirected", async (switchState, matchedLocation) => {
     const permissions = new MemoryPermissions({ location: "denied" });
-    const container = guardContainer({ switchState, permissions, session: new MemoryGuardSession(null) });
+    const container = guardContainer({ switchState, permissions, session: new GuardSession(null) });
     expect(await routerRedirect(container, { matchedLocation })).toBeNull();
     expect(permissions.queries).toEqual([]);
   });

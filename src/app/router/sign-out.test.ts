@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { LogoutCause } from "../../domain/model/session-enums";
 import { MemoryPreferences } from "../../platform/preferences";
-import { guardUser, MemoryGuardSession } from "../../test/guard-fixtures";
+import { GuardSession, guardUser } from "../../test/guard-fixtures";
 import { type SignOutServices, signOut } from "./sign-out";
 
 /** Every service records into one ordered log; `fail` names the steps that throw. */
-function services(session: MemoryGuardSession, fail: string[] = []) {
+function services(session: GuardSession, fail: string[] = []) {
   const log: string[] = [];
   const reported: unknown[] = [];
   const preferences = new MemoryPreferences();
@@ -14,12 +15,9 @@ function services(session: MemoryGuardSession, fail: string[] = []) {
   };
   const s: SignOutServices = {
     stopLocationUpdates: step("stop location"),
-    session: {
-      readLoggedInUserLocked: () => session.readLoggedInUserLocked(),
-      clearLoggedInUser: async (cause) => {
-        log.push(`clear session (${cause.name})`);
-        return session.clearLoggedInUser();
-      },
+    clearLoggedInUser: async (cause) => {
+      log.push(`clear session (${cause.name})`);
+      return session.clearLoggedInUser(cause);
     },
     readDeviceId: async () => "parlo_1f0c",
     resetPushTokenState: async () => {
@@ -28,7 +26,7 @@ function services(session: MemoryGuardSession, fail: string[] = []) {
     },
     chat: {
       resetStoreMessageState: step("reset chat"),
-      disconnect: async (o) => step(`disconnect chat${o.clearAccount ? " clearing the account" : ""}`)(),
+      close: step("close chat"),
     },
     resetHourlyInsuranceState: step("reset insurance"),
     crash: {
@@ -46,68 +44,68 @@ function services(session: MemoryGuardSession, fail: string[] = []) {
 
 describe("signOut", () => {
   it("clears the phone of the previous rider, partner topics included", async () => {
-    const session = new MemoryGuardSession(guardUser());
+    const session = new GuardSession(guardUser());
     const { s, log, preferences } = services(session);
     await preferences.setString("last_lastmile_fcm_token", "push-token");
     await preferences.setStringList("subscribe_topics", ["all", "company_9"]);
 
-    await signOut(s, { name: "userIntention" });
+    await signOut(s, LogoutCause.userIntention);
 
     expect(log).toEqual([
       "stop location",
       "clear session (userIntention)",
       "reset push token",
       "reset chat",
-      "disconnect chat clearing the account",
+      "close chat",
       "reset insurance",
       "crash id anonymous_deviceId:parlo_1f0c",
       "crash key userId=null",
       "crash key userName=null",
-      "unregister with Bearer stored-access",
+      "unregister with bearer access-1",
       "unsubscribe all",
-      "event all parlo01 77",
+      "event all parlo01 1001",
       "unsubscribe anonymous",
-      "event anonymous parlo01 77",
+      "event anonymous parlo01 1001",
       "unsubscribe company_9",
-      "event company_9 parlo01 77",
+      "event company_9 parlo01 1001",
     ]);
-    expect(session.user).toBeNull();
+    expect(await session.readLoggedInUserLocked()).toBeNull();
     expect(await preferences.containsKey("last_lastmile_fcm_token")).toBe(false);
     expect(await preferences.containsKey("subscribe_topics")).toBe(false);
   });
 
   it("without a stored session deregisters nothing, keeps the crash identity and unsubscribes nothing", async () => {
-    const { s, log, preferences } = services(new MemoryGuardSession(null));
+    const { s, log, preferences } = services(new GuardSession(null));
     await preferences.setStringList("subscribe_topics", ["company_9"]);
-    await signOut(s, { name: "userIntention" });
+    await signOut(s, LogoutCause.userIntention);
     expect(log).toEqual([
       "stop location",
       "clear session (userIntention)",
       "reset push token",
       "reset chat",
-      "disconnect chat clearing the account",
+      "close chat",
       "reset insurance",
     ]);
     expect(await preferences.getStringList("subscribe_topics")).toEqual(["company_9"]);
   });
 
   it("reports chat and insurance failures and goes on", async () => {
-    const { s, log, reported } = services(new MemoryGuardSession(guardUser()), ["reset chat", "reset insurance"]);
-    await signOut(s, { name: "userIntention" });
+    const { s, log, reported } = services(new GuardSession(guardUser()), ["reset chat", "reset insurance"]);
+    await signOut(s, LogoutCause.userIntention);
     expect(reported.map(String)).toEqual(["Error: reset chat failed", "Error: reset insurance failed"]);
-    expect(log).toContain("disconnect chat clearing the account");
-    expect(log.at(-1)).toBe("event anonymous parlo01 77");
+    expect(log).toContain("close chat");
+    expect(log.at(-1)).toBe("event anonymous parlo01 1001");
   });
 
   it("fails with a failing deregistration, but only after the topics are gone", async () => {
-    const { s, log } = services(new MemoryGuardSession(guardUser()));
+    const { s, log } = services(new GuardSession(guardUser()));
     const failing: SignOutServices = {
       ...s,
       unregisterThisDevice: async () => {
         throw new Error("server down");
       },
     };
-    await expect(signOut(failing, { name: "userIntention" })).rejects.toThrow("server down");
+    await expect(signOut(failing, LogoutCause.userIntention)).rejects.toThrow("server down");
     expect(log).toContain("unsubscribe anonymous");
   });
 });

@@ -1,20 +1,22 @@
 import { logDebugLine, logErrorLine } from "../../core/log";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
+import type { LogoutCause } from "../../domain/model/session-enums";
 import type { Preferences } from "../../platform/preferences";
-import type { GuardSessionStore } from "./guard-session";
-
-export const SUBSCRIBE_TOPICS_KEY = "subscribe_topics";
 
 /** Everything the sign-out touches, one seam per subsystem. */
 export interface SignOutServices {
   /** Stops the background location service and its foreground notification. */
   readonly stopLocationUpdates: () => Promise<void>;
-  readonly session: GuardSessionStore;
+  /** Removes the stored session and announces the sign-out; gives the removed session. */
+  readonly clearLoggedInUser: (cause: LogoutCause) => Promise<LoggedInUser | null>;
   readonly readDeviceId: () => Promise<string>;
   /** Forgets the last push token and removes "last_lastmile_fcm_token". */
   readonly resetPushTokenState: () => Promise<void>;
   readonly chat: {
     resetStoreMessageState(): Promise<void>;
-    disconnect(options: { readonly clearAccount: boolean }): Promise<void>;
+    /** Closes the chat connection and forgets its account. */
+    close(): Promise<void>;
   };
   /** Empties the hourly-insurance information and forgets the cached subscription status. */
   readonly resetHourlyInsuranceState: () => Promise<void>;
@@ -54,14 +56,14 @@ export async function applySignedOutCrashIdentity(services: SignOutServices, dev
  * Ends the rider's session on this phone. The stored session goes first, so whatever fails later, nobody is
  * left signed in; chat and insurance clean-up failures are reported and skipped.
  */
-export async function signOut(services: SignOutServices, cause: { readonly name: string }): Promise<void> {
+export async function signOut(services: SignOutServices, cause: LogoutCause): Promise<void> {
   await services.stopLocationUpdates();
-  const previous = await services.session.clearLoggedInUser(cause);
+  const previous = await services.clearLoggedInUser(cause);
   const deviceId = await services.readDeviceId();
 
   await reported(services, () => services.resetPushTokenState());
   await reported(services, () => services.chat.resetStoreMessageState());
-  await reported(services, () => services.chat.disconnect({ clearAccount: true }));
+  await reported(services, () => services.chat.close());
   await reported(services, async () => {
     await services.resetHourlyInsuranceState();
     logDebugLine("hourly insurance state reset");
@@ -74,7 +76,7 @@ export async function signOut(services: SignOutServices, cause: { readonly name:
   const deregistered = services.unregisterThisDevice(previous.token.accessToken);
   deregistered.catch(() => {});
   // Beside the shared topics, every topic the rider was given (the partner's "company_" one included).
-  const stored = (await services.preferences.getStringList(SUBSCRIBE_TOPICS_KEY)) ?? [];
+  const stored = await readSubscribedTopics(services.preferences);
   for (const topic of new Set(["all", "anonymous", ...stored])) {
     await services.push.unsubscribeFromTopic(topic);
     services.sendUnsubscribeEvent({ topic, userName: previous.username, agentId: previous.agentId }).catch((error) => {
@@ -82,6 +84,6 @@ export async function signOut(services: SignOutServices, cause: { readonly name:
       services.reportError(error);
     });
   }
-  await services.preferences.remove(SUBSCRIBE_TOPICS_KEY);
+  await clearSubscribedTopics(services.preferences);
   await deregistered;
 }

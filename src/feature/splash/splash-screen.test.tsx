@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { installReporting } from "../../app/reporting";
-import { guardSessionProvider } from "../../app/router/guard-session";
 import { getGoRouterRedirectAbTestProvider } from "../../app/router/redirect-switch";
 import { AsyncValue } from "../../core/async";
 import { ProviderContainer } from "../../core/provider";
 import { ProviderScope } from "../../core/provider/react";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { MemoryAnalytics } from "../../platform/analytics";
@@ -14,11 +15,11 @@ import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
 import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
-import { guardUser, MemoryGuardSession, RecordingNavigator } from "../../test/guard-fixtures";
+import { GuardSession, guardUser, RecordingNavigator } from "../../test/guard-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
+import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 import { SplashScreen } from "./splash-screen";
-import { appStartUseCaseProvider, type SessionUser } from "./splash-seams";
 import { splashWaitProvider } from "./splash-view-model";
 import { externalPageOpenerProvider } from "./store-page";
 
@@ -28,7 +29,7 @@ afterEach(() => {
   restoreReporting();
 });
 
-function renderSplash(options: { required?: string; restore?: () => Promise<SessionUser | null> } = {}) {
+function renderSplash(options: { required?: string; restore?: () => Promise<LoggedInUser | null> } = {}) {
   const analytics = new MemoryAnalytics();
   restoreReporting = installReporting({ crashReporter: new MemoryCrashReporter(), analytics });
   const navigator = new RecordingNavigator();
@@ -47,9 +48,9 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Sess
           restores += 1;
           return (options.restore ?? (async () => guardUser()))();
         },
-      }),
+      } as AppStartUseCase),
       permissionsProvider.overrideWithValue(new MemoryPermissions()),
-      guardSessionProvider.overrideWithValue(new MemoryGuardSession()),
+      sessionStoreProvider.overrideWithValue(new GuardSession()),
       getGoRouterRedirectAbTestProvider.overrideWithValue(AsyncValue.data(false)),
       externalPageOpenerProvider.overrideWithValue((url) => opened.push(url)),
     ],

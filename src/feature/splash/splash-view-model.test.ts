@@ -1,20 +1,21 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
 import { guardUser } from "../../test/guard-fixtures";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
+import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 import { UpdateRequirement } from "./required-version";
-import { appStartUseCaseProvider, type SessionUser } from "./splash-seams";
 import { splashViewModelProvider, splashWaitProvider } from "./splash-view-model";
 
 let restoreReporting = () => {};
 afterEach(() => restoreReporting());
 
-function setup(options: { version?: string; required?: string; restore?: () => Promise<SessionUser | null> } = {}) {
+function setup(options: { version?: string; required?: string; restore?: () => Promise<LoggedInUser | null> } = {}) {
   const crash = new MemoryCrashReporter();
   restoreReporting = installReporting({ crashReporter: crash });
   const remoteConfig = new MemoryRemoteConfig(
@@ -43,7 +44,7 @@ function setup(options: { version?: string; required?: string; restore?: () => P
           counts.restores += 1;
           return (options.restore ?? (async () => null))();
         },
-      }),
+      } as AppStartUseCase),
     ],
   });
   container.listen(splashViewModelProvider, () => {});

@@ -2,27 +2,23 @@ import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
 import type { DeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { type RemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
+import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 import {
   parseRequiredApplicationVersion,
   REQUIRED_APPLICATION_VERSION_KEY,
   UpdateRequirement,
   updateRequirementFor,
 } from "./required-version";
-import {
-  type AppStartUseCase,
-  appStartUseCaseProvider,
-  type FetchAbTestsUseCase,
-  fetchAbTestsUseCaseProvider,
-  type SessionUser,
-} from "./splash-seams";
+import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "./splash-seams";
 
 export const SplashState = defineRecord("SplashState", {
   /** The restored session (null when none is stored); absent until the first flow starts. */
-  splashResultAsync: f.value<AsyncValue<SessionUser | null>>(),
+  splashResultAsync: f.value<AsyncValue<LoggedInUser | null>>(),
   updateRequired: f.enumOf(UpdateRequirement),
 });
 export type SplashState = RecordOf<typeof SplashState>;
@@ -33,7 +29,7 @@ export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_MS = 3_600_000;
 export const SPLASH_HOLD_MS = 1_000;
 
 export interface SplashDependencies {
-  readonly appStartUseCase: AppStartUseCase;
+  readonly appStartUseCase: Pick<AppStartUseCase, "restoreSession">;
   readonly fetchAbTestsUseCase: FetchAbTestsUseCase;
   readonly fetchAppConfigsUseCase: FetchAppConfigsUseCase;
   readonly remoteConfig: RemoteConfig;

@@ -1,7 +1,9 @@
 /** The store-chat client as the session uses it: its connection closed at logout, the push token handed over at login. */
 export interface ChatClient {
-  /** Closes the connection; does nothing when none is open. */
+  /** Closes the connection and forgets its account; does nothing when none is open. */
   close(): Promise<void>;
+  /** Forgets the signed-out rider's store messages: the chat user, the per-order pages, the push-token mark. */
+  resetStoreMessageState(): Promise<void>;
   /** Registers the device's push token for the chat service's pushes. */
   registerPushToken(token: string): Promise<void>;
 }

@@ -11,6 +11,11 @@ export class MemoryChatClient implements ChatClient {
     if (this.failWith !== undefined) throw this.failWith;
   }
 
+  async resetStoreMessageState(): Promise<void> {
+    this.calls.push("resetStoreMessageState");
+    if (this.failWith !== undefined) throw this.failWith;
+  }
+
   async registerPushToken(token: string): Promise<void> {
     this.calls.push("registerPushToken");
     if (this.failWith !== undefined) throw this.failWith;

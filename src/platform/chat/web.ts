@@ -13,6 +13,7 @@ export interface ChatConnection {
 export class WebChatClient implements ChatClient {
   private connection: ChatConnection | null = null;
   private pendingPushToken: string | null = null;
+  private readonly storeMessageResets = new Set<() => void | Promise<void>>();
 
   async attach(connection: ChatConnection): Promise<void> {
     this.connection = connection;
@@ -26,6 +27,17 @@ export class WebChatClient implements ChatClient {
     this.connection = null;
     this.pendingPushToken = null;
     connection?.close();
+  }
+
+  /** Registers what the store-message feature forgets at sign-out; returns the function that removes it. */
+  onStoreMessageReset(reset: () => void | Promise<void>): () => void {
+    this.storeMessageResets.add(reset);
+    return () => this.storeMessageResets.delete(reset);
+  }
+
+  async resetStoreMessageState(): Promise<void> {
+    this.pendingPushToken = null;
+    for (const reset of this.storeMessageResets) await reset();
   }
 
   async registerPushToken(token: string): Promise<void> {

@@ -1,0 +1,121 @@
+import { currentAnalytics, reportError } from "../../app/reporting";
+import { logLine } from "../../core/log";
+import { provider } from "../../core/provider";
+import { type DeviceIds, deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
+import { LoggedInUser } from "../../data/local/logged-in-user";
+import { buildPushTopics, saveSubscribedTopics } from "../../data/local/push-topics";
+import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import type { Token } from "../../data/local/token";
+import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import {
+  type SessionAccountService,
+  type SessionPublicService,
+  sessionAccountServiceProvider,
+  sessionPublicServiceProvider,
+} from "../../data/remote/session-infra-service";
+import type { Agent } from "../../domain/model/agent";
+import type { Analytics } from "../../platform/analytics";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import { type PushPlatform, pushPlatformProvider } from "../../platform/push";
+import { agentRepositoryProvider } from "../account/agent-repository";
+
+export interface AppStartDependencies {
+  readonly sessionStore: SessionStore;
+  readonly accountService: SessionAccountService;
+  readonly publicService: SessionPublicService;
+  /** The account call with the given token. */
+  readonly fetchMyAccount: (token: Token) => Promise<Agent>;
+  readonly deviceIds: DeviceIds;
+  readonly preferences: Preferences;
+  readonly push: PushPlatform;
+  readonly collector: CollectorEventSender;
+  readonly analytics: () => Analytics;
+}
+
+/** The start of the app for a rider who is still signed in. */
+export class AppStartUseCase {
+  constructor(private readonly deps: AppStartDependencies) {}
+
+  /**
+   * Brings the stored session up to date with the server, so the guards decide on what the server says now
+   * (a password expired, agreements added, a leave of absence). Null when nobody is signed in.
+   */
+  async restoreSession(): Promise<LoggedInUser | null> {
+    const { deps } = this;
+    const stored = await deps.sessionStore.readLoggedInUserLocked();
+    if (stored === null) return null;
+
+    await this.subscribeTopics(stored);
+
+    const { token } = stored;
+    const agent = await deps.fetchMyAccount(token);
+    const license = await deps.accountService.getDriverLicenseCertification(token.accessToken);
+    const loginAgreements = await deps.accountService.getLoginAgreements(token.accessToken);
+    const passwordStatus = await deps.publicService.getPasswordStatus(agent.id);
+    const helmet = await deps.accountService.getHelmetPhotoCertification(token.accessToken);
+    const completedSafetyEducation = await deps.publicService.getSafetyEducationCompletion(agent.user.username);
+    const generatedDeviceId = await deps.deviceIds.getGeneratedDeviceId();
+
+    const user = LoggedInUser.create({
+      token,
+      agentStatus: stored.agentStatus,
+      employmentStatus: stored.employmentStatus,
+      phoneNumber: stored.phoneNumber,
+      userId: agent.user.id,
+      username: agent.user.username,
+      displayName: agent.user.displayName,
+      agentId: agent.id,
+      agentExternalId: agent.externalId,
+      partnerId: agent.partner.id,
+      address: agent.address,
+      identificationNumber: agent.identificationNumber,
+      driverLicenseRequired: agent.driverLicenseRequired,
+      helmetPhotoRequired: agent.helmetPhotoRequired,
+      vehicleType: agent.vehicleType,
+      agentNumber: agent.agentNumber,
+      nameCertificationRequired: agent.nameCertification == null,
+      hasProfilePhoto: agent.photoUrl != null && agent.photoUrl !== "",
+      passwordRenewalStatus: passwordStatus.renewalStatus,
+      driverLicenseCertificationStatus: license?.status ?? null,
+      agentHelmetPhotoCertificationStatus: helmet?.status ?? null,
+      loginAgreements,
+      completedSafetyEducation,
+    });
+    logLine("info", `session restored > agent ${user.agentId}, ${user.passwordRenewalStatus}`);
+
+    await setAnalyticsUser(deps.analytics(), generatedDeviceId, String(user.userId), user.username);
+    await deps.sessionStore.updateLoggedInUser(() => user);
+    return user;
+  }
+
+  /** The rider's topics ("all" and the partner's), kept so a later login or sign-out can drop them again. */
+  private async subscribeTopics(user: LoggedInUser): Promise<void> {
+    const { deps } = this;
+    const topics = buildPushTopics(user);
+    await saveSubscribedTopics(deps.preferences, topics);
+    for (const topic of topics) {
+      await deps.push.subscribeToTopic(topic);
+      deps.collector
+        .sendCollectorEvent({ topic, userName: user.username, agentId: user.agentId }, "parlo-log-subscribe-topic")
+        .catch((error) => reportError(error));
+    }
+  }
+}
+
+export const appStartUseCaseProvider = provider(
+  (ref) => {
+    const agents = ref.watch(agentRepositoryProvider);
+    return new AppStartUseCase({
+      sessionStore: ref.watch(sessionStoreProvider),
+      accountService: ref.watch(sessionAccountServiceProvider),
+      publicService: ref.watch(sessionPublicServiceProvider),
+      fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
+      deviceIds: ref.watch(deviceIdsProvider),
+      preferences: ref.watch(preferencesProvider),
+      push: ref.watch(pushPlatformProvider),
+      collector: ref.watch(collectorEventSenderProvider),
+      analytics: currentAnalytics,
+    });
+  },
+  { name: "appStartUseCaseProvider" },
+);
