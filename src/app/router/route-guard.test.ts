@@ -10,6 +10,7 @@ import {
 } from "../../test/guard-fixtures";
 import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import { RouteGuard } from "./route-guard";
+import { type SignOutUseCase, signOutUseCaseProvider } from "./sign-out-use-case";
 
 function setup(options: Parameters<typeof guardContainer>[0] = {}) {
   const container = guardContainer(options);
@@ -110,5 +111,24 @@ describe("goToRequirement with the switch off", () => {
     const { guard, navigator, context } = setup(options);
     await guard.goToRequirement(context);
     expect(navigator.moves).toEqual([move]);
+  });
+});
+
+describe("signOutAndGoToLogin", () => {
+  it("signs out as the rider's own choice, then goes to login only when a page asked", async () => {
+    const steps: string[] = [];
+    const navigator = new RecordingNavigator();
+    const container = guardContainer({
+      extra: [
+        signOutUseCaseProvider.overrideWithValue({
+          signOut: async (cause) => void steps.push(`sign out ${cause.name}`),
+        } as SignOutUseCase),
+      ],
+    });
+    const guard = new RouteGuard(container);
+    await guard.signOutAndGoToLogin(navigationContext(navigator));
+    await guard.signOutAndGoToLogin(null);
+    expect(steps).toEqual(["sign out userIntention", "sign out userIntention"]);
+    expect(navigator.moves).toEqual(["go login"]);
   });
 });
