@@ -1,8 +1,11 @@
 import type { RouteTable } from "../routing";
+import accounts from "./accounts";
 import auth from "./auth";
+import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
 import networkTime from "./network-time";
+import orders from "./orders";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, experiments, networkTime];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, experiments, networkTime];
