@@ -21,7 +21,11 @@ export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder
  */
 export const appRouterProvider = provider(
   (ref) => {
-    const services: RouteServices = { container: ref.container, navigator: null, screens: ref.read(appScreensProvider) };
+    const services: RouteServices = {
+      container: ref.container,
+      navigator: null,
+      screens: ref.read(appScreensProvider),
+    };
     const navigator = new RouteNavigator(ref.read(routerFactoryProvider)(appRoutes(services)));
     services.navigator = navigator;
     ref.onDispose(() => navigator.dispose());

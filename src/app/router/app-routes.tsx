@@ -10,21 +10,21 @@ import {
 } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
 import { GalleryPage } from "../gallery-page";
+import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
 import { routeOrderSourceProvider } from "./order-source";
 import { EmptyBox, PageFrame } from "./page-frame";
 import { PlaceholderPage } from "./placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "./redirect";
 import {
-  MODAL_ALARM_SETTING_ARGS,
   type LiquorSignatureArgs,
   type MissionDetailArgs,
+  MODAL_ALARM_SETTING_ARGS,
   type OrderCommonDetailArgs,
   type PageProps,
 } from "./route-arguments";
 import type { RouteNavigator } from "./route-navigator";
-import { type Presentation, ROUTE_TABLE, type RouteEntry, ownPattern } from "./route-table";
+import { ownPattern, type Presentation, ROUTE_TABLE, type RouteEntry } from "./route-table";
 
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */
 export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "true";

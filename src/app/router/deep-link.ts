@@ -1,5 +1,8 @@
 import { logErrorLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import { type RouteKind, routeKinds } from "../../domain/model/order-enums";
+import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import { eventUtil } from "../../event-collector";
 import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { reportError } from "../reporting";
@@ -9,18 +12,14 @@ import { matchedLocationContains, type RouteNavigator } from "./route-navigator"
 /** The app's own link host: "tovra-parlo://route/..." and "tovra://route/...". */
 export const DEEP_LINK_HOST = "route";
 
-/** The targets a link's first path segment may name, exactly. */
-export const DEEP_LINK_KINDS = ["main", "myInfo", "auth", "permission", "requirement", "orderDetail", "splash"] as const;
-export type DeepLinkKind = (typeof DEEP_LINK_KINDS)[number];
-
 /** Schemes a link may hand to another application; anything else ("javascript:", "data:", "file:", "intent:") is refused. */
 export const EXTERNAL_SCHEMES: readonly string[] = ["https:", "http:", "tel:", "sms:", "tovra-parlo:", "tovra:"];
 
 export const STORE_MESSAGE_CLICK_EVENT = "click_store_message_push_notification";
 
-/** The first kind named exactly by the text; an unknown text names none (the link is ignored, nothing throws). */
-export function deepLinkKindOf(text: string | undefined): DeepLinkKind | null {
-  return DEEP_LINK_KINDS.find((kind) => kind === text) ?? null;
+/** The kind named exactly by the text; an unknown text names none (the link is ignored, nothing throws). */
+export function deepLinkKindOf(text: string | undefined): RouteKind | null {
+  return routeKinds.fromWireOrNull(text ?? null);
 }
 
 /** What the opener uses of the rest of the app. */
@@ -32,11 +31,14 @@ export interface DeepLinkServices {
   goToRequirement(): Promise<void>;
   /** Puts the side menu and the main page back to their first state before the main page is opened. */
   resetMainPageState(): void;
-  /** Reads a search-assignment offer from its JSON; fails on a malformed one. */
-  decodeOffer(json: unknown): { readonly offerExpiredAt: Date };
-  showOffer(offer: unknown): void;
+  showOffer(offer: FcmSearchAssignmentOffer): void;
   markNewOverloadOrder(orderId: number): void;
-  logClickEvent(name: string, params: Readonly<Record<string, string>>): void;
+  logClickEvent(
+    properties: Readonly<Record<string, string>>,
+    eventName: string,
+    object: string,
+    pageName: string,
+  ): void;
   launchExternal(url: string): Promise<boolean>;
   now(): Date;
 }
@@ -71,10 +73,12 @@ function openStoreMessages(services: DeepLinkServices, link: URL): void {
       const data = JSON.parse(decodeURIComponent(link.hash.slice(1))) as StoreMessageData | null;
       const { isStoreMessage, messageText, orderNumber } = data ?? {};
       if (isStoreMessage === true && messageText != null && orderNumber != null) {
-        services.logClickEvent(STORE_MESSAGE_CLICK_EVENT, {
-          order_number: String(orderNumber),
-          message_text: String(messageText),
-        });
+        services.logClickEvent(
+          { order_number: String(orderNumber), message_text: String(messageText) },
+          STORE_MESSAGE_CLICK_EVENT,
+          "push_alert",
+          "",
+        );
       }
     } catch (error) {
       logErrorLine(`Failed to parse additional data: ${error}`);
@@ -113,8 +117,8 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
   const offerJson = uri.searchParams.get("fcmSearchAssignmentOffer");
   if (offerJson !== null) {
     try {
-      const offer = services.decodeOffer(JSON.parse(offerJson));
-      if (offer.offerExpiredAt.getTime() < services.now().getTime()) return;
+      const offer = FcmSearchAssignmentOffer.fromJson(JSON.parse(offerJson));
+      if (offer.offerExpiredAt.millisecondsSinceEpoch < services.now().getTime()) return;
       services.showOffer(offer);
     } catch (error) {
       reportError(error);
@@ -130,7 +134,7 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
   }
 
   if (!services.navigator.isMounted) return;
-  switch (kind) {
+  switch (kind.name) {
     case "main":
       services.resetMainPageState();
       await services.goToMain(link);
@@ -155,8 +159,8 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
 }
 
 /**
- * The opener's services. The route guard's operations and the main page's holders are not wired in yet: until
- * they are, the navigation goes straight to its route and the holders' parts are skipped with a log line.
+ * The opener's services. The route guard's operations, the offer holder and the main page's holder are not wired in
+ * yet: until they are, the navigation goes straight to its route and the holders' parts are skipped.
  */
 export const deepLinkServicesProvider = provider<DeepLinkServices>(
   (ref) => {
@@ -169,15 +173,10 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
       goToLogin: () => navigator.goNamed("login"),
       goToRequirement: () => navigator.goNamed("requirement"),
       resetMainPageState: () => {},
-      decodeOffer: (json) => {
-        const expiry = (json as { offerExpiredAt?: unknown } | null)?.offerExpiredAt;
-        const at = typeof expiry === "string" ? new Date(expiry) : new Date(Number.NaN);
-        if (Number.isNaN(at.getTime())) throw new TypeError("the offer has no valid offerExpiredAt");
-        return { offerExpiredAt: at };
-      },
       showOffer: () => logErrorLine("an offer from a link is not shown: no offer holder yet"),
       markNewOverloadOrder: () => {},
-      logClickEvent: () => {},
+      logClickEvent: (properties, eventName, object, pageName) =>
+        void eventUtil.logClickEvent(properties, eventName, object, pageName),
       launchExternal: (url) => launcher.launch(url),
       now: () => clock.now(),
     };

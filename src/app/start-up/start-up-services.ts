@@ -1,0 +1,41 @@
+import { logDebugLine } from "../../core/log";
+import { provider } from "../../core/provider";
+import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
+import { preferencesProvider } from "../../platform/preferences";
+import type { PushPlatformOptions } from "../build-flavour";
+import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
+
+/** What the start-up uses of the push platform, the session and the insurance, besides its own tasks. */
+export interface StartUpServices extends CrashIdentityServices {
+  initPushPlatform(options: PushPlatformOptions): Promise<void>;
+  /** Creates the push-notification handler, and with it the app's push-message handling. */
+  createPushNotificationHandler(): void;
+  /** Creates the push-token manager so that it exists before the root view. */
+  createPushTokenManager(): void;
+  readonly eventLogger: CollectorLogger;
+}
+
+/**
+ * The start-up's services from the container. The push platform, the session's device id and the insurance status
+ * are not wired in yet: until they are, push is not initialised, the device id is the generated one kept in the
+ * preferences, and there is no insurance status to refresh.
+ */
+export const startUpServicesProvider = provider<StartUpServices>(
+  (ref) => {
+    const container = ref.container;
+    const logger = ref.read(eventLoggerProvider);
+    return {
+      initPushPlatform: async () => logDebugLine("push platform: not available in this build"),
+      createPushNotificationHandler: () => {},
+      createPushTokenManager: () => {},
+      eventLogger: logger,
+      readDeviceId: async () =>
+        `parlo_${(await container.read(preferencesProvider).getString("generated_device_id")) ?? ""}`,
+      setUserPropertyAgentId: (agentId) =>
+        container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
+      flushEvents: () => logger.flush(),
+      refreshHourlyInsuranceStatus: () => {},
+    };
+  },
+  { name: "startUpServicesProvider" },
+);
