@@ -19,7 +19,7 @@ export const STORE_MESSAGE_CLICK_EVENT = "click_store_message_push_notification"
 
 /** The kind named exactly by the text; an unknown text names none (the link is ignored, nothing throws). */
 export function deepLinkKindOf(text: string | undefined): RouteKind | null {
-  return routeKinds.fromWireOrNull(text ?? null);
+  return routeKinds.values.find((kind) => kind.wire === text) ?? null;
 }
 
 /** What the opener uses of the rest of the app. */
@@ -67,7 +67,7 @@ interface StoreMessageData {
   readonly orderNumber?: unknown;
 }
 
-function openStoreMessages(services: DeepLinkServices, link: URL): void {
+async function openStoreMessages(services: DeepLinkServices, link: URL): Promise<void> {
   if (link.hash.length > 1) {
     try {
       const data = JSON.parse(decodeURIComponent(link.hash.slice(1))) as StoreMessageData | null;
@@ -88,7 +88,7 @@ function openStoreMessages(services: DeepLinkServices, link: URL): void {
   const listOpen = matches.some((m) => matchedLocationContains(m, "/store_message/list"));
   const chatOpen = matches.some((m) => matchedLocationContains(m, "/store_message/chat"));
   // Both are judged before either acts, so closing the chat never closes the list pushed for it.
-  if (chatOpen) services.navigator.pop();
+  if (chatOpen) await services.navigator.pop();
   if (!listOpen) void services.navigator.pushNamed("storeMessageList");
 }
 
@@ -153,7 +153,7 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
       await services.navigator.goNamed("subMyInfo");
       return;
     case "orderDetail":
-      openStoreMessages(services, uri);
+      await openStoreMessages(services, uri);
       return;
   }
 }

@@ -36,6 +36,7 @@ export class RouteNavigator {
   private nextExtraId = 1;
   private stack: PageEntry[] = [];
   private pendingPush: ((entry: PageEntry) => void) | null = null;
+  private pendingPops: Array<() => void> = [];
   private readonly unsubscribe: () => void;
   private mountedViews = 0;
 
@@ -74,7 +75,7 @@ export class RouteNavigator {
   }
 
   private follow(action: string, key: string, pathname: string): void {
-    if (this.pendingPush) {
+    if (this.pendingPush && action === "PUSH") {
       const entry: PageEntry = { key, pathname };
       this.stack.push(entry);
       const done = this.pendingPush;
@@ -83,6 +84,7 @@ export class RouteNavigator {
       return;
     }
     if (action === "POP") {
+      for (const done of this.pendingPops.splice(0)) done();
       const at = this.stack.findIndex((entry) => entry.key === key);
       if (at >= 0) {
         for (const closed of this.stack.splice(at + 1)) closed.resolve?.(undefined);
@@ -136,17 +138,21 @@ export class RouteNavigator {
     return this.stack.length > 1;
   }
 
-  /** Closes the top page with a result; with nothing below it, nothing happens. */
-  pop(result?: unknown): void {
+  /**
+   * Closes the top page with a result; resolves once the page below shows. With nothing below it, nothing happens.
+   */
+  pop(result?: unknown): Promise<void> {
     if (!this.canPop()) {
       logErrorLine("pop with no page below the current one");
-      return;
+      return Promise.resolve();
     }
     const top = this.stack[this.stack.length - 1];
     const resolve = top.resolve;
     top.resolve = undefined;
     resolve?.(result);
+    const popped = new Promise<void>((done) => this.pendingPops.push(done));
     void this.router.navigate(-1);
+    return popped;
   }
 
   /** The current match list: each page on the navigator, a child route's parent pages below it. */
