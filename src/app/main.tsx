@@ -102,7 +102,11 @@ export async function startApplication(
  * The app's entry point: every error of the app's life that nobody catches (the start-up's, a timer's, a
  * listener's, an unawaited promise's) is recorded by `reportUncaughtError`. Returns at once.
  */
-export function main(target: Window, runRootView: (root: ReactElement) => void): void {
+export function main(
+  target: Pick<Window, "addEventListener">,
+  runRootView: (root: ReactElement) => void,
+  app: ProviderContainer = appProviderContainer(),
+): void {
   target.addEventListener("error", (event) => {
     reportUncaughtError(event.error ?? event.message);
   });
@@ -110,5 +114,5 @@ export function main(target: Window, runRootView: (root: ReactElement) => void):
     reportUncaughtError(event.reason);
   });
   setUncaughtHandler((error) => reportUncaughtError(error));
-  startApplication(appProviderContainer(), runRootView).catch((error: unknown) => reportUncaughtError(error));
+  startApplication(app, runRootView).catch((error: unknown) => reportUncaughtError(error));
 }
