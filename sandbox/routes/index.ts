@@ -1,11 +1,23 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
 import auth from "./auth";
+import collectAny from "./collect-any";
 import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
 import networkTime from "./network-time";
 import orders from "./orders";
+import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, experiments, networkTime];
+export const routeTables: RouteTable[] = [
+  health,
+  auth,
+  eventCollector,
+  orders,
+  accounts,
+  session,
+  collectAny,
+  experiments,
+  networkTime,
+];
