@@ -1,5 +1,6 @@
 import { AsyncNotifier, asyncNotifierProvider, provider } from "../../core/provider";
 import { FormatException } from "../../core/record";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import { ApiService, type HttpClient } from "../../data/remote/http-client";
 import { dioAbTestsProvider } from "../../data/remote/providers";
 import type { DeviceInfo } from "../../platform/device-info";
@@ -115,13 +116,14 @@ export class FetchAbTestsUseCase {
   }
 }
 
-/**
- * Where the treatment request reads the signed-in rider. Until the session store is wired in, nobody is signed in
- * and no treatment is asked for.
- */
-export const storedRiderReaderProvider = provider<StoredRiderReader>(() => async () => null, {
-  name: "storedRiderReaderProvider",
-});
+/** Where the treatment request reads the signed-in rider: the session store, read afresh. */
+export const storedRiderReaderProvider = provider<StoredRiderReader>(
+  (ref) => {
+    const store = ref.watch(sessionStoreProvider);
+    return () => store.readLoggedInUser();
+  },
+  { name: "storedRiderReaderProvider" },
+);
 
 export const abTestsInfraServiceProvider = provider((ref) => new AbTestsInfraService(ref.watch(dioAbTestsProvider)), {
   name: "abTestsInfraServiceProvider",

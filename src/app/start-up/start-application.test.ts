@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appEventBusProvider } from "../../core/event-bus";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
+import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../../data/local/logged-in-user";
+import { LogoutCause } from "../../domain/model/session-enums";
 import { testLogger } from "../../event-collector/test/logger-setup";
 import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import { MemoryCrashReporter } from "../../platform/crash";
@@ -14,11 +16,11 @@ import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { MemoryMapSdk, mapSdkProvider } from "../../platform/map-sdk";
 import { MemoryScreenOrientation, screenOrientationProvider } from "../../platform/orientation";
 import { MemoryTrackingAuthorization, trackingAuthorizationProvider } from "../../platform/tracking";
+import { aLoggedInUser } from "../../test/session-fixtures";
 import { setClientIdentityForTest } from "../client-identity";
 import { main, startApplication } from "../main";
 import { installReporting } from "../reporting";
 import { routerFactoryProvider } from "../router";
-import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "./session-events";
 import { type StartUpServices, startUpServicesProvider } from "./start-up-services";
 import { onNaverMapAuthFailed, setUpCrashReporting, startEventCollector } from "./start-up-tasks";
 import { FATAL_ERROR_REASON } from "./uncaught-error";
@@ -186,7 +188,7 @@ describe("startEventCollector", () => {
 });
 
 describe("crash identity", () => {
-  const user = { userId: 7, username: "parlo01", displayName: "김파를로", agentId: 1001 };
+  const user = aLoggedInUser({ userId: 7, username: "parlo01", displayName: "김파를로", agentId: 1001 });
 
   async function wired(services: StartUpServices) {
     const container = new ProviderContainer();
@@ -197,18 +199,20 @@ describe("crash identity", () => {
 
   it("follows log-in, user updates and log-out", async () => {
     const { container, bus } = await wired(recordingServices());
-    bus.fire(new LoggedInEvent(user));
+    bus.fire(LoggedInEvent.create({ user }));
     await tick();
     expect(crash.userIdentifier).toBe("userId:7_deviceId:parlo_dev-1");
     expect(Object.fromEntries(crash.customKeys)).toEqual({ username: "parlo01", displayName: "김파를로" });
     expect(steps).toEqual(["insurance refresh", "agentId 1001"]);
 
-    bus.fire(new LoggedInUserUpdatedEvent(user, { ...user, displayName: "박파를로", agentId: 1002 }));
+    bus.fire(
+      LoggedInUserUpdatedEvent.create({ prev: user, curr: user.copyWith({ displayName: "박파를로", agentId: 1002 }) }),
+    );
     await tick();
     expect(crash.customKeys.get("displayName")).toBe("박파를로");
     expect(steps).toEqual(["insurance refresh", "agentId 1001", "agentId 1002"]);
 
-    bus.fire(new LoggedOutEvent("userIntention"));
+    bus.fire(LoggedOutEvent.create({ cause: LogoutCause.userIntention }));
     await tick();
     expect(crash.userIdentifier).toBe("anonymous_deviceId:parlo_dev-1");
     expect(Object.fromEntries(crash.customKeys)).toEqual({ username: "", displayName: "" });
@@ -219,7 +223,7 @@ describe("crash identity", () => {
   it("records a log-out before the collector started as a non-fatal error, after the anonymous identity", async () => {
     const { logger } = testLogger(join(mkdtempSync(join(tmpdir(), "collector-")), "events.sqlite"));
     const { container, bus } = await wired(recordingServices({ flushEvents: () => logger.flush() }));
-    bus.fire(new LoggedOutEvent("userIntention"));
+    bus.fire(LoggedOutEvent.create({ cause: LogoutCause.userIntention }));
     await tick();
     expect(crash.userIdentifier).toBe("anonymous_deviceId:parlo_dev-1");
     expect(crash.reports.map((r) => [r.error, r.fatal])).toEqual([

@@ -1,7 +1,7 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import { deviceIdsProvider } from "../../data/local/device-ids";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
-import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatformOptions } from "../build-flavour";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
@@ -16,9 +16,8 @@ export interface StartUpServices extends CrashIdentityServices {
 }
 
 /**
- * The start-up's services from the container. The push platform, the session's device id and the insurance status
- * are not wired in yet: until they are, push is not initialised, the device id is the generated one kept in the
- * preferences, and there is no insurance status to refresh.
+ * The start-up's services from the container. The push-messaging platform's initialisation, its handlers and the
+ * hourly-insurance status holder are not wired in yet: until they are, those steps do nothing.
  */
 export const startUpServicesProvider = provider<StartUpServices>(
   (ref) => {
@@ -29,8 +28,7 @@ export const startUpServicesProvider = provider<StartUpServices>(
       createPushNotificationHandler: () => {},
       createPushTokenManager: () => {},
       eventLogger: logger,
-      readDeviceId: async () =>
-        `parlo_${(await container.read(preferencesProvider).getString("generated_device_id")) ?? ""}`,
+      readDeviceId: () => container.read(deviceIdsProvider).readDeviceId(),
       setUserPropertyAgentId: (agentId) =>
         container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
       flushEvents: () => logger.flush(),

@@ -1,11 +1,11 @@
 import { v6 as uuidV6 } from "uuid";
 import type { AppEventBus } from "../../core/event-bus";
 import { logErrorLine, logLine } from "../../core/log";
+import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../../data/local/logged-in-user";
 import type { MapSdk, NaverMapAuthFailure } from "../../platform/map-sdk";
 import type { ScreenOrientation } from "../../platform/orientation";
 import type { TrackingAuthorization } from "../../platform/tracking";
 import { currentCrashReporter, enableCrashCollection, reportToolkitError, setCrashUserIdentifier } from "../reporting";
-import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "./session-events";
 import { installToolkitErrorHook } from "./toolkit-error-hook";
 import { reportUncaughtError } from "./uncaught-error";
 
