@@ -2,6 +2,7 @@ import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { deviceIdsProvider } from "../../data/local/device-ids";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
+import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import type { PushPlatformOptions } from "../build-flavour";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
@@ -16,8 +17,8 @@ export interface StartUpServices extends CrashIdentityServices {
 }
 
 /**
- * The start-up's services from the container. The push-messaging platform's initialisation, its handlers and the
- * hourly-insurance status holder are not wired in yet: until they are, those steps do nothing.
+ * The start-up's services from the container. The push-messaging platform's initialisation and its handlers are not
+ * wired in yet: until they are, those steps do nothing.
  */
 export const startUpServicesProvider = provider<StartUpServices>(
   (ref) => {
@@ -32,7 +33,8 @@ export const startUpServicesProvider = provider<StartUpServices>(
       setUserPropertyAgentId: (agentId) =>
         container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
       flushEvents: () => logger.flush(),
-      refreshHourlyInsuranceStatus: () => {},
+      refreshHourlyInsuranceStatus: () =>
+        void container.read(hourlyInsuranceStatusProvider.notifier).refreshHourlyInsuranceStatus(),
     };
   },
   { name: "startUpServicesProvider" },
