@@ -37,7 +37,10 @@ export type ScreenBuilder = (props: PageProps) => ReactElement;
 export interface RouteServices {
   readonly container: ProviderContainer;
   navigator: RouteNavigator | null;
-  /** The screens built so far, by route name; every other route shows its placeholder page. */
+  /**
+   * The screens built so far, by route name; every other route shows its placeholder page. "requirement" names the
+   * requirement page that frames the shell's routes.
+   */
   readonly screens: Readonly<Record<string, ScreenBuilder>>;
 }
 
@@ -178,7 +181,8 @@ function CompletedOrderDetailRoute() {
 /** The requirement page with its own navigator: its four routes replace each other inside it. */
 function RequirementShell() {
   const { services, props } = usePageInput("requirement");
-  const shell = services.screens.requirementShell;
+  // The requirement page is built by its feature with the shell's current route handed in as its argument.
+  const shell = services.screens.requirement;
   return shell ? (
     shell({ ...props, argument: <Outlet /> })
   ) : (
