@@ -13,7 +13,7 @@ import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
-import { MemoryMapSdk, mapSdkProvider } from "../../platform/map-sdk";
+import { MemoryMapSdk, mapSdkProvider, WebMapSdk } from "../../platform/map-sdk";
 import { MemoryScreenOrientation, screenOrientationProvider } from "../../platform/orientation";
 import { MemoryTrackingAuthorization, trackingAuthorizationProvider } from "../../platform/tracking";
 import { aLoggedInUser } from "../../test/session-fixtures";
@@ -22,7 +22,13 @@ import { main, startApplication } from "../main";
 import { installReporting } from "../reporting";
 import { routerFactoryProvider } from "../router";
 import { type StartUpServices, startUpServicesProvider } from "./start-up-services";
-import { onNaverMapAuthFailed, setUpCrashReporting, startEventCollector } from "./start-up-tasks";
+import {
+  initNaverMapSdk,
+  onNaverMapAuthFailed,
+  queryTrackingAuthorization,
+  setUpCrashReporting,
+  startEventCollector,
+} from "./start-up-tasks";
 import { FATAL_ERROR_REASON } from "./uncaught-error";
 
 const PROPERTIES = [
@@ -240,5 +246,28 @@ describe("crash identity", () => {
   ])("logs a Naver authentication failure of code %s", (code, line) => {
     onNaverMapAuthFailed({ code, message: "quota" });
     expect(logs.lines).toEqual([{ level: "error", text: line }]);
+  });
+});
+
+describe("start-up tasks", () => {
+  it.each([
+    ["notSupported", 0, []],
+    ["notDetermined", 1, ["uuid: ad-1"]],
+    ["authorized", 0, ["uuid: ad-1"]],
+  ] as const)("tracking status %s: %i requests, log %j", async (status, requests, lines) => {
+    const tracking = new MemoryTrackingAuthorization(status, "ad-1");
+    await queryTrackingAuthorization(tracking);
+    expect(tracking.requests).toBe(requests);
+    expect(logs.lines.map((l) => l.text)).toEqual(lines);
+  });
+
+  it("initialises the Naver map SDK once per process", async () => {
+    const sdk = new WebMapSdk();
+    const readEnv = (key: string) => (key === "NAVER_NCP_KEY_ID" ? "naver-id" : "");
+    await initNaverMapSdk(sdk, readEnv);
+    await initNaverMapSdk(sdk, () => "other-id");
+    expect(sdk.naverClientId).toBe("naver-id");
+    sdk.reportNaverAuthFailure({ code: "401", message: "bad key" });
+    expect(logs.lines.at(-1)?.text).toBe("인증 실패: NaverMapAuthFailure(code: 401, message: bad key)");
   });
 });

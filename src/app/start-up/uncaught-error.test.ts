@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../core/log";
 import { StateError } from "../../event-collector";
 import { MissingPluginException } from "../../platform/channel";
 import { MemoryCrashReporter } from "../../platform/crash";
@@ -49,9 +50,15 @@ describe("reportUncaughtError", () => {
     expect(crash.reports[0].stack).toBe("at fatal()");
   });
 
-  it("never throws, even when the crash service fails", async () => {
-    crash.failWith = new Error("service down");
-    expect(() => reportUncaughtError(new Error("x"))).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  it("never throws, even when the crash service fails, and logs that failure", async () => {
+    const logs = captureLogs();
+    try {
+      crash.failWith = new Error("service down");
+      expect(() => reportUncaughtError(new Error("x"))).not.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(logs.lines).toEqual([{ level: "error", text: "crash report failed: Error: service down" }]);
+    } finally {
+      logs.restore();
+    }
   });
 });
