@@ -1,61 +1,50 @@
 // Every route of the table opens in the browser by its path: the page built for it, or the placeholder that says
 // which page it is. A completed-order detail with an id that is not a number shows an empty page and logs an error.
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { ROUTE_TABLE } from "../src/app/router/route-table";
 import { PageTitles } from "../src/ui/common/page-titles";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();
 
-/** Route paths with the name of the page each shows; the requirement routes show inside the shell. */
-const PATHS: [path: string, name: string][] = [
-  ["/", "splash"],
-  ["/login", "login"],
-  ["/main", "main"],
-  ["/main/self_orders", "selfOrders"],
-  ["/main/new_self_orders", "newSelfOrders"],
-  ["/main/sub_my_info", "subMyInfo"],
-  ["/main/inviteParlo", "inviteParlo"],
-  ["/driver_license", "driverLicenseInfo"],
-  ["/safety_helmet_guide", "safetyHelmetGuide"],
-  ["/part_time_insurance", "partTimeInsurance"],
-  ["/get_authentication_number", "getAuthenticationNumber"],
-  ["/reset_password", "resetPassword"],
-  ["/setting", "setting"],
-  ["/setting/alarm_setting", "alarmSetting"],
-  ["/setting/service_information", "serviceInformation"],
-  ["/my_info", "myInfo"],
-  ["/my_info/change_password", "changePassword"],
-  ["/my_account", "myAccount"],
-  ["/my_account/withdrawal", "withdrawal"],
-  ["/store_message/list", "storeMessageList"],
-  ["/activity_inquiry", "activityInquiry"],
-  ["/completed_order", "completedOrder"],
-  ["/permission", "permission"],
-  ["/permission/detail", "permissionDetail"],
-  ["/search_address", "searchAddress"],
-  ["/application_detail", "applicationDetail"],
-  ["/account_info", "accountInfo"],
-  ["/activity_area_selector", "activityAreaSelector"],
-  ["/requirement", "requirement"],
-  ["/cert_guide", "certGuide"],
-  ["/requirement/login_agreement", "loginAgreement"],
-  ["/mission", "missions"],
-  ["/mission/detail", "missionDetail"],
-  ["/criminalRecordReport", "criminalRecordReport"],
-  ["/criminalRecordReportGuide", "criminalRecordReportGuide"],
-  ["/criminalRecordReportCamera", "criminalRecordReportCamera"],
-  ["/hourly_insurance", "hourlyInsurance"],
-];
+/** Each route's path, with an order id where the path takes one. */
+const ROUTES = ROUTE_TABLE.map((entry) => ({ name: entry.name, path: entry.path.replace(":orderId", "12") }));
 
-test("every route path opens its page", async () => {
-  for (const [path, name] of PATHS) {
-    const page = await app.open(path);
-    const frame = page.locator(`[data-route-name="${name}"]`).first();
-    await frame.waitFor({ timeout: 10_000 });
+/** Moves the app to a path as the browser's own history would, without reloading the page. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function expectPage(page: Page, name: string, path: string): Promise<void> {
+  await page.locator(`[data-route-name="${name}"]`).first().waitFor({ timeout: 10_000 });
+  // The detail of order 12 has no order to show here (no rider is signed in), so it stays empty.
+  if (name !== "completedOrderDetail") {
     await page.getByRole("heading", { name: PageTitles[name], exact: true }).first().waitFor({ timeout: 5_000 });
-    expect(new URL(page.url()).pathname).toBe(path);
   }
-  await shot(await app.open("/requirement/login_agreement"), "route-login-agreement");
+  expect(new URL(page.url()).pathname).toBe(path);
+}
+
+test("every route of the table opens its page", async () => {
+  const page = await app.open("/");
+  for (const { name, path } of ROUTES) {
+    await goInApp(page, path);
+    await expectPage(page, name, path);
+  }
+  expect(app.pageErrors).toEqual([]);
+});
+
+test.each([
+  ["/main/self_orders", "selfOrders"],
+  ["/setting/service_information/detail/service_information_detail", "serviceInformationDetail"],
+  ["/requirement/login_agreement", "loginAgreement"],
+])("opening the app at %s shows %s", async (path, name) => {
+  const page = await app.open(path);
+  await expectPage(page, name, path);
+  await shot(page, `route-${name}`);
   expect(app.pageErrors).toEqual([]);
 });
 

@@ -7,7 +7,7 @@ export {
   type RouteServices,
   type ScreenBuilder,
 } from "./app-routes";
-export { openDeepLink } from "./deep-link";
+export { type DeepLinkServices, deepLinkServicesProvider, EXTERNAL_SCHEMES, openDeepLink } from "./deep-link";
 export { routeOrderSourceProvider } from "./order-source";
 export { REDIRECT_LIMIT, type RedirectState, type RouterRedirect, routerRedirectProvider } from "./redirect";
 export type * from "./route-arguments";
