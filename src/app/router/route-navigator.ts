@@ -75,7 +75,8 @@ export class RouteNavigator {
   }
 
   private follow(action: string, key: string, pathname: string): void {
-    if (this.pendingPush && action === "PUSH") {
+    // A pushed page that the redirect sent elsewhere arrives as a replacement; it is still the pushed page.
+    if (this.pendingPush && action !== "POP") {
       const entry: PageEntry = { key, pathname };
       this.stack.push(entry);
       const done = this.pendingPush;
