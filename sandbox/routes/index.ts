@@ -4,7 +4,9 @@ import auth from "./auth";
 import collectAny from "./collect-any";
 import configs from "./configs";
 import eventCollector from "./event-collector";
+import experiments from "./experiments";
 import health from "./health";
+import networkTime from "./network-time";
 import orders from "./orders";
 import remoteConfig from "./remote-config";
 import session from "./session";
@@ -18,6 +20,8 @@ export const routeTables: RouteTable[] = [
   accounts,
   session,
   collectAny,
+  experiments,
+  networkTime,
   configs,
   remoteConfig,
 ];
