@@ -1,8 +1,8 @@
-import type { AppNavigator, NavigationContext } from "../app/router/navigation";
-import { getGoRouterRedirectAbTestProvider } from "../app/router/redirect-switch";
-import { AsyncValue } from "../core/async";
+import { type GoRouterRedirectAbTest, getGoRouterRedirectAbTestProvider } from "../app/ab-tests/ab-tests";
+import type { GuardNavigator, NavigationContext } from "../app/router/navigation";
+import type { NamedNavigation, RouteMatchEntry } from "../app/router/route-navigator";
 import { AppEventBus } from "../core/event-bus";
-import { type Override, ProviderContainer } from "../core/provider";
+import { AsyncNotifier, type Override, ProviderContainer } from "../core/provider";
 import type { LoggedInUser } from "../data/local/logged-in-user";
 import { encodeLoggedInUser } from "../data/local/logged-in-user";
 import { SessionStore, sessionStoreProvider, USER_PREF_KEY } from "../data/local/session-store";
@@ -36,38 +36,55 @@ export class GuardSession extends SessionStore {
   }
 }
 
-/** A router that records where it was sent; frames are run by hand. */
-export class RecordingNavigator implements AppNavigator {
+/** A navigator that records where it was sent; `matches` is the current match list. */
+export class RecordingNavigator implements GuardNavigator {
   readonly moves: string[] = [];
-  matchCount = 1;
-  private frames: (() => void)[] = [];
+  matches: RouteMatchEntry[] = [{ matchedLocation: "/" }];
 
-  goNamed(name: string, options?: { readonly queryParameters?: Readonly<Record<string, string>> }): void {
-    const query = options?.queryParameters ? new URLSearchParams({ ...options.queryParameters }).toString() : "";
+  async goNamed(name: string, options: NamedNavigation = {}): Promise<void> {
+    const query = options.queryParameters ? new URLSearchParams({ ...options.queryParameters }).toString() : "";
     this.moves.push(`go ${name}${query ? `?${query}` : ""}`);
   }
   async pushNamed(name: string): Promise<unknown> {
     this.moves.push(`push ${name}`);
     return undefined;
   }
-  currentMatchCount(): number {
-    return this.matchCount;
-  }
-  afterNextFrame(action: () => void): void {
-    this.frames.push(action);
-  }
-  drawFrame(): void {
-    const frames = this.frames;
-    this.frames = [];
-    for (const frame of frames) frame();
+  currentMatches(): RouteMatchEntry[] {
+    return this.matches;
   }
 }
 
-export function navigationContext(navigator: AppNavigator, mounted = () => true): NavigationContext {
-  return { isMounted: mounted, navigator };
+/** A page's context whose frames are drawn by hand (`drawFrame`). */
+export function navigationContext(navigator: GuardNavigator, mounted = () => true) {
+  let frames: (() => void)[] = [];
+  const context: NavigationContext & { drawFrame(): void } = {
+    isMounted: mounted,
+    navigator,
+    afterNextFrame: (action) => void frames.push(action),
+    drawFrame: () => {
+      const due = frames;
+      frames = [];
+      for (const frame of due) frame();
+    },
+  };
+  return context;
 }
 
+export { fixedSwitch };
 export type SwitchState = "on" | "off" | "loading";
+
+/** The stored redirect switch as a test wants it, settled from the start; "loading" never settles. */
+export class FixedRedirectSwitch extends AsyncNotifier<boolean> {
+  constructor(private readonly switchState: SwitchState) {
+    super();
+  }
+  build(): Promise<boolean> | boolean {
+    if (this.switchState === "loading") return new Promise(() => {});
+    return this.switchState === "on";
+  }
+}
+
+const fixedSwitch = (state: SwitchState) => () => new FixedRedirectSwitch(state) as unknown as GoRouterRedirectAbTest;
 
 export function guardContainer(
   options: {
@@ -82,9 +99,7 @@ export function guardContainer(
     overrides: [
       permissionsProvider.overrideWithValue(options.permissions ?? new MemoryPermissions()),
       sessionStoreProvider.overrideWithValue(options.session ?? new GuardSession()),
-      getGoRouterRedirectAbTestProvider.overrideWithValue(
-        state === "loading" ? AsyncValue.loading() : AsyncValue.data(state === "on"),
-      ),
+      getGoRouterRedirectAbTestProvider.overrideWith(fixedSwitch(state)),
       ...(options.extra ?? []),
     ],
   });

@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import { routerRedirect } from "./router-redirect";
 
 /** What the redirect sees of a navigation. */
 export interface RedirectState {
@@ -13,5 +14,8 @@ export type RouterRedirect = (state: RedirectState) => Promise<string | null> | 
 /** At most this many redirects in one navigation. */
 export const REDIRECT_LIMIT = 5;
 
-/** The redirect the router runs before every navigation; none until the route guards provide theirs. */
-export const routerRedirectProvider = provider<RouterRedirect>(() => () => null, { name: "routerRedirectProvider" });
+/** The redirect the router runs before every navigation: the route guards' checks before the main page. */
+export const routerRedirectProvider = provider<RouterRedirect>(
+  (ref) => (state) => routerRedirect(ref.container, state),
+  { name: "routerRedirectProvider" },
+);

@@ -33,7 +33,7 @@ describe("goToMain with the switch off", () => {
     const { guard, navigator, context } = setup();
     await guard.goToMain(context, { deepLink: "tovra-parlo://route/main/ycash/x" });
     expect(navigator.moves).toEqual(["go main"]);
-    navigator.drawFrame();
+    context.drawFrame();
     expect(navigator.moves).toEqual(["go main", "push myAccount"]);
   });
 
@@ -41,16 +41,16 @@ describe("goToMain with the switch off", () => {
     const { guard, navigator, context, unmount } = setup();
     await guard.goToMain(context, { deepLink: "tovra-parlo://route/main/ycash" });
     unmount();
-    navigator.drawFrame();
+    context.drawFrame();
     expect(navigator.moves).toEqual(["go main"]);
   });
 
   it("does nothing while a page is open on top of another", async () => {
     const { guard, navigator, context } = setup();
-    navigator.matchCount = 2;
+    navigator.matches = [{ matchedLocation: "/main" }, { matchedLocation: "/main/sub_my_info" }];
     await guard.goToMain(context, { deepLink: "tovra-parlo://route/main/ycash/x" });
     await guard.goToMain(context);
-    navigator.drawFrame();
+    context.drawFrame();
     expect(navigator.moves).toEqual([]);
   });
 
@@ -96,7 +96,7 @@ describe("with the switch on", () => {
     await guard.goToMain(context, { deepLink: "tovra-parlo://route/main/ycash" });
     await guard.goToLogin(context);
     await guard.goToRequirement(context);
-    navigator.drawFrame();
+    context.drawFrame();
     expect(navigator.moves).toEqual(["go main", "go login", "go requirement"]);
     expect(permissions.queries).toEqual([]);
   });

@@ -113,7 +113,7 @@ export class RouteGuard {
       return;
     }
     // A page open on top of another (a sheet, a detail) is left alone.
-    if (navigator.currentMatchCount() > 1) return;
+    if (navigator.currentMatches().length > 1) return;
     if (!context.isMounted()) return;
 
     const link = options.deepLink ? parseLink(options.deepLink) : null;
@@ -131,7 +131,7 @@ export class RouteGuard {
       }
       if (path.includes("/main/ycash")) {
         await navigator.goNamed("main");
-        navigator.afterNextFrame(() => {
+        context.afterNextFrame(() => {
           if (context.isMounted()) void navigator.pushNamed("myAccount");
         });
         return;

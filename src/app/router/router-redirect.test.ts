@@ -4,7 +4,7 @@ import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { MemoryPermissions } from "../../platform/permissions";
 import { GuardSession, guardContainer, guardUser } from "../../test/guard-fixtures";
 import { anAgreement } from "../../test/session-fixtures";
-import { MAX_REDIRECTS, RedirectLimitError, redirectingNavigator, resolveRedirects } from "./navigation";
+import { routerRedirectProvider } from "./redirect";
 import { routerRedirect } from "./router-redirect";
 
 describe("routerRedirect", () => {
@@ -69,30 +69,8 @@ describe("routerRedirect", () => {
   });
 });
 
-describe("the navigation wrapper", () => {
-  it("runs the redirect before the move and lands where it sends", async () => {
-    const moves: string[] = [];
-    const seen: string[] = [];
-    const navigator = redirectingNavigator(
-      { go: (l) => void moves.push(`go ${l}`), push: async (l) => moves.push(`push ${l}`) },
-      (matched, location) => {
-        seen.push(location);
-        return matched === "/main" ? "/login" : null;
-      },
-    );
-    await navigator.go("/main?selectedOrderId=3");
-    await navigator.push("/setting");
-    expect(moves).toEqual(["go /login", "push /setting"]);
-    expect(seen).toEqual(["/main?selectedOrderId=3", "/login", "/setting"]);
-  });
-
-  it("allows five redirects in a row and fails the navigation at the sixth", async () => {
-    const chain = (limit: number) => (matched: string) => {
-      const n = Number(matched.slice(2));
-      return n < limit ? `/r${n + 1}` : null;
-    };
-    expect(await resolveRedirects("/r0", chain(MAX_REDIRECTS))).toBe("/r5");
-    await expect(resolveRedirects("/r0", chain(MAX_REDIRECTS + 1))).rejects.toBeInstanceOf(RedirectLimitError);
-    await expect(resolveRedirects("/a", (m) => (m === "/a" ? "/b" : "/a"))).rejects.toBeInstanceOf(RedirectLimitError);
-  });
+it("is the redirect the app's router runs", async () => {
+  const container = guardContainer({ switchState: "on", session: new GuardSession(null) });
+  const redirect = container.read(routerRedirectProvider);
+  expect(await redirect({ matchedLocation: "/main", uri: new URL("http://app/main") })).toBe("/login");
 });

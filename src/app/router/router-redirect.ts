@@ -1,12 +1,12 @@
 import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
+import { getGoRouterRedirectAbTestProvider } from "../ab-tests/ab-tests";
 import {
   authCheckerProvider,
   permissionCheckerProvider,
   requirementCheckerProvider,
   throughChecker,
 } from "./guard-checks";
-import { getGoRouterRedirectAbTestProvider } from "./redirect-switch";
 
 /** What the redirect needs of the router's state. */
 export interface RedirectRouterState {

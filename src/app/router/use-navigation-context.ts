@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef } from "react";
 import { useProviderContainer } from "../../core/provider/react";
-import { type AppNavigator, appNavigatorProvider, type NavigationContext } from "./navigation";
+import { appRouterProvider } from "./app-router";
+import { afterNextAnimationFrame, type GuardNavigator, type NavigationContext } from "./navigation";
 
-/** The page's navigation context: the app's router, and whether this page is still shown. */
-export function useNavigationContext(navigator?: AppNavigator): NavigationContext {
+/** The page's navigation context: the app's navigator (or the one given), and whether this page is still shown. */
+export function useNavigationContext(navigator?: GuardNavigator): NavigationContext {
   const container = useProviderContainer();
   const mounted = useRef(false);
   useEffect(() => {
@@ -13,7 +14,11 @@ export function useNavigationContext(navigator?: AppNavigator): NavigationContex
     };
   }, []);
   return useMemo(
-    () => ({ isMounted: () => mounted.current, navigator: navigator ?? container.read(appNavigatorProvider) }),
+    () => ({
+      isMounted: () => mounted.current,
+      afterNextFrame: afterNextAnimationFrame,
+      navigator: navigator ?? container.read(appRouterProvider),
+    }),
     [container, navigator],
   );
 }

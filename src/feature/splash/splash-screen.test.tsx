@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import {
+  type FetchAbTestsUseCase,
+  fetchAbTestsUseCaseProvider,
+  getGoRouterRedirectAbTestProvider,
+} from "../../app/ab-tests/ab-tests";
 import { installReporting } from "../../app/reporting";
-import { getGoRouterRedirectAbTestProvider } from "../../app/router/redirect-switch";
-import { AsyncValue } from "../../core/async";
 import { ProviderContainer } from "../../core/provider";
 import { ProviderScope } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
@@ -15,7 +18,7 @@ import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
 import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
-import { GuardSession, guardUser, RecordingNavigator } from "../../test/guard-fixtures";
+import { fixedSwitch, GuardSession, guardUser, RecordingNavigator } from "../../test/guard-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
 import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
@@ -43,6 +46,9 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Logg
       deviceInfoProvider.overrideWithValue(new MemoryDeviceInfo()), // installed 2.3.4
       fetchAppConfigsUseCaseProvider.overrideWithValue({ syncAppConfigs: async () => {} } as FetchAppConfigsUseCase),
       splashWaitProvider.overrideWithValue(async () => {}),
+      fetchAbTestsUseCaseProvider.overrideWithValue({
+        fetchExperimentTreatments: async () => {},
+      } as FetchAbTestsUseCase),
       appStartUseCaseProvider.overrideWithValue({
         restoreSession: () => {
           restores += 1;
@@ -51,7 +57,7 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Logg
       } as AppStartUseCase),
       permissionsProvider.overrideWithValue(new MemoryPermissions()),
       sessionStoreProvider.overrideWithValue(new GuardSession()),
-      getGoRouterRedirectAbTestProvider.overrideWithValue(AsyncValue.data(false)),
+      getGoRouterRedirectAbTestProvider.overrideWith(fixedSwitch("off")),
       externalPageOpenerProvider.overrideWithValue((url) => opened.push(url)),
     ],
   });

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
+import { getGoRouterRedirectAbTestProvider } from "../../app/ab-tests/ab-tests";
 import { currentCrashReporter } from "../../app/reporting";
-import type { AppNavigator, NavigationContext } from "../../app/router/navigation";
-import { getGoRouterRedirectAbTestProvider } from "../../app/router/redirect-switch";
+import type { GuardNavigator, NavigationContext } from "../../app/router/navigation";
 import { RouteGuard } from "../../app/router/route-guard";
 import { useNavigationContext } from "../../app/router/use-navigation-context";
 import { AsyncValue } from "../../core/async";
@@ -95,7 +95,7 @@ function onSplashError(container: ProviderContainer, context: NavigationContext,
 }
 
 /** The first screen: both logos on the brand's pale green while the app finds out where the rider goes. */
-export function SplashScreen({ navigator }: { navigator?: AppNavigator }) {
+export function SplashScreen({ navigator }: { navigator?: GuardNavigator }) {
   const container = useProviderContainer();
   const context = useNavigationContext(navigator);
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
 import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
@@ -27,7 +28,7 @@ function setup(options: { version?: string; required?: string; restore?: () => P
     version: options.version ?? "1.2.0",
     buildNumber: "1",
   };
-  const counts = { configs: 0, restores: 0 };
+  const counts = { configs: 0, restores: 0, treatments: 0 };
   const configs = {
     syncAppConfigs: async () => {
       counts.configs += 1;
@@ -39,6 +40,9 @@ function setup(options: { version?: string; required?: string; restore?: () => P
       deviceInfoProvider.overrideWithValue(deviceInfo),
       fetchAppConfigsUseCaseProvider.overrideWithValue(configs),
       splashWaitProvider.overrideWithValue(async () => {}),
+      fetchAbTestsUseCaseProvider.overrideWithValue({
+        fetchExperimentTreatments: async () => void counts.treatments++,
+      } as FetchAbTestsUseCase),
       appStartUseCaseProvider.overrideWithValue({
         restoreSession: async () => {
           counts.restores += 1;
@@ -97,13 +101,13 @@ describe("runSplashFlow", () => {
     expect(state().splashResultAsync.isAbsent).toBe(true);
     await viewModel.runSplashFlow();
     expect(state().splashResultAsync.value).toBe(user);
-    expect(counts).toEqual({ configs: 1, restores: 1 });
+    expect(counts).toEqual({ configs: 1, restores: 1, treatments: 1 });
   });
 
   it("runs the session step once for two quick calls, the other steps twice", async () => {
     const { viewModel, state, counts } = setup();
     await Promise.all([viewModel.runSplashFlow(), viewModel.runSplashFlow()]);
-    expect(counts).toEqual({ configs: 2, restores: 1 });
+    expect(counts).toEqual({ configs: 2, restores: 1, treatments: 1 });
     expect(state().splashResultAsync.hasValue).toBe(true);
   });
 

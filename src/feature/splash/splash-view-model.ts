@@ -1,3 +1,4 @@
+import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
 import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
@@ -14,7 +15,6 @@ import {
   UpdateRequirement,
   updateRequirementFor,
 } from "./required-version";
-import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "./splash-seams";
 
 export const SplashState = defineRecord("SplashState", {
   /** The restored session (null when none is stored); absent until the first flow starts. */
@@ -30,7 +30,7 @@ export const SPLASH_HOLD_MS = 1_000;
 
 export interface SplashDependencies {
   readonly appStartUseCase: Pick<AppStartUseCase, "restoreSession">;
-  readonly fetchAbTestsUseCase: FetchAbTestsUseCase;
+  readonly fetchAbTestsUseCase: Pick<FetchAbTestsUseCase, "fetchExperimentTreatments">;
   readonly fetchAppConfigsUseCase: FetchAppConfigsUseCase;
   readonly remoteConfig: RemoteConfig;
   readonly deviceInfo: DeviceInfo;
@@ -53,15 +53,28 @@ export const splashWaitProvider = provider<(ms: number) => Promise<void>>(
 );
 
 export class SplashViewModel extends Notifier<SplashState> {
-  private deps(): SplashDependencies {
+  // Each collaborator is read when its step runs: the version check needs no session or experiment client.
+  private get deps(): SplashDependencies {
     const { ref } = this;
     return {
-      appStartUseCase: ref.read(appStartUseCaseProvider),
-      fetchAbTestsUseCase: ref.read(fetchAbTestsUseCaseProvider),
-      fetchAppConfigsUseCase: ref.read(fetchAppConfigsUseCaseProvider),
-      remoteConfig: ref.read(remoteConfigProvider),
-      deviceInfo: ref.read(deviceInfoProvider),
-      wait: ref.read(splashWaitProvider),
+      get appStartUseCase() {
+        return ref.read(appStartUseCaseProvider);
+      },
+      get fetchAbTestsUseCase() {
+        return ref.read(fetchAbTestsUseCaseProvider);
+      },
+      get fetchAppConfigsUseCase() {
+        return ref.read(fetchAppConfigsUseCaseProvider);
+      },
+      get remoteConfig() {
+        return ref.read(remoteConfigProvider);
+      },
+      get deviceInfo() {
+        return ref.read(deviceInfoProvider);
+      },
+      get wait() {
+        return ref.read(splashWaitProvider);
+      },
     };
   }
 
@@ -74,7 +87,7 @@ export class SplashViewModel extends Notifier<SplashState> {
     await Promise.all([this.checkRequiredVersion(), this.syncAppConfigs()]);
     if (this.state.splashResultAsync.isLoading) return;
     this.state = this.state.copyWith({ splashResultAsync: AsyncValue.loading() });
-    const deps = this.deps();
+    const deps = this.deps;
     await deps.wait(SPLASH_HOLD_MS);
     try {
       const user = await deps.appStartUseCase.restoreSession();
@@ -93,7 +106,7 @@ export class SplashViewModel extends Notifier<SplashState> {
    * splash always goes on.
    */
   async checkRequiredVersion(): Promise<void> {
-    const { remoteConfig, deviceInfo } = this.deps();
+    const { remoteConfig, deviceInfo } = this.deps;
     try {
       await remoteConfig.setConfigSettings({
         fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
@@ -115,7 +128,7 @@ export class SplashViewModel extends Notifier<SplashState> {
   }
 
   syncAppConfigs(): Promise<void> {
-    return this.deps().fetchAppConfigsUseCase.syncAppConfigs();
+    return this.deps.fetchAppConfigsUseCase.syncAppConfigs();
   }
 }
 
