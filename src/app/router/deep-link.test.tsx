@@ -9,7 +9,7 @@ import { MemoryCrashReporter } from "../../platform/crash";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { installReporting } from "../reporting";
 import { buildRootApp } from "../root-app";
-import { appRouterProvider, routerFactoryProvider } from "./app-router";
+import { appRouterProvider, appScreensProvider, routerFactoryProvider } from "./app-router";
 import { type DeepLinkServices, openDeepLink } from "./deep-link";
 import type { RouteNavigator } from "./route-navigator";
 
@@ -24,6 +24,8 @@ beforeEach(async () => {
   container = new ProviderContainer({
     overrides: [
       routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
+      // Placeholder pages only: the links are under test here, not the screens.
+      appScreensProvider.overrideWithValue({}),
     ],
   });
   navigator = container.read(appRouterProvider);

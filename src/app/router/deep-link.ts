@@ -7,6 +7,8 @@ import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { reportError } from "../reporting";
 import { appRouterProvider } from "./app-router";
+import { routerNavigationContext } from "./navigation";
+import { RouteGuard } from "./route-guard";
 import { matchedLocationContains, type RouteNavigator } from "./route-navigator";
 
 /** The app's own link host: "tovra-parlo://route/..." and "tovra://route/...". */
@@ -159,8 +161,8 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
 }
 
 /**
- * The opener's services. The route guard's operations, the offer holder and the main page's holder are not wired in
- * yet: until they are, the navigation goes straight to its route and the holders' parts are skipped.
+ * The opener's services: the route guard's navigations on the router's own context. The offer holder and the main
+ * page's holder are not wired in yet: until they are, their parts are skipped.
  */
 export const deepLinkServicesProvider = provider<DeepLinkServices>(
   (ref) => {
@@ -169,9 +171,10 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
     const launcher = ref.watch(urlLauncherProvider);
     return {
       navigator,
-      goToMain: () => navigator.goNamed("main"),
-      goToLogin: () => navigator.goNamed("login"),
-      goToRequirement: () => navigator.goNamed("requirement"),
+      goToMain: (link) =>
+        new RouteGuard(ref.container).goToMain(routerNavigationContext(navigator), { deepLink: link }),
+      goToLogin: () => new RouteGuard(ref.container).goToLogin(routerNavigationContext(navigator)),
+      goToRequirement: () => new RouteGuard(ref.container).goToRequirement(routerNavigationContext(navigator)),
       resetMainPageState: () => {},
       showOffer: () => logErrorLine("an offer from a link is not shown: no offer holder yet"),
       markNewOverloadOrder: () => {},
