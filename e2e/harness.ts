@@ -1,0 +1,146 @@
+// Journeys in Debian's Chromium at a phone's size, in Korean and Seoul time, against the sandbox.
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
+import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
+
+const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
+
+/** Seoul City Hall: where a journey's rider stands unless it says otherwise. */
+export const SEOUL = { latitude: 37.5663, longitude: 126.9779 };
+
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-dev-shm-usage",
+];
+
+/** CHROMIUM_PATH, else chromium on PATH, else Debian's place for it. Never a downloaded browser. */
+export function chromiumExecutable(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? "").split(":").filter(Boolean)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+export function launchChromium(): Promise<Browser> {
+  // Playwright adds --no-sandbox itself (its chromiumSandbox option is off by default).
+  return chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PhoneOptions {
+  /** Grant the location permission (default true); false for the journeys of the permission screens. */
+  grantGeolocation?: boolean;
+  position?: { latitude: number; longitude: number };
+}
+
+export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  const grant = options.grantGeolocation ?? true;
+  return browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "ko-KR",
+    timezoneId: "Asia/Seoul",
+    geolocation: options.position ?? SEOUL,
+    permissions: grant ? ["geolocation"] : [],
+  });
+}
+
+/** Saves the page as test-results/screens/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  const path = join(SCREENS_DIR, `${name.replace(/[^\w가-힣.-]+/g, "-")}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+export interface AppSession {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** This file's sandbox: its `urls`, `state`, `requests` and `fail(...)`; reset before each test. */
+  readonly sandbox: Sandbox;
+  /** "http://127.0.0.1:<port>/" of the app host. */
+  readonly appUrl: string;
+  /** Uncaught errors of the page since the test began. */
+  readonly pageErrors: Error[];
+  /** Opens a path of the app (default "/") and waits for the page to load. */
+  open(path?: string): Promise<Page>;
+}
+
+export interface JourneyOptions extends PhoneOptions {
+  /** Options of this file's sandbox (seed, settings, route tables). */
+  sandbox?: Omit<SandboxOptions, "app" | "distDir">;
+}
+
+/**
+ * Call once at the top of a journey file: one browser and one sandbox with the built app for the file,
+ * a fresh phone context (fresh storage) and freshly seeded sandbox state per test, and a screenshot of
+ * the page when a test fails.
+ */
+export function appJourney(options: JourneyOptions = {}): AppSession {
+  let browser: Browser | undefined;
+  let sandbox: Sandbox | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const pageErrors: Error[] = [];
+
+  beforeAll(async () => {
+    [browser, sandbox] = await Promise.all([
+      launchChromium(),
+      startSandbox({ ...options.sandbox, app: true, distDir: inject("distDir") }),
+    ]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), sandbox?.close()]);
+  });
+  beforeEach(async () => {
+    sandbox!.reset();
+    pageErrors.length = 0;
+    context = await newPhoneContext(browser!, options);
+    page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e));
+  });
+  afterEach(async (ctx: TestContext) => {
+    if (ctx.task.result?.state === "fail" && page) {
+      await shot(page, `failed-${ctx.task.name}`).catch(() => {});
+    }
+    await context?.close();
+    context = undefined;
+    page = undefined;
+  });
+
+  return {
+    get page() {
+      if (!page) throw new Error("the page exists only inside a test");
+      return page;
+    },
+    get context() {
+      if (!context) throw new Error("the context exists only inside a test");
+      return context;
+    },
+    get sandbox() {
+      if (!sandbox) throw new Error("the sandbox runs only inside the journey's tests");
+      return sandbox;
+    },
+    get appUrl() {
+      return this.sandbox.urls.app!;
+    },
+    pageErrors,
+    async open(path = "/") {
+      const p = this.page;
+      await p.goto(new URL(path, this.appUrl).toString(), { waitUntil: "load" });
+      return p;
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// Driving a sandbox that runs in another process (the browser journeys' global set-up) over its control paths.
+
+import type { RouteHost } from "./routing";
+import type { FailOptions, FailureReply, LoggedRequest } from "./server";
+
+export interface SandboxControl {
+  requests(filter?: { host?: RouteHost; path?: string }): Promise<LoggedRequest[]>;
+  fail(host: RouteHost, path: string, reply: FailureReply, options?: FailOptions): Promise<void>;
+  clearFailures(): Promise<void>;
+  reset(): Promise<void>;
+}
+
+/** `baseUrl` is any host of the sandbox (each answers the control paths). */
+export function sandboxControl(baseUrl: string): SandboxControl {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(new URL(`__sandbox/${path}`, baseUrl), {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sandbox control ${method} ${path}: HTTP ${res.status} ${await res.text()}`);
+    return res.json();
+  };
+  return {
+    requests: (filter = {}) => {
+      const q = new URLSearchParams(Object.entries(filter).filter((e): e is [string, string] => !!e[1]));
+      return call("GET", `requests${q.size ? `?${q}` : ""}`);
+    },
+    fail: async (host, path, reply, options = {}) => {
+      await call("POST", "fail", { host, path, reply, ...options });
+    },
+    clearFailures: async () => {
+      await call("DELETE", "fail");
+    },
+    reset: async () => {
+      await call("POST", "reset");
+    },
+  };
+}

@@ -1,0 +1,59 @@
+// The deployment properties that point the app at a running sandbox: loopback addresses, dummy keys.
+import type { SandboxUrls } from "./routing";
+import type { SandboxSettings } from "./settings";
+
+/** Every key the app reads from "assets/env/prod.properties", with the value the sandbox gives it. */
+export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [string, string][] {
+  const pages = `${urls.rest}pages/`;
+  return [
+    ["BASE_URL", urls.rest],
+    ["BASIC_AUTH", `Basic ${Buffer.from(`${s.clientId}:${s.clientSecret}`).toString("base64")}`],
+    ["LOG_COLLECTOR_URL", urls.logCollector],
+    ["DATA_HOST_URL", urls.data],
+    ["IMAGE_UPLOAD_URL", urls.upload],
+    ["EVENT_COLLECTOR_URL", urls.eventCollector],
+    ["AB_TEST_PLATFORM_URL", urls.abTest],
+    ["AB_TEST_API_KEY", s.abTestApiKey],
+    ["KAKAO_MAP_KEY", s.kakaoMapKey],
+    ["NAVER_NCP_KEY_ID", s.naverNcpKeyId],
+    ["CERT_URL", `${pages}certification`],
+    ["ADDRESS_URL", `${pages}address-search`],
+    ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
+    ["SPREADSHEET_ID", s.spreadsheetId],
+    ["GOOGLE_CREDENTIALS", "assets/keys/google-credentials.json"],
+    ["HOURLY_INSURANCE_UNION_URL", `${pages}hourly-insurance-union`],
+    ["HOURLY_INSURANCE_INSTITUTIONS_CODE", s.hourlyInsuranceInstitutionsCode],
+    ["HOURLY_INSURANCE_AES256_KEY", s.hourlyInsuranceAes256Key],
+  ];
+}
+
+/**
+ * Writes a value so the app's properties reader gives it back unchanged: plain when it is safe, else in
+ * double quotes with `"`, `$` and line breaks escaped. The format has no escape for a backslash itself.
+ */
+export function propertyValue(value: string): string {
+  if (value.includes("\\")) throw new Error("a properties value can't hold a backslash");
+  if (!/[#$"'\n\r]|^\s|\s$/.test(value)) return value;
+  return `"${value.replace(/"/g, '\\"').replace(/\$/g, "\\$").replace(/\r?\n/g, "\\n")}"`;
+}
+
+export function sandboxProperties(urls: SandboxUrls, settings: SandboxSettings): string {
+  const lines = [
+    "# Deployment properties for the sandbox on this machine: loopback addresses and dummy values only.",
+    "# Point the app at another server by giving these keys that server's values.",
+    ...sandboxPropertyEntries(urls, settings).map(([k, v]) => `${k}=${propertyValue(v)}`),
+  ];
+  return `${lines.join("\n")}\n`;
+}
+
+/** The loopback ports of `public/assets/env/prod.properties.example`; a real run picks free ports. */
+export const EXAMPLE_URLS: SandboxUrls = {
+  rest: "http://127.0.0.1:18081/",
+  upload: "http://127.0.0.1:18082/",
+  data: "http://127.0.0.1:18083/",
+  eventCollector: "http://127.0.0.1:18084/",
+  logCollector: "http://127.0.0.1:18085/",
+  abTest: "http://127.0.0.1:18086/",
+  chat: "http://127.0.0.1:18087/",
+  networkTime: "http://127.0.0.1:18088/",
+};

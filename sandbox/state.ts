@@ -1,0 +1,56 @@
+// The seeded, in-memory world the sandbox plays: riders now, orders, offers and the rest as features add them.
+import type { SandboxSettings } from "./settings";
+
+export interface SandboxRider {
+  id: number;
+  loginId: string;
+  password: string;
+  name: string;
+  phoneNumber: string;
+}
+
+export interface SandboxState {
+  readonly seed: number;
+  readonly settings: SandboxSettings;
+  /** Deterministic randomness: the same seed gives the same sequence. */
+  random(): number;
+  /** The sandbox's clock in epoch milliseconds; tests may replace it to move time. */
+  now: () => number;
+  riders: SandboxRider[];
+}
+
+/** A small, fast, seedable generator (mulberry32): enough to vary seeded data reproducibly. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const DEMO_RIDER_LOGIN_ID = "parlo01";
+
+export function createSandboxState(seed: number, settings: SandboxSettings): SandboxState {
+  return {
+    seed,
+    settings,
+    random: seededRandom(seed),
+    now: () => Date.now(),
+    riders: [
+      {
+        id: 1001,
+        loginId: DEMO_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "김파를로",
+        phoneNumber: "010-1234-5678",
+      },
+    ],
+  };
+}
+
+export function findRider(state: SandboxState, loginId: string): SandboxRider | undefined {
+  return state.riders.find((r) => r.loginId === loginId);
+}

@@ -1,0 +1,15 @@
+// `npm start`: builds the app if needed and serves it with the sandbox servers on 127.0.0.1 until Ctrl-C.
+// PORT chooses the app's port (default: any free one).
+import { startSandbox } from "../sandbox/server";
+import { distDir, ensureBuilt } from "./build-app";
+
+ensureBuilt();
+const sandbox = await startSandbox({ app: true, distDir, port: process.env.PORT ? Number(process.env.PORT) : 0 });
+console.log(`파를로앱: ${sandbox.urls.app}`);
+
+const stop = async () => {
+  await sandbox.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

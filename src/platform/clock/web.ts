@@ -1,0 +1,5 @@
+import type { Clock } from "./index";
+
+export const systemClock = {
+  now: () => new Date(),
+} satisfies Clock;
