@@ -10,6 +10,7 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["BASIC_AUTH", `Basic ${Buffer.from(`${s.clientId}:${s.clientSecret}`).toString("base64")}`],
     ["LOG_COLLECTOR_URL", urls.logCollector],
     ["DATA_HOST_URL", urls.data],
+    ["DATA_HOST_API_KEY", s.dataHostApiKey],
     ["IMAGE_UPLOAD_URL", urls.upload],
     ["EVENT_COLLECTOR_URL", urls.eventCollector],
     ["AB_TEST_PLATFORM_URL", urls.abTest],
@@ -24,6 +25,15 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["HOURLY_INSURANCE_UNION_URL", `${pages}hourly-insurance-union`],
     ["HOURLY_INSURANCE_INSTITUTIONS_CODE", s.hourlyInsuranceInstitutionsCode],
     ["HOURLY_INSURANCE_AES256_KEY", s.hourlyInsuranceAes256Key],
+    // The push platform's project options; the sandbox has no push service, so placeholders do.
+    ["PUSH_API_KEY_DEV", "sandbox-push-api-key-dev"],
+    ["PUSH_SENDER_ID_DEV", "000000000000"],
+    ["PUSH_API_KEY_PROD", "sandbox-push-api-key-prod"],
+    ["PUSH_SENDER_ID_PROD", "0000000000000"],
+    ...["dev1", "qa1", "qa2", "qa3", "qa4", "prod"].map((flavour): [string, string] => [
+      `PUSH_APP_ID_${flavour.toUpperCase()}`,
+      `sandbox-push-app-id-${flavour}`,
+    ]),
   ];
 }
 

@@ -11,6 +11,8 @@ export interface SandboxSettings {
   clientSecret: string;
   /** Authorization value of the A/B-test platform (SANDBOX_AB_TEST_API_KEY). */
   abTestApiKey: string;
+  /** "x-api-key" of the data host: 40 letters and digits (SANDBOX_DATA_HOST_API_KEY). */
+  dataHostApiKey: string;
   /** Map SDK keys; the maps here draw without the vendors' services, so any text will do. */
   kakaoMapKey: string;
   naverNcpKeyId: string;
@@ -25,6 +27,7 @@ export const defaultSandboxSettings: Readonly<SandboxSettings> = Object.freeze({
   clientId: "parlo-app",
   clientSecret: "sandbox-client-secret",
   abTestApiKey: "sandbox-ab-test-key",
+  dataHostApiKey: "sandboxDataHostKey0000000000000000000000",
   kakaoMapKey: "sandbox-kakao-map-key",
   naverNcpKeyId: "sandbox-naver-ncp-key-id",
   spreadsheetId: "sandbox-spreadsheet-id",
@@ -37,6 +40,7 @@ const fromEnv: Partial<Record<keyof SandboxSettings, string>> = {
   clientId: "SANDBOX_CLIENT_ID",
   clientSecret: "SANDBOX_CLIENT_SECRET",
   abTestApiKey: "SANDBOX_AB_TEST_API_KEY",
+  dataHostApiKey: "SANDBOX_DATA_HOST_API_KEY",
 };
 
 /** The defaults, overridden by the environment, then by what the caller passes. */

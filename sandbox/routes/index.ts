@@ -1,6 +1,7 @@
 import type { RouteTable } from "../routing";
+import auth from "./auth";
 import health from "./health";
 import password from "./password";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, password];
+export const routeTables: RouteTable[] = [health, auth, password];

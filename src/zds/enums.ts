@@ -1,26 +1,26 @@
-import { defineZdsEnum, type ZdsEnumOf } from "./zds-enum";
+import { defineEnum, type EnumOf } from "../core/record";
 
-export const ZDSButtonType = defineZdsEnum("ZDSButtonType", ["primary", "tonal", "neutral", "outlined", "text"]);
-export type ZDSButtonType = ZdsEnumOf<typeof ZDSButtonType>;
+export const ZDSButtonType = defineEnum("ZDSButtonType", ["primary", "tonal", "neutral", "outlined", "text"]);
+export type ZDSButtonType = EnumOf<typeof ZDSButtonType>;
 
-export const ZDSButtonSize = defineZdsEnum("ZDSButtonSize", ["small", "large", "xLarge"]);
-export type ZDSButtonSize = ZdsEnumOf<typeof ZDSButtonSize>;
+export const ZDSButtonSize = defineEnum("ZDSButtonSize", ["small", "large", "xLarge"]);
+export type ZDSButtonSize = EnumOf<typeof ZDSButtonSize>;
 
 // Only `xLarge` is drawn by any component; the smaller members exist to keep the order of the set.
-export const ZDSTextFieldSize = defineZdsEnum("ZDSTextFieldSize", ["small", "large", "xLarge"]);
-export type ZDSTextFieldSize = ZdsEnumOf<typeof ZDSTextFieldSize>;
+export const ZDSTextFieldSize = defineEnum("ZDSTextFieldSize", ["small", "large", "xLarge"]);
+export type ZDSTextFieldSize = EnumOf<typeof ZDSTextFieldSize>;
 
-export const ZDSBorderType = defineZdsEnum("ZDSBorderType", ["normal", "active", "disabled", "error"]);
-export type ZDSBorderType = ZdsEnumOf<typeof ZDSBorderType>;
+export const ZDSBorderType = defineEnum("ZDSBorderType", ["normal", "active", "disabled", "error"]);
+export type ZDSBorderType = EnumOf<typeof ZDSBorderType>;
 
-export const ZDSDividerType = defineZdsEnum("ZDSDividerType", ["five", "ten"]);
-export type ZDSDividerType = ZdsEnumOf<typeof ZDSDividerType>;
+export const ZDSDividerType = defineEnum("ZDSDividerType", ["five", "ten"]);
+export type ZDSDividerType = EnumOf<typeof ZDSDividerType>;
 
-export const ZDSStatusBarBackgroundType = defineZdsEnum("ZDSStatusBarBackgroundType", ["white", "grey"]);
-export type ZDSStatusBarBackgroundType = ZdsEnumOf<typeof ZDSStatusBarBackgroundType>;
+export const ZDSStatusBarBackgroundType = defineEnum("ZDSStatusBarBackgroundType", ["white", "grey"]);
+export type ZDSStatusBarBackgroundType = EnumOf<typeof ZDSStatusBarBackgroundType>;
 
-export const ZDSLeadingType = defineZdsEnum("ZDSLeadingType", ["none", "depth"]);
-export type ZDSLeadingType = ZdsEnumOf<typeof ZDSLeadingType>;
+export const ZDSLeadingType = defineEnum("ZDSLeadingType", ["none", "depth"]);
+export type ZDSLeadingType = EnumOf<typeof ZDSLeadingType>;
 
 export interface ZDSBoxMetrics {
   readonly height: number;

@@ -1,0 +1,265 @@
+import { type ReactNode, useState } from "react";
+import { AppColors, cssColor } from "../ui/common/app-colors";
+import { FormKey } from "../ui/common/app-form";
+import {
+  TextWeight,
+  textCss,
+  textStyle10,
+  textStyle12,
+  textStyle13,
+  textStyle14,
+  textStyle16,
+  textStyle18,
+  textStyle24,
+} from "../ui/common/app-text-styles";
+import { AppTexts } from "../ui/common/app-texts";
+import { AuthCodeField } from "../ui/common/auth-code-field";
+import { BottomActionButton } from "../ui/common/bottom-action-button";
+import { ClearableFormField, FocusValidatedField } from "../ui/common/clearable-form-field";
+import { ClearableTextField } from "../ui/common/clearable-text-field";
+import { ComingSoonRow } from "../ui/common/coming-soon-row";
+import { CompactCheckBox } from "../ui/common/compact-check-box";
+import { ImageToggle } from "../ui/common/image-toggle";
+import { showLoadingDialog } from "../ui/common/loading-dialog";
+import { PasswordField } from "../ui/common/password-field";
+import { SelectorField } from "../ui/common/selector-field";
+import { showAppDialog } from "../ui/common/show-app-dialog";
+import { TextController } from "../ui/common/text-controller";
+import { TextDropdown } from "../ui/common/text-dropdown";
+import { ThinDivider } from "../ui/common/thin-divider";
+import { TitleAppBar } from "../ui/common/title-app-bar";
+
+// Development page: every shared control in each of its states, for eyeballing and for screenshot journeys.
+// Section headings are for developers (not shown to riders); sample contents come from the text table.
+
+/** One titled block of the gallery; other packages add theirs with it. */
+export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section data-gallery-section={title} style={{ padding: "16px 16px 24px" }}>
+      <h2 style={{ ...textCss(textStyle13(AppColors.primary, TextWeight.bold)), margin: "0 0 12px" }}>{title}</h2>
+      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>{children}</div>
+    </section>
+  );
+}
+
+const T = AppTexts;
+const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
+
+function TextStylesSection() {
+  const sample = T.identity.heading.replace("\n", " ");
+  return (
+    <GallerySection title="Text styles">
+      <span style={textCss(textStyle24(AppColors.black87, TextWeight.bold))}>{T.login.login}</span>
+      <span style={textCss(textStyle18(AppColors.black, TextWeight.bold))}>{T.password.changeTitle}</span>
+      <span style={textCss(textStyle16())}>{sample}</span>
+      <span style={textCss(textStyle14(undefined, TextWeight.bold))}>{T.appSettings.oneAtATime}</span>
+      <span style={textCss(textStyle14(AppColors.black60))}>{T.appSettings.oneAtATimeDescription}</span>
+      <span style={textCss(textStyle13(AppColors.red, TextWeight.bold))}>{T.certificationStatus.afterCompletion}</span>
+      <span style={textCss(textStyle12(AppColors.black60))}>{T.signUp.idRules}</span>
+      <span style={textCss(textStyle10(AppColors.black40))}>{T.signUp.addressUsage}</span>
+    </GallerySection>
+  );
+}
+
+function ButtonsSection() {
+  return (
+    <GallerySection title="BottomActionButton, SelectorField, ThinDivider">
+      <BottomActionButton
+        label={T.common.confirm}
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+        onPress={() => void showAppDialog(<DialogText text={T.signUp.completedMessage} />, { label: T.common.confirm })}
+      />
+      <BottomActionButton
+        label={T.common.next}
+        labelColor={AppColors.white}
+        buttonColor={AppColors.black40}
+        height={48}
+      />
+      <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
+        <BottomActionButton
+          label={T.appSettings.install}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          width={56}
+          height={36}
+          padding={8}
+          radius={4}
+          labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+          onPress={() => showLoadingAWhile()}
+        />
+        <BottomActionButton
+          label={T.partnerInsurance.seeDetails}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          width={124}
+          height={36}
+          radius={4}
+          labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+          onPress={() => showLoadingAWhile()}
+        />
+      </div>
+      <SelectorField text={T.signUp.chooseActivityArea} onTap={() => showLoadingAWhile()} />
+      <ThinDivider />
+      <ThinDivider indent={24} />
+    </GallerySection>
+  );
+}
+
+function showLoadingAWhile() {
+  showLoadingDialog();
+  setTimeout(
+    () => void showAppDialog(<DialogText text={T.signUp.completedMessage} />, { label: T.common.confirm }),
+    800,
+  );
+}
+
+function DialogText({ text }: { text: string }) {
+  return (
+    <p style={{ ...textCss(textStyle16()), margin: 0, padding: "20px 24px 24px", whiteSpace: "pre-line" }}>{text}</p>
+  );
+}
+
+function DialogsSection() {
+  const open = (actions: 1 | 2 | 3, withTitle: boolean, divider = true) =>
+    void showAppDialog(
+      <DialogText text={T.offer.excessiveDecline} />,
+      { label: T.common.confirm },
+      withTitle ? T.offer.declineNoticeTitle : undefined,
+      {
+        showTitleDivider: divider,
+        secondAction: actions >= 2 ? { label: T.common.cancel } : undefined,
+        thirdAction: actions >= 3 ? { label: T.common.later } : undefined,
+      },
+    );
+  const button = (label: string, onPress: () => void) => (
+    <BottomActionButton
+      label={label}
+      labelColor={AppColors.primary}
+      buttonColor={AppColors.greenPale}
+      height={40}
+      radius={4}
+      labelStyle={textStyle14(AppColors.primary, TextWeight.bold)}
+      onPress={onPress}
+    />
+  );
+  return (
+    <GallerySection title="showAppDialog, loading">
+      {button(`${T.offer.declineNoticeTitle} 1`, () => open(1, true))}
+      {button(`${T.offer.declineNoticeTitle} 2`, () => open(2, true, false))}
+      {button(`${T.offer.declineNoticeTitle} 3`, () => open(3, true))}
+      {button(T.common.confirm, () => open(1, false))}
+      {button(T.pickupAdjust.apply, () => showLoadingAWhile())}
+    </GallerySection>
+  );
+}
+
+function FieldsSection() {
+  const [filled] = useState(() => new TextController(T.signUp.id));
+  const [focusKey] = useState(() => new FormKey());
+  const [deadline, setDeadline] = useState(() => new Date(Date.now() + 180_000));
+  const [expired] = useState(() => new Date(Date.now() - 1_000));
+  return (
+    <GallerySection title="Text fields">
+      <ClearableTextField hint={T.login.enterId} />
+      <ClearableTextField hint={T.login.enterId} controller={filled} />
+      <ClearableTextField hint={T.login.enterId} hasError />
+      <ClearableTextField hint={T.login.enterId} enabled={false} />
+      <ClearableFormField
+        hint={T.signUp.nameHint}
+        initialText={T.signUp.name}
+        validator={required(T.signUp.enterId)}
+        validateOnInteraction
+      />
+      <FocusValidatedField
+        formKey={focusKey}
+        hint={T.password.enterPhone}
+        validator={required(T.password.enterPhone)}
+        keyboardType="phone"
+      />
+      <PasswordField validator={required(T.login.enterPassword)} />
+      <AuthCodeField deadline={deadline} validator={required(T.password.enterCode)} />
+      <AuthCodeField deadline={expired} />
+      <BottomActionButton
+        label={T.password.resend}
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={40}
+        radius={4}
+        onPress={() => setDeadline(new Date(Date.now() + 180_000))}
+      />
+    </GallerySection>
+  );
+}
+
+function ChoicesSection() {
+  const [toggle, setToggle] = useState(true);
+  const [checked, setChecked] = useState<boolean | null>(true);
+  return (
+    <GallerySection title="TextDropdown, ImageToggle, CompactCheckBox">
+      <TextDropdown items={T.vehicle.motorLicenseTypes} height={48} onChanged={() => {}} />
+      <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
+        <ImageToggle value={toggle} onChanged={setToggle} />
+        <ImageToggle value={!toggle} onChanged={(v) => setToggle(!v)} />
+        <CompactCheckBox value={checked} onChanged={setChecked} />
+        <CompactCheckBox value={false} onChanged={() => {}} />
+        <CompactCheckBox value={null} onChanged={() => setChecked(null)} />
+        <span style={textCss(textStyle14(AppColors.black87))}>{T.appSettings.dontShowAgain}</span>
+      </div>
+    </GallerySection>
+  );
+}
+
+function RowsSection() {
+  return (
+    <GallerySection title="ComingSoonRow">
+      <div style={{ border: `1px solid ${cssColor(AppColors.black10)}` }}>
+        <ComingSoonRow
+          label={T.signUp.activityArea}
+          labelStyle={textStyle14(AppColors.black87)}
+          background={AppColors.white}
+          alignment="centerLeft"
+          showBadge
+          showDivider
+          onTap={() => {}}
+        />
+        <ComingSoonRow
+          label={T.mission.allAreas}
+          labelStyle={textStyle14(AppColors.black87)}
+          background={AppColors.grayF5}
+          alignment="centerLeft"
+          showBadge={false}
+          showDivider
+          onTap={() => {}}
+        />
+        <ComingSoonRow
+          label={T.signUp.chooseActivityArea}
+          labelStyle={textStyle14(AppColors.black87, TextWeight.bold)}
+          background={AppColors.white}
+          alignment="center"
+          showBadge
+          showDivider={false}
+          onTap={() => {}}
+        />
+      </div>
+    </GallerySection>
+  );
+}
+
+export function GalleryPage() {
+  return (
+    <div style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 48 }}>
+      <TitleAppBar title={T.password.resetTitle} />
+      <TitleAppBar title={T.password.changeTitle} closeIcon onLeading={() => showLoadingAWhile()} />
+      <TextStylesSection />
+      <ButtonsSection />
+      <DialogsSection />
+      <FieldsSection />
+      <ChoicesSection />
+      <RowsSection />
+      {/* Design-system section (ZdsGallerySection from src/zds/gallery.tsx) goes here. */}
+    </div>
+  );
+}

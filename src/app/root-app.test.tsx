@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
+import { afterEach, describe, expect, it } from "vitest";
+import { appOverlay } from "../ui/common/app-overlay";
+import { showLoadingDialog } from "../ui/common/loading-dialog";
+import { showAppDialog } from "../ui/common/show-app-dialog";
+import { buildRootApp } from "./root-app";
+import { appRoutes, GALLERY_PATH } from "./router";
+
+afterEach(() => act(() => appOverlay.closeAll()));
+
+describe("buildRootApp", () => {
+  it("speaks Korean, applies the theme and draws the app-wide overlay above the page", async () => {
+    const router = createMemoryRouter([{ path: "/", element: <p>page</p> }]);
+    const { container } = render(buildRootApp(router));
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.lang).toBe("ko-KR");
+    expect(root.style.getPropertyValue("--app-primary-500")).toBe("rgb(19, 191, 128)");
+    expect(root.style.getPropertyValue("--app-font-family")).toMatch(/^"NotoSansKR"/);
+    expect(screen.getByText("page")).toBeInTheDocument();
+
+    act(() => showLoadingDialog());
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => {
+      void showAppDialog(<p>본문</p>, { label: "확인" });
+    });
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
+  it("serves the component gallery in development builds", async () => {
+    const router = createMemoryRouter(appRoutes(), { initialEntries: [GALLERY_PATH] });
+    render(buildRootApp(router));
+    const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
+      s.getAttribute("data-gallery-section"),
+    );
+    expect(sections).toEqual([
+      "Text styles",
+      "BottomActionButton, SelectorField, ThinDivider",
+      "showAppDialog, loading",
+      "Text fields",
+      "TextDropdown, ImageToggle, CompactCheckBox",
+      "ComingSoonRow",
+    ]);
+    expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
+  });
+});

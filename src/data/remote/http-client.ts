@@ -1,0 +1,191 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
+import { toRequestFailure } from "./request-failure";
+
+/** One ordered step every request of a client passes through before it is sent. */
+export type RequestStep = (
+  request: InternalAxiosRequestConfig,
+) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+
+export interface HttpClientOptions {
+  readonly name: string;
+  readonly baseAddress: string;
+  /** Connect, send and receive time-out alike, in milliseconds. */
+  readonly timeoutMs: number;
+  readonly defaultContentType: string | null;
+  /** Run in this order for every request. */
+  readonly steps: readonly RequestStep[];
+}
+
+function headerValue(request: InternalAxiosRequestConfig, name: string): unknown {
+  return request.headers.get(name);
+}
+
+function isMap(body: unknown): boolean {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return false;
+  const proto = Object.getPrototypeOf(body);
+  return proto === Object.prototype || proto === null;
+}
+
+function typesItself(body: unknown): boolean {
+  // Multipart and form bodies carry their own content type (with the multipart boundary); overriding it
+  // would make them unreadable to the server.
+  return (
+    (typeof FormData !== "undefined" && body instanceof FormData) ||
+    (typeof URLSearchParams !== "undefined" && body instanceof URLSearchParams)
+  );
+}
+
+/**
+ * Fills in a content type where the request has none: "application/json" for a map or a text body,
+ * "text/plain" for any other body (a list, bytes), nothing without a body.
+ */
+export const contentTypeRule: RequestStep = (request) => {
+  const body = request.data;
+  if (headerValue(request, "content-type") || body === undefined || body === null || typesItself(body)) {
+    return request;
+  }
+  request.headers.set("Content-Type", isMap(body) || typeof body === "string" ? "application/json" : "text/plain");
+  return request;
+};
+
+/** The base address of a service's request: its own when it has one (absolute, or resolved against the client's). */
+export function resolveServiceBaseAddress(clientBase: string, serviceBase: string | null | undefined): string {
+  if (serviceBase == null || serviceBase.trim().length === 0) return clientBase;
+  try {
+    return new URL(serviceBase).href;
+  } catch {
+    try {
+      return new URL(serviceBase, clientBase).href;
+    } catch {
+      return serviceBase;
+    }
+  }
+}
+
+/** What an endpoint operation expects back. */
+export type ResultType = "dynamic" | "text" | "record" | "none";
+
+/** Sets the response type from the expected result, leaving raw-byte and stream requests alone. */
+export function setResponseTypeForResult<T extends AxiosRequestConfig>(options: T, result: ResultType): T {
+  if (result === "dynamic") return options;
+  const current = options.responseType;
+  if (current === "arraybuffer" || current === "blob" || current === "stream") return options;
+  return { ...options, responseType: result === "text" ? "text" : "json" };
+}
+
+/**
+ * One of the app's HTTP clients: base address, time-outs, default content type, one default-header map shared by
+ * every request through it, and its ordered request steps. Whatever fails on the way becomes a `RequestFailure`.
+ */
+export class HttpClient {
+  readonly name: string;
+  readonly baseAddress: string;
+  readonly timeoutMs: number;
+  readonly axios: AxiosInstance;
+
+  constructor(options: HttpClientOptions) {
+    this.name = options.name;
+    this.baseAddress = options.baseAddress;
+    this.timeoutMs = options.timeoutMs;
+    this.axios = axios.create({
+      baseURL: options.baseAddress,
+      timeout: options.timeoutMs,
+      headers: options.defaultContentType ? { "Content-Type": options.defaultContentType } : {},
+    });
+    // axios runs request interceptors last-registered first, so the steps are registered back to front.
+    for (const step of [...options.steps].reverse()) {
+      this.axios.interceptors.request.use(async (request) => {
+        try {
+          return await step(request);
+        } catch (error) {
+          throw toRequestFailure(error, request);
+        }
+      });
+    }
+    this.axios.interceptors.response.use(undefined, (error) => Promise.reject(toRequestFailure(error)));
+  }
+
+  /** Writes default headers shared by every later request of this client. */
+  setDefaultHeaders(headers: Readonly<Record<string, string>>): void {
+    for (const [name, value] of Object.entries(headers)) this.axios.defaults.headers.common[name] = value;
+  }
+
+  defaultHeader(name: string): string | undefined {
+    const value = this.axios.defaults.headers.common[name];
+    return value == null ? undefined : String(value);
+  }
+}
+
+/** Encodes one path segment built from a value; a number must be an integer. */
+export function encodePathSegment(value: string | number): string {
+  if (typeof value === "number") {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`a path id must be an integer: ${value}`);
+    return String(value);
+  }
+  return encodeURIComponent(value);
+}
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "DELETE";
+
+export interface EndpointRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query?: Readonly<Record<string, unknown>>;
+  readonly headers?: Readonly<Record<string, string | null | undefined>>;
+  /** The caller's own authorization text; none leaves the header to the client's steps. */
+  readonly authorization?: string | null;
+  readonly body?: unknown;
+  readonly contentType?: string;
+  readonly responseType?: AxiosRequestConfig["responseType"];
+}
+
+function withoutNone<T>(map: Readonly<Record<string, T | null | undefined>> | undefined): Record<string, T> {
+  const result: Record<string, T> = {};
+  for (const [key, value] of Object.entries(map ?? {})) if (value !== null && value !== undefined) result[key] = value;
+  return result;
+}
+
+/** A group of endpoint operations bound to one client, with an optional base address of its own. */
+export class ApiService {
+  constructor(
+    readonly client: HttpClient,
+    readonly ownBaseAddress: string | null = null,
+  ) {}
+
+  private async send(request: EndpointRequest, result: ResultType): Promise<unknown> {
+    const headers = withoutNone({ ...request.headers, Authorization: request.authorization });
+    if (request.contentType) headers["Content-Type"] = request.contentType;
+    const options = setResponseTypeForResult(
+      {
+        method: request.method,
+        url: request.path,
+        baseURL: resolveServiceBaseAddress(this.client.baseAddress, this.ownBaseAddress),
+        params: withoutNone(request.query),
+        headers,
+        data: request.body,
+        responseType: request.responseType,
+      },
+      result,
+    );
+    const reply = await this.client.axios.request(options);
+    return reply.data;
+  }
+
+  /** Sends and reads the reply's JSON object with `read`; a reply without data is a type failure. */
+  async request<T>(request: EndpointRequest, read: (json: Record<string, unknown>) => T): Promise<T> {
+    const data = await this.send(request, "record");
+    if (data === undefined || data === null || data === "") throw new TypeError("the reply carried no data");
+    return read(data as Record<string, unknown>);
+  }
+
+  async requestText(request: EndpointRequest): Promise<string> {
+    const data = await this.send(request, "text");
+    if (data === undefined || data === null) throw new TypeError("the reply carried no data");
+    return String(data);
+  }
+
+  /** For operations without a reply body: returns once the reply has arrived. */
+  async requestNothing(request: EndpointRequest): Promise<void> {
+    await this.send(request, "none");
+  }
+}

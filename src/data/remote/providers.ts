@@ -1,0 +1,76 @@
+import { clientIdentity } from "../../app/client-identity";
+import { readEnvValue } from "../../app/deployment-properties";
+import { provider } from "../../core/provider";
+import { clockProvider } from "../../platform/clock";
+import { MemorySessionTokenStore, type SessionTokenStore } from "../local/session-token-store";
+import { AbTestsAuthInterceptor } from "./ab-tests-auth";
+import {
+  buildAbTestsClient,
+  buildDataHostClient,
+  buildImageUploadClient,
+  buildLogCollectorClient,
+  buildMainApiClient,
+  buildPlainApiClient,
+} from "./api-clients";
+import { SessionAuthInterceptor, SessionRepository, TokenInfraService, TokenRepository } from "./session-auth";
+
+/**
+ * Where the authorization step reads and writes the rider's token pair. Until the session store is wired in,
+ * no rider is logged in: the session store overrides this provider with its own form.
+ */
+export const sessionTokenStoreProvider = provider<SessionTokenStore>(() => new MemorySessionTokenStore(), {
+  name: "sessionTokenStoreProvider",
+});
+
+export const plainApiClientProvider = provider(() => buildPlainApiClient(readEnvValue, clientIdentity()), {
+  name: "plainApiClientProvider",
+});
+
+export const tokenInfraServiceProvider = provider((ref) => new TokenInfraService(ref.watch(plainApiClientProvider)), {
+  name: "tokenInfraServiceProvider",
+});
+
+export const tokenRepositoryProvider = provider(
+  (ref) => {
+    const clock = ref.read(clockProvider);
+    return new TokenRepository(ref.read(tokenInfraServiceProvider), () => clock.now());
+  },
+  { name: "tokenRepositoryProvider" },
+);
+
+export const sessionRepositoryProvider = provider((ref) => new SessionRepository(ref.read(sessionTokenStoreProvider)), {
+  name: "sessionRepositoryProvider",
+});
+
+export const sessionAuthInterceptorProvider = provider(
+  (ref) => new SessionAuthInterceptor(ref.read(tokenRepositoryProvider), ref.read(sessionRepositoryProvider)),
+  { name: "sessionAuthInterceptorProvider" },
+);
+
+export const mainApiClientProvider = provider(
+  (ref) => buildMainApiClient(readEnvValue, clientIdentity(), ref.watch(sessionAuthInterceptorProvider).step),
+  { name: "mainApiClientProvider" },
+);
+
+export const dataHostClientProvider = provider(() => buildDataHostClient(readEnvValue), {
+  name: "dataHostClientProvider",
+});
+
+export const imageUploadClientProvider = provider(
+  (ref) => buildImageUploadClient(readEnvValue, clientIdentity(), ref.watch(sessionAuthInterceptorProvider).step),
+  { name: "imageUploadClientProvider" },
+);
+
+export const logCollectorClientProvider = provider(() => buildLogCollectorClient(readEnvValue), {
+  name: "logCollectorClientProvider",
+});
+
+export const abTestsAuthInterceptorProvider = provider(
+  () => new AbTestsAuthInterceptor(() => readEnvValue("AB_TEST_API_KEY")),
+  { name: "abTestsAuthInterceptorProvider", autoDispose: true },
+);
+
+export const dioAbTestsProvider = provider(
+  (ref) => buildAbTestsClient(readEnvValue, ref.read(abTestsAuthInterceptorProvider).step),
+  { name: "dioAbTestsProvider", autoDispose: true },
+);

@@ -1,0 +1,185 @@
+import { AxiosError, isCancel } from "axios";
+
+/** The kinds of a failed HTTP request; the general kind is `unknown`. */
+export type RequestFailureKind =
+  | "connectionTimeout"
+  | "sendTimeout"
+  | "receiveTimeout"
+  | "badCertificate"
+  | "badResponse"
+  | "cancelled"
+  | "connectionError"
+  | "unknown";
+
+/** What a failure remembers of its request: method and path only, never headers, query or body. */
+export interface RequestSummary {
+  readonly method: string;
+  readonly path: string;
+}
+
+/**
+ * A failed request of one of the app's HTTP clients. Deliberately keeps no reference to the transport's own
+ * error or request config: those hold the Authorization header and the body (passwords, refresh tokens).
+ */
+export class RequestFailure extends Error {
+  readonly kind: RequestFailureKind;
+  readonly request: RequestSummary;
+  /** The reply's status, for a bad response. */
+  readonly status: number | undefined;
+  /** The reply's decoded body, for a bad response; never part of the text form. */
+  readonly responseBody: unknown;
+  /** The failure a request step met (for example `NoLoggedInUserException`), for the general kind. */
+  readonly error: unknown;
+  /** The transport's error code ("ECONNREFUSED", "ERR_CANCELED"), kept for diagnosis. */
+  readonly code: string | undefined;
+
+  constructor(init: {
+    kind: RequestFailureKind;
+    request: RequestSummary;
+    status?: number;
+    responseBody?: unknown;
+    error?: unknown;
+    code?: string;
+  }) {
+    const status = init.status === undefined ? "" : ` ${init.status}`;
+    super(`RequestFailure(${init.kind}, ${init.request.method} ${init.request.path}${status})`);
+    this.name = "RequestFailure";
+    this.kind = init.kind;
+    this.request = init.request;
+    this.status = init.status;
+    this.responseBody = init.responseBody;
+    this.error = init.error;
+    this.code = init.code;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export function isRequestFailure(value: unknown): value is RequestFailure {
+  return value instanceof RequestFailure;
+}
+
+interface ConfigLike {
+  method?: string;
+  url?: string;
+}
+
+export function summarizeRequest(config: ConfigLike | undefined): RequestSummary {
+  const url = config?.url ?? "";
+  const query = url.indexOf("?");
+  return { method: (config?.method ?? "get").toUpperCase(), path: query < 0 ? url : url.slice(0, query) };
+}
+
+const CERTIFICATE_CODES = new Set([
+  "CERT_HAS_EXPIRED",
+  "CERT_NOT_YET_VALID",
+  "CERT_REVOKED",
+  "CERT_UNTRUSTED",
+  "CERT_SIGNATURE_FAILURE",
+  "DEPTH_ZERO_SELF_SIGNED_CERT",
+  "SELF_SIGNED_CERT_IN_CHAIN",
+  "UNABLE_TO_GET_ISSUER_CERT",
+  "UNABLE_TO_GET_ISSUER_CERT_LOCALLY",
+  "UNABLE_TO_VERIFY_LEAF_SIGNATURE",
+  "ERR_TLS_CERT_ALTNAME_INVALID",
+  "HOSTNAME_MISMATCH",
+]);
+
+const CONNECTION_CODES = new Set([
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "ENETDOWN",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "EPIPE",
+  "ERR_NETWORK",
+  "ERR_SOCKET_CONNECTION_TIMEOUT",
+]);
+
+function kindOfAxiosError(error: AxiosError): RequestFailureKind {
+  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
+  if (error.response) return "badResponse";
+  const code = error.code ?? "";
+  // One time-out covers connecting and answering; the transport cannot tell which phase ran out.
+  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return "connectionTimeout";
+  if (CERTIFICATE_CODES.has(code)) return "badCertificate";
+  if (CONNECTION_CODES.has(code)) return "connectionError";
+  return "unknown";
+}
+
+/**
+ * The one place where whatever an HTTP client throws becomes a `RequestFailure`. A request failure passes
+ * unchanged; any other failure of a request step becomes the general kind wrapping it.
+ */
+export function toRequestFailure(error: unknown, config?: ConfigLike): RequestFailure {
+  if (error instanceof RequestFailure) return error;
+  if (error instanceof AxiosError || isCancel(error)) {
+    const axiosError = error as AxiosError;
+    const kind = kindOfAxiosError(axiosError);
+    return new RequestFailure({
+      kind,
+      request: summarizeRequest(axiosError.config ?? config),
+      status: axiosError.response?.status,
+      responseBody: axiosError.response?.data,
+      code: axiosError.code,
+    });
+  }
+  return new RequestFailure({ kind: "unknown", request: summarizeRequest(config), error });
+}
+
+/** HTTP statuses the messages tell apart, each with its status code, in declaration order. */
+export const HttpStatusKind = {
+  none: -1,
+  badRequest: 400,
+  unauthorized: 401,
+  forbidden: 403,
+  internalServerError: 500,
+  badGateway: 502,
+  serviceUnavailable: 503,
+  etc: 999999,
+} as const;
+export type HttpStatusKind = keyof typeof HttpStatusKind;
+
+export function httpStatusKindOf(status: number | null | undefined): HttpStatusKind {
+  for (const [kind, code] of Object.entries(HttpStatusKind)) {
+    if (code === status) return kind as HttpStatusKind;
+  }
+  return "etc";
+}
+
+/** The kind of a failed request as the failure messages see it. */
+export type NetworkFailureKind =
+  | "connectFailure"
+  | "socketTimeout"
+  | "unknownHost"
+  | "badRequest"
+  | "unauthorized"
+  | "forbidden"
+  | "internalServerError"
+  | "badGateway"
+  | "serviceUnavailable"
+  | "undefined";
+
+export function classifyNetworkFailure(failure: RequestFailure): NetworkFailureKind {
+  switch (failure.kind) {
+    case "connectionTimeout":
+      return "connectFailure";
+    case "sendTimeout":
+    case "receiveTimeout":
+      return "socketTimeout";
+    case "badCertificate":
+    case "badResponse": {
+      const status = httpStatusKindOf(failure.status);
+      return status === "none" || status === "etc" ? "undefined" : status;
+    }
+    case "cancelled":
+    case "connectionError":
+      return "undefined";
+    case "unknown":
+      return "unknownHost";
+  }
+}

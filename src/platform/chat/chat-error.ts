@@ -1,0 +1,10 @@
+/** A failure reported by the chat service's client, with its published numeric code when it has one. */
+export class ChatServiceError extends Error {
+  readonly code: number | null;
+
+  constructor(code: number | null, message = "") {
+    super(message);
+    this.name = "ChatServiceError";
+    this.code = code;
+  }
+}

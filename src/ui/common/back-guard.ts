@@ -1,0 +1,70 @@
+/**
+ * Keeps the browser's back action from leaving the page while a modal that must be closed by its own buttons is up.
+ *
+ * While held, a history entry with the same address sits on top of the page's own entry: a back press pops it
+ * and we put it straight back, so the page underneath (and the router) stay where they are. When the last holder
+ * lets go, the entry is taken off again before anything else may navigate, otherwise a navigation started right
+ * after closing would be undone by our own late `history.back()`.
+ */
+const GUARD_KEY = "__appBackGuard";
+const RELEASE_WAIT_MS = 300;
+
+let holders = 0;
+let releasing: Promise<void> | null = null;
+
+function guardOnTop(): boolean {
+  const state = window.history.state as Record<string, unknown> | null;
+  return state != null && typeof state === "object" && state[GUARD_KEY] === true;
+}
+
+function pushGuard(): void {
+  const state = window.history.state;
+  const base = state != null && typeof state === "object" ? state : {};
+  window.history.pushState({ ...base, [GUARD_KEY]: true }, "");
+}
+
+function onPopState(): void {
+  // The rider pressed back: the guard entry is gone, the modal is still up. Put the guard back.
+  if (holders > 0 && !guardOnTop()) pushGuard();
+}
+
+function removeGuard(): Promise<void> {
+  window.removeEventListener("popstate", onPopState);
+  if (!guardOnTop()) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener("popstate", done);
+      resolve();
+    };
+    const timer = setTimeout(done, RELEASE_WAIT_MS);
+    window.addEventListener("popstate", done);
+    window.history.back();
+  });
+}
+
+/** Starts holding the back action; the returned function lets go and resolves once the history is clean again. */
+export function holdBackAction(): () => Promise<void> {
+  if (typeof window === "undefined") return () => Promise.resolve();
+  holders += 1;
+  if (holders === 1) {
+    const start = releasing ?? Promise.resolve();
+    void start.then(() => {
+      if (holders > 0 && !guardOnTop()) {
+        window.addEventListener("popstate", onPopState);
+        pushGuard();
+      }
+    });
+  }
+  let released = false;
+  return () => {
+    if (released) return releasing ?? Promise.resolve();
+    released = true;
+    holders -= 1;
+    if (holders > 0) return Promise.resolve();
+    releasing = removeGuard().finally(() => {
+      releasing = null;
+    });
+    return releasing;
+  };
+}

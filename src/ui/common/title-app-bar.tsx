@@ -1,0 +1,69 @@
+import { useNavigate } from "react-router";
+import { AppAssets } from "./app-assets";
+import { AppColors, cssColor } from "./app-colors";
+import { TextWeight, textCss, textStyle18 } from "./app-text-styles";
+import { AssetImage } from "./asset-image";
+
+export interface TitleAppBarProps {
+  title: string;
+  /** A close icon in place of the back arrow. */
+  closeIcon?: boolean;
+  /** What the leading icon does; closes the current page when absent. */
+  onLeading?: () => void;
+}
+
+export function TitleAppBar({ title, closeIcon = false, onLeading }: TitleAppBarProps) {
+  const icon = <AssetImage path={closeIcon ? AppAssets.icClose : AppAssets.icArrowBack} width={24} height={24} />;
+  return (
+    <header
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: 56,
+        background: cssColor(AppColors.white),
+        flexShrink: 0,
+      }}
+    >
+      {onLeading ? <LeadingButton onPress={onLeading}>{icon}</LeadingButton> : <PopPageButton>{icon}</PopPageButton>}
+      <h1
+        style={{
+          ...textCss(textStyle18(AppColors.black87, TextWeight.bold)),
+          margin: 0,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+function PopPageButton({ children }: { children: React.ReactNode }) {
+  const navigate = useNavigate();
+  return <LeadingButton onPress={() => void navigate(-1)}>{children}</LeadingButton>;
+}
+
+function LeadingButton({ onPress, children }: { onPress: () => void; children: React.ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onPress}
+      style={{
+        width: 56,
+        height: 56,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        border: "none",
+        background: "transparent",
+        cursor: "pointer",
+        padding: 0,
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </button>
+  );
+}
