@@ -35,6 +35,12 @@ async function grant(username: string, password: string): Promise<Response> {
   });
 }
 
+/** Whether the password grant hands out a token (a refusal comes as a 200 with "success" false). */
+async function logsIn(username: string, password: string): Promise<boolean> {
+  const body = (await (await grant(username, password)).json()) as { access_token?: string };
+  return typeof body.access_token === "string";
+}
+
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(new URL(`${V1}/${path}`, sandbox.urls.rest), {
     method: "POST",
@@ -79,11 +85,18 @@ describe("change-password", () => {
   it("changes the password, answers with the user and lifts a renewal request", async () => {
     const profile = sessionWorld(sandbox.state).profiles.get(1001)!;
     profile.passwordRenewalStatus = "EXPIRED";
-    const reply = await post("change-password", change(sandbox.state.settings.demoPassword, newPassword), await bearer());
-    expect(reply.body).toMatchObject({ success: true, user: { id: expect.any(Number), username: DEMO_RIDER_LOGIN_ID } });
+    const reply = await post(
+      "change-password",
+      change(sandbox.state.settings.demoPassword, newPassword),
+      await bearer(),
+    );
+    expect(reply.body).toMatchObject({
+      success: true,
+      user: { id: expect.any(Number), username: DEMO_RIDER_LOGIN_ID },
+    });
     expect(profile.passwordRenewalStatus).toBe("UNNECESSARY");
-    expect((await grant(DEMO_RIDER_LOGIN_ID, newPassword)).status).toBe(200);
-    expect((await grant(DEMO_RIDER_LOGIN_ID, sandbox.state.settings.demoPassword)).status).not.toBe(200);
+    expect(await logsIn(DEMO_RIDER_LOGIN_ID, newPassword)).toBe(true);
+    expect(await logsIn(DEMO_RIDER_LOGIN_ID, sandbox.state.settings.demoPassword)).toBe(false);
   });
 });
 
@@ -118,13 +131,14 @@ describe("send-authentication-number and reset-password", () => {
     const sent = number();
     expect(code(await reset(sent, sandbox.state.settings.demoPassword))).toBe("PASSWORD_EQUAL_TO_OLD_ONE");
     expect((await reset(sent)).body).toEqual({ success: true });
-    expect((await grant(DEMO_RIDER_LOGIN_ID, newPassword)).status).toBe(200);
+    expect(await logsIn(DEMO_RIDER_LOGIN_ID, newPassword)).toBe(true);
     expect(code(await reset(sent))).toBe("NOT_EQUAL_AUTHENTICATION_NUMBER");
   });
 
   it(`voids the number after ${MAX_WRONG_TRIES} wrong tries`, async () => {
     await send();
-    for (let i = 0; i < MAX_WRONG_TRIES; i++) expect(code(await reset(wrong()))).toBe("NOT_EQUAL_AUTHENTICATION_NUMBER");
+    for (let i = 0; i < MAX_WRONG_TRIES; i++)
+      expect(code(await reset(wrong()))).toBe("NOT_EQUAL_AUTHENTICATION_NUMBER");
     expect(code(await reset(number()))).toBe(TRY_LIMIT_CODE);
   });
 

@@ -1,7 +1,8 @@
 // The password calls: change with the rider's token, and the forgotten-password flow with a number sent by SMS.
 import { badRequest, HttpError, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
-import { bearerRider, sessionWorld } from "../session-world";
+import { sessionWorld } from "../session-world";
 import type { SandboxRider, SandboxState } from "../state";
+import { authorizedRider } from "./auth";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -69,7 +70,7 @@ function setPassword(state: SandboxState, rider: SandboxRider, password: string)
 }
 
 function changePassword(ctx: RouteContext) {
-  const { rider } = bearerRider(ctx);
+  const rider = authorizedRider(ctx);
   const body = jsonObject(ctx);
   const currentPassword = text(body, "currentPassword");
   const newPassword = text(body, "newPassword");

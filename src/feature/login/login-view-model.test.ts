@@ -8,7 +8,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { type LoginSteps, loginStepsProvider } from "./login-ports";
 import {
-  LoginViewModel,
+  type LoginViewModel,
   loginViewModelProvider,
   PREVIOUS_LOGGED_IN_USERNAME_KEY,
   SAVE_USER_NAME_ENABLED_KEY,

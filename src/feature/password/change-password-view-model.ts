@@ -44,7 +44,7 @@ export const changePasswordViewModelProvider = notifierProvider(() => new Change
   autoDispose: true,
 });
 
-export const requestedPasswordChangeViewModelProvider = notifierProvider(
-  () => new RequestedPasswordChangeViewModel(),
-  { name: "requestedPasswordChangeViewModelProvider", autoDispose: true },
-);
+export const requestedPasswordChangeViewModelProvider = notifierProvider(() => new RequestedPasswordChangeViewModel(), {
+  name: "requestedPasswordChangeViewModelProvider",
+  autoDispose: true,
+});

@@ -76,7 +76,11 @@ describe("messages for refused passwords", () => {
   const refused = (code: ServerErrorCode) => new ServerErrorException(code, "서버 문구");
 
   it.each([
-    [ServerErrorCode.passwordIncorrect, T.currentIncorrect, apiErrorMessage(refused(ServerErrorCode.passwordIncorrect))],
+    [
+      ServerErrorCode.passwordIncorrect,
+      T.currentIncorrect,
+      apiErrorMessage(refused(ServerErrorCode.passwordIncorrect)),
+    ],
     [ServerErrorCode.passwordLengthInvalid, T.tooShort, T.tooShort],
     [ServerErrorCode.passwordCharacterInvalid, T.invalidCharacters, T.invalidCharacters],
     [ServerErrorCode.passwordPatternInvalid, T.mixLettersDigits, T.mixLettersDigits],
@@ -92,7 +96,11 @@ describe("messages for refused passwords", () => {
       apiErrorMessage(refused(ServerErrorCode.notEqualAuthenticationNumber)),
       T.codeMismatch,
     ],
-    [ServerErrorCode.agentNotFound, apiErrorMessage(refused(ServerErrorCode.agentNotFound)), apiErrorMessage(refused(ServerErrorCode.agentNotFound))],
+    [
+      ServerErrorCode.agentNotFound,
+      apiErrorMessage(refused(ServerErrorCode.agentNotFound)),
+      apiErrorMessage(refused(ServerErrorCode.agentNotFound)),
+    ],
   ])("%s", (code, change, reset) => {
     expect(passwordChangeErrorMessage(refused(code))).toBe(change);
     expect(passwordResetErrorMessage(refused(code))).toBe(reset);

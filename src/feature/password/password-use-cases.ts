@@ -1,5 +1,6 @@
 import { reportError } from "../../app/reporting";
 import { provider } from "../../core/provider";
+import { type PasswordSession, passwordSessionProvider } from "./password-ports";
 import {
   type AuthenticationNumberRepository,
   authenticationNumberRepositoryProvider,
@@ -9,7 +10,6 @@ import {
   ResetPasswordRequest,
   SendAuthenticationNumberRequest,
 } from "./password-repository";
-import { type PasswordSession, passwordSessionProvider } from "./password-ports";
 
 export class NotLoggedInError extends Error {
   constructor() {
