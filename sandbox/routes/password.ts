@@ -41,7 +41,8 @@ export function sentAuthenticationNumber(state: SandboxState, loginId: string): 
   return outbox(state).get(loginId)?.number ?? null;
 }
 
-function failure(errorCode: string, message: string, status = 400) {
+/** Refusals come as the real server sends them: status 200 with "success" false. */
+function failure(errorCode: string, message: string, status = 200) {
   return json(status, { success: false, error: { errorCode, displayMessage: null, message } });
 }
 

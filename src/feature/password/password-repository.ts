@@ -46,7 +46,7 @@ export type ResetPasswordRequest = RecordOf<typeof ResetPasswordRequest>;
  * The calls made without a session carry no "Authorization" at all: the client's default client-credentials
  * header is held back (axios leaves out a header whose value is false).
  */
-const WITHOUT_AUTHORIZATION = { Authorization: false as unknown as string };
+const WITHOUT_AUTHORIZATION = false as unknown as string;
 
 /** The change goes through the client that adds the rider's bearer token. */
 export class PasswordInfraService extends ApiService {
@@ -72,7 +72,7 @@ export class PasswordPublicInfraService extends ApiService {
       {
         method: "POST",
         path: `${ACCOUNTS}/send-authentication-number`,
-        headers: WITHOUT_AUTHORIZATION,
+        authorization: WITHOUT_AUTHORIZATION,
         body: SendAuthenticationNumberRequest.toJson(request),
       },
       checkEnvelope,
@@ -84,7 +84,7 @@ export class PasswordPublicInfraService extends ApiService {
       {
         method: "POST",
         path: `${ACCOUNTS}/reset-password`,
-        headers: WITHOUT_AUTHORIZATION,
+        authorization: WITHOUT_AUTHORIZATION,
         body: ResetPasswordRequest.toJson(request),
       },
       checkEnvelope,
