@@ -6,4 +6,8 @@ export default defineConfig({
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", sourcemap: true },
+  // The event database's worker loads the SQLite wasm build lazily: module workers keep that split, and the package
+  // must not be pre-bundled or it looks for its .wasm file next to the bundle.
+  worker: { format: "es" },
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
 });

@@ -48,10 +48,12 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "TextDropdown, ImageToggle, CompactCheckBox",
       "ComingSoonRow",
     ]);
-    expect(await page.getByRole("textbox").count()).toBeGreaterThanOrEqual(8);
-    expect(await page.getByRole("switch").count()).toBe(2);
-    expect(await page.getByRole("checkbox").count()).toBe(3);
-    await expect.poll(() => page.getByText("준비중").count()).toBe(2);
+    // The design-system section below has controls of its own: count only the shared sections'.
+    const shared = page.locator("[data-gallery-section]");
+    expect(await shared.getByRole("textbox").count()).toBeGreaterThanOrEqual(8);
+    expect(await shared.getByRole("switch").count()).toBe(2);
+    expect(await shared.getByRole("checkbox").count()).toBe(3);
+    await expect.poll(() => shared.getByText("준비중").count()).toBe(2);
 
     const layout = await page.evaluate(() => {
       const width = document.documentElement.clientWidth;

@@ -28,6 +28,7 @@ import { TextController } from "../ui/common/text-controller";
 import { TextDropdown } from "../ui/common/text-dropdown";
 import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
+import { ZdsGallerySection } from "../zds";
 
 // Development page: every shared control in each of its states, for eyeballing and for screenshot journeys.
 // Section headings are for developers (not shown to riders); sample contents come from the text table.
@@ -259,7 +260,7 @@ export function GalleryPage() {
       <FieldsSection />
       <ChoicesSection />
       <RowsSection />
-      {/* Design-system section (ZdsGallerySection from src/zds/gallery.tsx) goes here. */}
+      <ZdsGallerySection />
     </div>
   );
 }

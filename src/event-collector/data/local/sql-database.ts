@@ -1,0 +1,111 @@
+import { AsyncLock } from "../../../core/lock";
+
+/** A value SQLite can bind or return. */
+export type SqlValue = number | bigint | string | null | Uint8Array;
+export type SqlParams = readonly SqlValue[];
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+export interface SqlRunResult {
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/** The statements every connection and every open transaction can run. Parameters are always positional `?`. */
+export interface SqlExecutor {
+  exec(sql: string): Promise<void>;
+  run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
+  all(sql: string, params?: SqlParams): Promise<SqlRow[]>;
+  get(sql: string, params?: SqlParams): Promise<SqlRow | undefined>;
+}
+
+/**
+ * One connection to a SQLite database. Calls on one connection run one at a time; a transaction holds the
+ * connection until its function settles, so other callers of the same connection never slip into it.
+ */
+export interface SqlDatabase extends SqlExecutor {
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  userVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A synchronous SQLite binding (better-sqlite3, the wasm build) that {@link GatedSqlDatabase} makes asynchronous. */
+export interface SyncSqlDriver {
+  exec(sql: string): void;
+  run(sql: string, params: SqlParams): SqlRunResult;
+  all(sql: string, params: SqlParams): SqlRow[];
+  close(): void;
+}
+
+function directExecutor(driver: SyncSqlDriver): SqlExecutor {
+  return {
+    exec: async (sql) => driver.exec(sql),
+    run: async (sql, params = []) => driver.run(sql, params),
+    all: async (sql, params = []) => driver.all(sql, params),
+    get: async (sql, params = []) => driver.all(sql, params)[0],
+  };
+}
+
+/** Runs a function inside BEGIN IMMEDIATE … COMMIT on a connection the caller already holds. */
+export async function runInTransaction<T>(driver: SyncSqlDriver, fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  // IMMEDIATE takes the write lock up front, so two connections to one file cannot both read and then deadlock on write.
+  driver.exec("BEGIN IMMEDIATE");
+  try {
+    const result = await fn(directExecutor(driver));
+    driver.exec("COMMIT");
+    return result;
+  } catch (error) {
+    try {
+      driver.exec("ROLLBACK");
+    } catch {
+      // SQLite may already have rolled back on its own (for example after SQLITE_FULL); the first error matters.
+    }
+    throw error;
+  }
+}
+
+export class GatedSqlDatabase implements SqlDatabase {
+  private readonly lock = new AsyncLock();
+  private readonly direct: SqlExecutor;
+
+  constructor(private readonly driver: SyncSqlDriver) {
+    this.direct = directExecutor(driver);
+  }
+
+  exec(sql: string): Promise<void> {
+    return this.lock.run(() => this.direct.exec(sql));
+  }
+
+  run(sql: string, params: SqlParams = []): Promise<SqlRunResult> {
+    return this.lock.run(() => this.direct.run(sql, params));
+  }
+
+  all(sql: string, params: SqlParams = []): Promise<SqlRow[]> {
+    return this.lock.run(() => this.direct.all(sql, params));
+  }
+
+  get(sql: string, params: SqlParams = []): Promise<SqlRow | undefined> {
+    return this.lock.run(() => this.direct.get(sql, params));
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.lock.run(() => runInTransaction(this.driver, fn));
+  }
+
+  async userVersion(): Promise<number> {
+    const row = await this.get("PRAGMA user_version");
+    return Number(row?.user_version ?? 0);
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    // PRAGMA takes no bound parameters; the value is forced to an integer so nothing else reaches the text.
+    const value = Math.trunc(Number(version));
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`user_version must be an integer: ${version}`));
+    return this.exec(`PRAGMA user_version = ${value}`);
+  }
+
+  close(): Promise<void> {
+    return this.lock.run(() => this.driver.close());
+  }
+}

@@ -1,0 +1,115 @@
+import Database from "better-sqlite3";
+import { afterEach, beforeEach, expect, test } from "vitest";
+import { captureLogs } from "../../../core/log";
+import { type CollectorServer, startCollectorServer } from "../../test/collector-server";
+import { nodeEventDatabase, samplePayload, tempEventFile } from "../../test/fixtures";
+import type { EventLogDatabase } from "../local/event-log-database";
+import { createCollectorHttpClient } from "../remote/collector-http-client";
+import { EventCollectorApi } from "../remote/event-collector-api";
+import { EventLogRepository } from "./event-log-repository";
+
+let file: ReturnType<typeof tempEventFile>;
+let server: CollectorServer;
+let db: EventLogDatabase;
+let reported: unknown[];
+let repository: EventLogRepository;
+beforeEach(async () => {
+  file = tempEventFile();
+  server = await startCollectorServer();
+  db = nodeEventDatabase(file.path);
+  reported = [];
+  repository = new EventLogRepository(db, new EventCollectorApi(createCollectorHttpClient(server.url)), {
+    reportError: (e) => reported.push(e),
+  });
+});
+afterEach(async () => {
+  await db.close();
+  await server.close();
+  file.cleanup();
+});
+
+function rawInsert(json: string, retryCount = 0, lastRetry: number | null = null): void {
+  const raw = new Database(file.path);
+  raw
+    .prepare("INSERT INTO flexible_log_events (event_data_json, retry_count, last_retry_time) VALUES (?, ?, ?)")
+    .run(json, retryCount, lastRetry);
+  raw.close();
+}
+
+test("an unreadable row is left out, reported once and marked sent; the rest of the batch goes", async () => {
+  await db.insertLog(samplePayload("good-1"));
+  await db.countPendingLogs();
+  rawInsert("not json at all");
+  rawInsert("{}");
+  await db.insertLog(samplePayload("good-2"));
+
+  expect(await repository.sendPendingLogs()).toBe(true);
+  expect(server.accepted.map((e) => e.event_name)).toEqual(["good-1", "good-2"]);
+  expect(reported).toHaveLength(2);
+  expect(String(reported[0])).toMatch(/session_id/);
+  expect(await db.countPendingLogs()).toBe(0);
+  expect(await db.deleteSentLogs()).toBe(4);
+  expect(await repository.sendPendingLogs()).toBe(true);
+  expect(reported).toHaveLength(2);
+});
+
+test("sends do not overlap within one context: concurrent callers never post the same row twice", async () => {
+  for (let i = 0; i < 30; i++) await db.insertLog(samplePayload(`e${i}`));
+  server.reply = () => ({ status: 200, delayMs: 30 });
+  const results = await Promise.all([
+    repository.sendPendingLogs(),
+    repository.retryFailedLogs(),
+    repository.sendPendingLogs(),
+  ]);
+  expect(results).toEqual([true, true, true]);
+  expect(server.requests).toHaveLength(1);
+  expect(server.accepted).toHaveLength(30);
+});
+
+test("retry skips recent failures and rows failed 5 times; the pending send skips neither", async () => {
+  await db.countPendingLogs();
+  const now = Math.floor(Date.now() / 1000);
+  rawInsert(JSON.stringify(shape("recent")), 1, now - 60);
+  rawInsert(JSON.stringify(shape("exhausted")), 5, now - 10_000);
+  rawInsert(JSON.stringify(shape("due")), 2, now - 1000);
+  expect(await repository.retryFailedLogs()).toBe(true);
+  expect(server.accepted.map((e) => e.event_name)).toEqual(["due"]);
+  expect(await repository.sendPendingLogs()).toBe(true);
+  expect(server.accepted.map((e) => e.event_name).sort()).toEqual(["due", "exhausted", "recent"]);
+});
+
+test("a failed retry counts on its rows; a refused connection fails like a bad status", async () => {
+  await db.insertLog(samplePayload());
+  await server.close();
+  expect(await repository.retryFailedLogs()).toBe(false);
+  const [row] = await db.selectPendingLogs();
+  expect(row.retryCount).toBe(1);
+  expect(row.lastRetryTime).not.toBeNull();
+});
+
+function shape(name: string) {
+  return {
+    session_id: "s",
+    domain: "PARLO_APP",
+    platform: "app",
+    event_type: "click",
+    event_name: name,
+    event_time: 1,
+    page_name: "home",
+    event_properties: {},
+    user_properties: {},
+  };
+}
+
+test("a send over 500 ms is logged as slow with its duration and row count", async () => {
+  const ticks = [0, 612];
+  const slow = new EventLogRepository(db, new EventCollectorApi(createCollectorHttpClient(server.url)), {
+    elapsed: () => ticks.shift() ?? 0,
+  });
+  await db.insertLog(samplePayload());
+  await db.insertLog(samplePayload());
+  const { lines, restore } = captureLogs();
+  expect(await slow.sendPendingLogs()).toBe(true);
+  restore();
+  expect(lines.map((l) => l.text)).toEqual(["EventCollector: ⚠️ 로그 전송 성능 저하: 612ms 소요 (2개 로그)"]);
+});

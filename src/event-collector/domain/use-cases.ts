@@ -1,0 +1,36 @@
+import type { EventLogRepository } from "../data/repository/event-log-repository";
+import type { LogEventPayload } from "../model/log-event-payload";
+
+export class SaveEventUseCase {
+  constructor(readonly repository: EventLogRepository) {}
+  call(payload: LogEventPayload): Promise<number> {
+    return this.repository.saveLog(payload);
+  }
+}
+
+export class FlushLogsUseCase {
+  constructor(
+    readonly repository: EventLogRepository,
+    readonly batchSize = 50,
+  ) {}
+
+  /** Sends only once a whole batch waits. */
+  async call(): Promise<boolean> {
+    if ((await this.repository.pendingCount()) < this.batchSize) return false;
+    return this.repository.sendPendingLogs();
+  }
+}
+
+export class RetryLogsUseCase {
+  constructor(readonly repository: EventLogRepository) {}
+  call(): Promise<boolean> {
+    return this.repository.retryFailedLogs();
+  }
+}
+
+export class CleanupLogsUseCase {
+  constructor(readonly repository: EventLogRepository) {}
+  call(): Promise<number> {
+    return this.repository.deleteSentLogs();
+  }
+}

@@ -1,0 +1,38 @@
+import type { AppLifecycleState } from "../../../platform/lifecycle";
+import type { EventLogger } from "./event-logger";
+
+/**
+ * Sends on the way out and retries on the way back; nothing here may disturb the app. A page only tells visible from
+ * hidden, while other platforms pass through hidden on the way to paused: leaving the foreground flushes once,
+ * whichever of the two comes first.
+ */
+export class EventLoggerLifecycleObserver {
+  private away = false;
+
+  constructor(private readonly logger: EventLogger) {}
+
+  async didChangeAppLifecycleState(state: AppLifecycleState): Promise<void> {
+    if (!this.logger.initialized) return;
+    if (state === "resumed") {
+      this.away = false;
+      try {
+        await this.logger.useCases.retry?.call();
+      } catch {
+        // counted on the rows; the next moment tries again
+      }
+      await this.flushQuietly();
+    } else if ((state === "paused" || state === "hidden") && !this.away) {
+      this.away = true;
+      await this.flushQuietly();
+    }
+  }
+
+  private async flushQuietly(): Promise<void> {
+    try {
+      const flush = this.logger.useCases.flush;
+      if (flush) await flush.call();
+    } catch {
+      // as above
+    }
+  }
+}

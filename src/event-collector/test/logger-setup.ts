@@ -1,0 +1,32 @@
+import { MemoryAppLifecycle } from "../../platform/lifecycle";
+import { MemoryBackgroundScheduler } from "../background/memory-background-scheduler";
+import { openNodeSqlDatabase } from "../data/local/node-sql-database";
+import { EventLogger } from "../presentation/logger/event-logger";
+import type { CollectorEnvironment } from "../services";
+
+export interface TestLoggerSetup {
+  readonly logger: EventLogger;
+  readonly scheduler: MemoryBackgroundScheduler;
+  readonly lifecycle: MemoryAppLifecycle;
+  readonly reported: unknown[];
+  readonly environment: CollectorEnvironment;
+}
+
+/** A logger over a real SQLite file, a memory scheduler and a memory lifecycle; no waiting in `init`. */
+export function testLogger(path: string, now?: () => number): TestLoggerSetup {
+  const reported: unknown[] = [];
+  const environment: CollectorEnvironment = {
+    openDatabase: async () => openNodeSqlDatabase(path),
+    reportError: (error) => reported.push(error),
+    now,
+  };
+  const scheduler = new MemoryBackgroundScheduler();
+  const lifecycle = new MemoryAppLifecycle();
+  const logger = new EventLogger({
+    environment: () => environment,
+    scheduler,
+    lifecycle,
+    sleep: async () => undefined,
+  });
+  return { logger, scheduler, lifecycle, reported, environment };
+}
