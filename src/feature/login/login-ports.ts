@@ -30,3 +30,20 @@ export const loginStepsProvider = provider<LoginSteps>(
   }),
   { name: "loginStepsProvider" },
 );
+
+/** What the login and password pages need of the stored session. */
+export interface SessionPort {
+  /** The stored session read under the session lock, or null when no rider is logged in. */
+  readStoredSession(): Promise<LoggedInUser | null>;
+  /** Ends the session because the rider asked for it (a changed or reset password). */
+  logout(): Promise<void>;
+}
+
+/** The session store and the logout steps behind the narrow face these pages use. */
+export const sessionPortProvider = provider<SessionPort>(
+  () => ({
+    readStoredSession: async () => null,
+    logout: async () => {},
+  }),
+  { name: "sessionPortProvider" },
+);

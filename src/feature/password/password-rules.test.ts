@@ -4,6 +4,7 @@ import { ServerErrorException } from "../../data/remote/server-error";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import {
+  authenticationNumberErrorMessage,
   currentPasswordError,
   meetsPasswordRules,
   newPasswordError,
@@ -111,5 +112,22 @@ describe("messages for refused passwords", () => {
     const other = new Error("User is not logged in");
     expect(passwordChangeErrorMessage(noCode)).toBe(apiErrorMessage(noCode));
     expect(passwordResetErrorMessage(other)).toBe(apiErrorMessage(other));
+  });
+});
+
+describe("messages for a number that could not be sent", () => {
+  const refused = (code: ServerErrorCode) => new ServerErrorException(code, "서버 문구");
+
+  it.each([
+    ["an unknown id", refused(ServerErrorCode.agentNotFound), T.infoMismatch],
+    ["another telephone number", refused(ServerErrorCode.notEqualPhoneNumber), T.infoMismatch],
+    ["a retired rider (also USER_NOT_EMPLOYED)", refused(ServerErrorCode.agentUnemployed), T.absentOrRetired],
+    [
+      "a rider on leave, no special case",
+      refused(ServerErrorCode.agentLeaveOfAbsence),
+      apiErrorMessage(refused(ServerErrorCode.agentLeaveOfAbsence)),
+    ],
+  ])("%s", (_case, error, expected) => {
+    expect(authenticationNumberErrorMessage(error)).toBe(expected);
   });
 });

@@ -129,3 +129,13 @@ export function passwordChangeErrorMessage(error: unknown): string {
 export function passwordResetErrorMessage(error: unknown): string {
   return messageFrom(RESET_TEXTS, error);
 }
+
+/** The failure dialog's body when the number could not be sent (find password, and the reset page's resend). */
+export function authenticationNumberErrorMessage(error: unknown): string {
+  if (error instanceof ServerErrorException && error.code !== null) {
+    const name = error.code.name;
+    if (name === "agentNotFound" || name === "notEqualPhoneNumber") return AppTexts.password.infoMismatch;
+    if (name === "agentUnemployed") return AppTexts.password.absentOrRetired;
+  }
+  return apiErrorMessage(error);
+}

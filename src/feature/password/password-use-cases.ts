@@ -1,6 +1,6 @@
 import { reportError } from "../../app/reporting";
 import { provider } from "../../core/provider";
-import { type PasswordSession, passwordSessionProvider } from "./password-ports";
+import { type SessionPort, sessionPortProvider } from "../login";
 import {
   type AuthenticationNumberRepository,
   authenticationNumberRepositoryProvider,
@@ -20,7 +20,7 @@ export class NotLoggedInError extends Error {
 
 export class ChangePasswordUseCase {
   constructor(
-    private readonly session: PasswordSession,
+    private readonly session: SessionPort,
     private readonly repository: PasswordRepository,
   ) {}
 
@@ -57,7 +57,7 @@ export class ResetPasswordUseCase {
 }
 
 export const changePasswordUseCaseProvider = provider(
-  (ref) => new ChangePasswordUseCase(ref.watch(passwordSessionProvider), ref.watch(passwordRepositoryProvider)),
+  (ref) => new ChangePasswordUseCase(ref.watch(sessionPortProvider), ref.watch(passwordRepositoryProvider)),
   { name: "changePasswordUseCaseProvider" },
 );
 

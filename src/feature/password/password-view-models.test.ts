@@ -5,12 +5,12 @@ import { ProviderContainer } from "../../core/provider";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { aLoggedInUser } from "../../test/session-fixtures";
+import { sessionPortProvider } from "../login";
 import {
   changePasswordViewModelProvider,
   requestedPasswordChangeViewModelProvider,
 } from "./change-password-view-model";
 import { AuthenticationNumberRequest, findPasswordViewModelProvider } from "./find-password-view-model";
-import { passwordSessionProvider } from "./password-ports";
 import {
   authenticationNumberRepositoryProvider,
   type ChangePasswordRequest,
@@ -76,19 +76,16 @@ function setUp(stored = aLoggedInUser({ username: "parlo01" }) as ReturnType<typ
     overrides: [
       passwordRepositoryProvider.overrideWithValue(server.passwords as never),
       authenticationNumberRepositoryProvider.overrideWithValue(server.numbers as never),
-      passwordSessionProvider.overrideWithValue({
+      sessionPortProvider.overrideWithValue({
         readStoredSession: async () => stored,
         logout: async () => void logouts.push("logout"),
       }),
       clockProvider.overrideWithValue(clock),
     ],
   });
-  for (const p of [
-    changePasswordViewModelProvider,
-    requestedPasswordChangeViewModelProvider,
-    findPasswordViewModelProvider,
-  ])
-    container.listen(p, () => {});
+  container.listen(changePasswordViewModelProvider, () => {});
+  container.listen(requestedPasswordChangeViewModelProvider, () => {});
+  container.listen(findPasswordViewModelProvider, () => {});
   return { server, clock, container };
 }
 

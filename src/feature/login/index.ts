@@ -1,0 +1,16 @@
+// The login feature's public face for the other features.
+export {
+  type LoginSteps,
+  loginStepsProvider,
+  type SessionPort,
+  sessionPortProvider,
+} from "./login-ports";
+export {
+  basicStartRouting,
+  goReplacingStack,
+  LoginRoutes,
+  type RequestPasswordChangeExtra,
+  type StartRouting,
+  startRoutingProvider,
+} from "./login-routes";
+export { loginViewModelProvider } from "./login-view-model";
