@@ -33,7 +33,7 @@ export function FindPasswordScreen() {
   const navigate = useNavigate();
   const container = useProviderContainer();
   const [keys] = useState(() => ({ id: new FormKey(), phone: new FormKey() }));
-  // The fields take the stored rider's id and telephone number as initial texts once the session is read.
+  // The fields are shown once the session is read, so they start with the stored rider's id and telephone number.
   const [session, setSession] = useState<{ read: boolean; user: LoggedInUser | null }>({ read: false, user: null });
   useEffect(() => {
     let live = true;
@@ -90,27 +90,28 @@ export function FindPasswordScreen() {
   return (
     <main style={{ minHeight: "100dvh", background: cssColor(AppColors.white) }}>
       <TitleAppBar title={T.resetTitle} />
-      <div
-        style={{ padding: 24, display: "flex", flexDirection: "column", gap: 16 }}
-        key={session.read ? "read" : "reading"}
-      >
-        <FocusValidatedField
-          formKey={keys.id}
-          hint={T.enterId}
-          initialText={session.user?.username}
-          validator={idValidator}
-          onValue={(text) => vm().setUsername(text)}
-        />
-        <FocusValidatedField
-          formKey={keys.phone}
-          hint={T.enterPhone}
-          initialText={session.user?.phoneNumber}
-          keyboardType="phone"
-          inputAction="done"
-          maxLength={PHONE_NUMBER_MAX_LENGTH}
-          validator={phoneValidator}
-          onValue={(text) => vm().setPhoneNumber(text)}
-        />
+      <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 16 }}>
+        {session.read && (
+          <>
+            <FocusValidatedField
+              formKey={keys.id}
+              hint={T.enterId}
+              initialText={session.user?.username}
+              validator={idValidator}
+              onValue={(text) => vm().setUsername(text)}
+            />
+            <FocusValidatedField
+              formKey={keys.phone}
+              hint={T.enterPhone}
+              initialText={session.user?.phoneNumber}
+              keyboardType="phone"
+              inputAction="done"
+              maxLength={PHONE_NUMBER_MAX_LENGTH}
+              validator={phoneValidator}
+              onValue={(text) => vm().setPhoneNumber(text)}
+            />
+          </>
+        )}
         <BottomActionButton
           label={T.requestCode}
           labelColor={AppColors.white}

@@ -1,0 +1,262 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { useNavigate } from "react-router";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ServerErrorCode } from "../../data/remote/error-codes";
+import { ServerErrorException } from "../../data/remote/server-error";
+import { renderScreen, type ScreenKitOptions } from "../../test/login-screen-kit";
+import { aLoggedInUser } from "../../test/session-fixtures";
+import { AppTexts } from "../../ui/common/app-texts";
+import { LoginRoutes } from "../login";
+import { ChangePasswordScreen } from "./change-password-screen";
+import { openConfirmPassword } from "./confirm-password-result";
+import { ConfirmPasswordScreen } from "./confirm-password-screen";
+import { FindPasswordScreen } from "./find-password-screen";
+import { AuthenticationNumberRequest } from "./find-password-view-model";
+import { authenticationNumberRepositoryProvider, passwordRepositoryProvider } from "./password-repository";
+import { RequestedPasswordChangeScreen } from "./requested-password-change-screen";
+import { ResetPasswordScreen } from "./reset-password-screen";
+import { resetPasswordViewModelProvider } from "./reset-password-view-model";
+
+const P = AppTexts.password;
+const valid = "n3wpass-w0rd";
+
+/** The server side of the password calls: each call takes the next scripted failure, or succeeds. */
+function fakeServer() {
+  const calls: string[] = [];
+  const failures: unknown[] = [];
+  const answer = async (call: string) => {
+    calls.push(call);
+    const failure = failures.shift();
+    if (failure !== undefined) throw failure;
+  };
+  const overrides = [
+    passwordRepositoryProvider.overrideWithValue({
+      changePassword: async (r: { username: string }) => {
+        await answer(`change ${r.username}`);
+        return {};
+      },
+      resetPassword: async (r: { username: string; authenticationNumber: string }) =>
+        answer(`reset ${r.username} ${r.authenticationNumber}`),
+    } as never),
+    authenticationNumberRepositoryProvider.overrideWithValue({
+      sendAuthenticationNumber: async (r: { username: string; phoneNumber: string }) =>
+        answer(`send ${r.username} ${r.phoneNumber}`),
+    } as never),
+  ];
+  return { calls, failures, overrides };
+}
+
+let kit: ReturnType<typeof renderScreen> | null = null;
+afterEach(() => {
+  kit?.cleanup();
+  kit = null;
+});
+
+function show(options: Omit<ScreenKitOptions, "overrides">, server = fakeServer()) {
+  const storedUser = "storedUser" in options ? options.storedUser : aLoggedInUser();
+  kit = renderScreen({ ...options, overrides: server.overrides, storedUser });
+  return { kit, server };
+}
+
+const field = (hint: string, index = 0) => screen.getAllByPlaceholderText(hint)[index] as HTMLInputElement;
+const type = (input: HTMLInputElement, value: string) => fireEvent.change(input, { target: { value } });
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
+const alerts = () => screen.queryAllByRole("alert").map((a) => a.textContent);
+const dialogText = async () => {
+  const dialog = await screen.findByRole("dialog");
+  return [
+    within(dialog).getByRole("heading").textContent,
+    dialog.querySelector("[data-role=dialog-message]")?.textContent,
+  ];
+};
+const toastText = () => screen.queryByRole("status")?.textContent;
+
+describe("change password", () => {
+  const fill = (current: string, next: string, confirm: string) => {
+    type(field(P.enterCurrent), current);
+    type(field(P.hint, 0), next);
+    type(field(P.hint, 1), confirm);
+  };
+
+  it("shows every field's message at once and sends nothing while any is invalid", () => {
+    const { server } = show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" });
+    press(P.confirm);
+    expect(alerts()).toEqual([P.enterCurrent, P.enterNew, P.enterNew]);
+    fill("old-pass", "short1a", "short1a");
+    press(P.confirm);
+    expect(alerts()).toEqual([P.rulesNotMet, P.rulesNotMet]);
+    expect(server.calls).toEqual([]);
+  });
+
+  it("shows the change column's sentence for a wrong current password", async () => {
+    const server = fakeServer();
+    server.failures.push(new ServerErrorException(ServerErrorCode.passwordIncorrect, null));
+    show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" }, server);
+    fill("old-pass", valid, valid);
+    press(P.confirm);
+    expect(await dialogText()).toEqual([P.changeError, P.currentIncorrect]);
+  });
+
+  it("after the success dialog logs out, then toasts, then leaves for the login page", async () => {
+    const { kit, server } = show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" });
+    fill("old-pass", valid, valid);
+    press(P.confirm);
+    expect(await dialogText()).toEqual([P.changeCompleted, P.changedReLogin]);
+    expect(server.calls).toEqual([`change ${aLoggedInUser().username}`]);
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: AppTexts.common.confirm }));
+    await waitFor(() => expect(kit.order).toEqual(["logout", "routeAfterLogout"]));
+    expect(toastText()).toBe(P.loggedOut);
+    expect(kit.eventNames()).toContain("이벤트_비밀번호_변경_클릭_비밀번호_변경_완료");
+  });
+});
+
+describe("the change requested at login", () => {
+  it.each([
+    ["expired", AppTexts.passwordChangeRequest.threeMonths],
+    ["newPassword", AppTexts.passwordChangeRequest.firstLogin],
+  ])("shows the message for %s and logs the kind with the screen entry", async (kind, message) => {
+    const { kit } = show({
+      pages: { [LoginRoutes.requestPasswordChange]: <RequestedPasswordChangeScreen /> },
+      initialPath: LoginRoutes.requestPasswordChange,
+      initialState: { kind },
+    });
+    expect(document.querySelector("[data-role=renewal-message]")?.textContent).toBe(message);
+    expect(screen.getAllByText(AppTexts.passwordChangeRequest.changed)).toHaveLength(2);
+    await waitFor(() =>
+      expect(kit.analytics.events).toContainEqual({
+        name: "진입_비밀번호_변경요청",
+        params: { 비밀번호_변경요청: "비밀번호_변경요청", [`type: ${kind}`]: `type: ${kind}` },
+      }),
+    );
+  });
+
+  it("opens the find-password page from its link", () => {
+    show({ pages: { "/r": <RequestedPasswordChangeScreen /> }, initialPath: "/r" });
+    press(AppTexts.passwordChangeRequest.findPassword);
+    expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.getAuthenticationNumber);
+  });
+});
+
+describe("find password", () => {
+  const pages = { "/f": <FindPasswordScreen /> };
+
+  it("starts with the stored rider's id and telephone number and hands the accepted request to the reset page", async () => {
+    const { kit, server } = show({ pages, initialPath: "/f" });
+    await waitFor(() => expect(field(P.enterId).value).toBe(aLoggedInUser().username));
+    expect(field(P.enterPhone).value).toBe("010-1234-5678");
+    press(P.requestCode);
+    await waitFor(() => expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.resetPassword));
+    expect(server.calls).toEqual([`send ${aLoggedInUser().username} 010-1234-5678`]);
+    expect(kit.container.read(resetPasswordViewModelProvider).request).toEqual(
+      AuthenticationNumberRequest.create({ username: aLoggedInUser().username, phoneNumber: "010-1234-5678" }),
+    );
+  });
+
+  it.each([
+    [ServerErrorCode.agentUnemployed, P.absentOrRetired],
+    [ServerErrorCode.notEqualPhoneNumber, P.infoMismatch],
+  ])("shows the sentence for %s", async (code, message) => {
+    const server = fakeServer();
+    server.failures.push(new ServerErrorException(code, null));
+    show({ pages, initialPath: "/f", storedUser: null }, server);
+    await waitFor(() => expect(field(P.enterId)).toBeInTheDocument());
+    type(field(P.enterId), "parlo01");
+    type(field(P.enterPhone), "010-0000-0000");
+    press(P.requestCode);
+    expect(await dialogText()).toEqual([P.requestCodeError, message]);
+  });
+
+  it("takes at most 13 characters of telephone number", async () => {
+    show({ pages, initialPath: "/f", storedUser: null });
+    await waitFor(() => expect(field(P.enterPhone)).toBeInTheDocument());
+    type(field(P.enterPhone), "010-1234-56789");
+    expect(field(P.enterPhone).value).toBe("010-1234-5678");
+  });
+});
+
+describe("reset password", () => {
+  function showReset(server = fakeServer()) {
+    const env = show({ pages: { "/p": <ResetPasswordScreen /> }, initialPath: "/p" }, server);
+    act(() =>
+      env.kit.container
+        .read(resetPasswordViewModelProvider.notifier)
+        .startReset(AuthenticationNumberRequest.create({ username: "parlo01", phoneNumber: "010-1234-5678" })),
+    );
+    return env;
+  }
+  const countdown = () => document.querySelector("[data-role=countdown]")?.textContent;
+  const fill = (code: string) => {
+    type(field(P.codeHint), code);
+    type(field(P.hint, 0), valid);
+    type(field(P.hint, 1), valid);
+  };
+
+  it("counts down from 3:00 and starts again at 3:00 after a resend, with a toast", async () => {
+    // The wall clock stands still, so the full three minutes show whatever the machine's speed.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const { server } = showReset();
+    expect(countdown()).toBe("3:00");
+    press(P.resend);
+    await waitFor(() => expect(toastText()).toBe(P.codeResent));
+    expect(server.calls).toEqual(["send parlo01 010-1234-5678"]);
+    expect(countdown()).toBe("3:00");
+    vi.useRealTimers();
+  });
+
+  it("shows the reset column's sentence for a wrong number", async () => {
+    const server = fakeServer();
+    server.failures.push(new ServerErrorException(ServerErrorCode.notEqualAuthenticationNumber, null));
+    showReset(server);
+    fill("12");
+    press(P.confirm);
+    expect(await dialogText()).toEqual([P.resetError, P.codeMismatch]);
+    expect(server.calls).toEqual(["reset parlo01 12"]);
+  });
+
+  it("after a reset logs out, toasts and goes to the login page", async () => {
+    const { kit } = showReset();
+    fill("1234");
+    press(P.confirm);
+    await waitFor(() => expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.login));
+    expect(kit.order).toEqual(["logout"]);
+    expect(toastText()).toBe(P.resetDone);
+    expect(kit.container.read(resetPasswordViewModelProvider).newPassword).toBeNull();
+  });
+});
+
+describe("the password confirmation page", () => {
+  // What the opener received; the opener's own page is gone while the confirmation page is shown.
+  let results: (string | null)[] = [];
+  function Opener() {
+    const navigate = useNavigate();
+    return (
+      <button type="button" onClick={() => void openConfirmPassword(navigate).then((p) => results.push(p))}>
+        open
+      </button>
+    );
+  }
+  const pages = { "/": <Opener />, [LoginRoutes.confirmPassword]: <ConfirmPasswordScreen /> };
+
+  it("returns what was typed, spaces and all, and keeps it out of the history state", async () => {
+    results = [];
+    show({ pages, initialPath: "/" });
+    press("open");
+    const input = await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
+    press(AppTexts.common.confirm);
+    expect(alerts()).toEqual([AppTexts.walletAccount.enterPassword]);
+    type(input as HTMLInputElement, " pass word ");
+    expect(JSON.stringify(kit?.router.state.location.state)).not.toContain("pass word");
+    press(AppTexts.common.confirm);
+    await waitFor(() => expect(results).toEqual([" pass word "]));
+    expect(kit?.router.state.location.pathname).toBe("/");
+  });
+
+  it("gives nothing back when closed with the close icon", async () => {
+    results = [];
+    show({ pages, initialPath: "/" });
+    press("open");
+    await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
+    fireEvent.click(screen.getAllByRole("button")[0]);
+    await waitFor(() => expect(results).toEqual([null]));
+  });
+});
