@@ -1,8 +1,10 @@
 import type { RouteTable } from "../routing";
+import accounts from "./accounts";
 import auth from "./auth";
 import eventCollector from "./event-collector";
 import health from "./health";
+import orders from "./orders";
 import password from "./password";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, eventCollector, password];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, password];

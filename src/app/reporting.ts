@@ -1,4 +1,4 @@
-import { logErrorLine } from "../core/log";
+import { logErrorLine, textFormOf } from "../core/log";
 import type { Analytics } from "../platform/analytics";
 import { WebAnalytics } from "../platform/analytics/web";
 import type { ChatServiceError } from "../platform/chat/chat-error";
@@ -53,14 +53,6 @@ export function sendAnalyticsEvent(nameParts: readonly Text[], paramTexts: reado
 /** The analytics event of a user action: "이벤트", screen, action and label joined with "_". */
 export function logAnalyticsEvent(action: Text, screen: Text, label?: Text, extra?: Text): void {
   sendAnalyticsEvent(["이벤트", screen, action, label], [screen, action, label, extra]);
-}
-
-function textFormOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
 }
 
 function currentStack(): string {

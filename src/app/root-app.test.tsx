@@ -15,7 +15,7 @@ describe("buildRootApp", () => {
     const { container } = render(buildRootApp(router));
     const root = container.firstElementChild as HTMLElement;
     expect(root.lang).toBe("ko-KR");
-    expect(root.style.getPropertyValue("--app-primary-500")).toBe("rgb(19, 191, 128)");
+    expect(root.style.getPropertyValue("--app-primary-500")).toBe("#13bf80");
     expect(root.style.getPropertyValue("--app-font-family")).toMatch(/^"NotoSansKR"/);
     expect(screen.getByText("page")).toBeInTheDocument();
 

@@ -3,6 +3,7 @@ import { type createBrowserRouter, RouterProvider } from "react-router";
 import { AppColors, cssColor, primarySwatch, type SwatchShade } from "../ui/common/app-colors";
 import { fontStacks } from "../ui/common/app-fonts";
 import { AppOverlayHost } from "../ui/common/app-overlay";
+import { ZDSDialogLayer } from "../zds";
 import "../ui/common/fonts.css";
 import "../ui/common/theme.css";
 
@@ -36,6 +37,8 @@ export function buildRootApp(router: AppRouter): ReactElement {
     <div className="app-root" lang={APP_LOCALE} style={themeVariables()}>
       <RouterProvider router={router} />
       <AppOverlayHost />
+      {/* Design-system dialogs draw here, inside the app's tree, rather than in a root of their own. */}
+      <ZDSDialogLayer />
     </div>
   );
 }

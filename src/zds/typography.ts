@@ -7,10 +7,18 @@ export type ZDSFontFamily = "NotoSansKRRegular" | "NotoSansKRMedium" | "NotoSans
 
 const koreanFallback = '"Noto Sans KR", "Noto Sans CJK KR", NanumBarunGothic, NanumGothic, sans-serif';
 
+/**
+ * The CSS stack of a named family: the family's own face (declared over installed fonts in the app's
+ * stylesheet), then any installed Korean sans-serif, then the generic one. The app's text styles use it too.
+ */
+export function koreanFontStack(family: string): string {
+  return `"${family}", ${koreanFallback}`;
+}
+
 export const zdsFontStacks: Readonly<Record<ZDSFontFamily, { fontFamily: string; fontWeight: number }>> = {
-  NotoSansKRRegular: { fontFamily: `NotoSansKRRegular, ${koreanFallback}`, fontWeight: 400 },
-  NotoSansKRMedium: { fontFamily: `NotoSansKRMedium, ${koreanFallback}`, fontWeight: 500 },
-  NotoSansKRBold: { fontFamily: `NotoSansKRBold, ${koreanFallback}`, fontWeight: 700 },
+  NotoSansKRRegular: { fontFamily: koreanFontStack("NotoSansKRRegular"), fontWeight: 400 },
+  NotoSansKRMedium: { fontFamily: koreanFontStack("NotoSansKRMedium"), fontWeight: 500 },
+  NotoSansKRBold: { fontFamily: koreanFontStack("NotoSansKRBold"), fontWeight: 700 },
 };
 
 export interface ZDSTextStyle {

@@ -47,3 +47,12 @@ export function logDebugLine(text: string): void {
 export function logErrorLine(text: string): void {
   logLine("error", text);
 }
+
+/** The text form of any value for a log line or a shown message; a value whose own text form throws still gets one. */
+export function textFormOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}

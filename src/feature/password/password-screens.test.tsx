@@ -224,17 +224,18 @@ describe("reset password", () => {
   });
 });
 
+// What the confirmation page's opener received; the opener's own page is gone while the confirmation is shown.
+let results: (string | null)[] = [];
+function Opener() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => void openConfirmPassword(navigate).then((p) => results.push(p))}>
+      open
+    </button>
+  );
+}
+
 describe("the password confirmation page", () => {
-  // What the opener received; the opener's own page is gone while the confirmation page is shown.
-  let results: (string | null)[] = [];
-  function Opener() {
-    const navigate = useNavigate();
-    return (
-      <button type="button" onClick={() => void openConfirmPassword(navigate).then((p) => results.push(p))}>
-        open
-      </button>
-    );
-  }
   const pages = { "/": <Opener />, [LoginRoutes.confirmPassword]: <ConfirmPasswordScreen /> };
 
   it("returns what was typed, spaces and all, and keeps it out of the history state", async () => {

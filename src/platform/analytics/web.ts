@@ -1,4 +1,5 @@
 import { logDebugLine } from "../../core/log";
+import { postJson } from "../post-json";
 import type { Analytics } from "./index";
 
 /**
@@ -22,13 +23,8 @@ export class WebAnalytics implements Analytics {
     await this.post({ type: "userProperty", name, value });
   }
 
-  private async post(body: unknown): Promise<void> {
-    if (!this.endpoint) return;
-    await fetch(this.endpoint, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
+  private post(body: unknown): Promise<void> {
+    return postJson(this.endpoint, body);
   }
 }
 

@@ -1,4 +1,5 @@
 import { logErrorLine } from "../../core/log";
+import { postJson } from "../post-json";
 import type { CrashReport, CrashReporter } from "./index";
 
 /**
@@ -28,13 +29,8 @@ export class WebCrashReporter implements CrashReporter {
     await this.post({ type: "customKey", key, value });
   }
 
-  private async post(body: unknown): Promise<void> {
-    if (!this.endpoint) return;
-    await fetch(this.endpoint, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify(body),
-    });
+  private post(body: unknown): Promise<void> {
+    return postJson(this.endpoint, body);
   }
 }
 

@@ -1,5 +1,8 @@
-/** A colour as a 32-bit ARGB number, alpha first (0xAARRGGBB). */
-export type Argb = number;
+import type { Argb } from "../../zds";
+
+// The app palette and the design system share one colour type and one CSS writer.
+export type { Argb } from "../../zds";
+export { argbToCss as cssColor } from "../../zds";
 
 /** The colour with its opacity set to `fraction`: the alpha byte is the fraction times 255, rounded. */
 export function withOpacity(color: Argb, fraction: number): Argb {
@@ -9,16 +12,6 @@ export function withOpacity(color: Argb, fraction: number): Argb {
 
 export function alphaOf(color: Argb): number {
   return (color >>> 24) & 0xff;
-}
-
-/** CSS text of an ARGB colour. */
-export function cssColor(color: Argb): string {
-  const a = alphaOf(color);
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
 
 const BLACK = 0xff000000;

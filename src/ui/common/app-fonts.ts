@@ -1,3 +1,5 @@
+import { koreanFontStack } from "../../zds";
+
 /**
  * The font families the screens name. None of them ships as a file: each is a CSS face over locally installed
  * Korean fonts of the right weight (see fonts.css), and each CSS stack falls back further to any installed
@@ -5,13 +7,11 @@
  */
 export type AppFontFamily = "NotoSansKR" | "NotoSansKRRegular" | "NotoSansKRMedium" | "NotoSansKRBold";
 
-const KOREAN_FALLBACK = `"Noto Sans KR", "Noto Sans CJK KR", NanumBarunGothic, NanumGothic, sans-serif`;
-
 export const fontStacks: Readonly<Record<AppFontFamily, string>> = Object.freeze({
-  NotoSansKR: `"NotoSansKR", ${KOREAN_FALLBACK}`,
-  NotoSansKRRegular: `"NotoSansKRRegular", ${KOREAN_FALLBACK}`,
-  NotoSansKRMedium: `"NotoSansKRMedium", ${KOREAN_FALLBACK}`,
-  NotoSansKRBold: `"NotoSansKRBold", ${KOREAN_FALLBACK}`,
+  NotoSansKR: koreanFontStack("NotoSansKR"),
+  NotoSansKRRegular: koreanFontStack("NotoSansKRRegular"),
+  NotoSansKRMedium: koreanFontStack("NotoSansKRMedium"),
+  NotoSansKRBold: koreanFontStack("NotoSansKRBold"),
 });
 
 /** The weight a weight-named family is drawn with, so fallbacks pick the matching cut. */

@@ -38,7 +38,7 @@ describe("AppColors", () => {
   });
 
   it("writes colours as CSS", () => {
-    expect(cssColor(AppColors.primary)).toBe("rgb(19, 191, 128)");
+    expect(cssColor(AppColors.primary)).toBe("#13bf80");
     expect(cssColor(AppColors.black10)).toBe("rgba(0, 0, 0, 0.102)");
     expect(withOpacity(0xffffffff, 0)).toBe(0x00ffffff);
   });

@@ -1,3 +1,4 @@
+import { textFormOf } from "../../core/log";
 import type { ServerErrorCode } from "../../data/remote/error-codes";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { classifyNetworkFailure, type NetworkFailureKind, RequestFailure } from "../../data/remote/request-failure";
@@ -232,12 +233,4 @@ export function apiErrorMessage(error: unknown): string {
   if (!(error instanceof RequestFailure)) return textFormOf(error);
   if (error.error instanceof NoLoggedInUserException) return MSG_SESSION_EXPIRED;
   return NETWORK_FAILURE_TEXTS[classifyNetworkFailure(error)];
-}
-
-function textFormOf(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
 }

@@ -125,7 +125,7 @@ describe("clearing", () => {
     render(<ClearableTextField hint="id" hasError />);
     const input = screen.getByPlaceholderText("id");
     expect(input).toHaveAttribute("aria-invalid", "true");
-    expect(input.style.border).toContain("rgb(232, 113, 113)");
+    expect(input.style.border).toContain("#e87171");
     expect(screen.queryByRole("alert")).toBeNull();
   });
 });

@@ -1,0 +1,76 @@
+/** Seeded server orders: one per status for the demo rider, and one of another rider's. */
+
+const place = (name: string, road: string, lat: number, lng: number) => ({
+  address: {
+    baseAddress: `서울특별시 강남구 ${name} 1`,
+    bunjiAddress: `역삼동 ${Math.round(lat * 10) % 100}`,
+    bunjiNo: `${Math.round(lat * 10) % 100}`,
+    cityDo: "서울특별시",
+    eupMyunDong: "역삼동",
+    guGun: "강남구",
+    latLng: { latitude: lat, longitude: lng },
+    ri: null,
+    roadName: road,
+    roadAddress: `서울특별시 강남구 ${road} 1`,
+    zipcode: "06236",
+  },
+  companyName: name,
+  contact: { name, phone1: "02-555-0000", phone2: null },
+  departmentName: null,
+});
+
+const won = (amount: number) => ({ amount, currency: "KRW" });
+
+export interface SeedAgent {
+  readonly id: number;
+  readonly name: string;
+}
+
+export function seedOrder(id: number, status: string, agent: SeedAgent, changes: Record<string, unknown> = {}) {
+  return {
+    id,
+    orderNumber: `B-${id}`,
+    status,
+    distOriginToDest: 1200 + id,
+    routeDistOriginToDest: 1500 + id,
+    origin: place("파를로 치킨", "영동대로", 37.51, 127.06),
+    dest: place("고객", "테헤란로", 37.501, 127.039),
+    paymentFinished: status === "DELIVERED",
+    agentPurchasePermit: false,
+    updatedAt: "2024-03-01T00:00:00.000Z",
+    submittedAt: "2024-02-29T23:50:00.000Z",
+    deliveredAt: status === "DELIVERED" || status === "RETURNED" ? "2024-03-01T00:30:00.000Z" : null,
+    billingAmount: won(15000),
+    billingAmountPayMethod: "CARD",
+    agentFee: won(3500),
+    extraChargeItems: [{ title: "우천", charge: won(500) }],
+    assignedAgent:
+      status === "SUBMITTED" || status === "AWAITING"
+        ? null
+        : {
+            id: agent.id,
+            name: agent.name,
+            agentNumber: `A-${agent.id}`,
+            partnerId: 5,
+            partnerName: "강남지점",
+            contact: { name: agent.name, phone1: "010-1111-2222", phone2: null },
+          },
+    ...changes,
+  };
+}
+
+export const allStatuses = [
+  "AWAITING",
+  "SUBMITTED",
+  "ASSIGNED",
+  "PICKED_UP",
+  "DELIVERED",
+  "CANCELED",
+  "RETURN",
+  "RETURNED",
+] as const;
+
+/** The orders of a rider, ids from `firstId`, one per status. */
+export function seedOrders(agent: SeedAgent, firstId: number) {
+  return allStatuses.map((status, i) => seedOrder(firstId + i, status, agent));
+}

@@ -1,0 +1,153 @@
+import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
+import { allStatuses } from "./orders-seed";
+import { ordersOf, riderOf, serverError } from "./orders-world";
+
+// The order calls of the rider's main client: list, detail, pickup, delivery, pickup adjustment, updates.
+
+type Json = Record<string, unknown>;
+const v1 = "/api/parlo-app/v1";
+
+function intField(body: Json, key: string): number {
+  const value = body[key];
+  if (typeof value !== "number" || !Number.isInteger(value)) throw badRequest(`"${key}" must be an integer`);
+  return value;
+}
+
+function ownOrder(ctx: RouteContext, body: Json): Json {
+  const id = intField(body, "orderId");
+  const order = ordersOf(ctx.state, riderOf(ctx)).find((o) => o.id === id);
+  if (!order) throw serverError("ORDER_NOT_FOUND", "오더를 찾을 수 없습니다.");
+  return order;
+}
+
+function actionBody(ctx: RouteContext): Json {
+  const body = jsonObject(ctx);
+  const type = body.deliveryCompletionMessageType;
+  if (
+    type != null &&
+    !["DOOR_FRONT_DELIVERY", "CONSIGNMENT_PLACE_DELIVERY", "CUSTOMER_UNREACHABLE"].includes(String(type))
+  ) {
+    throw badRequest('"deliveryCompletionMessageType" is not a known type');
+  }
+  if (typeof body.isDirectlyReceivedByCustomer !== "boolean") {
+    throw badRequest('"isDirectlyReceivedByCustomer" must be a truth value');
+  }
+  return body;
+}
+
+const nowIso = (ctx: RouteContext) => new Date(ctx.state.now()).toISOString();
+
+function actionReply(order: Json) {
+  return json(200, { success: true, order, missionAchieves: [], token: null });
+}
+
+function step(ctx: RouteContext, body: Json, from: string, to: string, stamp: string): Json {
+  const order = ownOrder(ctx, body);
+  if (order.status !== from) throw serverError("INVALID_ORDER_STATUS", "오더 상태를 확인해 주세요.");
+  order.status = to;
+  order[stamp] = nowIso(ctx);
+  order.updatedAt = nowIso(ctx);
+  return order;
+}
+
+export default {
+  host: "rest",
+  routes: [
+    {
+      method: "POST",
+      path: `${v1}/orders/list-my-orders`,
+      handle: (ctx) => {
+        const rider = riderOf(ctx);
+        const body = jsonObject(ctx);
+        const statuses = body.orderStatus;
+        if (!Array.isArray(statuses) || statuses.some((s) => !(allStatuses as readonly unknown[]).includes(s))) {
+          throw badRequest('"orderStatus" must be a list of order statuses');
+        }
+        const page = intField(body, "page");
+        const size = intField(body, "size");
+        if (page < 0 || size < 1) throw badRequest('"page" and "size" are out of range');
+        const matching = ordersOf(ctx.state, rider).filter((o) => statuses.includes(o.status));
+        const totalPages = Math.ceil(matching.length / size);
+        return json(200, {
+          success: true,
+          orders: matching.slice(page * size, (page + 1) * size),
+          hasNext: page + 1 < totalPages,
+          hasPrevious: page > 0,
+          totalItems: matching.length,
+          totalPages,
+          requestedAt: nowIso(ctx),
+        });
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/get-order-detail`,
+      handle: (ctx) => actionReply(ownOrder(ctx, actionBody(ctx))),
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/pickup-order`,
+      handle: (ctx) => {
+        const body = jsonObject(ctx);
+        intField(body, "minutesTilComplete");
+        return actionReply(step(ctx, body, "ASSIGNED", "PICKED_UP", "pickedUpAt"));
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/deliver-order`,
+      handle: (ctx) => {
+        const body = actionBody(ctx);
+        const order = ownOrder(ctx, body);
+        // A returning order ends with its return to the store.
+        if (order.status === "RETURN") return actionReply(step(ctx, body, "RETURN", "RETURNED", "deliveredAt"));
+        return actionReply(step(ctx, body, "PICKED_UP", "DELIVERED", "deliveredAt"));
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/adjust-pickup`,
+      handle: (ctx) => {
+        const body = jsonObject(ctx);
+        const minutes = intField(body, "minutes");
+        const order = ownOrder(ctx, body);
+        if (order.status !== "ASSIGNED")
+          throw serverError("PICKUP_ADJUSTMENT_NOT_ALLOWED", "픽업 시간을 조정할 수 없습니다.");
+        const now = ctx.state.now();
+        order.lastPickupAdjustment = {
+          requestedPickupAt: new Date(now + minutes * 60_000).toISOString(),
+          createdAt: new Date(now).toISOString(),
+          applicantType: "AGENT",
+        };
+        order.updatedAt = nowIso(ctx);
+        return actionReply(order);
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/find-confirm-required-order-updates`,
+      handle: (ctx) => {
+        const order = ownOrder(ctx, actionBody(ctx));
+        const updatedAt = order.lastConfirmRequiredUpdateTime;
+        return json(200, {
+          success: true,
+          updates: updatedAt == null ? [] : [{ id: 1, field: "NOTES", updatedAt }],
+        });
+      },
+    },
+    {
+      method: "GET",
+      path: `${v1}/promotion/post-adjustment`,
+      handle: (ctx) => {
+        const id = Number(ctx.query.get("orderId"));
+        if (!Number.isInteger(id)) throw badRequest('"orderId" must be an integer');
+        const order = ownOrder(ctx, { orderId: id });
+        const delivered = order.status === "DELIVERED";
+        return json(200, {
+          success: true,
+          parloPostAdjustmentPromotions: delivered ? [{ type: "WEATHER", amount: 500 }] : [],
+        });
+      },
+    },
+  ],
+} satisfies RouteTable;

@@ -1,0 +1,18 @@
+import { provider } from "../../core/provider";
+import type { AccountSummaryDto } from "../dto/account-summary-dto";
+import { accountSummaryFromReply } from "../dto/order-replies-readers";
+import { ApiService } from "./http-client";
+import { bindService } from "./services";
+
+/** The account calls of the REST server. */
+export class AccountInfraService extends ApiService {
+  /** With an Authorization value the call uses it instead of the stored session's. */
+  getMyAccount(authorization?: string | null): Promise<AccountSummaryDto> {
+    return this.request({ method: "GET", path: "/api/parlo-app/v1/accounts", authorization }, accountSummaryFromReply);
+  }
+}
+
+export const accountInfraServiceProvider = provider(
+  (ref) => bindService(ref, "accountInfraService", (client, base) => new AccountInfraService(client, base)),
+  { name: "accountInfraServiceProvider" },
+);

@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import accounts from "../../../sandbox/routes/accounts";
+import auth from "../../../sandbox/routes/auth";
+import orders from "../../../sandbox/routes/orders";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
+import { ProviderContainer } from "../../core/provider";
+import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import {
+  PostAdjustmentPromotionService,
+  postAdjustmentPromotionServiceProvider,
+} from "../../data/remote/promotion-infra-service";
+import { ServerErrorException } from "../../data/remote/server-error";
+import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
+import { wireOrderJson } from "../../test/order-fixtures";
+import { sandboxRiderClient } from "../../test/sandbox-client";
+import { deliverOrderUseCaseProvider } from "./deliver-order-use-case";
+import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
+import { OrderRepository, orderActionRequest, orderByIdProvider } from "./order-repository";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ routeTables: [auth, orders, accounts] });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.reset());
+
+function setUp() {
+  const { client } = sandboxRiderClient(sandbox);
+  const bus = new AppEventBus();
+  const events: object[] = [];
+  bus.on(OrderLoadedEvent, (e) => events.push(e));
+  bus.on(OrderActionEvent, (e) => events.push(e));
+  const container = new ProviderContainer({
+    overrides: [
+      orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
+      postAdjustmentPromotionServiceProvider.overrideWithValue(new PostAdjustmentPromotionService(client)),
+      appEventBusProvider.overrideWithValue(bus),
+    ],
+  });
+  return { container, events, repository: new OrderRepository(new OrderInfraService(client)) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const bodiesTo = (path: string) => sandbox.requests.filter((r) => r.path.endsWith(path)).map((r) => r.body);
+
+describe("the order calls", () => {
+  it("fetch the active orders with exactly the four statuses, one page of 100", async () => {
+    const active = await setUp().repository.fetchActiveOrders();
+    expect(bodiesTo("orders/list-my-orders")).toEqual([
+      { orderStatus: ["AWAITING", "ASSIGNED", "PICKED_UP", "RETURN"], page: 0, size: 100 },
+    ]);
+    expect(active.map((o) => o.status)).toEqual([
+      OrderStatus.awaiting,
+      OrderStatus.assigned,
+      OrderStatus.pickedUp,
+      OrderStatus.returnOrder,
+    ]);
+  });
+
+  it("trust an action reply without success only when it has the order and the missions", async () => {
+    const { repository } = setUp();
+    const order = wireOrderJson({ id: 9 });
+    const undo = sandbox.fail("rest", "/api/parlo-app/v1/orders/get-order-detail", {
+      status: 200,
+      body: { order },
+    });
+    const failure = await repository.fetchOrderDetail(9).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServerErrorException);
+    expect(failure).toMatchObject({ code: null, serverMessage: null });
+    undo();
+    sandbox.fail("rest", "/api/parlo-app/v1/orders/get-order-detail", { status: 200, body: { success: true, order } });
+    const reply = await repository.getOrderDetail(orderActionRequest(9));
+    expect(reply.missionAchieves).toBeNull();
+    expect(reply.order.id).toBe(9);
+  });
+
+  it("send the detail request with no message type and surface the server's error", async () => {
+    const { repository } = setUp();
+    const [first] = await repository.fetchActiveOrders();
+    expect((await repository.fetchOrderDetail(first.id)).equals(first)).toBe(true);
+    expect(bodiesTo("orders/get-order-detail")).toEqual([
+      { orderId: first.id, deliveryCompletionMessageType: null, isDirectlyReceivedByCustomer: false },
+    ]);
+    await expect(repository.fetchOrderDetail(1)).rejects.toMatchObject({ serverMessage: "오더를 찾을 수 없습니다." });
+  });
+
+  it("load an order by id once per member and announce it", async () => {
+    const { container, events, repository } = setUp();
+    const picked = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.pickedUp);
+    const id = picked?.id ?? 0;
+    const keep = container.listen(orderByIdProvider(id), () => {});
+    const [a, b] = await Promise.all([
+      container.read(orderByIdProvider(id).future),
+      container.read(orderByIdProvider(id).future),
+    ]);
+    expect(a.id).toBe(id);
+    expect(b).toBe(a);
+    expect(bodiesTo("orders/get-order-detail")).toHaveLength(1);
+    await settle();
+    expect(events).toEqual([new OrderLoadedEvent(a)]);
+    keep.close();
+  });
+});
+
+describe("the deliver operation", () => {
+  it("delivers, loads the promotions, then announces the order and the action", async () => {
+    const { container, events, repository } = setUp();
+    const picked = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.pickedUp);
+    const id = picked?.id ?? 0;
+    const result = await container
+      .read(deliverOrderUseCaseProvider)
+      .deliver(DeliveryCompletionMessageType.doorFrontDelivery, true, id);
+    expect(bodiesTo("orders/deliver-order")).toEqual([
+      { orderId: id, deliveryCompletionMessageType: "DOOR_FRONT_DELIVERY", isDirectlyReceivedByCustomer: true },
+    ]);
+    expect(result.order.status).toBe(OrderStatus.delivered);
+    expect(result.adjustmentPromotions.map((p) => [p.type, p.amount])).toEqual([["WEATHER", 500]]);
+    expect(result.missionAchieves).toEqual([]);
+    expect(result.deliveryCompletionMessageType).toBe(DeliveryCompletionMessageType.doorFrontDelivery);
+    await settle();
+    expect(events).toEqual([new OrderLoadedEvent(result.order), new OrderActionEvent("deliver", id)]);
+  });
+
+  it("announces nothing when the promotions fail", async () => {
+    const { container, events, repository } = setUp();
+    const picked = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.pickedUp);
+    sandbox.fail("rest", "/api/parlo-app/v1/promotion/post-adjustment", {
+      status: 200,
+      body: { success: false, error: { errorCode: "FAILED", displayMessage: "잠시 후 다시 시도해 주세요." } },
+    });
+    await expect(
+      container.read(deliverOrderUseCaseProvider).deliver(null, false, picked?.id ?? 0),
+    ).rejects.toBeInstanceOf(ServerErrorException);
+    await settle();
+    expect(events).toEqual([]);
+  });
+});

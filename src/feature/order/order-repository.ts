@@ -1,0 +1,79 @@
+import { appEventBusProvider } from "../../core/event-bus";
+import { futureProvider, provider } from "../../core/provider";
+import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
+import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
+import {
+  type AdjustPickupRequest,
+  type OrderInfraService,
+  type OrderUpdateDto,
+  orderInfraServiceProvider,
+  type PickupOrderRequest,
+} from "../../data/remote/order-infra-service";
+import { domainOrderFromDto, mergeClientBundles, type Order } from "../../domain/model/order";
+import { OrderStatus, wireOrderStatusOf } from "../../domain/model/order-enums";
+import { OrderLoadedEvent } from "./order-events";
+
+const activeStatuses = [OrderStatus.awaiting, OrderStatus.assigned, OrderStatus.pickedUp, OrderStatus.returnOrder];
+
+// Only the first page is read: a rider never runs anywhere near this many orders at once.
+const activePageSize = 100;
+
+export function orderActionRequest(
+  orderId: number,
+  deliveryCompletionMessageType: DeliveryCompletionMessageTypeDto | null = null,
+  isDirectlyReceivedByCustomer = false,
+): OrderActionRequest {
+  return OrderActionRequest.create({ orderId, deliveryCompletionMessageType, isDirectlyReceivedByCustomer });
+}
+
+export class OrderRepository {
+  constructor(private readonly service: OrderInfraService) {}
+
+  /** The rider's awaiting, assigned, picked-up and returning orders, one card per client bundle. */
+  async fetchActiveOrders(): Promise<Order[]> {
+    const page = await this.service.listMyOrders(
+      OrderListRequest.create({ orderStatus: activeStatuses.map(wireOrderStatusOf), page: 0, size: activePageSize }),
+    );
+    return mergeClientBundles(page.orders);
+  }
+
+  async fetchOrderDetail(orderId: number): Promise<Order> {
+    const reply = await this.service.getOrderDetail(orderActionRequest(orderId));
+    return domainOrderFromDto(reply.order);
+  }
+
+  getOrderDetail(request: OrderActionRequest): Promise<OrderResEntity> {
+    return this.service.getOrderDetail(request);
+  }
+
+  deliverOrder(request: OrderActionRequest): Promise<OrderResEntity> {
+    return this.service.deliverOrder(request);
+  }
+
+  pickupOrder(request: PickupOrderRequest): Promise<OrderResEntity> {
+    return this.service.pickupOrder(request);
+  }
+
+  adjustPickup(request: AdjustPickupRequest): Promise<OrderResEntity> {
+    return this.service.adjustPickup(request);
+  }
+
+  findConfirmRequiredOrderUpdates(request: OrderActionRequest): Promise<OrderUpdateDto[]> {
+    return this.service.findConfirmRequiredOrderUpdates(request);
+  }
+}
+
+export const orderRepositoryProvider = provider((ref) => new OrderRepository(ref.watch(orderInfraServiceProvider)), {
+  name: "orderRepositoryProvider",
+  autoDispose: true,
+});
+
+/** One order by id, fetched fresh; screens holding an older copy hear of it through the order-loaded event. */
+export const orderByIdProvider = futureProvider.family(
+  async (ref, orderId: number) => {
+    const order = await ref.watch(orderRepositoryProvider).fetchOrderDetail(orderId);
+    ref.read(appEventBusProvider).fire(new OrderLoadedEvent(order));
+    return order;
+  },
+  { name: "orderByIdProvider", autoDispose: true },
+);

@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { ProviderContainer } from "../../core/provider";
+import { domainOrderFromDto } from "../../domain/model/order";
+import { PlatformException, RecordingMethodChannelRegistry } from "../../platform/channel";
+import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
+import { wireOrder } from "../../test/order-fixtures";
+import {
+  orderOverlayEnabledKey,
+  overlayOrderUseCaseProvider,
+  overlayPermissionChannelName,
+  overlayServiceOn,
+  overlayServiceProvider,
+  parloServiceOverlayChannelName,
+} from "./overlay-order-repository";
+
+const slaOrder = domainOrderFromDto(
+  wireOrder({
+    id: 31,
+    status: "RETURN",
+    lastPickupAdjustment: {
+      requestedPickupAt: "2024-03-01T09:10:00Z",
+      createdAt: "2024-03-01T09:00:00Z",
+      applicantType: "SLA",
+    },
+    expectedAt: "2024-03-01T18:30:00",
+  }),
+);
+
+function setUp(withService: boolean) {
+  const registry = new RecordingMethodChannelRegistry();
+  const preferences = new MemoryPreferences();
+  const container = new ProviderContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(preferences),
+      overlayServiceProvider.overrideWithValue(withService ? overlayServiceOn(registry) : null),
+    ],
+  });
+  return { registry, preferences, useCase: container.read(overlayOrderUseCaseProvider) };
+}
+
+describe("overlay operations", () => {
+  it('sends the running orders as one JSON text under "orders"', async () => {
+    const { registry, useCase } = setUp(true);
+    registry.reply(parloServiceOverlayChannelName, "updateOverlayOrders", null);
+    await useCase.updateOverlayOrders([slaOrder]);
+    const [call] = registry.callsOf(parloServiceOverlayChannelName, "updateOverlayOrders");
+    const sent = JSON.parse((call.arguments as { orders: string }).orders);
+    expect(sent).toEqual([
+      {
+        id: 31,
+        status: "RETURN",
+        initialRequestedPickUpAt: null,
+        lastPickUpAdjustment: {
+          requestedPickUpAt: "2024-03-01T09:10:00.000Z",
+          createdAt: "2024-03-01T09:00:00.000Z",
+          applicantType: "SLA",
+        },
+        expectedAt: "2024-03-01T18:30:00.000",
+        deliveredAt: null,
+        isRiderAssignmentFirstOrder: false,
+        isStorePickupAdjustmentDelayed: null,
+        firstStorePickupAdjustmentMinutes: null,
+        secondStorePickupAdjustmentCreatedAt: null,
+      },
+    ]);
+  });
+
+  it('adds one order under "order" and asks the permission channel', async () => {
+    const { registry, useCase } = setUp(true);
+    registry.reply(parloServiceOverlayChannelName, "addOverlayOrder", null);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", true);
+    await useCase.addOverlayOrder(slaOrder);
+    expect(JSON.parse((registry.calls[0].arguments as { order: string }).order).id).toBe(31);
+    expect(await useCase.isOverlayPermissionGranted()).toBe(true);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", () => {
+      throw new PlatformException("DENIED");
+    });
+    expect(await useCase.isOverlayPermissionGranted()).toBe(false);
+  });
+
+  it("does nothing and grants nothing without an overlay", async () => {
+    const { registry, useCase } = setUp(false);
+    await useCase.updateOverlayOrders([slaOrder]);
+    await useCase.addOverlayOrder(slaOrder);
+    expect(await useCase.isOverlayPermissionGranted()).toBe(false);
+    expect(registry.calls).toEqual([]);
+  });
+
+  it("keeps the overlay on until the rider turns it off", async () => {
+    const { preferences, useCase } = setUp(false);
+    expect(await useCase.isOrderOverlayEnabled()).toBe(true);
+    await preferences.setBool(orderOverlayEnabledKey, false);
+    expect(await useCase.isOrderOverlayEnabled()).toBe(false);
+  });
+});

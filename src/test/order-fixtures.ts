@@ -1,0 +1,42 @@
+import { readFileSync } from "node:fs";
+import { type DeliveryOrder, orderFromJson } from "../data/dto/delivery-order";
+
+const place = (name: string, lat: number) => ({
+  address: {
+    roadAddress: `서울특별시 강남구 ${name}로 1`,
+    cityDo: "서울특별시",
+    guGun: "강남구",
+    eupMyunDong: "역삼동",
+    bunjiNo: "1",
+    latLng: { latitude: lat, longitude: 127 },
+  },
+  companyName: name,
+  contact: { name, phone1: "010-0000-0000" },
+});
+
+/** The least a server order needs to become a domain order. */
+export function wireOrderJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 1,
+    status: "ASSIGNED",
+    distOriginToDest: 1000,
+    origin: place("가게", 37.5),
+    dest: place("고객", 37.6),
+    paymentFinished: true,
+    updatedAt: "2024-03-01T09:00:00.000Z",
+    billingAmount: { amount: 10000, currency: "KRW" },
+    extraChargeItems: [],
+    agentPurchasePermit: false,
+    ...changes,
+  };
+}
+
+export function wireOrder(changes: Record<string, unknown> = {}): DeliveryOrder {
+  return orderFromJson(wireOrderJson(changes));
+}
+
+/** The full server order of the fixtures folder, as JSON. */
+export function fullWireOrderJson(): Record<string, unknown> {
+  const text = readFileSync(new URL("./fixtures/delivery-order-full.json", import.meta.url), "utf8");
+  return JSON.parse(text) as Record<string, unknown>;
+}

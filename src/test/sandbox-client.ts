@@ -1,0 +1,22 @@
+import { issueToken } from "../../sandbox/routes/auth";
+import type { Sandbox } from "../../sandbox/server";
+import { contentTypeRule, HttpClient } from "../data/remote/http-client";
+
+/** A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token. */
+export function sandboxRiderClient(sandbox: Sandbox): { client: HttpClient; authorization: string } {
+  const authorization = `Bearer ${issueToken(sandbox.state, sandbox.state.riders[0]).access_token}`;
+  const client = new HttpClient({
+    name: "main",
+    baseAddress: sandbox.urls.rest,
+    timeoutMs: 5_000,
+    defaultContentType: null,
+    steps: [
+      contentTypeRule,
+      (request) => {
+        if (!request.headers.get("Authorization")) request.headers.set("Authorization", authorization);
+        return request;
+      },
+    ],
+  });
+  return { client, authorization };
+}
