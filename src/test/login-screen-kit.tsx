@@ -10,6 +10,7 @@ import { MemoryAnalytics } from "../platform/analytics/memory";
 import { MemoryCrashReporter } from "../platform/crash/memory";
 import { MemoryAppLifecycle } from "../platform/lifecycle";
 import { AppOverlayHost, appOverlay } from "../ui/common/app-overlay";
+import { AppTexts } from "../ui/common/app-texts";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
 
 /** Shows where the router went, for pages the test does not render itself. */
@@ -39,6 +40,12 @@ export function renderScreen(options: ScreenKitOptions) {
   const session: SessionPort = {
     readStoredSession: async () => options.storedUser ?? null,
     logout: async () => void order.push("logout"),
+    // As the session's own: the session goes first, then the toast, then the page is left while shown.
+    logoutAfterPasswordChange: async (screen) => {
+      order.push("logout");
+      screen.showToast(AppTexts.password.loggedOut);
+      if (screen.isMounted()) await screen.routeAfterLogout();
+    },
   };
   const routing: StartRouting = {
     routeToStartDestination: async () => void order.push("routeToStartDestination"),

@@ -1,5 +1,6 @@
 // The login feature's public face for the other features.
 export {
+  type AfterPasswordChange,
   type LoginSteps,
   loginStepsProvider,
   type SessionPort,

@@ -50,9 +50,11 @@ export function usePasswordChangeReactions(
           label: AppTexts.common.confirm,
           onTap: async () => {
             onCompletionConfirmed?.();
-            await container.read(sessionPortProvider).logout();
-            showToast(AppTexts.password.loggedOut);
-            if (mounted.current) await container.read(startRoutingProvider).routeAfterLogout(navigate);
+            await container.read(sessionPortProvider).logoutAfterPasswordChange({
+              showToast,
+              isMounted: () => mounted.current,
+              routeAfterLogout: () => container.read(startRoutingProvider).routeAfterLogout(navigate),
+            });
           },
         },
         AppTexts.password.changeCompleted,

@@ -79,6 +79,7 @@ function setUp(stored = aLoggedInUser({ username: "parlo01" }) as ReturnType<typ
       sessionPortProvider.overrideWithValue({
         readStoredSession: async () => stored,
         logout: async () => void logouts.push("logout"),
+        logoutAfterPasswordChange: async () => void logouts.push("logout"),
       }),
       clockProvider.overrideWithValue(clock),
     ],
