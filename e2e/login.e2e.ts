@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { sentAuthenticationNumber } from "../sandbox/routes/password";
 import { DEMO_RIDER_LOGIN_ID, EXPIRED_PASSWORD_RIDER_LOGIN_ID } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { appJourney, shot } from "./harness";
@@ -98,5 +99,37 @@ test("a rider logs in; a rider whose password expired changes it and logs in wit
     if (r.path === "/oauth/token" || r.path.endsWith("/accounts/change-password")) continue;
     for (const password of [demoPassword, NEW_PASSWORD]) expect(JSON.stringify(r.body ?? null)).not.toContain(password);
   }
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a rider who forgot the password resets it with the number sent by SMS, with no way back to the reset", async () => {
+  const page = await app.open("/login");
+  await page.getByRole("button", { name: AppTexts.login.findPassword }).click();
+  await waitForPath(page, "/get_authentication_number");
+  await page.getByPlaceholder(AppTexts.password.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.password.enterPhone).fill("010-1234-5678");
+  await page.getByRole("button", { name: AppTexts.password.requestCode }).click();
+  await waitForPath(page, "/reset_password");
+  // Three minutes from the page's start; the text is worked out anew on every render, truncated to whole seconds.
+  expect(await page.locator("[data-role=countdown]").textContent()).toMatch(/^(3:00|2:59)$/);
+  await shot(page, "reset-password");
+
+  const number = sentAuthenticationNumber(app.sandbox.state, DEMO_RIDER_LOGIN_ID);
+  expect(number).toMatch(/^[0-9]{4}$/);
+  await page.getByPlaceholder(AppTexts.password.codeHint).fill(number!);
+  await page.getByPlaceholder(AppTexts.password.hint).nth(0).fill(NEW_PASSWORD);
+  await page.getByPlaceholder(AppTexts.password.hint).nth(1).fill(NEW_PASSWORD);
+  await page.getByRole("button", { name: AppTexts.password.confirm, exact: true }).click();
+  await page.getByText(AppTexts.password.resetDone).waitFor();
+  await waitForPath(page, "/login");
+
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(new URL(page.url()).pathname).not.toBe("/reset_password");
+  expect(new URL(page.url()).pathname).not.toBe("/get_authentication_number");
+
+  await app.open("/login");
+  await logIn(page, DEMO_RIDER_LOGIN_ID, NEW_PASSWORD);
+  await waitForPath(page, "/main");
   expect(app.pageErrors).toEqual([]);
 });
