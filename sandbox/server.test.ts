@@ -189,12 +189,16 @@ test("CORS: a loopback page may send Authorization and custom headers; other ori
   expect(sandbox.requests).toHaveLength(1); // the preflight is not a request of the app's
 });
 
-test("seeded state: the demo rider, the seed's sequence, and a reset that brings both back", async () => {
+test("seeded state: the riders, the seed's sequence, and a reset that brings both back", async () => {
   const [a, b] = [sandbox.state.random(), sandbox.state.random()];
   sandbox.state.riders.length = 0;
   sandbox.reset();
   expect([sandbox.state.random(), sandbox.state.random()]).toEqual([a, b]);
-  expect(sandbox.state.riders.map((r) => [r.loginId, r.password])).toEqual([["parlo01", "parlo1234!"]]);
+  expect(sandbox.state.riders.map((r) => [r.loginId, r.password])).toEqual([
+    ["parlo01", "parlo1234!"],
+    ["parlo02", "parlo1234!"],
+    ["parlo03", "parlo1234!"],
+  ]);
 });
 
 describe("app host", () => {

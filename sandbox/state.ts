@@ -32,6 +32,10 @@ export function seededRandom(seed: number): () => number {
 }
 
 export const DEMO_RIDER_LOGIN_ID = "parlo01";
+/** A rider put on leave of absence for lack of orders: the login offers the return to work. */
+export const LEAVE_RIDER_LOGIN_ID = "parlo02";
+/** A rider whose password has expired: the login asks for a new one. */
+export const EXPIRED_PASSWORD_RIDER_LOGIN_ID = "parlo03";
 
 export function createSandboxState(seed: number, settings: SandboxSettings): SandboxState {
   return {
@@ -46,6 +50,20 @@ export function createSandboxState(seed: number, settings: SandboxSettings): San
         password: settings.demoPassword,
         name: "김파를로",
         phoneNumber: "010-1234-5678",
+      },
+      {
+        id: 1002,
+        loginId: LEAVE_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "이휴직",
+        phoneNumber: "010-2222-3333",
+      },
+      {
+        id: 1003,
+        loginId: EXPIRED_PASSWORD_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "박만료",
+        phoneNumber: "010-3333-4444",
       },
     ],
   };

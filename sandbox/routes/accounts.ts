@@ -1,4 +1,5 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
+import { sessionAgentFields } from "../session-world";
 import type { SandboxRider } from "../state";
 import { ordersOf, riderOf } from "./orders-world";
 
@@ -93,7 +94,7 @@ export default {
         );
         return json(200, {
           success: true,
-          agent: riderProfile(rider),
+          agent: { ...riderProfile(rider), ...sessionAgentFields(ctx.state, rider) },
           dailyCompletedOrdersCount: delivered.length,
           isTPhonTermsAcceptance: false,
           pendingMoney: won(2000),
@@ -117,7 +118,7 @@ export default {
         return json(200, {
           success: true,
           agentStats: {
-            agent: riderProfile(rider),
+            agent: { ...riderProfile(rider), ...sessionAgentFields(ctx.state, rider) },
             completedOrderCount: done.length,
             currentOrderCount: 0,
             orderFeeStatuses: done.length === 0 ? [] : ["COMPLETED"],

@@ -1,10 +1,12 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
 import auth from "./auth";
+import collectAny from "./collect-any";
 import eventCollector from "./event-collector";
 import health from "./health";
 import orders from "./orders";
 import password from "./password";
+import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, password];
+export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, session, collectAny, password];

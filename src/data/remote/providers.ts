@@ -2,7 +2,8 @@ import { clientIdentity } from "../../app/client-identity";
 import { readEnvValue } from "../../app/deployment-properties";
 import { provider } from "../../core/provider";
 import { clockProvider } from "../../platform/clock";
-import { MemorySessionTokenStore, type SessionTokenStore } from "../local/session-token-store";
+import { sessionStoreProvider } from "../local/session-store";
+import type { SessionTokenStore } from "../local/session-token-store";
 import { AbTestsAuthInterceptor } from "./ab-tests-auth";
 import {
   buildAbTestsClient,
@@ -14,13 +15,13 @@ import {
 } from "./api-clients";
 import { SessionAuthInterceptor, SessionRepository, TokenInfraService, TokenRepository } from "./session-auth";
 
-/**
- * Where the authorization step reads and writes the rider's token pair. Until the session store is wired in,
- * no rider is logged in: the session store overrides this provider with its own form.
- */
-export const sessionTokenStoreProvider = provider<SessionTokenStore>(() => new MemorySessionTokenStore(), {
-  name: "sessionTokenStoreProvider",
-});
+/** Where the authorization step reads and writes the rider's token pair: the stored session, under its lock. */
+export const sessionTokenStoreProvider = provider<SessionTokenStore>(
+  (ref) => ref.read(sessionStoreProvider).tokenStore(),
+  {
+    name: "sessionTokenStoreProvider",
+  },
+);
 
 export const plainApiClientProvider = provider(() => buildPlainApiClient(readEnvValue, clientIdentity()), {
   name: "plainApiClientProvider",

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Sandbox, startSandbox } from "../server";
+import { findRider } from "../state";
+import { issueToken } from "./auth";
+
+const V1 = "api/parlo-app/v1";
+let sandbox: Sandbox;
+let basicAuth: string;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  const { clientId, clientSecret } = sandbox.state.settings;
+  basicAuth = `Basic ${Buffer.from(`${clientId}:${clientSecret}`).toString("base64")}`;
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+function bearerOf(loginId: string, lifetimeS?: number): string {
+  const rider = findRider(sandbox.state, loginId);
+  if (!rider) throw new Error(loginId);
+  return `bearer ${issueToken(sandbox.state, rider, lifetimeS).access_token}`;
+}
+
+async function call(path: string, init: { method?: string; authorization?: string; body?: unknown } = {}) {
+  const res = await fetch(`${sandbox.urls.rest}${path}`, {
+    method: init.method ?? "GET",
+    headers: {
+      ...(init.authorization ? { authorization: init.authorization } : {}),
+      ...(init.body === undefined ? {} : { "content-type": "application/json" }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+describe("session routes", () => {
+  it("answers the account calls for the rider the bearer token belongs to", async () => {
+    const mine = await call(`${V1}/accounts`, { authorization: bearerOf("parlo02") });
+    expect(mine.status).toBe(200);
+    expect(mine.body.agent).toMatchObject({
+      id: 1002,
+      employmentStatus: "LEAVE_OF_ABSENCE",
+      user: { username: "parlo02" },
+    });
+
+    for (const authorization of [undefined, basicAuth, "bearer nope", bearerOf("parlo01", 0)]) {
+      expect((await call(`${V1}/agreements/login`, { authorization })).status).toBe(401);
+    }
+    const other = await call(`${V1}/agents/1001`, {
+      method: "PUT",
+      authorization: bearerOf("parlo02"),
+      body: { phone1: "1", identificationNumber: "2", address: null },
+    });
+    expect(other.status).toBe(403);
+  });
+
+  it("takes the client credentials, not a rider token, on password status, e-safety and certification content", async () => {
+    const paths = [
+      `${V1}/accounts/password-status?agentId=1003`,
+      `${V1}/esafetykorea/completion/parlo03/existence`,
+      `${V1}/certification/content?recCert=REC-1&certNum=CERT-1`,
+    ];
+    for (const path of paths) {
+      expect((await call(path, { authorization: bearerOf("parlo03") })).status).toBe(401);
+      expect((await call(path, { authorization: basicAuth })).body.success).toBe(true);
+    }
+    expect((await call(paths[0], { authorization: basicAuth })).body).toMatchObject({
+      needChangePassword: true,
+      passwordRenewalStatus: "EXPIRED",
+    });
+  });
+
+  it("keeps devices and signed agreements per rider and refuses malformed bodies", async () => {
+    const token = bearerOf("parlo01");
+    expect(
+      (await call(`${V1}/devices`, { method: "POST", authorization: token, body: { deviceId: "parlo_x" } })).status,
+    ).toBe(400);
+    await call(`${V1}/devices`, {
+      method: "POST",
+      authorization: token,
+      body: { deviceId: "parlo_x", gcmRegistrationId: "T" },
+    });
+    const { sessionWorld } = await import("../session-world");
+    expect([...(sessionWorld(sandbox.state).profiles.get(1001)?.devices ?? [])]).toEqual([["parlo_x", "T"]]);
+    await call(`${V1}/devices`, { method: "DELETE", authorization: token, body: { deviceId: "parlo_x" } });
+    expect(sessionWorld(sandbox.state).profiles.get(1001)?.devices.size).toBe(0);
+
+    const body = { versionsToSign: [{ agreementId: 11, version: "1.2", agree: true }] };
+    await call(`${V1}/agreements/sign-agreements`, { method: "POST", authorization: token, body });
+    expect(
+      (await call(`${V1}/agreements/login`, { authorization: token })).body.agreements.map((a: { id: number }) => a.id),
+    ).toEqual([12]);
+    expect(
+      (
+        await call(`${V1}/agreements/sign-agreements`, {
+          method: "POST",
+          authorization: token,
+          body: { versionsToSign: [{}] },
+        })
+      ).status,
+    ).toBe(400);
+  });
+});

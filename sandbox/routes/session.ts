@@ -1,0 +1,177 @@
+// The session's account calls, answered for the rider the bearer token belongs to (tokens: routes/auth.ts; the
+// account itself: routes/accounts.ts, which lays the session side of the rider over its profile).
+import {
+  badRequest,
+  HttpError,
+  json,
+  jsonObject,
+  type RouteContext,
+  type RouteTable,
+  requireClientCredentials,
+} from "../routing";
+import { bearerRider, sessionWorld } from "../session-world";
+
+const V1 = "/api/parlo-app/v1";
+
+function ok(body: Record<string, unknown> = {}) {
+  return json(200, { success: true, ...body });
+}
+
+function serverError(status: number, errorCode: string, message: string) {
+  return json(status, { success: false, error: { errorCode, displayMessage: null, message } });
+}
+
+function riderById(ctx: RouteContext, idText: string | null) {
+  const id = Number(idText);
+  const rider = ctx.state.riders.find((r) => r.id === id);
+  const profile = sessionWorld(ctx.state).profiles.get(id);
+  if (!Number.isInteger(id) || rider === undefined || profile === undefined) {
+    throw new HttpError(serverError(404, "AGENT_NOT_FOUND", "agent not found"));
+  }
+  return { rider, profile };
+}
+
+function ownAgent(ctx: RouteContext) {
+  const me = bearerRider(ctx);
+  if (String(me.rider.id) !== ctx.params.id) {
+    throw new HttpError(serverError(403, "PERMISSION_DENIED", "not your agent"));
+  }
+  return me;
+}
+
+function text(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== "string" || value === "") throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+export default {
+  host: "rest",
+  routes: [
+    {
+      method: "GET",
+      path: `${V1}/accounts/password-status`,
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        const { profile } = riderById(ctx, ctx.query.get("agentId"));
+        return ok({
+          needChangePassword: profile.passwordRenewalStatus !== "UNNECESSARY",
+          passwordRenewalStatus: profile.passwordRenewalStatus,
+        });
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/esafetykorea/completion/:loginId/existence`,
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        const rider = ctx.state.riders.find((r) => r.loginId === ctx.params.loginId);
+        if (rider === undefined) return serverError(404, "AGENT_NOT_FOUND", "agent not found");
+        return ok({ hasCompleted: sessionWorld(ctx.state).profiles.get(rider.id)?.completedSafetyEducation === true });
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/certification/content`,
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        const key = `${ctx.query.get("recCert") ?? ""}|${ctx.query.get("certNum") ?? ""}`;
+        const content = sessionWorld(ctx.state).certifications.get(key);
+        if (content === undefined) return serverError(200, "INVALID_NAME_CERTIFICATION", "unknown certification");
+        return ok({ certificationContent: content });
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/agents/get-driver-license-certification`,
+      handle: (ctx) => ok({ agentDriverLicenseCertification: bearerRider(ctx).profile.licence }),
+    },
+    {
+      method: "GET",
+      path: `${V1}/helmet-photo/certification`,
+      handle: (ctx) => {
+        const { helmet } = bearerRider(ctx).profile;
+        if (helmet === null) {
+          return serverError(200, "AGENT_HELMET_PHOTO_CERTIFICATION_NOT_FOUND", "helmet photo certification not found");
+        }
+        return ok(helmet);
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/agreements/login`,
+      handle: (ctx) => ok({ agreements: bearerRider(ctx).profile.agreements }),
+    },
+    {
+      method: "POST",
+      path: `${V1}/agreements/sign-agreements`,
+      handle: (ctx) => {
+        const { profile } = bearerRider(ctx);
+        const body = jsonObject(ctx);
+        const versions = body.versionsToSign;
+        if (!Array.isArray(versions)) throw badRequest('"versionsToSign" must be a list');
+        const signed = new Set<number>();
+        for (const item of versions) {
+          const entry = item as Record<string, unknown>;
+          if (
+            typeof entry?.agreementId !== "number" ||
+            typeof entry.version !== "string" ||
+            typeof entry.agree !== "boolean"
+          ) {
+            throw badRequest("each agreement needs agreementId, version and agree");
+          }
+          signed.add(entry.agreementId);
+        }
+        profile.agreements = profile.agreements.filter((a) => !signed.has(a.id));
+        return ok();
+      },
+    },
+    {
+      method: "POST",
+      path: `${V1}/devices`,
+      handle: (ctx) => {
+        const { profile } = bearerRider(ctx);
+        const body = jsonObject(ctx);
+        profile.devices.set(text(body, "deviceId"), text(body, "gcmRegistrationId"));
+        return ok();
+      },
+    },
+    {
+      method: "DELETE",
+      path: `${V1}/devices`,
+      handle: (ctx) => {
+        const { profile } = bearerRider(ctx);
+        profile.devices.delete(text(jsonObject(ctx), "deviceId"));
+        return ok();
+      },
+    },
+    {
+      method: "POST",
+      path: `${V1}/agents/:id/change-status-leave-of-absence-to-employed`,
+      handle: (ctx) => {
+        const { profile } = ownAgent(ctx);
+        if (profile.employmentStatus !== "LEAVE_OF_ABSENCE") {
+          return serverError(200, "INVALID_ACTION", "the rider is not on leave of absence");
+        }
+        profile.employmentStatus = "EMPLOYED";
+        return ok();
+      },
+    },
+    {
+      method: "PUT",
+      path: `${V1}/agents/:id`,
+      handle: (ctx) => {
+        const { profile, rider } = ownAgent(ctx);
+        const body = jsonObject(ctx);
+        rider.phoneNumber = text(body, "phone1");
+        profile.identificationNumber = text(body, "identificationNumber");
+        const address = body.address;
+        if (address !== null && (typeof address !== "object" || Array.isArray(address))) {
+          throw badRequest('"address" must be an object or null');
+        }
+        profile.address = address as Record<string, unknown> | null;
+        return ok();
+      },
+    },
+  ],
+} satisfies RouteTable;

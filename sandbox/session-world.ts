@@ -1,0 +1,180 @@
+// The riders' session side of the sandbox: accounts, certifications, agreements, devices and the tokens handed out.
+import { authorizedRider } from "./routes/auth";
+import type { RouteContext } from "./routing";
+import { EXPIRED_PASSWORD_RIDER_LOGIN_ID, LEAVE_RIDER_LOGIN_ID, type SandboxRider, type SandboxState } from "./state";
+
+export interface SessionAgreement {
+  id: number;
+  title: string;
+  description: string;
+  version: string;
+  content: string;
+  certificationRequired: boolean;
+  agreementType: "REQUIRED" | "OPTIONAL" | "INFORM";
+}
+
+export interface SessionProfile {
+  riderId: number;
+  employmentStatus: "EMPTY" | "EMPLOYED" | "LEAVE_OF_ABSENCE" | "UNEMPLOYED";
+  status: "ON_DUTY" | "REJECTING_ORDERS" | "OFF_DUTY";
+  vehicleType: string;
+  driverLicenseRequired: boolean;
+  helmetPhotoRequired: boolean;
+  identificationNumber: string | null;
+  address: Record<string, unknown> | null;
+  photoUrl: string | null;
+  nameCertified: boolean;
+  passwordRenewalStatus: "EXPIRED" | "NEW" | "UNNECESSARY";
+  completedSafetyEducation: boolean;
+  licence: Record<string, unknown> | null;
+  helmet: Record<string, unknown> | null;
+  agreements: SessionAgreement[];
+  /** Registered device id → push token. */
+  devices: Map<string, string>;
+}
+
+export interface SessionWorld {
+  profiles: Map<number, SessionProfile>;
+  /** Identity certifications the sandbox knows, by "recCert|certNum". */
+  certifications: Map<
+    string,
+    { name: string; phoneNumber: string; birthDay: string; adult: boolean; foreigner: boolean }
+  >;
+}
+
+const worlds = new WeakMap<SandboxState, SessionWorld>();
+
+const defaultAgreements: SessionAgreement[] = [
+  {
+    id: 11,
+    title: "개인정보 수집 및 이용 동의",
+    description: "필수",
+    version: "1.2",
+    content: "개인정보 수집 및 이용에 동의합니다.",
+    certificationRequired: true,
+    agreementType: "REQUIRED",
+  },
+  {
+    id: 12,
+    title: "마케팅 정보 수신 동의",
+    description: "선택",
+    version: "1.0",
+    content: "마케팅 정보 수신에 동의합니다.",
+    certificationRequired: false,
+    agreementType: "OPTIONAL",
+  },
+];
+
+function profileOf(rider: SandboxRider, index: number, overrides: Partial<SessionProfile> = {}): SessionProfile {
+  return {
+    riderId: rider.id,
+    employmentStatus: "EMPLOYED",
+    status: "OFF_DUTY",
+    vehicleType: "MOTORCYCLE",
+    driverLicenseRequired: true,
+    helmetPhotoRequired: true,
+    identificationNumber: `900101-100000${index}`,
+    address: {
+      buildingFirstNo: "513",
+      buildingSecondNo: null,
+      bunjiFirstNo: "1",
+      bunjiSecondNo: null,
+      cityDo: "서울특별시",
+      detailAddress: "101호",
+      eupMyunDong: "삼성동",
+      guGun: "강남구",
+      latLng: { latitude: 37.5112, longitude: 127.0591 },
+      ri: null,
+      roadName: "영동대로",
+      zipcode: "06164",
+    },
+    photoUrl: null,
+    nameCertified: true,
+    passwordRenewalStatus: "UNNECESSARY",
+    completedSafetyEducation: true,
+    licence: {
+      status: "APPROVED",
+      agentId: rider.id,
+      name: rider.name,
+      identificationNumber: `900101-100000${index}`,
+      licenseNumber: "11-123456-12",
+      licenseTypes: ["CLASS2_MOTORCYCLE"],
+      acfn: null,
+      lastModifiedByName: null,
+      lastModifiedAt: "2024-01-02T03:04:05.000Z",
+      imageUrl: null,
+    },
+    helmet: {
+      agentId: rider.id,
+      helmetPhotoUrl: null,
+      helmetPhotoUploadedAt: "2024-01-02T03:04:05.000Z",
+      requestedAt: "2024-01-02T03:04:05.000Z",
+      status: "APPROVED",
+    },
+    agreements: defaultAgreements.map((a) => ({ ...a })),
+    devices: new Map(),
+    ...overrides,
+  };
+}
+
+function seed(state: SandboxState): SessionWorld {
+  const profiles = new Map<number, SessionProfile>();
+  state.riders.forEach((rider, index) => {
+    const overrides: Partial<SessionProfile> =
+      rider.loginId === LEAVE_RIDER_LOGIN_ID
+        ? { employmentStatus: "LEAVE_OF_ABSENCE" }
+        : rider.loginId === EXPIRED_PASSWORD_RIDER_LOGIN_ID
+          ? { passwordRenewalStatus: "EXPIRED", helmet: null, agreements: [] }
+          : {};
+    profiles.set(rider.id, profileOf(rider, index, overrides));
+  });
+  return {
+    profiles,
+    certifications: new Map([
+      [
+        "REC-1|CERT-1",
+        { name: "김파를로", phoneNumber: "01012345678", birthDay: "19900101", adult: true, foreigner: false },
+      ],
+    ]),
+  };
+}
+
+/** The session side of this state, seeded on first use (a reset state starts afresh). */
+export function sessionWorld(state: SandboxState): SessionWorld {
+  let world = worlds.get(state);
+  if (world === undefined) {
+    world = seed(state);
+    worlds.set(state, world);
+  }
+  return world;
+}
+
+/** The rider whose bearer token the request carries (a 401 otherwise), with the rider's session side. */
+export function bearerRider(ctx: RouteContext): { rider: SandboxRider; profile: SessionProfile } {
+  const rider = authorizedRider(ctx);
+  const profile = sessionWorld(ctx.state).profiles.get(rider.id);
+  if (profile === undefined) throw new Error(`no session profile for rider ${rider.id}`);
+  return { rider, profile };
+}
+
+/**
+ * The fields of the account reply's "agent" that the session side owns (employment, duty, certifications, the
+ * rider's identification and address); the account route lays them over its own profile of the rider.
+ */
+export function sessionAgentFields(state: SandboxState, rider: SandboxRider): Record<string, unknown> {
+  const profile = sessionWorld(state).profiles.get(rider.id);
+  if (profile === undefined) return {};
+  return {
+    address: profile.address,
+    driverLicenseRequired: profile.driverLicenseRequired,
+    employmentStatus: profile.employmentStatus,
+    nameCertification: profile.nameCertified
+      ? { id: rider.id, certName: rider.name, certId: `cert-${rider.id}`, dateOfBirth: null }
+      : null,
+    status: profile.status,
+    vehicleType: profile.vehicleType,
+    photoUrl: profile.photoUrl,
+    identificationNumber: profile.identificationNumber,
+    helmetPhotoRequired: profile.helmetPhotoRequired,
+  };
+}

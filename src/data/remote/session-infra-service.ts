@@ -1,0 +1,238 @@
+import { DateTime } from "../../core/date-time";
+import { provider } from "../../core/provider";
+import { FormatException } from "../../core/record";
+import {
+  AgentHelmetPhotoCertificationStatus,
+  AgreementType,
+  DriverLicenseCertificationStatus,
+  PasswordRenewalStatus,
+} from "../../domain/model/session-enums";
+import {
+  AgentHelmetPhotoCertification,
+  DriverLicenseCertification,
+  type SignAgreementsDto,
+  UserContent,
+  UserPasswordStatus,
+} from "../../domain/model/session-records";
+import { LoginAgreement } from "../local/logged-in-user";
+import { ErrorCodeDto } from "./error-codes";
+import { ApiService, encodePathSegment } from "./http-client";
+import {
+  type ApiResult,
+  checkEnvelope,
+  checkEnvelopeOrNothing,
+  checkErrorFirstEnvelope,
+  newServerErrorException,
+  readApiResult,
+  readEnvelope,
+} from "./server-error";
+import { bindService } from "./services";
+import { readTokenResponse, type TokenResponse } from "./token-response";
+
+type Json = Record<string, unknown>;
+
+const V1 = "/api/parlo-app/v1";
+
+function isMap(value: unknown): value is Json {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function need(json: Json, key: string, expected: string, ok: (v: unknown) => boolean): unknown {
+  const value = json[key];
+  if (value === undefined || value === null || !ok(value)) throw new FormatException(`"${key}" must be ${expected}`);
+  return value;
+}
+const text = (json: Json, key: string) => need(json, key, "a text", (v) => typeof v === "string") as string;
+const truth = (json: Json, key: string) => need(json, key, "true or false", (v) => typeof v === "boolean") as boolean;
+const whole = (json: Json, key: string) =>
+  Math.trunc(need(json, key, "a number", (v) => typeof v === "number") as number);
+const optionalText = (json: Json, key: string) => (json[key] == null ? null : text(json, key));
+const optionalWhole = (json: Json, key: string) => (json[key] == null ? null : whole(json, key));
+const optionalTime = (json: Json, key: string) => (json[key] == null ? null : DateTime.parse(text(json, key)));
+
+/**
+ * The password-status reply: the error first; then a change is needed when the server says so or names a renewal
+ * status other than "UNNECESSARY", and without a named status a needed change counts as an expired password.
+ */
+export function readPasswordStatus(json: Json): UserPasswordStatus {
+  checkErrorFirstEnvelope(json);
+  const wire = PasswordRenewalStatus.fromWireOrNull(json.passwordRenewalStatus);
+  const needChange = json.needChangePassword === true || (wire !== null && wire !== PasswordRenewalStatus.unnecessary);
+  const renewalStatus = needChange ? (wire ?? PasswordRenewalStatus.expired) : PasswordRenewalStatus.unnecessary;
+  return UserPasswordStatus.create({ needChange, renewalStatus });
+}
+
+/** The helmet-photo reply; the server's "not found" means the rider has no certification yet. */
+export function readHelmetPhotoCertification(json: Json): AgentHelmetPhotoCertification | null {
+  const reply = checkEnvelopeOrNothing(json, ErrorCodeDto.agentHelmetPhotoCertificationNotFound);
+  if (reply === null) return null;
+  return AgentHelmetPhotoCertification.create({
+    agentId: optionalWhole(reply, "agentId"),
+    helmetPhotoUrl: optionalText(reply, "helmetPhotoUrl"),
+    helmetPhotoUploadedAt: optionalTime(reply, "helmetPhotoUploadedAt"),
+    requestedAt: optionalTime(reply, "requestedAt"),
+    status: AgentHelmetPhotoCertificationStatus.fromWireOrNull(reply.status),
+  });
+}
+
+export function readDriverLicenseCertification(json: Json): DriverLicenseCertification | null {
+  const certification = checkEnvelope(json).agentDriverLicenseCertification;
+  if (certification == null) return null;
+  if (!isMap(certification)) throw new FormatException('"agentDriverLicenseCertification" must be an object');
+  const types = certification.licenseTypes;
+  if (types != null && (!Array.isArray(types) || types.some((t) => typeof t !== "string"))) {
+    throw new FormatException('"licenseTypes" must be a list of texts');
+  }
+  return DriverLicenseCertification.create({
+    status: DriverLicenseCertificationStatus.fromWire(certification.status),
+    agentId: optionalWhole(certification, "agentId"),
+    name: optionalText(certification, "name"),
+    identificationNumber: optionalText(certification, "identificationNumber"),
+    licenseNumber: optionalText(certification, "licenseNumber"),
+    licenseTypes: (types as string[] | null) ?? [],
+    acfn: optionalText(certification, "acfn"),
+    lastModifiedByName: optionalText(certification, "lastModifiedByName"),
+    lastModifiedAt: optionalTime(certification, "lastModifiedAt"),
+    imageUrl: optionalText(certification, "imageUrl"),
+  });
+}
+
+/** The login agreements; a reply without its "agreements" list fails even when "success" is true. */
+export function readLoginAgreements(json: Json): LoginAgreement[] {
+  const { success, error } = readEnvelope(json);
+  const agreements = json.agreements;
+  if ((success !== true && error !== null) || !Array.isArray(agreements)) throw newServerErrorException(error);
+  return agreements.map((item) => {
+    if (!isMap(item)) throw new FormatException("an agreement must be an object");
+    return LoginAgreement.create({
+      id: whole(item, "id"),
+      title: text(item, "title"),
+      description: text(item, "description"),
+      version: text(item, "version"),
+      content: text(item, "content"),
+      certificationRequired: truth(item, "certificationRequired"),
+      type: AgreementType.fromWire(item.agreementType),
+      isChecked: false,
+    });
+  });
+}
+
+export function readSafetyEducationCompletion(json: Json): boolean {
+  return truth(checkEnvelope(json), "hasCompleted");
+}
+
+export function readCertificationContent(json: Json): UserContent {
+  const content = checkEnvelope(json).certificationContent;
+  if (!isMap(content)) throw new FormatException('"certificationContent" must be an object');
+  return UserContent.create({
+    name: text(content, "name"),
+    phoneNumber: text(content, "phoneNumber"),
+    birthDay: text(content, "birthDay"),
+    adult: truth(content, "adult"),
+    foreigner: truth(content, "foreigner"),
+  });
+}
+
+/**
+ * The session's calls without a rider token: the plain client's defaults carry the app's client credentials
+ * (`BASIC_AUTH`). The server expects exactly these calls with the client credentials.
+ */
+export class SessionPublicService extends ApiService {
+  /** POST "oauth/token", the password grant, form-encoded in this field order. */
+  requestPasswordGrant(username: string, password: string): Promise<TokenResponse> {
+    return this.request(
+      {
+        method: "POST",
+        path: "oauth/token",
+        contentType: "application/x-www-form-urlencoded",
+        body: { username, password, grant_type: "password" },
+      },
+      readTokenResponse,
+    );
+  }
+
+  getPasswordStatus(agentId: number): Promise<UserPasswordStatus> {
+    return this.request(
+      { method: "GET", path: `${V1}/accounts/password-status`, query: { agentId } },
+      readPasswordStatus,
+    );
+  }
+
+  getSafetyEducationCompletion(loginId: string): Promise<boolean> {
+    return this.request(
+      { method: "GET", path: `${V1}/esafetykorea/completion/${encodePathSegment(loginId)}/existence` },
+      readSafetyEducationCompletion,
+    );
+  }
+
+  getCertificationContent(recCert: string, certNum: string): Promise<UserContent> {
+    return this.request(
+      { method: "GET", path: `${V1}/certification/content`, query: { recCert, certNum } },
+      readCertificationContent,
+    );
+  }
+}
+
+/**
+ * The session's calls on the main client. Those taking `authorization` send it (a token's "accessToken") instead
+ * of the stored session's: the login calls them before the session is stored.
+ */
+export class SessionAccountService extends ApiService {
+  getDriverLicenseCertification(authorization?: string | null): Promise<DriverLicenseCertification | null> {
+    return this.request(
+      { method: "GET", path: `${V1}/agents/get-driver-license-certification`, authorization },
+      readDriverLicenseCertification,
+    );
+  }
+
+  getHelmetPhotoCertification(authorization?: string | null): Promise<AgentHelmetPhotoCertification | null> {
+    return this.request(
+      { method: "GET", path: `${V1}/helmet-photo/certification`, authorization },
+      readHelmetPhotoCertification,
+    );
+  }
+
+  getLoginAgreements(authorization?: string | null): Promise<LoginAgreement[]> {
+    return this.request({ method: "GET", path: `${V1}/agreements/login`, authorization }, readLoginAgreements);
+  }
+
+  registerDevice(deviceId: string, pushToken: string): Promise<ApiResult> {
+    return this.request(
+      { method: "POST", path: `${V1}/devices`, body: { deviceId, gcmRegistrationId: pushToken } },
+      readApiResult,
+    );
+  }
+
+  /** With the ended session's own token: the stored one is already gone when the logout calls this. */
+  unregisterDevice(authorization: string, deviceId: string): Promise<ApiResult> {
+    return this.request({ method: "DELETE", path: `${V1}/devices`, authorization, body: { deviceId } }, readApiResult);
+  }
+
+  returnFromLeaveOfAbsence(agentId: number): Promise<ApiResult> {
+    return this.request(
+      { method: "POST", path: `${V1}/agents/${encodePathSegment(agentId)}/change-status-leave-of-absence-to-employed` },
+      readApiResult,
+    );
+  }
+
+  updateAgentProfile(agentId: number, body: Json): Promise<ApiResult> {
+    return this.request({ method: "PUT", path: `${V1}/agents/${encodePathSegment(agentId)}`, body }, readApiResult);
+  }
+
+  signAgreements(dto: SignAgreementsDto): Promise<ApiResult> {
+    return this.request(
+      { method: "POST", path: `${V1}/agreements/sign-agreements`, body: dto.toJSON() },
+      readApiResult,
+    );
+  }
+}
+
+export const sessionPublicServiceProvider = provider(
+  (ref) => bindService(ref, "publicApiDataSource", (client, base) => new SessionPublicService(client, base)),
+  { name: "sessionPublicServiceProvider" },
+);
+
+export const sessionAccountServiceProvider = provider(
+  (ref) => bindService(ref, "accountInfraService", (client, base) => new SessionAccountService(client, base)),
+  { name: "sessionAccountServiceProvider" },
+);

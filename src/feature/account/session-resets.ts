@@ -1,0 +1,61 @@
+import { provider } from "../../core/provider";
+import type { EnumMember } from "../../core/record";
+import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
+
+/**
+ * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
+ * insurance (its holder empties itself) and the push-token watcher (it forgets the last token it registered).
+ */
+export class SessionResets {
+  readonly hourlyInsurance = new Set<() => void | Promise<void>>();
+  readonly pushToken = new Set<() => void | Promise<void>>();
+
+  /** Adds a reset; returns the function that removes it again (for an owner that is disposed). */
+  onHourlyInsuranceClear(reset: () => void | Promise<void>): () => void {
+    this.hourlyInsurance.add(reset);
+    return () => this.hourlyInsurance.delete(reset);
+  }
+
+  onPushTokenReset(reset: () => void | Promise<void>): () => void {
+    this.pushToken.add(reset);
+    return () => this.pushToken.delete(reset);
+  }
+
+  async clearHourlyInsuranceInfo(): Promise<void> {
+    for (const reset of this.hourlyInsurance) await reset();
+  }
+
+  async resetPushTokenState(): Promise<void> {
+    for (const reset of this.pushToken) await reset();
+  }
+}
+
+export const sessionResetsProvider = provider(() => new SessionResets(), { name: "sessionResetsProvider" });
+
+export class MyInfoSourceMissingError extends Error {
+  constructor(what: string) {
+    super(`${what} is not wired into this build`);
+    this.name = "MyInfoSourceMissingError";
+  }
+}
+
+/**
+ * Where the my-information page's insurance and criminal-record states come from. Their subsystems override this
+ * provider; until then the page's load fails with a clear error instead of showing made-up states.
+ */
+export interface MyInfoSources {
+  currentHourlyInsuranceStatus(): Promise<EnumMember | null>;
+  criminalRecordCheckStatus(): Promise<CriminalRecordCheckStatusWithDueDateDto>;
+}
+
+export const myInfoSourcesProvider = provider<MyInfoSources>(
+  () => ({
+    currentHourlyInsuranceStatus: async () => {
+      throw new MyInfoSourceMissingError("the current hourly insurance");
+    },
+    criminalRecordCheckStatus: async () => {
+      throw new MyInfoSourceMissingError("the criminal-record check status");
+    },
+  }),
+  { name: "myInfoSourcesProvider" },
+);

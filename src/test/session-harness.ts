@@ -1,0 +1,139 @@
+import { sandboxPropertyEntries } from "../../sandbox/properties";
+import type { Sandbox } from "../../sandbox/server";
+import type { ClientIdentity } from "../app/client-identity";
+import { installReporting } from "../app/reporting";
+import { AppEventBus } from "../core/event-bus";
+import type { EnumMember } from "../core/record";
+import { CriminalRecordCheckStatusDto } from "../data/dto/order-enums-dto";
+import { CriminalRecordCheckStatusWithDueDateDto } from "../data/dto/order-replies-dto";
+import { DeviceIds } from "../data/local/device-ids";
+import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data/local/logged-in-user";
+import { SessionStore } from "../data/local/session-store";
+import { AccountInfraService } from "../data/remote/account-infra-service";
+import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
+import { CollectAnyService } from "../data/remote/collector-events";
+import { OrderInfraService } from "../data/remote/order-infra-service";
+import {
+  SessionAuthInterceptor,
+  SessionRepository,
+  TokenInfraService,
+  TokenRepository,
+} from "../data/remote/session-auth";
+import { SessionAccountService, SessionPublicService } from "../data/remote/session-infra-service";
+import { AccountUseCase } from "../feature/account/account-use-case";
+import { AgentRepository } from "../feature/account/agent-repository";
+import { LoginUseCase } from "../feature/login/login-use-case";
+import { OrderRepository } from "../feature/order/order-repository";
+import { MemoryAnalytics } from "../platform/analytics";
+import { MemoryChatClient } from "../platform/chat";
+import { MemoryClock } from "../platform/clock";
+import { MemoryCrashReporter } from "../platform/crash/memory";
+import { type EncryptedStore, MemoryEncryptedStore } from "../platform/encrypted-store";
+import { MemoryPreferences } from "../platform/preferences";
+import { MemoryPushPlatform } from "../platform/push";
+
+export const TEST_IDENTITY: ClientIdentity = {
+  packageName: "net.kalvendo.tovraparlo",
+  userAgent: "parlo-test/1.0",
+  buildType: "release",
+  operatingSystem: "android",
+};
+
+/** The session's whole chain, wired by hand against a running sandbox, with memory forms of every port. */
+export function sessionHarness(
+  sandbox: Sandbox,
+  options: { pushToken?: string | null; encrypted?: EncryptedStore } = {},
+) {
+  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
+  const readEnv = (key: string) => env.get(key) ?? "";
+  const clock = new MemoryClock(Date.now());
+  const crash = new MemoryCrashReporter();
+  const analytics = new MemoryAnalytics();
+  const restoreReporting = installReporting({ analytics, crashReporter: crash });
+
+  const encrypted = options.encrypted ?? new MemoryEncryptedStore();
+  const bus = new AppEventBus();
+  const events: object[] = [];
+  for (const type of [LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent])
+    bus.on(type, (e: object) => events.push(e));
+  const sessionStore = new SessionStore(encrypted, bus);
+
+  const plain = buildPlainApiClient(readEnv, TEST_IDENTITY);
+  const tokenRepository = new TokenRepository(new TokenInfraService(plain), () => clock.now());
+  const interceptor = new SessionAuthInterceptor(tokenRepository, new SessionRepository(sessionStore.tokenStore()));
+  const main = buildMainApiClient(readEnv, TEST_IDENTITY, interceptor.step);
+  const publicService = new SessionPublicService(plain);
+  const accountService = new SessionAccountService(main);
+  const agents = new AgentRepository(new AccountInfraService(main));
+  const orders = new OrderRepository(new OrderInfraService(main));
+  const collector = new CollectAnyService(buildLogCollectorClient(readEnv), () => clock.now());
+
+  const preferences = new MemoryPreferences();
+  const deviceIds = new DeviceIds(preferences);
+  const push = new MemoryPushPlatform(options.pushToken ?? null);
+  const chat = new MemoryChatClient();
+  const resets: string[] = [];
+  const myInfoSources = {
+    insurance: null as EnumMember | null,
+    criminalRecordCalls: 0,
+    criminalRecord: CriminalRecordCheckStatusWithDueDateDto.create({ status: CriminalRecordCheckStatusDto.pending }),
+  };
+
+  const login = new LoginUseCase({
+    publicService,
+    accountService,
+    fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
+    sessionStore,
+    deviceIds,
+    preferences,
+    analytics,
+    push,
+    chat,
+    collector,
+    clock,
+  });
+  const account = new AccountUseCase({
+    sessionStore,
+    deviceIds,
+    accountService,
+    publicService,
+    fetchMyAccount: () => agents.fetchMyAccount(),
+    fetchActiveOrders: () => orders.fetchActiveOrders(),
+    preferences,
+    analytics,
+    push,
+    chat,
+    collector,
+    clearHourlyInsuranceInfo: () => void resets.push("hourlyInsurance"),
+    resetPushTokenState: () => void resets.push("pushToken"),
+    fetchCurrentHourlyInsuranceStatus: async () => myInfoSources.insurance,
+    fetchCriminalRecordCheckStatus: async () => {
+      myInfoSources.criminalRecordCalls += 1;
+      return myInfoSources.criminalRecord;
+    },
+  });
+  return {
+    readEnv,
+    clock,
+    crash,
+    analytics,
+    encrypted,
+    bus,
+    events,
+    sessionStore,
+    preferences,
+    deviceIds,
+    push,
+    chat,
+    resets,
+    myInfoSources,
+    login,
+    account,
+    restoreReporting,
+  };
+}
+
+/** Waits until every started-and-not-awaited step (events, subscriptions, collector posts) has had its turn. */
+export function settle(ms = 50): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
