@@ -9,4 +9,13 @@ import password from "./password";
 import session from "./session";
 
 /** Every feature's route table; add yours here. */
-export const routeTables: RouteTable[] = [health, auth, eventCollector, orders, accounts, session, collectAny, password];
+export const routeTables: RouteTable[] = [
+  health,
+  auth,
+  eventCollector,
+  orders,
+  accounts,
+  session,
+  collectAny,
+  password,
+];
