@@ -8,10 +8,11 @@ import { appJourney, shot } from "./harness";
 const app = appJourney();
 const NEW_PASSWORD = "n3wpass-w0rd";
 
-async function logIn(page: Page, loginId: string, password: string): Promise<void> {
+async function logIn(page: Page, loginId: string, password: string, { double = false } = {}): Promise<void> {
   await page.getByPlaceholder(AppTexts.login.enterId).fill(loginId);
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(password);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  const button = page.getByRole("button", { name: AppTexts.login.login, exact: true });
+  await (double ? button.dblclick() : button.click());
 }
 
 async function waitForPath(page: Page, path: string): Promise<void> {
@@ -40,7 +41,8 @@ test("a rider logs in; a rider whose password expired changes it and logs in wit
   await page.getByPlaceholder(AppTexts.login.enterId).waitFor();
   await shot(page, "login");
 
-  await logIn(page, DEMO_RIDER_LOGIN_ID, demoPassword);
+  // A double press sends one grant.
+  await logIn(page, DEMO_RIDER_LOGIN_ID, demoPassword, { double: true });
   await waitForPath(page, "/main");
   await leaks.snapshot();
   await shot(page, "login-main");
