@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { sentAuthenticationNumber } from "../sandbox/routes/password";
-import { DEMO_RIDER_LOGIN_ID, EXPIRED_PASSWORD_RIDER_LOGIN_ID } from "../sandbox/state";
+import { DEMO_RIDER_LOGIN_ID, EXPIRED_PASSWORD_RIDER_LOGIN_ID, LEAVE_RIDER_LOGIN_ID } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { appJourney, shot } from "./harness";
 
@@ -133,5 +133,19 @@ test("a rider who forgot the password resets it with the number sent by SMS, wit
   await app.open("/login");
   await logIn(page, DEMO_RIDER_LOGIN_ID, NEW_PASSWORD);
   await waitForPath(page, "/main");
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a rider put on leave returns to work from the login page and goes on", async () => {
+  const page = await app.open("/login");
+  await logIn(page, LEAVE_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText(AppTexts.failure.leaveOfAbsenceRelease.split("\n")[0]).waitFor();
+  await shot(page, "login-leave-of-absence");
+  await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await waitForPath(page, "/main");
+  const paths = app.sandbox.requests.map((r) => r.path);
+  expect(paths.filter((p) => p.endsWith("/change-status-leave-of-absence-to-employed"))).toHaveLength(1);
+  expect(paths.filter((p) => p === "/oauth/token")).toHaveLength(2);
   expect(app.pageErrors).toEqual([]);
 });
