@@ -1,4 +1,5 @@
 // The deployment properties that point the app at a running sandbox: loopback addresses, dummy keys.
+import { SANDBOX_NTP_SERVERS } from "./routes/network-time";
 import type { SandboxUrls } from "./routing";
 import type { SandboxSettings } from "./settings";
 
@@ -17,6 +18,9 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["AB_TEST_API_KEY", s.abTestApiKey],
     ["KAKAO_MAP_KEY", s.kakaoMapKey],
     ["NAVER_NCP_KEY_ID", s.naverNcpKeyId],
+    // Browsers have no UDP: they ask the time servers through this HTTP time source.
+    ["NETWORK_TIME_URL", urls.networkTime],
+    ["NTP_SERVER_HOSTS", SANDBOX_NTP_SERVERS.join(",")],
     ["CERT_URL", `${pages}certification`],
     ["ADDRESS_URL", `${pages}address-search`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],

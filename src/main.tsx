@@ -1,5 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { buildRootApp } from "./app/root-app";
-import { createAppRouter } from "./app/router";
+import { main } from "./app/main";
+import { reportError } from "./app/reporting";
+import { installBrowserEventCollector } from "./event-collector";
 
-createRoot(document.getElementById("root")!).render(buildRootApp(createAppRouter()));
+installBrowserEventCollector({ reportError: (error, stack) => reportError(error, stack) });
+main(window, (root) => createRoot(document.getElementById("root")!).render(root));

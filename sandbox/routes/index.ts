@@ -3,7 +3,9 @@ import accounts from "./accounts";
 import auth from "./auth";
 import collectAny from "./collect-any";
 import eventCollector from "./event-collector";
+import experiments from "./experiments";
 import health from "./health";
+import networkTime from "./network-time";
 import orders from "./orders";
 import password from "./password";
 import session from "./session";
@@ -17,5 +19,7 @@ export const routeTables: RouteTable[] = [
   accounts,
   session,
   collectAny,
+  experiments,
+  networkTime,
   password,
 ];

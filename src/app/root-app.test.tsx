@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
+import { ProviderContainer } from "../core/provider";
 import { appOverlay } from "../ui/common/app-overlay";
 import { showLoadingDialog } from "../ui/common/loading-dialog";
 import { showAppDialog } from "../ui/common/show-app-dialog";
 import { buildRootApp } from "./root-app";
-import { appRoutes, GALLERY_PATH } from "./router";
+import { appRouterProvider, GALLERY_PATH, routerFactoryProvider } from "./router";
 
 afterEach(() => act(() => appOverlay.closeAll()));
 
@@ -29,8 +30,15 @@ describe("buildRootApp", () => {
   });
 
   it("serves the component gallery in development builds", async () => {
-    const router = createMemoryRouter(appRoutes(), { initialEntries: [GALLERY_PATH] });
-    render(buildRootApp(router));
+    const app = new ProviderContainer({
+      overrides: [
+        routerFactoryProvider.overrideWithValue((routes) =>
+          createMemoryRouter(routes, { initialEntries: [GALLERY_PATH] }),
+        ),
+      ],
+    });
+    render(buildRootApp(app.read(appRouterProvider).router));
+    await screen.findAllByRole("textbox");
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
       s.getAttribute("data-gallery-section"),
     );

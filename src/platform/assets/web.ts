@@ -2,12 +2,22 @@ import { AssetNotFoundError, normalizeAssetPath } from "./errors";
 import type { AssetLoader } from "./index";
 
 /**
+ * The site root the app is served from. Assets resolve against it, not against the page's own address: opened at a
+ * deep link ("/main/self_orders") the page's address would put them under a folder that does not exist.
+ */
+function appBaseUrl(): string {
+  const page = globalThis.document?.baseURI;
+  if (!page) return "/";
+  return new URL(import.meta.env?.BASE_URL ?? "/", page).href;
+}
+
+/**
  * Assets served beside the app (the build copies `public/` to the site root). A 404 is a missing asset;
  * other failures (network, 5xx) surface as they are so they are not mistaken for an absent file.
  */
 export class FetchAssetLoader implements AssetLoader {
   constructor(
-    private readonly baseUrl: string = globalThis.document?.baseURI ?? "/",
+    private readonly baseUrl: string = appBaseUrl(),
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 

@@ -1,0 +1,62 @@
+// Every route of the table opens in the browser by its path: the page built for it, or the placeholder that says
+// which page it is. A completed-order detail with an id that is not a number shows an empty page and logs an error.
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { ROUTE_TABLE } from "../src/app/router/route-table";
+import { PageTitles } from "../src/ui/common/page-titles";
+import { appJourney, shot } from "./harness";
+
+const app = appJourney();
+
+/** Each route's path, with an order id where the path takes one. */
+const ROUTES = ROUTE_TABLE.map((entry) => ({ name: entry.name, path: entry.path.replace(":orderId", "12") }));
+
+/** Moves the app to a path as the browser's own history would, without reloading the page. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+async function expectPage(page: Page, name: string, path: string): Promise<void> {
+  await page.locator(`[data-route-name="${name}"]`).first().waitFor({ timeout: 10_000 });
+  // The detail of order 12 has no order to show here (no rider is signed in), so it stays empty.
+  if (name !== "completedOrderDetail") {
+    await page.getByRole("heading", { name: PageTitles[name], exact: true }).first().waitFor({ timeout: 5_000 });
+  }
+  expect(new URL(page.url()).pathname).toBe(path);
+}
+
+test("every route of the table opens its page", async () => {
+  const page = await app.open("/");
+  for (const { name, path } of ROUTES) {
+    await goInApp(page, path);
+    await expectPage(page, name, path);
+  }
+  expect(app.pageErrors).toEqual([]);
+});
+
+test.each([
+  ["/main/self_orders", "selfOrders"],
+  ["/setting/service_information/detail/service_information_detail", "serviceInformationDetail"],
+  ["/requirement/login_agreement", "loginAgreement"],
+])("opening the app at %s shows %s", async (path, name) => {
+  const page = await app.open(path);
+  await expectPage(page, name, path);
+  await shot(page, `route-${name}`);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a completed-order detail without a numeric id shows an empty page and logs an error", async () => {
+  const page = app.page;
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  await app.open("/completed_order/detail/abc");
+  await page.locator('[data-route-name="completedOrderDetail"] [data-empty-box]').waitFor({ state: "attached" });
+  expect(await page.locator('[data-route-name="completedOrderDetail"]').innerText()).toBe("");
+  expect(errors.some((text) => text.includes('completed order detail without a valid order id: "abc"'))).toBe(true);
+  await shot(page, "route-completed-order-detail-abc");
+});

@@ -1,0 +1,118 @@
+import { Component, type ErrorInfo, type ReactElement, type ReactNode } from "react";
+import { appEventBusProvider } from "../core/event-bus";
+import { logDebugLine } from "../core/log";
+import { ProviderContainer, setUncaughtHandler } from "../core/provider";
+import { ProviderScope } from "../core/provider/react";
+import { assetLoaderProvider } from "../platform/assets";
+import { deviceInfoProvider } from "../platform/device-info/provider";
+import { mapSdkProvider } from "../platform/map-sdk";
+import { screenOrientationProvider } from "../platform/orientation";
+import { trackingAuthorizationProvider } from "../platform/tracking";
+import { currentFlavour, pushOptionsForFlavour } from "./build-flavour";
+import { loadClientIdentity } from "./client-identity";
+import { loadDeploymentProperties, readEnvValue } from "./deployment-properties";
+import { buildRootApp } from "./root-app";
+import { appRouterProvider } from "./router";
+import { startUpServicesProvider } from "./start-up/start-up-services";
+import {
+  initKakaoMapSdk,
+  initNaverMapSdk,
+  lockPortraitOrientation,
+  queryTrackingAuthorization,
+  setUpCrashReporting,
+  startEventCollector,
+} from "./start-up/start-up-tasks";
+import { reportToolkitFailure } from "./start-up/toolkit-error-hook";
+import { reportUncaughtError } from "./start-up/uncaught-error";
+
+let container: ProviderContainer | null = null;
+
+/** The one provider container of the app, made on first use and kept for the app's life. */
+export function appProviderContainer(): ProviderContainer {
+  container ??= new ProviderContainer();
+  return container;
+}
+
+/** The UI toolkit's error hook at the root: a component that fails to render is reported, its part left empty. */
+export class AppErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportToolkitFailure({
+      exception: error,
+      stack: error instanceof Error ? error.stack : null,
+      information: info.componentStack ? [info.componentStack] : [],
+    });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Runs all five and waits for all five; the first failure to happen then fails the wait. */
+async function awaitAll(tasks: readonly (() => Promise<void>)[]): Promise<void> {
+  let failure: { error: unknown } | null = null;
+  await Promise.all(
+    tasks.map(async (task) => {
+      try {
+        await task();
+      } catch (error) {
+        failure ??= { error };
+      }
+    }),
+  );
+  if (failure) throw (failure as { error: unknown }).error;
+}
+
+/** The start-up body, each step awaited before the next; a failing step ends it before the root view is shown. */
+export async function startApplication(
+  app: ProviderContainer,
+  runRootView: (root: ReactElement) => void,
+): Promise<void> {
+  await loadDeploymentProperties(app.read(assetLoaderProvider));
+  await loadClientIdentity(app.read(deviceInfoProvider));
+  const services = app.read(startUpServicesProvider);
+  await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
+  services.createPushNotificationHandler();
+  const mapSdk = app.read(mapSdkProvider);
+  await awaitAll([
+    () => lockPortraitOrientation(app.read(screenOrientationProvider)),
+    () => initNaverMapSdk(mapSdk, readEnvValue),
+    () => initKakaoMapSdk(mapSdk, readEnvValue),
+    () => queryTrackingAuthorization(app.read(trackingAuthorizationProvider)),
+    () => setUpCrashReporting(app.read(appEventBusProvider), services),
+  ]);
+  services.createPushTokenManager();
+  await startEventCollector(services.eventLogger, readEnvValue);
+  logDebugLine("start-up done");
+  const router = app.read(appRouterProvider);
+  runRootView(
+    <ProviderScope container={app}>
+      <AppErrorBoundary>{buildRootApp(router.router)}</AppErrorBoundary>
+    </ProviderScope>,
+  );
+}
+
+/**
+ * The app's entry point: every error of the app's life that nobody catches (the start-up's, a timer's, a
+ * listener's, an unawaited promise's) is recorded by `reportUncaughtError`. Returns at once.
+ */
+export function main(
+  target: Pick<Window, "addEventListener">,
+  runRootView: (root: ReactElement) => void,
+  app: ProviderContainer = appProviderContainer(),
+): void {
+  target.addEventListener("error", (event) => {
+    reportUncaughtError(event.error ?? event.message);
+  });
+  target.addEventListener("unhandledrejection", (event) => {
+    reportUncaughtError(event.reason);
+  });
+  setUncaughtHandler((error) => reportUncaughtError(error));
+  startApplication(app, runRootView).catch((error: unknown) => reportUncaughtError(error));
+}

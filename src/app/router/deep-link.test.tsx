@@ -1,0 +1,184 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { createMemoryRouter } from "react-router";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureLogs } from "../../core/log";
+import { ProviderContainer } from "../../core/provider";
+import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
+import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import { MemoryCrashReporter } from "../../platform/crash";
+import { wireOrderJson } from "../../test/order-fixtures";
+import { installReporting } from "../reporting";
+import { buildRootApp } from "../root-app";
+import { appRouterProvider, routerFactoryProvider } from "./app-router";
+import { type DeepLinkServices, openDeepLink } from "./deep-link";
+import type { RouteNavigator } from "./route-navigator";
+
+let container: ProviderContainer;
+let navigator: RouteNavigator;
+let calls: string[];
+let logs: ReturnType<typeof captureLogs>;
+let crash: MemoryCrashReporter;
+let restoreReporting: () => void;
+
+beforeEach(async () => {
+  container = new ProviderContainer({
+    overrides: [
+      routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
+    ],
+  });
+  navigator = container.read(appRouterProvider);
+  calls = [];
+  logs = captureLogs();
+  crash = new MemoryCrashReporter();
+  restoreReporting = installReporting({ crashReporter: crash });
+});
+afterEach(() => {
+  logs.restore();
+  restoreReporting();
+  container.dispose();
+});
+
+const NOW = new Date("2026-12-31T09:00:00+09:00");
+
+function services(over: Partial<DeepLinkServices> = {}): DeepLinkServices {
+  return {
+    navigator,
+    goToMain: async (link) => void calls.push(`goToMain ${link}`),
+    goToLogin: async () => void calls.push("goToLogin"),
+    goToRequirement: async () => void calls.push("goToRequirement"),
+    resetMainPageState: () => void calls.push("reset"),
+    showOffer: (offer) => void calls.push(`showOffer ${offer.offerId}`),
+    markNewOverloadOrder: (id) => void calls.push(`overload ${id}`),
+    logClickEvent: (properties, name, object, pageName) =>
+      void calls.push(`click ${name} ${object} "${pageName}" ${JSON.stringify(properties)}`),
+    launchExternal: async (url) => {
+      calls.push(`launch ${url}`);
+      return true;
+    },
+    now: () => NOW,
+    ...over,
+  };
+}
+
+async function mounted() {
+  render(buildRootApp(navigator.router));
+  await waitFor(() => expect(navigator.isMounted).toBe(true));
+}
+
+const pageName = () => (document.querySelector("[data-route-name]") as HTMLElement | null)?.dataset.routeName;
+
+const won = (amount: number) => ({ amount, currency: "KRW" });
+
+/** A pushed offer as the notification carries it: the app's own JSON of the offer record. */
+function offerJson(expiresAt: string): string {
+  const { origin, dest } = wireOrderJson();
+  const dto = SearchAssignmentOfferDto.fromJson({
+    orderId: 5,
+    orderStatus: "SUBMITTED",
+    offerId: 77,
+    billingAmount: won(12000),
+    billingAmountPayMethodDto: "CARD",
+    clientCharge: won(15000),
+    agentFee: won(4000),
+    extraCharge: won(0),
+    extraChargeItems: [],
+    origin,
+    dest,
+    distOriginToDest: 1200,
+    routeDistOriginToDest: 1800,
+    unmannedStoreOrder: false,
+    submittedAt: "2026-12-31T08:50:00+09:00",
+    directDelivery: false,
+    offerExpiredAt: "2026-12-31T00:00:00Z",
+    applySurge: false,
+  });
+  return JSON.stringify({ ...FcmSearchAssignmentOffer.toJson(domainOfferFromDto(dto)), offerExpiredAt: expiresAt });
+}
+
+describe("openDeepLink", () => {
+  it.each([
+    [
+      "tovra-parlo://route/main/order/inprogress/map?selectedOrderId=3",
+      ["reset", "goToMain tovra-parlo://route/main/order/inprogress/map?selectedOrderId=3"],
+    ],
+    ["tovra://route/main/selfOrder", ["reset", "goToMain tovra://route/main/selfOrder"]],
+    ["tovra-parlo://route/auth", ["goToLogin"]],
+    ["tovra-parlo://route/permission", ["goToRequirement"]],
+    ["tovra-parlo://route/requirement", ["goToRequirement"]],
+    ["tovra-parlo://route/unknownKind/x", []],
+    ["tovra-parlo://route/Main", []],
+    ["tovra-parlo://route", []],
+    ["not a link", []],
+  ])("%s", async (link, expected) => {
+    await mounted();
+    await openDeepLink(services(), link);
+    expect(calls).toEqual(expected);
+  });
+
+  it("goes to the splash without a link, and to my information by name", async () => {
+    await mounted();
+    await act(() => openDeepLink(services(), "tovra-parlo://route/myInfo"));
+    await waitFor(() => expect(pageName()).toBe("subMyInfo"));
+    await act(() => openDeepLink(services(), null));
+    await waitFor(() => expect(pageName()).toBe("splash"));
+  });
+
+  it("hands the offer and the overload order on first, and navigates only while the router is shown", async () => {
+    const link = `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(
+      offerJson("2026-12-31T09:30:00+09:00"),
+    )}&clientBundledOverloadOrderId=x9`;
+    await openDeepLink(services(), link);
+    expect(calls).toEqual(["showOffer 77", "overload 0"]);
+  });
+
+  it("drops the whole link for an expired offer and skips only the step of a malformed one", async () => {
+    await mounted();
+    const expired = offerJson("2026-12-31T08:00:00+09:00");
+    await openDeepLink(services(), `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(expired)}`);
+    expect(calls).toEqual([]);
+    await openDeepLink(
+      services(),
+      "tovra-parlo://route/auth?fcmSearchAssignmentOffer=%7Bbroken&clientBundledOverloadOrderId=42",
+    );
+    expect(calls).toEqual(["overload 42", "goToLogin"]);
+    expect(crash.reports.map((r) => r.fatal)).toEqual([false]);
+  });
+
+  it("opens the store messages from a notification, logging its click, and closes an open chat", async () => {
+    await mounted();
+    void navigator.pushNamed("storeMessageChat", { extra: {} });
+    await waitFor(() => expect(pageName()).toBe("storeMessageChat"));
+    const data = encodeURIComponent(
+      JSON.stringify({ messageText: "문 앞에 두세요", orderNumber: "A-5", isStoreMessage: true }),
+    );
+    await act(() => openDeepLink(services(), `tovra-parlo://route/orderDetail/id/5?channelUrl=c1#${data}`));
+    await waitFor(() => expect(pageName()).toBe("storeMessageList"));
+    expect(navigator.currentMatches().map((m) => m.matchedLocation)).toEqual(["/main", "/store_message/list"]);
+    expect(calls).toEqual([
+      `click click_store_message_push_notification push_alert "" {"order_number":"A-5","message_text":"문 앞에 두세요"}`,
+    ]);
+
+    calls.length = 0;
+    await act(() => openDeepLink(services(), "tovra-parlo://route/orderDetail/id/5#not-json"));
+    expect(calls).toEqual([]);
+    expect(logs.lines.some((l) => l.text.startsWith("Failed to parse additional data: "))).toBe(true);
+    expect(navigator.currentMatches()).toHaveLength(2);
+  });
+
+  it.each([
+    ["https://tovra.example/notice", true],
+    ["http://tovra.example/notice", true],
+    ["tel:01012345678", true],
+    ["sms:01012345678", true],
+    ["tovra-parlo://other/page", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<b>x</b>", false],
+    ["file:///etc/passwd", false],
+    ["intent://scan#Intent;scheme=zxing;end", false],
+    ["ftp://tovra.example/file", false],
+  ])("hands %s to another application: %s", async (link, allowed) => {
+    await openDeepLink(services(), link);
+    expect(calls).toEqual(allowed ? [`launch ${new URL(link).href}`] : []);
+    if (!allowed) expect(logs.lines.some((l) => l.level === "error" && l.text.startsWith("refused"))).toBe(true);
+  });
+});

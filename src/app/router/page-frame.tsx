@@ -1,0 +1,51 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { Presentation } from "./route-table";
+
+/** 300 ms in both directions, along the cubic curve (0.25, 0.1) – (0.25, 1.0). */
+export const SLIDE_UP_MS = 300;
+export const SLIDE_UP_CURVE = "cubic-bezier(0.25, 0.1, 0.25, 1)";
+
+const KEYFRAMES = `
+@keyframes app-page-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
+@keyframes app-page-enter { from { opacity: 0; transform: translateX(8%); } to { opacity: 1; transform: none; } }
+@keyframes app-page-dialog-enter { from { transform: translateY(8%); opacity: 0; } to { transform: none; opacity: 1; } }
+`;
+
+const animations: Record<Presentation, string | undefined> = {
+  default: "app-page-enter 300ms ease-out",
+  plainPage: "app-page-enter 300ms ease-out",
+  fullScreenDialog: "app-page-dialog-enter 300ms ease-out",
+  slideUp: `app-page-slide-up ${SLIDE_UP_MS}ms ${SLIDE_UP_CURVE}`,
+  noTransition: undefined,
+};
+
+/** One page of the navigator, entering as its presentation says; opaque, it covers what lies below. */
+export function PageFrame({
+  presentation,
+  routeName,
+  children,
+}: {
+  presentation: Presentation;
+  routeName: string;
+  children?: ReactNode;
+}) {
+  const style: CSSProperties = {
+    position: "relative",
+    minHeight: "100dvh",
+    display: "flex",
+    flexDirection: "column",
+    background: "var(--app-background, #fff)",
+    animation: animations[presentation],
+  };
+  return (
+    <div data-route-name={routeName} data-presentation={presentation} style={style}>
+      <style>{KEYFRAMES}</style>
+      {children}
+    </div>
+  );
+}
+
+/** The empty box of size 0 by 0 that a page shows in place of content it cannot show. */
+export function EmptyBox() {
+  return <div data-empty-box="" style={{ width: 0, height: 0 }} />;
+}

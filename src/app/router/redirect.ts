@@ -1,0 +1,17 @@
+import { provider } from "../../core/provider";
+
+/** What the redirect sees of a navigation. */
+export interface RedirectState {
+  /** The path of the location being navigated to. */
+  readonly matchedLocation: string;
+  readonly uri: URL;
+}
+
+/** Gives the location to go to instead, or null for no redirect. */
+export type RouterRedirect = (state: RedirectState) => Promise<string | null> | string | null;
+
+/** At most this many redirects in one navigation. */
+export const REDIRECT_LIMIT = 5;
+
+/** The redirect the router runs before every navigation; none until the route guards provide theirs. */
+export const routerRedirectProvider = provider<RouterRedirect>(() => () => null, { name: "routerRedirectProvider" });

@@ -1,0 +1,176 @@
+import type { createBrowserRouter } from "react-router";
+import { logErrorLine } from "../../core/log";
+import { locationOf, matchedLocationsOf } from "./route-table";
+
+export type DataRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface NamedNavigation {
+  readonly pathParameters?: Readonly<Record<string, string>>;
+  readonly queryParameters?: Readonly<Record<string, string>>;
+  /** The route argument; handed to the page as it is (never serialised, so a reload drops it). */
+  readonly extra?: unknown;
+}
+
+/** One entry of the current match list: a page on the navigator and the location it matched. */
+export interface RouteMatchEntry {
+  readonly matchedLocation: string;
+}
+
+interface PageEntry {
+  readonly key: string;
+  readonly pathname: string;
+  /** Set for pages pushed to wait for a result. */
+  resolve?: (result: unknown) => void;
+}
+
+interface NavigationState {
+  readonly extraId?: number;
+}
+
+/**
+ * The app's navigation over the data router: navigation by route name, route arguments kept in memory beside the
+ * history entry, pages pushed on top of others (with the result they are closed with), and the current match list.
+ */
+export class RouteNavigator {
+  private readonly extras = new Map<number, unknown>();
+  private nextExtraId = 1;
+  private stack: PageEntry[] = [];
+  private pendingPush: ((entry: PageEntry) => void) | null = null;
+  private pendingPops: Array<() => void> = [];
+  private readonly unsubscribe: () => void;
+  private mountedViews = 0;
+
+  constructor(readonly router: DataRouter) {
+    this.resetStack();
+    this.unsubscribe = router.subscribe((state) => {
+      if (state.navigation.state !== "idle") return;
+      this.follow(state.historyAction, state.location.key, state.location.pathname);
+    });
+  }
+
+  /** Whether a view shows the router now (navigations from outside wait for none, but deep links ask). */
+  get isMounted(): boolean {
+    return this.mountedViews > 0;
+  }
+
+  /** Called by the view that renders the router; gives the function to call when it goes. */
+  attachView(): () => void {
+    this.mountedViews += 1;
+    let attached = true;
+    return () => {
+      if (!attached) return;
+      attached = false;
+      this.mountedViews -= 1;
+    };
+  }
+
+  get location(): string {
+    const { pathname, search } = this.router.state.location;
+    return `${pathname}${search}`;
+  }
+
+  private resetStack(): void {
+    const { key, pathname } = this.router.state.location;
+    this.stack = [{ key, pathname }];
+  }
+
+  private follow(action: string, key: string, pathname: string): void {
+    // A pushed page that the redirect sent elsewhere arrives as a replacement; it is still the pushed page.
+    if (this.pendingPush && action !== "POP") {
+      const entry: PageEntry = { key, pathname };
+      this.stack.push(entry);
+      const done = this.pendingPush;
+      this.pendingPush = null;
+      done(entry);
+      return;
+    }
+    if (action === "POP") {
+      for (const done of this.pendingPops.splice(0)) done();
+      const at = this.stack.findIndex((entry) => entry.key === key);
+      if (at >= 0) {
+        for (const closed of this.stack.splice(at + 1)) closed.resolve?.(undefined);
+        return;
+      }
+    }
+    for (const closed of this.stack) closed.resolve?.(undefined);
+    this.stack = [{ key, pathname }];
+  }
+
+  private stateFor(extra: unknown): NavigationState {
+    if (extra === undefined) return {};
+    const extraId = this.nextExtraId++;
+    this.extras.set(extraId, extra);
+    return { extraId };
+  }
+
+  /** The route argument a history entry's state refers to. */
+  extraOf(state: unknown): unknown {
+    const id = (state as NavigationState | null)?.extraId;
+    return id === undefined ? undefined : this.extras.get(id);
+  }
+
+  /** Goes to a location: the pages stacked so far are replaced by the location's own. */
+  go(location: string, extra?: unknown): Promise<void> {
+    return this.router.navigate(location, { state: this.stateFor(extra) });
+  }
+
+  goNamed(name: string, options: NamedNavigation = {}): Promise<void> {
+    return this.go(locationOf(name, options.pathParameters, options.queryParameters), options.extra);
+  }
+
+  /** Opens a page on top of the current one; resolves with what it is closed with (undefined by the back button). */
+  push(location: string, extra?: unknown): Promise<unknown> {
+    return new Promise<unknown>((resolve, reject) => {
+      this.pendingPush = (entry) => {
+        entry.resolve = resolve;
+      };
+      this.router.navigate(location, { state: this.stateFor(extra) }).catch((error: unknown) => {
+        this.pendingPush = null;
+        reject(error);
+      });
+    });
+  }
+
+  pushNamed(name: string, options: NamedNavigation = {}): Promise<unknown> {
+    return this.push(locationOf(name, options.pathParameters, options.queryParameters), options.extra);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /**
+   * Closes the top page with a result; resolves once the page below shows. With nothing below it, nothing happens.
+   */
+  pop(result?: unknown): Promise<void> {
+    if (!this.canPop()) {
+      logErrorLine("pop with no page below the current one");
+      return Promise.resolve();
+    }
+    const top = this.stack[this.stack.length - 1];
+    const resolve = top.resolve;
+    top.resolve = undefined;
+    resolve?.(result);
+    const popped = new Promise<void>((done) => this.pendingPops.push(done));
+    void this.router.navigate(-1);
+    return popped;
+  }
+
+  /** The current match list: each page on the navigator, a child route's parent pages below it. */
+  currentMatches(): RouteMatchEntry[] {
+    return this.stack.flatMap((entry) =>
+      matchedLocationsOf(entry.pathname).map((matchedLocation) => ({ matchedLocation })),
+    );
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    this.router.dispose();
+    this.extras.clear();
+  }
+}
+
+/** Whether one entry of the match list matched a location containing `fragment`. */
+export function matchedLocationContains(entry: RouteMatchEntry, fragment: string): boolean {
+  return entry.matchedLocation.includes(fragment);
+}

@@ -1,0 +1,31 @@
+import { provider } from "../../core/provider";
+import { webMapSdk } from "./web";
+
+/** What the Naver map SDK reports when it refuses the client id. */
+export interface NaverMapAuthFailure {
+  readonly code: string;
+  readonly message: string;
+}
+
+export interface NaverMapSdkOptions {
+  readonly clientId: string;
+  /** Whether authentication failures are reported to `onAuthFailed`. */
+  readonly reportAuthFailures: boolean;
+  readonly onAuthFailed: (failure: NaverMapAuthFailure) => void;
+}
+
+/**
+ * The two map SDKs' process-wide set-up. Each implementation initialises the Naver SDK at most once per
+ * process: a second `initNaver` does nothing and reports false.
+ */
+export interface MapSdk {
+  /** True when this call initialised the SDK, false when it had been already. */
+  initNaver(options: NaverMapSdkOptions): Promise<boolean>;
+  initKakao(appKey: string): Promise<void>;
+}
+
+export { MemoryMapSdk } from "./memory";
+export { WebMapSdk, webMapSdk } from "./web";
+
+/** The process's map SDKs; tests override it with a `MemoryMapSdk`. */
+export const mapSdkProvider = provider<MapSdk>(() => webMapSdk satisfies MapSdk, { name: "mapSdkProvider" });

@@ -1,0 +1,24 @@
+import type { MapSdk, NaverMapSdkOptions } from "./index";
+
+/** Records the set-up calls, for tests; `failWith` makes both initialisations fail. */
+export class MemoryMapSdk implements MapSdk {
+  readonly naverInits: NaverMapSdkOptions[] = [];
+  readonly kakaoKeys: string[] = [];
+  failWith: unknown = undefined;
+  private naverDone = false;
+
+  async initNaver(options: NaverMapSdkOptions): Promise<boolean> {
+    if (this.failWith !== undefined) throw this.failWith;
+    if (this.naverDone) return false;
+    this.naverDone = true;
+    this.naverInits.push(options);
+    return true;
+  }
+
+  async initKakao(appKey: string): Promise<void> {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.kakaoKeys.push(appKey);
+  }
+}
+
+MemoryMapSdk satisfies new () => MapSdk;
