@@ -1,38 +1,47 @@
 import { act, render } from "@testing-library/react";
-import type { ReactElement } from "react";
-import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
+import { createMemoryRouter } from "react-router";
 import { installReporting } from "../app/reporting";
+import { buildRootApp } from "../app/root-app";
+import {
+  appRouterProvider,
+  appScreensProvider,
+  type RouteNavigator,
+  routerFactoryProvider,
+  type ScreenBuilder,
+} from "../app/router";
 import { type Override, ProviderContainer } from "../core/provider";
 import { ProviderScope } from "../core/provider/react";
 import type { LoggedInUser } from "../data/local/logged-in-user";
-import { type SessionPort, type StartRouting, sessionPortProvider, startRoutingProvider } from "../feature/login";
+import {
+  loginScreens,
+  type SessionPort,
+  type StartRouting,
+  sessionPortProvider,
+  startRoutingProvider,
+} from "../feature/login";
+import { passwordScreens } from "../feature/password";
 import { MemoryAnalytics } from "../platform/analytics/memory";
 import { MemoryCrashReporter } from "../platform/crash/memory";
 import { MemoryAppLifecycle } from "../platform/lifecycle";
-import { AppOverlayHost, appOverlay } from "../ui/common/app-overlay";
+import { appOverlay } from "../ui/common/app-overlay";
 import { AppTexts } from "../ui/common/app-texts";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
 
-/** Shows where the router went, for pages the test does not render itself. */
-function Landing() {
-  const location = useLocation();
-  return <div data-testid="landing">{location.pathname}</div>;
-}
-
 export interface ScreenKitOptions {
-  /** The page under test by path; every other path shows a landing marker. */
-  readonly pages: Record<string, ReactElement>;
-  readonly initialPath: string;
-  readonly initialState?: unknown;
+  /** The route the test starts on, by name, with its argument. */
+  readonly route: string;
+  readonly extra?: unknown;
   readonly overrides?: readonly Override[];
   readonly storedUser?: LoggedInUser | null;
+  /** Pages of other features the test stands in for, by route name. */
+  readonly otherScreens?: Readonly<Record<string, ScreenBuilder>>;
 }
 
 /**
- * Renders login and password pages as the app does (provider scope, router, overlay for dialogs and toasts), with
- * the session, the start routing, analytics and error reports replaced by recording forms.
+ * Renders the app's own router with the login and password pages registered as the route table has them, with the
+ * session, the start routing, analytics and error reports replaced by recording forms.
  */
-export function renderScreen(options: ScreenKitOptions) {
+export async function renderScreen(options: ScreenKitOptions) {
   const analytics = new MemoryAnalytics();
   const crash = new MemoryCrashReporter();
   const restoreReporting = installReporting({ analytics, crashReporter: crash });
@@ -53,33 +62,36 @@ export function renderScreen(options: ScreenKitOptions) {
   };
   const container = new ProviderContainer({
     overrides: [
+      routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/"] })),
+      appScreensProvider.overrideWithValue({ ...loginScreens, ...passwordScreens, ...options.otherScreens }),
       sessionPortProvider.overrideWithValue(session),
       startRoutingProvider.overrideWithValue(routing),
       ...(options.overrides ?? []),
     ],
   });
-  const routes = [
-    ...Object.entries(options.pages).map(([path, element]) => ({ path, element })),
-    { path: "*", element: <Landing /> },
-  ];
-  const router = createMemoryRouter(routes, {
-    initialEntries: [{ pathname: options.initialPath, state: options.initialState ?? null }],
-  });
+  const navigator: RouteNavigator = container.read(appRouterProvider);
   const lifecycle = new MemoryAppLifecycle();
   const view = render(
     <ProviderScope container={container}>
-      <AppLifecycleScope lifecycle={lifecycle}>
-        <RouterProvider router={router} />
-        <AppOverlayHost />
-      </AppLifecycleScope>
+      <AppLifecycleScope lifecycle={lifecycle}>{buildRootApp(navigator.router)}</AppLifecycleScope>
     </ProviderScope>,
   );
+  await act(() => navigator.goNamed(options.route, { extra: options.extra }));
   const cleanup = () => {
     act(() => appOverlay.closeAll());
     view.unmount();
     container.dispose();
     restoreReporting();
   };
-  const eventNames = () => analytics.events.map((e) => e.name);
-  return { container, router, analytics, crash, order, cleanup, eventNames, lifecycle };
+  return {
+    container,
+    navigator,
+    analytics,
+    crash,
+    order,
+    cleanup,
+    lifecycle,
+    pathname: () => navigator.router.state.location.pathname,
+    eventNames: () => analytics.events.map((e) => e.name),
+  };
 }

@@ -1,5 +1,7 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { provider } from "../../core/provider";
+import { loginScreens } from "../../feature/login";
+import { passwordScreens } from "../../feature/password";
 import { appRoutes, type RouteServices, type ScreenBuilder } from "./app-routes";
 import { type DataRouter, RouteNavigator } from "./route-navigator";
 
@@ -11,9 +13,12 @@ export const routerFactoryProvider = provider<RouterFactory>(() => (routes) => c
 });
 
 /** The screens that are built, by route name; each feature adds its own here, the rest show placeholders. */
-export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(() => ({}), {
-  name: "appScreensProvider",
-});
+export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(
+  () => ({ ...loginScreens, ...passwordScreens }),
+  {
+    name: "appScreensProvider",
+  },
+);
 
 /**
  * The app's one router, kept for the container's life. No refresh source is attached: the redirect runs when a

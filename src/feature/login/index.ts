@@ -9,9 +9,11 @@ export {
 export {
   basicStartRouting,
   goReplacingStack,
-  LoginRoutes,
-  type RequestPasswordChangeExtra,
+  LoginRouteNames,
+  type RenewalKindName,
   type StartRouting,
   startRoutingProvider,
+  useAppNavigator,
 } from "./login-routes";
+export { loginScreens } from "./login-screens";
 export { loginViewModelProvider } from "./login-view-model";

@@ -1,75 +1,84 @@
-import type { NavigateFunction } from "react-router";
+import type { RouteNavigator } from "../../app/router";
+import { appRouterProvider } from "../../app/router";
 import { provider } from "../../core/provider";
+import { useProviderContainer } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionPortProvider } from "./login-ports";
 
-// Paths of the login and password pages, as the route table names them.
-export const LoginRoutes = Object.freeze({
-  login: "/login",
-  main: "/main",
-  certificationTerms: "/certification_terms",
-  getAuthenticationNumber: "/get_authentication_number",
-  resetPassword: "/reset_password",
-  changePassword: "/my_info/change_password",
-  requestPasswordChange: "/request_password_change",
-  confirmPassword: "/confirm_password",
+// Names of the routes the login and password pages open, as the route table names them.
+export const LoginRouteNames = Object.freeze({
+  login: "login",
+  main: "main",
+  certificationTerms: "certificationTerms",
+  getAuthenticationNumber: "getAuthenticationNumber",
+  resetPassword: "resetPassword",
+  changePassword: "changePassword",
+  requestPasswordChange: "requestPasswordChange",
+  confirmPassword: "confirmPassword",
 });
 
-/** What the requested password change is opened with (the history state holds no secret, only the kind's name). */
-export interface RequestPasswordChangeExtra {
-  readonly kind: "newPassword" | "expired";
-}
+/** The renewal status the requested password change opens with, by its name (the password feature's enum). */
+export type RenewalKindName = "newPassword" | "expired";
 
-/** The usage the certification terms page is opened with from the login page. */
-export const CERTIFICATION_TERMS_SIGN_UP = "signUp";
+/** What the certification terms page is opened with from the login page. */
+export const CERTIFICATION_TERMS_SIGN_UP = Object.freeze({ usage: "signUp" });
 
 /**
- * Goes to `to` with no way back to the pages before it. The browser keeps its history, so the pages of this app
- * are stepped back over first and the first one is replaced.
+ * Goes to the named route with no way back to the pages before it. The browser keeps its history, so the app's
+ * own entries are stepped back over first; the route then takes the place of everything after the first one.
  */
-export function goReplacingStack(navigate: NavigateFunction, to: string, state?: unknown): void {
+export function goReplacingStack(navigator: RouteNavigator, name: string, extra?: unknown): Promise<void> {
   const index = typeof window === "undefined" ? 0 : ((window.history.state as { idx?: number } | null)?.idx ?? 0);
-  if (index <= 0) {
-    void navigate(to, { replace: true, state });
-    return;
-  }
-  window.addEventListener("popstate", () => void navigate(to, { replace: true, state }), { once: true });
-  void navigate(-index);
+  if (index <= 0) return navigator.goNamed(name, { extra });
+  return new Promise<void>((resolve) => {
+    window.addEventListener("popstate", () => void navigator.goNamed(name, { extra }).then(resolve), { once: true });
+    void navigator.router.navigate(-index);
+  });
 }
 
 /** Where a page goes after a login and after a logout. */
 export interface StartRouting {
-  routeToStartDestination(navigate: NavigateFunction): Promise<void>;
-  routeAfterLogout(navigate: NavigateFunction): Promise<void>;
+  routeToStartDestination(): Promise<void>;
+  routeAfterLogout(): Promise<void>;
 }
 
 /**
- * The start routing as the login pages need it, until the route table's own takes its place: the requested
+ * The start routing as the login pages need it: the login page for no stored rider or one on leave, the requested
  * password change for a rider who must renew the password, the main page otherwise; after a logout, the login page.
  */
-export function basicStartRouting(readStoredSession: () => Promise<LoggedInUser | null>): StartRouting {
+export function basicStartRouting(
+  readStoredSession: () => Promise<LoggedInUser | null>,
+  navigator: () => RouteNavigator,
+): StartRouting {
   return {
-    async routeToStartDestination(navigate) {
+    async routeToStartDestination() {
       const user = await readStoredSession();
       const renewal = user?.passwordRenewalStatus.name;
       if (user === null || user.employmentStatus.name === "leaveOfAbsence") {
-        goReplacingStack(navigate, LoginRoutes.login);
+        await goReplacingStack(navigator(), LoginRouteNames.login);
       } else if (renewal === "expired" || renewal === "newPassword") {
-        const extra: RequestPasswordChangeExtra = { kind: renewal };
-        goReplacingStack(navigate, LoginRoutes.requestPasswordChange, extra);
+        const kind: RenewalKindName = renewal;
+        await goReplacingStack(navigator(), LoginRouteNames.requestPasswordChange, kind);
       } else {
-        goReplacingStack(navigate, LoginRoutes.main);
+        await goReplacingStack(navigator(), LoginRouteNames.main);
       }
     },
-    async routeAfterLogout(navigate) {
-      goReplacingStack(navigate, LoginRoutes.login);
+    async routeAfterLogout() {
+      await goReplacingStack(navigator(), LoginRouteNames.login);
     },
   };
 }
 
 export const startRoutingProvider = provider<StartRouting>(
-  (ref) => basicStartRouting(() => ref.read(sessionPortProvider).readStoredSession()),
-  {
-    name: "startRoutingProvider",
-  },
+  (ref) =>
+    basicStartRouting(
+      () => ref.read(sessionPortProvider).readStoredSession(),
+      () => ref.read(appRouterProvider),
+    ),
+  { name: "startRoutingProvider" },
 );
+
+/** The app's navigator, for the pages that open others by route name. */
+export function useAppNavigator(): RouteNavigator {
+  return useProviderContainer().read(appRouterProvider);
+}

@@ -9,13 +9,12 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
 import type { LoginSteps } from "./login-ports";
 import { loginStepsProvider } from "./login-ports";
-import { LoginScreen } from "./login-screen";
 import { PREVIOUS_LOGGED_IN_USERNAME_KEY } from "./login-view-model";
 
 const T = AppTexts.login;
 type Outcome = () => Promise<ReturnType<typeof aLoggedInUser>>;
 
-let kit: ReturnType<typeof renderScreen> | null = null;
+let kit: Awaited<ReturnType<typeof renderScreen>> | null = null;
 afterEach(() => {
   kit?.cleanup();
   kit = null;
@@ -34,9 +33,8 @@ async function setUp(options: { outcomes?: Outcome[]; stored?: Record<string, st
     returnFromLeaveOfAbsence: async (agentId) => void calls.push(`return ${agentId}`),
     fetchFeatureSwitches: async () => {},
   };
-  kit = renderScreen({
-    pages: { "/login": <LoginScreen /> },
-    initialPath: "/login",
+  kit = await renderScreen({
+    route: "login",
     overrides: [preferencesProvider.overrideWithValue(preferences), loginStepsProvider.overrideWithValue(steps)],
   });
   const idField = screen.getByPlaceholderText(T.enterId) as HTMLInputElement;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { useNavigate } from "react-router";
 import { reportError } from "../../app/reporting";
 import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
 import { ServerErrorException } from "../../data/remote/server-error";
@@ -18,7 +17,7 @@ import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TextController } from "../../ui/common/text-controller";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { CERTIFICATION_TERMS_SIGN_UP, LoginRoutes, startRoutingProvider } from "./login-routes";
+import { CERTIFICATION_TERMS_SIGN_UP, LoginRouteNames, startRoutingProvider, useAppNavigator } from "./login-routes";
 import { loginViewModelProvider } from "./login-view-model";
 
 const T = AppTexts.login;
@@ -51,7 +50,7 @@ function loginFailureText(error: unknown): string {
 }
 
 export function LoginScreen() {
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   const container = useProviderContainer();
   const state = useProvider(loginViewModelProvider);
   const vm = () => container.read(loginViewModelProvider.notifier);
@@ -91,7 +90,7 @@ export function LoginScreen() {
       const user = login.value;
       if (!user) return;
       if (user.employmentStatus.name !== "leaveOfAbsence") {
-        void container.read(startRoutingProvider).routeToStartDestination(navigate);
+        void container.read(startRoutingProvider).routeToStartDestination();
         return;
       }
       void showAppDialog(
@@ -189,7 +188,7 @@ export function LoginScreen() {
             type="button"
             onClick={() => {
               logUiEvent("클릭", SCREEN, Control.findPassword);
-              void navigate(LoginRoutes.getAuthenticationNumber);
+              void navigator.pushNamed(LoginRouteNames.getAuthenticationNumber);
             }}
             style={{
               ...textCss(textStyle14()),
@@ -210,7 +209,7 @@ export function LoginScreen() {
         type="button"
         onClick={() => {
           logUiEvent("클릭", SCREEN, Control.signUp);
-          void navigate(LoginRoutes.certificationTerms, { state: { usage: CERTIFICATION_TERMS_SIGN_UP } });
+          void navigator.pushNamed(LoginRouteNames.certificationTerms, { extra: CERTIFICATION_TERMS_SIGN_UP });
         }}
         style={{
           ...textCss(textStyle14(AppColors.primary, TextWeight.bold)),

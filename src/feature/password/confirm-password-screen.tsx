@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppForm, FormKey } from "../../ui/common/app-form";
 import { AppTexts } from "../../ui/common/app-texts";
@@ -7,7 +6,7 @@ import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { TextController } from "../../ui/common/text-controller";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { settleConfirmPassword, ticketOf } from "./confirm-password-result";
+import { useAppNavigator } from "../login";
 import { PageWithBottomButton } from "./password-widgets";
 
 const T = AppTexts.walletAccount;
@@ -16,26 +15,15 @@ const passwordValidator = (text: string) => (text.length === 0 ? T.enterPassword
 
 /** Collects the account password for the opener's own request; checks nothing but that it is not empty. */
 export function ConfirmPasswordScreen() {
-  const navigate = useNavigate();
-  const location = useLocation();
-  const ticket = ticketOf(location.state);
+  const navigator = useAppNavigator();
   const [formKey] = useState(() => new FormKey());
   const [password] = useState(() => new TextController());
 
   useScreenLifecycle(ConfirmPasswordScreen, () => logScreenEntryEvent(SCREEN));
-  // However the page goes (the close icon, the back action), the opener hears of it and the field is emptied.
-  useEffect(
-    () => () => {
-      settleConfirmPassword(ticket, null);
-      password.clear();
-    },
-    [ticket, password],
-  );
+  // However the page goes (the close icon, the back action), the field is emptied with it.
+  useEffect(() => () => password.clear(), [password]);
 
-  const close = (result: string | null) => {
-    settleConfirmPassword(ticket, result);
-    void navigate(-1);
-  };
+  const close = (result: string | null) => void navigator.pop(result ?? undefined);
 
   const onConfirm = () => {
     logUiEvent("클릭", SCREEN, "비밀번호_제출");

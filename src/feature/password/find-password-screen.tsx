@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { useNavigate } from "react-router";
 import { reportError } from "../../app/reporting";
 import { useProviderContainer, useProviderListener } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
@@ -14,7 +13,7 @@ import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { LoginRoutes, sessionPortProvider } from "../login";
+import { LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import { findPasswordViewModelProvider } from "./find-password-view-model";
 import { authenticationNumberErrorMessage } from "./password-rules";
 import { DialogMessage } from "./password-widgets";
@@ -30,7 +29,7 @@ const idValidator = requiredText(T.enterId);
 const phoneValidator = requiredText(T.enterPhone);
 
 export function FindPasswordScreen() {
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   const container = useProviderContainer();
   const [keys] = useState(() => ({ id: new FormKey(), phone: new FormKey() }));
   // The fields are shown once the session is read, so they start with the stored rider's id and telephone number.
@@ -71,7 +70,7 @@ export function FindPasswordScreen() {
     } else if (result.kind === "data" && result.value) {
       const request = result.value;
       void dismissLoadingDialog();
-      void navigate(LoginRoutes.resetPassword);
+      void navigator.pushNamed(LoginRouteNames.resetPassword);
       container.read(resetPasswordViewModelProvider.notifier).startReset(request);
     }
   });

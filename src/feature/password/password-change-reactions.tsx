@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import { useNavigate } from "react-router";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
 import { useProviderContainer, useProviderListener } from "../../core/provider/react";
@@ -19,7 +18,6 @@ export function usePasswordChangeReactions(
   listenable: ProviderListenable<{ readonly changeResult: AsyncValue<boolean> }>,
   onCompletionConfirmed?: () => void,
 ): void {
-  const navigate = useNavigate();
   const container = useProviderContainer();
   const mounted = useRef(true);
   useEffect(() => {
@@ -53,7 +51,7 @@ export function usePasswordChangeReactions(
             await container.read(sessionPortProvider).logoutAfterPasswordChange({
               showToast,
               isMounted: () => mounted.current,
-              routeAfterLogout: () => container.read(startRoutingProvider).routeAfterLogout(navigate),
+              routeAfterLogout: () => container.read(startRoutingProvider).routeAfterLogout(),
             });
           },
         },

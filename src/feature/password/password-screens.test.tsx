@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useNavigate } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerErrorCode } from "../../data/remote/error-codes";
 import { ServerErrorException } from "../../data/remote/server-error";
 import { renderScreen, type ScreenKitOptions } from "../../test/login-screen-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
-import { LoginRoutes } from "../login";
-import { ChangePasswordScreen } from "./change-password-screen";
+import { useAppNavigator } from "../login";
 import { openConfirmPassword } from "./confirm-password-result";
-import { ConfirmPasswordScreen } from "./confirm-password-screen";
-import { FindPasswordScreen } from "./find-password-screen";
 import { AuthenticationNumberRequest } from "./find-password-view-model";
+import { PasswordRenewalKind } from "./password-renewal-kind";
 import { authenticationNumberRepositoryProvider, passwordRepositoryProvider } from "./password-repository";
-import { RequestedPasswordChangeScreen } from "./requested-password-change-screen";
-import { ResetPasswordScreen } from "./reset-password-screen";
 import { resetPasswordViewModelProvider } from "./reset-password-view-model";
 
 const P = AppTexts.password;
@@ -46,16 +41,17 @@ function fakeServer() {
   return { calls, failures, overrides };
 }
 
-let kit: ReturnType<typeof renderScreen> | null = null;
+let kit: Awaited<ReturnType<typeof renderScreen>> | null = null;
 afterEach(() => {
   kit?.cleanup();
   kit = null;
 });
 
-function show(options: Omit<ScreenKitOptions, "overrides">, server = fakeServer()) {
+async function show(options: Omit<ScreenKitOptions, "overrides">, server = fakeServer()) {
   const storedUser = "storedUser" in options ? options.storedUser : aLoggedInUser();
-  kit = renderScreen({ ...options, overrides: server.overrides, storedUser });
-  return { kit, server };
+  const shown = await renderScreen({ ...options, overrides: server.overrides, storedUser });
+  kit = shown;
+  return { kit: shown, server };
 }
 
 const field = (hint: string, index = 0) => screen.getAllByPlaceholderText(hint)[index] as HTMLInputElement;
@@ -78,8 +74,8 @@ describe("change password", () => {
     type(field(P.hint, 1), confirm);
   };
 
-  it("shows every field's message at once and sends nothing while any is invalid", () => {
-    const { server } = show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" });
+  it("shows every field's message at once and sends nothing while any is invalid", async () => {
+    const { server } = await show({ route: "changePassword" });
     press(P.confirm);
     expect(alerts()).toEqual([P.enterCurrent, P.enterNew, P.enterNew]);
     fill("old-pass", "short1a", "short1a");
@@ -91,14 +87,14 @@ describe("change password", () => {
   it("shows the change column's sentence for a wrong current password", async () => {
     const server = fakeServer();
     server.failures.push(new ServerErrorException(ServerErrorCode.passwordIncorrect, null));
-    show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" }, server);
+    await show({ route: "changePassword" }, server);
     fill("old-pass", valid, valid);
     press(P.confirm);
     expect(await dialogText()).toEqual([P.changeError, P.currentIncorrect]);
   });
 
   it("after the success dialog logs out, then toasts, then leaves for the login page", async () => {
-    const { kit, server } = show({ pages: { "/c": <ChangePasswordScreen /> }, initialPath: "/c" });
+    const { kit, server } = await show({ route: "changePassword" });
     fill("old-pass", valid, valid);
     press(P.confirm);
     expect(await dialogText()).toEqual([P.changeCompleted, P.changedReLogin]);
@@ -115,11 +111,7 @@ describe("the change requested at login", () => {
     ["expired", AppTexts.passwordChangeRequest.threeMonths],
     ["newPassword", AppTexts.passwordChangeRequest.firstLogin],
   ])("shows the message for %s and logs the kind with the screen entry", async (kind, message) => {
-    const { kit } = show({
-      pages: { [LoginRoutes.requestPasswordChange]: <RequestedPasswordChangeScreen /> },
-      initialPath: LoginRoutes.requestPasswordChange,
-      initialState: { kind },
-    });
+    const { kit } = await show({ route: "requestPasswordChange", extra: PasswordRenewalKind.byName(kind) });
     expect(document.querySelector("[data-role=renewal-message]")?.textContent).toBe(message);
     expect(screen.getAllByText(AppTexts.passwordChangeRequest.changed)).toHaveLength(2);
     await waitFor(() =>
@@ -130,22 +122,20 @@ describe("the change requested at login", () => {
     );
   });
 
-  it("opens the find-password page from its link", () => {
-    show({ pages: { "/r": <RequestedPasswordChangeScreen /> }, initialPath: "/r" });
+  it("opens the find-password page from its link", async () => {
+    const { kit } = await show({ route: "requestPasswordChange" });
     press(AppTexts.passwordChangeRequest.findPassword);
-    expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.getAuthenticationNumber);
+    await waitFor(() => expect(kit.pathname()).toBe("/get_authentication_number"));
   });
 });
 
 describe("find password", () => {
-  const pages = { "/f": <FindPasswordScreen /> };
-
   it("starts with the stored rider's id and telephone number and hands the accepted request to the reset page", async () => {
-    const { kit, server } = show({ pages, initialPath: "/f" });
+    const { kit, server } = await show({ route: "getAuthenticationNumber" });
     await waitFor(() => expect(field(P.enterId).value).toBe(aLoggedInUser().username));
     expect(field(P.enterPhone).value).toBe("010-1234-5678");
     press(P.requestCode);
-    await waitFor(() => expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.resetPassword));
+    await waitFor(() => expect(kit.pathname()).toBe("/reset_password"));
     expect(server.calls).toEqual([`send ${aLoggedInUser().username} 010-1234-5678`]);
     expect(kit.container.read(resetPasswordViewModelProvider).request).toEqual(
       AuthenticationNumberRequest.create({ username: aLoggedInUser().username, phoneNumber: "010-1234-5678" }),
@@ -158,7 +148,7 @@ describe("find password", () => {
   ])("shows the sentence for %s", async (code, message) => {
     const server = fakeServer();
     server.failures.push(new ServerErrorException(code, null));
-    show({ pages, initialPath: "/f", storedUser: null }, server);
+    await show({ route: "getAuthenticationNumber", storedUser: null }, server);
     await waitFor(() => expect(field(P.enterId)).toBeInTheDocument());
     type(field(P.enterId), "parlo01");
     type(field(P.enterPhone), "010-0000-0000");
@@ -167,7 +157,7 @@ describe("find password", () => {
   });
 
   it("takes at most 13 characters of telephone number", async () => {
-    show({ pages, initialPath: "/f", storedUser: null });
+    await show({ route: "getAuthenticationNumber", storedUser: null });
     await waitFor(() => expect(field(P.enterPhone)).toBeInTheDocument());
     type(field(P.enterPhone), "010-1234-56789");
     expect(field(P.enterPhone).value).toBe("010-1234-5678");
@@ -175,8 +165,8 @@ describe("find password", () => {
 });
 
 describe("reset password", () => {
-  function showReset(server = fakeServer()) {
-    const env = show({ pages: { "/p": <ResetPasswordScreen /> }, initialPath: "/p" }, server);
+  async function showReset(server = fakeServer()) {
+    const env = await show({ route: "resetPassword" }, server);
     act(() =>
       env.kit.container
         .read(resetPasswordViewModelProvider.notifier)
@@ -194,7 +184,7 @@ describe("reset password", () => {
   it("counts down from 3:00 and starts again at 3:00 after a resend, with a toast", async () => {
     // The wall clock stands still, so the full three minutes show whatever the machine's speed.
     vi.useFakeTimers({ toFake: ["Date"] });
-    const { server } = showReset();
+    const { server } = await showReset();
     expect(countdown()).toBe("3:00");
     press(P.resend);
     await waitFor(() => expect(toastText()).toBe(P.codeResent));
@@ -206,7 +196,7 @@ describe("reset password", () => {
   it("shows the reset column's sentence for a wrong number", async () => {
     const server = fakeServer();
     server.failures.push(new ServerErrorException(ServerErrorCode.notEqualAuthenticationNumber, null));
-    showReset(server);
+    await showReset(server);
     fill("12");
     press(P.confirm);
     expect(await dialogText()).toEqual([P.resetError, P.codeMismatch]);
@@ -214,10 +204,10 @@ describe("reset password", () => {
   });
 
   it("after a reset logs out, toasts and goes to the login page", async () => {
-    const { kit } = showReset();
+    const { kit } = await showReset();
     fill("1234");
     press(P.confirm);
-    await waitFor(() => expect(screen.getByTestId("landing").textContent).toBe(LoginRoutes.login));
+    await waitFor(() => expect(kit.pathname()).toBe("/login"));
     expect(kit.order).toEqual(["logout"]);
     expect(toastText()).toBe(P.resetDone);
     expect(kit.container.read(resetPasswordViewModelProvider).newPassword).toBeNull();
@@ -227,34 +217,34 @@ describe("reset password", () => {
 // What the confirmation page's opener received; the opener's own page is gone while the confirmation is shown.
 let results: (string | null)[] = [];
 function Opener() {
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   return (
-    <button type="button" onClick={() => void openConfirmPassword(navigate).then((p) => results.push(p))}>
+    <button type="button" onClick={() => void openConfirmPassword(navigator).then((p) => results.push(p))}>
       open
     </button>
   );
 }
 
 describe("the password confirmation page", () => {
-  const pages = { "/": <Opener />, [LoginRoutes.confirmPassword]: <ConfirmPasswordScreen /> };
+  const opener = { route: "myAccount", otherScreens: { myAccount: () => <Opener /> } };
 
   it("returns what was typed, spaces and all, and keeps it out of the history state", async () => {
     results = [];
-    show({ pages, initialPath: "/" });
+    await show(opener);
     press("open");
     const input = await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
     press(AppTexts.common.confirm);
     expect(alerts()).toEqual([AppTexts.walletAccount.enterPassword]);
     type(input as HTMLInputElement, " pass word ");
-    expect(JSON.stringify(kit?.router.state.location.state)).not.toContain("pass word");
+    expect(JSON.stringify(kit?.navigator.router.state.location.state)).not.toContain("pass word");
     press(AppTexts.common.confirm);
     await waitFor(() => expect(results).toEqual([" pass word "]));
-    expect(kit?.router.state.location.pathname).toBe("/");
+    expect(kit?.pathname()).toBe("/my_account");
   });
 
   it("gives nothing back when closed with the close icon", async () => {
     results = [];
-    show({ pages, initialPath: "/" });
+    await show(opener);
     press("open");
     await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
     fireEvent.click(screen.getAllByRole("button")[0]);

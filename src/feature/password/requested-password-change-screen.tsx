@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
@@ -11,7 +10,7 @@ import { AssetImage } from "../../ui/common/asset-image";
 import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { TextController } from "../../ui/common/text-controller";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { LoginRoutes, type RequestPasswordChangeExtra } from "../login";
+import { LoginRouteNames, useAppNavigator } from "../login";
 import { useClearedOnClose } from "./change-password-screen";
 import { requestedPasswordChangeViewModelProvider } from "./change-password-view-model";
 import { usePasswordChangeReactions } from "./password-change-reactions";
@@ -28,17 +27,17 @@ const T = AppTexts.passwordChangeRequest;
 const ENTRY_SCREEN = "비밀번호_변경요청";
 const CLICK_SCREEN = "비밀번호_변경_요청";
 
-/** The renewal status the start routing opened this page with; a first login when it is missing. */
-function renewalKindOf(extra: unknown): PasswordRenewalKind {
-  const name = (extra as Partial<RequestPasswordChangeExtra> | null)?.kind;
-  return PasswordRenewalKind.byNameOrNull(name) ?? PasswordRenewalKind.newPassword;
+/** The renewal status the page was opened with (the member or its name); a first login when it is missing. */
+export function renewalKindOf(argument: unknown): PasswordRenewalKind {
+  if (PasswordRenewalKind.is(argument)) return argument;
+  return (
+    PasswordRenewalKind.byNameOrNull(typeof argument === "string" ? argument : null) ?? PasswordRenewalKind.newPassword
+  );
 }
 
-export function RequestedPasswordChangeScreen() {
-  const navigate = useNavigate();
-  const location = useLocation();
+export function RequestedPasswordChangeScreen({ kind }: { kind: PasswordRenewalKind }) {
+  const navigator = useAppNavigator();
   const container = useProviderContainer();
-  const kind = renewalKindOf(location.state);
   const [formKey] = useState(() => new FormKey());
   const [current] = useState(() => new TextController());
   const [next] = useState(() => new TextController());
@@ -105,7 +104,7 @@ export function RequestedPasswordChangeScreen() {
           type="button"
           onClick={() => {
             logUiEvent("클릭", CLICK_SCREEN, "비밀번호_찾기");
-            void navigate(LoginRoutes.getAuthenticationNumber);
+            void navigator.pushNamed(LoginRouteNames.getAuthenticationNumber);
           }}
           style={{
             ...textCss(textStyle14()),

@@ -1,5 +1,4 @@
 import { useEffect, useState } from "react";
-import { useNavigate } from "react-router";
 import { reportError } from "../../app/reporting";
 import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
@@ -16,7 +15,7 @@ import { TextController } from "../../ui/common/text-controller";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { showToast } from "../../ui/common/toast";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { goReplacingStack, LoginRoutes, sessionPortProvider } from "../login";
+import { goReplacingStack, LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import {
   authenticationNumberErrorMessage,
   newPasswordError,
@@ -32,7 +31,7 @@ const SCREEN = "비밀번호_재설정";
 const codeValidator = (text: string) => (text.length === 0 ? T.enterCode : null);
 
 export function ResetPasswordScreen() {
-  const navigate = useNavigate();
+  const navigator = useAppNavigator();
   const container = useProviderContainer();
   const state = useProvider(resetPasswordViewModelProvider);
   const vm = () => container.read(resetPasswordViewModelProvider.notifier);
@@ -89,7 +88,7 @@ export function ResetPasswordScreen() {
         .logout()
         .catch((error) => reportError(error));
       showToast(T.resetDone);
-      goReplacingStack(navigate, LoginRoutes.login);
+      void goReplacingStack(navigator, LoginRouteNames.login);
     }
   });
 
