@@ -46,6 +46,10 @@ test("a rider logs in; a rider whose password expired changes it and logs in wit
   await waitForPath(page, "/main");
   await leaks.snapshot();
   await shot(page, "login-main");
+  // The rider's experiment treatments follow the login.
+  const treatments = app.sandbox.requests.filter((r) => r.path.endsWith("/experiments/treatment"));
+  expect(new Set(treatments.map((r) => r.query.name)).size).toBe(4);
+  expect(treatments.every((r) => r.query.urn?.endsWith(`:${DEMO_RIDER_LOGIN_ID}`))).toBe(true);
 
   // A fresh page for the second rider, as after a logout.
   await app.open("/login");

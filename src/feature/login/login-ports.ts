@@ -1,3 +1,4 @@
+import { fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
 import { provider } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
@@ -21,8 +22,7 @@ export const loginStepsProvider = provider<LoginSteps>(
     return {
       loginWithPassword: (loginId, password) => useCase.loginWithPassword(loginId, password),
       returnFromLeaveOfAbsence: (agentId) => useCase.returnFromLeaveOfAbsence(agentId),
-      // The switches come with the start-up's experiment treatments; until those are wired there is nothing to fetch.
-      fetchFeatureSwitches: async () => {},
+      fetchFeatureSwitches: () => ref.read(fetchAbTestsUseCaseProvider).fetchExperimentTreatments(),
     };
   },
   { name: "loginStepsProvider" },
