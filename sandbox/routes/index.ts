@@ -8,6 +8,7 @@ import experiments from "./experiments";
 import health from "./health";
 import networkTime from "./network-time";
 import orders from "./orders";
+import password from "./password";
 import remoteConfig from "./remote-config";
 import session from "./session";
 
@@ -22,6 +23,7 @@ export const routeTables: RouteTable[] = [
   collectAny,
   experiments,
   networkTime,
+  password,
   configs,
   remoteConfig,
 ];

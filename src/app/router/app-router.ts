@@ -1,7 +1,8 @@
-import { createElement } from "react";
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { provider } from "../../core/provider";
-import { SplashScreen } from "../../feature/splash";
+import { loginScreens } from "../../feature/login";
+import { passwordScreens } from "../../feature/password";
+import { splashScreens } from "../../feature/splash";
 import { appRoutes, type RouteServices, type ScreenBuilder } from "./app-routes";
 import { type DataRouter, RouteNavigator } from "./route-navigator";
 
@@ -14,7 +15,7 @@ export const routerFactoryProvider = provider<RouterFactory>(() => (routes) => c
 
 /** The screens that are built, by route name; each feature adds its own here, the rest show placeholders. */
 export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(
-  () => ({ splash: () => createElement(SplashScreen) }),
+  () => ({ ...splashScreens, ...loginScreens, ...passwordScreens }),
   {
     name: "appScreensProvider",
   },

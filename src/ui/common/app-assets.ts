@@ -3,6 +3,7 @@
  * ones they need inline (see icons.tsx) and carry the path so the two never drift apart.
  */
 export const AppAssets = Object.freeze({
+  logo: "assets/images/logo.svg",
   icArrowRight: "assets/images/ic_arrow_right.svg",
   icArrowBack: "assets/images/ic_arrow_back.svg",
   icClose: "assets/images/ic_close.svg",

@@ -1,0 +1,19 @@
+// The login feature's public face for the other features.
+export {
+  type AfterPasswordChange,
+  type LoginSteps,
+  loginStepsProvider,
+  type SessionPort,
+  sessionPortProvider,
+} from "./login-ports";
+export {
+  basicStartRouting,
+  goReplacingStack,
+  LoginRouteNames,
+  type RenewalKindName,
+  type StartRouting,
+  startRoutingProvider,
+  useAppNavigator,
+} from "./login-routes";
+export { loginScreens } from "./login-screens";
+export { loginViewModelProvider } from "./login-view-model";

@@ -1,0 +1,58 @@
+import { fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
+import { provider } from "../../core/provider";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { LogoutCause } from "../../domain/model/session-enums";
+import { accountUseCaseProvider } from "../account/account-use-case";
+import { loginUseCaseProvider } from "./login-use-case";
+
+/** What the login page needs of the session's login steps. */
+export interface LoginSteps {
+  /** The password grant and the session assembly; the session is stored when it resolves. */
+  loginWithPassword(loginId: string, password: string): Promise<LoggedInUser>;
+  returnFromLeaveOfAbsence(agentId: number): Promise<unknown>;
+  /** The per-rider feature switches; never fails. */
+  fetchFeatureSwitches(): Promise<void>;
+}
+
+/** The session's login use case behind the narrow face the login page uses. */
+export const loginStepsProvider = provider<LoginSteps>(
+  (ref) => {
+    const useCase = ref.watch(loginUseCaseProvider);
+    return {
+      loginWithPassword: (loginId, password) => useCase.loginWithPassword(loginId, password),
+      returnFromLeaveOfAbsence: (agentId) => useCase.returnFromLeaveOfAbsence(agentId),
+      fetchFeatureSwitches: () => ref.read(fetchAbTestsUseCaseProvider).fetchExperimentTreatments(),
+    };
+  },
+  { name: "loginStepsProvider" },
+);
+
+/** How a page that changed the password is left once the session is gone. */
+export interface AfterPasswordChange {
+  showToast(text: string): void;
+  isMounted(): boolean;
+  routeAfterLogout(): void | Promise<void>;
+}
+
+/** What the login and password pages need of the stored session. */
+export interface SessionPort {
+  /** The stored session read under the session lock, or null when no rider is logged in. */
+  readStoredSession(): Promise<LoggedInUser | null>;
+  /** Ends the session because the rider asked for it (a reset password). */
+  logout(): Promise<void>;
+  /** Logs out after a completed change, then tells the rider and leaves the page while it is still shown. */
+  logoutAfterPasswordChange(screen: AfterPasswordChange): Promise<void>;
+}
+
+/** The session store and the logout steps behind the narrow face these pages use. */
+export const sessionPortProvider = provider<SessionPort>(
+  (ref) => ({
+    readStoredSession: () => ref.read(sessionStoreProvider).readLoggedInUserLocked(),
+    logout: async () => {
+      await ref.read(accountUseCaseProvider).logout(LogoutCause.userIntention);
+    },
+    logoutAfterPasswordChange: (screen) => ref.read(accountUseCaseProvider).logoutAfterPasswordChange(screen),
+  }),
+  { name: "sessionPortProvider" },
+);

@@ -1,0 +1,228 @@
+import { useEffect, useState } from "react";
+import { reportError } from "../../app/reporting";
+import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
+import { ServerErrorException } from "../../data/remote/server-error";
+import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
+import { AppAssets } from "../../ui/common/app-assets";
+import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { AppForm, FormKey } from "../../ui/common/app-form";
+import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { AppTexts } from "../../ui/common/app-texts";
+import { AssetImage } from "../../ui/common/asset-image";
+import { BottomActionButton } from "../../ui/common/bottom-action-button";
+import { ClearableFormField } from "../../ui/common/clearable-form-field";
+import { CompactCheckBox } from "../../ui/common/compact-check-box";
+import { apiErrorMessage, serverErrorCodeMessage } from "../../ui/common/error-messages";
+import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
+import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { TextController } from "../../ui/common/text-controller";
+import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { CERTIFICATION_TERMS_SIGN_UP, LoginRouteNames, startRoutingProvider, useAppNavigator } from "./login-routes";
+import { loginViewModelProvider } from "./login-view-model";
+
+const T = AppTexts.login;
+export const LOGIN_ID_MAX_LENGTH = 16;
+
+// Analytics names of this page.
+const SCREEN = "로그인";
+const Control = {
+  login: "로그인",
+  checked: "아이디저장_체크",
+  unchecked: "아이디저장_미체크",
+  findPassword: "비밀번호_찾기",
+  signUp: "회원가입",
+} as const;
+
+const requiredText = (message: string) => (text: string) => (text.length === 0 ? message : null);
+const loginIdValidator = requiredText(T.enterId);
+const passwordValidator = requiredText(T.enterPassword);
+
+function dialogMessage(text: string) {
+  return (
+    <p style={{ ...textCss(textStyle16()), margin: 0, padding: 20, whiteSpace: "pre-line" }} data-role="dialog-message">
+      {text}
+    </p>
+  );
+}
+
+function loginFailureText(error: unknown): string {
+  return error instanceof ServerErrorException ? serverErrorCodeMessage(error) : apiErrorMessage(error);
+}
+
+export function LoginScreen() {
+  const navigator = useAppNavigator();
+  const container = useProviderContainer();
+  const state = useProvider(loginViewModelProvider);
+  const vm = () => container.read(loginViewModelProvider.notifier);
+  const [formKey] = useState(() => new FormKey());
+  const [idController] = useState(() => new TextController());
+  const [passwordController] = useState(() => new TextController());
+
+  useScreenLifecycle(LoginScreen, () => logScreenEntryEvent(SCREEN));
+
+  // The password lives only in its field: gone when the page goes.
+  useEffect(() => () => passwordController.clear(), [passwordController]);
+
+  useEffect(() => {
+    if (state.savedLoginId) idController.text = state.savedLoginId;
+  }, [state.savedLoginId, idController]);
+
+  const loginAgain = () => void vm().login(idController.text, passwordController.text);
+
+  useProviderListener(loginViewModelProvider, (previous, next) => {
+    if (previous !== undefined && previous.loginAsync === next.loginAsync) return;
+    const login = next.loginAsync;
+    if (login.isLoading) {
+      showLoadingDialog();
+    } else if (login.hasError) {
+      void dismissLoadingDialog();
+      reportError(login.error, login.stackTrace);
+      void showAppDialog(
+        dialogMessage(loginFailureText(login.error)),
+        { label: AppTexts.common.confirm },
+        T.loginFailed,
+        {
+          showTitleDivider: false,
+        },
+      );
+    } else if (login.kind === "data") {
+      void dismissLoadingDialog();
+      const user = login.value;
+      if (!user) return;
+      if (user.employmentStatus.name !== "leaveOfAbsence") {
+        void container.read(startRoutingProvider).routeToStartDestination();
+        return;
+      }
+      void showAppDialog(
+        dialogMessage(AppTexts.failure.leaveOfAbsenceRelease),
+        { label: AppTexts.common.confirm, onTap: () => void vm().changeStatusLeaveToEmployed(user.agentId) },
+        T.loginFailed,
+        { thirdAction: { label: AppTexts.common.cancel } },
+      );
+    }
+  });
+
+  useProviderListener(loginViewModelProvider, (previous, next) => {
+    if (previous !== undefined && previous.changeStatusLeaveAsync === next.changeStatusLeaveAsync) return;
+    const change = next.changeStatusLeaveAsync;
+    if (change.isLoading) {
+      showLoadingDialog();
+    } else if (change.hasError) {
+      void dismissLoadingDialog();
+      reportError(change.error, change.stackTrace);
+      void showAppDialog(
+        dialogMessage(apiErrorMessage(change.error)),
+        { label: AppTexts.common.confirm },
+        T.loginFailed,
+        {
+          showTitleDivider: false,
+        },
+      );
+    } else if (change.kind === "data") {
+      void dismissLoadingDialog();
+      loginAgain();
+    }
+  });
+
+  const onLogin = () => {
+    if (!formKey.validate()) return;
+    logUiEvent("클릭", SCREEN, Control.login, `saveUsernameEnabled: ${state.isLoginIdSaved}`);
+    loginAgain();
+  };
+
+  return (
+    <main
+      style={{
+        minHeight: "100dvh",
+        boxSizing: "border-box",
+        padding: 24,
+        background: cssColor(AppColors.white),
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+        <div style={{ height: 62 }} />
+        <AssetImage path={AppAssets.logo} width={120} height={40} style={{ alignSelf: "center" }} />
+        <div style={{ height: 30 }} />
+        <AppForm formKey={formKey}>
+          <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+            <ClearableFormField
+              controller={idController}
+              hint={T.enterId}
+              maxLength={LOGIN_ID_MAX_LENGTH}
+              inputAction="next"
+              validator={loginIdValidator}
+            />
+            <ClearableFormField
+              controller={passwordController}
+              hint={T.enterPassword}
+              obscure
+              inputAction="done"
+              validator={passwordValidator}
+            />
+          </div>
+        </AppForm>
+        <div style={{ height: 24 }} />
+        <BottomActionButton
+          label={T.login}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          height={56}
+          radius={4}
+          onPress={onLogin}
+        />
+        <div style={{ height: 18 }} />
+        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 8, ...textCss(textStyle14()) }}>
+            <CompactCheckBox
+              value={state.isLoginIdSaved}
+              onChanged={(checked) => {
+                logUiEvent("클릭", SCREEN, checked ? Control.checked : Control.unchecked);
+                void vm().setSaveLoginId(checked);
+              }}
+            />
+            <span>{T.saveId}</span>
+          </div>
+          <button
+            type="button"
+            onClick={() => {
+              logUiEvent("클릭", SCREEN, Control.findPassword);
+              void navigator.pushNamed(LoginRouteNames.getAuthenticationNumber);
+            }}
+            style={{
+              ...textCss(textStyle14()),
+              display: "flex",
+              alignItems: "center",
+              border: "none",
+              background: "transparent",
+              padding: 0,
+              cursor: "pointer",
+            }}
+          >
+            {T.findPassword}
+            <AssetImage path={AppAssets.icArrowRight} width={18} height={18} />
+          </button>
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={() => {
+          logUiEvent("클릭", SCREEN, Control.signUp);
+          void navigator.pushNamed(LoginRouteNames.certificationTerms, { extra: CERTIFICATION_TERMS_SIGN_UP });
+        }}
+        style={{
+          ...textCss(textStyle14(AppColors.primary, TextWeight.bold)),
+          width: "100%",
+          height: 48,
+          border: `1px solid ${cssColor(AppColors.black15)}`,
+          borderRadius: 4,
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      >
+        {T.applyAsParlo}
+      </button>
+    </main>
+  );
+}

@@ -1,0 +1,61 @@
+import { reportError } from "../../app/reporting";
+import { AsyncValue } from "../../core/async";
+import { Notifier, notifierProvider } from "../../core/provider";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { type SendAuthenticationNumberUseCase, sendAuthenticationNumberUseCaseProvider } from "./password-use-cases";
+
+/** A request the server accepted: the reset page sends the reset and the resends for it. */
+export const AuthenticationNumberRequest = defineRecord("AuthenticationNumberRequest", {
+  username: f.string(),
+  phoneNumber: f.string(),
+});
+export type AuthenticationNumberRequest = RecordOf<typeof AuthenticationNumberRequest>;
+
+export const FindPasswordState = defineRecord("FindPasswordState", {
+  sendResult: f.value<AsyncValue<AuthenticationNumberRequest>>().withDefault(AsyncValue.absent()),
+  username: f.string().optional(),
+  phoneNumber: f.string().optional(),
+});
+export type FindPasswordState = RecordOf<typeof FindPasswordState>;
+
+export class FindPasswordViewModel extends Notifier<FindPasswordState> {
+  private useCase!: SendAuthenticationNumberUseCase;
+
+  build(): FindPasswordState {
+    this.useCase = this.ref.read(sendAuthenticationNumberUseCaseProvider);
+    return FindPasswordState.create({});
+  }
+
+  setUsername(username: string): void {
+    this.state = this.state.copyWith({ username });
+  }
+
+  setPhoneNumber(phoneNumber: string): void {
+    this.state = this.state.copyWith({ phoneNumber });
+  }
+
+  /** Starts the request for the stored id and telephone number; returns at once. */
+  send(): void {
+    void this.run();
+  }
+
+  async run(): Promise<void> {
+    const { sendResult, username, phoneNumber } = this.state;
+    if (sendResult.isLoading || username === null || phoneNumber === null) return;
+    this.state = this.state.copyWith({ sendResult: AsyncValue.loading() });
+    try {
+      await this.useCase.send(username, phoneNumber);
+      this.state = this.state.copyWith({
+        sendResult: AsyncValue.data(AuthenticationNumberRequest.create({ username, phoneNumber })),
+      });
+    } catch (error) {
+      reportError(error);
+      this.state = this.state.copyWith({ sendResult: AsyncValue.error(error) });
+    }
+  }
+}
+
+export const findPasswordViewModelProvider = notifierProvider(() => new FindPasswordViewModel(), {
+  name: "findPasswordViewModelProvider",
+  autoDispose: true,
+});

@@ -1,0 +1,100 @@
+import { reportError } from "../../app/reporting";
+import { AsyncValue } from "../../core/async";
+import { DateTime } from "../../core/date-time";
+import { Notifier, notifierProvider } from "../../core/provider";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { type Clock, clockProvider } from "../../platform/clock";
+import { AuthenticationNumberRequest } from "./find-password-view-model";
+import {
+  type ResetPasswordUseCase,
+  resetPasswordUseCaseProvider,
+  type SendAuthenticationNumberUseCase,
+  sendAuthenticationNumberUseCaseProvider,
+} from "./password-use-cases";
+
+/** How long a sent number is good for; the server decides, the page only counts down. */
+export const AUTHENTICATION_NUMBER_LIFETIME_MS = 180_000;
+
+export const ResetPasswordState = defineRecord("ResetPasswordState", {
+  request: f.record(AuthenticationNumberRequest).optional(),
+  authenticationNumber: f.string().optional().secret(),
+  newPassword: f.string().optional().secret(),
+  expiresAt: f.dateTime().optional(),
+  resendResult: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
+  resetResult: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
+});
+export type ResetPasswordState = RecordOf<typeof ResetPasswordState>;
+
+/**
+ * Kept for the app's life so the find-password page can hand over its request before the reset page first reads
+ * the state; the reset page drops the number and the password it holds when it closes (`forgetEntries`).
+ */
+export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
+  private resetUseCase!: ResetPasswordUseCase;
+  private sendUseCase!: SendAuthenticationNumberUseCase;
+  private clock!: Clock;
+
+  build(): ResetPasswordState {
+    this.resetUseCase = this.ref.read(resetPasswordUseCaseProvider);
+    this.sendUseCase = this.ref.read(sendAuthenticationNumberUseCaseProvider);
+    this.clock = this.ref.read(clockProvider);
+    return ResetPasswordState.create({});
+  }
+
+  /** A request accepted by the find-password page; replaces only the request. */
+  startReset(request: AuthenticationNumberRequest): void {
+    this.state = this.state.copyWith({ request });
+  }
+
+  setAuthenticationNumber(authenticationNumber: string): void {
+    this.state = this.state.copyWith({ authenticationNumber });
+  }
+
+  setNewPassword(newPassword: string): void {
+    this.state = this.state.copyWith({ newPassword });
+  }
+
+  /** The page is closing: what the rider typed must not outlive it. */
+  forgetEntries(): void {
+    this.state = this.state.copyWith({ authenticationNumber: null, newPassword: null });
+  }
+
+  reset(username: string): void {
+    void this.runReset(username);
+  }
+
+  async runReset(username: string): Promise<void> {
+    const { resetResult, authenticationNumber, newPassword } = this.state;
+    if (resetResult.isLoading || authenticationNumber === null || newPassword === null) return;
+    this.state = this.state.copyWith({ resetResult: AsyncValue.loading() });
+    try {
+      await this.resetUseCase.resetPassword(username, authenticationNumber, newPassword);
+      this.state = this.state.copyWith({ resetResult: AsyncValue.data(undefined) });
+    } catch (error) {
+      reportError(error);
+      this.state = this.state.copyWith({ resetResult: AsyncValue.error(error) });
+    }
+  }
+
+  resend(): void {
+    void this.runResend();
+  }
+
+  async runResend(): Promise<void> {
+    const { request, resendResult } = this.state;
+    if (request === null || resendResult.isLoading) return;
+    this.state = this.state.copyWith({ resendResult: AsyncValue.loading() });
+    const deadline = DateTime.fromMillis(this.clock.now().getTime() + AUTHENTICATION_NUMBER_LIFETIME_MS);
+    try {
+      await this.sendUseCase.send(request.username, request.phoneNumber);
+      this.state = this.state.copyWith({ expiresAt: deadline, resendResult: AsyncValue.data(undefined) });
+    } catch (error) {
+      reportError(error);
+      this.state = this.state.copyWith({ resendResult: AsyncValue.error(error) });
+    }
+  }
+}
+
+export const resetPasswordViewModelProvider = notifierProvider(() => new ResetPasswordViewModel(), {
+  name: "resetPasswordViewModelProvider",
+});
