@@ -5,7 +5,8 @@ const app = appJourney();
 
 test("the first screen renders in Korean at a phone's size", async () => {
   const page = await app.open();
-  await page.getByText("파를로", { exact: true }).first().waitFor({ timeout: 10_000 });
+  // The first screen is the splash: the brand's two logos, no text.
+  await page.getByTestId("splash").waitFor({ timeout: 10_000 });
   expect(await page.evaluate(() => document.documentElement.lang)).toBe("ko");
   expect(page.viewportSize()).toEqual({ width: 360, height: 800 });
   expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe("Asia/Seoul");

@@ -130,8 +130,9 @@ export function SplashScreen({ navigator }: { navigator?: GuardNavigator }) {
     <div
       data-testid="splash"
       style={{
-        position: "fixed",
-        inset: 0,
+        flex: 1,
+        minHeight: "100dvh",
+        boxSizing: "border-box",
         background: SPLASH_BACKGROUND,
         display: "flex",
         flexDirection: "column",
