@@ -1,6 +1,6 @@
 import { json, type RouteTable } from "../routing";
 
-// The server's app rules. The splash calls it before anyone has logged in, so it asks for no token.
+// The server's app rules, the same for every rider: no token is checked.
 export default {
   host: "rest",
   routes: [
