@@ -20,7 +20,7 @@ import { textOf } from "./text";
 export const EQ_IDENTITY = 0; // same value only (texts, truth values, enum members, callbacks)
 export const EQ_NUMBER = 1; // same value, NaN equal to NaN
 export const EQ_VALUE = 2; // the value's own equals()
-export const EQ_CUSTOM = 3; // the spec's own comparer
+export const EQ_CUSTOM = 3; // the field kind's own comparer
 
 export const H_NUMBER = 0;
 export const H_STRING = 1;
