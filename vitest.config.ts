@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     reporters: ["default", "./scripts/summary-reporter.ts"],
+    // Log lines of passing tests are noise; a failing test still shows its own.
+    silent: "passed-only",
     projects: [
       {
         extends: true,
