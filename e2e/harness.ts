@@ -61,6 +61,13 @@ export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): P
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   const path = join(SCREENS_DIR, `${name.replace(/[^\w가-힣.-]+/g, "-")}.png`);
+  // A page caught in its entry transition would look faded: let running animations settle first.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 1_000)),
+    ]),
+  );
   await page.screenshot({ path, fullPage: true });
   return path;
 }
