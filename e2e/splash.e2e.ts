@@ -43,9 +43,10 @@ test("a start with a stored session refreshes it and lets the guards pick the pa
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await waitForPath(page, "/main");
+  // The demo rider has login agreements to sign: the guards send the login, and a restarted app, to the
+  // requirement page.
+  await waitForPath(page, "/requirement");
 
-  // The demo rider still has login agreements to sign: the guards send a restarted app to the requirement page.
   await app.open("/");
   await page.getByTestId("splash").waitFor({ timeout: 10_000 });
   await waitForPath(page, "/requirement");

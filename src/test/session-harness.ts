@@ -2,6 +2,7 @@ import { sandboxPropertyEntries } from "../../sandbox/properties";
 import type { Sandbox } from "../../sandbox/server";
 import type { ClientIdentity } from "../app/client-identity";
 import { installReporting } from "../app/reporting";
+import { SignOutUseCase, signOutServicesOf } from "../app/router/sign-out-use-case";
 import { AppEventBus } from "../core/event-bus";
 import type { EnumMember } from "../core/record";
 import { CriminalRecordCheckStatusDto } from "../data/dto/order-enums-dto";
@@ -22,9 +23,11 @@ import {
 import { SessionAccountService, SessionPublicService } from "../data/remote/session-infra-service";
 import { AccountUseCase } from "../feature/account/account-use-case";
 import { AgentRepository } from "../feature/account/agent-repository";
+import { SessionResets } from "../feature/account/session-resets";
 import { LoginUseCase } from "../feature/login/login-use-case";
 import { OrderRepository } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
+import { RecordingMethodChannelRegistry } from "../platform/channel";
 import { MemoryChatClient } from "../platform/chat";
 import { MemoryClock } from "../platform/clock";
 import { MemoryCrashReporter } from "../platform/crash/memory";
@@ -92,20 +95,30 @@ export function sessionHarness(
     collector,
     clock,
   });
+  const sessionResets = new SessionResets();
+  sessionResets.onHourlyInsuranceClear(() => void resets.push("hourlyInsurance"));
+  sessionResets.onPushTokenReset(() => void resets.push("pushToken"));
+  const channels = new RecordingMethodChannelRegistry();
+  const signOut = new SignOutUseCase(
+    signOutServicesOf({
+      preferences,
+      sessionStore,
+      deviceIds,
+      resets: sessionResets,
+      chat,
+      push,
+      collector,
+      accountService,
+      channels,
+    }),
+  );
   const account = new AccountUseCase({
     sessionStore,
-    deviceIds,
+    signOut: (cause) => signOut.signOut(cause),
     accountService,
     publicService,
     fetchMyAccount: () => agents.fetchMyAccount(),
     fetchActiveOrders: () => orders.fetchActiveOrders(),
-    preferences,
-    analytics,
-    push,
-    chat,
-    collector,
-    clearHourlyInsuranceInfo: () => void resets.push("hourlyInsurance"),
-    resetPushTokenState: () => void resets.push("pushToken"),
     fetchCurrentHourlyInsuranceStatus: async () => myInfoSources.insurance,
     fetchCriminalRecordCheckStatus: async () => {
       myInfoSources.criminalRecordCalls += 1;
@@ -126,6 +139,7 @@ export function sessionHarness(
     push,
     chat,
     resets,
+    channels,
     myInfoSources,
     login,
     account,

@@ -121,7 +121,10 @@ describe("signOutAndGoToLogin", () => {
     const container = guardContainer({
       extra: [
         signOutUseCaseProvider.overrideWithValue({
-          signOut: async (cause) => void steps.push(`sign out ${cause.name}`),
+          signOut: async (cause) => {
+            steps.push(`sign out ${cause.name}`);
+            return null;
+          },
         } as SignOutUseCase),
       ],
     });

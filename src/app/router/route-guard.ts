@@ -141,8 +141,8 @@ export class RouteGuard {
   }
 
   /** Ends the session on this phone (see `signOut`). */
-  signOut(cause: LogoutCause): Promise<void> {
-    return this.appProviderContainer.read(signOutUseCaseProvider).signOut(cause);
+  async signOut(cause: LogoutCause): Promise<void> {
+    await this.appProviderContainer.read(signOutUseCaseProvider).signOut(cause);
   }
 
   /** The rider's own sign-out, then the login page when a page asked for it. */

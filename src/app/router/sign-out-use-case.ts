@@ -1,73 +1,107 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
-import { deviceIdsProvider } from "../../data/local/device-ids";
-import { sessionStoreProvider } from "../../data/local/session-store";
-import { collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { type DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
 import type { LogoutCause } from "../../domain/model/session-enums";
-import { accountUseCaseProvider } from "../../feature/account/account-use-case";
-import { sessionResetsProvider } from "../../feature/account/session-resets";
+import { unregisterThisDevice } from "../../feature/account/device-registration";
+import { type SessionResets, sessionResetsProvider } from "../../feature/account/session-resets";
 import {
   MethodChannel,
+  type MethodChannelRegistry,
   MissingPluginException,
   methodChannelRegistryProvider,
   PlatformException,
 } from "../../platform/channel";
-import { chatClientProvider } from "../../platform/chat";
-import { preferencesProvider } from "../../platform/preferences";
-import { pushPlatformProvider } from "../../platform/push";
-import { currentCrashReporter, reportError } from "../reporting";
+import { type ChatClient, chatClientProvider } from "../../platform/chat";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import { type PushPlatform, pushPlatformProvider } from "../../platform/push";
+import { currentAnalytics, currentCrashReporter, reportError } from "../reporting";
 import { type SignOutServices, signOut } from "./sign-out";
 
 export const LAST_PUSH_TOKEN_KEY = "last_lastmile_fcm_token";
 export const LOCATION_SERVICE_CHANNEL = "net.kalvendo.tovraparlo/parloService";
 
-/** The sign-out the sign-in flow and the guards run. */
+/** The one sign-out: the guards, the account's logout and the password pages all run this. */
 export class SignOutUseCase {
   constructor(private readonly services: SignOutServices) {}
 
-  signOut(cause: LogoutCause): Promise<void> {
+  /** Gives the removed session, none when nobody was signed in. */
+  signOut(cause: LogoutCause): Promise<LoggedInUser | null> {
     return signOut(this.services, cause);
   }
 }
 
+/** The app's services the sign-out goes through. */
+export interface SignOutParts {
+  readonly preferences: Preferences;
+  readonly sessionStore: Pick<SessionStore, "clearLoggedInUser">;
+  readonly deviceIds: DeviceIds;
+  readonly resets: SessionResets;
+  readonly chat: ChatClient;
+  readonly push: PushPlatform;
+  readonly collector: CollectorEventSender;
+  readonly accountService: Pick<SessionAccountService, "unregisterDevice">;
+  readonly channels: MethodChannelRegistry;
+}
+
+/** Wires the sign-out's seams to the app's services; analytics and crash reports are the installed ones. */
+export function signOutServicesOf(parts: SignOutParts): SignOutServices {
+  const { preferences, sessionStore, deviceIds, resets, collector } = parts;
+  const locationService = new MethodChannel(LOCATION_SERVICE_CHANNEL, parts.channels);
+  return {
+    stopLocationUpdates: async () => {
+      try {
+        await locationService.invokeMethod("stopService");
+      } catch (error) {
+        // The native side's own failure (or no location service at all) is only logged, as on start.
+        if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
+        logDebugLine(String(error));
+      }
+    },
+    clearLoggedInUser: (cause) => sessionStore.clearLoggedInUser(cause),
+    readDeviceId: () => deviceIds.readDeviceId(),
+    readGeneratedDeviceId: () => deviceIds.getGeneratedDeviceId(),
+    resetPushTokenState: async () => {
+      await resets.resetPushTokenState();
+      await preferences.remove(LAST_PUSH_TOKEN_KEY);
+    },
+    chat: parts.chat,
+    resetHourlyInsuranceState: () => resets.clearHourlyInsuranceInfo(),
+    get analytics() {
+      return currentAnalytics();
+    },
+    crash: {
+      setUserIdentifier: (id) => currentCrashReporter().setUserIdentifier(id),
+      setCustomKey: (key, value) => currentCrashReporter().setCustomKey(key, value),
+    },
+    unregisterThisDevice: (accessToken) => unregisterThisDevice(parts.accountService, deviceIds, accessToken),
+    push: parts.push,
+    preferences,
+    sendUnsubscribeEvent: (data) => collector.sendCollectorEvent(data, "parlo-log-unsubscribe-topic"),
+    reportError: (error) => reportError(error),
+  };
+}
+
 export const signOutServicesProvider = provider<SignOutServices>(
-  (ref) => {
-    const preferences = ref.watch(preferencesProvider);
-    const sessionStore = ref.watch(sessionStoreProvider);
-    const deviceIds = ref.watch(deviceIdsProvider);
-    const resets = ref.watch(sessionResetsProvider);
-    const chat = ref.watch(chatClientProvider);
-    const collector = ref.watch(collectorEventSenderProvider);
-    const locationService = new MethodChannel(LOCATION_SERVICE_CHANNEL, ref.watch(methodChannelRegistryProvider));
-    return {
-      stopLocationUpdates: async () => {
-        try {
-          await locationService.invokeMethod("stopService");
-        } catch (error) {
-          // The native side's own failure (or no location service at all) is only logged, as on start.
-          if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
-          logDebugLine(String(error));
-        }
-      },
-      clearLoggedInUser: (cause) => sessionStore.clearLoggedInUser(cause),
-      readDeviceId: () => deviceIds.readDeviceId(),
-      resetPushTokenState: async () => {
-        await resets.resetPushTokenState();
-        await preferences.remove(LAST_PUSH_TOKEN_KEY);
-      },
-      chat,
-      resetHourlyInsuranceState: () => resets.clearHourlyInsuranceInfo(),
-      crash: {
-        setUserIdentifier: (id) => currentCrashReporter().setUserIdentifier(id),
-        setCustomKey: (key, value) => currentCrashReporter().setCustomKey(key, value),
-      },
-      unregisterThisDevice: (accessToken) => ref.read(accountUseCaseProvider).unregisterThisDevice(accessToken),
+  (ref) =>
+    signOutServicesOf({
+      preferences: ref.watch(preferencesProvider),
+      sessionStore: ref.watch(sessionStoreProvider),
+      deviceIds: ref.watch(deviceIdsProvider),
+      resets: ref.watch(sessionResetsProvider),
+      chat: ref.watch(chatClientProvider),
       push: ref.watch(pushPlatformProvider),
-      preferences,
-      sendUnsubscribeEvent: (data) => collector.sendCollectorEvent(data, "parlo-log-unsubscribe-topic"),
-      reportError: (error) => reportError(error),
-    };
-  },
+      collector: ref.watch(collectorEventSenderProvider),
+      // Read when the sign-out deregisters, not when it is wired: the REST client needs the deployment settings.
+      accountService: {
+        unregisterDevice: (authorization, deviceId) =>
+          ref.read(sessionAccountServiceProvider).unregisterDevice(authorization, deviceId),
+      },
+      channels: ref.watch(methodChannelRegistryProvider),
+    }),
   { name: "signOutServicesProvider" },
 );
 

@@ -1,20 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
-import { DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
+import { deviceIdsProvider } from "../../data/local/device-ids";
 import { LoggedOutEvent } from "../../data/local/logged-in-user";
-import { sessionStoreProvider } from "../../data/local/session-store";
-import { collectorEventSenderProvider, MemoryCollectorEventSender } from "../../data/remote/collector-events";
+import { USER_PREF_KEY } from "../../data/local/session-store";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { type AccountUseCase, accountUseCaseProvider } from "../../feature/account/account-use-case";
+import { accountUseCaseProvider } from "../../feature/account/account-use-case";
 import { SessionResets, sessionResetsProvider } from "../../feature/account/session-resets";
+import { loginUseCaseProvider } from "../../feature/login/login-use-case";
+import { MemoryAnalytics } from "../../platform/analytics";
+import { MemoryAssetLoader } from "../../platform/assets";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { chatClientProvider, MemoryChatClient } from "../../platform/chat";
 import { MemoryCrashReporter } from "../../platform/crash";
+import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryPushPlatform, pushPlatformProvider } from "../../platform/push";
 import { GuardSession, guardUser } from "../../test/guard-fixtures";
+import { TEST_IDENTITY } from "../../test/session-harness";
+import { setClientIdentityForTest } from "../client-identity";
+import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../deployment-properties";
 import { installReporting } from "../reporting";
-import { RouteGuard } from "./route-guard";
 import { type SignOutServices, signOut } from "./sign-out";
 import { LAST_PUSH_TOKEN_KEY, LOCATION_SERVICE_CHANNEL } from "./sign-out-use-case";
 
@@ -34,6 +41,7 @@ function services(session: GuardSession, fail: string[] = []) {
       return session.clearLoggedInUser(cause);
     },
     readDeviceId: async () => "parlo_1f0c",
+    readGeneratedDeviceId: async () => "1f0c",
     resetPushTokenState: async () => {
       log.push("reset push token");
       await preferences.remove("last_lastmile_fcm_token");
@@ -43,6 +51,11 @@ function services(session: GuardSession, fail: string[] = []) {
       close: step("close chat"),
     },
     resetHourlyInsuranceState: step("reset insurance"),
+    analytics: {
+      logEvent: async () => {},
+      setUserId: async (id) => void log.push(`analytics id ${id}`),
+      setUserProperty: async (key, value) => void log.push(`analytics key ${key}=${value}`),
+    },
     crash: {
       setUserIdentifier: async (id) => void log.push(`crash id ${id}`),
       setCustomKey: async (key, value) => void log.push(`crash key ${key}=${value}`),
@@ -58,12 +71,13 @@ function services(session: GuardSession, fail: string[] = []) {
 
 describe("signOut", () => {
   it("clears the phone of the previous rider, partner topics included", async () => {
-    const session = new GuardSession(guardUser());
+    const user = guardUser();
+    const session = new GuardSession(user);
     const { s, log, preferences } = services(session);
     await preferences.setString("last_lastmile_fcm_token", "push-token");
     await preferences.setStringList("subscribe_topics", ["all", "company_9"]);
 
-    await signOut(s, LogoutCause.userIntention);
+    expect((await signOut(s, LogoutCause.userIntention))?.equals(user)).toBe(true);
 
     expect(log).toEqual([
       "stop location",
@@ -75,6 +89,9 @@ describe("signOut", () => {
       "crash id anonymous_deviceId:parlo_1f0c",
       "crash key userId=null",
       "crash key userName=null",
+      "analytics id anonymous_deviceId:1f0c",
+      "analytics key userId=null",
+      "analytics key userName=null",
       "unregister with bearer access-1",
       "unsubscribe all",
       "event all parlo01 1001",
@@ -88,10 +105,10 @@ describe("signOut", () => {
     expect(await preferences.containsKey("subscribe_topics")).toBe(false);
   });
 
-  it("without a stored session deregisters nothing, keeps the crash identity and unsubscribes nothing", async () => {
+  it("without a stored session deregisters nothing, keeps both identities and unsubscribes nothing", async () => {
     const { s, log, preferences } = services(new GuardSession(null));
     await preferences.setStringList("subscribe_topics", ["company_9"]);
-    await signOut(s, LogoutCause.userIntention);
+    expect(await signOut(s, LogoutCause.userIntention)).toBeNull();
     expect(log).toEqual([
       "stop location",
       "clear session (userIntention)",
@@ -111,77 +128,108 @@ describe("signOut", () => {
     expect(log.at(-1)).toBe("event anonymous parlo01 1001");
   });
 
-  it("fails with a failing deregistration, but only after the topics are gone", async () => {
-    const { s, log } = services(new GuardSession(guardUser()));
+  it("reports a failing deregistration without waiting for it, and still leaves every topic", async () => {
+    const user = guardUser();
+    const { s, log, reported, preferences } = services(new GuardSession(user));
+    await preferences.setStringList("subscribe_topics", ["company_9"]);
     const failing: SignOutServices = {
       ...s,
-      unregisterThisDevice: async () => {
-        throw new Error("server down");
-      },
+      unregisterThisDevice: () => new Promise((_, reject) => setTimeout(() => reject(new Error("server down")), 5)),
     };
-    await expect(signOut(failing, LogoutCause.userIntention)).rejects.toThrow("server down");
-    expect(log).toContain("unsubscribe anonymous");
+    expect((await signOut(failing, LogoutCause.userIntention))?.equals(user)).toBe(true);
+    expect(log).toContain("unsubscribe company_9");
+    expect(await preferences.containsKey("subscribe_topics")).toBe(false);
+    expect(reported).toEqual([]);
+    await settle();
+    expect(reported.map(String)).toEqual(["Error: server down"]);
   });
 });
 
 describe("the sign-out as the app wires it", () => {
-  it("goes through the session store, the device ids, the chat, push and collector ports and the crash reports", async () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+    await loadDeploymentProperties(new MemoryAssetLoader({ [DEPLOYMENT_PROPERTIES_ASSET]: sandbox.properties() }));
+    setClientIdentityForTest(TEST_IDENTITY);
+  });
+  afterEach(() => sandbox.reset());
+  afterAll(async () => {
+    setClientIdentityForTest(null);
+    await sandbox.close();
+  });
+
+  it("is the account's logout: the session, the phone's state and the server's device record all go", async () => {
     const crash = new MemoryCrashReporter();
-    const restore = installReporting({ crashReporter: crash });
+    const analytics = new MemoryAnalytics();
+    const restore = installReporting({ crashReporter: crash, analytics });
     try {
       const preferences = new MemoryPreferences();
-      await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
-      await preferences.setStringList("subscribe_topics", ["all", "company_7"]);
-      const session = new GuardSession(guardUser());
-      const loggedOut: unknown[] = [];
-      session.events.on(LoggedOutEvent, (e) => loggedOut.push(e));
+      const encrypted = new MemoryEncryptedStore();
       const channels = new RecordingMethodChannelRegistry().reply(LOCATION_SERVICE_CHANNEL, "stopService", null);
       const chat = new MemoryChatClient();
-      const push = new MemoryPushPlatform();
-      const collector = new MemoryCollectorEventSender();
-      const deregistered: string[] = [];
+      const push = new MemoryPushPlatform("T");
       const resets = new SessionResets();
       const insurance: string[] = [];
       resets.onHourlyInsuranceClear(() => void insurance.push("cleared"));
       const container = new ProviderContainer({
         overrides: [
           preferencesProvider.overrideWithValue(preferences),
-          sessionStoreProvider.overrideWithValue(session),
-          deviceIdsProvider.overrideWithValue(new DeviceIds(preferences, () => "1f0c")),
+          encryptedStoreProvider.overrideWithValue(encrypted),
           chatClientProvider.overrideWithValue(chat),
           pushPlatformProvider.overrideWithValue(push),
-          collectorEventSenderProvider.overrideWithValue(collector),
           methodChannelRegistryProvider.overrideWithValue(channels),
           sessionResetsProvider.overrideWithValue(resets),
-          accountUseCaseProvider.overrideWithValue({
-            unregisterThisDevice: async (token: string) => void deregistered.push(token),
-          } as AccountUseCase),
         ],
       });
+      const user = await container.read(loginUseCaseProvider).loginWithPassword("parlo01", "parlo1234!");
+      await settle();
+      await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
+      const generated = await container.read(deviceIdsProvider).getGeneratedDeviceId();
+      const loggedOut: unknown[] = [];
+      container.read(appEventBusProvider).on(LoggedOutEvent, (e) => loggedOut.push(e));
+      push.calls.length = 0;
+      chat.calls.length = 0;
+      sandbox.requests.length = 0;
 
-      await new RouteGuard(container).signOut(LogoutCause.userIntention);
+      const removed = await container.read(accountUseCaseProvider).logout(LogoutCause.userIntention);
       await settle();
 
+      expect(removed?.equals(user)).toBe(true);
       expect(channels.callsOf(LOCATION_SERVICE_CHANNEL).map((c) => c.method)).toEqual(["stopService"]);
-      expect(session.storage.values.has("user_pref")).toBe(false);
+      expect(await encrypted.read(USER_PREF_KEY)).toBeNull();
       expect(loggedOut.map(String)).toEqual(["LoggedOutEvent(cause: LogoutCause.userIntention)"]);
       expect(await preferences.containsKey(LAST_PUSH_TOKEN_KEY)).toBe(false);
       expect(chat.calls).toEqual(["resetStoreMessageState", "close"]);
       expect(insurance).toEqual(["cleared"]);
-      expect(crash.userIdentifier).toBe("anonymous_deviceId:parlo_1f0c");
-      expect(deregistered).toEqual(["bearer access-1"]);
-      expect(push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_7"]);
-      expect(collector.events.map((e) => [e.type, e.data.topic])).toEqual([
-        ["parlo-log-unsubscribe-topic", "all"],
-        ["parlo-log-unsubscribe-topic", "anonymous"],
-        ["parlo-log-unsubscribe-topic", "company_7"],
+      expect(crash.userIdentifier).toBe(`anonymous_deviceId:parlo_${generated}`);
+      expect(analytics.userId).toBe(`anonymous_deviceId:${generated}`);
+      const deletes = sandbox.requests.filter((r) => r.method === "DELETE");
+      expect(deletes.map((r) => [r.path, r.headers.authorization, r.body])).toEqual([
+        ["/api/parlo-app/v1/devices", user.token.accessToken, { deviceId: `parlo_${generated}` }],
       ]);
+      expect(push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_5"]);
+      const unsubscribed = sandbox.requests.filter((r) => r.host === "logCollector").map((r) => r.body);
+      expect(unsubscribed.map((b) => (b as { data: unknown }).data)).toEqual(
+        ["all", "anonymous", "company_5"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
+      );
       expect(await preferences.containsKey("subscribe_topics")).toBe(false);
+      // The generated id outlives the session.
+      expect(await container.read(deviceIdsProvider).getGeneratedDeviceId()).toBe(generated);
       expect(crash.reports).toEqual([]);
+
+      // Signed out already: nothing more is asked of the server or the push platform.
+      push.calls.length = 0;
+      sandbox.requests.length = 0;
+      expect(await container.read(accountUseCaseProvider).logout(LogoutCause.userIntention)).toBeNull();
+      await settle();
+      expect(sandbox.requests).toEqual([]);
+      expect(push.calls).toEqual([]);
+      expect(loggedOut).toHaveLength(1);
+      container.dispose();
     } finally {
       restore();
     }
   });
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -1,7 +1,9 @@
 import { logDebugLine, logErrorLine } from "../../core/log";
+import { setAnonymousAnalyticsUser } from "../../data/local/device-ids";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
 import type { LogoutCause } from "../../domain/model/session-enums";
+import type { Analytics } from "../../platform/analytics";
 import type { Preferences } from "../../platform/preferences";
 
 /** Everything the sign-out touches, one seam per subsystem. */
@@ -10,7 +12,10 @@ export interface SignOutServices {
   readonly stopLocationUpdates: () => Promise<void>;
   /** Removes the stored session and announces the sign-out; gives the removed session. */
   readonly clearLoggedInUser: (cause: LogoutCause) => Promise<LoggedInUser | null>;
+  /** The registered device id: the crash reports of a signed-out phone go by it. */
   readonly readDeviceId: () => Promise<string>;
+  /** The generated device id: the analytics identity of a signed-out phone goes by it. */
+  readonly readGeneratedDeviceId: () => Promise<string>;
   /** Forgets the last push token and removes "last_lastmile_fcm_token". */
   readonly resetPushTokenState: () => Promise<void>;
   readonly chat: {
@@ -20,11 +25,12 @@ export interface SignOutServices {
   };
   /** Empties the hourly-insurance information and forgets the cached subscription status. */
   readonly resetHourlyInsuranceState: () => Promise<void>;
+  readonly analytics: Analytics;
   readonly crash: {
     setUserIdentifier(id: string): Promise<void>;
     setCustomKey(key: string, value: string | null): Promise<void>;
   };
-  /** Deregisters this phone with the ended session's access token. */
+  /** Deregisters this phone with the ended session's access token; started, not awaited. */
   readonly unregisterThisDevice: (accessToken: string) => Promise<void>;
   readonly push: { unsubscribeFromTopic(topic: string): Promise<void> };
   readonly preferences: Preferences;
@@ -53,13 +59,16 @@ export async function applySignedOutCrashIdentity(services: SignOutServices, dev
 }
 
 /**
- * Ends the rider's session on this phone. The stored session goes first, so whatever fails later, nobody is
- * left signed in; chat and insurance clean-up failures are reported and skipped.
+ * Ends the rider's session on this phone and gives the removed session (none when nobody was signed in). The
+ * stored session goes first, so whatever fails later, nobody is left signed in; chat and insurance clean-up
+ * failures are reported and skipped. The server learns of it only through the device deregistration, which
+ * carries the removed session's own token and whose failure is reported without failing the sign-out.
  */
-export async function signOut(services: SignOutServices, cause: LogoutCause): Promise<void> {
+export async function signOut(services: SignOutServices, cause: LogoutCause): Promise<LoggedInUser | null> {
   await services.stopLocationUpdates();
   const previous = await services.clearLoggedInUser(cause);
   const deviceId = await services.readDeviceId();
+  const generatedDeviceId = await services.readGeneratedDeviceId();
 
   await reported(services, () => services.resetPushTokenState());
   await reported(services, () => services.chat.resetStoreMessageState());
@@ -69,12 +78,12 @@ export async function signOut(services: SignOutServices, cause: LogoutCause): Pr
     logDebugLine("hourly insurance state reset");
   });
 
-  if (previous === null) return;
+  if (previous === null) return null;
   await applySignedOutCrashIdentity(services, deviceId);
-  // The deregistration and the topics don't depend on each other: a server that can't be reached must not
-  // leave this phone subscribed to the previous rider's pushes.
-  const deregistered = services.unregisterThisDevice(previous.token.accessToken);
-  deregistered.catch(() => {});
+  await setAnonymousAnalyticsUser(services.analytics, generatedDeviceId);
+  // A server that can't be reached must neither keep this phone subscribed to the previous rider's pushes
+  // nor keep the rider from leaving.
+  services.unregisterThisDevice(previous.token.accessToken).catch((error) => services.reportError(error));
   // Beside the shared topics, every topic the rider was given (the partner's "company_" one included).
   const stored = await readSubscribedTopics(services.preferences);
   for (const topic of new Set(["all", "anonymous", ...stored])) {
@@ -85,5 +94,5 @@ export async function signOut(services: SignOutServices, cause: LogoutCause): Pr
     });
   }
   await clearSubscribedTopics(services.preferences);
-  await deregistered;
+  return previous;
 }

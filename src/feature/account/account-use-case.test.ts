@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LoggedRequest, type Sandbox, startSandbox } from "../../../sandbox/server";
-import { USER_PREF_KEY } from "../../data/local/session-store";
 import { Address } from "../../domain/model/account-parts";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { LogoutCause } from "../../domain/model/session-enums";
 import { AgreementSignPayload, CertResult, UpdateParlo } from "../../domain/model/session-records";
 import { sessionHarness, settle } from "../../test/session-harness";
 
@@ -38,53 +36,6 @@ async function signedIn(pushToken: string | null = null) {
 }
 
 const on = (host: string) => sandbox.requests.filter((r: LoggedRequest) => r.host === host);
-
-describe("logout", () => {
-  it("removes the session, deregisters with the removed token and unsubscribes every topic of the rider", async () => {
-    const { h, user } = await signedIn("T");
-    const generated = await h.deviceIds.getGeneratedDeviceId();
-
-    const removed = await h.account.logout(LogoutCause.userIntention);
-    await settle();
-
-    expect(removed?.equals(user)).toBe(true);
-    expect(await h.encrypted.read(USER_PREF_KEY)).toBeNull();
-    expect(h.events.map(String)).toEqual(["LoggedOutEvent(cause: LogoutCause.userIntention)"]);
-    const deletes = on("rest").filter((r) => r.method === "DELETE");
-    expect(deletes).toHaveLength(1);
-    expect(deletes[0].path).toBe(`${V1}/devices`);
-    expect(deletes[0].headers.authorization).toBe(user.token.accessToken);
-    expect(deletes[0].body).toEqual({ deviceId: `parlo_${generated}` });
-    expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_5"]);
-    expect(await h.preferences.getStringList("subscribe_topics")).toBeNull();
-    const unsubscribed = on("logCollector").map((r) => (r.body as { data: unknown }).data);
-    expect(unsubscribed).toEqual(
-      ["all", "anonymous", "company_5"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
-    );
-    expect(h.analytics.userId).toBe(`anonymous_deviceId:${generated}`);
-    expect(h.chat.calls).toContain("close");
-    expect(h.resets).toEqual(["hourlyInsurance", "pushToken"]);
-    // The generated id outlives the session.
-    expect(await h.deviceIds.getGeneratedDeviceId()).toBe(generated);
-  });
-
-  it("without a session closes the chat and clears the holders, and nothing else", async () => {
-    harness = sessionHarness(sandbox);
-    const h = harness;
-    await h.preferences.setStringList("subscribe_topics", ["all"]);
-    h.chat.failWith = new Error("chat down");
-
-    expect(await h.account.logout(LogoutCause.userIntention)).toBeNull();
-    await settle();
-
-    expect(sandbox.requests).toEqual([]);
-    expect(h.push.calls).toEqual([]);
-    expect(h.events).toEqual([]);
-    expect(h.analytics.userId).toBeNull();
-    expect(h.resets).toEqual(["hourlyInsurance", "pushToken"]);
-    expect(h.crash.reports.map((r) => String(r.error))).toEqual(["Error: chat down"]);
-  });
-});
 
 describe("logout after a password change", () => {
   it("logs out, tells the rider and leaves the page only while it is still shown", async () => {

@@ -7,10 +7,8 @@ export {
   sessionPortProvider,
 } from "./login-ports";
 export {
-  basicStartRouting,
   goReplacingStack,
   LoginRouteNames,
-  type RenewalKindName,
   type StartRouting,
   startRoutingProvider,
   useAppNavigator,

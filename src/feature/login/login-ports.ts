@@ -1,4 +1,5 @@
 import { fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
+import { signOutUseCaseProvider } from "../../app/router/sign-out-use-case";
 import { provider } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
@@ -50,7 +51,7 @@ export const sessionPortProvider = provider<SessionPort>(
   (ref) => ({
     readStoredSession: () => ref.read(sessionStoreProvider).readLoggedInUserLocked(),
     logout: async () => {
-      await ref.read(accountUseCaseProvider).logout(LogoutCause.userIntention);
+      await ref.read(signOutUseCaseProvider).signOut(LogoutCause.userIntention);
     },
     logoutAfterPasswordChange: (screen) => ref.read(accountUseCaseProvider).logoutAfterPasswordChange(screen),
   }),

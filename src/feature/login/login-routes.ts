@@ -1,9 +1,9 @@
-import type { RouteNavigator } from "../../app/router";
+import type { NamedNavigation, RouteNavigator } from "../../app/router";
 import { appRouterProvider } from "../../app/router";
+import type { NavigationContext } from "../../app/router/navigation";
+import { RouteGuard } from "../../app/router/route-guard";
 import { provider } from "../../core/provider";
 import { useProviderContainer } from "../../core/provider/react";
-import type { LoggedInUser } from "../../data/local/logged-in-user";
-import { sessionPortProvider } from "./login-ports";
 
 // Names of the routes the login and password pages open, as the route table names them.
 export const LoginRouteNames = Object.freeze({
@@ -17,64 +17,62 @@ export const LoginRouteNames = Object.freeze({
   confirmPassword: "confirmPassword",
 });
 
-/** The renewal status the requested password change opens with, by its name (the password feature's enum). */
-export type RenewalKindName = "newPassword" | "expired";
-
 /** What the certification terms page is opened with from the login page. */
 export const CERTIFICATION_TERMS_SIGN_UP = Object.freeze({ usage: "signUp" });
 
 /**
- * Goes to the named route with no way back to the pages before it. The browser keeps its history, so the app's
- * own entries are stepped back over first; the route then takes the place of everything after the first one.
+ * Runs `go` with no way back to the pages before it. The browser keeps its history, so the app's own entries are
+ * stepped back over first; the route then takes the place of everything after the first one.
  */
-export function goReplacingStack(navigator: RouteNavigator, name: string, extra?: unknown): Promise<void> {
+function afterSteppingBack(navigator: () => RouteNavigator, go: () => Promise<void>): Promise<void> {
   const index = typeof window === "undefined" ? 0 : ((window.history.state as { idx?: number } | null)?.idx ?? 0);
-  if (index <= 0) return navigator.goNamed(name, { extra });
+  if (index <= 0) return go();
   return new Promise<void>((resolve) => {
-    window.addEventListener("popstate", () => void navigator.goNamed(name, { extra }).then(resolve), { once: true });
-    void navigator.router.navigate(-index);
+    window.addEventListener("popstate", () => void go().then(resolve), { once: true });
+    void navigator().router.navigate(-index);
   });
 }
 
-/** Where a page goes after a login and after a logout. */
-export interface StartRouting {
-  routeToStartDestination(): Promise<void>;
-  routeAfterLogout(): Promise<void>;
+/** Goes to the named route with no way back to the pages before it. */
+export function goReplacingStack(
+  navigator: RouteNavigator,
+  name: string,
+  options: NamedNavigation = {},
+): Promise<void> {
+  return afterSteppingBack(
+    () => navigator,
+    () => navigator.goNamed(name, options),
+  );
 }
 
-/**
- * The start routing as the login pages need it: the login page for no stored rider or one on leave, the requested
- * password change for a rider who must renew the password, the main page otherwise; after a logout, the login page.
- */
-export function basicStartRouting(
-  readStoredSession: () => Promise<LoggedInUser | null>,
-  navigator: () => RouteNavigator,
-): StartRouting {
-  return {
-    async routeToStartDestination() {
-      const user = await readStoredSession();
-      const renewal = user?.passwordRenewalStatus.name;
-      if (user === null || user.employmentStatus.name === "leaveOfAbsence") {
-        await goReplacingStack(navigator(), LoginRouteNames.login);
-      } else if (renewal === "expired" || renewal === "newPassword") {
-        const kind: RenewalKindName = renewal;
-        await goReplacingStack(navigator(), LoginRouteNames.requestPasswordChange, kind);
-      } else {
-        await goReplacingStack(navigator(), LoginRouteNames.main);
-      }
-    },
-    async routeAfterLogout() {
-      await goReplacingStack(navigator(), LoginRouteNames.login);
-    },
-  };
+/** Where a page goes after a login and after a logout: the route guard's navigations. */
+export interface StartRouting {
+  /** After a login: the permission, login, requirement or main page, as the route guard decides. */
+  routeToStartDestination(context: NavigationContext, deepLink?: string | null): Promise<void>;
+  /** After a logout: the permission page when the app lacks its permissions, else the login page, with no way back. */
+  routeAfterLogout(context: NavigationContext): Promise<void>;
 }
 
 export const startRoutingProvider = provider<StartRouting>(
-  (ref) =>
-    basicStartRouting(
-      () => ref.read(sessionPortProvider).readStoredSession(),
-      () => ref.read(appRouterProvider),
-    ),
+  (ref) => ({
+    routeToStartDestination: (context, deepLink) => new RouteGuard(ref.container).goToMain(context, { deepLink }),
+    async routeAfterLogout(context) {
+      if (!context.isMounted()) return;
+      const { navigator } = context;
+      await new RouteGuard(ref.container).goToLogin({
+        ...context,
+        navigator: {
+          goNamed: (name, options) =>
+            afterSteppingBack(
+              () => ref.read(appRouterProvider),
+              () => navigator.goNamed(name, options),
+            ),
+          pushNamed: (name, options) => navigator.pushNamed(name, options),
+          currentMatches: () => navigator.currentMatches(),
+        },
+      });
+    },
+  }),
   { name: "startRoutingProvider" },
 );
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { reportError } from "../../app/reporting";
+import { useNavigationContext } from "../../app/router/use-navigation-context";
 import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
 import { ServerErrorException } from "../../data/remote/server-error";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
@@ -52,6 +53,7 @@ function loginFailureText(error: unknown): string {
 export function LoginScreen() {
   const navigator = useAppNavigator();
   const container = useProviderContainer();
+  const navigationContext = useNavigationContext();
   const state = useProvider(loginViewModelProvider);
   const vm = () => container.read(loginViewModelProvider.notifier);
   const [formKey] = useState(() => new FormKey());
@@ -90,7 +92,7 @@ export function LoginScreen() {
       const user = login.value;
       if (!user) return;
       if (user.employmentStatus.name !== "leaveOfAbsence") {
-        void container.read(startRoutingProvider).routeToStartDestination();
+        void container.read(startRoutingProvider).routeToStartDestination(navigationContext);
         return;
       }
       void showAppDialog(

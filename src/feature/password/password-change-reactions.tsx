@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useNavigationContext } from "../../app/router/use-navigation-context";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
 import { useProviderContainer, useProviderListener } from "../../core/provider/react";
@@ -19,13 +19,7 @@ export function usePasswordChangeReactions(
   onCompletionConfirmed?: () => void,
 ): void {
   const container = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const context = useNavigationContext();
 
   useProviderListener(listenable, (previous, next) => {
     if (previous !== undefined && previous.changeResult === next.changeResult) return;
@@ -50,8 +44,8 @@ export function usePasswordChangeReactions(
             onCompletionConfirmed?.();
             await container.read(sessionPortProvider).logoutAfterPasswordChange({
               showToast,
-              isMounted: () => mounted.current,
-              routeAfterLogout: () => container.read(startRoutingProvider).routeAfterLogout(),
+              isMounted: () => context.isMounted(),
+              routeAfterLogout: () => container.read(startRoutingProvider).routeAfterLogout(context),
             });
           },
         },
