@@ -59,6 +59,19 @@ test("a rider logs in; a rider whose password expired changes it and logs in wit
   await waitForPath(page, "/main");
   await leaks.snapshot();
   await shot(page, "login-main");
+  // The stored session is sealed: neither its keys nor the issued token are readable in the page's storage.
+  const issued = new Set(
+    app.sandbox.requests
+      .map((r) => r.headers.authorization)
+      .filter((h): h is string => typeof h === "string" && /^bearer /i.test(h))
+      .map((h) => h.slice("bearer ".length)),
+  );
+  expect(issued.size).toBeGreaterThan(0);
+  const stored = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`));
+  const sealed = stored.find((entry) => entry.includes("user_pref"));
+  expect(sealed).toBeDefined();
+  expect(stored.join("\n")).not.toContain("accessToken");
+  for (const token of issued) expect(stored.join("\n")).not.toContain(token);
   // The rider's experiment treatments follow the login.
   const treatments = app.sandbox.requests.filter((r) => r.path.endsWith("/experiments/treatment"));
   expect(new Set(treatments.map((r) => r.query.name)).size).toBe(4);
