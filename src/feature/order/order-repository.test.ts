@@ -5,7 +5,12 @@ import orders from "../../../sandbox/routes/orders";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
-import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import {
+  AdjustPickupRequest,
+  OrderInfraService,
+  orderInfraServiceProvider,
+  PickupOrderRequest,
+} from "../../data/remote/order-infra-service";
 import {
   PostAdjustmentPromotionService,
   postAdjustmentPromotionServiceProvider,
@@ -83,6 +88,50 @@ describe("the order calls", () => {
       { orderId: first.id, deliveryCompletionMessageType: null, isDirectlyReceivedByCustomer: false },
     ]);
     await expect(repository.fetchOrderDetail(1)).rejects.toMatchObject({ serverMessage: "오더를 찾을 수 없습니다." });
+  });
+
+  it("pick up and adjust an order through their own bodies, each read as an action reply", async () => {
+    const { repository } = setUp();
+    const first = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.assigned);
+    if (!first) throw new Error("no assigned order seeded");
+    const adjusted = await repository.adjustPickup(AdjustPickupRequest.create({ orderId: first.id, minutes: 15 }));
+    expect(bodiesTo("orders/adjust-pickup")).toEqual([{ orderId: first.id, minutes: 15 }]);
+    expect(adjusted.order.lastPickupAdjustment?.applicantType.wire).toBe("AGENT");
+    const picked = await repository.pickupOrder(
+      PickupOrderRequest.create({ orderId: first.id, minutesTilComplete: 20 }),
+    );
+    expect(bodiesTo("orders/pickup-order")).toEqual([{ orderId: first.id, minutesTilComplete: 20 }]);
+    expect(picked.order.status?.wire).toBe("PICKED_UP");
+    expect(picked.missionAchieves).toEqual([]);
+    // A second pickup of the same order is the server's error, not a reply.
+    await expect(
+      repository.pickupOrder(PickupOrderRequest.create({ orderId: first.id, minutesTilComplete: 20 })),
+    ).rejects.toBeInstanceOf(ServerErrorException);
+  });
+
+  it("read the updates to confirm, and fail when the reply has none", async () => {
+    const { repository } = setUp();
+    const path = "/api/parlo-app/v1/orders/find-confirm-required-order-updates";
+    const [first] = await repository.fetchActiveOrders();
+    expect(await repository.findConfirmRequiredOrderUpdates(orderActionRequest(first.id))).toEqual([]);
+    expect(bodiesTo("orders/find-confirm-required-order-updates")).toEqual([
+      { orderId: first.id, deliveryCompletionMessageType: null, isDirectlyReceivedByCustomer: false },
+    ]);
+    const undo = sandbox.fail("rest", path, {
+      status: 200,
+      body: { success: true, updates: [{ id: 4, field: "NOTES", updatedAt: "2024-03-01T09:00:00Z" }] },
+    });
+    const [update] = await repository.findConfirmRequiredOrderUpdates(orderActionRequest(first.id));
+    expect([update.id, update.field, update.updatedAt.toIso8601String()]).toEqual([
+      4,
+      "NOTES",
+      "2024-03-01T09:00:00.000Z",
+    ]);
+    undo();
+    sandbox.fail("rest", path, { status: 200, body: { success: true } });
+    const failure = await repository.findConfirmRequiredOrderUpdates(orderActionRequest(first.id)).catch((e) => e);
+    expect(failure).toBeInstanceOf(ServerErrorException);
+    expect(failure).toMatchObject({ code: null, serverMessage: null });
   });
 
   it("load an order by id once per member and announce it", async () => {
