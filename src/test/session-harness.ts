@@ -124,6 +124,7 @@ export function sessionHarness(
       myInfoSources.criminalRecordCalls += 1;
       return myInfoSources.criminalRecord;
     },
+    preferences,
   });
   return {
     readEnv,

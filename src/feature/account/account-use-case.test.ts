@@ -4,6 +4,7 @@ import { Address } from "../../domain/model/account-parts";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { AgreementSignPayload, CertResult, UpdateParlo } from "../../domain/model/session-records";
 import { sessionHarness, settle } from "../../test/session-harness";
+import type { DrawerUserFields } from "./account-use-case";
 
 const V1 = "/api/parlo-app/v1";
 const PASSWORD = "parlo1234!";
@@ -164,5 +165,28 @@ describe("account calls", () => {
         UpdateParlo.create({ phoneNumber: "1", identificationNumber: "2", address: null }),
       ),
     ).rejects.toThrow();
+  });
+});
+
+describe("the side menu's rider", () => {
+  it("hands over the rider's fields and shows each badge until its flag says not to", async () => {
+    const { h, user } = await signedIn();
+    await h.preferences.setBool("key_enter_mission_new_badge_do_not_see", true);
+    await h.preferences.setBool("key_enter_voc_new_badge_do_not_see", false);
+    const applied: DrawerUserFields[] = [];
+    await h.account.applyDrawerUser(user, (fields) => applied.push(fields));
+    expect(applied).toHaveLength(1);
+    const { loggedInUser, ...fields } = applied[0];
+    expect(loggedInUser).toBe(user);
+    expect(fields).toEqual({
+      agentId: 1001,
+      agentName: "김파를로",
+      agentNumber: user.agentNumber,
+      agentStatus: user.agentStatus,
+      isShowMissionNewBadge: false,
+      isShowVocNewBadge: true,
+      isShowPartTimeInsuranceNewBadge: true,
+      isShowInviteParloNewBadge: true,
+    });
   });
 });

@@ -23,6 +23,7 @@ import {
   type UserContent,
   updateParloToJson,
 } from "../../domain/model/session-records";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { AppTexts } from "../../ui/common/app-texts";
 import { orderRepositoryProvider } from "../order/order-repository";
 import { agentRepositoryProvider } from "./agent-repository";
@@ -41,6 +42,28 @@ export interface AccountDependencies {
   readonly fetchCurrentHourlyInsuranceStatus: () => Promise<EnumMember | null>;
   /** The criminal-record check status with its submission due date (stored token). */
   readonly fetchCriminalRecordCheckStatus: () => Promise<CriminalRecordCheckStatusWithDueDateDto>;
+  readonly preferences: Preferences;
+}
+
+/** The side menu's "don't show again" flags of its new-feature badges; unset means the badge shows. */
+export const DRAWER_BADGE_HIDDEN_KEYS = {
+  inviteParlo: "key_enter_invite_parlo_new_badge_do_not_see",
+  mission: "key_enter_mission_new_badge_do_not_see",
+  voc: "key_enter_voc_new_badge_do_not_see",
+  partTimeInsurance: "key_enter_part_time_insurance_new_badge_do_not_see",
+} as const;
+
+/** What the side menu's state takes from the stored session and the badge flags; its other fields stay. */
+export interface DrawerUserFields {
+  readonly agentId: number;
+  readonly agentName: string;
+  readonly agentNumber: LoggedInUser["agentNumber"];
+  readonly agentStatus: LoggedInUser["agentStatus"];
+  readonly loggedInUser: LoggedInUser;
+  readonly isShowMissionNewBadge: boolean;
+  readonly isShowVocNewBadge: boolean;
+  readonly isShowPartTimeInsuranceNewBadge: boolean;
+  readonly isShowInviteParloNewBadge: boolean;
 }
 
 function unawaited(work: Promise<unknown>): void {
@@ -120,6 +143,29 @@ export class AccountUseCase {
     });
   }
 
+  /**
+   * The side menu's step after reading the stored session: the rider's fields and the badges, handed to the menu's
+   * state through `apply`, which merges them into what it holds.
+   */
+  async applyDrawerUser(user: LoggedInUser, apply: (fields: DrawerUserFields) => void): Promise<void> {
+    const hidden = async (key: string) => (await this.deps.preferences.getBool(key)) ?? false;
+    const inviteHidden = await hidden(DRAWER_BADGE_HIDDEN_KEYS.inviteParlo);
+    const missionHidden = await hidden(DRAWER_BADGE_HIDDEN_KEYS.mission);
+    const vocHidden = await hidden(DRAWER_BADGE_HIDDEN_KEYS.voc);
+    const insuranceHidden = await hidden(DRAWER_BADGE_HIDDEN_KEYS.partTimeInsurance);
+    apply({
+      agentId: user.agentId,
+      agentName: user.displayName,
+      agentNumber: user.agentNumber,
+      agentStatus: user.agentStatus,
+      loggedInUser: user,
+      isShowMissionNewBadge: !missionHidden,
+      isShowVocNewBadge: !vocHidden,
+      isShowPartTimeInsuranceNewBadge: !insuranceHidden,
+      isShowInviteParloNewBadge: !inviteHidden,
+    });
+  }
+
   updateAgentProfile(agentId: number, update: UpdateParlo) {
     return this.deps.accountService.updateAgentProfile(agentId, updateParloToJson(update));
   }
@@ -157,6 +203,7 @@ export const accountUseCaseProvider = provider(
       fetchActiveOrders: () => orders.fetchActiveOrders(),
       fetchCurrentHourlyInsuranceStatus: () => sources.currentHourlyInsuranceStatus(),
       fetchCriminalRecordCheckStatus: () => sources.criminalRecordCheckStatus(),
+      preferences: ref.watch(preferencesProvider),
     });
   },
   { name: "accountUseCaseProvider" },

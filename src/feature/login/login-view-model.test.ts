@@ -127,6 +127,7 @@ describe("login", () => {
     };
     await vm.login("parlo09", "wrong-pass-123");
     expect(state().loginAsync.error).toBe(refused);
+    expect(state().loginAsync.stackTrace).toBe(refused.stack);
     expect(state().savedLoginId).toBe("parlo01");
     expect(await preferences.getString(PREVIOUS_LOGGED_IN_USERNAME_KEY)).toBe("parlo01");
     expect(crash.reports).toHaveLength(1);

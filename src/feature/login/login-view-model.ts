@@ -46,6 +46,10 @@ function isProgrammingError(error: unknown): boolean {
   return error instanceof ReferenceError || error instanceof SyntaxError || error instanceof EvalError;
 }
 
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 export class LoginViewModel extends Notifier<LoginState> {
   private steps!: LoginSteps;
   private preferences!: Preferences;
@@ -78,7 +82,7 @@ export class LoginViewModel extends Notifier<LoginState> {
       await this.steps.fetchFeatureSwitches();
     } catch (error) {
       if (!isProgrammingError(error)) reportError(error);
-      this.state = this.state.copyWith({ loginAsync: AsyncValue.error(error) });
+      this.state = this.state.copyWith({ loginAsync: AsyncValue.error(error, stackOf(error)) });
       if (isProgrammingError(error)) throw error;
       return;
     }
@@ -94,7 +98,7 @@ export class LoginViewModel extends Notifier<LoginState> {
       this.state = this.state.copyWith({ changeStatusLeaveAsync: AsyncValue.data(undefined) });
     } catch (error) {
       reportError(error);
-      this.state = this.state.copyWith({ changeStatusLeaveAsync: AsyncValue.error(error) });
+      this.state = this.state.copyWith({ changeStatusLeaveAsync: AsyncValue.error(error, stackOf(error)) });
     }
   }
 }

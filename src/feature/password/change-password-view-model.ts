@@ -30,7 +30,9 @@ abstract class PasswordChangeNotifier extends Notifier<ChangePasswordState> {
       await this.useCase.changePassword(currentPassword, newPassword);
       this.state = this.state.copyWith({ changeResult: AsyncValue.data(true) });
     } catch (error) {
-      this.state = this.state.copyWith({ changeResult: AsyncValue.error(error) });
+      this.state = this.state.copyWith({
+        changeResult: AsyncValue.error(error, error instanceof Error ? error.stack : undefined),
+      });
     }
   }
 }

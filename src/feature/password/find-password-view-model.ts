@@ -49,8 +49,9 @@ export class FindPasswordViewModel extends Notifier<FindPasswordState> {
         sendResult: AsyncValue.data(AuthenticationNumberRequest.create({ username, phoneNumber })),
       });
     } catch (error) {
-      reportError(error);
-      this.state = this.state.copyWith({ sendResult: AsyncValue.error(error) });
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.state = this.state.copyWith({ sendResult: AsyncValue.error(error, stack) });
     }
   }
 }

@@ -33,7 +33,7 @@ export class ChangePasswordUseCase {
         ChangePasswordRequest.create({ currentPassword, newPassword, username: user.username }),
       );
     } catch (error) {
-      reportError(error);
+      reportError(error, error instanceof Error ? error.stack : undefined);
       throw error;
     }
   }

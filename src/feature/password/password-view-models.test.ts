@@ -118,10 +118,12 @@ describe.each([
 
   it("reports a refused change and holds the error", async () => {
     const { server, container } = setUp();
-    server.failure = new Error("refused");
+    const failure = new Error("refused");
+    server.failure = failure;
     await container.read(vmProvider.notifier).run("a", "b");
     expect(container.read(vmProvider).changeResult.error).toBe(server.failure);
-    expect(crash.reports).toHaveLength(1);
+    expect(container.read(vmProvider).changeResult.stackTrace).toBe(failure.stack);
+    expect(crash.reports.map((r) => r.stack)).toEqual([failure.stack]);
   });
 });
 
@@ -145,14 +147,15 @@ describe("find password", () => {
     vm.setUsername("parlo01");
     vm.setPhoneNumber("010-0000-0000");
     server.hold();
-    server.failure = new Error("refused");
+    const failure = new Error("refused");
+    server.failure = failure;
     const first = vm.run();
     await vm.run();
     server.release();
     await first;
     expect(server.sends).toHaveLength(1);
-    expect(container.read(findPasswordViewModelProvider).sendResult.hasError).toBe(true);
-    expect(crash.reports).toHaveLength(1);
+    expect(container.read(findPasswordViewModelProvider).sendResult.stackTrace).toBe(failure.stack);
+    expect(crash.reports.map((r) => r.stack)).toEqual([failure.stack]);
   });
 });
 

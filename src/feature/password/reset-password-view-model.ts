@@ -71,8 +71,9 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
       await this.resetUseCase.resetPassword(username, authenticationNumber, newPassword);
       this.state = this.state.copyWith({ resetResult: AsyncValue.data(undefined) });
     } catch (error) {
-      reportError(error);
-      this.state = this.state.copyWith({ resetResult: AsyncValue.error(error) });
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.state = this.state.copyWith({ resetResult: AsyncValue.error(error, stack) });
     }
   }
 
@@ -89,8 +90,9 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
       await this.sendUseCase.send(request.username, request.phoneNumber);
       this.state = this.state.copyWith({ expiresAt: deadline, resendResult: AsyncValue.data(undefined) });
     } catch (error) {
-      reportError(error);
-      this.state = this.state.copyWith({ resendResult: AsyncValue.error(error) });
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.state = this.state.copyWith({ resendResult: AsyncValue.error(error, stack) });
     }
   }
 }

@@ -48,12 +48,8 @@ export class AppStartUseCase {
     await this.subscribeTopics(stored);
 
     const { token } = stored;
-    const agent = await deps.fetchMyAccount(token);
-    const license = await deps.accountService.getDriverLicenseCertification(token.accessToken);
-    const loginAgreements = await deps.accountService.getLoginAgreements(token.accessToken);
-    const passwordStatus = await deps.publicService.getPasswordStatus(agent.id);
-    const helmet = await deps.accountService.getHelmetPhotoCertification(token.accessToken);
-    const completedSafetyEducation = await deps.publicService.getSafetyEducationCompletion(agent.user.username);
+    const { agent, license, loginAgreements, passwordStatus, helmet, completedSafetyEducation } =
+      await this.fetchSessionRecords(token);
     const generatedDeviceId = await deps.deviceIds.getGeneratedDeviceId();
 
     const user = LoggedInUser.create({
@@ -86,6 +82,18 @@ export class AppStartUseCase {
     await setAnalyticsUser(deps.analytics(), generatedDeviceId, String(user.userId), user.username);
     await deps.sessionStore.updateLoggedInUser(() => user);
     return user;
+  }
+
+  /** The account records of the session refresh, one call after another, all with the given token. */
+  async fetchSessionRecords(token: Token) {
+    const { deps } = this;
+    const agent = await deps.fetchMyAccount(token);
+    const license = await deps.accountService.getDriverLicenseCertification(token.accessToken);
+    const loginAgreements = await deps.accountService.getLoginAgreements(token.accessToken);
+    const passwordStatus = await deps.publicService.getPasswordStatus(agent.id);
+    const helmet = await deps.accountService.getHelmetPhotoCertification(token.accessToken);
+    const completedSafetyEducation = await deps.publicService.getSafetyEducationCompletion(agent.user.username);
+    return { agent, license, loginAgreements, passwordStatus, helmet, completedSafetyEducation };
   }
 
   /** The rider's topics ("all" and the partner's), kept so a later login or sign-out can drop them again. */
