@@ -55,15 +55,28 @@ export const CertResult = defineRecord("CertResult", {
 });
 export type CertResult = RecordOf<typeof CertResult>;
 
+/** One decision on an agreement, as the rider made it. */
 export const AgreementSignPayload = defineRecord("AgreementSignPayload", {
-  agreementId: f.int(),
+  id: f.int(),
   version: f.string(),
   agree: f.bool(),
 });
 export type AgreementSignPayload = RecordOf<typeof AgreementSignPayload>;
 
+/** The same decision as the signing call carries it: the id travels as "agreementId". */
+export const VersionToSignDto = defineRecord("VersionToSignDto", {
+  agreementId: f.int(),
+  version: f.string(),
+  agree: f.bool(),
+});
+export type VersionToSignDto = RecordOf<typeof VersionToSignDto>;
+
+export function versionToSignOf(payload: AgreementSignPayload): VersionToSignDto {
+  return VersionToSignDto.create({ agreementId: payload.id, version: payload.version, agree: payload.agree });
+}
+
 export const SignAgreementsDto = defineRecord("SignAgreementsDto", {
-  versionsToSign: f.list(f.record(AgreementSignPayload)),
+  versionsToSign: f.list(f.record(VersionToSignDto)),
   certId: f.string().optional(),
   recCert: f.string().optional(),
   certNum: f.string().optional(),

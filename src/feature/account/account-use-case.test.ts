@@ -60,8 +60,8 @@ describe("account calls", () => {
     const { h } = await signedIn();
     await h.account.signLoginAgreements(
       [
-        AgreementSignPayload.create({ agreementId: 11, version: "1.2", agree: true }),
-        AgreementSignPayload.create({ agreementId: 12, version: "1.0", agree: false }),
+        AgreementSignPayload.create({ id: 11, version: "1.2", agree: true }),
+        AgreementSignPayload.create({ id: 12, version: "1.0", agree: false }),
       ],
       CertResult.create({ certId: "C", recCert: "R", certNum: "N" }),
     );
@@ -86,7 +86,7 @@ describe("account calls", () => {
     });
     await expect(
       h.account.signLoginAgreements(
-        [AgreementSignPayload.create({ agreementId: 11, version: "1.2", agree: true })],
+        [AgreementSignPayload.create({ id: 11, version: "1.2", agree: true })],
         CertResult.create({}),
       ),
     ).rejects.toThrow("no");

@@ -22,6 +22,7 @@ import {
   type UpdateParlo,
   type UserContent,
   updateParloToJson,
+  versionToSignOf,
 } from "../../domain/model/session-records";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { AppTexts } from "../../ui/common/app-texts";
@@ -83,13 +84,13 @@ export class AccountUseCase {
   async signLoginAgreements(agreements: readonly AgreementSignPayload[], certResult: CertResult): Promise<void> {
     await this.deps.accountService.signAgreements(
       SignAgreementsDto.create({
-        versionsToSign: [...agreements],
+        versionsToSign: agreements.map(versionToSignOf),
         certId: certResult.certId,
         recCert: certResult.recCert,
         certNum: certResult.certNum,
       }),
     );
-    const signed = new Set(agreements.map((a) => a.agreementId));
+    const signed = new Set(agreements.map((a) => a.id));
     await this.deps.sessionStore.updateLoggedInUser((user) =>
       user.copyWith({ loginAgreements: user.loginAgreements.filter((a) => !signed.has(a.id)) }),
     );
