@@ -1,22 +1,22 @@
 import { useEffect, useState } from "react";
-import { reportError } from "../../app/reporting";
 import { useNavigationContext } from "../../app/router/use-navigation-context";
-import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
+import { useProvider, useProviderContainer } from "../../core/provider/react";
 import { ServerErrorException } from "../../data/remote/server-error";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
-import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { CompactCheckBox } from "../../ui/common/compact-check-box";
+import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage, serverErrorCodeMessage } from "../../ui/common/error-messages";
-import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TextController } from "../../ui/common/text-controller";
+import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { CERTIFICATION_TERMS_SIGN_UP, LoginRouteNames, startRoutingProvider, useAppNavigator } from "./login-routes";
 import { loginViewModelProvider } from "./login-view-model";
@@ -37,14 +37,6 @@ const Control = {
 const requiredText = (message: string) => (text: string) => (text.length === 0 ? message : null);
 const loginIdValidator = requiredText(T.enterId);
 const passwordValidator = requiredText(T.enterPassword);
-
-function dialogMessage(text: string) {
-  return (
-    <p style={{ ...textCss(textStyle16()), margin: 0, padding: 20, whiteSpace: "pre-line" }} data-role="dialog-message">
-      {text}
-    </p>
-  );
-}
 
 function loginFailureText(error: unknown): string {
   return error instanceof ServerErrorException ? serverErrorCodeMessage(error) : apiErrorMessage(error);
@@ -71,59 +63,28 @@ export function LoginScreen() {
 
   const loginAgain = () => void vm().login(idController.text, passwordController.text);
 
-  useProviderListener(loginViewModelProvider, (previous, next) => {
-    if (previous !== undefined && previous.loginAsync === next.loginAsync) return;
-    const login = next.loginAsync;
-    if (login.isLoading) {
-      showLoadingDialog();
-    } else if (login.hasError) {
-      void dismissLoadingDialog();
-      reportError(login.error, login.stackTrace);
-      void showAppDialog(
-        dialogMessage(loginFailureText(login.error)),
-        { label: AppTexts.common.confirm },
-        T.loginFailed,
-        {
-          showTitleDivider: false,
-        },
-      );
-    } else if (login.kind === "data") {
-      void dismissLoadingDialog();
-      const user = login.value;
+  useOperationReaction(loginViewModelProvider, (s) => s.loginAsync, {
+    report: "afterDismiss",
+    errorDialog: { title: T.loginFailed, message: loginFailureText, options: { showTitleDivider: false } },
+    onData: (user) => {
       if (!user) return;
       if (user.employmentStatus.name !== "leaveOfAbsence") {
         void container.read(startRoutingProvider).routeToStartDestination(navigationContext);
         return;
       }
       void showAppDialog(
-        dialogMessage(AppTexts.failure.leaveOfAbsenceRelease),
+        <DialogMessage text={AppTexts.failure.leaveOfAbsenceRelease} />,
         { label: AppTexts.common.confirm, onTap: () => void vm().changeStatusLeaveToEmployed(user.agentId) },
         T.loginFailed,
         { thirdAction: { label: AppTexts.common.cancel } },
       );
-    }
+    },
   });
 
-  useProviderListener(loginViewModelProvider, (previous, next) => {
-    if (previous !== undefined && previous.changeStatusLeaveAsync === next.changeStatusLeaveAsync) return;
-    const change = next.changeStatusLeaveAsync;
-    if (change.isLoading) {
-      showLoadingDialog();
-    } else if (change.hasError) {
-      void dismissLoadingDialog();
-      reportError(change.error, change.stackTrace);
-      void showAppDialog(
-        dialogMessage(apiErrorMessage(change.error)),
-        { label: AppTexts.common.confirm },
-        T.loginFailed,
-        {
-          showTitleDivider: false,
-        },
-      );
-    } else if (change.kind === "data") {
-      void dismissLoadingDialog();
-      loginAgain();
-    }
+  useOperationReaction(loginViewModelProvider, (s) => s.changeStatusLeaveAsync, {
+    report: "afterDismiss",
+    errorDialog: { title: T.loginFailed, message: apiErrorMessage, options: { showTitleDivider: false } },
+    onData: loginAgain,
   });
 
   const onLogin = () => {

@@ -3,19 +3,13 @@ import { useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { FormKey } from "../../ui/common/app-form";
 import { AppTexts } from "../../ui/common/app-texts";
-import { FocusValidatedField } from "../../ui/common/clearable-form-field";
 import { TextController } from "../../ui/common/text-controller";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { changePasswordViewModelProvider } from "./change-password-view-model";
 import { usePasswordChangeReactions } from "./password-change-reactions";
-import {
-  currentPasswordError,
-  newPasswordError,
-  PASSWORD_FIELD_MAX_LENGTH,
-  passwordConfirmationError,
-} from "./password-rules";
-import { FieldLabel, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
+import { currentPasswordError, newPasswordError, passwordConfirmationError } from "./password-rules";
+import { LabeledPasswordField, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
 
 const T = AppTexts.password;
 const SCREEN = "비밀번호_변경";
@@ -50,31 +44,25 @@ export function ChangePasswordScreen() {
 
   return (
     <PageWithBottomButton header={<TitleAppBar title={T.changeTitle} />} buttonLabel={T.confirm} onPress={onConfirm}>
-      <FieldLabel>{T.current}</FieldLabel>
-      <FocusValidatedField
+      <LabeledPasswordField
+        label={T.current}
         formKey={keys.current}
         controller={current}
         hint={T.enterCurrent}
-        obscure
-        maxLength={PASSWORD_FIELD_MAX_LENGTH}
         validator={currentPasswordError}
       />
-      <FieldLabel>{T.new}</FieldLabel>
-      <FocusValidatedField
+      <LabeledPasswordField
+        label={T.new}
         formKey={keys.next}
         controller={next}
         hint={T.hint}
-        obscure
-        maxLength={PASSWORD_FIELD_MAX_LENGTH}
         validator={newPasswordError}
       />
-      <FieldLabel>{T.newConfirm}</FieldLabel>
-      <FocusValidatedField
+      <LabeledPasswordField
+        label={T.newConfirm}
         formKey={keys.confirm}
         controller={confirm}
         hint={T.hint}
-        obscure
-        maxLength={PASSWORD_FIELD_MAX_LENGTH}
         inputAction="done"
         validator={(text) => passwordConfirmationError(text, next.text)}
       />

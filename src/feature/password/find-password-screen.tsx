@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { reportError } from "../../app/reporting";
-import { useProviderContainer, useProviderListener } from "../../core/provider/react";
+import { useProviderContainer } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -9,14 +9,12 @@ import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-style
 import { AppTexts } from "../../ui/common/app-texts";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { FocusValidatedField } from "../../ui/common/clearable-form-field";
-import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
-import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
+import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import { findPasswordViewModelProvider } from "./find-password-view-model";
 import { authenticationNumberErrorMessage } from "./password-rules";
-import { DialogMessage } from "./password-widgets";
 import { resetPasswordViewModelProvider } from "./reset-password-view-model";
 
 const T = AppTexts.password;
@@ -53,26 +51,17 @@ export function FindPasswordScreen() {
 
   useScreenLifecycle(FindPasswordScreen, () => logScreenEntryEvent(ENTRY_SCREEN));
 
-  useProviderListener(findPasswordViewModelProvider, (previous, next) => {
-    if (previous !== undefined && previous.sendResult === next.sendResult) return;
-    const result = next.sendResult;
-    if (result.isLoading) {
-      showLoadingDialog();
-    } else if (result.hasError) {
-      reportError(result.error, result.stackTrace);
-      void dismissLoadingDialog();
-      void showAppDialog(
-        <DialogMessage text={authenticationNumberErrorMessage(result.error)} />,
-        { label: AppTexts.common.confirm },
-        T.requestCodeError,
-        { showTitleDivider: false },
-      );
-    } else if (result.kind === "data" && result.value) {
-      const request = result.value;
-      void dismissLoadingDialog();
+  useOperationReaction(findPasswordViewModelProvider, (s) => s.sendResult, {
+    report: "beforeDismiss",
+    errorDialog: {
+      title: T.requestCodeError,
+      message: authenticationNumberErrorMessage,
+      options: { showTitleDivider: false },
+    },
+    onData: (request) => {
       void navigator.pushNamed(LoginRouteNames.resetPassword);
       container.read(resetPasswordViewModelProvider.notifier).startReset(request);
-    }
+    },
   });
 
   const vm = () => container.read(findPasswordViewModelProvider.notifier);

@@ -1,14 +1,14 @@
 import { useNavigationContext } from "../../app/router/use-navigation-context";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
-import { useProviderContainer, useProviderListener } from "../../core/provider/react";
+import { useProviderContainer } from "../../core/provider/react";
 import { AppTexts } from "../../ui/common/app-texts";
-import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
+import { DialogMessage } from "../../ui/common/dialog-message";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { showToast } from "../../ui/common/toast";
+import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { sessionPortProvider, startRoutingProvider } from "../login";
 import { passwordChangeErrorMessage } from "./password-rules";
-import { DialogMessage } from "./password-widgets";
 
 /**
  * What both change pages do with the change's outcome: a progress dialog while it runs, the failure dialog, or the
@@ -21,21 +21,11 @@ export function usePasswordChangeReactions(
   const container = useProviderContainer();
   const context = useNavigationContext();
 
-  useProviderListener(listenable, (previous, next) => {
-    if (previous !== undefined && previous.changeResult === next.changeResult) return;
-    const result = next.changeResult;
-    if (result.isLoading) {
-      showLoadingDialog();
-    } else if (result.hasError) {
-      void dismissLoadingDialog();
-      void showAppDialog(
-        <DialogMessage text={passwordChangeErrorMessage(result.error)} />,
-        { label: AppTexts.common.confirm },
-        AppTexts.password.changeError,
-      );
-    } else if (result.kind === "data") {
-      void dismissLoadingDialog();
-      if (result.value !== true) return;
+  useOperationReaction(listenable, (s) => s.changeResult, {
+    report: false,
+    errorDialog: { title: AppTexts.password.changeError, message: passwordChangeErrorMessage },
+    onData: (changed) => {
+      if (changed !== true) return;
       void showAppDialog(
         <DialogMessage text={AppTexts.password.changedReLogin} />,
         {
@@ -51,6 +41,6 @@ export function usePasswordChangeReactions(
         },
         AppTexts.password.changeCompleted,
       );
-    }
+    },
   });
 }

@@ -1,13 +1,41 @@
 import type { ReactNode } from "react";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import type { FormKey } from "../../ui/common/app-form";
+import { TextWeight, textCss, textStyle12, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
+import {
+  ClearableFormField,
+  FocusValidatedField,
+  type FocusValidatedFieldProps,
+} from "../../ui/common/clearable-form-field";
+import { PASSWORD_FIELD_MAX_LENGTH } from "./password-rules";
 
 /** The bold label over a field. */
 export function FieldLabel({ children }: { children: ReactNode }) {
   return (
     <div style={{ ...textCss(textStyle14(AppColors.black87, TextWeight.bold)), margin: "24px 0 8px" }}>{children}</div>
+  );
+}
+
+/**
+ * A labelled password field of the password pages: hidden text, at most `PASSWORD_FIELD_MAX_LENGTH` long. With a
+ * `formKey` of its own it checks itself when it loses focus; without one it belongs to the surrounding form.
+ */
+export function LabeledPasswordField({
+  label,
+  formKey,
+  ...field
+}: { label: string; formKey?: FormKey } & Omit<FocusValidatedFieldProps, "formKey" | "obscure" | "maxLength">) {
+  return (
+    <>
+      <FieldLabel>{label}</FieldLabel>
+      {formKey ? (
+        <FocusValidatedField formKey={formKey} {...field} obscure maxLength={PASSWORD_FIELD_MAX_LENGTH} />
+      ) : (
+        <ClearableFormField {...field} obscure maxLength={PASSWORD_FIELD_MAX_LENGTH} />
+      )}
+    </>
   );
 }
 
@@ -20,15 +48,6 @@ export function PasswordRulesNotice() {
         {AppTexts.password.rules}
       </div>
     </div>
-  );
-}
-
-/** The body of the password pages' dialogs. */
-export function DialogMessage({ text }: { text: string }) {
-  return (
-    <p style={{ ...textCss(textStyle16()), margin: 0, padding: 20, whiteSpace: "pre-line" }} data-role="dialog-message">
-      {text}
-    </p>
   );
 }
 

@@ -7,7 +7,6 @@ import { AppForm, FormKey } from "../../ui/common/app-form";
 import { TextWeight, textCss, textStyle14, textStyle18 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
-import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { TextController } from "../../ui/common/text-controller";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { LoginRouteNames, useAppNavigator } from "../login";
@@ -15,13 +14,8 @@ import { useClearedOnClose } from "./change-password-screen";
 import { requestedPasswordChangeViewModelProvider } from "./change-password-view-model";
 import { usePasswordChangeReactions } from "./password-change-reactions";
 import { PasswordRenewalKind } from "./password-renewal-kind";
-import {
-  currentPasswordError,
-  newPasswordError,
-  PASSWORD_FIELD_MAX_LENGTH,
-  passwordConfirmationError,
-} from "./password-rules";
-import { FieldLabel, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
+import { currentPasswordError, newPasswordError, passwordConfirmationError } from "./password-rules";
+import { LabeledPasswordField, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
 
 const T = AppTexts.passwordChangeRequest;
 const ENTRY_SCREEN = "비밀번호_변경요청";
@@ -72,28 +66,22 @@ export function RequestedPasswordChangeScreen({ kind }: { kind: PasswordRenewalK
         {kind === PasswordRenewalKind.expired ? T.threeMonths : T.firstLogin}
       </p>
       <AppForm formKey={formKey}>
-        <FieldLabel>{T.current}</FieldLabel>
-        <ClearableFormField
+        <LabeledPasswordField
+          label={T.current}
           controller={current}
           hint={AppTexts.password.enterCurrent}
-          obscure
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
           validator={currentPasswordError}
         />
-        <FieldLabel>{T.changed}</FieldLabel>
-        <ClearableFormField
+        <LabeledPasswordField
+          label={T.changed}
           controller={next}
           hint={AppTexts.password.hint}
-          obscure
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
           validator={newPasswordError}
         />
-        <FieldLabel>{T.changed}</FieldLabel>
-        <ClearableFormField
+        <LabeledPasswordField
+          label={T.changed}
           controller={confirm}
           hint={AppTexts.password.hint}
-          obscure
-          maxLength={PASSWORD_FIELD_MAX_LENGTH}
           inputAction="done"
           validator={(text) => passwordConfirmationError(text, next.text)}
         />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { reportError } from "../../app/reporting";
-import { useProvider, useProviderContainer, useProviderListener } from "../../core/provider/react";
+import { useProvider, useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
@@ -8,22 +8,19 @@ import { textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AuthCodeField } from "../../ui/common/auth-code-field";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
-import { FocusValidatedField } from "../../ui/common/clearable-form-field";
-import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
-import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TextController } from "../../ui/common/text-controller";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { showToast } from "../../ui/common/toast";
+import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { goReplacingStack, LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import {
   authenticationNumberErrorMessage,
   newPasswordError,
-  PASSWORD_FIELD_MAX_LENGTH,
   passwordResetErrorMessage,
   resetConfirmationError,
 } from "./password-rules";
-import { DialogMessage, FieldLabel, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
+import { FieldLabel, LabeledPasswordField, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
 import { AUTHENTICATION_NUMBER_LIFETIME_MS, resetPasswordViewModelProvider } from "./reset-password-view-model";
 
 const T = AppTexts.password;
@@ -50,46 +47,23 @@ export function ResetPasswordScreen() {
 
   useScreenLifecycle(ResetPasswordScreen, () => logScreenEntryEvent(SCREEN));
 
-  useProviderListener(resetPasswordViewModelProvider, (previous, current) => {
-    if (previous !== undefined && previous.resendResult === current.resendResult) return;
-    const result = current.resendResult;
-    if (result.isLoading) {
-      showLoadingDialog();
-    } else if (result.hasError) {
-      reportError(result.error, result.stackTrace);
-      void dismissLoadingDialog();
-      void showAppDialog(
-        <DialogMessage text={authenticationNumberErrorMessage(result.error)} />,
-        { label: AppTexts.common.confirm },
-        T.resendError,
-      );
-    } else if (result.kind === "data") {
-      void dismissLoadingDialog();
-      showToast(T.codeResent);
-    }
+  useOperationReaction(resetPasswordViewModelProvider, (s) => s.resendResult, {
+    report: "beforeDismiss",
+    errorDialog: { title: T.resendError, message: authenticationNumberErrorMessage },
+    onData: () => showToast(T.codeResent),
   });
 
-  useProviderListener(resetPasswordViewModelProvider, (previous, current) => {
-    if (previous !== undefined && previous.resetResult === current.resetResult) return;
-    const result = current.resetResult;
-    if (result.isLoading) {
-      showLoadingDialog();
-    } else if (result.hasError) {
-      void dismissLoadingDialog();
-      void showAppDialog(
-        <DialogMessage text={passwordResetErrorMessage(result.error)} />,
-        { label: AppTexts.common.confirm },
-        T.resetError,
-      );
-    } else if (result.kind === "data") {
-      void dismissLoadingDialog();
+  useOperationReaction(resetPasswordViewModelProvider, (s) => s.resetResult, {
+    report: false,
+    errorDialog: { title: T.resetError, message: passwordResetErrorMessage },
+    onData: () => {
       container
         .read(sessionPortProvider)
         .logout()
         .catch((error) => reportError(error));
       showToast(T.resetDone);
       void goReplacingStack(navigator, LoginRouteNames.login);
-    }
+    },
   });
 
   const onConfirm = () => {
@@ -136,22 +110,18 @@ export function ResetPasswordScreen() {
           onPress={onResend}
         />
       </div>
-      <FieldLabel>{T.new}</FieldLabel>
-      <FocusValidatedField
+      <LabeledPasswordField
+        label={T.new}
         formKey={keys.next}
         controller={next}
         hint={T.hint}
-        obscure
-        maxLength={PASSWORD_FIELD_MAX_LENGTH}
         validator={newPasswordError}
         onValue={(text) => vm().setNewPassword(text)}
       />
-      <FieldLabel>{T.newConfirm}</FieldLabel>
-      <FocusValidatedField
+      <LabeledPasswordField
+        label={T.newConfirm}
         formKey={keys.confirm}
         hint={T.hint}
-        obscure
-        maxLength={PASSWORD_FIELD_MAX_LENGTH}
         inputAction="done"
         validator={(text) => resetConfirmationError(text, next.text)}
       />
