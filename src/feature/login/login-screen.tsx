@@ -8,6 +8,7 @@ import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
 import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
+import { ArrowTextButton } from "../../ui/common/arrow-text-button";
 import { AssetImage } from "../../ui/common/asset-image";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { ClearableFormField } from "../../ui/common/clearable-form-field";
@@ -147,25 +148,14 @@ export function LoginScreen() {
             />
             <span>{T.saveId}</span>
           </div>
-          <button
-            type="button"
-            onClick={() => {
+          <ArrowTextButton
+            label={T.findPassword}
+            arrowSize={18}
+            onPress={() => {
               logUiEvent("클릭", SCREEN, Control.findPassword);
               void navigator.pushNamed(LoginRouteNames.getAuthenticationNumber);
             }}
-            style={{
-              ...textCss(textStyle14()),
-              display: "flex",
-              alignItems: "center",
-              border: "none",
-              background: "transparent",
-              padding: 0,
-              cursor: "pointer",
-            }}
-          >
-            {T.findPassword}
-            <AssetImage path={AppAssets.icArrowRight} width={18} height={18} />
-          </button>
+          />
         </div>
       </div>
       <button

@@ -1,12 +1,11 @@
 import { useState } from "react";
 import { useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
-import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
 import { TextWeight, textCss, textStyle14, textStyle18 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
-import { AssetImage } from "../../ui/common/asset-image";
+import { ArrowTextButton } from "../../ui/common/arrow-text-button";
 import { TextController } from "../../ui/common/text-controller";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { LoginRouteNames, useAppNavigator } from "../login";
@@ -88,25 +87,14 @@ export function RequestedPasswordChangeScreen({ kind }: { kind: PasswordRenewalK
       </AppForm>
       <PasswordRulesNotice />
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 16 }}>
-        <button
-          type="button"
-          onClick={() => {
+        <ArrowTextButton
+          label={T.findPassword}
+          arrowSize={24}
+          onPress={() => {
             logUiEvent("클릭", CLICK_SCREEN, "비밀번호_찾기");
             void navigator.pushNamed(LoginRouteNames.getAuthenticationNumber);
           }}
-          style={{
-            ...textCss(textStyle14()),
-            display: "flex",
-            alignItems: "center",
-            border: "none",
-            background: "transparent",
-            padding: 0,
-            cursor: "pointer",
-          }}
-        >
-          {T.findPassword}
-          <AssetImage path={AppAssets.icArrowRight} width={24} height={24} />
-        </button>
+        />
       </div>
     </PageWithBottomButton>
   );
