@@ -52,7 +52,7 @@ function chromiumPath() {
 }
 
 step("types (tsc)", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-step("lint (biome)", "npx", ["biome", "check", "."]);
+step("lint (biome)", "npx", ["biome", "check", "--error-on-warnings", "."]);
 vitest("unit", ["node", "dom"]);
 step("build (vite)", "npx", ["vite", "build", "--logLevel", "warn"]);
 

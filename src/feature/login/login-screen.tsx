@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { useNavigationContext } from "../../app/router/use-navigation-context";
 import { useProvider, useProviderContainer } from "../../core/provider/react";
-import { ServerErrorException } from "../../data/remote/server-error";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -14,7 +13,7 @@ import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { CompactCheckBox } from "../../ui/common/compact-check-box";
 import { DialogMessage } from "../../ui/common/dialog-message";
-import { apiErrorMessage, serverErrorCodeMessage } from "../../ui/common/error-messages";
+import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TextController } from "../../ui/common/text-controller";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
@@ -39,10 +38,6 @@ const requiredText = (message: string) => (text: string) => (text.length === 0 ?
 const loginIdValidator = requiredText(T.enterId);
 const passwordValidator = requiredText(T.enterPassword);
 
-function loginFailureText(error: unknown): string {
-  return error instanceof ServerErrorException ? serverErrorCodeMessage(error) : apiErrorMessage(error);
-}
-
 export function LoginScreen() {
   const navigator = useAppNavigator();
   const container = useProviderContainer();
@@ -66,7 +61,7 @@ export function LoginScreen() {
 
   useOperationReaction(loginViewModelProvider, (s) => s.loginAsync, {
     report: "afterDismiss",
-    errorDialog: { title: T.loginFailed, message: loginFailureText, options: { showTitleDivider: false } },
+    errorDialog: { title: T.loginFailed, message: apiErrorMessage, options: { showTitleDivider: false } },
     onData: (user) => {
       if (!user) return;
       if (user.employmentStatus.name !== "leaveOfAbsence") {
