@@ -47,6 +47,19 @@ function directExecutor(driver: SyncSqlDriver): SqlExecutor {
 }
 
 /** Runs a function inside BEGIN IMMEDIATE … COMMIT on a connection the caller already holds. */
+export async function readUserVersion(db: SqlExecutor): Promise<number> {
+  const row = await db.get("PRAGMA user_version");
+  return Number(row?.user_version ?? 0);
+}
+
+export function writeUserVersion(db: SqlExecutor, version: number): Promise<void> {
+  // PRAGMA takes no bound parameters; the value is forced to an integer so nothing else reaches the text.
+  const value = Math.trunc(Number(version));
+  if (!Number.isSafeInteger(value))
+    return Promise.reject(new RangeError(`user_version must be an integer: ${version}`));
+  return db.exec(`PRAGMA user_version = ${value}`);
+}
+
 export async function runInTransaction<T>(driver: SyncSqlDriver, fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
   // IMMEDIATE takes the write lock up front, so two connections to one file cannot both read and then deadlock on write.
   driver.exec("BEGIN IMMEDIATE");
@@ -92,17 +105,12 @@ export class GatedSqlDatabase implements SqlDatabase {
     return this.lock.run(() => runInTransaction(this.driver, fn));
   }
 
-  async userVersion(): Promise<number> {
-    const row = await this.get("PRAGMA user_version");
-    return Number(row?.user_version ?? 0);
+  userVersion(): Promise<number> {
+    return readUserVersion(this);
   }
 
   setUserVersion(version: number): Promise<void> {
-    // PRAGMA takes no bound parameters; the value is forced to an integer so nothing else reaches the text.
-    const value = Math.trunc(Number(version));
-    if (!Number.isSafeInteger(value))
-      return Promise.reject(new RangeError(`user_version must be an integer: ${version}`));
-    return this.exec(`PRAGMA user_version = ${value}`);
+    return writeUserVersion(this, version);
   }
 
   close(): Promise<void> {

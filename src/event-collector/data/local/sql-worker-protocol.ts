@@ -1,5 +1,14 @@
 import { AsyncLock } from "../../../core/lock";
-import type { SqlDatabase, SqlExecutor, SqlParams, SqlRow, SqlRunResult, SyncSqlDriver } from "./sql-database";
+import {
+  readUserVersion,
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlParams,
+  type SqlRow,
+  type SqlRunResult,
+  type SyncSqlDriver,
+  writeUserVersion,
+} from "./sql-database";
 
 /**
  * The small message protocol between the worker that owns the event database and its clients (the app's window and the
@@ -211,16 +220,12 @@ export class SqlWorkerClient implements SqlDatabase {
     return result;
   }
 
-  async userVersion(): Promise<number> {
-    const row = await this.get("PRAGMA user_version");
-    return Number(row?.user_version ?? 0);
+  userVersion(): Promise<number> {
+    return readUserVersion(this);
   }
 
   setUserVersion(version: number): Promise<void> {
-    const value = Math.trunc(Number(version));
-    if (!Number.isSafeInteger(value))
-      return Promise.reject(new RangeError(`user_version must be an integer: ${version}`));
-    return this.exec(`PRAGMA user_version = ${value}`);
+    return writeUserVersion(this, version);
   }
 
   async close(): Promise<void> {
