@@ -195,9 +195,9 @@ test("seeded state: the riders, the seed's sequence, and a reset that brings bot
   sandbox.reset();
   expect([sandbox.state.random(), sandbox.state.random()]).toEqual([a, b]);
   expect(sandbox.state.riders.map((r) => [r.loginId, r.password])).toEqual([
-    ["parlo01", "parlo1234!"],
-    ["parlo02", "parlo1234!"],
-    ["parlo03", "parlo1234!"],
+    ["parlo01", sandbox.state.settings.demoPassword],
+    ["parlo02", sandbox.state.settings.demoPassword],
+    ["parlo03", sandbox.state.settings.demoPassword],
   ]);
 });
 

@@ -181,7 +181,9 @@ describe("the sign-out as the app wires it", () => {
           sessionResetsProvider.overrideWithValue(resets),
         ],
       });
-      const user = await container.read(loginUseCaseProvider).loginWithPassword("parlo01", "parlo1234!");
+      const user = await container
+        .read(loginUseCaseProvider)
+        .loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
       await settle();
       await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
       const generated = await container.read(deviceIdsProvider).getGeneratedDeviceId();

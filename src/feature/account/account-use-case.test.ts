@@ -7,7 +7,6 @@ import { sessionHarness, settle } from "../../test/session-harness";
 import type { DrawerUserFields } from "./account-use-case";
 
 const V1 = "/api/parlo-app/v1";
-const PASSWORD = "parlo1234!";
 
 let sandbox: Sandbox;
 let harness: ReturnType<typeof sessionHarness> | null = null;
@@ -28,7 +27,7 @@ afterEach(() => {
 
 async function signedIn(pushToken: string | null = null) {
   harness = sessionHarness(sandbox, { pushToken });
-  const user = await harness.login.loginWithPassword("parlo01", PASSWORD);
+  const user = await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
   await settle();
   harness.push.calls.length = 0;
   harness.events.length = 0;

@@ -44,7 +44,9 @@ it("wires the session store into the authorization step: calls without a token o
       chatClientProvider.overrideWithValue(new MemoryChatClient()),
     ],
   });
-  const user = await container.read(loginUseCaseProvider).loginWithPassword("parlo02", "parlo1234!");
+  const user = await container
+    .read(loginUseCaseProvider)
+    .loginWithPassword("parlo02", sandbox.state.settings.demoPassword);
   await container.read(sessionAccountServiceProvider).returnFromLeaveOfAbsence(user.agentId);
   const call = sandbox.requests.at(-1);
   expect(call?.path).toBe("/api/parlo-app/v1/agents/1002/change-status-leave-of-absence-to-employed");

@@ -13,7 +13,6 @@ import { sessionHarness, settle } from "../../test/session-harness";
 import { fetchFeatureSwitches } from "./login-use-case";
 
 const V1 = "/api/parlo-app/v1";
-const PASSWORD = "parlo1234!";
 
 let sandbox: Sandbox;
 let harness: ReturnType<typeof sessionHarness> | null = null;
@@ -44,7 +43,7 @@ describe("loginWithPassword against the sandbox", () => {
   it("sends the password grant, then the six account calls in order, each with its client's headers", async () => {
     const h = setUp();
     const logs = captureLogs();
-    const user = await h.login.loginWithPassword("parlo01", PASSWORD);
+    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     const abTests = buildAbTestsClient(h.readEnv, (request) => request);
     await fetchFeatureSwitches(
       h.preferences,
@@ -65,7 +64,11 @@ describe("loginWithPassword against the sandbox", () => {
     ]);
     const basicAuth = h.readEnv("BASIC_AUTH");
     const [grant, ...calls] = rest;
-    expect(grant.body).toEqual({ username: "parlo01", password: PASSWORD, grant_type: "password" });
+    expect(grant.body).toEqual({
+      username: "parlo01",
+      password: sandbox.state.settings.demoPassword,
+      grant_type: "password",
+    });
     expect(grant.headers["content-type"]).toContain("application/x-www-form-urlencoded");
     expect(grant.headers.authorization).toBe(basicAuth);
     expect(calls.map((r) => r.headers.authorization)).toEqual([
@@ -95,7 +98,7 @@ describe("loginWithPassword against the sandbox", () => {
     for (const secret of [
       user.token.accessToken.split(" ")[1],
       user.token.refreshToken,
-      PASSWORD,
+      sandbox.state.settings.demoPassword,
       "900101",
       "11-123456-12",
     ]) {
@@ -105,7 +108,7 @@ describe("loginWithPassword against the sandbox", () => {
 
   it("stores the session with the bearer token and its expiry, and announces it once", async () => {
     const h = setUp();
-    const user = await h.login.loginWithPassword("parlo01", PASSWORD);
+    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     await settle();
 
     expect(user.token.accessToken).toMatch(/^bearer at-1-\w+$/);
@@ -141,7 +144,7 @@ describe("loginWithPassword against the sandbox", () => {
       },
     };
     const h = setUp({ encrypted: new WebEncryptedStore({ storage, databaseName: "login-test" }) });
-    const user = await h.login.loginWithPassword("parlo01", PASSWORD);
+    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     const sealed = map.get(`parlo.secure.${USER_PREF_KEY}`) ?? "";
     expect(sealed.length).toBeGreaterThan(0);
     for (const clear of ["accessToken", user.token.refreshToken, "parlo01", "900101"])
@@ -151,7 +154,7 @@ describe("loginWithPassword against the sandbox", () => {
 
   it("logs in without a helmet status when the server has no helmet certification", async () => {
     const h = setUp();
-    const user = await h.login.loginWithPassword("parlo03", PASSWORD);
+    const user = await h.login.loginWithPassword("parlo03", sandbox.state.settings.demoPassword);
     expect(user.agentHelmetPhotoCertificationStatus).toBeNull();
     expect(user.passwordRenewalStatus).toBe(PasswordRenewalStatus.expired);
     expect(user.loginAgreements).toEqual([]);
@@ -160,7 +163,9 @@ describe("loginWithPassword against the sandbox", () => {
   it("fails with the API error without code and message when the agreements list is missing, storing nothing", async () => {
     const h = setUp();
     sandbox.fail("rest", `${V1}/agreements/login`, json(200, { success: true }));
-    const failure = await h.login.loginWithPassword("parlo01", PASSWORD).catch((e: unknown) => e);
+    const failure = await h.login
+      .loginWithPassword("parlo01", sandbox.state.settings.demoPassword)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServerErrorException);
     expect((failure as ServerErrorException).code).toBeNull();
     expect((failure as ServerErrorException).serverMessage).toBeNull();
@@ -181,7 +186,7 @@ describe("loginWithPassword against the sandbox", () => {
 describe("push device and topics", () => {
   it("registers the push token, stores and subscribes the rider's topics, each with its collector event", async () => {
     const h = setUp({ pushToken: "T" });
-    await h.login.loginWithPassword("parlo01", PASSWORD);
+    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     await settle();
 
     const devices = on("rest").filter((r) => r.path === `${V1}/devices`);
@@ -201,14 +206,14 @@ describe("push device and topics", () => {
 
   it("without a push token makes no devices call but still subscribes; the next login unsubscribes first", async () => {
     const h = setUp();
-    await h.login.loginWithPassword("parlo01", PASSWORD);
+    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     await settle();
     expect(on("rest").some((r) => r.path === `${V1}/devices`)).toBe(false);
     expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
 
     h.push.calls.length = 0;
     sandbox.requests.length = 0;
-    await h.login.loginWithPassword("parlo01", PASSWORD);
+    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
     await settle();
     expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe company_5", "subscribe all", "subscribe company_5"]);
     expect(collected().slice(0, 2)).toEqual([
@@ -226,7 +231,9 @@ describe("push device and topics", () => {
   it("a failing device registration does not fail the login", async () => {
     const h = setUp({ pushToken: "T" });
     sandbox.fail("rest", `${V1}/devices`, json(500, {}));
-    await expect(h.login.loginWithPassword("parlo01", PASSWORD)).resolves.toMatchObject({ agentId: 1001 });
+    await expect(h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword)).resolves.toMatchObject({
+      agentId: 1001,
+    });
     expect(h.chat.pushTokens).toEqual([]);
   });
 });
@@ -234,10 +241,10 @@ describe("push device and topics", () => {
 describe("leave of absence", () => {
   it("logs the rider on leave in, brings the rider back, and the next login is employed", async () => {
     const h = setUp();
-    const onLeave = await h.login.loginWithPassword("parlo02", PASSWORD);
+    const onLeave = await h.login.loginWithPassword("parlo02", sandbox.state.settings.demoPassword);
     expect(onLeave.employmentStatus).toBe(EmploymentStatus.leaveOfAbsence);
     await h.login.returnFromLeaveOfAbsence(onLeave.agentId);
-    const back = await h.login.loginWithPassword("parlo02", PASSWORD);
+    const back = await h.login.loginWithPassword("parlo02", sandbox.state.settings.demoPassword);
     expect(back.employmentStatus).toBe(EmploymentStatus.employed);
     const call = on("rest").find((r) => r.path.endsWith("/change-status-leave-of-absence-to-employed"));
     expect(call?.path).toBe(`${V1}/agents/1002/change-status-leave-of-absence-to-employed`);

@@ -37,7 +37,7 @@ afterEach(() => {
 async function signedIn() {
   const h = sessionHarness(sandbox);
   harness = h;
-  await h.login.loginWithPassword("parlo01", "parlo1234!");
+  await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
   await settle();
   const plain = buildPlainApiClient(h.readEnv, TEST_IDENTITY);
   const tokens = new TokenRepository(new TokenInfraService(plain), () => h.clock.now());
