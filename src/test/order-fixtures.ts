@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { type DeliveryOrder, orderFromJson } from "../data/dto/delivery-order";
+import { domainOrderFromDto } from "../domain/model/order";
 
 const place = (name: string, lat: number) => ({
   address: {
@@ -39,4 +40,24 @@ export function wireOrder(changes: Record<string, unknown> = {}): DeliveryOrder 
 export function fullWireOrderJson(): Record<string, unknown> {
   const text = readFileSync(new URL("./fixtures/delivery-order-full.json", import.meta.url), "utf8");
   return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** A server agent of an order, in the wire form. */
+export function wireAgentJson(id: number): Record<string, unknown> {
+  return {
+    id,
+    name: `파를로${id}`,
+    agentNumber: `A-${id}`,
+    partnerId: 5,
+    partnerName: "강남지점",
+    contact: { name: `파를로${id}`, phone1: "010-1111-2222" },
+  };
+}
+
+/** A domain order of agent `agentId` (none for null), from the least server order with the given changes. */
+export function domainOrder(
+  agentId: number | null,
+  changes: Record<string, unknown> = {},
+): ReturnType<typeof domainOrderFromDto> {
+  return domainOrderFromDto(wireOrder({ assignedAgent: agentId === null ? null : wireAgentJson(agentId), ...changes }));
 }

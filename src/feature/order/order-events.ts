@@ -1,9 +1,35 @@
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { Order } from "../../domain/model/order";
+import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 
 /** An order was fetched or changed; screens holding an older copy replace it. */
 export class OrderLoadedEvent {
   constructor(readonly order: Order) {}
 }
+
+/**
+ * Any event that carries a changed order: the fetched or acted-on order (`OrderLoadedEvent`) and the
+ * status-change push (`OrderStatusChangeEvent`). The order-updated push joins this family when it is built.
+ * Subscribe with `bus.on(OrderChangedEvent, …)` to hear every kind.
+ */
+export type OrderChangedEvent = OrderLoadedEvent | OrderStatusChangeEvent;
+export const OrderChangedEvent = {
+  is(value: unknown): value is OrderChangedEvent {
+    return value instanceof OrderLoadedEvent || OrderStatusChangeEvent.is(value);
+  },
+};
+
+/** The rider confirmed an order's updates up to `lastConfirmedUpdateTime` (the updates-confirmed push). */
+export const OrderUpdatesConfirmedEvent = defineRecord("OrderUpdatesConfirmedEvent", {
+  orderId: f.int(),
+  lastConfirmedUpdateId: f.int(),
+  lastConfirmedUpdateTime: f.dateTime(),
+});
+export type OrderUpdatesConfirmedEvent = RecordOf<typeof OrderUpdatesConfirmedEvent>;
+
+/** The server asks the app to load its order lists again now (the order-polling pushes); carries nothing. */
+export const OrderPollingRequestedEvent = defineRecord("OrderPollingRequestedEvent", {});
+export type OrderPollingRequestedEvent = RecordOf<typeof OrderPollingRequestedEvent>;
 
 export type OrderActionKind = "pickUp" | "deliver";
 

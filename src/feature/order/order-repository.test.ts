@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orders from "../../../sandbox/routes/orders";
+import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
@@ -61,6 +62,28 @@ describe("the order calls", () => {
       OrderStatus.pickedUp,
       OrderStatus.returnOrder,
     ]);
+  });
+
+  const page = {
+    orders: [],
+    hasNext: false,
+    hasPrevious: false,
+    totalItems: 0,
+    totalPages: 0,
+    requestedAt: "2024-03-01T09:00:00Z",
+  };
+  it.each([
+    { reply: { success: true, error: { errorCode: "FAILED" }, ...page }, outcome: "data" },
+    { reply: page, outcome: "data" },
+    { reply: { success: false, error: { errorCode: "ORDER_ALREADY_ASSIGNED" } }, outcome: "orderAlreadyAssigned" },
+    { reply: undefined, outcome: "error" },
+  ])("read the list reply $reply as $outcome", async ({ reply, outcome }) => {
+    const { repository } = setUp();
+    sandbox.fail("rest", "/api/parlo-app/v1/orders/list-my-orders", { status: 200, body: reply });
+    const result = await repository.fetchActiveOrders().catch((e: unknown) => e);
+    if (outcome === "data") expect(result).toEqual([]);
+    else if (outcome === "error") expect(result).toBeInstanceOf(Error);
+    else expect((result as ServerErrorException).code?.name).toBe(outcome);
   });
 
   it("trust an action reply without success only when it has the order and the missions", async () => {
@@ -149,6 +172,25 @@ describe("the order calls", () => {
     await settle();
     expect(events).toEqual([new OrderLoadedEvent(a)]);
     keep.close();
+  });
+});
+
+describe("the order by id", () => {
+  it("yields the error and announces nothing for another rider's order or a reply without the missions", async () => {
+    const { container, events } = setUp();
+    const [foreignOrder] = ordersOf(sandbox.state, sandbox.state.riders[1]);
+    const foreignMember = orderByIdProvider(Number(foreignOrder.id));
+    const keep = [container.listen(foreignMember, () => {}), container.listen(orderByIdProvider(7), () => {})];
+    const foreign = await container.read(foreignMember.future).catch((e: unknown) => e);
+    expect((foreign as ServerErrorException).code?.name).toBe("orderNotFound");
+    sandbox.fail("rest", "/api/parlo-app/v1/orders/get-order-detail", {
+      status: 200,
+      body: { order: wireOrderJson({ id: 7 }) },
+    });
+    await expect(container.read(orderByIdProvider(7).future)).rejects.toBeInstanceOf(ServerErrorException);
+    await settle();
+    expect(events).toEqual([]);
+    for (const link of keep) link.close();
   });
 });
 
