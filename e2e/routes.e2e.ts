@@ -2,8 +2,8 @@
 // which page it is. A completed-order detail with an id that is not a number shows an empty page and logs an error.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { ROUTE_TABLE } from "../src/app/router/route-table";
 import { PageTitles } from "../src/ui/common/page-titles";
+import { ROUTE_TABLE } from "../src/ui/navigation/route-table";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();

@@ -52,7 +52,7 @@ function chromiumPath() {
 }
 
 step("types (tsc)", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
-step("lint (biome)", "npx", ["biome", "check", "--error-on-warnings", "."]);
+step("lint (biome, layers)", "npm", ["run", "--silent", "lint"]);
 vitest("unit", ["node", "dom"]);
 step("build (vite)", "npx", ["vite", "build", "--logLevel", "warn"]);
 

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { main } from "./app/main";
-import { reportError } from "./app/reporting";
+import { reportError } from "./data/services/reporting";
 import { installBrowserEventCollector } from "./event-collector";
 
 installBrowserEventCollector({ reportError: (error, stack) => reportError(error, stack) });

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../src/core/date-time";
+import { ServerErrorException } from "../../src/data/dto/server-error";
 import { MemorySessionTokenStore } from "../../src/data/local/session-token-store";
 import { Token } from "../../src/data/local/token";
 import { buildDataHostClient, buildMainApiClient, buildPlainApiClient } from "../../src/data/remote/api-clients";
 import { ApiService } from "../../src/data/remote/http-client";
-import { ServerErrorException } from "../../src/data/remote/server-error";
 import {
   SessionAuthInterceptor,
   SessionRepository,

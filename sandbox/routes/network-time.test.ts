@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { fetchNetworkTime, parseServerHosts } from "../../src/app/network-time/network-time";
-import { installReporting } from "../../src/app/reporting";
+import { fetchNetworkTime, parseServerHosts } from "../../src/data/services/network-time/network-time";
+import { installReporting } from "../../src/data/services/reporting";
 import { MemoryClock } from "../../src/platform/clock";
 import { MemoryCrashReporter } from "../../src/platform/crash";
 import { HttpNtpClient } from "../../src/platform/ntp";

@@ -2,9 +2,9 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { appEventBusProvider } from "../core/event-bus";
 import { ProviderContainer } from "../core/provider";
+import { installReporting } from "../data/services/reporting";
 import { MemoryCrashReporter } from "../platform/crash";
 import { AppErrorBoundary } from "./main";
-import { installReporting } from "./reporting";
 import { setUpCrashReporting } from "./start-up/start-up-tasks";
 
 let restore: () => void;

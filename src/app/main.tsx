@@ -2,17 +2,18 @@ import { Component, type ErrorInfo, type ReactElement, type ReactNode } from "re
 import { appEventBusProvider } from "../core/event-bus";
 import { logDebugLine } from "../core/log";
 import { ProviderContainer, setUncaughtHandler } from "../core/provider";
-import { ProviderScope } from "../core/provider/react";
+import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-flavour";
+import { loadClientIdentity } from "../data/services/client-identity";
+import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
 import { assetLoaderProvider } from "../platform/assets";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
-import { currentFlavour, pushOptionsForFlavour } from "./build-flavour";
-import { loadClientIdentity } from "./client-identity";
-import { loadDeploymentProperties, readEnvValue } from "./deployment-properties";
+import { appRouterProvider } from "../ui/navigation";
+import { ProviderScope } from "../ui/provider/react";
 import { buildRootApp } from "./root-app";
-import { appRouterProvider } from "./router";
+import { appRouterOverride } from "./router";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
   initKakaoMapSdk,
@@ -29,7 +30,7 @@ let container: ProviderContainer | null = null;
 
 /** The one provider container of the app, made on first use and kept for the app's life. */
 export function appProviderContainer(): ProviderContainer {
-  container ??= new ProviderContainer();
+  container ??= new ProviderContainer({ overrides: [appRouterOverride] });
   return container;
 }
 

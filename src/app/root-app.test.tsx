@@ -5,8 +5,9 @@ import { ProviderContainer } from "../core/provider";
 import { appOverlay } from "../ui/common/app-overlay";
 import { showLoadingDialog } from "../ui/common/loading-dialog";
 import { showAppDialog } from "../ui/common/show-app-dialog";
+import { appRouterProvider } from "../ui/navigation";
 import { buildRootApp } from "./root-app";
-import { appRouterProvider, GALLERY_PATH, routerFactoryProvider } from "./router";
+import { appRouterOverride, GALLERY_PATH, routerFactoryProvider } from "./router";
 
 afterEach(() => act(() => appOverlay.closeAll()));
 
@@ -32,6 +33,7 @@ describe("buildRootApp", () => {
   it("serves the component gallery in development builds", async () => {
     const app = new ProviderContainer({
       overrides: [
+        appRouterOverride,
         routerFactoryProvider.overrideWithValue((routes) =>
           createMemoryRouter(routes, { initialEntries: [GALLERY_PATH] }),
         ),

@@ -1,13 +1,13 @@
-import { type GoRouterRedirectAbTest, getGoRouterRedirectAbTestProvider } from "../app/ab-tests/ab-tests";
-import type { GuardNavigator, NavigationContext } from "../app/router/navigation";
-import type { NamedNavigation, RouteMatchEntry } from "../app/router/route-navigator";
 import { AppEventBus } from "../core/event-bus";
 import { AsyncNotifier, type Override, ProviderContainer } from "../core/provider";
 import type { LoggedInUser } from "../data/local/logged-in-user";
 import { encodeLoggedInUser } from "../data/local/logged-in-user";
 import { SessionStore, sessionStoreProvider, USER_PREF_KEY } from "../data/local/session-store";
+import { type GoRouterRedirectAbTest, getGoRouterRedirectAbTestProvider } from "../data/services/ab-tests/ab-tests";
 import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPermissions, permissionsProvider } from "../platform/permissions";
+import type { GuardNavigator, NavigationContext } from "../ui/navigation/navigation";
+import type { NamedNavigation, RouteMatchEntry } from "../ui/navigation/route-navigator";
 import { aLoggedInUser } from "./session-fixtures";
 
 /** A stored session that passes every check unless told otherwise. */

@@ -1,17 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryRouter } from "react-router";
-import { installReporting } from "../app/reporting";
 import { buildRootApp } from "../app/root-app";
-import {
-  appRouterProvider,
-  appScreensProvider,
-  type RouteNavigator,
-  routerFactoryProvider,
-  type ScreenBuilder,
-} from "../app/router";
+import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "../app/router";
 import { type Override, ProviderContainer } from "../core/provider";
-import { ProviderScope } from "../core/provider/react";
 import type { LoggedInUser } from "../data/local/logged-in-user";
+import { installReporting } from "../data/services/reporting";
 import {
   loginScreens,
   type SessionPort,
@@ -26,6 +19,8 @@ import { MemoryAppLifecycle } from "../platform/lifecycle";
 import { appOverlay } from "../ui/common/app-overlay";
 import { AppTexts } from "../ui/common/app-texts";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
+import { appRouterProvider, type RouteNavigator, type ScreenBuilder } from "../ui/navigation";
+import { ProviderScope } from "../ui/provider/react";
 
 export interface ScreenKitOptions {
   /** The route the test starts on, by name, with its argument. */
@@ -62,6 +57,7 @@ export async function renderScreen(options: ScreenKitOptions) {
   };
   const container = new ProviderContainer({
     overrides: [
+      appRouterOverride,
       routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/"] })),
       appScreensProvider.overrideWithValue({ ...loginScreens, ...passwordScreens, ...options.otherScreens }),
       sessionPortProvider.overrideWithValue(session),

@@ -1,14 +1,12 @@
 import { sandboxPropertyEntries } from "../../sandbox/properties";
 import type { Sandbox } from "../../sandbox/server";
-import type { ClientIdentity } from "../app/client-identity";
-import { installReporting } from "../app/reporting";
-import { SignOutUseCase, signOutServicesOf } from "../app/router/sign-out-use-case";
 import { AppEventBus } from "../core/event-bus";
 import type { EnumMember } from "../core/record";
 import { CriminalRecordCheckStatusDto } from "../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../data/dto/order-replies-dto";
 import { DeviceIds } from "../data/local/device-ids";
 import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data/local/logged-in-user";
+import { SessionResets } from "../data/local/session-resets";
 import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
@@ -21,9 +19,10 @@ import {
   TokenRepository,
 } from "../data/remote/session-auth";
 import { SessionAccountService, SessionPublicService } from "../data/remote/session-infra-service";
+import type { ClientIdentity } from "../data/services/client-identity";
+import { installReporting } from "../data/services/reporting";
 import { AccountUseCase } from "../feature/account/account-use-case";
 import { AgentRepository } from "../feature/account/agent-repository";
-import { SessionResets } from "../feature/account/session-resets";
 import { LoginUseCase } from "../feature/login/login-use-case";
 import { OrderRepository } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
@@ -34,6 +33,7 @@ import { MemoryCrashReporter } from "../platform/crash/memory";
 import { type EncryptedStore, MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemoryPushPlatform } from "../platform/push";
+import { SignOutUseCase, signOutServicesOf } from "../ui/navigation/sign-out-use-case";
 
 export const TEST_IDENTITY: ClientIdentity = {
   packageName: "net.kalvendo.tovraparlo",

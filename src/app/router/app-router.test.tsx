@@ -3,13 +3,14 @@ import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
 import { type Override, ProviderContainer } from "../../core/provider";
+import { appRouterProvider } from "../../ui/navigation";
+import { routerRedirectProvider } from "../../ui/navigation/redirect";
+import type { OrderCommonDetailArgs, PageProps } from "../../ui/navigation/route-arguments";
+import { matchedLocationContains, type RouteNavigator } from "../../ui/navigation/route-navigator";
+import { ROUTE_TABLE } from "../../ui/navigation/route-table";
 import { buildRootApp } from "../root-app";
-import { appRouterProvider, appScreensProvider, routerFactoryProvider } from "./app-router";
+import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
 import { routeOrderSourceProvider } from "./order-source";
-import { routerRedirectProvider } from "./redirect";
-import type { OrderCommonDetailArgs, PageProps } from "./route-arguments";
-import { matchedLocationContains, type RouteNavigator } from "./route-navigator";
-import { ROUTE_TABLE } from "./route-table";
 
 let container: ProviderContainer | null = null;
 afterEach(() => {
@@ -26,6 +27,7 @@ function start(options: { at?: string; overrides?: Override[]; probe?: string[] 
   const screens = Object.fromEntries((options.probe ?? []).map((name) => [name, probeScreen]));
   container = new ProviderContainer({
     overrides: [
+      appRouterOverride,
       routerFactoryProvider.overrideWithValue((routes) =>
         createMemoryRouter(routes, { initialEntries: [options.at ?? "/"] }),
       ),

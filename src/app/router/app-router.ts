@@ -1,10 +1,12 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
-import { provider } from "../../core/provider";
+import { type ProviderContainer, provider } from "../../core/provider";
 import { loginScreens } from "../../feature/login";
 import { passwordScreens } from "../../feature/password";
 import { splashScreens } from "../../feature/splash";
-import { appRoutes, type RouteServices, type ScreenBuilder } from "./app-routes";
-import { type DataRouter, RouteNavigator } from "./route-navigator";
+import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
+import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
+import { type DataRouter, RouteNavigator } from "../../ui/navigation/route-navigator";
+import { appRoutes, type RouteServices } from "./app-routes";
 
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
@@ -21,21 +23,17 @@ export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder
   },
 );
 
-/**
- * The app's one router, kept for the container's life. No refresh source is attached: the redirect runs when a
- * navigation happens, never because some state changed. The first location is the page's own ("/" at start).
- */
-export const appRouterProvider = provider(
-  (ref) => {
-    const services: RouteServices = {
-      container: ref.container,
-      navigator: null,
-      screens: ref.read(appScreensProvider),
-    };
-    const navigator = new RouteNavigator(ref.read(routerFactoryProvider)(appRoutes(services)));
-    services.navigator = navigator;
-    ref.onDispose(() => navigator.dispose());
-    return navigator;
-  },
-  { name: "appRouterProvider" },
-);
+/** The route table's pages with every feature's screens, over the history the router factory gives. */
+export function buildAppRouter(container: ProviderContainer): RouteNavigator {
+  const services: RouteServices = {
+    container,
+    navigator: null,
+    screens: container.read(appScreensProvider),
+  };
+  const navigator = new RouteNavigator(container.read(routerFactoryProvider)(appRoutes(services)));
+  services.navigator = navigator;
+  return navigator;
+}
+
+/** Wires the app's router into a container: the root container and every test that renders the app's pages. */
+export const appRouterOverride = appRouterBuilderProvider.overrideWithValue(buildAppRouter);

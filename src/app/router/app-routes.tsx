@@ -10,28 +10,26 @@ import {
 } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import { GalleryPage } from "../gallery-page";
-import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
-import { routeOrderSourceProvider } from "./order-source";
-import { EmptyBox, PageFrame } from "./page-frame";
-import { PlaceholderPage } from "./placeholder-page";
-import { REDIRECT_LIMIT, routerRedirectProvider } from "./redirect";
+import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
+import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
+import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
 import {
   type LiquorSignatureArgs,
   type MissionDetailArgs,
   MODAL_ALARM_SETTING_ARGS,
   type OrderCommonDetailArgs,
   type PageProps,
-} from "./route-arguments";
-import type { RouteNavigator } from "./route-navigator";
-import { ownPattern, type Presentation, ROUTE_TABLE, type RouteEntry } from "./route-table";
+  type ScreenBuilder,
+} from "../../ui/navigation/route-arguments";
+import type { RouteNavigator } from "../../ui/navigation/route-navigator";
+import { ownPattern, type Presentation, ROUTE_TABLE, type RouteEntry } from "../../ui/navigation/route-table";
+import { GalleryPage } from "../gallery-page";
+import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
+import { routeOrderSourceProvider } from "./order-source";
 
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */
 export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "true";
 export const GALLERY_PATH = "/gallery";
-
-/** A screen of a feature, built from what its route gives it. */
-export type ScreenBuilder = (props: PageProps) => ReactElement;
 
 /** What the routes reach at render time; the navigator is set once the router exists. */
 export interface RouteServices {

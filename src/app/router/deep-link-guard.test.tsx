@@ -4,8 +4,9 @@ import { afterEach, expect, it } from "vitest";
 import type { ProviderContainer } from "../../core/provider";
 import { MemoryPermissions } from "../../platform/permissions";
 import { GuardSession, guardContainer } from "../../test/guard-fixtures";
+import { appRouterProvider } from "../../ui/navigation";
 import { buildRootApp } from "../root-app";
-import { appRouterProvider, appScreensProvider, routerFactoryProvider } from "./app-router";
+import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
 import { deepLinkServicesProvider, openDeepLink } from "./deep-link";
 
 let container: ProviderContainer | null = null;
@@ -15,6 +16,7 @@ async function start(options: Parameters<typeof guardContainer>[0]) {
   container = guardContainer({
     ...options,
     extra: [
+      appRouterOverride,
       routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/"] })),
       appScreensProvider.overrideWithValue({}),
     ],

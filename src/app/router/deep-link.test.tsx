@@ -4,14 +4,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
+import { installReporting } from "../../data/services/reporting";
 import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { wireOrderJson } from "../../test/order-fixtures";
-import { installReporting } from "../reporting";
+import { appRouterProvider } from "../../ui/navigation";
+import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { buildRootApp } from "../root-app";
-import { appRouterProvider, appScreensProvider, routerFactoryProvider } from "./app-router";
+import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
 import { type DeepLinkServices, openDeepLink } from "./deep-link";
-import type { RouteNavigator } from "./route-navigator";
 
 let container: ProviderContainer;
 let navigator: RouteNavigator;
@@ -23,6 +24,7 @@ let restoreReporting: () => void;
 beforeEach(async () => {
   container = new ProviderContainer({
     overrides: [
+      appRouterOverride,
       routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
       // Placeholder pages only: the links are under test here, not the screens.
       appScreensProvider.overrideWithValue({}),

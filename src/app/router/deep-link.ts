@@ -1,15 +1,15 @@
 import { logErrorLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import { reportError } from "../../data/services/reporting";
 import { type RouteKind, routeKinds } from "../../domain/model/order-enums";
 import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { eventUtil } from "../../event-collector";
 import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
-import { reportError } from "../reporting";
-import { appRouterProvider } from "./app-router";
-import { routerNavigationContext } from "./navigation";
-import { RouteGuard } from "./route-guard";
-import { matchedLocationContains, type RouteNavigator } from "./route-navigator";
+import { appRouterProvider } from "../../ui/navigation/app-navigator";
+import { routerNavigationContext } from "../../ui/navigation/navigation";
+import { RouteGuard } from "../../ui/navigation/route-guard";
+import { matchedLocationContains, type RouteNavigator } from "../../ui/navigation/route-navigator";
 
 /** The app's own link host: "tovra-parlo://route/..." and "tovra://route/...". */
 export const DEEP_LINK_HOST = "route";

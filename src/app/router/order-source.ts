@@ -1,6 +1,6 @@
 import { provider } from "../../core/provider";
 import { Order } from "../../domain/model/order";
-import { orderByIdProvider } from "../../feature/order/order-repository";
+import { orderByIdProvider } from "../../feature/order";
 
 /** How the completed-order detail route tells an order entity and loads one by id. */
 export interface RouteOrderSource {

@@ -7,6 +7,8 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../../data/local/logged-in-user";
+import { setClientIdentityForTest } from "../../data/services/client-identity";
+import { installReporting } from "../../data/services/reporting";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { testLogger } from "../../event-collector/test/logger-setup";
 import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
@@ -17,10 +19,8 @@ import { MemoryMapSdk, mapSdkProvider, WebMapSdk } from "../../platform/map-sdk"
 import { MemoryScreenOrientation, screenOrientationProvider } from "../../platform/orientation";
 import { MemoryTrackingAuthorization, trackingAuthorizationProvider } from "../../platform/tracking";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { setClientIdentityForTest } from "../client-identity";
 import { main, startApplication } from "../main";
-import { installReporting } from "../reporting";
-import { routerFactoryProvider } from "../router";
+import { appRouterOverride, routerFactoryProvider } from "../router";
 import { type StartUpServices, startUpServicesProvider } from "./start-up-services";
 import {
   initNaverMapSdk,
@@ -113,6 +113,7 @@ function app(options: { properties?: string | null; services?: StartUpServices; 
         ),
         trackingAuthorizationProvider.overrideWithValue(new MemoryTrackingAuthorization("notSupported")),
         startUpServicesProvider.overrideWithValue(options.services ?? recordingServices()),
+        appRouterOverride,
         routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes)),
       ],
     }),

@@ -1,9 +1,9 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { deviceIdsProvider } from "../../data/local/device-ids";
+import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
 import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
-import type { PushPlatformOptions } from "../build-flavour";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
 /** What the start-up uses of the push platform, the session and the insurance, besides its own tasks. */

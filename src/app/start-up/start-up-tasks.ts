@@ -2,10 +2,15 @@ import { v6 as uuidV6 } from "uuid";
 import type { AppEventBus } from "../../core/event-bus";
 import { logErrorLine, logLine } from "../../core/log";
 import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../../data/local/logged-in-user";
+import {
+  currentCrashReporter,
+  enableCrashCollection,
+  reportToolkitError,
+  setCrashUserIdentifier,
+} from "../../data/services/reporting";
 import type { MapSdk, NaverMapAuthFailure } from "../../platform/map-sdk";
 import type { ScreenOrientation } from "../../platform/orientation";
 import type { TrackingAuthorization } from "../../platform/tracking";
-import { currentCrashReporter, enableCrashCollection, reportToolkitError, setCrashUserIdentifier } from "../reporting";
 import { installToolkitErrorHook } from "./toolkit-error-hook";
 import { reportUncaughtError } from "./uncaught-error";
 

@@ -1,5 +1,5 @@
 import { logErrorLine } from "../../core/log";
-import type { ToolkitErrorDetails } from "../reporting";
+import type { ToolkitErrorDetails } from "../../data/services/reporting";
 
 type ToolkitErrorHook = (details: ToolkitErrorDetails) => void;
 

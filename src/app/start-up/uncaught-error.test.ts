@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
+import { installReporting } from "../../data/services/reporting";
 import { StateError } from "../../event-collector";
 import { MissingPluginException } from "../../platform/channel";
 import { MemoryCrashReporter } from "../../platform/crash";
-import { installReporting } from "../reporting";
 import { FATAL_ERROR_REASON, isCriticalError, reportUncaughtError } from "./uncaught-error";
 
 const named = (name: string, message: string) => Object.assign(new Error(message), { name });

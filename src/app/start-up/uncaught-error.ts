@@ -1,6 +1,6 @@
 import { logErrorLine } from "../../core/log";
+import { currentCrashReporter } from "../../data/services/reporting";
 import { MissingPluginException } from "../../platform/channel";
-import { currentCrashReporter } from "../reporting";
 
 /** The reason a fatal crash report carries. */
 export const FATAL_ERROR_REASON = "치명적 오류 (앱 재시작 필요)";

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumOf } from "../../core/record";
-import { noElement } from "../../domain/model/required";
+import { noElement } from "../../core/record/required";
 
 /** The wire keys by which an order-update push names the changed fields. */
 export const ModifiableOrderFieldDto = defineEnum("ModifiableOrderFieldDto", {

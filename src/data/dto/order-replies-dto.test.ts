@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ServerErrorException } from "../remote/server-error";
 import { CriminalRecordCheckStatusDto } from "./order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto, OrderActionRequest } from "./order-replies-dto";
 import { deliveryOrderPageFromReply } from "./order-replies-readers";
+import { ServerErrorException } from "./server-error";
 
 const page = { orders: [{ distOriginToDest: 1 }], hasNext: false, hasPrevious: false, totalItems: 1, totalPages: 1 };
 

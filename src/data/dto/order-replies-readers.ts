@@ -1,7 +1,7 @@
-import { checkEnvelope, checkEnvelopeWithPayload, checkOrderActionEnvelope } from "../remote/server-error";
 import { AccountSummaryDto } from "./account-summary-dto";
 import { AgentStatsRes } from "./agent-stats-dto";
 import { DeliveryOrderPage, OrderResEntity } from "./order-replies-dto";
+import { checkEnvelope, checkEnvelopeWithPayload, checkOrderActionEnvelope } from "./server-error";
 
 // Reply readers: the reply's envelope check first, then the record from the same JSON object.
 

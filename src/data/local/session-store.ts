@@ -3,8 +3,8 @@ import { AsyncLock } from "../../core/lock";
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { LogoutCause } from "../../domain/model/session-enums";
+import { sessionTexts } from "../../domain/model/session-texts";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
-import { sessionTexts } from "../../ui/common/session-texts";
 import {
   decodeLoggedInUser,
   encodeLoggedInUser,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ClientIdentity } from "../../app/client-identity";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
+import type { ClientIdentity } from "../services/client-identity";
 import { AbTestsAuthInterceptor } from "./ab-tests-auth";
 import {
   buildAbTestsClient,

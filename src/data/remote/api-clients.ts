@@ -1,4 +1,4 @@
-import type { ClientIdentity } from "../../app/client-identity";
+import type { ClientIdentity } from "../services/client-identity";
 import { contentTypeRule, HttpClient, type RequestStep } from "./http-client";
 
 export const REST_TIMEOUT_MS = 15_000;

@@ -7,8 +7,8 @@ import {
   type OrderResEntity,
 } from "../dto/order-replies-dto";
 import { deliveryOrderPageFromReply, orderResEntityFromReply } from "../dto/order-replies-readers";
+import { checkEnvelopeWithPayload } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { checkEnvelopeWithPayload } from "./server-error";
 import { bindService } from "./services";
 
 const orders = "/api/parlo-app/v1/orders";

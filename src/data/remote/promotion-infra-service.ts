@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { AdjustmentPromotion } from "../../domain/model/deliver-order";
+import { checkEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { checkEnvelope } from "./server-error";
 import { bindService } from "./services";
 
 function promotionsFromReply(json: unknown): AdjustmentPromotion[] {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { setClientIdentityForTest } from "../../app/client-identity";
-import { deploymentProperties } from "../../app/deployment-properties";
 import { DateTime } from "../../core/date-time";
 import { ProviderContainer } from "../../core/provider";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import { MemorySessionTokenStore } from "../local/session-token-store";
 import { Token } from "../local/token";
+import { setClientIdentityForTest } from "../services/client-identity";
+import { deploymentProperties } from "../services/deployment-properties";
 import { ApiService, type HttpClient } from "./http-client";
 import {
   dataHostClientProvider,

@@ -1,9 +1,9 @@
-import { clientIdentity } from "../../app/client-identity";
-import { readEnvValue } from "../../app/deployment-properties";
 import { provider } from "../../core/provider";
 import { clockProvider } from "../../platform/clock";
 import { sessionStoreProvider } from "../local/session-store";
 import type { SessionTokenStore } from "../local/session-token-store";
+import { clientIdentity } from "../services/client-identity";
+import { readEnvValue } from "../services/deployment-properties";
 import { AbTestsAuthInterceptor } from "./ab-tests-auth";
 import {
   buildAbTestsClient,

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { reportError } from "../../app/reporting";
+import { reportError } from "../services/reporting";
 import { isRequestFailure, RequestFailure, summarizeRequest } from "./request-failure";
 
 export function hasAuthorization(request: InternalAxiosRequestConfig): boolean {

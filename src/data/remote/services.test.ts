@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { setClientIdentityForTest } from "../../app/client-identity";
-import { deploymentProperties } from "../../app/deployment-properties";
 import { ProviderContainer, provider } from "../../core/provider";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
+import { setClientIdentityForTest } from "../services/client-identity";
+import { deploymentProperties } from "../services/deployment-properties";
 import { ApiService } from "./http-client";
 import { dataHostClientProvider } from "./providers";
 import { bindService } from "./services";

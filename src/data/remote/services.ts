@@ -1,5 +1,5 @@
-import { readEnvValue } from "../../app/deployment-properties";
 import type { Provider, Ref } from "../../core/provider";
+import { readEnvValue } from "../services/deployment-properties";
 import type { ApiService, HttpClient } from "./http-client";
 import {
   dataHostClientProvider,

@@ -1,17 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { ClientIdentity } from "../../app/client-identity";
-import { installReporting } from "../../app/reporting";
 import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import { apiErrorMessage } from "../../ui/common/error-messages";
+import { ServerErrorException } from "../dto/server-error";
 import { MemorySessionTokenStore } from "../local/session-token-store";
 import { Token } from "../local/token";
+import type { ClientIdentity } from "../services/client-identity";
+import { installReporting } from "../services/reporting";
 import { buildMainApiClient, buildPlainApiClient } from "./api-clients";
 import { ApiService } from "./http-client";
 import { RequestFailure } from "./request-failure";
-import { ServerErrorException } from "./server-error";
 import {
   isTokenExpiring,
   NoLoggedInUserException,

@@ -1,6 +1,6 @@
-import { reportError } from "../../app/reporting";
 import type { SessionTokenStore } from "../local/session-token-store";
 import { type Token, wholeMillis } from "../local/token";
+import { reportError } from "../services/reporting";
 import { ApiService, type RequestStep } from "./http-client";
 import { NoLoggedInUserException } from "./no-logged-in-user";
 import { failRequest, hasAuthorization } from "./request-steps";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PasswordRenewalStatus } from "../../domain/model/session-enums";
-import { ServerErrorException } from "./server-error";
+import { ServerErrorException } from "../dto/server-error";
 import {
   readDriverLicenseCertification,
   readHelmetPhotoCertification,

@@ -14,9 +14,7 @@ import {
   UserContent,
   UserPasswordStatus,
 } from "../../domain/model/session-records";
-import { LoginAgreement } from "../local/logged-in-user";
-import { ErrorCodeDto } from "./error-codes";
-import { ApiService, encodePathSegment } from "./http-client";
+import { ErrorCodeDto } from "../dto/error-codes";
 import {
   type ApiResult,
   checkEnvelope,
@@ -25,7 +23,9 @@ import {
   newServerErrorException,
   readApiResult,
   readEnvelope,
-} from "./server-error";
+} from "../dto/server-error";
+import { LoginAgreement } from "../local/logged-in-user";
+import { ApiService, encodePathSegment } from "./http-client";
 import { bindService } from "./services";
 import { readTokenResponse, type TokenResponse } from "./token-response";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FormatException } from "../../core/record";
-import { ServerErrorException } from "./server-error";
+import { ServerErrorException } from "../dto/server-error";
 import { readTokenResponse, tokenPairFromResponse } from "./token-response";
 
 const reply = {

@@ -1,7 +1,7 @@
 import { DateTime } from "../../core/date-time";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { checkTokenEnvelope } from "../dto/server-error";
 import { Token } from "../local/token";
-import { checkTokenEnvelope } from "./server-error";
 
 /** The reply of "oauth/token". */
 export const TokenResponse = defineRecord("TokenResponse", {

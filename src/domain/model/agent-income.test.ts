@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { AgentStatsRes, FindStatsReq } from "../../data/dto/agent-stats-dto";
 import { agentStatsResFromReply } from "../../data/dto/order-replies-readers";
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { AgentIncome, endOfDay, toAgentIncome, withTimeOfDay } from "./agent-income";
 
 describe("the statistics period", () => {

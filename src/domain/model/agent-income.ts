@@ -1,7 +1,7 @@
 import { DateTime } from "../../core/date-time";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { required } from "../../core/record/required";
 import type { AgentStatsRes } from "../../data/dto/agent-stats-dto";
-import { required } from "./required";
 
 /** What a rider earned over a period and how many orders it took. */
 export const AgentIncome = defineRecord("AgentIncome", {

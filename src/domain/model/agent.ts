@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { required } from "../../core/record/required";
 import type { AccountSummaryDto } from "../../data/dto/account-summary-dto";
 import { wholeDifference } from "../../data/dto/money-dto";
 import { YcashWithdrawAllowStatusDto } from "../../data/dto/rider-enums-dto";
@@ -21,7 +22,6 @@ import {
   vehicleTypeOf,
 } from "./order-enums";
 import { Contact, domainContactFromDto } from "./order-parts";
-import { required } from "./required";
 
 export const User = defineRecord("User", {
   id: f.int(),

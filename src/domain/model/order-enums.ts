@@ -1,4 +1,5 @@
 import { defineEnum, type EnumOf } from "../../core/record";
+import { noElement, stateError } from "../../core/record/required";
 import {
   type AcceptDeclineStatusDto,
   type BillingAmountPayMethodDto,
@@ -7,12 +8,7 @@ import {
   type VehicleTypeDto,
 } from "../../data/dto/order-enums-dto";
 import { AgentStatusDto, type EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
-import {
-  billingAmountPayMethodLabels,
-  deliveryCompletionMessageTypeLabels,
-  vehicleTypeLabels,
-} from "../../ui/common/domain-labels";
-import { noElement, stateError } from "./required";
+import { billingAmountPayMethodLabels, deliveryCompletionMessageTypeLabels, vehicleTypeLabels } from "./domain-labels";
 
 /** The app's order status: the wire status without "empty"; JSON texts are the member names. */
 export const OrderStatus = defineEnum("OrderStatus", {

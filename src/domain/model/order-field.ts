@@ -1,6 +1,6 @@
 import { defineEnum, type EnumOf } from "../../core/record";
 import { type ModifiableOrderFieldDto, updatedOrderFieldFromText } from "../../data/dto/modifiable-order-field-dto";
-import { orderFieldLabels } from "../../ui/common/domain-labels";
+import { orderFieldLabels } from "./domain-labels";
 import type { Order } from "./order";
 
 /** The order-information fields that a change notification names. */

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { required } from "../../core/record/required";
 import type { LatLngDto } from "../../data/dto/address-dto";
 import type { ContactDto } from "../../data/dto/contact-dto";
 import {
@@ -15,7 +16,6 @@ import {
   type SearchAssignmentInfoDto,
 } from "../../data/dto/order-parts-dto";
 import { PickUpAdjustmentApplicantType, pickUpAdjustmentApplicantTypeOf } from "./order-enums";
-import { required } from "./required";
 
 export const LatLng = defineRecord("LatLng", {
   latitude: f.double(),

@@ -1,4 +1,5 @@
 import { defineRecord, type FieldSpec, f, type Rec, type RecordDef } from "../../core/record";
+import { required } from "../../core/record/required";
 import type { DeliveryOrder } from "../../data/dto/delivery-order";
 import { OrderStatusDto } from "../../data/dto/order-enums-dto";
 import {
@@ -26,7 +27,6 @@ import {
   SearchAssignmentInfo,
   TaskPlace,
 } from "./order-parts";
-import { required } from "./required";
 
 const ownFields = {
   id: f.int(),

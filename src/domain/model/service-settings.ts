@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { serviceNotificationTexts } from "../../ui/common/domain-labels";
+import { serviceNotificationTexts } from "./domain-labels";
 
 /** How often the native side reports locations. */
 export const LocationSettings = defineRecord("LocationSettings", {

@@ -1,14 +1,14 @@
-import { reportError } from "../../app/reporting";
-import { signOutUseCaseProvider } from "../../app/router/sign-out-use-case";
 import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
+import { reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import { MyInfo } from "../../domain/model/my-info";
 import { OperationInfo } from "../../domain/model/operation-info";
@@ -26,9 +26,9 @@ import {
 } from "../../domain/model/session-records";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { AppTexts } from "../../ui/common/app-texts";
-import { orderRepositoryProvider } from "../order/order-repository";
+import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { orderRepositoryProvider } from "../order";
 import { agentRepositoryProvider } from "./agent-repository";
-import { myInfoSourcesProvider } from "./session-resets";
 
 export interface AccountDependencies {
   readonly sessionStore: SessionStore;

@@ -1,10 +1,10 @@
-import { fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
-import { signOutUseCaseProvider } from "../../app/router/sign-out-use-case";
 import { provider } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { fetchAbTestsUseCaseProvider } from "../../data/services/ab-tests/ab-tests";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { accountUseCaseProvider } from "../account/account-use-case";
+import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { accountUseCaseProvider } from "../account";
 import { loginUseCaseProvider } from "./login-use-case";
 
 /** What the login page needs of the session's login steps. */

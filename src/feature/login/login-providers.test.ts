@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { setClientIdentityForTest } from "../../app/client-identity";
-import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../../app/deployment-properties";
-import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import { setClientIdentityForTest } from "../../data/services/client-identity";
+import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../../data/services/deployment-properties";
+import { installReporting } from "../../data/services/reporting";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { MemoryAnalytics } from "../../platform/analytics";
 import { MemoryAssetLoader } from "../../platform/assets";
@@ -15,7 +15,7 @@ import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/enc
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryPushPlatform, pushPlatformProvider } from "../../platform/push";
 import { TEST_IDENTITY } from "../../test/session-harness";
-import { accountUseCaseProvider } from "../account/account-use-case";
+import { accountUseCaseProvider } from "../account";
 import { loginUseCaseProvider } from "./login-use-case";
 
 let sandbox: Sandbox;

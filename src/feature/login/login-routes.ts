@@ -1,9 +1,9 @@
-import type { NamedNavigation, RouteNavigator } from "../../app/router";
-import { appRouterProvider } from "../../app/router";
-import type { NavigationContext } from "../../app/router/navigation";
-import { RouteGuard } from "../../app/router/route-guard";
 import { provider } from "../../core/provider";
-import { useProviderContainer } from "../../core/provider/react";
+import type { NamedNavigation, RouteNavigator } from "../../ui/navigation";
+import { appRouterProvider } from "../../ui/navigation";
+import type { NavigationContext } from "../../ui/navigation/navigation";
+import { RouteGuard } from "../../ui/navigation/route-guard";
+import { useProviderContainer } from "../../ui/provider/react";
 
 // Names of the routes the login and password pages open, as the route table names them.
 export const LoginRouteNames = Object.freeze({

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ServerErrorCode } from "../../data/remote/error-codes";
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { EmploymentStatus } from "../../domain/model/order-enums";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { renderScreen } from "../../test/login-screen-kit";

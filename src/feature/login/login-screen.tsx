@@ -1,6 +1,4 @@
 import { useEffect, useState } from "react";
-import { useNavigationContext } from "../../app/router/use-navigation-context";
-import { useProvider, useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -18,6 +16,8 @@ import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { TextController } from "../../ui/common/text-controller";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
+import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { CERTIFICATION_TERMS_SIGN_UP, LoginRouteNames, startRoutingProvider, useAppNavigator } from "./login-routes";
 import { loginViewModelProvider } from "./login-view-model";
 

@@ -1,4 +1,4 @@
-import type { ScreenBuilder } from "../../app/router";
+import type { ScreenBuilder } from "../../ui/navigation";
 import { LoginScreen } from "./login-screen";
 
 /** The pages of this feature, by route name, for the route table (names as the table writes them). */

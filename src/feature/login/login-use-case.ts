@@ -1,4 +1,3 @@
-import { currentAnalytics, reportError } from "../../app/reporting";
 import { logDebugLine, logErrorLine, logLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { DeviceIds } from "../../data/local/device-ids";
@@ -14,6 +13,7 @@ import { collectorEventSenderProvider } from "../../data/remote/collector-events
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
+import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import type { ChatClient } from "../../platform/chat";
@@ -24,7 +24,7 @@ import type { Preferences } from "../../platform/preferences";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { pushPlatformProvider } from "../../platform/push";
-import { agentRepositoryProvider } from "../account/agent-repository";
+import { agentRepositoryProvider } from "../account";
 
 export interface LoginDependencies {
   readonly publicService: SessionPublicService;

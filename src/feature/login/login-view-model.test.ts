@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
-import { ServerErrorCode } from "../../data/remote/error-codes";
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
+import { installReporting } from "../../data/services/reporting";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { aLoggedInUser } from "../../test/session-fixtures";

@@ -1,9 +1,9 @@
-import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { logDebugLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { reportError } from "../../data/services/reporting";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { type LoginSteps, loginStepsProvider } from "./login-ports";
 

@@ -6,6 +6,7 @@ import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
+import { ServerErrorException } from "../../data/dto/server-error";
 import {
   AdjustPickupRequest,
   OrderInfraService,
@@ -16,7 +17,6 @@ import {
   PostAdjustmentPromotionService,
   postAdjustmentPromotionServiceProvider,
 } from "../../data/remote/promotion-infra-service";
-import { ServerErrorException } from "../../data/remote/server-error";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { sandboxRiderClient } from "../../test/sandbox-client";

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { FormKey } from "../../ui/common/app-form";
 import { AppTexts } from "../../ui/common/app-texts";
 import { TextController } from "../../ui/common/text-controller";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProviderContainer } from "../../ui/provider/react";
 import { changePasswordViewModelProvider } from "./change-password-view-model";
 import { usePasswordChangeReactions } from "./password-change-reactions";
 import { currentPasswordError, newPasswordError, passwordConfirmationError } from "./password-rules";

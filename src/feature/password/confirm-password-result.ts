@@ -1,4 +1,4 @@
-import type { RouteNavigator } from "../../app/router";
+import type { RouteNavigator } from "../../ui/navigation";
 import { LoginRouteNames } from "../login";
 
 /**

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
-import { reportError } from "../../app/reporting";
-import { useProviderContainer } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { reportError } from "../../data/services/reporting";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { FormKey } from "../../ui/common/app-form";
@@ -12,6 +11,7 @@ import { FocusValidatedField } from "../../ui/common/clearable-form-field";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProviderContainer } from "../../ui/provider/react";
 import { LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import { findPasswordViewModelProvider } from "./find-password-view-model";
 import { authenticationNumberErrorMessage } from "./password-rules";

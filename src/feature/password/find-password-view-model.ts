@@ -1,7 +1,7 @@
-import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { reportError } from "../../data/services/reporting";
 import { type SendAuthenticationNumberUseCase, sendAuthenticationNumberUseCaseProvider } from "./password-use-cases";
 
 /** A request the server accepted: the reset page sends the reset and the resends for it. */

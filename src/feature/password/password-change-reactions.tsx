@@ -1,12 +1,12 @@
-import { useNavigationContext } from "../../app/router/use-navigation-context";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
-import { useProviderContainer } from "../../core/provider/react";
 import { AppTexts } from "../../ui/common/app-texts";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
+import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
+import { useProviderContainer } from "../../ui/provider/react";
 import { sessionPortProvider, startRoutingProvider } from "../login";
 import { passwordChangeErrorMessage } from "./password-rules";
 

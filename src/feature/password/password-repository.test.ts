@@ -3,11 +3,11 @@ import { sandboxPropertyEntries } from "../../../sandbox/properties";
 import { sentAuthenticationNumber } from "../../../sandbox/routes/password";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../../../sandbox/state";
-import type { ClientIdentity } from "../../app/client-identity";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { buildMainApiClient, buildPlainApiClient } from "../../data/remote/api-clients";
-import { ServerErrorCode } from "../../data/remote/error-codes";
 import type { RequestStep } from "../../data/remote/http-client";
-import { ServerErrorException } from "../../data/remote/server-error";
+import type { ClientIdentity } from "../../data/services/client-identity";
 import {
   AuthenticationNumberRepository,
   ChangePasswordRequest,

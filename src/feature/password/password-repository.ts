@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { checkEnvelope, checkErrorFirstEnvelope } from "../../data/dto/server-error";
 import { ApiService } from "../../data/remote/http-client";
-import { checkEnvelope, checkErrorFirstEnvelope } from "../../data/remote/server-error";
 import { bindService } from "../../data/remote/services";
 
 const ACCOUNTS = "/api/parlo-app/v1/accounts";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ServerErrorCode } from "../../data/remote/error-codes";
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import {

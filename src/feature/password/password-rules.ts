@@ -1,4 +1,4 @@
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 

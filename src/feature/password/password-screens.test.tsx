@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ServerErrorCode } from "../../data/remote/error-codes";
-import { ServerErrorException } from "../../data/remote/server-error";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { renderScreen, type ScreenKitOptions } from "../../test/login-screen-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";

@@ -1,4 +1,4 @@
-import type { ScreenBuilder } from "../../app/router";
+import type { ScreenBuilder } from "../../ui/navigation";
 import { ChangePasswordScreen } from "./change-password-screen";
 import { ConfirmPasswordScreen } from "./confirm-password-screen";
 import { FindPasswordScreen } from "./find-password-screen";

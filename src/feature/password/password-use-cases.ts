@@ -1,5 +1,5 @@
-import { reportError } from "../../app/reporting";
 import { provider } from "../../core/provider";
+import { reportError } from "../../data/services/reporting";
 import { type SessionPort, sessionPortProvider } from "../login";
 import {
   type AuthenticationNumberRepository,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installReporting } from "../../app/reporting";
 import { DateTime } from "../../core/date-time";
 import { ProviderContainer } from "../../core/provider";
+import { installReporting } from "../../data/services/reporting";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { aLoggedInUser } from "../../test/session-fixtures";

@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { useProviderContainer } from "../../core/provider/react";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
@@ -8,6 +7,7 @@ import { AppTexts } from "../../ui/common/app-texts";
 import { ArrowTextButton } from "../../ui/common/arrow-text-button";
 import { TextController } from "../../ui/common/text-controller";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProviderContainer } from "../../ui/provider/react";
 import { LoginRouteNames, useAppNavigator } from "../login";
 import { useClearedOnClose } from "./change-password-screen";
 import { requestedPasswordChangeViewModelProvider } from "./change-password-view-model";

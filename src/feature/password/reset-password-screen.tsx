@@ -1,6 +1,5 @@
 import { useEffect, useState } from "react";
-import { reportError } from "../../app/reporting";
-import { useProvider, useProviderContainer } from "../../core/provider/react";
+import { reportError } from "../../data/services/reporting";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors } from "../../ui/common/app-colors";
 import { AppForm, FormKey } from "../../ui/common/app-form";
@@ -13,6 +12,7 @@ import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { goReplacingStack, LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import {
   authenticationNumberErrorMessage,

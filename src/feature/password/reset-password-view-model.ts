@@ -1,8 +1,8 @@
-import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { reportError } from "../../data/services/reporting";
 import { type Clock, clockProvider } from "../../platform/clock";
 import { AuthenticationNumberRequest } from "./find-password-view-model";
 import {

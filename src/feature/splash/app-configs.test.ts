@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import configs from "../../../sandbox/routes/configs";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { installReporting } from "../../app/reporting";
 import { HttpClient } from "../../data/remote/http-client";
+import { installReporting } from "../../data/services/reporting";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryPreferences } from "../../platform/preferences";
 import {

@@ -1,9 +1,9 @@
-import { reportError } from "../../app/reporting";
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { checkEnvelope } from "../../data/dto/server-error";
 import { ApiService } from "../../data/remote/http-client";
-import { checkEnvelope } from "../../data/remote/server-error";
 import { bindService } from "../../data/remote/services";
+import { reportError } from "../../data/services/reporting";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
 /** Where the store-arrival radius is kept for the order cards; they use 1000 when it is absent. */

@@ -13,7 +13,7 @@ import {
 import { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { LogoutCause, PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
-import { AgentRepository } from "../account/agent-repository";
+import { AgentRepository } from "../account";
 import { AppStartUseCase } from "./app-start-use-case";
 
 const V1 = "/api/parlo-app/v1";

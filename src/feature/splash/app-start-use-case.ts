@@ -1,4 +1,3 @@
-import { currentAnalytics, reportError } from "../../app/reporting";
 import { logLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { type DeviceIds, deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
@@ -13,11 +12,12 @@ import {
   sessionAccountServiceProvider,
   sessionPublicServiceProvider,
 } from "../../data/remote/session-infra-service";
+import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { type PushPlatform, pushPlatformProvider } from "../../platform/push";
-import { agentRepositoryProvider } from "../account/agent-repository";
+import { agentRepositoryProvider } from "../account";
 
 export interface AppStartDependencies {
   readonly sessionStore: SessionStore;

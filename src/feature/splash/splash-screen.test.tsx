@@ -1,30 +1,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  type FetchAbTestsUseCase,
-  fetchAbTestsUseCaseProvider,
-  getGoRouterRedirectAbTestProvider,
-} from "../../app/ab-tests/ab-tests";
-import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
-import { ProviderScope } from "../../core/provider/react";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
+import {
+  type FetchAbTestsUseCase,
+  fetchAbTestsUseCaseProvider,
+  getGoRouterRedirectAbTestProvider,
+} from "../../data/services/ab-tests/ab-tests";
+import { remoteConfigProvider } from "../../data/services/remote-config";
+import { installReporting } from "../../data/services/reporting";
 import { MemoryAnalytics } from "../../platform/analytics";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
-import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
+import { MemoryRemoteConfig } from "../../platform/remote-config";
+import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
 import { fixedSwitch, GuardSession, guardUser, RecordingNavigator } from "../../test/guard-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { ProviderScope } from "../../ui/provider/react";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
 import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 import { SplashScreen } from "./splash-screen";
 import { splashWaitProvider } from "./splash-view-model";
-import { externalPageOpenerProvider } from "./store-page";
 
 let restoreReporting = () => {};
 afterEach(() => {
@@ -36,7 +37,8 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Logg
   const analytics = new MemoryAnalytics();
   restoreReporting = installReporting({ crashReporter: new MemoryCrashReporter(), analytics });
   const navigator = new RecordingNavigator();
-  const opened: string[] = [];
+  const launcher = new MemoryUrlLauncher();
+  const opened = launcher.launched;
   let restores = 0;
   const container = new ProviderContainer({
     overrides: [
@@ -58,7 +60,7 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Logg
       permissionsProvider.overrideWithValue(new MemoryPermissions()),
       sessionStoreProvider.overrideWithValue(new GuardSession()),
       getGoRouterRedirectAbTestProvider.overrideWith(fixedSwitch("off")),
-      externalPageOpenerProvider.overrideWithValue((url) => opened.push(url)),
+      urlLauncherProvider.overrideWithValue(launcher),
     ],
   });
   render(

@@ -1,23 +1,24 @@
 import { useEffect } from "react";
-import { getGoRouterRedirectAbTestProvider } from "../../app/ab-tests/ab-tests";
-import { currentCrashReporter } from "../../app/reporting";
-import type { GuardNavigator, NavigationContext } from "../../app/router/navigation";
-import { RouteGuard } from "../../app/router/route-guard";
-import { useNavigationContext } from "../../app/router/use-navigation-context";
 import { AsyncValue } from "../../core/async";
 import { logLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import { useProviderContainer } from "../../core/provider/react";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
+import { getGoRouterRedirectAbTestProvider } from "../../data/services/ab-tests/ab-tests";
+import { currentCrashReporter } from "../../data/services/reporting";
+import { urlLauncherProvider } from "../../platform/url-launcher";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
+import type { GuardNavigator, NavigationContext } from "../../ui/navigation/navigation";
+import { RouteGuard } from "../../ui/navigation/route-guard";
+import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
+import { useProviderContainer } from "../../ui/provider/react";
 import { UpdateRequirement } from "./required-version";
 import { type SplashState, splashViewModelProvider } from "./splash-view-model";
-import { externalPageOpenerProvider, openStorePage } from "./store-page";
+import { openStorePage } from "./store-page";
 
 const SCREEN_NAME = "스플레쉬";
 export const SPLASH_BACKGROUND = "rgb(229, 241, 233)";
@@ -52,7 +53,7 @@ function DialogMessage({ text }: { text: string }) {
 function showUpdateDialog(container: ProviderContainer, requirement: UpdateRequirement, goOn: () => void): void {
   const texts = AppTexts.newVersion;
   const force = requirement === UpdateRequirement.force;
-  const toStore = () => openStorePage(container.read(externalPageOpenerProvider));
+  const toStore = () => void openStorePage(container.read(urlLauncherProvider));
   void showAppDialog(
     <DialogMessage text={force ? texts.forceMessage : texts.message} />,
     // The store opens in its own page and the dialog stays: forced, there is no way on without updating; preferred,

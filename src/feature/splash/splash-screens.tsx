@@ -1,4 +1,4 @@
-import type { ScreenBuilder } from "../../app/router/app-routes";
+import type { ScreenBuilder } from "../../ui/navigation";
 import { SplashScreen } from "./splash-screen";
 
 /** The splash feature's pages by route name. */

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
-import { installReporting } from "../../app/reporting";
 import { ProviderContainer } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../data/services/ab-tests/ab-tests";
+import { remoteConfigProvider } from "../../data/services/remote-config";
+import { installReporting } from "../../data/services/reporting";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
-import { MemoryRemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
+import { MemoryRemoteConfig } from "../../platform/remote-config";
 import { guardUser } from "../../test/guard-fixtures";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
 import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";

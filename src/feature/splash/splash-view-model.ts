@@ -1,12 +1,13 @@
-import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../app/ab-tests/ab-tests";
-import { reportError } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { type FetchAbTestsUseCase, fetchAbTestsUseCaseProvider } from "../../data/services/ab-tests/ab-tests";
+import { remoteConfigProvider } from "../../data/services/remote-config";
+import { reportError } from "../../data/services/reporting";
 import type { DeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
-import { type RemoteConfig, remoteConfigProvider } from "../../platform/remote-config";
+import type { RemoteConfig } from "../../platform/remote-config";
 import { type FetchAppConfigsUseCase, fetchAppConfigsUseCaseProvider } from "./app-configs";
 import { type AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 import {

@@ -1,4 +1,4 @@
-import { provider } from "../../core/provider";
+import type { UrlLauncher } from "../../platform/url-launcher";
 
 /** The app's id in the Android store. */
 export const ANDROID_PACKAGE_ID = "net.kalvendo.tovraparlo";
@@ -7,15 +7,7 @@ export function storePageUrl(packageId: string = ANDROID_PACKAGE_ID): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageId)}`;
 }
 
-/** Opens a page outside the app; tests record instead. */
-export const externalPageOpenerProvider = provider<(url: string) => void>(
-  () => (url) => {
-    globalThis.open?.(url, "_blank", "noopener,noreferrer");
-  },
-  { name: "externalPageOpenerProvider" },
-);
-
-/** The app's page in the phone's store, where the rider updates it. */
-export function openStorePage(open: (url: string) => void): void {
-  open(storePageUrl());
+/** The app's page in the phone's store, where the rider updates it; the URL launcher holds the scheme rules. */
+export function openStorePage(launcher: UrlLauncher): Promise<boolean> {
+  return launcher.launch(storePageUrl());
 }

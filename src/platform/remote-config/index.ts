@@ -1,7 +1,3 @@
-import { readEnvValue } from "../../app/deployment-properties";
-import { provider } from "../../core/provider";
-import { WebRemoteConfig } from "./web";
-
 export interface RemoteConfigSettings {
   /** How long one fetch may take, in milliseconds; 0 means the default of 60 seconds. */
   readonly fetchTimeoutMs: number;
@@ -32,12 +28,3 @@ export class RemoteConfigFetchError extends Error {
 
 export { MemoryRemoteConfig } from "./memory";
 export { WebRemoteConfig } from "./web";
-
-/**
- * The app's remote configuration, served beside the REST server (its address comes from the deployment
- * properties, read when the first fetch goes out); tests override it with a `MemoryRemoteConfig`.
- */
-export const remoteConfigProvider = provider<RemoteConfig>(
-  () => new WebRemoteConfig({ baseUrl: () => readEnvValue("BASE_URL") }) satisfies RemoteConfig,
-  { name: "remoteConfigProvider" },
-);

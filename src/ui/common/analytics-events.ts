@@ -1,4 +1,4 @@
-import { sendAnalyticsEvent } from "../../app/reporting";
+import { sendAnalyticsEvent } from "../../data/services/reporting";
 
 /** A user action on a screen: named "이벤트", screen, action and control joined with "_". */
 export function logUiEvent(action: string, screen: string, control: string, extra?: string | null): void {

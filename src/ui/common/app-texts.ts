@@ -1,4 +1,10 @@
 import {
+  deliveryCompletionMessageTypeLabels,
+  orderFieldLabels,
+  serviceNotificationTexts,
+  vehicleTypeLabels,
+} from "../../domain/model/domain-labels";
+import {
   CRIMINAL_RECORD_FACILITY_ID,
   CRIMINAL_RECORD_SITE_URL,
   CRIMINAL_RECORD_VERIFICATION_NUMBER,
@@ -370,24 +376,24 @@ export const AppTexts = {
   },
   /** Order detail fields */
   orderDetail: {
-    originName: "출발지명",
-    originAddress: "출발지 주소",
-    originContact: "출발지 연락처",
-    destinationAddress: "도착지 주소",
-    destinationContact: "도착지 연락처",
-    deliveryMessage: "배송 메시지",
-    pickupTime: "픽업시간",
-    productReady: "상품준비완료",
-    productReadyCanceled: "상품준비취소",
-    riderFee: "기사수수료",
-    managementFee: "관리수수료",
-    controlFee: "관제수수료",
-    extraCharge: "추가요금",
-    distance: "배송거리",
-    clientReceivedAmount: "거래처수신금액",
-    paymentRequiredAmount: "결제필요금액",
-    paymentMethod: "결제수단",
-    otherInfo: "기타 정보",
+    originName: orderFieldLabels.pickupCompanyName,
+    originAddress: orderFieldLabels.pickupAddress,
+    originContact: orderFieldLabels.pickupContactPhone,
+    destinationAddress: orderFieldLabels.deliveryAddress,
+    destinationContact: orderFieldLabels.deliveryContactPhone,
+    deliveryMessage: orderFieldLabels.notes,
+    pickupTime: orderFieldLabels.requestedPickupAt,
+    productReady: orderFieldLabels.pickupAvailableAt,
+    productReadyCanceled: orderFieldLabels.cancelPickupAvailableAt,
+    riderFee: orderFieldLabels.agentFee,
+    managementFee: orderFieldLabels.managementFee,
+    controlFee: orderFieldLabels.monitoringFee,
+    extraCharge: orderFieldLabels.extraCharge,
+    distance: orderFieldLabels.distPickupToDelivery,
+    clientReceivedAmount: orderFieldLabels.clientCharge,
+    paymentRequiredAmount: orderFieldLabels.billingAmount,
+    paymentMethod: orderFieldLabels.billingAmountPayMethod,
+    otherInfo: orderFieldLabels.etc,
   },
   /** Korean subject particles */
   subjectParticle: {
@@ -953,7 +959,15 @@ export const AppTexts = {
   },
   /** Vehicle kinds, driver-licence information and licence kinds */
   vehicle: {
-    kinds: ["도보", "자전거", "전기자전거(PAS)", "전기자전거(스로틀)", "킥보드", "오토바이", "자동차"],
+    kinds: [
+      vehicleTypeLabels.walk,
+      vehicleTypeLabels.bicycle,
+      vehicleTypeLabels.electronicBicyclePas,
+      vehicleTypeLabels.electronicBicycleThrottle,
+      vehicleTypeLabels.kickBoard,
+      vehicleTypeLabels.motorcycle,
+      vehicleTypeLabels.car,
+    ],
     licenseAgreementTitle: "운전면허 고유식별정보 처리 동의",
     ownVehicleOnly:
       "개인 소유 이동 수단만 사용 가능하며 공유 자전거, 공유 킥보드, 공유 스쿠터, 렌트카 등의 사용으로 인한 책임은 파를로 라이더님이 부담합니다.",
@@ -1044,9 +1058,9 @@ export const AppTexts = {
     sendCompletionMessage: "고객에게 배송 완료 메시지 보내기",
     messageAfterDelivery: "사진 포함 메시지가 배송 완료 후 전송돼요.",
     chooseMessage: "메시지 선택",
-    doorstep: "문 앞 배송 완료 안내",
-    consignment: "위탁 장소 배송 완료 안내",
-    unreachable: "고객과 연락불가 안내",
+    doorstep: deliveryCompletionMessageTypeLabels.doorFrontDelivery,
+    consignment: deliveryCompletionMessageTypeLabels.consignmentPlaceDelivery,
+    unreachable: deliveryCompletionMessageTypeLabels.customerUnreachable,
     switchOnIfRequested: "고객이 문자 요청했다면 스위치를 켜주세요",
   },
   /** Hourly insurance of the partner app and its promotion pop-up */
@@ -1109,10 +1123,7 @@ export const AppTexts = {
     invalidFormat: "올바르지 않은 형식입니다.",
   },
   /** On-duty notification */
-  onDuty: {
-    title: "토브라 파를로 수행중",
-    message: "오더를 수행하고 있습니다.",
-  },
+  onDuty: serviceNotificationTexts,
   /** Offer waiting state and night-time order restriction */
   offerWaiting: {
     searching: "적합한 오더를 찾는 중",

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { ServerErrorCode } from "../../data/remote/error-codes";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { checkEnvelope, ServerErrorException } from "../../data/dto/server-error";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure, type RequestFailureKind } from "../../data/remote/request-failure";
-import { checkEnvelope, ServerErrorException } from "../../data/remote/server-error";
 import { ChatServiceError } from "../../platform/chat/chat-error";
-import { apiErrorMessage, chatErrorMessage, serverErrorCodeMessage } from "./error-messages";
+import { apiErrorMessage, chatErrorDisplayText, chatErrorMessage, serverErrorCodeMessage } from "./error-messages";
 
 const failure = (kind: RequestFailureKind, status?: number, error?: unknown) =>
   new RequestFailure({ kind, request: { method: "GET", path: "/" }, status, error });
@@ -111,5 +111,12 @@ describe("chatErrorMessage", () => {
     [null, "알 수 없는 오류가 발생했습니다."],
   ])("%s → %s", (code, text) => {
     expect(chatErrorMessage(new ChatServiceError(code))).toBe(text);
+  });
+});
+
+describe("chat failures as log text", () => {
+  it("prints chat failures with their code", () => {
+    expect(chatErrorDisplayText(new ChatServiceError(800101))).toBe("[800101] 네트워크 연결이 필요합니다.");
+    expect(chatErrorDisplayText(new ChatServiceError(null))).toBe("알 수 없는 오류가 발생했습니다.");
   });
 });

@@ -1,8 +1,8 @@
 import { textFormOf } from "../../core/log";
-import type { ServerErrorCode } from "../../data/remote/error-codes";
+import type { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { classifyNetworkFailure, type NetworkFailureKind, RequestFailure } from "../../data/remote/request-failure";
-import { ServerErrorException } from "../../data/remote/server-error";
 import { ChatServiceError } from "../../platform/chat/chat-error";
 
 // The one home of the texts shown for failed requests. The UI text table refers to these constants.
@@ -233,4 +233,10 @@ export function apiErrorMessage(error: unknown): string {
   if (!(error instanceof RequestFailure)) return textFormOf(error);
   if (error.error instanceof NoLoggedInUserException) return MSG_SESSION_EXPIRED;
   return NETWORK_FAILURE_TEXTS[classifyNetworkFailure(error)];
+}
+
+/** A chat-service failure as log text: "[code] message", or the message alone without a code. */
+export function chatErrorDisplayText(error: ChatServiceError): string {
+  const message = chatErrorMessage(error);
+  return error.code === null ? message : `[${error.code}] ${message}`;
 }

@@ -1,11 +1,11 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { installReporting } from "../../app/reporting";
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider, ProviderContainer } from "../../core/provider";
-import { ProviderScope } from "../../core/provider/react";
+import { installReporting } from "../../data/services/reporting";
 import type { CrashReport } from "../../platform/crash";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { ProviderScope } from "../provider/react";
 import { AppOverlayHost, appOverlay } from "./app-overlay";
 import { LOADING_TAG } from "./loading-dialog";
 import { type OperationReaction, useOperationReaction } from "./use-operation-reaction";

@@ -1,7 +1,7 @@
-import { reportError } from "../../app/reporting";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
-import { useProviderListener } from "../../core/provider/react";
+import { reportError } from "../../data/services/reporting";
+import { useProviderListener } from "../provider/react";
 import { AppTexts } from "./app-texts";
 import { DialogMessage } from "./dialog-message";
 import { dismissLoadingDialog, showLoadingDialog } from "./loading-dialog";

@@ -1,7 +1,7 @@
-import { logErrorLine } from "../core/log";
-import { provider } from "../core/provider";
-import type { DeviceInfo } from "../platform/device-info";
-import { deviceInfoProvider } from "../platform/device-info/provider";
+import { logErrorLine } from "../../core/log";
+import { provider } from "../../core/provider";
+import type { DeviceInfo } from "../../platform/device-info";
+import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { reportError } from "./reporting";
 
 /** What every request tells the server about the app. */

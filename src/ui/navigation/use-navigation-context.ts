@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
-import { useProviderContainer } from "../../core/provider/react";
-import { appRouterProvider } from "./app-router";
+import { useProviderContainer } from "../provider/react";
+import { appRouterProvider } from "./app-navigator";
 import { afterNextAnimationFrame, type GuardNavigator, type NavigationContext } from "./navigation";
 
 /** The page's navigation context: the app's navigator (or the one given), and whether this page is still shown. */

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setTreatment } from "../../../sandbox/routes/experiments";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { ProviderContainer } from "../../core/provider";
-import { AbTestsAuthInterceptor } from "../../data/remote/ab-tests-auth";
-import { buildAbTestsClient } from "../../data/remote/api-clients";
-import { MemoryDeviceInfo } from "../../platform/device-info";
-import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
+import { setTreatment } from "../../../../sandbox/routes/experiments";
+import { type Sandbox, startSandbox } from "../../../../sandbox/server";
+import { ProviderContainer } from "../../../core/provider";
+import { MemoryDeviceInfo } from "../../../platform/device-info";
+import { MemoryPreferences, preferencesProvider } from "../../../platform/preferences";
+import { AbTestsAuthInterceptor } from "../../remote/ab-tests-auth";
+import { buildAbTestsClient } from "../../remote/api-clients";
 import {
   AB_TEST_SWITCHES,
   AbTestsDataSource,

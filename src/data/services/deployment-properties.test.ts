@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryAssetLoader } from "../platform/assets";
+import { MemoryAssetLoader } from "../../platform/assets";
 import {
   DeploymentProperties,
   DeploymentPropertiesEmptyError,

@@ -1,11 +1,11 @@
-import { AsyncNotifier, asyncNotifierProvider, provider } from "../../core/provider";
-import { FormatException } from "../../core/record";
-import { sessionStoreProvider } from "../../data/local/session-store";
-import { ApiService, type HttpClient } from "../../data/remote/http-client";
-import { dioAbTestsProvider } from "../../data/remote/providers";
-import type { DeviceInfo } from "../../platform/device-info";
-import { deviceInfoProvider } from "../../platform/device-info/provider";
-import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import { AsyncNotifier, asyncNotifierProvider, provider } from "../../../core/provider";
+import { FormatException } from "../../../core/record";
+import type { DeviceInfo } from "../../../platform/device-info";
+import { deviceInfoProvider } from "../../../platform/device-info/provider";
+import { type Preferences, preferencesProvider } from "../../../platform/preferences";
+import { sessionStoreProvider } from "../../local/session-store";
+import { ApiService, type HttpClient } from "../../remote/http-client";
+import { dioAbTestsProvider } from "../../remote/providers";
 
 /** The four switches; each name is the experiment's name on the platform and the preference key of its value. */
 export const AB_TEST_SWITCHES = [

@@ -1,6 +1,6 @@
 import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import { getGoRouterRedirectAbTestProvider } from "../ab-tests/ab-tests";
+import { getGoRouterRedirectAbTestProvider } from "../../data/services/ab-tests/ab-tests";
 import {
   authCheckerProvider,
   permissionCheckerProvider,

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { expect, test, vi } from "vitest";
-import { Notifier, notifierProvider, ProviderContainer, provider } from ".";
+import { Notifier, notifierProvider, ProviderContainer, provider } from "../../core/provider";
 import { ProviderScope, useProvider, useProviderContainer, useProviderListener } from "./react";
 
 class Counter extends Notifier<number> {

@@ -1,5 +1,7 @@
 // The route arguments the route table itself builds or reads; every other argument goes to its page as given.
 
+import type { ReactElement } from "react";
+
 export type OrderDetailCaller = "completed" | "inProgress";
 
 export interface OrderCommonDetailArgs {
@@ -35,3 +37,6 @@ export interface PageProps {
   readonly pathParameters: Readonly<Record<string, string>>;
   readonly queryParameters: URLSearchParams;
 }
+
+/** A screen of a feature, built from what its route gives it. */
+export type ScreenBuilder = (props: PageProps) => ReactElement;

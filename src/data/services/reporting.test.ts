@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/log";
-import { MemoryAnalytics } from "../platform/analytics/memory";
-import { ChatServiceError } from "../platform/chat/chat-error";
-import { MemoryCrashReporter } from "../platform/crash/memory";
-import { logScreenEntryEvent, logUiEvent } from "../ui/common/analytics-events";
-import {
-  chatErrorDisplayText,
-  installReporting,
-  logAnalyticsEvent,
-  reportError,
-  reportToolkitError,
-} from "./reporting";
+import { captureLogs } from "../../core/log";
+import { MemoryAnalytics } from "../../platform/analytics/memory";
+import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
+import { installReporting, logAnalyticsEvent, reportError, reportToolkitError } from "./reporting";
 
 let analytics: MemoryAnalytics;
 let crash: MemoryCrashReporter;
@@ -95,10 +88,5 @@ describe("error reports", () => {
       stack: "s",
       information: ["while building Main"],
     });
-  });
-
-  it("prints chat failures with their code", () => {
-    expect(chatErrorDisplayText(new ChatServiceError(800101))).toBe("[800101] 네트워크 연결이 필요합니다.");
-    expect(chatErrorDisplayText(new ChatServiceError(null))).toBe("알 수 없는 오류가 발생했습니다.");
   });
 });

@@ -4,10 +4,13 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { deviceIdsProvider } from "../../data/local/device-ids";
 import { LoggedOutEvent } from "../../data/local/logged-in-user";
+import { SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { USER_PREF_KEY } from "../../data/local/session-store";
+import { setClientIdentityForTest } from "../../data/services/client-identity";
+import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../../data/services/deployment-properties";
+import { installReporting } from "../../data/services/reporting";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { accountUseCaseProvider } from "../../feature/account/account-use-case";
-import { SessionResets, sessionResetsProvider } from "../../feature/account/session-resets";
 import { loginUseCaseProvider } from "../../feature/login/login-use-case";
 import { MemoryAnalytics } from "../../platform/analytics";
 import { MemoryAssetLoader } from "../../platform/assets";
@@ -19,9 +22,6 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { MemoryPushPlatform, pushPlatformProvider } from "../../platform/push";
 import { GuardSession, guardUser } from "../../test/guard-fixtures";
 import { TEST_IDENTITY } from "../../test/session-harness";
-import { setClientIdentityForTest } from "../client-identity";
-import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../deployment-properties";
-import { installReporting } from "../reporting";
 import { type SignOutServices, signOut } from "./sign-out";
 import { LAST_PUSH_TOKEN_KEY, LOCATION_SERVICE_CHANNEL } from "./sign-out-use-case";
 

@@ -1,5 +1,5 @@
-import type { DeviceIds } from "../../data/local/device-ids";
-import type { SessionAccountService } from "../../data/remote/session-infra-service";
+import type { DeviceIds } from "../local/device-ids";
+import type { SessionAccountService } from "./session-infra-service";
 
 /** Deregisters this phone with the given (ended) session's access token. */
 export async function unregisterThisDevice(

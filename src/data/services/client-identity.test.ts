@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogs } from "../core/log";
-import { MemoryCrashReporter } from "../platform/crash/memory";
-import { MemoryDeviceInfo } from "../platform/device-info/memory";
+import { captureLogs } from "../../core/log";
+import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { MemoryDeviceInfo } from "../../platform/device-info/memory";
 import { pushOptionsForFlavour } from "./build-flavour";
 import {
   ClientIdentityNotLoadedError,

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DateTime } from "../../core/date-time";
-import { captureLogs } from "../../core/log";
-import { ProviderContainer } from "../../core/provider";
-import { clockProvider, MemoryClock } from "../../platform/clock";
-import { MemoryCrashReporter } from "../../platform/crash";
-import { MemoryNtpClient, ntpClientProvider } from "../../platform/ntp";
+import { DateTime } from "../../../core/date-time";
+import { captureLogs } from "../../../core/log";
+import { ProviderContainer } from "../../../core/provider";
+import { clockProvider, MemoryClock } from "../../../platform/clock";
+import { MemoryCrashReporter } from "../../../platform/crash";
+import { MemoryNtpClient } from "../../../platform/ntp";
 import { installReporting } from "../reporting";
-import { ALL_SERVERS_FAILED, fetchNetworkTime, ntpServerHostsProvider, qkcOpenCheckTimeProvider } from "./network-time";
+import {
+  ALL_SERVERS_FAILED,
+  fetchNetworkTime,
+  ntpClientProvider,
+  ntpServerHostsProvider,
+  qkcOpenCheckTimeProvider,
+} from "./network-time";
 
 const HOSTS = ["a.ntp", "b.ntp", "c.ntp", "d.ntp", "e.ntp"];
 

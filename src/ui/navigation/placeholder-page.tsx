@@ -1,7 +1,7 @@
-import { AppColors } from "../../ui/common/app-colors";
-import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
-import { PageTitles, PLACEHOLDER_NOTICE } from "../../ui/common/page-titles";
-import { TitleAppBar } from "../../ui/common/title-app-bar";
+import { AppColors } from "../common/app-colors";
+import { TextWeight, textCss, textStyle14 } from "../common/app-text-styles";
+import { PageTitles, PLACEHOLDER_NOTICE } from "../common/page-titles";
+import { TitleAppBar } from "../common/title-app-bar";
 
 /** Stands in for a screen that is not built yet: it says which page it is, so every route leads somewhere. */
 export function PlaceholderPage({ routeName }: { routeName: string }) {

@@ -8,9 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { ProviderContainer } from "./container";
-import type { KeepAliveLink, Override, ProviderListenable } from "./providers";
-import { reportUncaught } from "./report";
+import { ProviderContainer } from "../../core/provider/container";
+import type { KeepAliveLink, Override, ProviderListenable } from "../../core/provider/providers";
+import { reportUncaught } from "../../core/provider/report";
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 

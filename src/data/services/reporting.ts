@@ -1,10 +1,8 @@
-import { logErrorLine, textFormOf } from "../core/log";
-import type { Analytics } from "../platform/analytics";
-import { WebAnalytics } from "../platform/analytics/web";
-import type { ChatServiceError } from "../platform/chat/chat-error";
-import type { CrashReporter } from "../platform/crash";
-import { WebCrashReporter } from "../platform/crash/web";
-import { chatErrorMessage } from "../ui/common/error-messages";
+import { logErrorLine, textFormOf } from "../../core/log";
+import type { Analytics } from "../../platform/analytics";
+import { WebAnalytics } from "../../platform/analytics/web";
+import type { CrashReporter } from "../../platform/crash";
+import { WebCrashReporter } from "../../platform/crash/web";
 
 // Analytics events and non-fatal error reports are called from everywhere, including code that has no
 // provider container at hand (request steps, start-up before the container exists), so the two services
@@ -109,10 +107,4 @@ export function enableCrashCollection(): Promise<void> {
 
 export function setCrashUserIdentifier(id: string): Promise<void> {
   return crashReporter.setUserIdentifier(id);
-}
-
-/** A chat-service failure as log text: "[code] message", or the message alone without a code. */
-export function chatErrorDisplayText(error: ChatServiceError): string {
-  const message = chatErrorMessage(error);
-  return error.code === null ? message : `[${error.code}] ${message}`;
 }

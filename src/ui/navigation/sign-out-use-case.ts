@@ -2,12 +2,13 @@ import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { type DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { type SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { unregisterThisDevice } from "../../data/remote/device-registration";
 import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import { currentAnalytics, currentCrashReporter, reportError } from "../../data/services/reporting";
 import type { LogoutCause } from "../../domain/model/session-enums";
-import { unregisterThisDevice } from "../../feature/account/device-registration";
-import { type SessionResets, sessionResetsProvider } from "../../feature/account/session-resets";
 import {
   MethodChannel,
   type MethodChannelRegistry,
@@ -18,7 +19,6 @@ import {
 import { type ChatClient, chatClientProvider } from "../../platform/chat";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { type PushPlatform, pushPlatformProvider } from "../../platform/push";
-import { currentAnalytics, currentCrashReporter, reportError } from "../reporting";
 import { type SignOutServices, signOut } from "./sign-out";
 
 export const LAST_PUSH_TOKEN_KEY = "last_lastmile_fcm_token";

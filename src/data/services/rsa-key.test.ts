@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ProviderContainer, setUncaughtHandler } from "../core/provider";
-import { assetLoaderProvider, MemoryAssetLoader } from "../platform/assets";
+import { ProviderContainer, setUncaughtHandler } from "../../core/provider";
+import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import { RSA_PUBLIC_KEY_ASSET, rsaKeyLoadProvider } from "./rsa-key";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
-import { Notifier, notifierProvider, reportUncaught } from "../core/provider";
-import { assetLoaderProvider } from "../platform/assets";
+import { Notifier, notifierProvider, reportUncaught } from "../../core/provider";
+import { assetLoaderProvider } from "../../platform/assets";
 
 export const RSA_PUBLIC_KEY_ASSET = "assets/keys/rsa_public_key.pem";
 

@@ -1,4 +1,4 @@
-import { type AssetLoader, AssetNotFoundError } from "../platform/assets";
+import { type AssetLoader, AssetNotFoundError } from "../../platform/assets";
 
 /** The asset the deployment values ship in; keys and addresses never live in code. */
 export const DEPLOYMENT_PROPERTIES_ASSET = "assets/env/prod.properties";

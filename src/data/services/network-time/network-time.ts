@@ -1,9 +1,9 @@
-import { AsyncValue } from "../../core/async";
-import { DateTime } from "../../core/date-time";
-import { logDebugLine, logErrorLine, logLine } from "../../core/log";
-import { AsyncNotifier, asyncNotifierProvider, futureProvider, provider } from "../../core/provider";
-import { type Clock, clockProvider } from "../../platform/clock";
-import { type NtpClient, ntpClientProvider } from "../../platform/ntp";
+import { AsyncValue } from "../../../core/async";
+import { DateTime } from "../../../core/date-time";
+import { logDebugLine, logErrorLine, logLine } from "../../../core/log";
+import { AsyncNotifier, asyncNotifierProvider, futureProvider, provider } from "../../../core/provider";
+import { type Clock, clockProvider } from "../../../platform/clock";
+import { HttpNtpClient, type NtpClient } from "../../../platform/ntp";
 import { readEnvValue } from "../deployment-properties";
 import { reportError } from "../reporting";
 
@@ -20,6 +20,21 @@ export const CHECK_INTERVAL_MS = {
   nearLimit: 30_000,
   otherwise: 300_000,
 } as const;
+
+/** The deployment key of the HTTP time source that browsers ask in place of UDP. */
+export const NETWORK_TIME_URL_KEY = "NETWORK_TIME_URL";
+
+/**
+ * The browser's NTP client over the deployment's HTTP time source, measuring against the app's clock; Node and tests
+ * put another in its place.
+ */
+export const ntpClientProvider = provider<NtpClient>(
+  (ref) => {
+    const clock = ref.watch(clockProvider);
+    return new HttpNtpClient(readEnvValue(NETWORK_TIME_URL_KEY), () => clock.now().getTime()) satisfies NtpClient;
+  },
+  { name: "ntpClientProvider" },
+);
 
 export function parseServerHosts(text: string): string[] {
   return text

@@ -1,6 +1,6 @@
 import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
-import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
+import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly

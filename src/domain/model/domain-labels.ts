@@ -1,0 +1,56 @@
+/**
+ * Korean labels of the app's own enumerations, keyed by member name.
+ * The enumerations hand these out through their label functions; screens never spell them. The UI text table
+ * takes the same wordings from here, so each lives in one place.
+ */
+
+export const billingAmountPayMethodLabels = {
+  cash: "현금",
+  card: "카드",
+  prepaid: "선불",
+  unknown: "",
+} as const;
+
+export const vehicleTypeLabels = {
+  walk: "도보",
+  bicycle: "자전거",
+  electronicBicyclePas: "전기자전거(PAS)",
+  electronicBicycleThrottle: "전기자전거(스로틀)",
+  kickBoard: "킥보드",
+  motorcycle: "오토바이",
+  car: "자동차",
+  empty: "",
+} as const;
+
+export const deliveryCompletionMessageTypeLabels = {
+  doorFrontDelivery: "문 앞 배송 완료 안내",
+  consignmentPlaceDelivery: "위탁 장소 배송 완료 안내",
+  customerUnreachable: "고객과 연락불가 안내",
+} as const;
+
+export const orderFieldLabels = {
+  pickupCompanyName: "출발지명",
+  pickupAddress: "출발지 주소",
+  pickupContactPhone: "출발지 연락처",
+  deliveryAddress: "도착지 주소",
+  deliveryContactPhone: "도착지 연락처",
+  notes: "배송 메시지",
+  requestedPickupAt: "픽업시간",
+  pickupAvailableAt: "상품준비완료",
+  agentFee: "기사수수료",
+  managementFee: "관리수수료",
+  monitoringFee: "관제수수료",
+  extraCharge: "추가요금",
+  distPickupToDelivery: "배송거리",
+  clientCharge: "거래처수신금액",
+  billingAmount: "결제필요금액",
+  billingAmountPayMethod: "결제수단",
+  cancelPickupAvailableAt: "상품준비취소",
+  etc: "기타 정보",
+} as const;
+
+/** The texts of the native service's ongoing notification while the rider works. */
+export const serviceNotificationTexts = {
+  title: "토브라 파를로 수행중",
+  message: "오더를 수행하고 있습니다.",
+} as const;

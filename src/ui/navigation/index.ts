@@ -1,0 +1,22 @@
+// Navigation as the features use it: route names and paths, the guards, the navigator and a page's navigation
+// context, the one sign-out and the page frame. The router that puts every feature's screens on these routes is the
+// composition root's (src/app/router).
+export {
+  type AppRouterBuilder,
+  AppRouterNotWiredError,
+  appRouterBuilderProvider,
+  appRouterProvider,
+} from "./app-navigator";
+export {
+  afterNextAnimationFrame,
+  type GuardNavigator,
+  type NavigationContext,
+  routerNavigationContext,
+} from "./navigation";
+export { REDIRECT_LIMIT, type RedirectState, type RouterRedirect, routerRedirectProvider } from "./redirect";
+export type * from "./route-arguments";
+export { MODAL_ALARM_SETTING_ARGS } from "./route-arguments";
+export { RouteGuard } from "./route-guard";
+export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
+export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
+export { useNavigationContext } from "./use-navigation-context";
