@@ -2,13 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import auth from "../../../sandbox/routes/auth";
 import orders from "../../../sandbox/routes/orders";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { installReporting } from "../../app/reporting";
 import { DateTime } from "../../core/date-time";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { LoggedInEvent, type LoggedInUser, LoggedOutEvent } from "../../data/local/logged-in-user";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import { installReporting } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";

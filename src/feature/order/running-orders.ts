@@ -1,4 +1,3 @@
-import { reportError } from "../../app/reporting";
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { PeriodicTask } from "../../core/periodic-task";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
@@ -10,6 +9,7 @@ import {
   LoggedOutEvent,
 } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { reportError } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { OrderChangedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
