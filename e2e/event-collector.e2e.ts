@@ -1,11 +1,8 @@
-import { realpathSync } from "node:fs";
 import type { IncomingMessage } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { createServer, type ViteDevServer } from "vite";
+import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { startPageServer } from "./harness";
 
 // The collector in a real browser: the event file on OPFS behind its database worker, and a background flush run in
 // a worker of its own. The dev server itself plays the collector's "/userevent" so the page stays same-origin.
@@ -25,30 +22,18 @@ function body(req: IncomingMessage): Promise<string> {
 }
 
 beforeAll(async () => {
-  const root = fileURLToPath(new URL("..", import.meta.url));
-  server = await createServer({
-    configFile: new URL("../vite.config.ts", import.meta.url).pathname,
-    root,
-    // node_modules may be a link to another checkout's; its files must still be served.
-    server: { port: 0, host: "127.0.0.1", fs: { allow: [root, realpathSync(join(root, "node_modules"))] } },
-    // A cache of its own: the dependency cache under node_modules is shared with other checkouts.
-    cacheDir: join(tmpdir(), `vite-event-collector-${process.pid}`),
-    logLevel: "error",
-    plugins: [
-      {
-        name: "collector-stand-in",
-        configureServer(dev) {
-          dev.middlewares.use("/collector/userevent", async (req, res) => {
-            received.push(JSON.parse(await body(req)));
-            res.statusCode = 200;
-            res.end("{}");
-          });
-        },
+  ({ server, baseUrl } = await startPageServer("event-collector", [
+    {
+      name: "collector-stand-in",
+      configureServer(dev) {
+        dev.middlewares.use("/collector/userevent", async (req, res) => {
+          received.push(JSON.parse(await body(req)));
+          res.statusCode = 200;
+          res.end("{}");
+        });
       },
-    ],
-  });
-  await server.listen();
-  baseUrl = server.resolvedUrls?.local[0] ?? "";
+    },
+  ]));
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-dev-shm-usage"],

@@ -1,8 +1,10 @@
 // Journeys in Debian's Chromium at a phone's size, in Korean and Seoul time, against the sandbox.
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, realpathSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
 
@@ -150,4 +152,26 @@ export function appJourney(options: JourneyOptions = {}): AppSession {
       return p;
     },
   };
+}
+
+/**
+ * A Vite dev server over the project, for journeys that open a page of their own under e2e/pages/ rather than the
+ * built app. `name` keeps its dependency cache apart (the one under node_modules is shared with other checkouts).
+ */
+export async function startPageServer(
+  name: string,
+  plugins: PluginOption[] = [],
+): Promise<{ server: ViteDevServer; baseUrl: string }> {
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  const server = await createServer({
+    configFile: new URL("../vite.config.ts", import.meta.url).pathname,
+    root,
+    // node_modules may be a link to another checkout's; its files must still be served.
+    server: { port: 0, host: "127.0.0.1", fs: { allow: [root, realpathSync(join(root, "node_modules"))] } },
+    cacheDir: join(tmpdir(), `vite-${name}-${process.pid}`),
+    logLevel: "error",
+    plugins,
+  });
+  await server.listen();
+  return { server, baseUrl: server.resolvedUrls?.local[0] ?? "" };
 }

@@ -1,4 +1,6 @@
 import { provider } from "../../core/provider";
+import { MethodChannel, type MethodChannelRegistry } from "../channel";
+import { KakaoChannelName } from "../kakao-map";
 import { webMapSdk } from "./web";
 
 /** What the Naver map SDK reports when it refuses the client id. */
@@ -21,7 +23,29 @@ export interface NaverMapSdkOptions {
 export interface MapSdk {
   /** True when this call initialised the SDK, false when it had been already. */
   initNaver(options: NaverMapSdkOptions): Promise<boolean>;
+  /** Keeps the Kakao app key; the map's own chunk hands it to the map host (`sendKakaoInitialize`). */
   initKakao(appKey: string): Promise<void>;
+  /**
+   * Sends "initialize" with the kept app key on the Kakao SDK channel of `registry`, once per registry, before
+   * the first Kakao map view is created there.
+   */
+  sendKakaoInitialize(registry: MethodChannelRegistry): Promise<void>;
+}
+
+const initialized = new WeakMap<MethodChannelRegistry, Promise<void>>();
+
+/** The one "initialize" call of a registry's Kakao SDK channel; both forms of the port send it through here. */
+export function sendKakaoInitializeOnce(registry: MethodChannelRegistry, appKey: string | null): Promise<void> {
+  let sent = initialized.get(registry);
+  if (sent === undefined) {
+    sent = new MethodChannel(KakaoChannelName.sdk.wire, registry)
+      .invokeMethod("initialize", { appKey })
+      .then(() => undefined);
+    // A failed initialisation may be tried again by the next view.
+    sent.catch(() => initialized.delete(registry));
+    initialized.set(registry, sent);
+  }
+  return sent;
 }
 
 export { MemoryMapSdk } from "./memory";

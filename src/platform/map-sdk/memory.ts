@@ -1,4 +1,5 @@
-import type { MapSdk, NaverMapSdkOptions } from "./index";
+import type { MethodChannelRegistry } from "../channel";
+import { type MapSdk, type NaverMapSdkOptions, sendKakaoInitializeOnce } from "./index";
 
 /** Records the set-up calls, for tests; `failWith` makes both initialisations fail. */
 export class MemoryMapSdk implements MapSdk {
@@ -18,6 +19,10 @@ export class MemoryMapSdk implements MapSdk {
   async initKakao(appKey: string): Promise<void> {
     if (this.failWith !== undefined) throw this.failWith;
     this.kakaoKeys.push(appKey);
+  }
+
+  sendKakaoInitialize(registry: MethodChannelRegistry): Promise<void> {
+    return sendKakaoInitializeOnce(registry, this.kakaoKeys.at(-1) ?? null);
   }
 }
 

@@ -1,5 +1,6 @@
 import { logDebugLine } from "../../core/log";
-import type { MapSdk, NaverMapAuthFailure, NaverMapSdkOptions } from "./index";
+import type { MethodChannelRegistry } from "../channel";
+import { type MapSdk, type NaverMapAuthFailure, type NaverMapSdkOptions, sendKakaoInitializeOnce } from "./index";
 
 /**
  * The browser's map SDKs. Both map kinds are drawn by the app's own map library without the vendors' tiles,
@@ -19,6 +20,10 @@ export class WebMapSdk implements MapSdk {
   async initKakao(appKey: string): Promise<void> {
     this.kakaoKey = appKey;
     logDebugLine("Kakao map SDK initialised");
+  }
+
+  sendKakaoInitialize(registry: MethodChannelRegistry): Promise<void> {
+    return sendKakaoInitializeOnce(registry, this.kakaoKey);
   }
 
   get naverClientId(): string | null {

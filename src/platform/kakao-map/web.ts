@@ -1,0 +1,633 @@
+import "maplibre-gl/dist/maplibre-gl.css";
+import {
+  type GeoJSONSource,
+  type LngLatBoundsLike,
+  type Map as MapLibreMap,
+  Map as MapLibreMapClass,
+  type MapMouseEvent,
+  Marker,
+  type StyleSpecification,
+  setWorkerUrl,
+} from "maplibre-gl";
+import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
+import { logErrorLine } from "../../core/log";
+import { type MethodCall, type MethodChannelRegistry, MissingPluginException, PlatformException } from "../channel";
+import { double, numberOf } from "./codec";
+import { KakaoChannelName, type KakaoMapHost, type KakaoPlatformViewRequest, kakaoViewChannelName } from "./index";
+
+// The browser's Kakao map host: each view is a MapLibre GL map with a style of our own (no network tiles unless a
+// deployment gives a style URL). POIs, shapes and routes are GeoJSON features redrawn once per frame however many
+// calls changed them, so a map with hundreds of pins stays smooth; info windows are DOM markers.
+
+setWorkerUrl(workerUrl);
+
+type Args = Record<string, unknown>;
+type Position = [number, number];
+type Geometry =
+  | { type: "Point"; coordinates: Position }
+  | { type: "LineString"; coordinates: Position[] }
+  | { type: "Polygon"; coordinates: Position[][] };
+interface FeatureCollection {
+  type: "FeatureCollection";
+  features: { type: "Feature"; geometry: Geometry; properties: Args }[];
+}
+
+export interface WebKakaoHostOptions {
+  /** A deployment's map style; without one the map draws its own plain background. */
+  readonly styleUrl?: string | null;
+  /** Resolves an asset path ("assets/images/…") to a URL. */
+  readonly assetUrl?: (path: string) => string;
+}
+
+const OWN_STYLE: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [{ id: "background", type: "background", paint: { "background-color": "#eef1f4" } }],
+};
+
+const GESTURE_PAN = 5;
+const GESTURE_DOUBLE_TAP = 1;
+const GESTURE_ZOOM = 7;
+const GESTURE_UNKNOWN = 17;
+const FALLBACK_ICON = "kakao-fallback-pin";
+// Kakao's zoom levels count 256-pixel tiles, MapLibre's 512-pixel ones: the same view is one level lower here.
+const ZOOM_OFFSET = 1;
+
+/** ARGB integer to a CSS colour. */
+export function argbColour(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a.toFixed(3)})`;
+}
+
+function lngLat(map: Args): Position {
+  return [numberOf(map.longitude) ?? 0, numberOf(map.latitude) ?? 0];
+}
+
+function shapeRings(position: Args): Position[][] {
+  const outer = ((position.points as Args[]) ?? []).map(lngLat);
+  const holes = ((position.holes as Args[][]) ?? []).map((hole) => hole.map(lngLat));
+  return [outer, ...holes];
+}
+
+function degrees(radians: number): number {
+  return (radians * 180) / Math.PI;
+}
+
+function radians(deg: number): number {
+  return (deg * Math.PI) / 180;
+}
+
+interface Feature {
+  readonly id: string;
+  geometry: Geometry;
+  properties: Args;
+}
+
+class FeatureSet {
+  readonly features = new Map<string, Feature>();
+  dirty = false;
+
+  set(id: string, geometry: Geometry, properties: Args): void {
+    this.features.set(id, { id, geometry, properties });
+    this.dirty = true;
+  }
+
+  update(id: string, change: (f: Feature) => void): void {
+    const feature = this.features.get(id);
+    if (!feature) throw new PlatformException("notFound", `${id} is not on the map`);
+    change(feature);
+    this.dirty = true;
+  }
+
+  delete(id: string): void {
+    this.dirty = this.features.delete(id) || this.dirty;
+  }
+
+  collection(): FeatureCollection {
+    const features: FeatureCollection["features"] = [];
+    for (const f of this.features.values()) {
+      features.push({ type: "Feature", geometry: f.geometry, properties: { ...f.properties, id: f.id } });
+    }
+    return { type: "FeatureCollection", features };
+  }
+}
+
+const SOURCES = ["kakao-polygons", "kakao-polylines", "kakao-routes", "kakao-pois"] as const;
+type SourceId = (typeof SOURCES)[number];
+
+class WebKakaoView {
+  readonly map: MapLibreMap;
+  private readonly sets: Record<SourceId, FeatureSet> = {
+    "kakao-polygons": new FeatureSet(),
+    "kakao-polylines": new FeatureSet(),
+    "kakao-routes": new FeatureSet(),
+    "kakao-pois": new FeatureSet(),
+  };
+  private readonly styles = new Map<string, Args>();
+  private readonly infoWindows = new Map<string, Marker>();
+  private readonly loadingIcons = new Map<string, Promise<void>>();
+  private readonly removers: (() => void)[] = [];
+  private readonly resize: ResizeObserver | null;
+  private loaded = false;
+  private frame: number | null = null;
+  private nextStyleId = 0;
+  private eventKinds: number | null = null;
+  private gesture = GESTURE_UNKNOWN;
+  private disposed = false;
+
+  constructor(
+    readonly id: number,
+    private readonly registry: MethodChannelRegistry,
+    private readonly options: WebKakaoHostOptions,
+    request: KakaoPlatformViewRequest,
+  ) {
+    const params = request.creationParams as Args;
+    const container = request.container ?? document.createElement("div");
+    this.map = new MapLibreMapClass({
+      container,
+      style: options.styleUrl ? options.styleUrl : OWN_STYLE,
+      center: lngLat(params),
+      zoom: (numberOf(params.zoomLevel) ?? 15) - ZOOM_OFFSET,
+      attributionControl: false,
+      doubleClickZoom: true,
+      dragRotate: true,
+      pitchWithRotate: false,
+    });
+    this.resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => this.map.resize()) : null;
+    this.resize?.observe(container);
+    this.map.on("load", () => this.onLoad());
+    this.map.on("error", (event) => {
+      const error = event.error as Error | undefined;
+      void this.emit("onMapError", { className: error?.name ?? "MapException", message: error?.message ?? null });
+    });
+    this.map.on("movestart", (event) => {
+      this.gesture = gestureOf(event.originalEvent);
+      if (this.eventKinds !== null) void this.emit("onCameraMoveStart", { gesture: this.gesture });
+    });
+    this.map.on("moveend", () => {
+      if (this.eventKinds !== null) {
+        void this.emit("onCameraMoveEnd", { position: this.cameraPosition(), gesture: this.gesture });
+      }
+      this.gesture = GESTURE_UNKNOWN;
+    });
+    this.map.on("click", (event) => this.onClick(event));
+    this.map.on("styleimagemissing", (event) => this.addFallbackIcon(event.id));
+
+    const viewChannel = kakaoViewChannelName(KakaoChannelName.view, id);
+    const overlayChannel = kakaoViewChannelName(KakaoChannelName.overlay, id);
+    this.removers.push(
+      registry.setNativeHandler(viewChannel, (call) => this.onViewCall(call)),
+      registry.setNativeHandler(overlayChannel, (call) => this.onOverlayCall(call)),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const remove of this.removers) remove();
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.resize?.disconnect();
+    for (const marker of this.infoWindows.values()) marker.remove();
+    this.map.remove();
+  }
+
+  private emit(method: string, args: Args | null = null): Promise<unknown> {
+    if (this.disposed) return Promise.resolve(null);
+    return this.registry
+      .invokeApp(kakaoViewChannelName(KakaoChannelName.view, this.id), { method, arguments: args })
+      .catch((error: unknown) => {
+        // Events before the app has its handler, or after it let go, have nobody to reach.
+        if (!(error instanceof MissingPluginException)) logErrorLine(`Kakao map event ${method} failed: ${error}`);
+      });
+  }
+
+  private onLoad(): void {
+    const map = this.map;
+    for (const source of SOURCES) map.addSource(source, { type: "geojson", data: this.sets[source].collection() });
+    map.addLayer({
+      id: "kakao-polygon-fill",
+      type: "fill",
+      source: "kakao-polygons",
+      layout: { "fill-sort-key": ["get", "zOrder"] },
+      paint: { "fill-color": ["get", "color"] },
+    });
+    map.addLayer({
+      id: "kakao-polygon-stroke",
+      type: "line",
+      source: "kakao-polygons",
+      filter: [">", ["get", "strokeWidth"], 0],
+      paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
+    });
+    for (const [source, prefix] of [
+      ["kakao-routes", "kakao-route"],
+      ["kakao-polylines", "kakao-polyline"],
+    ] as const) {
+      map.addLayer({
+        id: `${prefix}-stroke`,
+        type: "line",
+        source,
+        filter: [">", ["get", "strokeWidth"], 0],
+        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": ["get", "zOrder"] },
+        paint: {
+          "line-color": ["get", "strokeColor"],
+          "line-width": ["+", ["get", "lineWidth"], ["*", 2, ["get", "strokeWidth"]]],
+        },
+      });
+      map.addLayer({
+        id: `${prefix}-line`,
+        type: "line",
+        source,
+        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": ["get", "zOrder"] },
+        paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
+      });
+    }
+    map.addLayer({
+      id: "kakao-poi",
+      type: "symbol",
+      source: "kakao-pois",
+      filter: ["==", ["get", "visible"], true],
+      layout: {
+        "icon-image": ["get", "icon"],
+        "icon-offset": ["get", "offset"],
+        "icon-rotate": ["get", "rotate"],
+        "icon-rotation-alignment": "map",
+        "icon-allow-overlap": true,
+        "icon-ignore-placement": true,
+        "symbol-sort-key": ["get", "rank"],
+        "symbol-z-order": "source",
+      },
+    });
+    this.loaded = true;
+    this.scheduleRedraw();
+    void this.emit("onMapReady");
+  }
+
+  private scheduleRedraw(): void {
+    if (!this.loaded || this.frame !== null || this.disposed) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      for (const source of SOURCES) {
+        const set = this.sets[source];
+        if (!set.dirty) continue;
+        set.dirty = false;
+        (this.map.getSource(source) as GeoJSONSource | undefined)?.setData(set.collection());
+      }
+    });
+  }
+
+  private cameraPosition(): Args {
+    const center = this.map.getCenter();
+    return {
+      latitude: double(center.lat),
+      longitude: double(center.lng),
+      zoomLevel: Math.round(this.map.getZoom() + ZOOM_OFFSET),
+      tiltAngle: double(radians(this.map.getPitch())),
+      rotationAngle: double(radians(this.map.getBearing())),
+      height: null,
+    };
+  }
+
+  private onClick(event: MapMouseEvent): void {
+    if (this.eventKinds === null) return;
+    const hit = this.loaded ? this.map.queryRenderedFeatures(event.point, { layers: ["kakao-poi"] })[0] : undefined;
+    if (hit) {
+      void this.emit("onPoiClick", { layerId: hit.properties.layerId, poiId: hit.properties.id });
+      return;
+    }
+    void this.emit("onMapClick", {
+      point: { x: double(event.point.x), y: double(event.point.y) },
+      position: { latitude: double(event.lngLat.lat), longitude: double(event.lngLat.lng) },
+    });
+  }
+
+  private onViewCall(call: MethodCall): unknown {
+    const args = (call.arguments ?? {}) as Args;
+    switch (call.method) {
+      case "setEventHandler":
+        this.eventKinds = call.arguments as number;
+        return null;
+      case "moveCamera":
+        this.moveCamera(args.cameraUpdate as Args, args.cameraAnimation as Args);
+        return null;
+      case "getCameraPosition":
+        return this.cameraPosition();
+      case "setMapPadding":
+        this.map.setPadding({
+          left: numberOf(args.left) ?? 0,
+          top: numberOf(args.top) ?? 0,
+          right: numberOf(args.right) ?? 0,
+          bottom: numberOf(args.bottom) ?? 0,
+        });
+        return null;
+      case "defaultGUIposition":
+        // The map draws no vendor logo; the position is accepted as the protocol requires.
+        return null;
+      default:
+        throw new PlatformException("unknown", `${call.method} is not a method of the Kakao map view`);
+    }
+  }
+
+  private moveCamera(update: Args, animation: Args | undefined): void {
+    const duration = numberOf(animation?.duration) ?? 0;
+    if (update.type === 8) {
+      const points = ((update.points as Args[]) ?? []).map(lngLat);
+      if (points.length === 0) return;
+      const padding = numberOf(update.padding) ?? 0;
+      if (points.length === 1) {
+        this.map.easeTo({ center: points[0], duration });
+        return;
+      }
+      let [w, s, e, n] = [points[0][0], points[0][1], points[0][0], points[0][1]];
+      for (const [lng, lat] of points) {
+        w = Math.min(w, lng);
+        e = Math.max(e, lng);
+        s = Math.min(s, lat);
+        n = Math.max(n, lat);
+      }
+      const bounds: LngLatBoundsLike = [
+        [w, s],
+        [e, n],
+      ];
+      this.map.fitBounds(bounds, { padding, duration });
+      return;
+    }
+    const tilt = numberOf(update.tiltAngle) ?? -1;
+    const rotation = numberOf(update.rotationAngle) ?? -1;
+    this.map.easeTo({
+      center: lngLat(update),
+      zoom: (numberOf(update.zoomLevel) ?? this.map.getZoom() + ZOOM_OFFSET) - ZOOM_OFFSET,
+      ...(tilt >= 0 ? { pitch: degrees(tilt) } : {}),
+      ...(rotation >= 0 ? { bearing: degrees(rotation) } : {}),
+      duration,
+    });
+  }
+
+  private addStyle(args: Args): string {
+    const id = typeof args.styleId === "string" ? args.styleId : `web_style_${this.nextStyleId++}`;
+    this.styles.set(id, args);
+    return id;
+  }
+
+  /** The first style map of a registration (a POI style is one map, the others a list). */
+  private styleOf(styleId: unknown): Args {
+    const entry = this.styles.get(String(styleId));
+    if (!entry) throw new PlatformException("noStyle", `style ${String(styleId)} is not registered`);
+    const styles = entry.styles;
+    return (Array.isArray(styles) ? styles[0] : styles) as Args;
+  }
+
+  private poiLook(styleId: unknown): Args {
+    const style = this.styleOf(styleId);
+    const icon = style.icon as Args | null;
+    const anchor = (style.anchor as Args | undefined) ?? {};
+    const width = numberOf(icon?.width) ?? 24;
+    const height = numberOf(icon?.height) ?? 24;
+    const ax = numberOf(anchor.x) ?? 0.5;
+    const ay = numberOf(anchor.y) ?? 1;
+    const path = typeof icon?.path === "string" ? icon.path : FALLBACK_ICON;
+    if (icon) this.loadIcon(path, width, height);
+    // The icon is centred on its point; the offset moves its anchor there instead.
+    return { icon: path, offset: [(0.5 - ax) * width, (0.5 - ay) * height] };
+  }
+
+  private loadIcon(path: string, width: number, height: number): void {
+    if (this.loadingIcons.has(path)) return;
+    const url = this.options.assetUrl ? this.options.assetUrl(path) : `/${path}`;
+    const loading = (async () => {
+      const image = new Image(width, height);
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      const ratio = globalThis.devicePixelRatio || 1;
+      canvas.width = Math.max(1, Math.round(width * ratio));
+      canvas.height = Math.max(1, Math.round(height * ratio));
+      canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
+      if (this.disposed) return;
+      if (this.map.hasImage(path)) this.map.removeImage(path);
+      this.map.addImage(path, canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) as ImageData, {
+        pixelRatio: ratio,
+      });
+    })().catch((error: unknown) => logErrorLine(`Map image ${path} could not be loaded: ${error}`));
+    this.loadingIcons.set(path, loading);
+  }
+
+  /** A plain pin for an image that is missing or still loading, so the POI is never invisible. */
+  private addFallbackIcon(id: string): void {
+    if (this.map.hasImage(id)) return;
+    const size = 24;
+    const data = new Uint8ClampedArray(size * size * 4);
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
+        const i = (y * size + x) * 4;
+        const inside = d < size / 2 - 1;
+        const rim = d >= size / 2 - 4;
+        data.set(inside ? (rim ? [255, 255, 255, 255] : [81, 136, 243, 255]) : [0, 0, 0, 0], i);
+      }
+    }
+    this.map.addImage(id, { width: size, height: size, data });
+  }
+
+  private lineLook(styleId: unknown, fallbackColour: string): Args {
+    const style = this.styleOf(styleId);
+    const color = numberOf(style.color) ?? 0;
+    return {
+      color: color >>> 24 === 0 ? fallbackColour : argbColour(color),
+      lineWidth: numberOf(style.lineWidth) ?? 4,
+      strokeWidth: numberOf(style.strokeWidth) ?? 0,
+      strokeColor: argbColour(numberOf(style.strokeColor) ?? 0xff000000),
+    };
+  }
+
+  private polygonLook(styleId: unknown): Args {
+    const style = this.styleOf(styleId);
+    return {
+      color: argbColour(numberOf(style.color) ?? 0),
+      strokeWidth: numberOf(style.strokeWidth) ?? 0,
+      strokeColor: argbColour(numberOf(style.strokeColor) ?? 0xff000000),
+    };
+  }
+
+  private onOverlayCall(call: MethodCall): unknown {
+    const args = (call.arguments ?? {}) as Args;
+    const pois = this.sets["kakao-pois"];
+    const polylines = this.sets["kakao-polylines"];
+    const polygons = this.sets["kakao-polygons"];
+    const result = ((): unknown => {
+      switch (call.method) {
+        case "addPoiStyle":
+        case "addRouteStyle":
+        case "addPolylineShapeStyle":
+        case "addPolygonShapeStyle":
+          return this.addStyle(args);
+        case "addPoi": {
+          const poi = args.poi as Args;
+          const id = String(poi.id);
+          pois.set(
+            id,
+            { type: "Point", coordinates: lngLat(poi) },
+            {
+              ...this.poiLook(poi.styleId),
+              layerId: args.layerId,
+              visible: poi.visible !== false,
+              rank: numberOf(poi.rank) ?? 0,
+              rotate: 0,
+            },
+          );
+          return id;
+        }
+        case "changePoiStyle":
+          pois.update(String(args.poiId), (f) => Object.assign(f.properties, this.poiLook(args.styleId)));
+          return null;
+        case "rotatePoi":
+          pois.update(String(args.poiId), (f) => {
+            f.properties.rotate = degrees(numberOf(args.angle) ?? 0);
+          });
+          return null;
+        case "movePoi":
+          pois.update(String(args.poiId), (f) => {
+            f.geometry = { type: "Point", coordinates: lngLat(args) };
+          });
+          return null;
+        case "changePoiVisible":
+          pois.update(String(args.poiId), (f) => {
+            f.properties.visible = args.visible === true;
+          });
+          return null;
+        case "rankPoi":
+          pois.update(String(args.poiId), (f) => {
+            f.properties.rank = numberOf(args.rank) ?? 0;
+          });
+          return null;
+        case "removePoi":
+          pois.delete(String(args.poiId));
+          return null;
+        case "addRoute": {
+          const route = args.route as Args;
+          const id = String(route.id);
+          this.sets["kakao-routes"].set(
+            id,
+            { type: "LineString", coordinates: ((route.points as Args[]) ?? []).map(lngLat) },
+            { ...this.lineLook(route.styleId, "#3478f6"), zOrder: numberOf(route.zOrder) ?? 0 },
+          );
+          return id;
+        }
+        case "addPolylineShape": {
+          const polyline = args.polyline as Args;
+          const id = String(polyline.id);
+          polylines.set(
+            id,
+            { type: "LineString", coordinates: shapeRings(polyline.position as Args)[0] },
+            { ...this.lineLook(polyline.styleId, "#3478f6"), zOrder: numberOf(polyline.zOrder) ?? 0 },
+          );
+          return id;
+        }
+        case "changePolyline":
+          polylines.update(String(args.polylineId), (f) => {
+            f.geometry = { type: "LineString", coordinates: shapeRings(args.position as Args)[0] };
+            Object.assign(f.properties, this.lineLook(args.styleId, "#3478f6"));
+          });
+          return null;
+        case "removePolylineShape":
+          polylines.delete(String(args.polylineId));
+          return null;
+        case "addPolygonShape": {
+          const polygon = args.polygon as Args;
+          const id = String(polygon.id);
+          polygons.set(
+            id,
+            { type: "Polygon", coordinates: closedRings(shapeRings(polygon.position as Args)) },
+            { ...this.polygonLook(polygon.styleId), zOrder: numberOf(polygon.zOrder) ?? 0 },
+          );
+          return id;
+        }
+        case "changePolygon":
+          polygons.update(String(args.polygonId), (f) => {
+            f.geometry = { type: "Polygon", coordinates: closedRings(shapeRings(args.position as Args)) };
+            Object.assign(f.properties, this.polygonLook(args.styleId));
+          });
+          return null;
+        case "removePolygonShape":
+          polygons.delete(String(args.polygonId));
+          return null;
+        case "addInfoWindow":
+          return this.putInfoWindow(args.infoWindowOptions as Args);
+        case "changeInfoWindowOptions":
+          this.infoWindows.get(String(args.infoWindowId))?.remove();
+          this.infoWindows.delete(String(args.infoWindowId));
+          this.putInfoWindow({ ...(args.infoWindowOptions as Args), id: args.infoWindowId });
+          return null;
+        case "removeInfoWindow":
+          this.infoWindows.get(String(args.infoWindowId))?.remove();
+          this.infoWindows.delete(String(args.infoWindowId));
+          return null;
+        default:
+          throw new PlatformException("unknown", `${call.method} is not a method of the Kakao map overlays`);
+      }
+    })();
+    this.scheduleRedraw();
+    return result;
+  }
+
+  private putInfoWindow(options: Args): string {
+    const id = String(options.id);
+    const element = document.createElement("div");
+    element.className = "kakao-info-window";
+    element.textContent = String(options.text ?? "");
+    element.style.fontSize = `${numberOf(options.textSize) ?? 12}px`;
+    element.style.zIndex = String(numberOf(options.zOrder) ?? 0);
+    const marker = new Marker({ element, anchor: "bottom", offset: [0, -(numberOf(options.offsetY) ?? 0)] })
+      .setLngLat(lngLat(options))
+      .addTo(this.map);
+    this.infoWindows.set(id, marker);
+    return id;
+  }
+}
+
+function closedRings(rings: Position[][]): Position[][] {
+  return rings
+    .filter((ring) => ring.length >= 3)
+    .map((ring) => {
+      const [first] = ring;
+      const last = ring[ring.length - 1];
+      return first[0] === last[0] && first[1] === last[1] ? ring : [...ring, first];
+    });
+}
+
+function gestureOf(event: Event | undefined): number {
+  if (event === undefined) return GESTURE_UNKNOWN;
+  if (event.type === "wheel") return GESTURE_ZOOM;
+  if (event.type === "dblclick") return GESTURE_DOUBLE_TAP;
+  return GESTURE_PAN;
+}
+
+/** The browser host: one MapLibre map per platform view. */
+export class WebKakaoHost implements KakaoMapHost {
+  private readonly views = new Map<number, WebKakaoView>();
+  private nextViewId = 0;
+
+  constructor(
+    private readonly registry: MethodChannelRegistry,
+    private readonly options: WebKakaoHostOptions = {},
+  ) {
+    registry.setNativeHandler(KakaoChannelName.sdk.wire, (call) => {
+      if (call.method !== "initialize") throw new PlatformException("unknown", call.method);
+      // The map library needs no key: the drawing is ours.
+      return null;
+    });
+  }
+
+  async createView(request: KakaoPlatformViewRequest): Promise<number> {
+    const id = this.nextViewId++;
+    this.views.set(id, new WebKakaoView(id, this.registry, this.options, request));
+    return id;
+  }
+
+  disposeView(viewId: number): void {
+    this.views.get(viewId)?.dispose();
+    this.views.delete(viewId);
+  }
+}
+
+WebKakaoHost satisfies new (
+  registry: MethodChannelRegistry,
+) => KakaoMapHost;
