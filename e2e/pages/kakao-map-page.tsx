@@ -2,7 +2,6 @@
 // journey reads `window.kakaoMap` to see what reached the app.
 import { createRoot } from "react-dom/client";
 import { ProviderContainer } from "../../src/core/provider";
-import { ProviderScope } from "../../src/core/provider/react";
 import { mapSdkProvider } from "../../src/platform/map-sdk";
 import {
   CameraPosition,
@@ -17,6 +16,7 @@ import {
   PolylineStyle,
   ShapePoints,
 } from "../../src/ui/map/kakao";
+import { ProviderScope } from "../../src/ui/provider/react";
 
 const state = { ready: false, drawn: false, poiClicks: [] as string[], mapClicks: 0, errors: [] as string[] };
 (window as unknown as { kakaoMap: typeof state }).kakaoMap = state;

@@ -1,5 +1,5 @@
-import { deploymentProperties } from "../../../app/deployment-properties";
 import { provider } from "../../../core/provider";
+import { deploymentProperties } from "../../../data/services/deployment-properties";
 import { type MethodChannelRegistry, methodChannelRegistryProvider } from "../../../platform/channel";
 import type { KakaoMapHost } from "../../../platform/kakao-map";
 import { type MapSdk, mapSdkProvider } from "../../../platform/map-sdk";

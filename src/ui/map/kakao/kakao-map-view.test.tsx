@@ -1,10 +1,10 @@
 import { render, waitFor } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
-import { ProviderScope } from "../../../core/provider/react";
 import { BasicMethodChannelRegistry, methodChannelRegistryProvider } from "../../../platform/channel";
 import { FakeKakaoHost } from "../../../platform/kakao-map/memory";
 import { MemoryMapSdk } from "../../../platform/map-sdk";
 import { PADDING } from "../../../test/kakao-map-fixtures";
+import { ProviderScope } from "../../provider/react";
 import type { KakaoMapController } from "./kakao-map-controller";
 import { kakaoMapHostLoader, kakaoMapHostProvider } from "./kakao-map-host";
 import { LogoPosition } from "./kakao-map-options";

@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { logErrorLine } from "../../../core/log";
-import { useProvider } from "../../../core/provider/react";
 import { methodChannelRegistryProvider } from "../../../platform/channel";
 import { KAKAO_MAP_VIEW_TYPE } from "../../../platform/kakao-map";
+import { useProvider } from "../../provider/react";
 import { kakaoMapHostProvider } from "./kakao-map-host";
 import { kakaoCreationParams } from "./kakao-map-protocol";
 import { KakaoMapViewElement, type KakaoMapViewProps } from "./kakao-map-view-element";
