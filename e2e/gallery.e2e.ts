@@ -47,11 +47,19 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "Text fields",
       "TextDropdown, ImageToggle, CompactCheckBox",
       "ComingSoonRow",
+      "SheetHandle, settings rows, ValueSlider, StatusPillButton, NavigationAppRow",
+      "formatWon, formatMonthDay, appendSubjectParticle",
+      "DottedVerticalLinePainter, RangeHighlightPainter",
+      "showPeriodInquiryDialog",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");
     expect(await shared.getByRole("textbox").count()).toBeGreaterThanOrEqual(8);
-    expect(await shared.getByRole("switch").count()).toBe(2);
+    expect(await shared.getByRole("switch").count()).toBe(3);
+    expect(await shared.getByRole("radio").count()).toBe(2);
+    expect(await page.locator("[data-gallery-formats]").textContent()).toBe(
+      "12,500원 · -1,200원 · 1월 5일 · 주소가 · 픽업시간이",
+    );
     expect(await shared.getByRole("checkbox").count()).toBe(3);
     await expect.poll(() => shared.getByText("준비중").count()).toBe(2);
 
@@ -92,6 +100,94 @@ test("the gallery draws every shared control in Korean without overflowing a pho
     await dialog.getByRole("button", { name: "확인" }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the painters draw on a real canvas what their recorders list", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    const painted = page.locator("[data-painter]");
+    await painted.first().waitFor({ timeout: 10_000 });
+    const read = await painted.evaluateAll((spans) =>
+      spans.map((span) => {
+        const canvas = span.querySelector("canvas") as HTMLCanvasElement;
+        const ratio = window.devicePixelRatio || 1;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        // Alpha at logical points, on the canvas's device pixels.
+        const alphaAt = (x: number, y: number) =>
+          context.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data[3];
+        const kind = span.getAttribute("data-painter") ?? "";
+        const calls = JSON.parse(canvas.dataset.paintCalls ?? "null");
+        const probes = kind.startsWith("dotted")
+          ? [alphaAt(0, 0), alphaAt(0, 5), alphaAt(0, 2.5)]
+          : [alphaAt(12, 21), alphaAt(36, 21)];
+        return { kind, calls, probes };
+      }),
+    );
+    await page
+      .locator('[data-gallery-section^="SheetHandle"]')
+      .screenshot({ path: join(projectRoot, "test-results", "screens", "gallery-shared-rows.png") });
+    const byKind = Object.fromEntries(read.map((r) => [r.kind, r]));
+    const dots = (ys: number[]) => ys.map((y) => expect.objectContaining({ op: "circle", x: 0, y, radius: 1 }));
+    expect(byKind["dotted-12"]?.calls).toEqual(dots([0, 5, 10]));
+    expect(byKind["dotted-40"]?.calls).toEqual(dots([0, 5, 10, 15, 20, 25, 30, 35]));
+    expect(byKind["dotted-12"]?.probes.map((a: number) => a > 0)).toEqual([true, true, false]);
+    const rect = (left: number, right: number) => [
+      expect.objectContaining({ op: "rect", left, right, top: 0, bottom: 42 }),
+    ];
+    expect(byKind.highlightLeading?.calls).toEqual(rect(0, 24));
+    expect(byKind.highlightTrailing?.calls).toEqual(rect(24, 48));
+    expect(byKind.highlightAll?.calls).toEqual(rect(0, 48));
+    expect(byKind.none?.calls).toEqual([]);
+    expect(byKind.highlightLeading?.probes).toEqual([255, 0]);
+    expect(byKind.highlightTrailing?.probes).toEqual([0, 255]);
+    expect(byKind.highlightAll?.probes).toEqual([255, 255]);
+    expect(byKind.none?.probes).toEqual([0, 0]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the period dialog returns the days picked, three days ago to yesterday", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    const section = page.locator('[data-gallery-section="showPeriodInquiryDialog"]');
+    await section.getByRole("button", { name: "조회" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    const days = await page.evaluate(() => {
+      const at = (back: number) => {
+        const d = new Date();
+        d.setDate(d.getDate() - back);
+        return {
+          key: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+          text: `${String(d.getFullYear() % 100).padStart(2, "0")}년 ${d.getMonth() + 1}월 ${d.getDate()}일`,
+        };
+      };
+      return { from: at(3), to: at(1), today: at(0) };
+    });
+    const inquire = dialog.getByRole("button", { name: "조회" });
+    expect(await dialog.locator(`[data-day="${days.today.key}"]`).getAttribute("data-kind")).toBe("today");
+    await shot(page, "period-dialog");
+    await dialog.locator(`[data-day="${days.from.key}"]`).click();
+    expect(await inquire.isDisabled()).toBe(true);
+    await dialog.locator(`[data-day="${days.to.key}"]`).click();
+    await expect.poll(() => inquire.isEnabled()).toBe(true);
+    expect(await dialog.locator("[data-period-header]").getAttribute("aria-label")).toBe(
+      `${days.from.text} to ${days.to.text}`,
+    );
+    // The band joins the two ends: the start cell paints its half towards the end.
+    expect(await dialog.locator(`[data-day="${days.from.key}"] canvas`).count()).toBe(1);
+    await page.screenshot({ path: join(projectRoot, "test-results", "screens", "period-dialog-range.png") });
+    await inquire.click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await section.locator("[data-period-result]").textContent()).toBe(`${days.from.text} – ${days.to.text}`);
   } finally {
     await context.close();
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { FormKey } from "../ui/common/app-form";
 import {
@@ -29,19 +29,13 @@ import { TextDropdown } from "../ui/common/text-dropdown";
 import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
 import { ZdsGallerySection } from "../zds";
+import { PeripheryGallerySections } from "./gallery-periphery";
+import { GallerySection } from "./gallery-section";
 
 // Development page: every shared control in each of its states, for eyeballing and for screenshot journeys.
 // Section headings are for developers (not shown to riders); sample contents come from the text table.
 
-/** One titled block of the gallery; other packages add theirs with it. */
-export function GallerySection({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section data-gallery-section={title} style={{ padding: "16px 16px 24px" }}>
-      <h2 style={{ ...textCss(textStyle13(AppColors.primary, TextWeight.bold)), margin: "0 0 12px" }}>{title}</h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>{children}</div>
-    </section>
-  );
-}
+export { GallerySection } from "./gallery-section";
 
 const T = AppTexts;
 const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
@@ -260,6 +254,7 @@ export function GalleryPage() {
       <FieldsSection />
       <ChoicesSection />
       <RowsSection />
+      <PeripheryGallerySections />
       <ZdsGallerySection />
     </div>
   );

@@ -51,6 +51,10 @@ describe("buildRootApp", () => {
       "Text fields",
       "TextDropdown, ImageToggle, CompactCheckBox",
       "ComingSoonRow",
+      "SheetHandle, settings rows, ValueSlider, StatusPillButton, NavigationAppRow",
+      "formatWon, formatMonthDay, appendSubjectParticle",
+      "DottedVerticalLinePainter, RangeHighlightPainter",
+      "showPeriodInquiryDialog",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

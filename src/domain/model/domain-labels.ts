@@ -54,3 +54,9 @@ export const serviceNotificationTexts = {
   title: "토브라 파를로 수행중",
   message: "오더를 수행하고 있습니다.",
 } as const;
+
+export const navigationAppLabels = {
+  none: "선택안함",
+  kakaoMap: "카카오지도",
+  naverMap: "네이버지도",
+} as const;

@@ -68,3 +68,23 @@ export function holdBackAction(): () => Promise<void> {
     return releasing;
   };
 }
+
+/**
+ * Holds what would dismiss a modal that only its own buttons close: the back action and Escape. The returned function
+ * lets go of both and resolves once the history is clean again.
+ */
+export function holdModalDismissal(): () => Promise<void> {
+  const releaseBack = holdBackAction();
+  if (typeof window === "undefined") return releaseBack;
+  const swallowEscape = (event: KeyboardEvent) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  window.addEventListener("keydown", swallowEscape, true);
+  return () => {
+    window.removeEventListener("keydown", swallowEscape, true);
+    return releaseBack();
+  };
+}

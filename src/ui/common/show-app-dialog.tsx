@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppColors, type Argb, cssColor } from "./app-colors";
 import { type AppOverlay, appOverlay } from "./app-overlay";
 import { TextWeight, textCss, textStyle16, textStyle18 } from "./app-text-styles";
-import { holdBackAction } from "./back-guard";
+import { holdModalDismissal } from "./back-guard";
 import { BottomActionButton } from "./bottom-action-button";
 import { dismissLoadingDialog } from "./loading-dialog";
 import { ThinDivider } from "./thin-divider";
@@ -39,14 +39,7 @@ export async function showAppDialog(
 
   await dismissLoadingDialog(overlay);
 
-  const releaseBack = holdBackAction();
-  const swallowEscape = (event: KeyboardEvent) => {
-    if (event.key === "Escape") {
-      event.preventDefault();
-      event.stopPropagation();
-    }
-  };
-  window.addEventListener("keydown", swallowEscape, true);
+  const releaseDismissal = holdModalDismissal();
 
   let released: Promise<void> = Promise.resolve();
   return new Promise<void>((resolve) => {
@@ -75,8 +68,7 @@ export async function showAppDialog(
         ),
       },
       () => {
-        window.removeEventListener("keydown", swallowEscape, true);
-        released = releaseBack();
+        released = releaseDismissal();
         resolve();
       },
     );

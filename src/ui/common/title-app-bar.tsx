@@ -24,7 +24,11 @@ export function TitleAppBar({ title, closeIcon = false, onLeading }: TitleAppBar
         flexShrink: 0,
       }}
     >
-      {onLeading ? <LeadingButton onPress={onLeading}>{icon}</LeadingButton> : <PopPageButton>{icon}</PopPageButton>}
+      {onLeading ? (
+        <AppBarIconButton onPress={onLeading}>{icon}</AppBarIconButton>
+      ) : (
+        <PopPageButton>{icon}</PopPageButton>
+      )}
       <h1
         style={{
           ...textCss(textStyle18(AppColors.black87, TextWeight.bold)),
@@ -42,13 +46,24 @@ export function TitleAppBar({ title, closeIcon = false, onLeading }: TitleAppBar
 
 function PopPageButton({ children }: { children: React.ReactNode }) {
   const navigate = useNavigate();
-  return <LeadingButton onPress={() => void navigate(-1)}>{children}</LeadingButton>;
+  return <AppBarIconButton onPress={() => void navigate(-1)}>{children}</AppBarIconButton>;
 }
 
-function LeadingButton({ onPress, children }: { onPress: () => void; children: React.ReactNode }) {
+/** A 56 × 56 icon button of an app bar. */
+export function AppBarIconButton({
+  onPress,
+  label,
+  children,
+}: {
+  onPress: () => void;
+  /** Accessible name, for an icon without text. */
+  label?: string;
+  children: React.ReactNode;
+}) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={onPress}
       style={{
         width: 56,

@@ -1,0 +1,16 @@
+/** Texts of the shared formatters, the period-inquiry dialog and the small shared rows (the screens keep theirs in AppTexts). */
+export const SharedUiTexts = {
+  /** Appended to an amount of money, without a space */
+  wonUnit: "원",
+  /** Short date of the history and mission screens */
+  monthDayPattern: "M월 d일",
+  /** A date in the period-inquiry dialog and its events */
+  periodDatePattern: "yy년 M월 d일",
+  periodStartPlaceholder: "시작일",
+  periodEndPlaceholder: "종료일",
+  periodStartLabel: "시작일",
+  periodEndLabel: "종료일",
+  periodTodayLabel: "오늘",
+  periodRangeJoiner: " – ",
+  periodRangeSpokenJoiner: " to ",
+} as const;
