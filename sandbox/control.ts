@@ -1,13 +1,16 @@
 // Driving a sandbox that runs in another process (the browser journeys' global set-up) over its control paths.
 
+import type { RelayedPush } from "./push-relay";
 import type { RouteHost } from "./routing";
-import type { FailOptions, FailureReply, LoggedRequest } from "./server";
+import type { FailOptions, FailureReply, LoggedRequest, PushTarget } from "./server";
 
 export interface SandboxControl {
   requests(filter?: { host?: RouteHost; path?: string }): Promise<LoggedRequest[]>;
   fail(host: RouteHost, path: string, reply: FailureReply, options?: FailOptions): Promise<void>;
   clearFailures(): Promise<void>;
   reset(): Promise<void>;
+  push(push: RelayedPush, target?: PushTarget): Promise<number>;
+  refreshPushToken(token: string): Promise<string | null>;
 }
 
 /** `baseUrl` is any host of the sandbox (each answers the control paths). */
@@ -35,5 +38,7 @@ export function sandboxControl(baseUrl: string): SandboxControl {
     reset: async () => {
       await call("POST", "reset");
     },
+    push: async (push, target = {}) => (await call("POST", "push", { push, ...target })).delivered,
+    refreshPushToken: async (token) => (await call("POST", "push/refresh-token", { token })).token,
   };
 }

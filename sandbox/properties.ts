@@ -29,6 +29,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["HOURLY_INSURANCE_UNION_URL", `${pages}hourly-insurance-union`],
     ["HOURLY_INSURANCE_INSTITUTIONS_CODE", s.hourlyInsuranceInstitutionsCode],
     ["HOURLY_INSURANCE_AES256_KEY", s.hourlyInsuranceAes256Key],
+    // Pages get their push token and messages from the sandbox's push relay.
+    ["PUSH_RELAY_URL", urls.rest],
     // The push platform's project options; the sandbox has no push service, so placeholders do.
     ["PUSH_API_KEY_DEV", "sandbox-push-api-key-dev"],
     ["PUSH_SENDER_ID_DEV", "000000000000"],

@@ -60,6 +60,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** A string goes out as text, a Buffer as bytes, anything else but undefined as JSON. */
   body?: unknown;
+  /** A reply that stays open (server-sent events): writes chunks until the client goes. */
+  stream?: (write: (chunk: string) => void, onClose: (cleanup: () => void) => void) => void;
 }
 
 export interface Route {

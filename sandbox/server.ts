@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { appHostHandler } from "./app-host";
 import { loggableBody, parseBody, readRaw } from "./body";
 import { sandboxProperties } from "./properties";
+import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
 import { requestUrl } from "./request-url";
 import { routeTables as defaultRouteTables } from "./routes/index";
 import {
@@ -84,7 +85,16 @@ export interface Sandbox {
   properties(): string;
   /** Fresh state from the same seed, an empty log, no injected failures. */
   reset(): void;
+  /** Pushes a message to the pages of a token, of a topic's subscribers, or of every device; gives how many got it. */
+  push(push: RelayedPush, target?: PushTarget): number;
+  /** Gives a device a new push token and tells its pages; null for an unknown token. */
+  refreshPushToken(token: string): string | null;
   close(): Promise<void>;
+}
+
+export interface PushTarget {
+  token?: string | null;
+  topic?: string | null;
 }
 
 const CONTROL_PREFIX = "/__sandbox/";
@@ -128,6 +138,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       requests.length = 0;
       seq = 0;
       failures = [];
+    },
+    push(push, target = {}) {
+      return relayPush(state, push, target);
+    },
+    refreshPushToken(token) {
+      return refreshPushToken(state, token);
     },
     async close() {
       await Promise.all(
@@ -175,6 +191,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       }
       sandbox.fail(b.host, b.path, b.reply, b);
       return writeReply(res, json(200, { ok: true }));
+    }
+    if (req.method === "POST" && what === "push") {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const b = body as { push?: RelayedPush } & PushTarget;
+      if (typeof b?.push?.data !== "object" || b.push.data === null) {
+        return writeReply(res, json(400, { error: "push.data is required" }));
+      }
+      return writeReply(res, json(200, { delivered: sandbox.push(b.push, b) }));
+    }
+    if (req.method === "POST" && what === "push/refresh-token") {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const token = sandbox.refreshPushToken(String((body as { token?: unknown })?.token ?? ""));
+      return writeReply(res, json(token === null ? 404 : 200, { token }));
     }
     if (req.method === "DELETE" && what === "fail") {
       failures = [];
@@ -327,6 +356,14 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 
 function writeReply(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
+  if (reply.stream) {
+    res.writeHead(reply.status, headers);
+    reply.stream(
+      (chunk) => res.write(chunk),
+      (cleanup) => res.on("close", cleanup),
+    );
+    return;
+  }
   const has = (name: string) => Object.keys(headers).some((k) => k.toLowerCase() === name);
   let body: Buffer | undefined;
   if (reply.body === undefined) body = undefined;

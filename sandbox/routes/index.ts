@@ -9,6 +9,7 @@ import health from "./health";
 import networkTime from "./network-time";
 import orders from "./orders";
 import password from "./password";
+import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
 import session from "./session";
 
@@ -26,4 +27,5 @@ export const routeTables: RouteTable[] = [
   password,
   configs,
   remoteConfig,
+  pushRelay,
 ];

@@ -61,3 +61,38 @@ export function domainOrder(
 ): ReturnType<typeof domainOrderFromDto> {
   return domainOrderFromDto(wireOrder({ assignedAgent: agentId === null ? null : wireAgentJson(agentId), ...changes }));
 }
+
+const offerWon = (amount: number) => ({ amount, currency: "KRW" });
+
+/** The wire JSON of a search-assignment offer (the record of the offer pushes and the offer list). */
+export function wireOfferJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    orderId: 77,
+    orderStatus: "SUBMITTED",
+    offerId: 5,
+    billingAmount: offerWon(12000.9),
+    billingAmountPayMethodDto: "CARD",
+    clientCharge: offerWon(15000),
+    agentFee: offerWon(4000.5),
+    extraCharge: offerWon(0),
+    extraChargeItems: [{ title: "야간", charge: offerWon(1500.9) }],
+    origin: wireOrderJson().origin,
+    dest: wireOrderJson().dest,
+    distOriginToDest: 1200.5,
+    routeDistOriginToDest: 1800,
+    unmannedStoreOrder: false,
+    submittedAt: "2024-03-01T02:50:00Z",
+    lastPickupAdjustment: {
+      requestedPickupAt: "2024-03-01T03:10:00Z",
+      createdAt: "2024-03-01T02:55:00Z",
+      applicantType: "AGENT",
+    },
+    directDelivery: false,
+    offerExpiredAt: "2024-03-01T03:00:00Z",
+    applySurge: true,
+    slaDeadlineAt: "2024-03-01T03:30:00Z",
+    estimatedExtraChargeAmount: offerWon(700.7),
+    hasLiquor: true,
+    ...changes,
+  };
+}

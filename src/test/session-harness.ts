@@ -69,7 +69,7 @@ export function sessionHarness(
   const accountService = new SessionAccountService(main);
   const agents = new AgentRepository(new AccountInfraService(main));
   const orders = new OrderRepository(new OrderInfraService(main));
-  const collector = new CollectAnyService(buildLogCollectorClient(readEnv), () => clock.now());
+  const collector = new CollectAnyService(buildLogCollectorClient(readEnv));
 
   const preferences = new MemoryPreferences();
   const deviceIds = new DeviceIds(preferences);

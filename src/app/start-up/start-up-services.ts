@@ -1,9 +1,11 @@
-import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { deviceIdsProvider } from "../../data/local/device-ids";
 import type { PushPlatformOptions } from "../../data/services/build-flavour";
+import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
+import { startPushRouting } from "../../fcm/notification/push-notification-handler";
 import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
+import { pushBackgroundRunnerProvider } from "./push-background";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
 /** What the start-up uses of the push platform, the session and the insurance, besides its own tasks. */
@@ -16,17 +18,17 @@ export interface StartUpServices extends CrashIdentityServices {
   readonly eventLogger: CollectorLogger;
 }
 
-/**
- * The start-up's services from the container. The push-messaging platform's initialisation and its handlers are not
- * wired in yet: until they are, those steps do nothing.
- */
+/** The start-up's services from the container. */
 export const startUpServicesProvider = provider<StartUpServices>(
   (ref) => {
     const container = ref.container;
     const logger = ref.read(eventLoggerProvider);
     return {
-      initPushPlatform: async () => logDebugLine("push platform: not available in this build"),
-      createPushNotificationHandler: () => {},
+      initPushPlatform: (options) => container.read(pushPlatformProvider).initializeApp(options),
+      createPushNotificationHandler: () => {
+        const stop = startPushRouting(container, (message) => container.read(pushBackgroundRunnerProvider)(message));
+        ref.onDispose(stop);
+      },
       createPushTokenManager: () => {},
       eventLogger: logger,
       readDeviceId: () => container.read(deviceIdsProvider).readDeviceId(),

@@ -56,3 +56,20 @@ export function textFormOf(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
+
+// Lines that carry a rider's personal data (addresses, phone numbers in push data) are for development builds only.
+let personalDataLines = Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV);
+
+/** A debug line that may carry personal data: written in development builds and tests, never in production. */
+export function logPersonalDebugLine(text: string): void {
+  if (personalDataLines) logLine("debug", text);
+}
+
+/** Turns the personal-data debug lines on or off; returns a function that restores the previous choice. */
+export function setPersonalDataLogging(on: boolean): () => void {
+  const previous = personalDataLines;
+  personalDataLines = on;
+  return () => {
+    personalDataLines = previous;
+  };
+}

@@ -1,44 +1,46 @@
 import { provider } from "../../core/provider";
-import { clockProvider } from "../../platform/clock";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
-/** The app events the session sends to the event collection endpoint. */
-export type CollectorEventType = "parlo-log-subscribe-topic" | "parlo-log-unsubscribe-topic";
+/** The kinds of app logs sent one request each to the collector, by their type texts. */
+export const CollectorLogKind = {
+  parloPushAck: "parlo-log-push-ack",
+  subscribeTopic: "parlo-log-subscribe-topic",
+  unsubscribeTopic: "parlo-log-unsubscribe-topic",
+  searchAssignmentAcceptDecline: "search-assignment-accept-decline",
+} as const;
+
+/** The type text of a collector log. */
+export type CollectorEventType = (typeof CollectorLogKind)[keyof typeof CollectorLogKind];
+
+/** The fixed client name every collector log carries. */
+export const COLLECTOR_CLIENT_NAME = "parlo-rider-app-android";
+
+/** A push-topic change as the collector gets it. */
+export const PushTopicLog = defineRecord("PushTopicLog", {
+  topic: f.string(),
+  userName: f.string(),
+  agentId: f.int().optional(),
+});
+export type PushTopicLog = RecordOf<typeof PushTopicLog>;
 
 /**
- * Sends one app event to the event collector. This is the seam the session talks to; the push subsystem's own
- * sender (with its sequence numbers) takes its place behind the same call when it lands.
+ * Sends one app log to the event collector. Unlike the analytics events these skip the collector's table and
+ * batches: one request each, not retried.
  */
 export interface CollectorEventSender {
   sendCollectorEvent(data: Readonly<Record<string, unknown>>, type: CollectorEventType): Promise<void>;
 }
 
-/** Posts the event to "/collect-any" through the log-collector client. */
+/** POST "/collect-any": the kind and the fixed client facts in the query, the log itself as the body. */
 export class CollectAnyService extends ApiService implements CollectorEventSender {
-  private sequence = 0;
-
-  constructor(
-    client: ApiService["client"],
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    super(client);
-  }
-
   async sendCollectorEvent(data: Readonly<Record<string, unknown>>, type: CollectorEventType): Promise<void> {
-    this.sequence += 1;
     await this.requestNothing({
       method: "POST",
       path: "/collect-any",
-      body: {
-        type,
-        name: type,
-        createdAt: this.now().toISOString(),
-        os: "android",
-        sequence: this.sequence,
-        client: "parlo-app",
-        data,
-      },
+      query: { type, name: COLLECTOR_CLIENT_NAME, createdAt: 0, os: "android", seqNo: 0 },
+      body: data,
     });
   }
 }
@@ -53,9 +55,6 @@ export class MemoryCollectorEventSender implements CollectorEventSender {
 }
 
 export const collectorEventSenderProvider = provider<CollectorEventSender>(
-  (ref) => {
-    const clock = ref.read(clockProvider);
-    return bindService(ref, "collectorDataSource", (client) => new CollectAnyService(client, () => clock.now()));
-  },
+  (ref) => bindService(ref, "collectorDataSource", (client) => new CollectAnyService(client)),
   { name: "collectorEventSenderProvider" },
 );

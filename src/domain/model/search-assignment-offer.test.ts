@@ -2,44 +2,11 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { truncateToLocalSeconds } from "../../data/dto/delivery-order";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
-import { wireOrderJson } from "../../test/order-fixtures";
+import { wireOfferJson as offerJson } from "../../test/order-fixtures";
 import { BillingAmountPayMethod, OrderStatus } from "./order-enums";
 import { domainOfferFromDto, FcmSearchAssignmentOffer } from "./search-assignment-offer";
 
 const won = (amount: number) => ({ amount, currency: "KRW" });
-const { origin, dest } = wireOrderJson();
-
-function offerJson(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    orderId: 77,
-    orderStatus: "SUBMITTED",
-    offerId: 5,
-    billingAmount: won(12000.9),
-    billingAmountPayMethodDto: "CARD",
-    clientCharge: won(15000),
-    agentFee: won(4000.5),
-    extraCharge: won(0),
-    extraChargeItems: [{ title: "야간", charge: won(1500.9) }],
-    origin,
-    dest,
-    distOriginToDest: 1200.5,
-    routeDistOriginToDest: 1800,
-    unmannedStoreOrder: false,
-    submittedAt: "2024-03-01T02:50:00Z",
-    lastPickupAdjustment: {
-      requestedPickupAt: "2024-03-01T03:10:00Z",
-      createdAt: "2024-03-01T02:55:00Z",
-      applicantType: "AGENT",
-    },
-    directDelivery: false,
-    offerExpiredAt: "2024-03-01T03:00:00Z",
-    applySurge: true,
-    slaDeadlineAt: "2024-03-01T03:30:00Z",
-    estimatedExtraChargeAmount: won(700.7),
-    hasLiquor: true,
-    ...changes,
-  };
-}
 
 describe("domainOfferFromDto", () => {
   it("shifts the deadlines by nine hours and keeps them UTC", () => {

@@ -37,7 +37,8 @@ function setUp(options: Parameters<typeof sessionHarness>[1] = {}) {
 }
 
 const on = (host: string) => sandbox.requests.filter((r: LoggedRequest) => r.host === host);
-const collected = () => on("logCollector").map((r) => r.body as { type: string; data: Record<string, unknown> });
+const collected = () =>
+  on("logCollector").map((r) => ({ type: r.query.type, data: r.body as Record<string, unknown> }));
 
 describe("loginWithPassword against the sandbox", () => {
   it("sends the password grant, then the six account calls in order, each with its client's headers", async () => {

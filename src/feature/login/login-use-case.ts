@@ -13,6 +13,7 @@ import { collectorEventSenderProvider } from "../../data/remote/collector-events
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
+import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
@@ -23,7 +24,6 @@ import { clockProvider } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
-import { pushPlatformProvider } from "../../platform/push";
 import { agentRepositoryProvider } from "../account";
 
 export interface LoginDependencies {

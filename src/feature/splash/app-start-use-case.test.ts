@@ -52,7 +52,7 @@ async function signedIn() {
     deviceIds: h.deviceIds,
     preferences: h.preferences,
     push: h.push,
-    collector: new CollectAnyService(buildLogCollectorClient(h.readEnv), () => h.clock.now()),
+    collector: new CollectAnyService(buildLogCollectorClient(h.readEnv)),
     analytics: () => h.analytics,
   });
   sandbox.requests.length = 0;
@@ -102,7 +102,7 @@ describe("restoreSession", () => {
     expect(await h.preferences.getStringList("subscribe_topics")).toEqual(["all", partner]);
     const events = sandbox.requests
       .filter((r) => r.host === "logCollector")
-      .map((r) => (r.body as { type: string; data: { topic: string } }).data.topic);
+      .map((r) => (r.body as { topic: string }).topic);
     expect(events).toEqual(["all", partner]);
   });
 

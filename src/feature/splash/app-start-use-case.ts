@@ -12,11 +12,12 @@ import {
   sessionAccountServiceProvider,
   sessionPublicServiceProvider,
 } from "../../data/remote/session-infra-service";
+import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
-import { type PushPlatform, pushPlatformProvider } from "../../platform/push";
+import type { PushPlatform } from "../../platform/push";
 import { agentRepositoryProvider } from "../account";
 
 export interface AppStartDependencies {

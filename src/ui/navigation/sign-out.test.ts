@@ -8,6 +8,7 @@ import { SessionResets, sessionResetsProvider } from "../../data/local/session-r
 import { USER_PREF_KEY } from "../../data/local/session-store";
 import { setClientIdentityForTest } from "../../data/services/client-identity";
 import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../../data/services/deployment-properties";
+import { pushPlatformProvider } from "../../data/services/push-platform";
 import { installReporting } from "../../data/services/reporting";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { accountUseCaseProvider } from "../../feature/account/account-use-case";
@@ -19,7 +20,7 @@ import { chatClientProvider, MemoryChatClient } from "../../platform/chat";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
-import { MemoryPushPlatform, pushPlatformProvider } from "../../platform/push";
+import { MemoryPushPlatform } from "../../platform/push";
 import { GuardSession, guardUser } from "../../test/guard-fixtures";
 import { TEST_IDENTITY } from "../../test/session-harness";
 import { type SignOutServices, signOut } from "./sign-out";
@@ -211,7 +212,7 @@ describe("the sign-out as the app wires it", () => {
       ]);
       expect(push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_5"]);
       const unsubscribed = sandbox.requests.filter((r) => r.host === "logCollector").map((r) => r.body);
-      expect(unsubscribed.map((b) => (b as { data: unknown }).data)).toEqual(
+      expect(unsubscribed).toEqual(
         ["all", "anonymous", "company_5"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
       );
       expect(await preferences.containsKey("subscribe_topics")).toBe(false);

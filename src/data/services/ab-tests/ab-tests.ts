@@ -160,3 +160,14 @@ export class GoRouterRedirectAbTest extends AsyncNotifier<boolean> {
 export const getGoRouterRedirectAbTestProvider = asyncNotifierProvider(() => new GoRouterRedirectAbTest(), {
   name: "getGoRouterRedirectAbTestProvider",
 });
+
+/** The self-order switch as stored; read once per container. */
+export class SelfOrderAbTest extends AsyncNotifier<boolean> {
+  build(): Promise<boolean> {
+    return this.ref.read(abTestsDataSourceProvider).readSwitch("parlo_use_self_order");
+  }
+}
+
+export const getSelfOrderAbTestProvider = asyncNotifierProvider(() => new SelfOrderAbTest(), {
+  name: "getSelfOrderAbTestProvider",
+});

@@ -1,0 +1,40 @@
+// Pushes in the browser: the sandbox relays them to the page as server-sent events. A visible page routes its push
+// itself; a hidden one hands it to the background entry in a worker of its own. Both end in an acknowledgement.
+import { expect, test } from "vitest";
+import { appJourney, shot } from "./harness";
+
+const app = appJourney();
+
+const acks = () =>
+  app.sandbox.requests
+    .filter((r) => r.host === "logCollector" && r.query.type === "parlo-log-push-ack")
+    .map((r) => r.body as Record<string, unknown>);
+
+/** Pushes until the page's stream is there to take it. */
+async function pushWhenConnected(data: Record<string, string>, messageId: string): Promise<void> {
+  await expect
+    .poll(() => app.sandbox.push({ data, messageId, sentTime: Date.now() }), { timeout: 15_000, interval: 200 })
+    .toBeGreaterThan(0);
+}
+
+test("a push to a visible page is routed there; to a hidden page, by the background entry", async () => {
+  const page = await app.open("/");
+  await page.waitForURL((url) => url.pathname === "/login", { timeout: 15_000 });
+  await shot(page, "push-login-page");
+
+  await pushWhenConnected({ event: "REMOTE_CONFIG_CHANGED" }, "visible-1");
+  await expect
+    .poll(acks, { timeout: 10_000 })
+    .toEqual([
+      expect.objectContaining({ messageId: "visible-1", eventName: "REMOTE_CONFIG_CHANGED", isForeground: true }),
+    ]);
+
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+  });
+  await pushWhenConnected({ event: "REMOTE_CONFIG_CHANGED" }, "hidden-1");
+  await expect
+    .poll(() => acks().find((a) => a.messageId === "hidden-1"), { timeout: 15_000 })
+    .toEqual(expect.objectContaining({ isForeground: false, userName: "", agentId: 0 }));
+  expect(app.pageErrors).toEqual([]);
+});

@@ -1,0 +1,43 @@
+/// <reference lib="webworker" />
+// One background push in a context of its own: its own container over a copy of the page's storage.
+import { ProviderContainer, setUncaughtHandler } from "../../core/provider";
+import { readEnvValue } from "../../data/services/deployment-properties";
+import { PUSH_RELAY_URL, pushPlatformProvider } from "../../data/services/push-platform";
+import { assetLoaderProvider, FetchAssetLoader } from "../../platform/assets";
+import { encryptedStoreProvider, WebEncryptedStore } from "../../platform/encrypted-store";
+import { preferencesProvider, WebPreferences } from "../../platform/preferences";
+import { MirroredStorage } from "../../platform/preferences/mirrored-storage";
+import { readPushMessage, WebPushPlatform } from "../../platform/push";
+import { ttsEngineProvider } from "../../platform/tts";
+import { type BackgroundPushRun, runBackgroundEntry } from "./push-background";
+
+declare const self: DedicatedWorkerGlobalScope;
+
+// Work the router starts and does not wait for (the acknowledgement) still needs the worker for a while.
+const LINGER_MS = 30_000;
+
+self.addEventListener("message", async (event: MessageEvent<BackgroundPushRun>) => {
+  const run = event.data;
+  if (run?.type !== "push") return;
+  const fail = (error: unknown) => self.postMessage({ type: "error", error: String(error) });
+  setUncaughtHandler(fail);
+  const storage = new MirroredStorage(run.snapshot, (write) => self.postMessage({ type: "storage", write }));
+  const container = new ProviderContainer({
+    overrides: [
+      preferencesProvider.overrideWithValue(new WebPreferences(storage)),
+      encryptedStoreProvider.overrideWithValue(new WebEncryptedStore({ storage })),
+      assetLoaderProvider.overrideWithValue(new FetchAssetLoader(run.baseUrl)),
+      pushPlatformProvider.overrideWithValue(
+        new WebPushPlatform({ relayUrl: () => readEnvValue(PUSH_RELAY_URL), storage, listen: false }),
+      ),
+      ttsEngineProvider.overrideWithValue(null),
+    ],
+  });
+  try {
+    await runBackgroundEntry(container, readPushMessage(run.message));
+    self.postMessage({ type: "done" });
+  } catch (error) {
+    fail(error);
+  }
+  setTimeout(() => self.close(), LINGER_MS);
+});

@@ -1,0 +1,93 @@
+import type { AppEventBus } from "../../core/event-bus";
+import { logDebugLine, logErrorLine } from "../../core/log";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
+import type { SessionStore } from "../../data/local/session-store";
+import { AgentStatus } from "../../domain/model/order-enums";
+import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import type { Clock } from "../../platform/clock";
+import type { Preferences } from "../../platform/preferences";
+import type { Vibration } from "../../platform/vibration";
+import { pushTexts } from "../../ui/common/push-texts";
+import type { AlertSettings } from "./alert-settings";
+import { requirePushValue } from "./push-values";
+import type { ShowNotification } from "./received-notification";
+
+/** A promotion offer pushed to the rider, for the offer screens. */
+export const OfferReceivedEvent = defineRecord("OfferReceivedEvent", { offer: f.record(FcmSearchAssignmentOffer) });
+export type OfferReceivedEvent = RecordOf<typeof OfferReceivedEvent>;
+
+export const VIBRATE_COUNT_KEY = "vibrate_count";
+export const PROMOTION_OFFER_NOTIFICATION_ID = 1;
+export const OFFER_DEEP_LINK = "tovra-parlo://route/main/order/inprogress/map";
+
+export async function readVibrateCount(preferences: Preferences): Promise<number> {
+  return (await preferences.getInt(VIBRATE_COUNT_KEY)) ?? 5;
+}
+
+/** `count` pairs of a 10 ms pause and an 800 ms vibration. */
+export function buildVibrationPattern(count: number): number[] {
+  const pattern: number[] = [];
+  for (let i = 0; i < count; i++) pattern.push(10, 800);
+  return pattern;
+}
+
+/** Vibrates the alert pattern, only on a device that can; a capability query that fails counts as cannot. */
+export async function vibrateForAlert(vibration: Vibration, preferences: Preferences): Promise<void> {
+  let canVibrate: boolean;
+  try {
+    canVibrate = await vibration.hasVibrator();
+  } catch {
+    canVibrate = false;
+  }
+  if (!canVibrate) return;
+  await vibration.vibrate(buildVibrationPattern(await readVibrateCount(preferences)));
+}
+
+export interface OfferPushDeps {
+  readonly bus: AppEventBus;
+  readonly sessionStore: Pick<SessionStore, "requireLoggedInUser">;
+  readonly preferences: Preferences;
+  readonly alerts: Pick<AlertSettings, "isVoiceGuidanceEnabled" | "speakAlert">;
+  readonly vibration: Vibration;
+  readonly showNotification: ShowNotification;
+  readonly clock: Clock;
+  /** Where failures of the steps started and not waited for go. */
+  readonly reportUncaught: (error: unknown) => void;
+}
+
+/** SEARCH_ASSIGNMENT_OFFER_CREATED: only an on-duty rider with an offer still open hears of it. */
+export async function handleSearchAssignmentOffer(
+  deps: OfferPushDeps,
+  data: Readonly<Record<string, string>>,
+  sentTime: Date,
+): Promise<void> {
+  const offerText = requirePushValue(data, "offer");
+  const dto = SearchAssignmentOfferDto.fromJson(JSON.parse(offerText));
+  const user = await deps.sessionStore.requireLoggedInUser();
+  if (user.agentStatus !== AgentStatus.onDuty) return;
+
+  const offer = domainOfferFromDto(dto);
+  logErrorLine(`ff ---> fcmSearchAssignmentOffer.sla >>${offer.slaDeadlineAt}`);
+  if (offer.offerExpiredAt.millisecondsSinceEpoch < deps.clock.now().getTime()) return;
+
+  deps.bus.fire(OfferReceivedEvent.create({ offer }));
+  logDebugLine(`ff -> OfferReceivedEvent posted > ${offer.id}`);
+
+  const ttsEnabled = await deps.alerts.isVoiceGuidanceEnabled();
+  logDebugLine(`ff -> ttsEnabled >> ${ttsEnabled}`);
+  if (ttsEnabled) deps.alerts.speakAlert(pushTexts.promotionOfferTitle).catch(deps.reportUncaught);
+
+  // The same channel whether or not the offer was spoken.
+  deps
+    .showNotification({
+      kind: "search_assignment_offer",
+      id: PROMOTION_OFFER_NOTIFICATION_ID,
+      title: pushTexts.promotionOfferTitle,
+      body: pushTexts.promotionOfferBody,
+      payload: `${OFFER_DEEP_LINK}?fcmSearchAssignmentOffer=${JSON.stringify(FcmSearchAssignmentOffer.toJson(offer))}`,
+    })
+    .catch(deps.reportUncaught);
+  logDebugLine(`data = ${JSON.stringify(data)}, sentTime = ${sentTime.toISOString()}`);
+  vibrateForAlert(deps.vibration, deps.preferences).catch(deps.reportUncaught);
+}

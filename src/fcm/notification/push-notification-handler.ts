@@ -1,0 +1,90 @@
+import { appEventBusProvider } from "../../core/event-bus";
+import { type ProviderContainer, provider, reportUncaught } from "../../core/provider";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { clientIdentity } from "../../data/services/client-identity";
+import { pushPlatformProvider } from "../../data/services/push-platform";
+import { reportError } from "../../data/services/reporting";
+import { clockProvider } from "../../platform/clock";
+import { preferencesProvider } from "../../platform/preferences";
+import type { PushMessage } from "../../platform/push";
+import { vibrationProvider } from "../../platform/vibration";
+import { alertSettingsProvider } from "./alert-settings";
+import { handleSearchAssignmentOffer } from "./offer-push-handler";
+import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
+import { showNotificationProvider } from "./received-notification";
+
+/** The push handlers of this build by their row of the event table; rows without one only log. */
+export const pushHandlersProvider = provider<PushHandlers>(
+  (ref) => {
+    const container = ref.container;
+    return {
+      SEARCH_ASSIGNMENT_OFFER_CREATED: (push) =>
+        handleSearchAssignmentOffer(
+          {
+            bus: container.read(appEventBusProvider),
+            sessionStore: container.read(sessionStoreProvider),
+            preferences: container.read(preferencesProvider),
+            alerts: container.read(alertSettingsProvider),
+            vibration: container.read(vibrationProvider),
+            showNotification: container.read(showNotificationProvider),
+            clock: container.read(clockProvider),
+            reportUncaught,
+          },
+          push.data,
+          push.sentTime,
+        ),
+    };
+  },
+  { name: "pushHandlersProvider" },
+);
+
+/** The router's services in this container; everything is read when a push comes, not when this is made. */
+export const pushRouterDepsProvider = provider<PushRouterDeps>(
+  (ref) => {
+    const container = ref.container;
+    const clock = ref.watch(clockProvider);
+    return {
+      readLoggedInUser: () => container.read(sessionStoreProvider).readLoggedInUser(),
+      get handlers() {
+        return container.read(pushHandlersProvider);
+      },
+      storeMessage: null,
+      get alerts() {
+        return container.read(alertSettingsProvider);
+      },
+      get collector() {
+        return container.read(collectorEventSenderProvider);
+      },
+      now: () => clock.now(),
+      userAgent: () => clientIdentity().userAgent,
+      reportNonFatalError: (error) => reportError(error),
+      reportUncaught,
+    };
+  },
+  { name: "pushRouterDepsProvider" },
+);
+
+/** Routes one push with this container's services. */
+export function routePushIn(
+  container: Pick<ProviderContainer, "read">,
+  isForeground: boolean,
+  message: PushMessage,
+): Promise<void> {
+  return routePushMessage(container.read(pushRouterDepsProvider), isForeground, message);
+}
+
+/**
+ * The app's push handling: foreground messages are routed here, background ones go to `runInBackground` (a
+ * context of their own). Returns the function that stops it.
+ */
+export function startPushRouting(
+  container: Pick<ProviderContainer, "read">,
+  runInBackground: (message: PushMessage) => Promise<void>,
+): () => void {
+  const platform = container.read(pushPlatformProvider);
+  platform.onBackgroundMessage(runInBackground);
+  return platform.onMessage((message) => {
+    routePushIn(container, true, message).catch(reportUncaught);
+  });
+}
