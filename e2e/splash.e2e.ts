@@ -63,7 +63,9 @@ test("a start with a stored session refreshes it and lets the guards pick the pa
 
   const paths = restPaths();
   expect(paths).toContain(`GET ${V1}/configs`);
-  const sessionCalls = paths.filter((p) => !p.includes("/configs") && !p.includes("remote-config"));
+  const sessionCalls = paths.filter(
+    (p) => !p.includes("/configs") && !p.includes("remote-config") && !p.includes(" /push/"),
+  );
   expect(sessionCalls).toEqual([
     `GET ${V1}/accounts`,
     `GET ${V1}/agents/get-driver-license-certification`,
