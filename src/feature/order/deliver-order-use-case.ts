@@ -1,3 +1,4 @@
+import { reportError } from "../../app/reporting";
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { provider } from "../../core/provider";
 import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
@@ -10,7 +11,10 @@ import { type OrderRepository, orderActionRequest, orderRepositoryProvider } fro
 
 export type FetchPostAdjustmentPromotions = (orderId: number) => Promise<AdjustmentPromotion[]>;
 
-/** Completes a delivery, then loads the promotions it earned; events go out only when both succeed. */
+/**
+ * Completes a delivery, then loads the promotions it earned. Once the server has completed the delivery it stands:
+ * a failed promotion read is reported and gives no promotions, and the order's events still go out.
+ */
 export class DeliverOrderUseCase {
   constructor(
     private readonly orders: OrderRepository,
@@ -25,7 +29,10 @@ export class DeliverOrderUseCase {
   ): Promise<DeliverOrder> {
     const wireType = messageType == null ? null : DeliveryCompletionMessageTypeDto.byName(messageType.name);
     const reply = await this.orders.deliverOrder(orderActionRequest(orderId, wireType, isDirectlyReceivedByCustomer));
-    const promotions = await this.fetchPromotions(orderId);
+    const promotions = await this.fetchPromotions(orderId).catch((error: unknown) => {
+      reportError(error);
+      return [];
+    });
     const order = domainOrderFromDto(reply.order);
     this.bus.fire(new OrderLoadedEvent(order));
     this.bus.fire(new OrderActionEvent("deliver", orderId));

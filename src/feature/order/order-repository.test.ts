@@ -4,6 +4,7 @@ import auth from "../../../sandbox/routes/auth";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { installReporting } from "../../app/reporting";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
@@ -18,6 +19,7 @@ import {
   postAdjustmentPromotionServiceProvider,
 } from "../../data/remote/promotion-infra-service";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
+import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { deliverOrderUseCaseProvider } from "./deliver-order-use-case";
@@ -213,10 +215,32 @@ describe("the deliver operation", () => {
     expect(events).toEqual([new OrderLoadedEvent(result.order), new OrderActionEvent("deliver", id)]);
   });
 
-  it("announces nothing when the promotions fail", async () => {
+  it("keeps a completed delivery when the promotions fail: events go out, no promotions, the failure reported", async () => {
+    const { container, events, repository } = setUp();
+    const crash = new MemoryCrashReporter();
+    const restore = installReporting({ crashReporter: crash });
+    try {
+      const picked = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.pickedUp);
+      const id = picked?.id ?? 0;
+      sandbox.fail("rest", "/api/parlo-app/v1/promotion/post-adjustment", {
+        status: 200,
+        body: { success: false, error: { errorCode: "FAILED", displayMessage: "잠시 후 다시 시도해 주세요." } },
+      });
+      const result = await container.read(deliverOrderUseCaseProvider).deliver(null, false, id);
+      expect(result.order.status).toBe(OrderStatus.delivered);
+      expect(result.adjustmentPromotions).toEqual([]);
+      await settle();
+      expect(events).toEqual([new OrderLoadedEvent(result.order), new OrderActionEvent("deliver", id)]);
+      expect(crash.reports.map((r) => r.error)).toEqual([expect.stringContaining("ServerErrorException")]);
+    } finally {
+      restore();
+    }
+  });
+
+  it("announces nothing when the delivery itself fails", async () => {
     const { container, events, repository } = setUp();
     const picked = (await repository.fetchActiveOrders()).find((o) => o.status === OrderStatus.pickedUp);
-    sandbox.fail("rest", "/api/parlo-app/v1/promotion/post-adjustment", {
+    sandbox.fail("rest", "/api/parlo-app/v1/orders/deliver-order", {
       status: 200,
       body: { success: false, error: { errorCode: "FAILED", displayMessage: "잠시 후 다시 시도해 주세요." } },
     });
