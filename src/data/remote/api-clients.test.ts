@@ -259,4 +259,11 @@ describe("shared rules", () => {
     expect(() => encodePathSegment(1.5)).toThrow(RangeError);
     expect(() => encodePathSegment(Number.NaN)).toThrow(RangeError);
   });
+
+  it("refuses segments that URL resolution would drop or climb", () => {
+    for (const segment of ["", ".", ".."]) expect(() => encodePathSegment(segment)).toThrow(RangeError);
+    // Escaped dots would be resolved just the same, so they must stay escaped as text.
+    expect(encodePathSegment("%2E%2E")).toBe("%252E%252E");
+    expect(encodePathSegment("...")).toBe("...");
+  });
 });
