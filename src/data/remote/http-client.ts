@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
-import { toRequestFailure } from "./request-failure";
+import { toRequestFailure, trackUploadPhase } from "./request-failure";
 
 /** One ordered step every request of a client passes through before it is sent. */
 export type RequestStep = (
@@ -92,6 +92,8 @@ export class HttpClient {
       timeout: options.timeoutMs,
       headers: options.defaultContentType ? { "Content-Type": options.defaultContentType } : {},
     });
+    // Registered first, so it runs last: what a step adds is sent with the same progress tracking.
+    this.axios.interceptors.request.use((request) => trackUploadPhase(request));
     // axios runs request interceptors last-registered first, so the steps are registered back to front.
     for (const step of [...options.steps].reverse()) {
       this.axios.interceptors.request.use(async (request) => {
@@ -116,12 +118,16 @@ export class HttpClient {
   }
 }
 
-/** Encodes one path segment built from a value; a number must be an integer. */
+/**
+ * Encodes one path segment built from a value; a number must be an integer. An empty text, "." and ".." are refused:
+ * URL resolution would drop or climb a segment for them (escaped dots included), sending the call elsewhere.
+ */
 export function encodePathSegment(value: string | number): string {
   if (typeof value === "number") {
     if (!Number.isSafeInteger(value)) throw new RangeError(`a path id must be an integer: ${value}`);
     return String(value);
   }
+  if (value === "" || value === "." || value === "..") throw new RangeError(`not a path segment: "${value}"`);
   return encodeURIComponent(value);
 }
 

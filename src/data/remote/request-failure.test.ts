@@ -1,4 +1,7 @@
-import axios from "axios";
+import { spawn, spawnSync } from "node:child_process";
+import { once } from "node:events";
+import { type AddressInfo, connect, createServer } from "node:net";
+import axios, { AxiosError, type AxiosRequestConfig } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import {
@@ -7,7 +10,31 @@ import {
   RequestFailure,
   type RequestFailureKind,
   toRequestFailure,
+  trackUploadPhase,
 } from "./request-failure";
+
+const hasPython = spawnSync("python3", ["--version"]).status === 0;
+
+/**
+ * A listening port whose accept queue is full, so the kernel drops further handshakes: a listener that never accepts,
+ * written in Python because a Node server always accepts.
+ */
+async function unconnectablePort(): Promise<{ number: number; close: () => void }> {
+  const child = spawn("python3", [
+    "-c",
+    "import socket,sys\ns=socket.socket();s.bind(('127.0.0.1',0));s.listen(0)\nprint(s.getsockname()[1],flush=True)\nsys.stdin.read()",
+  ]);
+  const number = await new Promise<number>((resolve) => child.stdout.once("data", (d) => resolve(Number(String(d)))));
+  const fillers = [0, 1, 2, 3].map(() => connect(number, "127.0.0.1").on("error", () => {}));
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  return {
+    number,
+    close: () => {
+      for (const f of fillers) f.destroy();
+      child.kill();
+    },
+  };
+}
 
 let server: LoopbackServer;
 
@@ -52,9 +79,46 @@ describe("toRequestFailure from real transport failures", () => {
     expect(String(failure)).toBe(`RequestFailure(badResponse, POST ${server.url}oauth/token 500)`);
   });
 
-  it("a time-out", async () => {
+  it("a server that took the request and never answered is a receive time-out", async () => {
     const failure = await failureOf(() => axios.get(`${server.url}silent`, { timeout: 100 }));
-    expect(failure.kind).toBe("connectionTimeout");
+    expect(failure.kind).toBe("receiveTimeout");
+  });
+
+  it("a body that could not go out whole is a send time-out", async () => {
+    // A listener that reads nothing: a body larger than the socket buffers stalls half-way.
+    const listener = createServer({ pauseOnConnect: true }).listen(0, "127.0.0.1");
+    await once(listener, "listening");
+    try {
+      const { port } = listener.address() as AddressInfo;
+      const body = "x".repeat(32 * 1024 * 1024);
+      const failure = await failureOf(() =>
+        axios.post(`http://127.0.0.1:${port}/x`, body, { timeout: 300, maxBodyLength: Infinity }),
+      );
+      expect(failure.kind).toBe("sendTimeout");
+    } finally {
+      listener.close();
+    }
+  });
+
+  it.skipIf(!hasPython)("a host that never completes the connection is a connection time-out", async () => {
+    const port = await unconnectablePort();
+    try {
+      const failure = await failureOf(() => axios.get(`http://127.0.0.1:${port.number}/x`, { timeout: 300 }));
+      expect(failure.kind).toBe("connectionTimeout");
+    } finally {
+      port.close();
+    }
+  });
+
+  it("in a browser, where a request never shows its connection, a time-out is a send one only while the body is out", () => {
+    const browserTimeout = (loaded: number | null) => {
+      const config: AxiosRequestConfig = trackUploadPhase<AxiosRequestConfig>({ url: "/x", method: "post" });
+      if (loaded !== null) config.onUploadProgress?.({ loaded, total: 100 } as never);
+      return new AxiosError("timeout", AxiosError.ECONNABORTED, config as never, { readyState: 4 });
+    };
+    expect(toRequestFailure(browserTimeout(40)).kind).toBe("sendTimeout");
+    expect(toRequestFailure(browserTimeout(100)).kind).toBe("receiveTimeout");
+    expect(toRequestFailure(browserTimeout(null)).kind).toBe("receiveTimeout");
   });
 
   it("a refused connection", async () => {

@@ -100,12 +100,67 @@ const CONNECTION_CODES = new Set([
   "ERR_SOCKET_CONNECTION_TIMEOUT",
 ]);
 
+/** Where a request's body got to, noted by the HTTP client's upload progress (see `trackUploadPhase`). */
+export const uploadPhaseKey = Symbol("uploadPhase");
+interface UploadPhase {
+  loaded: number;
+  total: number | undefined;
+}
+type PhaseNotedConfig = { [uploadPhaseKey]?: UploadPhase };
+
+/** Notes on the request's config how much of its body has gone out, so a time-out can tell sending from waiting. */
+export function trackUploadPhase<T extends object>(config: T): T {
+  const noted = config as T & PhaseNotedConfig;
+  const previous = (config as { onUploadProgress?: (event: unknown) => void }).onUploadProgress;
+  noted[uploadPhaseKey] = { loaded: 0, total: undefined };
+  const onUploadProgress = (event: { loaded: number; total?: number }) => {
+    noted[uploadPhaseKey] = { loaded: event.loaded, total: event.total };
+    previous?.(event);
+  };
+  return Object.assign(config, { onUploadProgress });
+}
+
+interface NodeRequestLike {
+  socket?: {
+    connecting?: boolean;
+    /** Node keeps what was written before the connection was made here until it is. */
+    _pendingData?: unknown;
+  } | null;
+  /** False while part of the body is still waiting to go out. */
+  writableFinished?: boolean;
+}
+
+/** Node's ClientRequest, or the redirect-following wrapper's current one; nothing for a browser's request. */
+function nodeRequestOf(request: unknown): NodeRequestLike | undefined {
+  if (typeof request !== "object" || request === null) return undefined;
+  const current = (request as { _currentRequest?: NodeRequestLike })._currentRequest ?? (request as NodeRequestLike);
+  return "socket" in current ? current : undefined;
+}
+
+/**
+ * Tells the three time-outs apart from what the transport shows: still connecting (or never given a socket) is a
+ * connection time-out; a body that had not gone out whole is a send time-out; otherwise the server had the request
+ * and did not answer. A browser never says whether it connected, and a connection it cannot make fails as a network
+ * error, so there an unanswered request counts as a receive time-out.
+ */
+function timeoutKind(error: AxiosError): RequestFailureKind {
+  const node = nodeRequestOf(error.request);
+  if (node) {
+    const socket = node.socket;
+    if (!socket || socket.connecting === true || socket._pendingData != null) return "connectionTimeout";
+    if (node.writableFinished === false) return "sendTimeout";
+    return "receiveTimeout";
+  }
+  const upload = (error.config as PhaseNotedConfig | undefined)?.[uploadPhaseKey];
+  if (upload && upload.total !== undefined && upload.total > 0 && upload.loaded < upload.total) return "sendTimeout";
+  return "receiveTimeout";
+}
+
 function kindOfAxiosError(error: AxiosError): RequestFailureKind {
   if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
   if (error.response) return "badResponse";
   const code = error.code ?? "";
-  // One time-out covers connecting and answering; the transport cannot tell which phase ran out.
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return "connectionTimeout";
+  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return timeoutKind(error);
   if (CERTIFICATE_CODES.has(code)) return "badCertificate";
   if (CONNECTION_CODES.has(code)) return "connectionError";
   return "unknown";
