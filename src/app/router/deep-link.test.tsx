@@ -7,6 +7,7 @@ import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer
 import { installReporting } from "../../data/services/reporting";
 import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { MemoryCrashReporter } from "../../platform/crash";
+import { MemoryUrlLauncher } from "../../platform/url-launcher";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { appRouterProvider } from "../../ui/navigation";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
@@ -43,6 +44,10 @@ afterEach(() => {
 });
 
 const NOW = new Date("2026-12-31T09:00:00+09:00");
+let launcher = new MemoryUrlLauncher();
+beforeEach(() => {
+  launcher = new MemoryUrlLauncher();
+});
 
 function services(over: Partial<DeepLinkServices> = {}): DeepLinkServices {
   return {
@@ -56,8 +61,9 @@ function services(over: Partial<DeepLinkServices> = {}): DeepLinkServices {
     logClickEvent: (properties, name, object, pageName) =>
       void calls.push(`click ${name} ${object} "${pageName}" ${JSON.stringify(properties)}`),
     launchExternal: async (url) => {
-      calls.push(`launch ${url}`);
-      return true;
+      const launched = await launcher.launch(url);
+      if (launched) calls.push(`launch ${url}`);
+      return launched;
     },
     now: () => NOW,
     ...over,
@@ -183,6 +189,6 @@ describe("openDeepLink", () => {
   ])("hands %s to another application: %s", async (link, allowed) => {
     await openDeepLink(services(), link);
     expect(calls).toEqual(allowed ? [`launch ${new URL(link).href}`] : []);
-    if (!allowed) expect(logs.lines.some((l) => l.level === "error" && l.text.startsWith("refused"))).toBe(true);
+    expect(launcher.refused).toEqual(allowed ? [] : [new URL(link).href]);
   });
 });

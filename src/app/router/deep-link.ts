@@ -14,9 +14,6 @@ import { matchedLocationContains, type RouteNavigator } from "../../ui/navigatio
 /** The app's own link host: "tovra-parlo://route/..." and "tovra://route/...". */
 export const DEEP_LINK_HOST = "route";
 
-/** Schemes a link may hand to another application; anything else ("javascript:", "data:", "file:", "intent:") is refused. */
-export const EXTERNAL_SCHEMES: readonly string[] = ["https:", "http:", "tel:", "sms:", "tovra-parlo:", "tovra:"];
-
 export const STORE_MESSAGE_CLICK_EVENT = "click_store_message_push_notification";
 
 /** The kind named exactly by the text; an unknown text names none (the link is ignored, nothing throws). */
@@ -45,12 +42,8 @@ export interface DeepLinkServices {
   now(): Date;
 }
 
-/** Opens another application for an allowed address; refuses and logs any other. */
+/** Opens another application for the address; the launcher itself refuses schemes it must not hand on. */
 export async function launchAllowedExternal(services: DeepLinkServices, link: URL): Promise<boolean> {
-  if (!EXTERNAL_SCHEMES.includes(link.protocol)) {
-    logErrorLine(`refused to open a link of the scheme "${link.protocol}"`);
-    return false;
-  }
   try {
     return await services.launchExternal(link.href);
   } catch (error) {

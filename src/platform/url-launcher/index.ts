@@ -1,10 +1,27 @@
 import { provider } from "../../core/provider";
 import { WebUrlLauncher } from "./web";
 
-/** Hands an address to another application (the browser, the dialer, the messaging app). */
+/**
+ * Hands an address to another application (the browser, the dialer, the messaging app). Every form refuses a scheme
+ * outside {@link launchableSchemes}, so no caller can hand on "javascript:", "data:", "file:" or "intent:" links.
+ */
 export interface UrlLauncher {
-  /** True when something took the address. */
+  /** True when something took the address; false for a refused or unreadable one. */
   launch(url: string): Promise<boolean>;
+}
+
+/** Schemes another application may be opened with: web pages, the dialer, messages and the app's own links. */
+export const launchableSchemes: readonly string[] = ["https:", "http:", "tel:", "sms:", "tovra-parlo:", "tovra:"];
+
+/** The address when it parses and its scheme may be launched; null otherwise. */
+export function launchableUrl(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return launchableSchemes.includes(parsed.protocol) ? parsed : null;
 }
 
 export { MemoryUrlLauncher } from "./memory";
