@@ -215,4 +215,14 @@ describe("reset password", () => {
     expect(state().authenticationNumber).toBeNull();
     expect(state().newPassword).toBeNull();
   });
+
+  it("counts a second visit down from its own number, not from the deadline of a number resent on the first", async () => {
+    const { vm, state } = resetSetUp();
+    vm.startReset(request);
+    await vm.runResend();
+    expect(state().expiresAt).not.toBeNull();
+    vm.forgetEntries();
+    vm.startReset(request);
+    expect(state().expiresAt).toBeNull();
+  });
 });

@@ -54,9 +54,12 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
     this.state = this.state.copyWith({ newPassword });
   }
 
-  /** The page is closing: what the rider typed must not outlive it. */
+  /**
+   * The page is closing: what the rider typed must not outlive it, and neither must the deadline of a number resent
+   * here, since the next visit starts from a number the find-password page sends anew.
+   */
   forgetEntries(): void {
-    this.state = this.state.copyWith({ authenticationNumber: null, newPassword: null });
+    this.state = this.state.copyWith({ authenticationNumber: null, newPassword: null, expiresAt: null });
   }
 
   reset(username: string): void {
