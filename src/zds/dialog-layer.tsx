@@ -1,15 +1,15 @@
 import { createContext, memo, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal, flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { holdBackAction } from "../ui/common/back-guard";
 import { argbToCss, zdsBlack50 } from "./colors";
 
 // Modal dialogs of the package live on one stack drawn by a layer over the whole page. The screen that
 // opens one keeps nothing but an optional handle; the dialogs close themselves through their actions.
 //
-// Back action: the Escape key (the browser's back key on keyboards and many phone remotes) is the one
-// mechanism wired here, through `handleZDSDialogBack`. History entries are left alone so that opening a
-// dialog never shows up as a navigation to the router. An app shell that catches the phone's back gesture
-// itself can route it through `handleZDSDialogBack` too.
+// Back action: the browser's back (the phone's back gesture) and the Escape key both reach
+// `handleZDSDialogBack`. The browser's back goes through the app's one back guard, shared with the app's own
+// dialogs, whose history entry keeps the press from ever reaching the router.
 
 export interface ZDSDialogHandle {
   close(): void;
@@ -21,7 +21,8 @@ interface Entry {
   readonly id: number;
   readonly backClosable: boolean;
   readonly node: ReactNode;
-  readonly close: () => void;
+  /** Settles once the back guard's history entry is gone, so what follows may navigate. */
+  readonly close: () => Promise<void>;
 }
 
 type Listener = () => void;
@@ -65,11 +66,13 @@ export function openZDSDialog(options: { backClosable: boolean; node: ReactNode 
   const closed = new Promise<void>((resolve) => {
     resolveClosed = resolve;
   });
-  const close = () => {
-    if (!entries.some((e) => e.id === id)) return;
+  const releaseBack = holdBackAction(() => handleZDSDialogBack());
+  const close = (): Promise<void> => {
+    if (!entries.some((e) => e.id === id)) return closed;
     // Synchronously, so that an action's callback runs with the dialog already gone.
     flushSync(() => setEntries(entries.filter((e) => e.id !== id)));
-    resolveClosed();
+    void releaseBack().then(resolveClosed);
+    return closed;
   };
   setEntries([...entries, { id, backClosable: options.backClosable, node: options.node, close }]);
   return { close, closed };
@@ -82,19 +85,19 @@ export function openZDSDialog(options: { backClosable: boolean; node: ReactNode 
 export function handleZDSDialogBack(): boolean {
   const top = entries[entries.length - 1];
   if (top === undefined) return false;
-  if (top.backClosable) top.close();
+  if (top.backClosable) void top.close();
   return true;
 }
 
 /** Closes every open dialog (a screen change, a test's clean-up). */
 export function closeAllZDSDialogs(): void {
-  for (const entry of [...entries].reverse()) entry.close();
+  for (const entry of [...entries].reverse()) void entry.close();
 }
 
-const CloseContext = createContext<() => void>(() => {});
+const CloseContext = createContext<() => Promise<void>>(() => Promise.resolve());
 
-/** Inside a dialog: closes it. Outside any dialog: does nothing. */
-export function useZDSDialogClose(): () => void {
+/** Inside a dialog: closes it, settling once the history is clean again. Outside any dialog: does nothing. */
+export function useZDSDialogClose(): () => Promise<void> {
   return useContext(CloseContext);
 }
 

@@ -203,3 +203,42 @@ describe("ZDSChoiceDialog", () => {
     expect(screen.getByText("아래")).toBeInTheDocument();
   });
 });
+
+describe("the browser's back action", () => {
+  const browserBack = async () => {
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  };
+  const guardUp = () => vi.waitFor(() => expect(window.history.state?.__appBackGuard).toBe(true));
+
+  it("closes a back-closable dialog and leaves the page where it was; other dialogs stay up", async () => {
+    const page = window.location.href;
+    const depth = window.history.length;
+    open(() => showZDSAlertDialog({ title: "", message: "아래", backClosable: false, action: { label: "확인" } }));
+    const choice = open(() =>
+      showZDSChoiceDialog({
+        title: "지도",
+        options: [{ label: "지도 A", value: "a" }],
+        onChanged: () => {},
+        backClosable: true,
+        action: { label: "취소" },
+      }),
+    );
+    await guardUp();
+    await browserBack();
+    await expect(choice.closed).resolves.toBeUndefined();
+    expect(screen.queryByText("지도")).toBeNull();
+    expect(screen.getByText("아래")).toBeInTheDocument();
+
+    await guardUp();
+    await browserBack();
+    expect(screen.getByText("아래")).toBeInTheDocument();
+    expect(window.location.href).toBe(page);
+
+    await userEvent.click(screen.getByRole("button", { name: "확인" }));
+    await vi.waitFor(() => expect(window.history.state?.__appBackGuard).not.toBe(true));
+    expect(window.history.length).toBeGreaterThanOrEqual(depth);
+  });
+});

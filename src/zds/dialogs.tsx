@@ -59,8 +59,8 @@ function ActionRow({ actions }: { actions: { action: ZDSDialogAction; type: ZDSB
             controller={action.controller}
             rounded={false}
             onPressed={() => {
-              close();
-              action.onPressed?.();
+              // The callback waits for the back guard's history entry to go, so a navigation it starts stands.
+              void close().then(() => action.onPressed?.());
             }}
           />
         </div>

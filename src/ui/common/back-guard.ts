@@ -1,5 +1,7 @@
 /**
- * Keeps the browser's back action from leaving the page while a modal that must be closed by its own buttons is up.
+ * Keeps the browser's back action from leaving the page while a modal is up: the one guard of both dialog layers.
+ * The latest holder is told of a back press (`onBack`) and decides whether its modal closes; a modal that must be
+ * closed by its own buttons passes none.
  *
  * While held, a history entry with the same address sits on top of the page's own entry: a back press pops it
  * and we put it straight back, so the page underneath (and the router) stay where they are. When the last holder
@@ -9,7 +11,11 @@
 const GUARD_KEY = "__appBackGuard";
 const RELEASE_WAIT_MS = 300;
 
-let holders = 0;
+interface Holder {
+  readonly onBack?: () => void;
+}
+
+const holders: Holder[] = [];
 let releasing: Promise<void> | null = null;
 
 function guardOnTop(): boolean {
@@ -24,8 +30,11 @@ function pushGuard(): void {
 }
 
 function onPopState(): void {
-  // The rider pressed back: the guard entry is gone, the modal is still up. Put the guard back.
-  if (holders > 0 && !guardOnTop()) pushGuard();
+  // The rider pressed back: the guard entry is gone. The latest modal decides; if something is still held, put the
+  // guard back so the page underneath stays.
+  if (guardOnTop()) return;
+  holders[holders.length - 1]?.onBack?.();
+  if (holders.length > 0 && !guardOnTop()) pushGuard();
 }
 
 function removeGuard(): Promise<void> {
@@ -43,14 +52,18 @@ function removeGuard(): Promise<void> {
   });
 }
 
-/** Starts holding the back action; the returned function lets go and resolves once the history is clean again. */
-export function holdBackAction(): () => Promise<void> {
+/**
+ * Starts holding the back action; the returned function lets go and resolves once the history is clean again.
+ * `onBack` runs when the rider presses back while this is the latest holder.
+ */
+export function holdBackAction(onBack?: () => void): () => Promise<void> {
   if (typeof window === "undefined") return () => Promise.resolve();
-  holders += 1;
-  if (holders === 1) {
+  const holder: Holder = { onBack };
+  holders.push(holder);
+  if (holders.length === 1) {
     const start = releasing ?? Promise.resolve();
     void start.then(() => {
-      if (holders > 0 && !guardOnTop()) {
+      if (holders.length > 0 && !guardOnTop()) {
         window.addEventListener("popstate", onPopState);
         pushGuard();
       }
@@ -60,8 +73,8 @@ export function holdBackAction(): () => Promise<void> {
   return () => {
     if (released) return releasing ?? Promise.resolve();
     released = true;
-    holders -= 1;
-    if (holders > 0) return Promise.resolve();
+    holders.splice(holders.indexOf(holder), 1);
+    if (holders.length > 0) return Promise.resolve();
     releasing = removeGuard().finally(() => {
       releasing = null;
     });
