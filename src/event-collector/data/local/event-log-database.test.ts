@@ -110,6 +110,24 @@ describe("queries", () => {
     await db.close();
   });
 
+  test("both selections give the oldest rows first, whatever the index they are read through", async () => {
+    const db = nodeEventDatabase(file.path, () => 10_000_000);
+    const ids: number[] = [];
+    for (let i = 0; i < 150; i++) ids.push(await db.insertLog(samplePayload(`e${i}`)));
+    // Most rows have used up their retries, so the planner reads the candidates through the retry index, where an
+    // older row that failed once sorts after newer rows that never did.
+    for (let n = 0; n < 5; n++) await db.incrementRetryCount(ids.slice(10));
+    await db.incrementRetryCount(ids.slice(0, 5));
+    const raw = await openNodeSqlDatabase(file.path);
+    await raw.exec("ANALYZE");
+    await raw.close();
+    const later = nodeEventDatabase(file.path, () => 10_000_000 + 16 * 60_000);
+    expect((await later.selectRetryCandidates(5)).map((r) => r.id)).toEqual(ids.slice(0, 10));
+    expect((await later.selectPendingLogs()).map((r) => r.id)).toEqual(ids.slice(0, 100));
+    await later.close();
+    await db.close();
+  });
+
   test("retry candidates: never failed, failed over 15 minutes ago, fewer than 5 failures", async () => {
     const setup = nodeEventDatabase(file.path);
     await setup.countPendingLogs();

@@ -23,11 +23,11 @@ const tableExistsSql = "SELECT name FROM sqlite_master WHERE type='table' AND na
 
 export const insertSql =
   'INSERT INTO "flexible_log_events" ("event_data_json", "is_sent", "retry_count") VALUES (?, ?, ?)';
-export const selectPendingSql = 'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? LIMIT 100';
+export const selectPendingSql = 'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? ORDER BY "id" LIMIT 100';
 export const countPendingSql = 'SELECT COUNT(*) AS "pending" FROM "flexible_log_events" WHERE "is_sent" = ?';
 const selectRetryCandidatesSql =
   'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? AND "retry_count" < ? AND ' +
-  '("last_retry_time" IS NULL OR "last_retry_time" < ?) LIMIT 100';
+  '("last_retry_time" IS NULL OR "last_retry_time" < ?) ORDER BY "id" LIMIT 100';
 export const deleteSentSql = 'DELETE FROM "flexible_log_events" WHERE "is_sent" = ?';
 
 export const markSentSql = (count: number): string =>
