@@ -1,4 +1,4 @@
-import type { EventLogRepository } from "../data/repository/event-log-repository";
+import type { EventLogRepository, SendOptions } from "../data/repository/event-log-repository";
 import type { LogEventPayload } from "../model/log-event-payload";
 
 export class SaveEventUseCase {
@@ -15,9 +15,9 @@ export class FlushLogsUseCase {
   ) {}
 
   /** Sends only once a whole batch waits. */
-  async call(): Promise<boolean> {
+  async call(options: SendOptions = {}): Promise<boolean> {
     if ((await this.repository.pendingCount()) < this.batchSize) return false;
-    return this.repository.sendPendingLogs();
+    return this.repository.sendPendingLogs(options);
   }
 }
 

@@ -113,3 +113,55 @@ test("a send over 500 ms is logged as slow with its duration and row count", asy
   restore();
   expect(lines.map((l) => l.text)).toEqual(["EventCollector: ⚠️ 로그 전송 성능 저하: 612ms 소요 (2개 로그)"]);
 });
+
+test("a batch the collector refuses for good cannot hold back the events behind it", async () => {
+  for (let i = 0; i < 120; i++) await db.insertLog(samplePayload(i === 3 ? "refused" : `e${i}`));
+  server.reply = (request) => ({ status: request.body.includes('"refused"') ? 400 : 200 });
+
+  expect(await repository.sendPendingLogs()).toBe(false);
+  // Halving found the one refused row; the other 99 of the oldest hundred went.
+  expect(server.accepted).toHaveLength(99);
+  expect(await db.countPendingLogs()).toBe(21);
+  expect(server.requests.length).toBeLessThanOrEqual(16);
+
+  // Each later send lets the rest through; the refused row, once out of retries, is taken out with a report.
+  for (let n = 0; n < 4; n++) await repository.sendPendingLogs();
+  expect(server.accepted.map((e) => e.event_name)).not.toContain("refused");
+  expect(server.accepted).toHaveLength(119);
+  expect(await db.countPendingLogs()).toBe(0);
+  expect(reported.map(String)).toEqual([expect.stringContaining("거부한 로그 제외")]);
+});
+
+test("a collector that refuses everything is asked a bounded number of times and every row stays pending", async () => {
+  for (let i = 0; i < 100; i++) await db.insertLog(samplePayload(`e${i}`));
+  server.reply = () => ({ status: 400 });
+  expect(await repository.sendPendingLogs()).toBe(false);
+  expect(server.requests).toHaveLength(16);
+  expect(await db.countPendingLogs()).toBe(100);
+  expect(reported).toEqual([]);
+});
+
+test("a server failure counts the whole batch, as before", async () => {
+  for (let i = 0; i < 10; i++) await db.insertLog(samplePayload(`e${i}`));
+  server.reply = () => ({ status: 500 });
+  expect(await repository.sendPendingLogs()).toBe(false);
+  expect(server.requests).toHaveLength(1);
+  expect((await db.selectPendingLogs()).map((r) => r.retryCount)).toEqual(Array(10).fill(1));
+});
+
+test("the send of a page going away fits one keepalive request; its rows stay pending until the reply", async () => {
+  const padding = "가".repeat(1000); // 3 KB of UTF-8 per event
+  for (let i = 0; i < 40; i++) await db.insertLog(samplePayload(`e${i}`, { padding }));
+  server.reply = () => ({ status: 200, delayMs: 100 });
+  const sending = repository.sendPendingLogs({ keepalive: true });
+  await expect.poll(() => server.requests.length).toBe(1);
+  expect(await db.countPendingLogs()).toBe(40);
+  expect(await sending).toBe(true);
+
+  const [request] = server.requests;
+  expect(Buffer.byteLength(request.body)).toBeLessThanOrEqual(64 * 1024);
+  const sent = (JSON.parse(request.body) as { event_name: string }[]).map((e) => e.event_name);
+  expect(sent).toEqual(Array.from({ length: sent.length }, (_, i) => `e${i}`));
+  expect(sent.length).toBeGreaterThan(10);
+  expect(await db.countPendingLogs()).toBe(40 - sent.length);
+});

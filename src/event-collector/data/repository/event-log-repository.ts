@@ -6,7 +6,6 @@ import {
   logEventPayloadFromJsonText,
   logEventPayloadToJson,
 } from "../../model/log-event-payload";
-import type { JsonMap } from "../../model/snake-case";
 import { type EventLogDatabase, errorText } from "../local/event-log-database";
 import type { EventCollectorApi } from "../remote/event-collector-api";
 
@@ -52,19 +51,23 @@ export class EventLogRepository {
     return this.database.deleteSentLogs();
   }
 
-  sendPendingLogs(): Promise<boolean> {
+  /**
+   * Sends the oldest waiting rows. With `keepalive` (the page is going away) only as many go as one request that
+   * outlives the page may carry; the rest wait for the next moment, and every row stays pending until the reply.
+   */
+  sendPendingLogs(options: SendOptions = {}): Promise<boolean> {
     return this.oneAtATime(async () => {
       const started = this.elapsed();
       const rows = await this.database.selectPendingLogs();
       if (rows.length === 0) return true;
       try {
-        await this.sendRows(rows);
+        await this.sendRows(rows, options);
         const ms = Math.round(this.elapsed() - started);
         if (ms > slowSendMs)
           logDebugLine(`EventCollector: ⚠️ 로그 전송 성능 저하: ${ms}ms 소요 (${rows.length}개 로그)`);
         return true;
       } catch (error) {
-        return this.countFailure("sendPendingLogs", rows, error);
+        return this.countFailure("sendPendingLogs", failedRowsOf(error, rows), causeOf(error));
       }
     });
   }
@@ -74,10 +77,10 @@ export class EventLogRepository {
       const rows = await this.database.selectRetryCandidates(this.maxRetryCount);
       if (rows.length === 0) return true;
       try {
-        await this.sendRows(rows);
+        await this.sendRows(rows, {});
         return true;
       } catch (error) {
-        return this.countFailure("retryFailedLogs", rows, error);
+        return this.countFailure("retryFailedLogs", failedRowsOf(error, rows), causeOf(error));
       }
     });
   }
@@ -93,14 +96,15 @@ export class EventLogRepository {
     return false;
   }
 
-  private async sendRows(rows: readonly FlexibleLogEvent[]): Promise<void> {
-    const events: JsonMap[] = [];
-    const sendable: number[] = [];
+  private async sendRows(rows: readonly FlexibleLogEvent[], options: SendOptions): Promise<void> {
+    let batch: ReadyRow[] = [];
     const unreadable: number[] = [];
     for (const row of rows) {
       try {
-        events.push(logEventPayloadToJson(logEventPayloadFromJsonText(row.eventDataJson)));
-        sendable.push(row.id);
+        batch.push({
+          row,
+          json: JSON.stringify(logEventPayloadToJson(logEventPayloadFromJsonText(row.eventDataJson))),
+        });
       } catch (error) {
         // A row that can never be read would otherwise fail every batch it falls into, for good.
         unreadable.push(row.id);
@@ -108,8 +112,107 @@ export class EventLogRepository {
       }
     }
     if (unreadable.length > 0) await this.database.markLogsSent(unreadable);
-    if (events.length === 0) return;
-    await this.api.postUserEvents(JSON.stringify(events));
-    await this.database.markLogsSent(sendable);
+    if (options.keepalive) batch = keepaliveShare(batch);
+    if (batch.length === 0) return;
+    const failed: FlexibleLogEvent[] = [];
+    let firstError: unknown;
+    await this.post(batch, options, { requests: 0 }, (rowsOfFailure, error) => {
+      failed.push(...rowsOfFailure);
+      firstError ??= error;
+    });
+    if (failed.length > 0) throw new BatchFailure(firstError, failed);
   }
+
+  /**
+   * Posts one batch. When the collector refuses its content for good (400, 413, 422) the batch is halved, so the rows
+   * it accepts still go and the refused ones are found; a row refused on its own that has used up its retries is
+   * taken out with a report, like an unreadable one, instead of standing in front of every later event.
+   */
+  private async post(
+    batch: readonly ReadyRow[],
+    options: SendOptions,
+    budget: { requests: number; lastRefusal?: unknown },
+    onFailure: (rows: readonly FlexibleLogEvent[], error: unknown) => void,
+  ): Promise<void> {
+    if (budget.requests >= maxRequestsPerSend)
+      return onFailure(
+        batch.map((r) => r.row),
+        budget.lastRefusal,
+      );
+    budget.requests += 1;
+    try {
+      await this.api.postUserEvents(`[${batch.map((r) => r.json).join(",")}]`, { keepalive: options.keepalive });
+    } catch (error) {
+      const rows = batch.map((r) => r.row);
+      if (!isContentRefusal(error)) return onFailure(rows, error);
+      if (batch.length === 1) {
+        const [row] = rows;
+        if (row.retryCount + 1 < this.maxRetryCount) return onFailure(rows, error);
+        await this.database.markLogsSent([row.id]);
+        this.reportError(new Error(`EventCollector: 수집 서버가 거부한 로그 제외 (id ${row.id}): ${errorText(error)}`));
+        return;
+      }
+      budget.lastRefusal = error;
+      const half = Math.ceil(batch.length / 2);
+      await this.post(batch.slice(0, half), options, budget, onFailure);
+      await this.post(batch.slice(half), options, budget, onFailure);
+      return;
+    }
+    await this.database.markLogsSent(batch.map((r) => r.row.id));
+  }
+}
+
+interface ReadyRow {
+  readonly row: FlexibleLogEvent;
+  /** The row's payload as the collector reads it. */
+  readonly json: string;
+}
+
+export interface SendOptions {
+  /** The page is going away: send what one request that outlives the page may carry. */
+  readonly keepalive?: boolean;
+}
+
+/** A browser lets a page leave at most 64 KB of request bodies in flight behind it. */
+export const keepaliveBodyLimit = 64 * 1024;
+/** Halving a refused batch of 100 down to one row takes 7 requests; a refusal of every row stops at this many. */
+const maxRequestsPerSend = 16;
+
+const contentRefusals = new Set([400, 413, 422]);
+function isContentRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === "number" && contentRefusals.has(status);
+}
+
+/** The oldest rows whose array fits the keepalive limit (its text measured in UTF-8 bytes). */
+function keepaliveShare(batch: readonly ReadyRow[]): ReadyRow[] {
+  const encoder = new TextEncoder();
+  let bytes = 2; // the brackets
+  const share: ReadyRow[] = [];
+  for (const ready of batch) {
+    const size = encoder.encode(ready.json).length + (share.length > 0 ? 1 : 0);
+    if (bytes + size > keepaliveBodyLimit) break;
+    bytes += size;
+    share.push(ready);
+  }
+  return share;
+}
+
+/** Some rows of a selection went, others did not: only those are counted. */
+class BatchFailure extends Error {
+  constructor(
+    override readonly cause: unknown,
+    readonly rows: readonly FlexibleLogEvent[],
+  ) {
+    super(errorText(cause));
+    this.name = "BatchFailure";
+  }
+}
+
+function causeOf(error: unknown): unknown {
+  return error instanceof BatchFailure ? error.cause : error;
+}
+
+function failedRowsOf(error: unknown, selected: readonly FlexibleLogEvent[]): readonly FlexibleLogEvent[] {
+  return error instanceof BatchFailure ? error.rows : selected;
 }

@@ -20,17 +20,18 @@ export class EventLoggerLifecycleObserver {
       } catch {
         // counted on the rows; the next moment tries again
       }
-      await this.flushQuietly();
+      await this.flushQuietly(false);
     } else if ((state === "paused" || state === "hidden") && !this.away) {
       this.away = true;
-      await this.flushQuietly();
+      // The page may be closed right after it is hidden: the send must outlive it.
+      await this.flushQuietly(true);
     }
   }
 
-  private async flushQuietly(): Promise<void> {
+  private async flushQuietly(keepalive: boolean): Promise<void> {
     try {
       const flush = this.logger.useCases.flush;
-      if (flush) await flush.call();
+      if (flush) await flush.call({ keepalive });
     } catch {
       // as above
     }

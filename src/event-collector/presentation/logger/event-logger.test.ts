@@ -7,6 +7,7 @@ import { nodeEventDatabase, sampleEvent, samplePayload, tempEventFile } from "..
 import { testLogger } from "../../test/logger-setup";
 import { EventUtil } from "../event-util";
 import { notInitializedMessage } from "./event-logger";
+import { EventLoggerLifecycleObserver } from "./event-logger-lifecycle-observer";
 
 let file: ReturnType<typeof tempEventFile>;
 let server: CollectorServer;
@@ -247,4 +248,14 @@ describe("lifecycle", () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(server.requests.length).toBe(before + 1);
   });
+});
+
+test("only the send on the way out asks for a request that outlives the page", async () => {
+  const calls: unknown[] = [];
+  const flush = { call: async (options: unknown) => void calls.push(options) };
+  const logger = { initialized: true, useCases: { flush, retry: { call: async () => true } } };
+  const observer = new EventLoggerLifecycleObserver(logger as never);
+  await observer.didChangeAppLifecycleState("hidden");
+  await observer.didChangeAppLifecycleState("resumed");
+  expect(calls).toEqual([{ keepalive: true }, { keepalive: false }]);
 });
