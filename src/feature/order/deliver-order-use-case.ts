@@ -1,8 +1,8 @@
-import { reportError } from "../../app/reporting";
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { provider } from "../../core/provider";
 import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { postAdjustmentPromotionServiceProvider } from "../../data/remote/promotion-infra-service";
+import { reportError } from "../../data/services/reporting";
 import { type AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
 import { domainOrderFromDto } from "../../domain/model/order";
 import type { DeliveryCompletionMessageType } from "../../domain/model/order-enums";

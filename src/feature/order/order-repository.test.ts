@@ -4,7 +4,6 @@ import auth from "../../../sandbox/routes/auth";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { installReporting } from "../../app/reporting";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
@@ -18,6 +17,7 @@ import {
   PostAdjustmentPromotionService,
   postAdjustmentPromotionServiceProvider,
 } from "../../data/remote/promotion-infra-service";
+import { installReporting } from "../../data/services/reporting";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { wireOrderJson } from "../../test/order-fixtures";
