@@ -210,7 +210,8 @@ describe("reset password", () => {
     await waitFor(() => expect(kit.pathname()).toBe("/login"));
     expect(kit.order).toEqual(["logout"]);
     expect(toastText()).toBe(P.resetDone);
-    expect(kit.container.read(resetPasswordViewModelProvider).newPassword).toBeNull();
+    // The router's location moves before React has taken the reset page down.
+    await waitFor(() => expect(kit.container.read(resetPasswordViewModelProvider).newPassword).toBeNull());
   });
 });
 
