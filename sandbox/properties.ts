@@ -21,6 +21,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     // Browsers have no UDP: they ask the time servers through this HTTP time source.
     ["NETWORK_TIME_URL", urls.networkTime],
     ["NTP_SERVER_HOSTS", SANDBOX_NTP_SERVERS.join(",")],
+    // The store chat's server; the app opens its WebSocket at "<address>ws".
+    ["CHAT_SERVICE_URL", urls.chat],
     ["CERT_URL", `${pages}certification`],
     ["ADDRESS_URL", `${pages}address-search`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { appHostHandler } from "./app-host";
 import { loggableBody, parseBody, readRaw } from "./body";
+import { attachChatSocket } from "./chat-socket";
 import { sandboxProperties } from "./properties";
 import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
 import { requestUrl } from "./request-url";
@@ -304,7 +305,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     };
   }
 
-  const listen = async (handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>, port = 0) => {
+  const listen = async (
+    handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+    port = 0,
+    setUp?: (server: Server) => void,
+  ) => {
     const server = createServer((req, res) => {
       handler(req, res).catch(() => {
         if (!res.headersSent) res.writeHead(500);
@@ -312,6 +317,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       });
     });
     servers.push(server);
+    setUp?.(server);
     await new Promise<void>((resolve, reject) => {
       server.once("error", reject);
       server.listen(port, "127.0.0.1", () => resolve());
@@ -320,7 +326,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   };
 
   try {
-    for (const host of ROUTE_HOSTS) urls[host] = await listen(hostHandler(host));
+    for (const host of ROUTE_HOSTS) {
+      const setUp = host === "chat" ? (server: Server) => attachChatSocket(server, () => state) : undefined;
+      urls[host] = await listen(hostHandler(host), 0, setUp);
+    }
     if (options.app || options.port !== undefined) {
       const dist = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
       const serveApp = appHostHandler(dist, () => sandbox.properties());

@@ -6,6 +6,7 @@ import configs from "./configs";
 import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
+import messengers from "./messengers";
 import networkTime from "./network-time";
 import orders from "./orders";
 import password from "./password";
@@ -28,4 +29,5 @@ export const routeTables: RouteTable[] = [
   configs,
   remoteConfig,
   pushRelay,
+  messengers,
 ];

@@ -40,9 +40,11 @@ export class RequestFailure extends Error {
     responseBody?: unknown;
     error?: unknown;
     code?: string;
+    /** A Korean text for the rider (the chat layer's failures carry one); the default names kind and request. */
+    message?: string;
   }) {
     const status = init.status === undefined ? "" : ` ${init.status}`;
-    super(`RequestFailure(${init.kind}, ${init.request.method} ${init.request.path}${status})`);
+    super(init.message ?? `RequestFailure(${init.kind}, ${init.request.method} ${init.request.path}${status})`);
     this.name = "RequestFailure";
     this.kind = init.kind;
     this.request = init.request;

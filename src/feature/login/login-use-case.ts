@@ -13,12 +13,12 @@ import { collectorEventSenderProvider } from "../../data/remote/collector-events
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
+import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import type { ChatClient } from "../../platform/chat";
-import { chatClientProvider } from "../../platform/chat";
 import type { Clock } from "../../platform/clock";
 import { clockProvider } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";

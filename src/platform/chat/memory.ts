@@ -1,14 +1,49 @@
-import type { ChatClient } from "./index";
+import { ChatServiceError } from "./chat-error";
+import type {
+  ChatClient,
+  ChatConnectionHandler,
+  ChatLibraryConnectionState,
+  ChatSessionHandler,
+  ChatSessionTokenRequester,
+  ChatUser,
+} from "./index";
 
-/** A chat client for tests: records its calls; `failWith` makes every call fail. */
+/**
+ * A scriptable chat library for tests: counts its calls, rejects the next connects with the codes given to
+ * `failNextConnects`, and raises handler events on demand. `failWith` makes the session calls fail.
+ */
 export class MemoryChatClient implements ChatClient {
   readonly calls: string[] = [];
   readonly pushTokens: string[] = [];
+  /** The (user id, token) of every library connect, in order. */
+  readonly connects: { userId: string; accessToken: string }[] = [];
   failWith: unknown = undefined;
+  /** Whether `initialize` succeeds. */
+  initializeResult = true;
+  appId = "";
+  state: ChatLibraryConnectionState = "closed";
+  user: ChatUser | null = null;
+  sessionHandler: ChatSessionHandler | null = null;
+  readonly connectionHandlers = new Map<string, ChatConnectionHandler>();
+  private readonly connectFailures: unknown[] = [];
+  /** When set, a connect waits for this before it settles (to hold two callers inside one connect). */
+  connectGate: Promise<void> | null = null;
+
+  /** The next `connect` calls fail, one for each entry: a number becomes a `ChatServiceError` with that code. */
+  failNextConnects(...failures: (number | unknown)[]): void {
+    for (const f of failures)
+      this.connectFailures.push(typeof f === "number" ? new ChatServiceError(f, `code ${f}`) : f);
+  }
+
+  count(call: string): number {
+    return this.calls.filter((c) => c === call).length;
+  }
 
   async close(): Promise<void> {
     this.calls.push("close");
     if (this.failWith !== undefined) throw this.failWith;
+    this.state = "closed";
+    this.user = null;
   }
 
   async resetStoreMessageState(): Promise<void> {
@@ -20,6 +55,81 @@ export class MemoryChatClient implements ChatClient {
     this.calls.push("registerPushToken");
     if (this.failWith !== undefined) throw this.failWith;
     this.pushTokens.push(token);
+  }
+
+  async initialize(appId: string): Promise<boolean> {
+    this.calls.push("initialize");
+    if (!this.initializeResult) return false;
+    this.appId = appId;
+    return true;
+  }
+
+  isInitialized(): boolean {
+    return this.appId !== "";
+  }
+
+  connectionState(): ChatLibraryConnectionState {
+    return this.state;
+  }
+
+  currentUser(): ChatUser | null {
+    return this.user;
+  }
+
+  async connect(userId: string, accessToken: string): Promise<ChatUser> {
+    this.calls.push("connect");
+    this.connects.push({ userId, accessToken });
+    this.state = "connecting";
+    if (this.connectGate !== null) await this.connectGate;
+    const failure = this.connectFailures.shift();
+    if (failure !== undefined) {
+      this.state = "closed";
+      throw failure;
+    }
+    this.state = "open";
+    this.user = { userId };
+    return this.user;
+  }
+
+  async disconnect(): Promise<void> {
+    this.calls.push("disconnect");
+    this.state = "closed";
+    this.user = null;
+  }
+
+  async reconnect(): Promise<void> {
+    this.calls.push("reconnect");
+  }
+
+  addConnectionHandler(identifier: string, handler: ChatConnectionHandler): void {
+    this.connectionHandlers.set(identifier, handler);
+  }
+
+  removeConnectionHandler(identifier: string): void {
+    this.connectionHandlers.delete(identifier);
+  }
+
+  setSessionHandler(handler: ChatSessionHandler): void {
+    this.sessionHandler = handler;
+  }
+
+  clearSessionHandler(): void {
+    this.sessionHandler = null;
+  }
+
+  /** Raises a connection event on every installed handler, as the library would. */
+  emitConnection(event: keyof ChatConnectionHandler, userId = ""): void {
+    for (const handler of [...this.connectionHandlers.values()]) handler[event](userId);
+  }
+
+  /** Asks the session handler for a token, as the library does before a session expires. */
+  requestSessionToken(): Promise<string> {
+    const handler = this.sessionHandler;
+    if (handler === null) return Promise.reject(new Error("no session handler"));
+    return new Promise((resolve, reject) => {
+      const requester: ChatSessionTokenRequester = { onSuccess: resolve, onFail: reject };
+      handler.onSessionTokenRequired(requester);
+    });
   }
 }
 

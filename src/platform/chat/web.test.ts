@@ -1,26 +1,126 @@
 import { describe, expect, it } from "vitest";
-import { WebChatClient } from "./web";
+import { ChatServiceError } from "./chat-error";
+import type { ChatConnectionHandler } from "./index";
+import { type ChatSocket, WebChatClient } from "./web";
+
+/** A socket that records what the client sends and lets the test answer as the chat server. */
+class FakeSocket implements ChatSocket {
+  readyState = 0;
+  sent: Record<string, unknown>[] = [];
+  closed = false;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  constructor(readonly url: string) {}
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {
+    this.closed = true;
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  answer(event: Record<string, unknown>): void {
+    this.onmessage?.({ data: JSON.stringify(event) });
+  }
+}
+
+function setUp() {
+  const sockets: FakeSocket[] = [];
+  const chat = new WebChatClient({
+    serverUrl: () => "http://127.0.0.1:18087/",
+    socketFactory: (url) => {
+      const socket = new FakeSocket(url);
+      sockets.push(socket);
+      return socket;
+    },
+  });
+  const events: string[] = [];
+  const handler: ChatConnectionHandler = {
+    onConnected: (id) => events.push(`connected ${id}`),
+    onDisconnected: (id) => events.push(`disconnected ${id}`),
+    onReconnectStarted: () => events.push("reconnect started"),
+    onReconnectSucceeded: () => events.push("reconnect succeeded"),
+    onReconnectFailed: () => events.push("reconnect failed"),
+  };
+  chat.addConnectionHandler("h", handler);
+  return { chat, sockets, events };
+}
+
+/** Initialises and connects "u1", the server accepting at once. */
+async function connected(chat: WebChatClient, sockets: FakeSocket[]): Promise<void> {
+  await chat.initialize("app-1");
+  const connecting = chat.connect("u1", "t1");
+  sockets.at(-1)?.open();
+  sockets.at(-1)?.answer({ ev: "connected", userId: "u1" });
+  await connecting;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("WebChatClient", () => {
-  it("keeps a push token that comes before the connection and registers it when the connection is attached", async () => {
-    const registered: string[] = [];
-    let closed = 0;
-    const connection = { close: () => void closed++, registerPushToken: async (t: string) => void registered.push(t) };
-    const chat = new WebChatClient();
-
+  it("connects over the chat server's socket and registers a push token kept from before", async () => {
+    const { chat, sockets } = setUp();
     await chat.registerPushToken("early");
-    expect(registered).toEqual([]);
-    await chat.attach(connection);
-    await chat.registerPushToken("later");
-    expect(registered).toEqual(["early", "later"]);
+    await chat.initialize("app-1");
+    const connecting = chat.connect("u1", "t1");
+    expect(chat.connectionState()).toBe("connecting");
+    const socket = sockets[0];
+    expect(socket.url).toBe("ws://127.0.0.1:18087/ws");
+    socket.open();
+    expect(socket.sent[0]).toEqual({ op: "connect", appId: "app-1", userId: "u1", accessToken: "t1" });
+    socket.answer({ ev: "connected", userId: "u1" });
+    await expect(connecting).resolves.toEqual({ userId: "u1" });
+    expect([chat.connectionState(), chat.currentUser()?.userId]).toEqual(["open", "u1"]);
+    expect(socket.sent[1]).toEqual({ op: "registerPushToken", token: "early" });
+  });
 
-    await chat.close();
-    await chat.close();
-    expect(closed).toBe(1);
-    // After a logout a token kept for the old connection is not sent on the next one.
+  it("fails a refused connect with the server's code, and one without set-up as needing the network", async () => {
+    const { chat, sockets } = setUp();
+    await expect(chat.connect("u1", "t1")).rejects.toMatchObject({ code: 800101 });
+    await chat.initialize("app-1");
+    const connecting = chat.connect("u1", "bad");
+    sockets[0].open();
+    sockets[0].answer({ ev: "error", code: 400302, message: "refused" });
+    const error = await connecting.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ChatServiceError);
+    expect((error as ChatServiceError).code).toBe(400302);
+    expect([chat.connectionState(), sockets[0].closed]).toEqual(["closed", true]);
+  });
+
+  it("reports a dropped connection and reconnects with the last credentials", async () => {
+    const { chat, sockets, events } = setUp();
+    await connected(chat, sockets);
+    sockets[0].onclose?.({});
+    expect(events).toEqual(["disconnected u1", "reconnect started"]);
+    sockets[1].open();
+    expect(sockets[1].sent[0]).toMatchObject({ op: "connect", userId: "u1", accessToken: "t1" });
+    sockets[1].answer({ ev: "error", code: 800120 });
+    await settle();
+    expect(events.at(-1)).toBe("reconnect failed");
+    // Asked again (as the connection manager does), it tries once more.
+    await chat.reconnect();
+    sockets[2].open();
+    sockets[2].answer({ ev: "connected", userId: "u1" });
+    await settle();
+    expect(events.at(-1)).toBe("reconnect succeeded");
+  });
+
+  it("does not reconnect after the app disconnected, and forgets a kept push token at close", async () => {
+    const { chat, sockets, events } = setUp();
+    await connected(chat, sockets);
+    await chat.disconnect();
+    await chat.reconnect();
+    expect([sockets.length, events, chat.connectionState()]).toEqual([1, [], "closed"]);
     await chat.registerPushToken("stale");
     await chat.close();
-    await chat.attach(connection);
-    expect(registered).toEqual(["early", "later"]);
+    const again = chat.connect("u1", "t2");
+    sockets[1].open();
+    sockets[1].answer({ ev: "connected", userId: "u1" });
+    await again;
+    expect(sockets[1].sent.some((m) => m.op === "registerPushToken")).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { type SessionStore, sessionStoreProvider } from "../../data/local/sessio
 import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
 import { unregisterThisDevice } from "../../data/remote/device-registration";
 import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, currentCrashReporter, reportError } from "../../data/services/reporting";
 import type { LogoutCause } from "../../domain/model/session-enums";
@@ -17,7 +18,7 @@ import {
   methodChannelRegistryProvider,
   PlatformException,
 } from "../../platform/channel";
-import { type ChatClient, chatClientProvider } from "../../platform/chat";
+import type { ChatClient } from "../../platform/chat";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { type SignOutServices, signOut } from "./sign-out";

@@ -1,0 +1,89 @@
+// A bare page that runs the store chat's connection in the browser against the sandbox: the REST calls for the
+// account and the session token, the sealed token store, and the chat client's WebSocket.
+import { contentTypeRule, HttpClient } from "../../src/data/remote/http-client";
+import { WebChatClient } from "../../src/platform/chat";
+import { systemClock } from "../../src/platform/clock";
+import { WebEncryptedStore } from "../../src/platform/encrypted-store";
+import { WebPreferences } from "../../src/platform/preferences";
+import { SendbirdConnectionManager } from "../../src/service/sendbird/connection-manager";
+import {
+  KEY_SENDBIRD_SESSION_TOKEN,
+  MessengerInfraService,
+  SendbirdAccountInfoCache,
+  SendbirdSessionTokenDto,
+  SessionManager,
+} from "../../src/service/sendbird/session-token";
+
+interface ChatPageSetUp {
+  restUrl: string;
+  chatUrl: string;
+  authorization: string;
+  agentId: string;
+}
+
+const states: string[] = [];
+let connection: SendbirdConnectionManager | null = null;
+let accountCache: SendbirdAccountInfoCache | null = null;
+const store = new WebEncryptedStore();
+
+function setUp(options: ChatPageSetUp): void {
+  const client = new HttpClient({
+    name: "main",
+    baseAddress: options.restUrl,
+    timeoutMs: 5_000,
+    defaultContentType: null,
+    steps: [
+      contentTypeRule,
+      (request) => {
+        request.headers.set("Authorization", options.authorization);
+        return request;
+      },
+    ],
+  });
+  const service = new MessengerInfraService(client);
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.min(ms, 50)));
+  const sessions = new SessionManager(() => service.requestMessengerToken(), store, systemClock, wait);
+  accountCache = new SendbirdAccountInfoCache(
+    () => service.requestMessengerAccountInfo(),
+    new WebPreferences(),
+    systemClock,
+    async () => options.agentId,
+  );
+  const chat = new WebChatClient({ serverUrl: () => options.chatUrl });
+  connection = new SendbirdConnectionManager(chat, sessions, wait);
+  connection.connectionStateStream().subscribe({ next: (s) => states.push(s.name), error: () => {} });
+}
+
+async function connectRider(): Promise<{ accountId: string; connected: boolean; current: string | null }> {
+  if (connection === null || accountCache === null) throw new Error("set up first");
+  const account = await accountCache.getAccountInfo();
+  await connection.initialize(account.provider.appId);
+  const connected = await connection.connect(account.accountId);
+  return { accountId: account.accountId, connected, current: connection.currentChatAccountId };
+}
+
+async function disconnect(): Promise<void> {
+  await connection?.disconnect({ clearAccount: false });
+}
+
+/** Puts a token in the sealed store as if it had been issued for this account. */
+async function storeToken(token: string, accountId: string): Promise<void> {
+  const record = SendbirdSessionTokenDto.create({ token, expiresAt: Date.now() + 86_400_000, accountId });
+  await store.write(KEY_SENDBIRD_SESSION_TOKEN, JSON.stringify(SendbirdSessionTokenDto.toJson(record)));
+}
+
+async function storedTokenText(): Promise<string | null> {
+  const text = await store.read(KEY_SENDBIRD_SESSION_TOKEN);
+  return text === null ? null : SendbirdSessionTokenDto.fromJson(JSON.parse(text)).token;
+}
+
+function pageStorageText(): string {
+  return Object.keys(localStorage)
+    .map((key) => `${key}=${localStorage.getItem(key)}`)
+    .join("\n");
+}
+
+Object.assign(window, {
+  chatPage: { setUp, connectRider, disconnect, storeToken, storedTokenText, pageStorageText, states },
+});
+document.body.dataset.ready = "true";

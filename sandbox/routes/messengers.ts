@@ -1,0 +1,36 @@
+import { chatAccountId, issueChatToken, SANDBOX_CHAT_APP_ID } from "../chat-world";
+import { json, type RouteTable } from "../routing";
+import { authorizedRider } from "./auth";
+
+// The chat account and session tokens of the signed-in rider; each answers only for the bearer's own rider.
+const messengers: RouteTable = {
+  host: "rest",
+  routes: [
+    {
+      method: "POST",
+      path: "/api/parlo-app/v1/messengers/account-info",
+      handle: (ctx) => {
+        const rider = authorizedRider(ctx);
+        return json(200, {
+          success: true,
+          data: {
+            accountType: "AGENT",
+            accountId: chatAccountId(rider),
+            provider: { service: "SENDBIRD", appId: SANDBOX_CHAT_APP_ID },
+          },
+        });
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/parlo-app/v1/messengers/token",
+      handle: (ctx) => {
+        const rider = authorizedRider(ctx);
+        const { token, expiresAt } = issueChatToken(ctx.state, rider);
+        return json(200, { success: true, data: { token, expiresAt, accountId: chatAccountId(rider) } });
+      },
+    },
+  ],
+};
+
+export default messengers;
