@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { OrderCardGallerySection } from "../feature/order/order-card-gallery";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { FormKey } from "../ui/common/app-form";
 import {
@@ -256,6 +257,7 @@ export function GalleryPage() {
       <RowsSection />
       <PeripheryGallerySections />
       <ZdsGallerySection />
+      <OrderCardGallerySection />
     </div>
   );
 }
