@@ -30,7 +30,7 @@ import {
 } from "../../ui/common/card-blocks";
 import { remainMinuteText } from "../../ui/common/order-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
-import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { ProviderScope, useProvider, useProviderContainer } from "../../ui/provider/react";
 import { OrderAddressLine, SecondaryAddressBlock, UncertainAddressTooltip } from "./order-address-line";
 import { orderPageChoicesProvider, useMainAddressType } from "./order-page-choices";
 import { HistoryOrderRouteSummary, offerOrderFactsSection, SelfOrderRouteSummary } from "./order-route-summary";
@@ -197,7 +197,16 @@ function Places({ order }: { order: Order }) {
   );
 }
 
+/** Drawn in a container of its own, so the samples' address choice and hints never touch the app's. */
 export function OrderCardGallerySection() {
+  return (
+    <ProviderScope>
+      <OrderCardGallery />
+    </ProviderScope>
+  );
+}
+
+function OrderCardGallery() {
   const samples = useSamples();
   const clock = useProvider(clockProvider);
   const now = DateTime.fromDate(clock.now());
