@@ -43,6 +43,7 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "formatWon, formatMonthDay, appendSubjectParticle",
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
+      "Pages",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");

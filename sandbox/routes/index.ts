@@ -9,6 +9,7 @@ import health from "./health";
 import messengers from "./messengers";
 import networkTime from "./network-time";
 import orders from "./orders";
+import { agencyPages, otherOriginPages } from "./pages";
 import password from "./password";
 import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
@@ -30,4 +31,6 @@ export const routeTables: RouteTable[] = [
   remoteConfig,
   pushRelay,
   messengers,
+  agencyPages,
+  otherOriginPages,
 ];

@@ -55,6 +55,7 @@ describe("buildRootApp", () => {
       "formatWon, formatMonthDay, appendSubjectParticle",
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
+      "Pages",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

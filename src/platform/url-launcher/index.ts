@@ -30,3 +30,4 @@ export { WebUrlLauncher } from "./web";
 export const urlLauncherProvider = provider<UrlLauncher>(() => new WebUrlLauncher() satisfies UrlLauncher, {
   name: "urlLauncherProvider",
 });
+export { type ExternalUrlOptions, isExternalUrlAllowed, openExternalUrl } from "./external";
