@@ -1,5 +1,5 @@
 import { logLine } from "../../core/log";
-import type { UrlLauncher } from "./index";
+import { launchableUrl, type UrlLauncher } from "./index";
 
 export interface ExternalUrlOptions {
   /** Development builds also open plain http on this machine's loopback (the sandbox's pages). */
@@ -23,7 +23,7 @@ function parse(url: string): URL | null {
  * anything that runs or reads code ("javascript:", "data:", "file:").
  */
 export function isExternalUrlAllowed(url: string, options: ExternalUrlOptions = {}): boolean {
-  const parsed = parse(url);
+  const parsed = launchableUrl(url);
   if (parsed === null) return false;
   if (OUTSIDE_PAGE_SCHEMES.has(parsed.protocol)) return true;
   return options.development === true && parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname);
