@@ -5,9 +5,10 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
-import { chatWorld, issueChatToken } from "../sandbox/chat-world";
+import { chatWorld, issueChatToken, postChatMessage, storeChatUserId } from "../sandbox/chat-world";
 import auth, { issueToken } from "../sandbox/routes/auth";
 import messengers from "../sandbox/routes/messengers";
+import { ordersOf } from "../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { launchChromium } from "./harness";
 
@@ -46,7 +47,10 @@ type ChatPage = {
   storeToken(token: string, accountId: string): Promise<void>;
   storedTokenText(): Promise<string | null>;
   pageStorageText(): string;
+  follow(orderId: string): void;
   states: string[];
+  channelLists: { orderId: number; lastMessage: string; unreadMessageCount: number }[][];
+  orderLists: { message: string; isStore: boolean }[][];
 };
 
 async function openChatPage(): Promise<Page> {
@@ -94,5 +98,34 @@ test("a token issued for another user is refused with 400302 and a new one recov
   expect(states).toEqual(["disconnected", "connecting", "failed", "connecting", "connected"]);
   const stored = await page.evaluate(() => (window as unknown as { chatPage: ChatPage }).chatPage.storedTokenText());
   expect(stored).not.toBe(others);
+  await page.context().close();
+});
+
+test("the rider's store channels and one order's messages arrive, and a new message comes in the next list", async () => {
+  const page = await openChatPage();
+  await page.evaluate(() => (window as unknown as { chatPage: ChatPage }).chatPage.connectRider());
+  const order = ordersOf(sandbox.state, sandbox.state.riders[0])[0];
+  await page.evaluate((id) => (window as unknown as { chatPage: ChatPage }).chatPage.follow(id), String(order.id));
+  await page.waitForFunction(() => {
+    const chat = (window as unknown as { chatPage: ChatPage }).chatPage;
+    return chat.channelLists.length > 0 && chat.orderLists.length > 0;
+  });
+  const [channels, messages] = await page.evaluate(() => {
+    const chat = (window as unknown as { chatPage: ChatPage }).chatPage;
+    return [chat.channelLists.at(-1), chat.orderLists.at(-1)] as const;
+  });
+  expect(channels?.map((c) => c.orderId)).toContain(order.id);
+  expect(messages?.map((m) => m.message)).toEqual(["안녕하세요, 주문 확인 부탁드립니다.", "네, 확인했습니다."]);
+
+  const store = (order.origin as { companyName: string }).companyName;
+  postChatMessage(sandbox.state, `sendbird_group_channel_${order.id}`, {
+    sender: storeChatUserId(store),
+    message: "곧 픽업 가능합니다",
+  });
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { chatPage: ChatPage }).chatPage.orderLists.at(-1)?.at(-1)?.message ===
+      "곧 픽업 가능합니다",
+  );
   await page.context().close();
 });

@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
-import { type ChatSocketControl, chatWorld, judgeChatConnect } from "./chat-world";
+import { ChatServiceRefusal, type ChatSocketControl, chatServiceFor, chatWorld, judgeChatConnect } from "./chat-world";
 import type { SandboxState } from "./state";
 
 const HANDSHAKE_GUID = "258EAFA5-E914-47DA-95CA-C5AB0DC85B11";
@@ -92,6 +92,8 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
   let buffered = Buffer.alloc(0);
   let userId: string | null = null;
   let closed = false;
+  let service: ReturnType<typeof chatServiceFor> | null = null;
+  let stopPushes: (() => void) | null = null;
 
   const send = (event: Record<string, unknown>) => {
     if (!closed) socket.write(frame(0x1, Buffer.from(JSON.stringify(event))));
@@ -99,6 +101,7 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
   const close = () => {
     if (closed) return;
     closed = true;
+    stopPushes?.();
     if (userId !== null && world.sockets.get(userId) === control) world.sockets.delete(userId);
     socket.end(frame(0x8, Buffer.alloc(0)));
   };
@@ -122,6 +125,9 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
         userId = String(message.userId);
         world.sockets.get(userId)?.drop();
         world.sockets.set(userId, control);
+        stopPushes?.();
+        service = chatServiceFor(state, userId);
+        stopPushes = service.listen((event) => send({ ev: "push", event }));
         return send({ ev: "connected", userId });
       }
       case "sessionToken": {
@@ -132,11 +138,46 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
         return send({ ev: "sessionError", code: 400302, message: "session token refused" });
       }
       case "registerPushToken":
+        if (userId !== null && typeof message.token === "string") world.pushTokens.set(userId, message.token);
         return;
+      case "listChannels":
+      case "getMessages":
+      case "markAsRead":
+      case "markPushAsDelivered":
+        return void answer(message);
       case "disconnect":
         return close();
       default:
         return send({ ev: "error", code: 800110, message: "unknown operation" });
+    }
+  };
+
+  const answer = async (message: Record<string, unknown>) => {
+    const rid = message.rid;
+    try {
+      if (service === null) throw new ChatServiceRefusal(800101, "not connected");
+      const params = (message.params ?? {}) as {
+        previousResultSize: number;
+        nextResultSize: number;
+        exclusive?: boolean;
+      };
+      let result: unknown = null;
+      if (message.op === "listChannels") {
+        result = await service.listChannels(
+          message.query as { includeEmpty: boolean; joinedOnly: boolean; limit: number },
+          typeof message.pageToken === "string" ? message.pageToken : null,
+        );
+      } else if (message.op === "getMessages") {
+        result = await service.getMessages(String(message.channelUrl), Number(message.timestamp), params);
+      } else if (message.op === "markAsRead") {
+        await service.markAsRead(Array.isArray(message.channelUrls) ? message.channelUrls.map(String) : []);
+      } else {
+        await service.markPushNotificationAsDelivered((message.data ?? {}) as Record<string, string>);
+      }
+      send({ ev: "reply", rid, ok: true, result });
+    } catch (error) {
+      const code = error instanceof ChatServiceRefusal ? error.code : 800220;
+      send({ ev: "reply", rid, ok: false, code, message: error instanceof Error ? error.message : String(error) });
     }
   };
 
@@ -155,6 +196,7 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
   });
   socket.on("close", () => {
     closed = true;
+    stopPushes?.();
     if (userId !== null && world.sockets.get(userId) === control) world.sockets.delete(userId);
   });
   socket.on("error", () => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { appHostHandler } from "./app-host";
 import { loggableBody, parseBody, readRaw } from "./body";
+import { chatControl } from "./chat-control";
 import { attachChatSocket } from "./chat-socket";
 import { sandboxProperties } from "./properties";
 import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
@@ -205,6 +206,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));
       const token = sandbox.refreshPushToken(String((body as { token?: unknown })?.token ?? ""));
       return writeReply(res, json(token === null ? 404 : 200, { token }));
+    }
+    if (what.startsWith("chat/")) {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const reply = chatControl(
+        state,
+        req.method ?? "GET",
+        what.slice("chat/".length),
+        (body ?? {}) as Record<string, unknown>,
+      );
+      if (reply !== null) return writeReply(res, reply);
     }
     if (req.method === "DELETE" && what === "fail") {
       failures = [];

@@ -5,7 +5,10 @@ import { WebChatClient } from "../../src/platform/chat";
 import { systemClock } from "../../src/platform/clock";
 import { WebEncryptedStore } from "../../src/platform/encrypted-store";
 import { WebPreferences } from "../../src/platform/preferences";
+import { SendbirdChannelService } from "../../src/service/sendbird/channel-service";
+import type { OrderChatMessageDto, StoreMessageChannel } from "../../src/service/sendbird/chat-records";
 import { SendbirdConnectionManager } from "../../src/service/sendbird/connection-manager";
+import { SendbirdOrderMessageManager } from "../../src/service/sendbird/order-message-manager";
 import {
   KEY_SENDBIRD_SESSION_TOKEN,
   MessengerInfraService,
@@ -22,6 +25,9 @@ interface ChatPageSetUp {
 }
 
 const states: string[] = [];
+const channelLists: StoreMessageChannel[][] = [];
+const orderLists: OrderChatMessageDto[][] = [];
+let chat: WebChatClient | null = null;
 let connection: SendbirdConnectionManager | null = null;
 let accountCache: SendbirdAccountInfoCache | null = null;
 const store = new WebEncryptedStore();
@@ -49,7 +55,7 @@ function setUp(options: ChatPageSetUp): void {
     systemClock,
     async () => options.agentId,
   );
-  const chat = new WebChatClient({ serverUrl: () => options.chatUrl });
+  chat = new WebChatClient({ serverUrl: () => options.chatUrl });
   connection = new SendbirdConnectionManager(chat, sessions, wait);
   connection.connectionStateStream().subscribe({ next: (s) => states.push(s.name), error: () => {} });
 }
@@ -60,6 +66,24 @@ async function connectRider(): Promise<{ accountId: string; connected: boolean; 
   await connection.initialize(account.provider.appId);
   const connected = await connection.connect(account.accountId);
   return { accountId: account.accountId, connected, current: connection.currentChatAccountId };
+}
+
+/** Follows the store-message list and one order's messages; what arrives is kept in the two arrays. */
+function follow(orderId: string): void {
+  if (connection === null || chat === null) throw new Error("set up first");
+  const plain = (line: StoreMessageChannel) => channelSummary(line);
+  new SendbirdChannelService(connection, chat).observeOrderMessagesFromChannels().subscribe({
+    next: (list) => channelLists.push(list.map(plain) as unknown as StoreMessageChannel[]),
+    error: () => {},
+  });
+  new SendbirdOrderMessageManager(connection, chat).observeOrderMessages(orderId).subscribe({
+    next: (list) => orderLists.push(list.map((m) => ({ message: m.message, isStore: m.isStore })) as never),
+    error: () => {},
+  });
+}
+
+function channelSummary(line: StoreMessageChannel): Record<string, unknown> {
+  return { orderId: line.orderId, lastMessage: line.lastMessage, unreadMessageCount: line.unreadMessageCount };
 }
 
 async function disconnect(): Promise<void> {
@@ -84,6 +108,17 @@ function pageStorageText(): string {
 }
 
 Object.assign(window, {
-  chatPage: { setUp, connectRider, disconnect, storeToken, storedTokenText, pageStorageText, states },
+  chatPage: {
+    setUp,
+    connectRider,
+    disconnect,
+    storeToken,
+    storedTokenText,
+    pageStorageText,
+    follow,
+    states,
+    channelLists,
+    orderLists,
+  },
 });
 document.body.dataset.ready = "true";

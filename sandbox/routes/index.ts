@@ -8,9 +8,7 @@ import experiments from "./experiments";
 import health from "./health";
 import messengers from "./messengers";
 import networkTime from "./network-time";
-import orderRun from "./order-run";
 import orders from "./orders";
-import { agencyPages, otherOriginPages } from "./pages";
 import password from "./password";
 import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
@@ -22,7 +20,6 @@ export const routeTables: RouteTable[] = [
   auth,
   eventCollector,
   orders,
-  orderRun,
   accounts,
   session,
   collectAny,
@@ -33,6 +30,4 @@ export const routeTables: RouteTable[] = [
   remoteConfig,
   pushRelay,
   messengers,
-  agencyPages,
-  otherOriginPages,
 ];

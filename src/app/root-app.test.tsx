@@ -55,7 +55,6 @@ describe("buildRootApp", () => {
       "formatWon, formatMonthDay, appendSubjectParticle",
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
-      "Pages",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

@@ -1,6 +1,5 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { type ProviderContainer, provider } from "../../core/provider";
-import { certificationScreens } from "../../feature/certification";
 import { loginScreens } from "../../feature/login";
 import { passwordScreens } from "../../feature/password";
 import { splashScreens } from "../../feature/splash";
@@ -18,7 +17,7 @@ export const routerFactoryProvider = provider<RouterFactory>(() => (routes) => c
 
 /** The screens that are built, by route name; each feature adds its own here, the rest show placeholders. */
 export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(
-  () => ({ ...splashScreens, ...loginScreens, ...passwordScreens, ...certificationScreens }),
+  () => ({ ...splashScreens, ...loginScreens, ...passwordScreens }),
   {
     name: "appScreensProvider",
   },

@@ -10,7 +10,6 @@ import {
 } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import type { Order } from "../../domain/model/order";
 import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
@@ -18,7 +17,7 @@ import {
   type LiquorSignatureArgs,
   type MissionDetailArgs,
   MODAL_ALARM_SETTING_ARGS,
-  OrderCommonDetailArgs,
+  type OrderCommonDetailArgs,
   type PageProps,
   type ScreenBuilder,
 } from "../../ui/navigation/route-arguments";
@@ -160,13 +159,7 @@ function CompletedOrderDetailRoute() {
     );
   }
   const detail = (order: unknown) => {
-    const args = OrderCommonDetailArgs.create({
-      callBy: "completed",
-      orderId,
-      order: order as Order,
-      scrollToBottom,
-      isModal,
-    });
+    const args: OrderCommonDetailArgs = { callBy: "completed", orderId, order, scrollToBottom, isModal };
     return screenOf(services, { ...props, argument: args });
   };
   if (given !== null) {
@@ -259,8 +252,7 @@ export function tableRoutes(): RouteObject[] {
 export function appRoutes(services: RouteServices): RouteObject[] {
   let redirectsInARow = 0;
   const pages = tableRoutes();
-  if (galleryEnabled)
-    pages.push({ id: "gallery", path: GALLERY_PATH, element: <GalleryPage navigator={() => services.navigator} /> });
+  if (galleryEnabled) pages.push({ id: "gallery", path: GALLERY_PATH, element: <GalleryPage /> });
   return [
     {
       id: "app",

@@ -49,37 +49,6 @@ export const orderFieldLabels = {
   etc: "기타 정보",
 } as const;
 
-export const addressDisplayTypeLabels = {
-  bunji: "지번 주소",
-  road: "도로명 주소",
-} as const;
-
-export const orderTagLabels = {
-  yogiyoExpress: "요EX",
-  yogiyoDirect: "요)한집",
-  spc: "SPC",
-  liquor: "주류",
-  clientBundled: "과적",
-} as const;
-
-export const feeBadgeLabels = {
-  weathertExtraCharge: "특별할증",
-  extraCharge: "배송료할증",
-  mission: "미션",
-} as const;
-
-/** The phase of an order as the rider lives it: an assigned order is on its way to "픽업". */
-export const orderStatusLabels = {
-  awaiting: "대기",
-  submitted: "접수",
-  assigned: "픽업",
-  pickedUp: "배달",
-  delivered: "완료",
-  canceled: "취소",
-  returnOrder: "반납",
-  returned: "반납 완료",
-} as const;
-
 /** The texts of the native service's ongoing notification while the rider works. */
 export const serviceNotificationTexts = {
   title: "토브라 파를로 수행중",
@@ -90,13 +59,4 @@ export const navigationAppLabels = {
   none: "선택안함",
   kakaoMap: "카카오지도",
   naverMap: "네이버지도",
-} as const;
-
-/** Why registering an identity certification failed, as the failure event writes it. */
-export const certFailureReasonLabels = {
-  mismatchAgreement: "저장된 인증 정보 상이(약관동의)",
-  mismatchYcash: "저장된 인증 정보 상이(Y캐시정보변경)",
-  duplicated: "다른 계정에서 사용중",
-  network: "네트워크 문제",
-  etc: "기타",
 } as const;

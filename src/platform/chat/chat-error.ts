@@ -7,4 +7,9 @@ export class ChatServiceError extends Error {
     this.name = "ChatServiceError";
     this.code = code;
   }
+
+  /** Log lines and failure texts carry the service's code, as its own library prints it. */
+  override toString(): string {
+    return this.code === null ? `${this.name}: ${this.message}` : `${this.name} [${this.code}]: ${this.message}`;
+  }
 }

@@ -26,6 +26,105 @@ export interface ChatClient {
   removeConnectionHandler(identifier: string): void;
   setSessionHandler(handler: ChatSessionHandler): void;
   clearSessionHandler(): void;
+
+  /** A live collection of the rider's group channels; its first page comes with `loadMore`. */
+  createGroupChannelCollection(
+    query: ChatGroupChannelQuery,
+    handler: ChatGroupChannelCollectionHandler,
+  ): ChatGroupChannelCollection;
+  /** Pages through the group channels once, without following changes. */
+  createGroupChannelListQuery(query: ChatGroupChannelQuery): ChatGroupChannelListQuery;
+  /** The channel's messages around a point in time (milliseconds since the epoch). */
+  getMessagesByTimestamp(
+    channelUrl: string,
+    timestamp: number,
+    params: ChatMessageListParams,
+  ): Promise<ChatLibraryMessage[]>;
+  /** A live collection of one channel's messages from a starting point. */
+  createMessageCollection(
+    channel: ChatGroupChannel,
+    params: ChatMessageListParams,
+    startingPoint: number,
+    handler: ChatMessageCollectionHandler,
+  ): ChatMessageCollection;
+  /** Marks the channels read; at most one request a second (a sooner one fails with 800160). */
+  markAsRead(channelUrls: readonly string[]): Promise<void>;
+  /**
+   * Tells the service a chat push reached the phone. Reads "sendbird" (the service's push payload as JSON text) and
+   * fails with 800110 when it lacks the recipient, the channel URL, the creation time or the app id.
+   */
+  markPushNotificationAsDelivered(data: Readonly<Record<string, string>>): Promise<void>;
+}
+
+export type ChatMessageKind = "user" | "file" | "admin";
+
+export interface ChatGroupChannel {
+  readonly url: string;
+  readonly name: string;
+  /** The channel's data text (the store chat keeps the order reference there as JSON). */
+  readonly data: string;
+  readonly unreadMessageCount: number;
+  readonly lastMessage: ChatLibraryMessage | null;
+}
+
+export interface ChatGroupChannelQuery {
+  readonly includeEmpty: boolean;
+  /** Only channels the rider has joined (otherwise every member state). */
+  readonly joinedOnly: boolean;
+  readonly limit: number;
+}
+
+/** What the library hands every collection event. */
+export interface ChatCollectionEventContext {
+  readonly source: string;
+}
+
+export interface ChatGroupChannelCollection {
+  /** The loaded channels, latest last message first. */
+  readonly channels: readonly ChatGroupChannel[];
+  readonly hasMore: boolean;
+  readonly isLoading: boolean;
+  loadMore(): Promise<void>;
+  dispose(): void;
+}
+
+export interface ChatGroupChannelCollectionHandler {
+  onChannelsAdded(context: ChatCollectionEventContext, channels: readonly ChatGroupChannel[]): void;
+  onChannelsUpdated(context: ChatCollectionEventContext, channels: readonly ChatGroupChannel[]): void;
+  onChannelsDeleted(context: ChatCollectionEventContext, channelUrls: readonly string[]): void;
+}
+
+export interface ChatGroupChannelListQuery {
+  readonly hasNext: boolean;
+  next(): Promise<ChatGroupChannel[]>;
+}
+
+export interface ChatMessageListParams {
+  readonly previousResultSize: number;
+  readonly nextResultSize: number;
+  readonly reverse: boolean;
+  readonly includeMetaArray?: boolean;
+}
+
+export interface ChatMessageCollection {
+  /** Oldest first. */
+  readonly messages: readonly ChatLibraryMessage[];
+  readonly hasPrevious: boolean;
+  readonly hasNext: boolean;
+  readonly channel: ChatGroupChannel;
+  initialize(): Promise<void>;
+  loadPrevious(): Promise<void>;
+  loadNext(): Promise<void>;
+  dispose(): void;
+}
+
+export interface ChatMessageCollectionHandler {
+  onMessagesAdded(context: ChatCollectionEventContext, messages: readonly ChatLibraryMessage[]): void;
+  onMessagesUpdated(context: ChatCollectionEventContext, messages: readonly ChatLibraryMessage[]): void;
+  onMessagesDeleted(context: ChatCollectionEventContext, messages: readonly ChatLibraryMessage[]): void;
+  onChannelUpdated(context: ChatCollectionEventContext, channel: ChatGroupChannel): void;
+  onChannelDeleted(context: ChatCollectionEventContext, channelUrl: string): void;
+  onHugeGapDetected(): void;
 }
 
 /** The library's own connection state. */
@@ -37,6 +136,7 @@ export interface ChatUser {
 
 /** A message of a chat channel as the library gives it. */
 export interface ChatLibraryMessage {
+  readonly kind: ChatMessageKind;
   /** The server's id; 0 while the message is only local. */
   readonly messageId: number;
   /** The id the sender gave it before the server answered; empty when none. */

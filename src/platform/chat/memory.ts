@@ -1,12 +1,36 @@
 import { ChatServiceError } from "./chat-error";
+import {
+  type ChatTransport,
+  TransportChannelListQuery,
+  TransportGroupChannelCollection,
+  TransportMessageCollection,
+} from "./collections";
 import type {
   ChatClient,
   ChatConnectionHandler,
+  ChatGroupChannel,
+  ChatGroupChannelCollection,
+  ChatGroupChannelCollectionHandler,
+  ChatGroupChannelListQuery,
+  ChatGroupChannelQuery,
   ChatLibraryConnectionState,
+  ChatLibraryMessage,
+  ChatMessageCollection,
+  ChatMessageCollectionHandler,
+  ChatMessageListParams,
   ChatSessionHandler,
   ChatSessionTokenRequester,
   ChatUser,
 } from "./index";
+
+/** A chat server with no channels, for tests that never look at any. */
+export const emptyChatTransport: ChatTransport = {
+  listChannels: async () => ({ channels: [], next: null }),
+  getMessages: async () => ({ messages: [], hasMoreBefore: false, hasMoreAfter: false }),
+  markAsRead: async () => {},
+  markPushNotificationAsDelivered: async () => {},
+  listen: () => () => {},
+};
 
 /**
  * A scriptable chat library for tests: counts its calls, rejects the next connects with the codes given to
@@ -28,6 +52,8 @@ export class MemoryChatClient implements ChatClient {
   private readonly connectFailures: unknown[] = [];
   /** When set, a connect waits for this before it settles (to hold two callers inside one connect). */
   connectGate: Promise<void> | null = null;
+  /** The chat server behind the collections and receipts; tests hand in the sandbox's. */
+  transport: ChatTransport = emptyChatTransport;
 
   /** The next `connect` calls fail, one for each entry: a number becomes a `ChatServiceError` with that code. */
   failNextConnects(...failures: (number | unknown)[]): void {
@@ -115,6 +141,48 @@ export class MemoryChatClient implements ChatClient {
 
   clearSessionHandler(): void {
     this.sessionHandler = null;
+  }
+
+  createGroupChannelCollection(
+    query: ChatGroupChannelQuery,
+    handler: ChatGroupChannelCollectionHandler,
+  ): ChatGroupChannelCollection {
+    this.calls.push("createGroupChannelCollection");
+    return new TransportGroupChannelCollection(this.transport, query, handler);
+  }
+
+  createGroupChannelListQuery(query: ChatGroupChannelQuery): ChatGroupChannelListQuery {
+    return new TransportChannelListQuery(this.transport, query);
+  }
+
+  async getMessagesByTimestamp(
+    channelUrl: string,
+    timestamp: number,
+    params: ChatMessageListParams,
+  ): Promise<ChatLibraryMessage[]> {
+    this.calls.push("getMessagesByTimestamp");
+    const page = await this.transport.getMessages(channelUrl, timestamp, params);
+    return params.reverse ? [...page.messages].reverse() : page.messages;
+  }
+
+  createMessageCollection(
+    channel: ChatGroupChannel,
+    params: ChatMessageListParams,
+    startingPoint: number,
+    handler: ChatMessageCollectionHandler,
+  ): ChatMessageCollection {
+    this.calls.push("createMessageCollection");
+    return new TransportMessageCollection(this.transport, channel, params, startingPoint, handler);
+  }
+
+  async markAsRead(channelUrls: readonly string[]): Promise<void> {
+    this.calls.push("markAsRead");
+    await this.transport.markAsRead(channelUrls);
+  }
+
+  async markPushNotificationAsDelivered(data: Readonly<Record<string, string>>): Promise<void> {
+    this.calls.push("markPushNotificationAsDelivered");
+    await this.transport.markPushNotificationAsDelivered(data);
   }
 
   /** Raises a connection event on every installed handler, as the library would. */

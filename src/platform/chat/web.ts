@@ -1,8 +1,25 @@
 import { ChatServiceError } from "./chat-error";
+import {
+  type ChatServerEvent,
+  type ChatTransport,
+  TransportChannelListQuery,
+  TransportGroupChannelCollection,
+  TransportMessageCollection,
+} from "./collections";
 import type {
   ChatClient,
   ChatConnectionHandler,
+  ChatGroupChannel,
+  ChatGroupChannelCollection,
+  ChatGroupChannelCollectionHandler,
+  ChatGroupChannelListQuery,
+  ChatGroupChannelQuery,
   ChatLibraryConnectionState,
+  ChatLibraryMessage,
+  ChatMessageCollection,
+  ChatMessageCollectionHandler,
+  ChatMessageKind,
+  ChatMessageListParams,
   ChatSessionHandler,
   ChatUser,
 } from "./index";
@@ -32,6 +49,76 @@ const CODE_CONNECTION_CANCELED = 800102;
 const CODE_NETWORK_ERROR = 800120;
 const CODE_LOGIN_TIMEOUT = 800190;
 const CODE_DISCONNECTED = 800200;
+const CODE_MALFORMED_RESPONSE = 800130;
+const CODE_RESPONSE_TIMEOUT = 800180;
+const REQUEST_TIMEOUT_MS = 15_000;
+
+function malformed(what: string): ChatServiceError {
+  return new ChatServiceError(CODE_MALFORMED_RESPONSE, `malformed ${what}`);
+}
+
+const MESSAGE_KINDS: ReadonlySet<string> = new Set<ChatMessageKind>(["user", "file", "admin"]);
+
+/** The server's message as the collections keep it; anything that is not one is a malformed reply. */
+function readMessage(value: unknown): ChatLibraryMessage {
+  const m = value as Record<string, unknown> | null;
+  if (
+    typeof m !== "object" ||
+    m === null ||
+    typeof m.kind !== "string" ||
+    !MESSAGE_KINDS.has(m.kind) ||
+    typeof m.messageId !== "number" ||
+    typeof m.createdAt !== "number" ||
+    typeof m.channelUrl !== "string"
+  ) {
+    throw malformed("message");
+  }
+  const sender = m.sender as Record<string, unknown> | null | undefined;
+  return {
+    kind: m.kind as ChatMessageKind,
+    messageId: m.messageId,
+    requestId: typeof m.requestId === "string" ? m.requestId : "",
+    message: typeof m.message === "string" ? m.message : "",
+    createdAt: m.createdAt,
+    channelUrl: m.channelUrl,
+    sender: sender && typeof sender.userId === "string" ? { userId: sender.userId } : null,
+  };
+}
+
+function readChannel(value: unknown): ChatGroupChannel {
+  const c = value as Record<string, unknown> | null;
+  if (typeof c !== "object" || c === null || typeof c.url !== "string") throw malformed("channel");
+  return {
+    url: c.url,
+    name: typeof c.name === "string" ? c.name : "",
+    data: typeof c.data === "string" ? c.data : "",
+    unreadMessageCount: typeof c.unreadMessageCount === "number" ? c.unreadMessageCount : 0,
+    lastMessage: c.lastMessage === null || c.lastMessage === undefined ? null : readMessage(c.lastMessage),
+  };
+}
+
+function readServerEvent(value: unknown): ChatServerEvent | null {
+  const e = value as Record<string, unknown> | null;
+  if (typeof e !== "object" || e === null) return null;
+  switch (e.kind) {
+    case "channelChanged":
+      return { kind: "channelChanged", channel: readChannel(e.channel) };
+    case "channelDeleted":
+    case "hugeGap":
+      return typeof e.channelUrl === "string" ? { kind: e.kind, channelUrl: e.channelUrl } : null;
+    case "messageAdded":
+    case "messageUpdated":
+      return typeof e.channelUrl === "string"
+        ? { kind: e.kind, channelUrl: e.channelUrl, message: readMessage(e.message) }
+        : null;
+    case "messageDeleted":
+      return typeof e.channelUrl === "string" && typeof e.messageId === "number"
+        ? { kind: "messageDeleted", channelUrl: e.channelUrl, messageId: e.messageId }
+        : null;
+    default:
+      return null;
+  }
+}
 
 interface PendingConnect {
   resolve(user: ChatUser): void;
@@ -44,7 +131,9 @@ type ServerEvent =
   | { ev: "sessionTokenRequired" }
   | { ev: "sessionRefreshed" }
   | { ev: "sessionClosed" }
-  | { ev: "sessionError"; code: number | null; message?: string };
+  | { ev: "sessionError"; code: number | null; message?: string }
+  | { ev: "reply"; rid: number; ok: boolean; result?: unknown; code?: number | null; message?: string }
+  | { ev: "push"; event: unknown };
 
 function parseEvent(data: unknown): ServerEvent | null {
   if (typeof data !== "string") return null;
@@ -78,8 +167,102 @@ export class WebChatClient implements ChatClient {
   private sessionHandler: ChatSessionHandler | null = null;
   private readonly connectionHandlers = new Map<string, ChatConnectionHandler>();
   private readonly storeMessageResets = new Set<() => void | Promise<void>>();
+  private nextRequestId = 1;
+  private readonly requests = new Map<number, { resolve(result: unknown): void; reject(error: unknown): void }>();
+  private readonly serverListeners = new Set<(event: ChatServerEvent) => void>();
+
+  /** The collections' view of the chat server: requests over the open socket, and its pushes. */
+  private readonly transport: ChatTransport = {
+    listChannels: async (query, pageToken) => {
+      const result = (await this.call("listChannels", { query, pageToken })) as { channels?: unknown; next?: unknown };
+      if (!Array.isArray(result?.channels)) throw malformed("channel page");
+      return { channels: result.channels.map(readChannel), next: typeof result.next === "string" ? result.next : null };
+    },
+    getMessages: async (channelUrl, timestamp, params) => {
+      const result = (await this.call("getMessages", { channelUrl, timestamp, params })) as Record<string, unknown>;
+      if (!Array.isArray(result?.messages)) throw malformed("message page");
+      return {
+        messages: result.messages.map(readMessage),
+        hasMoreBefore: result.hasMoreBefore === true,
+        hasMoreAfter: result.hasMoreAfter === true,
+      };
+    },
+    markAsRead: async (channelUrls) => {
+      await this.call("markAsRead", { channelUrls });
+    },
+    markPushNotificationAsDelivered: async (data) => {
+      await this.call("markPushAsDelivered", { data });
+    },
+    listen: (listener) => {
+      this.serverListeners.add(listener);
+      return () => this.serverListeners.delete(listener);
+    },
+  };
 
   constructor(private readonly options: WebChatClientOptions) {}
+
+  createGroupChannelCollection(
+    query: ChatGroupChannelQuery,
+    handler: ChatGroupChannelCollectionHandler,
+  ): ChatGroupChannelCollection {
+    return new TransportGroupChannelCollection(this.transport, query, handler);
+  }
+
+  createGroupChannelListQuery(query: ChatGroupChannelQuery): ChatGroupChannelListQuery {
+    return new TransportChannelListQuery(this.transport, query);
+  }
+
+  async getMessagesByTimestamp(
+    channelUrl: string,
+    timestamp: number,
+    params: ChatMessageListParams,
+  ): Promise<ChatLibraryMessage[]> {
+    const page = await this.transport.getMessages(channelUrl, timestamp, params);
+    return params.reverse ? [...page.messages].reverse() : page.messages;
+  }
+
+  createMessageCollection(
+    channel: ChatGroupChannel,
+    params: ChatMessageListParams,
+    startingPoint: number,
+    handler: ChatMessageCollectionHandler,
+  ): ChatMessageCollection {
+    return new TransportMessageCollection(this.transport, channel, params, startingPoint, handler);
+  }
+
+  markAsRead(channelUrls: readonly string[]): Promise<void> {
+    return this.transport.markAsRead(channelUrls);
+  }
+
+  markPushNotificationAsDelivered(data: Readonly<Record<string, string>>): Promise<void> {
+    return this.transport.markPushNotificationAsDelivered(data);
+  }
+
+  /** One request to the chat server; it fails when the connection is not open or closes before the answer. */
+  private call(op: string, body: Record<string, unknown>): Promise<unknown> {
+    const socket = this.socket;
+    if (socket === null || this.state !== "open") {
+      return Promise.reject(new ChatServiceError(CODE_NETWORK_REQUIRED, "the chat is not connected"));
+    }
+    const rid = this.nextRequestId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.requests.delete(rid);
+        reject(new ChatServiceError(CODE_RESPONSE_TIMEOUT, `${op} timed out`));
+      }, REQUEST_TIMEOUT_MS);
+      this.requests.set(rid, {
+        resolve: (result) => {
+          clearTimeout(timer);
+          resolve(result);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
+      socket.send(JSON.stringify({ ...body, op, rid }));
+    });
+  }
 
   async initialize(appId: string): Promise<boolean> {
     if (appId === "") return false;
@@ -259,6 +442,25 @@ export class WebChatClient implements ChatClient {
       case "sessionError":
         this.sessionHandler?.onSessionError(new ChatServiceError(codeOf(event.code), event.message ?? ""));
         return;
+      case "reply": {
+        const request = this.requests.get(event.rid);
+        if (request === undefined) return;
+        this.requests.delete(event.rid);
+        if (event.ok) request.resolve(event.result);
+        else request.reject(new ChatServiceError(codeOf(event.code), event.message ?? ""));
+        return;
+      }
+      case "push": {
+        let pushed: ChatServerEvent | null;
+        try {
+          pushed = readServerEvent(event.event);
+        } catch {
+          pushed = null;
+        }
+        if (pushed === null) return;
+        for (const listener of [...this.serverListeners]) listener(pushed);
+        return;
+      }
     }
   }
 
@@ -271,6 +473,9 @@ export class WebChatClient implements ChatClient {
     const pending = this.pending;
     this.pending = null;
     pending?.reject(reason);
+    const requests = [...this.requests.values()];
+    this.requests.clear();
+    for (const request of requests) request.reject(reason);
     if (socket !== null) {
       socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
       try {

@@ -51,6 +51,7 @@ describe("dedupeOrderChatMessages", () => {
 
 describe("orderChatMessageFromChannelMessage", () => {
   const message = (over: Partial<ChatLibraryMessage>): ChatLibraryMessage => ({
+    kind: "user",
     messageId: 0,
     requestId: "",
     message: "도착했습니다",

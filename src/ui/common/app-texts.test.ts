@@ -336,7 +336,6 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "특별할증",
     "미션",
   ],
-  orderTags: ["요EX", "요)한집", "SPC", "주류", "과적", "분", "지번 주소", "도로명 주소", "+ ", "배송메시지"],
   accountPush: [
     "정보변경",
     "현금결제 취소",

@@ -1,10 +1,6 @@
 import {
-  addressDisplayTypeLabels,
   deliveryCompletionMessageTypeLabels,
-  feeBadgeLabels,
   orderFieldLabels,
-  orderStatusLabels,
-  orderTagLabels,
   serviceNotificationTexts,
   vehicleTypeLabels,
 } from "../../domain/model/domain-labels";
@@ -147,14 +143,14 @@ export const AppTexts = {
   },
   /** Order status words */
   orderStatus: {
-    waiting: orderStatusLabels.awaiting,
-    accepted: orderStatusLabels.submitted,
-    pickup: orderStatusLabels.assigned,
-    delivering: orderStatusLabels.pickedUp,
-    done: orderStatusLabels.delivered,
-    canceled: orderStatusLabels.canceled,
-    returning: orderStatusLabels.returnOrder,
-    returned: orderStatusLabels.returned,
+    waiting: "대기",
+    accepted: "접수",
+    pickup: "픽업",
+    delivering: "배달",
+    done: "완료",
+    canceled: "취소",
+    returning: "반납",
+    returned: "반납 완료",
   },
   /** New-version notice */
   newVersion: {
@@ -479,21 +475,8 @@ export const AppTexts = {
     completionDelayed: "오더 완료가 지연되고 있습니다.",
     swipeToAccept: "밀어서 수락",
     ready: "준비완료",
-    specialSurcharge: feeBadgeLabels.weathertExtraCharge,
-    mission: feeBadgeLabels.mission,
-  },
-  /** Order tags, address kinds and the small texts of the order card pieces */
-  orderTags: {
-    yogiyoExpress: orderTagLabels.yogiyoExpress,
-    yogiyoDirect: orderTagLabels.yogiyoDirect,
-    spc: orderTagLabels.spc,
-    liquor: orderTagLabels.liquor,
-    overload: orderTagLabels.clientBundled,
-    minuteUnit: "분",
-    lotAddressType: addressDisplayTypeLabels.bunji,
-    roadAddressType: addressDisplayTypeLabels.road,
-    grouped: "+ ",
-    deliveryMessage: "배송메시지",
+    specialSurcharge: "특별할증",
+    mission: "미션",
   },
   /** Account and certification push messages */
   accountPush: {
@@ -570,7 +553,7 @@ export const AppTexts = {
   offer: {
     decline: "거절",
     deliveryFee: "배송료",
-    deliveryFeeSurcharge: feeBadgeLabels.extraCharge,
+    deliveryFeeSurcharge: "배송료할증",
     pickupTimeLeft: "남은 픽업시간",
     pickup: "픽업",
     arrival: "도착",

@@ -16,7 +16,6 @@ import {
   type MethodChannelRegistry,
   MissingPluginException,
   methodChannelRegistryProvider,
-  ParloServiceChannels,
   PlatformException,
 } from "../../platform/channel";
 import type { ChatClient } from "../../platform/chat";
@@ -25,7 +24,7 @@ import type { PushPlatform } from "../../platform/push";
 import { type SignOutServices, signOut } from "./sign-out";
 
 export const LAST_PUSH_TOKEN_KEY = "last_lastmile_fcm_token";
-export const LOCATION_SERVICE_CHANNEL = ParloServiceChannels.parloService;
+export const LOCATION_SERVICE_CHANNEL = "net.kalvendo.tovraparlo/parloService";
 
 /** The one sign-out: the guards, the account's logout and the password pages all run this. */
 export class SignOutUseCase {
