@@ -1,6 +1,10 @@
 // Pushes in the browser: the sandbox relays them to the page as server-sent events. A visible page routes its push
 // itself; a hidden one hands it to the background entry in a worker of its own. Both end in an acknowledgement.
 import { expect, test } from "vitest";
+import { pushRelay } from "../sandbox/push-relay";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { AppTexts } from "../src/ui/common/app-texts";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();
@@ -36,5 +40,30 @@ test("a push to a visible page is routed there; to a hidden page, by the backgro
   await expect
     .poll(() => acks().find((a) => a.messageId === "hidden-1"), { timeout: 15_000 })
     .toEqual(expect.objectContaining({ isForeground: false, userName: "", agentId: 0 }));
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("after login the sandbox holds the page's token and topics; a partner change moves the topics", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  const profile = sessionWorld(app.sandbox.state).profiles.get(rider.id)!;
+  profile.agreements = [];
+  const page = await app.open("/login");
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+
+  const devices = () => [...pushRelay(app.sandbox.state).devices.values()];
+  await expect
+    .poll(() => devices().map((d) => [...d.topics].sort()), { timeout: 10_000 })
+    .toEqual([["all", "company_5"]]);
+  const [device] = devices();
+  expect([...profile.devices.values()]).toEqual([device.token]);
+
+  rider.partnerId = 9;
+  app.sandbox.push({ data: { event: "AGENT_PARTNER_CHANGED" }, messageId: "partner-1", sentTime: Date.now() });
+  await page.getByText(AppTexts.orderCard.areaChanged).waitFor({ timeout: 10_000 });
+  await shot(page, "push-partner-changed-toast");
+  await expect.poll(() => [...device.topics].sort(), { timeout: 10_000 }).toEqual(["all", "company_9"]);
   expect(app.pageErrors).toEqual([]);
 });

@@ -7,6 +7,8 @@ export interface SandboxRider {
   password: string;
   name: string;
   phoneNumber: string;
+  /** The partner the rider works for (5 unless a test moves the rider). */
+  partnerId?: number;
 }
 
 export interface SandboxState {

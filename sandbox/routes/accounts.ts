@@ -40,7 +40,7 @@ function riderProfile(rider: SandboxRider) {
     notes: null,
     partner: {
       bankAccount: { accountHolder: "강남지점", accountNumber: "999-000", bank: { code: "004", name: "국민은행" } },
-      id: 5,
+      id: rider.partnerId ?? 5,
       partnerName: "강남지점",
       pickupDelayAtInMinutes: 12,
       zoneCode: "SEOUL",

@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
 import { ProviderContainer } from "../core/provider";
+import { deviceIdsProvider } from "../data/local/device-ids";
 import { MemoryDeviceInfo } from "../platform/device-info";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { MemoryAppLifecycle } from "../platform/lifecycle";
@@ -88,5 +89,16 @@ test("by default: the device id from the preferences, the versions from the devi
   await expect.poll(() => container.read(userPropertiesProvider).deviceId).toBe("0190aaaa-device");
   expect(container.read(userPropertiesProvider).appVersion).toBe("2.3.4");
   expect(container.read(userPropertiesProvider).osVersion).toBe("");
+  container.dispose();
+});
+
+test("a first read here and one through the device ids at once make and store one id", async () => {
+  const preferences = new MemoryPreferences();
+  const container = new ProviderContainer({ overrides: [preferencesProvider.overrideWithValue(preferences)] });
+  container.read(userPropertiesProvider);
+  const registered = await container.read(deviceIdsProvider).getRegisteredDeviceId();
+  const stored = await preferences.getString("generated_device_id");
+  expect(registered).toBe(`parlo_${stored}`);
+  await expect.poll(() => container.read(userPropertiesProvider).deviceId).toBe(stored);
   container.dispose();
 });

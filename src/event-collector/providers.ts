@@ -1,6 +1,6 @@
 import { Notifier, notifierProvider, provider } from "../core/provider";
+import { deviceIdsProvider } from "../data/local/device-ids";
 import { deviceInfoProvider } from "../platform/device-info/provider";
-import { preferencesProvider } from "../platform/preferences";
 import type { UserProperty } from "./model/records";
 import {
   initialUserProperty,
@@ -22,16 +22,16 @@ export interface DeviceFactsSource {
   packageVersion(): Promise<string>;
 }
 
-/** Key of the generated device identifier; whoever first needs the identifier makes and stores it. */
-export const generatedDeviceIdKey = "generated_device_id";
-
-/** The device identifier from the preferences, the versions from the platform's device information. */
+/**
+ * The device identifier through the one loader of it (so a first read here and one elsewhere never make two), the
+ * versions from the platform's device information.
+ */
 export const deviceFactsSourceProvider = provider<DeviceFactsSource>(
   (ref) => {
-    const preferences = ref.watch(preferencesProvider);
+    const deviceIds = ref.watch(deviceIdsProvider);
     const device = ref.watch(deviceInfoProvider);
     return {
-      generatedDeviceId: () => preferences.getString(generatedDeviceIdKey),
+      generatedDeviceId: () => deviceIds.getGeneratedDeviceId(),
       // A device that cannot tell its version leaves the previous value in place.
       platformVersion: () => device.platformVersion().catch(() => null),
       packageVersion: async () => (await device.packageInfo()).version,

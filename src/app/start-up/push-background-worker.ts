@@ -1,8 +1,10 @@
 /// <reference lib="webworker" />
 // One background push in a context of its own: its own container over a copy of the page's storage.
+import { logDebugLine } from "../../core/log";
 import { ProviderContainer, setUncaughtHandler } from "../../core/provider";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { PUSH_RELAY_URL, pushPlatformProvider } from "../../data/services/push-platform";
+import { pushToastProvider } from "../../fcm/notification/push-notification-handler";
 import { assetLoaderProvider, FetchAssetLoader } from "../../platform/assets";
 import { encryptedStoreProvider, WebEncryptedStore } from "../../platform/encrypted-store";
 import { preferencesProvider, WebPreferences } from "../../platform/preferences";
@@ -31,6 +33,7 @@ self.addEventListener("message", async (event: MessageEvent<BackgroundPushRun>) 
         new WebPushPlatform({ relayUrl: () => readEnvValue(PUSH_RELAY_URL), storage, listen: false }),
       ),
       ttsEngineProvider.overrideWithValue(null),
+      pushToastProvider.overrideWithValue((text) => logDebugLine(`toast in the background: ${text}`)),
     ],
   });
   try {

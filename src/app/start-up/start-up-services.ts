@@ -4,6 +4,7 @@ import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
 import { startPushRouting } from "../../fcm/notification/push-notification-handler";
+import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import { pushBackgroundRunnerProvider } from "./push-background";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
@@ -29,7 +30,11 @@ export const startUpServicesProvider = provider<StartUpServices>(
         const stop = startPushRouting(container, (message) => container.read(pushBackgroundRunnerProvider)(message));
         ref.onDispose(stop);
       },
-      createPushTokenManager: () => {},
+      createPushTokenManager: () => {
+        // Kept alive for the app's life: it follows the token stream.
+        const manager = container.listen(fcmTokenManagerProvider, () => {});
+        ref.onDispose(() => manager.close());
+      },
       eventLogger: logger,
       readDeviceId: () => container.read(deviceIdsProvider).readDeviceId(),
       setUserPropertyAgentId: (agentId) =>

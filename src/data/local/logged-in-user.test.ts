@@ -142,3 +142,11 @@ describe("LoggedInUser text form and equality", () => {
     expect(LoggedInUser.is(a)).toBe(true);
   });
 });
+
+describe("LoggedOutEvent JSON", () => {
+  it("carries the cause by its wire text, which is the member's name", () => {
+    const texts = LogoutCause.values.map((cause) => LoggedOutEvent.toJson(LoggedOutEvent.create({ cause })).cause);
+    expect(JSON.parse(JSON.stringify(texts))).toEqual(LogoutCause.values.map((cause) => cause.name));
+    expect(texts).toContain("partnerChanged");
+  });
+});

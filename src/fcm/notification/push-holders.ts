@@ -1,5 +1,5 @@
 import { appEventBusProvider } from "../../core/event-bus";
-import { logDebugLine } from "../../core/log";
+import { logDebugLine, logPersonalDebugLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
@@ -22,6 +22,8 @@ export class ProcessedPayloads {
     const processed = (await this.preferences.getStringList(PROCESSED_PUSH_PAYLOADS_KEY)) ?? [];
     const uniqueId = payloadUniqueId(payload);
     const isProcessed = processed.includes(uniqueId);
+    // A payload can carry a whole offer with its addresses.
+    logPersonalDebugLine(`ff > isPayloadAlreadyProcessed - payload: ${payload}`);
     logDebugLine(`ff > isPayloadAlreadyProcessed - uniqueId: ${uniqueId}`);
     logDebugLine(`ff > isPayloadAlreadyProcessed - processedPayloads: ${processed.length}`);
     logDebugLine(`ff > isPayloadAlreadyProcessed - isProcessed: ${isProcessed}`);

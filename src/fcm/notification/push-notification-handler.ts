@@ -5,20 +5,40 @@ import { collectorEventSenderProvider } from "../../data/remote/collector-events
 import { clientIdentity } from "../../data/services/client-identity";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { reportError } from "../../data/services/reporting";
+import { agentRepositoryProvider } from "../../feature/account";
 import { clockProvider } from "../../platform/clock";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushMessage } from "../../platform/push";
 import { vibrationProvider } from "../../platform/vibration";
+import { AppTexts } from "../../ui/common/app-texts";
+import { showToast } from "../../ui/common/toast";
 import { alertSettingsProvider } from "./alert-settings";
 import { handleSearchAssignmentOffer } from "./offer-push-handler";
+import { handleAgentPartnerChanged } from "./partner-change-handler";
 import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
 import { showNotificationProvider } from "./received-notification";
+
+/** How a push shows a toast; a context without a screen (the background worker) only logs it. */
+export const pushToastProvider = provider<(text: string) => void>(() => (text) => showToast(text), {
+  name: "pushToastProvider",
+});
 
 /** The push handlers of this build by their row of the event table; rows without one only log. */
 export const pushHandlersProvider = provider<PushHandlers>(
   (ref) => {
     const container = ref.container;
     return {
+      AGENT_PARTNER_CHANGED: () =>
+        handleAgentPartnerChanged({
+          loadMyAccount: () => container.read(agentRepositoryProvider).fetchMyAccount(),
+          showToast: container.read(pushToastProvider),
+          areaChangedText: AppTexts.orderCard.areaChanged,
+          preferences: container.read(preferencesProvider),
+          push: container.read(pushPlatformProvider),
+          sessionStore: container.read(sessionStoreProvider),
+          collector: container.read(collectorEventSenderProvider),
+          reportUncaught,
+        }),
       SEARCH_ASSIGNMENT_OFFER_CREATED: (push) =>
         handleSearchAssignmentOffer(
           {

@@ -197,6 +197,8 @@ describe("push device and topics", () => {
     expect(devices[0].body).toEqual({ deviceId: `parlo_${generated}`, gcmRegistrationId: "T" });
     expect(devices[0].headers.authorization).toMatch(/^bearer /);
     expect(h.chat.pushTokens).toEqual(["T"]);
+    // The token manager of the next start knows the server has this token.
+    expect(await h.preferences.getString("last_lastmile_fcm_token")).toBe("T");
     expect(await h.preferences.getStringList("subscribe_topics")).toEqual(["all", "company_5"]);
     expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
     expect(collected().map((e) => [e.type, e.data])).toEqual([

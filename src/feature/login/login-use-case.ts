@@ -2,6 +2,7 @@ import { logDebugLine, logErrorLine, logLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { DeviceIds } from "../../data/local/device-ids";
 import { deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
+import { saveLastPushToken } from "../../data/local/last-push-token";
 import type { LoggedInUser as LoggedInUserType } from "../../data/local/logged-in-user";
 import { LoggedInUser } from "../../data/local/logged-in-user";
 import { buildPushTopics, readSubscribedTopics, saveSubscribedTopics } from "../../data/local/push-topics";
@@ -145,6 +146,8 @@ export class LoginUseCase {
       const pushToken = await this.deps.push.getToken();
       if (pushToken === null) return;
       await this.registerDeviceForPush(pushToken);
+      // The token manager then knows the server has it and does not send it again after a restart.
+      await saveLastPushToken(this.deps.preferences, pushToken);
       await this.deps.chat.registerPushToken(pushToken);
     } catch (error) {
       logErrorLine(`push device registration failed: ${error instanceof Error ? error.name : "error"}`);

@@ -1,6 +1,7 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { type DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
+import { clearLastPushToken } from "../../data/local/last-push-token";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { type SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
@@ -23,7 +24,7 @@ import { type Preferences, preferencesProvider } from "../../platform/preference
 import type { PushPlatform } from "../../platform/push";
 import { type SignOutServices, signOut } from "./sign-out";
 
-export const LAST_PUSH_TOKEN_KEY = "last_lastmile_fcm_token";
+export { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
 export const LOCATION_SERVICE_CHANNEL = "net.kalvendo.tovraparlo/parloService";
 
 /** The one sign-out: the guards, the account's logout and the password pages all run this. */
@@ -68,7 +69,7 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
     readGeneratedDeviceId: () => deviceIds.getGeneratedDeviceId(),
     resetPushTokenState: async () => {
       await resets.resetPushTokenState();
-      await preferences.remove(LAST_PUSH_TOKEN_KEY);
+      await clearLastPushToken(preferences);
     },
     chat: parts.chat,
     resetHourlyInsuranceState: () => resets.clearHourlyInsuranceInfo(),
