@@ -49,14 +49,6 @@ export default {
   host: "rest",
   routes: [
     {
-      method: "POST",
-      path: `${V1}/messengers/account-info`,
-      handle: (ctx) => {
-        const { rider } = bearerRider(ctx);
-        return ok({ data: { userId: `parlo_agent_${rider.id}`, nickname: rider.name } });
-      },
-    },
-    {
       method: "GET",
       path: `${V1}/accounts/password-status`,
       handle: (ctx) => {
