@@ -7,6 +7,12 @@ export interface Bench {
   subject: () => unknown;
 }
 
+/** A bench that measures itself (a browser run, say) and returns its figure as one printed line. */
+export interface AsyncBench {
+  name: string;
+  run: () => Promise<string>;
+}
+
 export interface BenchResult {
   name: string;
   /** Subject time over baseline time: 2 means the subject takes twice as long. */

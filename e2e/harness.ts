@@ -1,63 +1,17 @@
 // Journeys in Debian's Chromium at a phone's size, in Korean and Seoul time, against the sandbox.
-import { existsSync, mkdirSync, realpathSync } from "node:fs";
+import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
+import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
+
+export { CHROMIUM_ARGS, chromiumExecutable, launchChromium, newPhoneContext, type PhoneOptions, SEOUL } from "./browser";
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
-
-/** Seoul City Hall: where a journey's rider stands unless it says otherwise. */
-export const SEOUL = { latitude: 37.5663, longitude: 126.9779 };
-
-export const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-dev-shm-usage",
-];
-
-/** CHROMIUM_PATH, else chromium on PATH, else Debian's place for it. Never a downloaded browser. */
-export function chromiumExecutable(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(":").filter(Boolean)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return "/usr/bin/chromium";
-}
-
-export function launchChromium(): Promise<Browser> {
-  // Playwright adds --no-sandbox itself (its chromiumSandbox option is off by default).
-  return chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS });
-}
-
-export interface PhoneOptions {
-  /** Grant the location permission (default true); false for the journeys of the permission screens. */
-  grantGeolocation?: boolean;
-  position?: { latitude: number; longitude: number };
-}
-
-export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
-  const grant = options.grantGeolocation ?? true;
-  return browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "ko-KR",
-    timezoneId: "Asia/Seoul",
-    geolocation: options.position ?? SEOUL,
-    permissions: grant ? ["geolocation"] : [],
-  });
-}
 
 /** Saves the page as test-results/screens/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {

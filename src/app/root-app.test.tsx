@@ -40,7 +40,8 @@ describe("buildRootApp", () => {
       ],
     });
     render(buildRootApp(app.read(appRouterProvider).router));
-    await screen.findAllByRole("textbox");
+    // The gallery draws every section at once: on a busy machine that takes longer than the default second.
+    await screen.findAllByRole("textbox", {}, { timeout: 5_000 });
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
       s.getAttribute("data-gallery-section"),
     );

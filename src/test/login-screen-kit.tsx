@@ -12,7 +12,7 @@ import {
   sessionPortProvider,
   startRoutingProvider,
 } from "../feature/login";
-import { passwordScreens } from "../feature/password";
+import { passwordScreens } from "../feature/password/password-screens";
 import { MemoryAnalytics } from "../platform/analytics/memory";
 import { MemoryCrashReporter } from "../platform/crash/memory";
 import { MemoryAppLifecycle } from "../platform/lifecycle";

@@ -1,12 +1,12 @@
 import { createBrowserRouter, type RouteObject } from "react-router";
 import { type ProviderContainer, provider } from "../../core/provider";
 import { loginScreens } from "../../feature/login";
-import { passwordScreens } from "../../feature/password";
 import { splashScreens } from "../../feature/splash";
 import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
 import { type DataRouter, RouteNavigator } from "../../ui/navigation/route-navigator";
 import { appRoutes, type RouteServices } from "./app-routes";
+import { type LazyFeature, lazyFeature, lazyScreens, prefetchRoutes } from "./lazy-screens";
 
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
@@ -15,13 +15,39 @@ export const routerFactoryProvider = provider<RouterFactory>(() => (routes) => c
   name: "routerFactoryProvider",
 });
 
+/**
+ * The features whose screens load when first needed, one chunk each: a feature adds one entry here, with the route
+ * names its `*-screens.tsx` builds and a literal `import()` of that file. Only the first screens (splash, login)
+ * are imported eagerly below; anything else imported eagerly grows the entry past its size budget.
+ */
+export const LAZY_FEATURES: readonly LazyFeature[] = [
+  lazyFeature(
+    "password",
+    ["getAuthenticationNumber", "resetPassword", "changePassword", "requestPasswordChange", "confirmPassword"],
+    () => import("../../feature/password/password-screens").then((m) => m.passwordScreens),
+  ),
+];
+
+/** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */
+export const LIKELY_NEXT_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  splash: ["login", "requirement", "main"],
+  login: ["requirement", "main"],
+  requirement: ["main"],
+};
+
 /** The screens that are built, by route name; each feature adds its own here, the rest show placeholders. */
 export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(
-  () => ({ ...splashScreens, ...loginScreens, ...passwordScreens }),
+  () => ({ ...splashScreens, ...loginScreens, ...Object.assign({}, ...LAZY_FEATURES.map(lazyScreens)) }),
   {
     name: "appScreensProvider",
   },
 );
+
+/** Loads, in the background, the chunks of the routes the rider is likely to open next from `routeName`. */
+export function prefetchLikelyNext(routeName: string): void {
+  const next = LIKELY_NEXT_ROUTES[routeName];
+  if (next) prefetchRoutes(LAZY_FEATURES, next);
+}
 
 /** The route table's pages with every feature's screens, over the history the router factory gives. */
 export function buildAppRouter(container: ProviderContainer): RouteNavigator {
@@ -29,6 +55,7 @@ export function buildAppRouter(container: ProviderContainer): RouteNavigator {
     container,
     navigator: null,
     screens: container.read(appScreensProvider),
+    prefetchAfter: prefetchLikelyNext,
   };
   const navigator = new RouteNavigator(container.read(routerFactoryProvider)(appRoutes(services)));
   services.navigator = navigator;

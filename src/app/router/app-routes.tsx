@@ -10,6 +10,7 @@ import {
 } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
+import { SplashBackdrop } from "../../feature/splash";
 import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
@@ -40,6 +41,8 @@ export interface RouteServices {
    * requirement page that frames the shell's routes.
    */
   readonly screens: Readonly<Record<string, ScreenBuilder>>;
+  /** Starts loading the chunks of the routes likely to follow `routeName`, once its page shows. */
+  readonly prefetchAfter?: (routeName: string) => void;
 }
 
 const RouteServicesContext = createContext<RouteServices | null>(null);
@@ -102,15 +105,39 @@ function choose(entry: RouteEntry, argument: unknown): { presentation: Presentat
   }
 }
 
+/** After the page's first frame, when the browser is idle, the chunks of the likely next routes start loading. */
+function usePrefetchAfter(services: RouteServices, routeName: string): void {
+  useEffect(() => {
+    const prefetch = services.prefetchAfter;
+    if (!prefetch) return;
+    const idle = globalThis.requestIdleCallback;
+    if (idle) {
+      const handle = idle(() => prefetch(routeName), { timeout: 2_000 });
+      return () => globalThis.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => prefetch(routeName), 200);
+    return () => clearTimeout(timer);
+  }, [services, routeName]);
+}
+
 function RoutePage({ entry }: { entry: RouteEntry }) {
-  const { services, props } = usePageInput(entry.name);
+  const { services, props, locationKey } = usePageInput(entry.name);
   const chosen = choose(entry, props.argument);
+  usePrefetchAfter(services, entry.name);
   return (
-    <PageFrame presentation={chosen.presentation} routeName={entry.name}>
+    <PageFrame
+      presentation={chosen.presentation}
+      routeName={entry.name}
+      // The app's first page takes over from the static splash of index.html: it appears in place, not entering.
+      animate={locationKey !== INITIAL_LOCATION_KEY}
+    >
       {screenOf(services, { ...props, argument: chosen.argument })}
     </PageFrame>
   );
 }
+
+/** The key the router gives the location the app started on. */
+const INITIAL_LOCATION_KEY = "default";
 
 type Loaded = { state: "pending" } | { state: "done"; order: unknown };
 
@@ -266,7 +293,8 @@ export function appRoutes(services: RouteServices): RouteObject[] {
           <RouteErrorPage />
         </RouteServicesProvider>
       ),
-      HydrateFallback: () => null,
+      // Until the first redirect check is done the page keeps the splash that index.html showed.
+      HydrateFallback: SplashBackdrop,
       shouldRevalidate: () => true,
       loader: async ({ request }) => {
         const uri = new URL(request.url);

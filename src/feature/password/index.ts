@@ -2,4 +2,3 @@
 export { openConfirmPassword } from "./confirm-password-result";
 export { PasswordRenewalKind } from "./password-renewal-kind";
 export { meetsPasswordRules } from "./password-rules";
-export { passwordScreens } from "./password-screens";

@@ -1,5 +1,6 @@
 export { fetchAppConfigsUseCaseProvider, KEY_STORE_ARRIVED_DISTANCE } from "./app-configs";
 export { compareVersions, UpdateRequirement } from "./required-version";
+export { SPLASH_BACKGROUND, SplashBackdrop } from "./splash-backdrop";
 export { SplashScreen } from "./splash-screen";
 export { splashScreens } from "./splash-screens";
 export { SplashState, splashViewModelProvider } from "./splash-view-model";

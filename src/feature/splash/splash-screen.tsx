@@ -8,7 +8,6 @@ import { getGoRouterRedirectAbTestProvider } from "../../data/services/ab-tests/
 import { currentCrashReporter } from "../../data/services/reporting";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
-import { AppAssets } from "../../ui/common/app-assets";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
@@ -17,11 +16,11 @@ import { RouteGuard } from "../../ui/navigation/route-guard";
 import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
 import { useProviderContainer } from "../../ui/provider/react";
 import { UpdateRequirement } from "./required-version";
+import { SplashBackdrop } from "./splash-backdrop";
 import { type SplashState, splashViewModelProvider } from "./splash-view-model";
 import { openStorePage } from "./store-page";
 
 const SCREEN_NAME = "스플레쉬";
-export const SPLASH_BACKGROUND = "rgb(229, 241, 233)";
 
 /** What the screen reacts to: nothing before the first flow, then the flow's progress carrying `updateRequired`. */
 export function reduceSplashState(state: SplashState): AsyncValue<UpdateRequirement> | null {
@@ -127,25 +126,5 @@ export function SplashScreen({ navigator }: { navigator?: GuardNavigator }) {
     };
   }, [container, context]);
 
-  return (
-    <div
-      data-testid="splash"
-      style={{
-        flex: 1,
-        minHeight: "100dvh",
-        boxSizing: "border-box",
-        background: SPLASH_BACKGROUND,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-      }}
-    >
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: "0 61px" }}>
-        <img src={`${import.meta.env.BASE_URL}${AppAssets.asTovraLogo}`} alt="" style={{ width: "100%" }} />
-      </div>
-      <div style={{ display: "flex", justifyContent: "center", padding: "0 50px 50px" }}>
-        <img src={`${import.meta.env.BASE_URL}${AppAssets.asRiderLogo}`} alt="" style={{ maxWidth: "100%" }} />
-      </div>
-    </div>
-  );
+  return <SplashBackdrop testId="splash" />;
 }

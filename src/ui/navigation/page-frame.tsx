@@ -24,10 +24,13 @@ export function PageFrame({
   presentation,
   routeName,
   children,
+  animate = true,
 }: {
   presentation: Presentation;
   routeName: string;
   children?: ReactNode;
+  /** False for a page that appears in place without its entry transition. */
+  animate?: boolean;
 }) {
   const style: CSSProperties = {
     position: "relative",
@@ -35,7 +38,7 @@ export function PageFrame({
     display: "flex",
     flexDirection: "column",
     background: "var(--app-background, #fff)",
-    animation: animations[presentation],
+    animation: animate ? animations[presentation] : undefined,
   };
   return (
     <div data-route-name={routeName} data-presentation={presentation} style={style}>
