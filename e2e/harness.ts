@@ -9,7 +9,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } 
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
 import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
 
-export { CHROMIUM_ARGS, chromiumExecutable, launchChromium, newPhoneContext, type PhoneOptions, SEOUL } from "./browser";
+export {
+  CHROMIUM_ARGS,
+  chromiumExecutable,
+  launchChromium,
+  newPhoneContext,
+  type PhoneOptions,
+  SEOUL,
+} from "./browser";
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
 
