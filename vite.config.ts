@@ -1,8 +1,10 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { ossLicensesPlugin } from "./scripts/oss-licenses";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url)))],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: { outDir: "dist", sourcemap: true },

@@ -51,6 +51,7 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "formatWon, formatMonthDay, appendSubjectParticle",
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
+      "OpenSourceLicenseDetailPage",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");
@@ -188,6 +189,37 @@ test("the period dialog returns the days picked, three days ago to yesterday", a
     await inquire.click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(await section.locator("[data-period-result]").textContent()).toBe(`${days.from.text} – ${days.to.text}`);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the licence page of a generated package opens from the gallery", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    const section = page.locator('[data-gallery-section="OpenSourceLicenseDetailPage"]');
+    await expect
+      .poll(async () => Number(await section.locator("[data-oss-count]").textContent()), { timeout: 10_000 })
+      .toBeGreaterThan(10);
+    await section.getByRole("button", { name: /^react \d/ }).click();
+    const detail = page.locator('[data-oss-license="react"]');
+    await detail.waitFor();
+    expect(await detail.getByRole("heading", { level: 1 }).textContent()).toMatch(/^react 19\./);
+    expect(await detail.locator("[data-license-text]").textContent()).toContain("MIT License");
+    // No network here: the homepage is answered locally, to see that it opens in its own unlinked browsing context.
+    await context.route("https://react.dev/**", (route) => route.fulfill({ body: "react", contentType: "text/plain" }));
+    const popup = context.waitForEvent("page");
+    await detail.getByRole("button", { name: "https://react.dev/" }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe("https://react.dev/");
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    await page.screenshot({ path: join(projectRoot, "test-results", "screens", "oss-license-detail.png") });
+    await detail.locator("header button").click();
+    await expect.poll(() => detail.count()).toBe(0);
   } finally {
     await context.close();
   }

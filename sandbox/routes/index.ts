@@ -3,6 +3,7 @@ import accounts from "./accounts";
 import auth from "./auth";
 import collectAny from "./collect-any";
 import configs from "./configs";
+import criminalRecord from "./criminal-record";
 import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
@@ -30,4 +31,5 @@ export const routeTables: RouteTable[] = [
   remoteConfig,
   pushRelay,
   messengers,
+  criminalRecord,
 ];

@@ -1,6 +1,8 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { DateTime } from "../core/date-time";
 import { NavigationApp } from "../domain/model/navigation-app";
+import { FetchAssetLoader } from "../platform/assets";
+import { WebUrlLauncher } from "../platform/url-launcher";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { textCss, textStyle14 } from "../ui/common/app-text-styles";
 import { AppTexts } from "../ui/common/app-texts";
@@ -8,6 +10,8 @@ import { BottomActionButton } from "../ui/common/bottom-action-button";
 import { CustomPaint } from "../ui/common/custom-paint";
 import { formatMonthDay, formatWon } from "../ui/common/formats";
 import { NavigationAppRow } from "../ui/common/navigation-app-row";
+import { showOpenSourceLicenseDetail } from "../ui/common/open-source-license-detail-page";
+import { loadOpenSourcePackages, type OpenSourcePackage } from "../ui/common/open-source-packages";
 import { DottedVerticalLinePainter, RangeHighlightPainter, RangeHighlightStyle } from "../ui/common/painters";
 import { showPeriodInquiryDialog } from "../ui/common/period-inquiry-dialog";
 import { type DateRange, periodDateText } from "../ui/common/period-selection";
@@ -150,7 +154,41 @@ function PeriodSection() {
   );
 }
 
-/** The shared rows, formatters, painters and the period dialog on the gallery page. */
+const SAMPLE_PACKAGES = ["axios", "react", "zod"];
+
+function LicensesSection() {
+  // The gallery may be drawn without the app's provider scope: it uses the browser forms of the two ports.
+  const [assets] = useState(() => new FetchAssetLoader());
+  const [launcher] = useState(() => new WebUrlLauncher());
+  const [packages, setPackages] = useState<OpenSourcePackage[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    // A build without the table (the development server before its first build) shows none.
+    void loadOpenSourcePackages(assets)
+      .catch(() => [])
+      .then((list) => live && setPackages(list));
+    return () => {
+      live = false;
+    };
+  }, [assets]);
+  const shown = packages?.filter((p) => SAMPLE_PACKAGES.includes(p.name)) ?? [];
+  return (
+    <GallerySection title="OpenSourceLicenseDetailPage">
+      <span data-oss-count style={textCss(textStyle14(AppColors.black60))}>
+        {packages === null ? "-" : packages.length}
+      </span>
+      {shown.map((p) => (
+        <TitleRow
+          key={p.name}
+          title={`${p.name} ${p.version}`}
+          onTap={() => void showOpenSourceLicenseDetail(p, launcher)}
+        />
+      ))}
+    </GallerySection>
+  );
+}
+
+/** The shared rows, formatters, painters, the period dialog and the licence page on the gallery page. */
 export function PeripheryGallerySections() {
   return (
     <>
@@ -158,6 +196,7 @@ export function PeripheryGallerySections() {
       <FormatsSection />
       <PaintersSection />
       <PeriodSection />
+      <LicensesSection />
     </>
   );
 }

@@ -56,6 +56,7 @@ describe("buildRootApp", () => {
       "formatWon, formatMonthDay, appendSubjectParticle",
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
+      "OpenSourceLicenseDetailPage",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

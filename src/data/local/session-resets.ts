@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
+import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-check";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
@@ -49,13 +50,11 @@ export interface MyInfoSources {
 }
 
 export const myInfoSourcesProvider = provider<MyInfoSources>(
-  () => ({
+  (ref) => ({
     currentHourlyInsuranceStatus: async () => {
       throw new MyInfoSourceMissingError("the current hourly insurance");
     },
-    criminalRecordCheckStatus: async () => {
-      throw new MyInfoSourceMissingError("the criminal-record check status");
-    },
+    criminalRecordCheckStatus: () => ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus(),
   }),
   { name: "myInfoSourcesProvider" },
 );

@@ -1,11 +1,11 @@
 import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
-import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
-import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
+import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { criminalRecordCheckStatusFor } from "../../data/remote/criminal-record-check";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { reportError } from "../../data/services/reporting";
@@ -13,7 +13,7 @@ import type { Agent } from "../../domain/model/agent";
 import { MyInfo } from "../../domain/model/my-info";
 import { OperationInfo } from "../../domain/model/operation-info";
 import type { Order } from "../../domain/model/order";
-import { OrderStatus, VehicleType } from "../../domain/model/order-enums";
+import { OrderStatus } from "../../domain/model/order-enums";
 import { LogoutCause } from "../../domain/model/session-enums";
 import {
   type AgreementSignPayload,
@@ -116,10 +116,7 @@ export class AccountUseCase {
     const license = await deps.accountService.getDriverLicenseCertification();
     const helmet = await deps.accountService.getHelmetPhotoCertification();
     const insurance = await deps.fetchCurrentHourlyInsuranceStatus();
-    const criminalRecord =
-      agent.vehicleType === VehicleType.motorcycle
-        ? await deps.fetchCriminalRecordCheckStatus()
-        : CriminalRecordCheckStatusWithDueDateDto.create({ status: CriminalRecordCheckStatusDto.excluded });
+    const criminalRecord = await criminalRecordCheckStatusFor(agent.vehicleType, deps.fetchCriminalRecordCheckStatus);
     return MyInfo.create({
       username: agent.user.username,
       name: agent.user.displayName,

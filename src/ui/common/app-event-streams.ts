@@ -1,0 +1,56 @@
+import { AsyncValue } from "../../core/async";
+import { appEventBusProvider, type EventType } from "../../core/event-bus";
+import { logDebugLine } from "../../core/log";
+import { AsyncNotifier, asyncNotifierProvider, type StreamProvider, streamProvider } from "../../core/provider";
+import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
+import {
+  CriminalRecordStatusChangedEvent,
+  OrderAssigningSwitchExposeEvent,
+  PickUpDelayTimeChangedEvent,
+  YcashChangedEvent,
+} from "../../domain/model/app-events";
+import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
+
+/**
+ * The events of one type of the app event bus as a stream provider: its value is the last event heard since it
+ * started (loading until the first). Nothing fired before it started is replayed; it leaves the bus with its last
+ * listener.
+ */
+function eventStreamProvider<E>(type: EventType<E>, name: string): StreamProvider<E> {
+  return streamProvider<E>((ref) => ref.read(appEventBusProvider).stream(type), { name, autoDispose: true });
+}
+
+export const criminalRecordStatusEventsProvider = eventStreamProvider(
+  CriminalRecordStatusChangedEvent,
+  "criminalRecordStatusEventsProvider",
+);
+export const orderStatusEventsProvider = eventStreamProvider(OrderStatusChangeEvent, "orderStatusEventsProvider");
+/** The partner's pickup-delay level, which the side menu's operation figures show. */
+export const operationStatusEventsProvider = eventStreamProvider(
+  PickUpDelayTimeChangedEvent,
+  "operationStatusEventsProvider",
+);
+/** A changed Y캐시 balance: the side menu loads its figures again. */
+export const orderListRefreshEventsProvider = eventStreamProvider(YcashChangedEvent, "orderListRefreshEventsProvider");
+/** The stored rider before and after a change. */
+export const userEventsProvider = eventStreamProvider(LoggedInUserUpdatedEvent, "userEventsProvider");
+
+/** Whether the side menu offers the order-assigning switch: false until the server says otherwise by push. */
+export class OrderAssignSwitchExpose extends AsyncNotifier<boolean> {
+  build(): boolean {
+    const stop = this.ref.read(appEventBusProvider).on(OrderAssigningSwitchExposeEvent, (event) => {
+      this.state = AsyncValue.data(event.expose);
+    });
+    this.ref.onDispose(stop);
+    return false;
+  }
+}
+
+export const getOrderAssignSwitchExposeUseCaseProvider = asyncNotifierProvider(() => new OrderAssignSwitchExpose(), {
+  name: "getOrderAssignSwitchExposeUseCaseProvider",
+});
+
+/** What the spoken-alert engine's error handler does with a failure: a debug line, nothing more. */
+export function logSpokenAlertError(error: unknown): void {
+  logDebugLine(`TTS Error: ${error instanceof Error ? error.message : String(error)}`);
+}
