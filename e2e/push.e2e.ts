@@ -5,6 +5,7 @@ import { pushRelay } from "../sandbox/push-relay";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();
@@ -62,7 +63,7 @@ test("after login the sandbox holds the page's token and topics; a partner chang
 
   rider.partnerId = 9;
   app.sandbox.push({ data: { event: "AGENT_PARTNER_CHANGED" }, messageId: "partner-1", sentTime: Date.now() });
-  await page.getByText(AppTexts.orderCard.areaChanged).waitFor({ timeout: 10_000 });
+  await page.getByText(OrderCardTexts.areaChanged).waitFor({ timeout: 10_000 });
   await shot(page, "push-partner-changed-toast");
   await expect.poll(() => [...device.topics].sort(), { timeout: 10_000 }).toEqual(["all", "company_9"]);
   expect(app.pageErrors).toEqual([]);

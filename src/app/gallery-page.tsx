@@ -26,6 +26,14 @@ import { SelectorField } from "../ui/common/selector-field";
 import { showAppDialog } from "../ui/common/show-app-dialog";
 import { TextController } from "../ui/common/text-controller";
 import { TextDropdown } from "../ui/common/text-dropdown";
+import { AppSettingsTexts } from "../ui/common/texts/app-settings-texts";
+import { CertificationStatusTexts } from "../ui/common/texts/certification-status-texts";
+import { IdentityTexts } from "../ui/common/texts/identity-texts";
+import { MissionTexts } from "../ui/common/texts/mission-texts";
+import { OfferTexts } from "../ui/common/texts/offer-texts";
+import { PartnerInsuranceTexts } from "../ui/common/texts/partner-insurance-texts";
+import { PickupAdjustTexts } from "../ui/common/texts/pickup-adjust-texts";
+import { VehicleTexts } from "../ui/common/texts/vehicle-texts";
 import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
 import { ZdsGallerySection } from "../zds";
@@ -41,15 +49,17 @@ const T = AppTexts;
 const required = (message: string) => (text: string) => (text.length === 0 ? message : null);
 
 function TextStylesSection() {
-  const sample = T.identity.heading.replace("\n", " ");
+  const sample = IdentityTexts.heading.replace("\n", " ");
   return (
     <GallerySection title="Text styles">
       <span style={textCss(textStyle24(AppColors.black87, TextWeight.bold))}>{T.login.login}</span>
       <span style={textCss(textStyle18(AppColors.black, TextWeight.bold))}>{T.password.changeTitle}</span>
       <span style={textCss(textStyle16())}>{sample}</span>
-      <span style={textCss(textStyle14(undefined, TextWeight.bold))}>{T.appSettings.oneAtATime}</span>
-      <span style={textCss(textStyle14(AppColors.black60))}>{T.appSettings.oneAtATimeDescription}</span>
-      <span style={textCss(textStyle13(AppColors.red, TextWeight.bold))}>{T.certificationStatus.afterCompletion}</span>
+      <span style={textCss(textStyle14(undefined, TextWeight.bold))}>{AppSettingsTexts.oneAtATime}</span>
+      <span style={textCss(textStyle14(AppColors.black60))}>{AppSettingsTexts.oneAtATimeDescription}</span>
+      <span style={textCss(textStyle13(AppColors.red, TextWeight.bold))}>
+        {CertificationStatusTexts.afterCompletion}
+      </span>
       <span style={textCss(textStyle12(AppColors.black60))}>{T.signUp.idRules}</span>
       <span style={textCss(textStyle10(AppColors.black40))}>{T.signUp.addressUsage}</span>
     </GallerySection>
@@ -75,7 +85,7 @@ function ButtonsSection() {
       />
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <BottomActionButton
-          label={T.appSettings.install}
+          label={AppSettingsTexts.install}
           labelColor={AppColors.white}
           buttonColor={AppColors.primary}
           width={56}
@@ -86,7 +96,7 @@ function ButtonsSection() {
           onPress={() => showLoadingAWhile()}
         />
         <BottomActionButton
-          label={T.partnerInsurance.seeDetails}
+          label={PartnerInsuranceTexts.seeDetails}
           labelColor={AppColors.white}
           buttonColor={AppColors.primary}
           width={124}
@@ -120,9 +130,9 @@ function DialogText({ text }: { text: string }) {
 function DialogsSection() {
   const open = (actions: 1 | 2 | 3, withTitle: boolean, divider = true) =>
     void showAppDialog(
-      <DialogText text={T.offer.excessiveDecline} />,
+      <DialogText text={OfferTexts.excessiveDecline} />,
       { label: T.common.confirm },
-      withTitle ? T.offer.declineNoticeTitle : undefined,
+      withTitle ? OfferTexts.declineNoticeTitle : undefined,
       {
         showTitleDivider: divider,
         secondAction: actions >= 2 ? { label: T.common.cancel } : undefined,
@@ -142,11 +152,11 @@ function DialogsSection() {
   );
   return (
     <GallerySection title="showAppDialog, loading">
-      {button(`${T.offer.declineNoticeTitle} 1`, () => open(1, true))}
-      {button(`${T.offer.declineNoticeTitle} 2`, () => open(2, true, false))}
-      {button(`${T.offer.declineNoticeTitle} 3`, () => open(3, true))}
+      {button(`${OfferTexts.declineNoticeTitle} 1`, () => open(1, true))}
+      {button(`${OfferTexts.declineNoticeTitle} 2`, () => open(2, true, false))}
+      {button(`${OfferTexts.declineNoticeTitle} 3`, () => open(3, true))}
       {button(T.common.confirm, () => open(1, false))}
-      {button(T.pickupAdjust.apply, () => showLoadingAWhile())}
+      {button(PickupAdjustTexts.apply, () => showLoadingAWhile())}
     </GallerySection>
   );
 }
@@ -194,14 +204,14 @@ function ChoicesSection() {
   const [checked, setChecked] = useState<boolean | null>(true);
   return (
     <GallerySection title="TextDropdown, ImageToggle, CompactCheckBox">
-      <TextDropdown items={T.vehicle.motorLicenseTypes} height={48} onChanged={() => {}} />
+      <TextDropdown items={VehicleTexts.motorLicenseTypes} height={48} onChanged={() => {}} />
       <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
         <ImageToggle value={toggle} onChanged={setToggle} />
         <ImageToggle value={!toggle} onChanged={(v) => setToggle(!v)} />
         <CompactCheckBox value={checked} onChanged={setChecked} />
         <CompactCheckBox value={false} onChanged={() => {}} />
         <CompactCheckBox value={null} onChanged={() => setChecked(null)} />
-        <span style={textCss(textStyle14(AppColors.black87))}>{T.appSettings.dontShowAgain}</span>
+        <span style={textCss(textStyle14(AppColors.black87))}>{AppSettingsTexts.dontShowAgain}</span>
       </div>
     </GallerySection>
   );
@@ -221,7 +231,7 @@ function RowsSection() {
           onTap={() => {}}
         />
         <ComingSoonRow
-          label={T.mission.allAreas}
+          label={MissionTexts.allAreas}
           labelStyle={textStyle14(AppColors.black87)}
           background={AppColors.grayF5}
           alignment="centerLeft"

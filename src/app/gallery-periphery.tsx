@@ -20,6 +20,11 @@ import { SectionHeader, SettingToggleRow, TitleRow } from "../ui/common/setting-
 import { SheetHandle } from "../ui/common/sheet-handle";
 import { StatusPillButton } from "../ui/common/status-pill-button";
 import { appendSubjectParticle } from "../ui/common/subject-particle";
+import { AppSettingsTexts } from "../ui/common/texts/app-settings-texts";
+import { MyInfoTexts } from "../ui/common/texts/my-info-texts";
+import { OrderDetailTexts } from "../ui/common/texts/order-detail-texts";
+import { PartnerInsuranceTexts } from "../ui/common/texts/partner-insurance-texts";
+import { SideMenuTexts } from "../ui/common/texts/side-menu-texts";
 import { useHolderValue, ValueHolder } from "../ui/common/value-holder";
 import { ValueSlider } from "../ui/common/value-slider";
 import { GallerySection } from "./gallery-section";
@@ -35,23 +40,23 @@ function LayoutSection() {
   const [ended, setEnded] = useState<number | null>(null);
   const [app, setApp] = useState<NavigationApp | null>(NavigationApp.naverMap);
   const [picked, setPicked] = useState<string | null>(null);
-  const pills = [T.sideMenu.workStart, T.sideMenu.workRest, T.sideMenu.workEnd];
+  const pills = [SideMenuTexts.workStart, SideMenuTexts.workRest, SideMenuTexts.workEnd];
   return (
     <GallerySection title="SheetHandle, settings rows, ValueSlider, StatusPillButton, NavigationAppRow">
       <div style={{ background: cssColor(AppColors.black10), paddingTop: 8 }}>
         <SheetHandle />
       </div>
       <div style={{ background: cssColor(AppColors.white) }}>
-        <SectionHeader text={T.appSettings.orderGroup} />
+        <SectionHeader text={AppSettingsTexts.orderGroup} />
         <SettingToggleRow
-          title={T.appSettings.oneAtATime}
-          subtitle={T.appSettings.oneAtATimeDescription}
+          title={AppSettingsTexts.oneAtATime}
+          subtitle={AppSettingsTexts.oneAtATimeDescription}
           value={toggle}
           onChanged={setToggle}
         />
-        <TitleRow title={T.appSettings.soundSettings} onTap={() => setPicked(T.appSettings.soundSettings)} />
+        <TitleRow title={AppSettingsTexts.soundSettings} onTap={() => setPicked(AppSettingsTexts.soundSettings)} />
       </div>
-      <ValueSlider holder={volume} onChangeEnd={setEnded} label={T.appSettings.voiceVolume} />
+      <ValueSlider holder={volume} onChangeEnd={setEnded} label={AppSettingsTexts.voiceVolume} />
       <span data-slider-value style={textCss(textStyle14(AppColors.black60))}>
         {Math.round(shown * 100)} / {ended === null ? "-" : Math.round(ended * 100)}
       </span>
@@ -68,11 +73,11 @@ function LayoutSection() {
             selectedApp={app}
             installed={i === 1}
             onSelect={setApp}
-            onInstall={() => setPicked(T.appSettings.install)}
+            onInstall={() => setPicked(AppSettingsTexts.install)}
           />
         ))}
       </div>
-      <PromotionCardAction label={null} link={T.partnerInsurance.seeDetails} onAction={setPicked} />
+      <PromotionCardAction label={null} link={PartnerInsuranceTexts.seeDetails} onAction={setPicked} />
       <span data-gallery-picked style={textCss(textStyle14(AppColors.black60))}>
         {picked ?? "-"}
       </span>
@@ -85,8 +90,8 @@ function FormatsSection() {
     formatWon(12500),
     formatWon(-1200),
     formatMonthDay(DateTime.local(2024, 1, 5)),
-    appendSubjectParticle(T.myInfo.address),
-    appendSubjectParticle(T.orderDetail.pickupTime),
+    appendSubjectParticle(MyInfoTexts.address),
+    appendSubjectParticle(OrderDetailTexts.pickupTime),
   ];
   return (
     <GallerySection title="formatWon, formatMonthDay, appendSubjectParticle">

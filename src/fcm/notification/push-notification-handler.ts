@@ -10,7 +10,7 @@ import { clockProvider } from "../../platform/clock";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushMessage } from "../../platform/push";
 import { vibrationProvider } from "../../platform/vibration";
-import { AppTexts } from "../../ui/common/app-texts";
+import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { showToast } from "../../ui/common/toast";
 import { alertSettingsProvider } from "./alert-settings";
 import { handleSearchAssignmentOffer } from "./offer-push-handler";
@@ -32,7 +32,7 @@ export const pushHandlersProvider = provider<PushHandlers>(
         handleAgentPartnerChanged({
           loadMyAccount: () => container.read(agentRepositoryProvider).fetchMyAccount(),
           showToast: container.read(pushToastProvider),
-          areaChangedText: AppTexts.orderCard.areaChanged,
+          areaChangedText: OrderCardTexts.areaChanged,
           preferences: container.read(preferencesProvider),
           push: container.read(pushPlatformProvider),
           sessionStore: container.read(sessionStoreProvider),

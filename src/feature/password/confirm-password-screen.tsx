@@ -4,12 +4,13 @@ import { AppForm, FormKey } from "../../ui/common/app-form";
 import { AppTexts } from "../../ui/common/app-texts";
 import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { TextController } from "../../ui/common/text-controller";
+import { WalletAccountTexts } from "../../ui/common/texts/wallet-account-texts";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useAppNavigator } from "../login";
 import { PageWithBottomButton } from "./password-widgets";
 
-const T = AppTexts.walletAccount;
+const T = WalletAccountTexts;
 const SCREEN = "비밀번호_확인팝업";
 const passwordValidator = (text: string) => (text.length === 0 ? T.enterPassword : null);
 

@@ -5,6 +5,8 @@ import { ServerErrorException } from "../../data/dto/server-error";
 import { renderScreen, type ScreenKitOptions } from "../../test/login-screen-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
+import { PasswordChangeRequestTexts } from "../../ui/common/texts/password-change-request-texts";
+import { WalletAccountTexts } from "../../ui/common/texts/wallet-account-texts";
 import { useAppNavigator } from "../login";
 import { openConfirmPassword } from "./confirm-password-result";
 import { AuthenticationNumberRequest } from "./find-password-view-model";
@@ -108,12 +110,12 @@ describe("change password", () => {
 
 describe("the change requested at login", () => {
   it.each([
-    ["expired", AppTexts.passwordChangeRequest.threeMonths],
-    ["newPassword", AppTexts.passwordChangeRequest.firstLogin],
+    ["expired", PasswordChangeRequestTexts.threeMonths],
+    ["newPassword", PasswordChangeRequestTexts.firstLogin],
   ])("shows the message for %s and logs the kind with the screen entry", async (kind, message) => {
     const { kit } = await show({ route: "requestPasswordChange", extra: PasswordRenewalKind.byName(kind) });
     expect(document.querySelector("[data-role=renewal-message]")?.textContent).toBe(message);
-    expect(screen.getAllByText(AppTexts.passwordChangeRequest.changed)).toHaveLength(2);
+    expect(screen.getAllByText(PasswordChangeRequestTexts.changed)).toHaveLength(2);
     await waitFor(() =>
       expect(kit.analytics.events).toContainEqual({
         name: "진입_비밀번호_변경요청",
@@ -124,7 +126,7 @@ describe("the change requested at login", () => {
 
   it("opens the find-password page from its link", async () => {
     const { kit } = await show({ route: "requestPasswordChange" });
-    press(AppTexts.passwordChangeRequest.findPassword);
+    press(PasswordChangeRequestTexts.findPassword);
     await waitFor(() => expect(kit.pathname()).toBe("/get_authentication_number"));
   });
 });
@@ -233,9 +235,9 @@ describe("the password confirmation page", () => {
     results = [];
     await show(opener);
     press("open");
-    const input = await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
+    const input = await screen.findByPlaceholderText(WalletAccountTexts.enterPassword);
     press(AppTexts.common.confirm);
-    expect(alerts()).toEqual([AppTexts.walletAccount.enterPassword]);
+    expect(alerts()).toEqual([WalletAccountTexts.enterPassword]);
     type(input as HTMLInputElement, " pass word ");
     expect(JSON.stringify(kit?.navigator.router.state.location.state)).not.toContain("pass word");
     press(AppTexts.common.confirm);
@@ -247,7 +249,7 @@ describe("the password confirmation page", () => {
     results = [];
     await show(opener);
     press("open");
-    await screen.findByPlaceholderText(AppTexts.walletAccount.enterPassword);
+    await screen.findByPlaceholderText(WalletAccountTexts.enterPassword);
     fireEvent.click(screen.getAllByRole("button")[0]);
     await waitFor(() => expect(results).toEqual([null]));
   });

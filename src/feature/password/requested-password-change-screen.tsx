@@ -6,6 +6,7 @@ import { TextWeight, textCss, textStyle14, textStyle18 } from "../../ui/common/a
 import { AppTexts } from "../../ui/common/app-texts";
 import { ArrowTextButton } from "../../ui/common/arrow-text-button";
 import { TextController } from "../../ui/common/text-controller";
+import { PasswordChangeRequestTexts } from "../../ui/common/texts/password-change-request-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProviderContainer } from "../../ui/provider/react";
 import { LoginRouteNames, useAppNavigator } from "../login";
@@ -16,7 +17,7 @@ import { PasswordRenewalKind } from "./password-renewal-kind";
 import { currentPasswordError, newPasswordError, passwordConfirmationError } from "./password-rules";
 import { LabeledPasswordField, PageWithBottomButton, PasswordRulesNotice } from "./password-widgets";
 
-const T = AppTexts.passwordChangeRequest;
+const T = PasswordChangeRequestTexts;
 const ENTRY_SCREEN = "비밀번호_변경요청";
 const CLICK_SCREEN = "비밀번호_변경_요청";
 

@@ -11,6 +11,57 @@ import {
 } from "./app-text-config";
 import { AppTexts } from "./app-texts";
 import { CARE_CENTER_PHONE_NUMBER } from "./error-messages";
+import { AccountInfoTexts } from "./texts/account-info-texts";
+import { AccountPushTexts } from "./texts/account-push-texts";
+import { ActivityTexts } from "./texts/activity-texts";
+import { AddressSearchTexts } from "./texts/address-search-texts";
+import { AgreementTexts } from "./texts/agreement-texts";
+import { AppSettingsTexts } from "./texts/app-settings-texts";
+import { CertificationStatusTexts } from "./texts/certification-status-texts";
+import { CriminalRecordTexts } from "./texts/criminal-record-texts";
+import { DeliveryGuideTexts } from "./texts/delivery-guide-texts";
+import { DeliveryPhotoTexts } from "./texts/delivery-photo-texts";
+import { ExpiredCustomerTexts } from "./texts/expired-customer-texts";
+import { GiveUpTexts } from "./texts/give-up-texts";
+import { HelmetTexts } from "./texts/helmet-texts";
+import { HourlyInsuranceTexts } from "./texts/hourly-insurance-texts";
+import { IdentityTexts } from "./texts/identity-texts";
+import { IncomeTaxTexts } from "./texts/income-tax-texts";
+import { InvitationTexts } from "./texts/invitation-texts";
+import { LiquorTexts } from "./texts/liquor-texts";
+import { MissionDoneTexts } from "./texts/mission-done-texts";
+import { MissionTexts } from "./texts/mission-texts";
+import { MyInfoRestrictionTexts } from "./texts/my-info-restriction-texts";
+import { MyInfoTexts } from "./texts/my-info-texts";
+import { NextOrderTexts } from "./texts/next-order-texts";
+import { NotificationChannelTexts } from "./texts/notification-channel-texts";
+import { OfferTexts } from "./texts/offer-texts";
+import { OfferWaitingTexts } from "./texts/offer-waiting-texts";
+import { OnDutyTexts } from "./texts/on-duty-texts";
+import { OrderCardTexts } from "./texts/order-card-texts";
+import { OrderDetailTexts } from "./texts/order-detail-texts";
+import { OrderHistoryTexts } from "./texts/order-history-texts";
+import { OrderHotZoneTexts } from "./texts/order-hot-zone-texts";
+import { OrderPushTexts } from "./texts/order-push-texts";
+import { OrderResultTexts } from "./texts/order-result-texts";
+import { PartnerInsuranceTexts } from "./texts/partner-insurance-texts";
+import { PasswordChangeRequestTexts } from "./texts/password-change-request-texts";
+import { PickupAdjustTexts } from "./texts/pickup-adjust-texts";
+import { PromotionOrderTexts } from "./texts/promotion-order-texts";
+import { SelfOrderTexts } from "./texts/self-order-texts";
+import { SettingsTexts } from "./texts/settings-texts";
+import { ShortageNoticeTexts } from "./texts/shortage-notice-texts";
+import { SideMenuTexts } from "./texts/side-menu-texts";
+import { SignUpStepsTexts } from "./texts/sign-up-steps-texts";
+import { StoreMessageTexts } from "./texts/store-message-texts";
+import { UncertainAddressTexts } from "./texts/uncertain-address-texts";
+import { UnionInsuranceTexts } from "./texts/union-insurance-texts";
+import { UnnamedPlaceTexts } from "./texts/unnamed-place-texts";
+import { VehicleTexts } from "./texts/vehicle-texts";
+import { WalletAccountTexts } from "./texts/wallet-account-texts";
+import { WalletTexts } from "./texts/wallet-texts";
+import { WithdrawalLimitTexts } from "./texts/withdrawal-limit-texts";
+import { YcashShortageTexts } from "./texts/ycash-shortage-texts";
 
 // The wording as the screens were designed with it, group by group and in the table's order. A text that several
 // groups share is written out again in each, so losing it from one group shows here.
@@ -1141,30 +1192,102 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
   ],
 };
 
-describe("AppTexts", () => {
+// The whole text table as the screens see it: the shared groups of AppTexts and each feature group's own module,
+// in the order the table was written.
+const table = {
+  careCenter: AppTexts.careCenter,
+  storeMessage: StoreMessageTexts,
+  brand: AppTexts.brand,
+  common: AppTexts.common,
+  orderStatus: AppTexts.orderStatus,
+  newVersion: AppTexts.newVersion,
+  permission: AppTexts.permission,
+  failure: AppTexts.failure,
+  newBadge: AppTexts.newBadge,
+  login: AppTexts.login,
+  certificationStatus: CertificationStatusTexts,
+  sideMenu: SideMenuTexts,
+  orderCard: OrderCardTexts,
+  orderDetail: OrderDetailTexts,
+  subjectParticle: AppTexts.subjectParticle,
+  orderHistory: OrderHistoryTexts,
+  orderPush: OrderPushTexts,
+  notificationChannel: NotificationChannelTexts,
+  orderResult: OrderResultTexts,
+  selfOrder: SelfOrderTexts,
+  accountPush: AccountPushTexts,
+  orderHotZone: OrderHotZoneTexts,
+  pickupAdjust: PickupAdjustTexts,
+  offer: OfferTexts,
+  expiredCustomer: ExpiredCustomerTexts,
+  myInfo: MyInfoTexts,
+  password: AppTexts.password,
+  wallet: WalletTexts,
+  unnamedPlace: UnnamedPlaceTexts,
+  walletAccount: WalletAccountTexts,
+  hourlyInsurance: HourlyInsuranceTexts,
+  withdrawalLimit: WithdrawalLimitTexts,
+  settings: SettingsTexts,
+  deliveryGuide: DeliveryGuideTexts,
+  appSettings: AppSettingsTexts,
+  passwordChangeRequest: PasswordChangeRequestTexts,
+  identity: IdentityTexts,
+  activity: ActivityTexts,
+  addressSearch: AddressSearchTexts,
+  signUp: AppTexts.signUp,
+  vehicle: VehicleTexts,
+  agreement: AgreementTexts,
+  helmet: HelmetTexts,
+  deliveryPhoto: DeliveryPhotoTexts,
+  partnerInsurance: PartnerInsuranceTexts,
+  signUpSteps: SignUpStepsTexts,
+  nextOrder: NextOrderTexts,
+  myInfoRestriction: MyInfoRestrictionTexts,
+  onDuty: OnDutyTexts,
+  offerWaiting: OfferWaitingTexts,
+  uncertainAddress: UncertainAddressTexts,
+  incomeTax: IncomeTaxTexts,
+  ycashShortage: YcashShortageTexts,
+  giveUp: GiveUpTexts,
+  shortageNotice: ShortageNoticeTexts,
+  accountInfo: AccountInfoTexts,
+  mission: MissionTexts,
+  promotionOrder: PromotionOrderTexts,
+  criminalRecord: CriminalRecordTexts,
+  liquor: LiquorTexts,
+  invitation: InvitationTexts,
+  missionDone: MissionDoneTexts,
+  unionInsurance: UnionInsuranceTexts,
+} as const;
+
+describe("the text table", () => {
+  it("keeps in AppTexts only the groups it shares, in order", () => {
+    expect(Object.keys(AppTexts)).toEqual(Object.keys(expected).filter((group) => group in AppTexts));
+  });
+
   it("has exactly the expected groups, in order", () => {
-    expect(Object.keys(AppTexts)).toEqual(Object.keys(expected));
+    expect(Object.keys(table)).toEqual(Object.keys(expected));
   });
 
   it.each(Object.keys(expected))("group %s holds every text exactly, spaces kept", (group) => {
-    expect(Object.values(AppTexts[group as keyof typeof AppTexts])).toEqual(expected[group]);
+    expect(Object.values(table[group as keyof typeof table])).toEqual(expected[group]);
   });
 
   it("keeps leading and trailing spaces that screens join with values", () => {
-    expect(AppTexts.certificationStatus.safetyEducation).toBe("안전보건교육 ");
-    expect(AppTexts.invitation.toReferrer).toBe("추천인에게 ");
-    expect(AppTexts.unionInsurance.cancelSuffix).toBe(" 해지해주세요.");
-    expect(AppTexts.mission.moreInfix).toBe(" 더 하면 ");
+    expect(table.certificationStatus.safetyEducation).toBe("안전보건교육 ");
+    expect(table.invitation.toReferrer).toBe("추천인에게 ");
+    expect(table.unionInsurance.cancelSuffix).toBe(" 해지해주세요.");
+    expect(table.mission.moreInfix).toBe(" 더 하면 ");
   });
 
   it("gives a text shared by two groups an entry in each", () => {
-    expect(AppTexts.common.confirm).toBe("확인");
-    expect(AppTexts.walletAccount.confirm).toBe("확인");
-    expect(AppTexts.sideMenu.storeMessage).toBe(AppTexts.storeMessage.title);
+    expect(table.common.confirm).toBe("확인");
+    expect(table.walletAccount.confirm).toBe("확인");
+    expect(table.sideMenu.storeMessage).toBe(table.storeMessage.title);
   });
 
   it("embeds the care centre's number where the texts name it", () => {
-    expect(AppTexts.careCenter.tel).toBe(CARE_CENTER_PHONE_NUMBER);
-    expect(AppTexts.liquor.returnViaCareCenter).toBe(`반납은 QKC(${CARE_CENTER_PHONE_NUMBER})로 요청주세요.`);
+    expect(table.careCenter.tel).toBe(CARE_CENTER_PHONE_NUMBER);
+    expect(table.liquor.returnViaCareCenter).toBe(`반납은 QKC(${CARE_CENTER_PHONE_NUMBER})로 요청주세요.`);
   });
 });

@@ -2,8 +2,8 @@ import { type NavigationApp, navigationAppLabel } from "../../domain/model/navig
 import { ZDSRadio } from "../../zds";
 import { AppColors } from "./app-colors";
 import { TextWeight, textCss, textStyle14, textStyle16 } from "./app-text-styles";
-import { AppTexts } from "./app-texts";
 import { BottomActionButton } from "./bottom-action-button";
+import { AppSettingsTexts } from "./texts/app-settings-texts";
 
 /** A row of the navigation-app chooser: an app that is not installed can't be chosen, only installed. */
 export function NavigationAppRow({
@@ -45,7 +45,7 @@ export function NavigationAppRow({
       {installed ? null : (
         <div style={{ padding: "0 24px" }}>
           <BottomActionButton
-            label={AppTexts.appSettings.install}
+            label={AppSettingsTexts.install}
             labelColor={AppColors.white}
             buttonColor={AppColors.primary}
             width={56}

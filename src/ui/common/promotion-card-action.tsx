@@ -1,7 +1,7 @@
 import { AppColors } from "./app-colors";
 import { TextWeight, textStyle16 } from "./app-text-styles";
-import { AppTexts } from "./app-texts";
 import { BottomActionButton } from "./bottom-action-button";
+import { PartnerInsuranceTexts } from "./texts/partner-insurance-texts";
 
 /** The action of a promotion-popup card: hands the card's link to the popup's handler. */
 export function PromotionCardAction<L>({
@@ -16,7 +16,7 @@ export function PromotionCardAction<L>({
 }) {
   return (
     <BottomActionButton
-      label={label || AppTexts.partnerInsurance.seeDetails}
+      label={label || PartnerInsuranceTexts.seeDetails}
       labelColor={AppColors.white}
       buttonColor={AppColors.primary}
       width={124}

@@ -1,0 +1,4 @@
+/** Expired customer information */
+export const ExpiredCustomerTexts = {
+  title: "고객 정보 만료",
+} as const;

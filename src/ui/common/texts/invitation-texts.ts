@@ -1,0 +1,37 @@
+import {
+  MSG_ALREADY_PARTICIPATED_INVITATION,
+  MSG_INVALID_INVITATION_CODE,
+  MSG_INVITATION_CONDITION_NOT_SATISFIED,
+  MSG_SELF_INVITATION_NOT_ALLOWED,
+} from "../error-messages";
+
+/** Invitation event */
+export const InvitationTexts = {
+  title: "친구 초대 이벤트",
+  toReferrer: "추천인에게 ",
+  toFriend: "친구에게 ",
+  giftSuffix: "을 쏩니다!",
+  period: "이벤트 기간",
+  afterCodePrefix: "친구가 초대코드 입력 후 ",
+  withinInfix: "안에 오더 ",
+  paidNextDay: "을 완료하면 익일 입금됩니다.",
+  enterCode: "초대코드 입력하기",
+  enterCodeTitle: "초대코드 입력",
+  enterHint: "입력하세요",
+  beforeFirstDelivery: "첫 배달 전에만 초대코드를 등록할 수 있어요.",
+  codeCopied: "초대코드가 복사되었습니다.",
+  status: "친구 초대 현황",
+  joined: "가입 완료",
+  missionDone: "배달 미션 완료",
+  inviteForBonus: "초대하고 보너스 받아요",
+  registered: "초대코드 등록 완료!",
+  registeredMessage: "초대코드 입력이 확인되었어요.\n이제 보너스를 향해 달려볼까요?",
+  cannotRegister: "초대코드 등록 불가",
+  invalidCode: MSG_INVALID_INVITATION_CODE,
+  validCode: "유효한 초대코드입니다.",
+  conditionNotMet: MSG_INVITATION_CONDITION_NOT_SATISFIED,
+  selfNotAllowed: MSG_SELF_INVITATION_NOT_ALLOWED,
+  alreadyRegistered: MSG_ALREADY_PARTICIPATED_INVITATION,
+  ended: "친구 초대 이벤트 종료",
+  notInPeriod: "이벤트 기간이 아닙니다.",
+} as const;

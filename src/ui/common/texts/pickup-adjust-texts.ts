@@ -1,0 +1,26 @@
+/** Pickup-time adjustment, pickup, delivery, store arrival and delivery photo */
+export const PickupAdjustTexts = {
+  fromNow: "지금 부터",
+  now: "지금",
+  pickupAfter: "후 픽업",
+  pickupImmediately: "즉시 픽업",
+  enterAdjustTime: "픽업 조정 시간을 입력해주세요.",
+  apply: "적용",
+  sameTime: "입력하신 픽업 조정 시간이 현재의 정보와 동일합니다.\n동일한 시간으로 조정할 수 없습니다.",
+  pickupConfirm: "상품 확인 후 픽업하셨나요? 완료하시려면 확인을 눌러주세요.",
+  deliveryDone: "배송 완료",
+  deliveryConfirm: "고객님에게 잘 전달 하셨나요? 완료하시려면 확인을 눌러주세요.",
+  arrivedAtStore: "상점에 도착하셨나요?",
+  outsideStoreRadius:
+    "상점 반경 내에 아직 진입하지 않았습니다. 상점에 도착하셨다면 '상점 도착' 버튼을 눌러 진행해 주세요.",
+  cancelArrivalQuestion: "상점 도착을 취소하시겠습니까?",
+  cancelArrival: "도착 취소",
+  pickedUp: "오더가 픽업 처리 되었습니다.",
+  completed: "오더가 완료 처리 되었습니다.",
+  messageSent: "고객에게 메시지 발송을 진행했습니다.",
+  deliveryPhotoSaved: "배달 사진이 저장되었습니다.",
+  photoRequiredTitle: "배송완료 사진 남기기 필수!",
+  photoRequiredMessage: "비대면 배송건에 대해서는 사진 촬영이 필수입니다.",
+  takePhoto: "사진촬영",
+  faceToFace: "대면배송",
+} as const;

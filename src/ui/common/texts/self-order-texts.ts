@@ -1,0 +1,16 @@
+import { MSG_EXCEED_ORDER_COUNT_BY_VEHICLE_TYPE } from "../error-messages";
+
+/** Self orders, delay notices, swipe to accept, order tags */
+export const SelfOrderTexts = {
+  listTitle: "셀프배차 목록",
+  empty: "지금은 선택할 오더가 없네요.\n잠시 후 다시 확인해주세요!",
+  startRequired: "수행상태를 ‘시작'으로 변경 후\n셀프배차를 이용하실 수 있습니다.",
+  assigned: "오더가 배차되었습니다.",
+  assignmentLimit: MSG_EXCEED_ORDER_COUNT_BY_VEHICLE_TYPE,
+  pickupDelayed: "픽업이 지연되고 있습니다.",
+  completionDelayed: "오더 완료가 지연되고 있습니다.",
+  swipeToAccept: "밀어서 수락",
+  ready: "준비완료",
+  specialSurcharge: "특별할증",
+  mission: "미션",
+} as const;

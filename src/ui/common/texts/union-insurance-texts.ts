@@ -1,0 +1,23 @@
+/** Hourly insurance of the union */
+export const UnionInsuranceTexts = {
+  goToUnionSite: "화면 아래 가입하기를 눌러 공제조합 사이트 진입",
+  checkAndApply: "보험료 확인 후 가입 신청",
+  checkNotification: "가입이 완료되면 알림톡 수신 확인",
+  checkInMenu: "파를로앱 메뉴 > 내 정보에서 가입 여부 확인 가능",
+  viewCoverage: "내 보장 내용 확인하기",
+  preSubscribeKeep: "사전 가입하고 보장 유지하기",
+  preSubscribe: "사전 가입하기",
+  subscribe: "가입하기",
+  fee: "이용료 시간당 1,077원 / 일 최대 7,460원",
+  howToJoin: "가입 방법",
+  howToApply: "보험 적용 방법",
+  faq: "자주 묻는 질문",
+  howToCancel: "시간제 보험 해지하고 싶다면?",
+  notes: "유의사항",
+  phoneAndResident: "본인 명의 휴대폰 번호, 주민등록번호 입력 필요합니다.",
+  balanceRequired: "가입 시점에 Y캐시가 1만원 이상이어야 합니다.",
+  notApplied: "가입은 했는데 보험 적용이 안돼요",
+  deductionWhen: "보험료 차감은 언제되나요?",
+  tapHere: "여기를 눌러 사이트로 이동해",
+  cancelSuffix: " 해지해주세요.",
+} as const;
