@@ -9,6 +9,7 @@ import experiments from "./experiments";
 import health from "./health";
 import messengers from "./messengers";
 import networkTime from "./network-time";
+import orderRun from "./order-run";
 import orders from "./orders";
 import password from "./password";
 import pushRelay from "./push-relay";
@@ -21,6 +22,7 @@ export const routeTables: RouteTable[] = [
   auth,
   eventCollector,
   orders,
+  orderRun,
   accounts,
   session,
   collectAny,

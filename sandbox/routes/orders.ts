@@ -7,13 +7,14 @@ import { ordersOf, riderOf, serverError } from "./orders-world";
 type Json = Record<string, unknown>;
 const v1 = "/api/parlo-app/v1";
 
-function intField(body: Json, key: string): number {
+export function intField(body: Json, key: string): number {
   const value = body[key];
   if (typeof value !== "number" || !Number.isInteger(value)) throw badRequest(`"${key}" must be an integer`);
   return value;
 }
 
-function ownOrder(ctx: RouteContext, body: Json): Json {
+/** The token's rider's order of the body's "orderId"; another rider's order is the server's not-found error. */
+export function ownOrder(ctx: RouteContext, body: Json): Json {
   const id = intField(body, "orderId");
   const order = ordersOf(ctx.state, riderOf(ctx)).find((o) => o.id === id);
   if (!order) throw serverError("ORDER_NOT_FOUND", "오더를 찾을 수 없습니다.");

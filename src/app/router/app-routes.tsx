@@ -10,6 +10,7 @@ import {
 } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
+import type { Order } from "../../domain/model/order";
 import { SplashBackdrop } from "../../feature/splash";
 import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
@@ -18,7 +19,7 @@ import {
   type LiquorSignatureArgs,
   type MissionDetailArgs,
   MODAL_ALARM_SETTING_ARGS,
-  type OrderCommonDetailArgs,
+  OrderCommonDetailArgs,
   type PageProps,
   type ScreenBuilder,
 } from "../../ui/navigation/route-arguments";
@@ -186,7 +187,13 @@ function CompletedOrderDetailRoute() {
     );
   }
   const detail = (order: unknown) => {
-    const args: OrderCommonDetailArgs = { callBy: "completed", orderId, order, scrollToBottom, isModal };
+    const args = OrderCommonDetailArgs.create({
+      callBy: "completed",
+      orderId,
+      order: order as Order,
+      scrollToBottom,
+      isModal,
+    });
     return screenOf(services, { ...props, argument: args });
   };
   if (given !== null) {

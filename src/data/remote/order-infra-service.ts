@@ -1,5 +1,6 @@
 import { provider } from "../../core/provider";
-import { defineRecord, f, type RecordOf } from "../../core/record";
+import { defineRecord, FormatException, f, type RecordOf } from "../../core/record";
+import { StoreArrivalInfo } from "../../domain/model/order-run";
 import {
   type DeliveryOrderPage,
   OrderActionRequest,
@@ -7,7 +8,8 @@ import {
   type OrderResEntity,
 } from "../dto/order-replies-dto";
 import { deliveryOrderPageFromReply, orderResEntityFromReply } from "../dto/order-replies-readers";
-import { checkEnvelopeWithPayload } from "../dto/server-error";
+import { ConfirmOrderUpdatesRequest, LiquorIdentityVerifyRequest, ParloGiveUpReasonResDto } from "../dto/order-run-dto";
+import { checkEnvelope, checkEnvelopeWithPayload } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
@@ -39,6 +41,23 @@ function orderUpdatesFromReply(json: unknown): OrderUpdateDto[] {
   const updates = checkEnvelopeWithPayload(json, "updates").updates;
   if (!Array.isArray(updates)) throw new TypeError('"updates" must be a list');
   return updates.map((update) => OrderUpdateDto.fromJson(update));
+}
+
+function optionalTextOf(reply: Record<string, unknown>, key: string): string | null {
+  const value = reply[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== "string") throw new FormatException(`"${key}" must be a text`);
+  return value;
+}
+
+function storeArrivalFromReply(json: unknown): StoreArrivalInfo {
+  return StoreArrivalInfo.fromJson(checkEnvelopeWithPayload(json, "info").info);
+}
+
+function photoRequiredFromReply(json: unknown): boolean {
+  const required = checkEnvelope(json).requiredDeliveredPhotoUpload;
+  if (typeof required !== "boolean") throw new FormatException('"requiredDeliveredPhotoUpload" must be true or false');
+  return required;
 }
 
 /** The order calls of the REST server, on the main client with the rider's authorization. */
@@ -74,6 +93,64 @@ export class OrderInfraService extends ApiService {
         body: OrderActionRequest.toJson(request),
       },
       orderUpdatesFromReply,
+    );
+  }
+
+  /** The URL of the order's delivered photo, or null when none was taken. */
+  getDeliveredPhoto(orderId: number): Promise<string | null> {
+    return this.request({ method: "GET", path: `${orders}/${orderId}/delivered-photo` }, (json) =>
+      optionalTextOf(checkEnvelope(json), "photoUrl"),
+    );
+  }
+
+  getDeliveredPhotoRequired(orderId: number): Promise<boolean> {
+    return this.request(
+      { method: "GET", path: `${orders}/${orderId}/delivered-photo/required` },
+      photoRequiredFromReply,
+    );
+  }
+
+  getStoreArrival(orderId: number): Promise<StoreArrivalInfo> {
+    return this.request({ method: "GET", path: `${orders}/${orderId}/store-arrival` }, storeArrivalFromReply);
+  }
+
+  postStoreArrival(orderId: number): Promise<StoreArrivalInfo> {
+    return this.request({ method: "POST", path: `${orders}/${orderId}/store-arrival` }, storeArrivalFromReply);
+  }
+
+  deleteStoreArrival(orderId: number): Promise<StoreArrivalInfo> {
+    return this.request({ method: "DELETE", path: `${orders}/${orderId}/store-arrival` }, storeArrivalFromReply);
+  }
+
+  /** The order's overload and delivery guide; "" when the server has none. */
+  getOverloadAndDeliveryGuide(orderId: number): Promise<string> {
+    return this.request(
+      { method: "GET", path: `${orders}/${orderId}/overload-and-delivery-guide` },
+      (json) => optionalTextOf(checkEnvelope(json), "overloadAndDeliveryGuides") ?? "",
+    );
+  }
+
+  confirmOrderUpdates(request: ConfirmOrderUpdatesRequest): Promise<void> {
+    return this.request(
+      { method: "POST", path: `${orders}/confirm-order-updates`, body: ConfirmOrderUpdatesRequest.toJson(request) },
+      (json) => {
+        checkEnvelope(json);
+      },
+    );
+  }
+
+  getGiveUpReasons(): Promise<ParloGiveUpReasonResDto> {
+    return this.request({ method: "GET", path: `${orders}/give-up-reasons` }, (json) =>
+      ParloGiveUpReasonResDto.fromJson(checkEnvelopeWithPayload(json, "giveUpReasons")),
+    );
+  }
+
+  updateLiquorIdentityVerify(request: LiquorIdentityVerifyRequest): Promise<void> {
+    return this.request(
+      { method: "POST", path: `${orders}/liquor-identity-verify`, body: LiquorIdentityVerifyRequest.toJson(request) },
+      (json) => {
+        checkEnvelope(json);
+      },
     );
   }
 

@@ -5,6 +5,21 @@
  */
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export {
+  showCancelStoreArrivalConfirm,
+  showGiveUpInquiryDialog,
+  showLiquorDeliveryGuide,
+  showLiquorIdentityCheckDialog,
+} from "./order-card-dialogs";
+export {
+  initialOrderCommonDetailState,
+  isNewerOrChanged,
+  LIQUOR_SIGNATURE_DO_NOT_SEE_KEY,
+  OrderCommonDetailState,
+  OrderCommonDetailViewModel,
+  orderCommonDetailViewModelProvider,
+  skipPhotoOrderKey,
+} from "./order-common-detail-view-model";
+export {
   OrderActionEvent,
   type OrderActionKind,
   OrderChangedEvent,
@@ -12,7 +27,14 @@ export {
   OrderPollingRequestedEvent,
   OrderUpdatesConfirmedEvent,
 } from "./order-events";
+export {
+  type OrderHeaderMenuEffects,
+  OrderHeaderMenuEntry,
+  onOrderHeaderMenuSelected,
+  orderHeaderMenuEffects,
+} from "./order-header-menu";
 export { OrderRepository, orderActionRequest, orderByIdProvider, orderRepositoryProvider } from "./order-repository";
+export * from "./order-run-use-cases";
 export {
   emptyRunningOrdersState,
   InProgressOrders,
@@ -22,3 +44,5 @@ export {
   RunningOrdersState,
   runningOrdersStateProvider,
 } from "./running-orders";
+export { SMS_TEMPLATE_KEY, smsTemplates } from "./sms-templates";
+export { useOrderCardFeeds } from "./use-order-card-feeds";

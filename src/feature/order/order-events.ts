@@ -31,7 +31,7 @@ export type OrderUpdatesConfirmedEvent = RecordOf<typeof OrderUpdatesConfirmedEv
 export const OrderPollingRequestedEvent = defineRecord("OrderPollingRequestedEvent", {});
 export type OrderPollingRequestedEvent = RecordOf<typeof OrderPollingRequestedEvent>;
 
-export type OrderActionKind = "pickUp" | "deliver";
+export type OrderActionKind = "pickUp" | "deliver" | "giveUp";
 
 /** The rider completed an order step. */
 export class OrderActionEvent {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
+import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
@@ -13,13 +14,17 @@ import {
   orderInfraServiceProvider,
   PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { ParloRepository } from "../../data/remote/parlo-repository";
 import {
   PostAdjustmentPromotionService,
   postAdjustmentPromotionServiceProvider,
 } from "../../data/remote/promotion-infra-service";
 import { installReporting } from "../../data/services/reporting";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
+import { GiveUpResult } from "../../domain/model/order-run";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { seedRiderOrder } from "../../test/order-card-kit";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { deliverOrderUseCaseProvider } from "./deliver-order-use-case";
@@ -28,7 +33,7 @@ import { OrderRepository, orderActionRequest, orderByIdProvider } from "./order-
 
 let sandbox: Sandbox;
 beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, accounts] });
+  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, accounts] });
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
@@ -174,6 +179,103 @@ describe("the order calls", () => {
     await settle();
     expect(events).toEqual([new OrderLoadedEvent(a)]);
     keep.close();
+  });
+});
+
+describe("the order-run calls of a card", () => {
+  const v1 = "/api/parlo-app/v1/orders";
+  function runCalls() {
+    const { client } = sandboxRiderClient(sandbox);
+    return {
+      orders: new OrderRepository(new OrderInfraService(client)),
+      parlo: new ParloRepository(new ParloInfraService(client)),
+    };
+  }
+  const sent = () => sandbox.requests.map((r) => [r.method, r.path, r.body ?? null]);
+
+  it.each([
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.deliveredPhoto(7),
+      requests: [
+        ["GET", `${v1}/7/delivered-photo`, null],
+        ["GET", `${v1}/7/delivered-photo/required`, null],
+      ],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.storeArrivalStatus(7),
+      requests: [["GET", `${v1}/7/store-arrival`, null]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.storeArrived(7),
+      requests: [["POST", `${v1}/7/store-arrival`, null]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.cancelStoreArrived(7),
+      requests: [["DELETE", `${v1}/7/store-arrival`, null]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.parlo.giveUpPlan(7),
+      requests: [["GET", `${v1}/7/give-up-plan`, null]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.parlo.giveUp(7, "R1"),
+      requests: [["POST", `${v1}/7/give-up`, { giveUpReason: "R1" }]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.confirmUpdates(7, 9),
+      requests: [["POST", `${v1}/confirm-order-updates`, { orderId: 7, lastConfirmedUpdateId: 9 }]],
+    },
+    {
+      call: (r: ReturnType<typeof runCalls>) => r.orders.overloadAndDeliveryGuide(7),
+      requests: [["GET", `${v1}/7/overload-and-delivery-guide`, null]],
+    },
+  ])("send $requests", async ({ call, requests }) => {
+    seedRiderOrder(sandbox, 7, "ASSIGNED");
+    await call(runCalls());
+    expect(sent()).toEqual(requests);
+  });
+
+  it("answer another rider's order with the server's not-found error on every call", async () => {
+    const [foreign] = ordersOf(sandbox.state, sandbox.state.riders[1]);
+    const { orders: repository, parlo } = runCalls();
+    const id = Number(foreign.id);
+    for (const call of [
+      () => repository.deliveredPhoto(id),
+      () => repository.storeArrived(id),
+      () => repository.overloadAndDeliveryGuide(id),
+      () => parlo.giveUpPlan(id),
+      () => repository.confirmUpdates(id, 1),
+    ]) {
+      const failure = await call().catch((e: unknown) => e);
+      expect((failure as ServerErrorException).code?.name).toBe("orderNotFound");
+    }
+  });
+
+  it("read the replies by their own rules", async () => {
+    seedRiderOrder(sandbox, 7, "ASSIGNED");
+    const { orders: repository, parlo } = runCalls();
+    const reply = (path: string, body: unknown) =>
+      sandbox.fail("rest", `${v1}/${path}`, { status: 200, body }, { times: 1 });
+
+    reply("7/give-up", {});
+    expect((await parlo.giveUp(7, "R1")).equals(GiveUpResult.create({ success: false, message: "" }))).toBe(true);
+    reply("7/give-up", { success: false, error: { errorCode: "FAILED", message: "불가" } });
+    await expect(parlo.giveUp(7, "R1")).rejects.toBeInstanceOf(ServerErrorException);
+    reply("7/overload-and-delivery-guide", { success: true });
+    expect(await repository.overloadAndDeliveryGuide(7)).toBe("");
+    reply("adjust-pickup", { missionAchieves: [] });
+    await expect(
+      repository.adjustPickup(AdjustPickupRequest.create({ orderId: 7, minutes: 20 })),
+    ).rejects.toBeInstanceOf(ServerErrorException);
+    reply("7/delivered-photo", { success: true, photoUrl: "https://img/7.jpg" });
+    expect((await repository.deliveredPhoto(7)).toString()).toBe(
+      "DeliveredPhotoInfo(photoUrl: https://img/7.jpg, photoRequired: false)",
+    );
+    reply("7/delivered-photo/required", { success: true });
+    await expect(repository.deliveredPhoto(7)).rejects.toThrow("requiredDeliveredPhotoUpload");
+    reply("7/store-arrival", { success: true });
+    await expect(repository.storeArrivalStatus(7)).rejects.toBeInstanceOf(ServerErrorException);
+    expect((await repository.storeArrived(7)).arrived).toBe(true);
   });
 });
 

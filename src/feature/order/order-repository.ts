@@ -2,6 +2,7 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { futureProvider, provider } from "../../core/provider";
 import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
+import { ConfirmOrderUpdatesRequest, LiquorIdentityVerifyRequest } from "../../data/dto/order-run-dto";
 import {
   type AdjustPickupRequest,
   type OrderInfraService,
@@ -11,6 +12,12 @@ import {
 } from "../../data/remote/order-infra-service";
 import { domainOrderFromDto, mergeClientBundles, type Order } from "../../domain/model/order";
 import { OrderStatus, wireOrderStatusOf } from "../../domain/model/order-enums";
+import {
+  DeliveredPhotoInfo,
+  ParloGiveUpReasonInfoEntity,
+  ParloGiveUpReasonResEntity,
+  type StoreArrivalInfo,
+} from "../../domain/model/order-run";
 import { OrderLoadedEvent } from "./order-events";
 
 const activeStatuses = [OrderStatus.awaiting, OrderStatus.assigned, OrderStatus.pickedUp, OrderStatus.returnOrder];
@@ -60,6 +67,46 @@ export class OrderRepository {
 
   findConfirmRequiredOrderUpdates(request: OrderActionRequest): Promise<OrderUpdateDto[]> {
     return this.service.findConfirmRequiredOrderUpdates(request);
+  }
+
+  /** The photo URL, then whether one is required: a taken photo means none is still needed. */
+  async deliveredPhoto(orderId: number): Promise<DeliveredPhotoInfo> {
+    const photoUrl = await this.service.getDeliveredPhoto(orderId);
+    const required = await this.service.getDeliveredPhotoRequired(orderId);
+    return DeliveredPhotoInfo.create({ photoUrl, photoRequired: photoUrl == null ? required : false });
+  }
+
+  storeArrivalStatus(orderId: number): Promise<StoreArrivalInfo> {
+    return this.service.getStoreArrival(orderId);
+  }
+
+  storeArrived(orderId: number): Promise<StoreArrivalInfo> {
+    return this.service.postStoreArrival(orderId);
+  }
+
+  cancelStoreArrived(orderId: number): Promise<StoreArrivalInfo> {
+    return this.service.deleteStoreArrival(orderId);
+  }
+
+  overloadAndDeliveryGuide(orderId: number): Promise<string> {
+    return this.service.getOverloadAndDeliveryGuide(orderId);
+  }
+
+  confirmUpdates(orderId: number, lastConfirmedUpdateId: number): Promise<void> {
+    return this.service.confirmOrderUpdates(ConfirmOrderUpdatesRequest.create({ orderId, lastConfirmedUpdateId }));
+  }
+
+  updateLiquorIdentityVerify(orderId: number, isVerified: boolean): Promise<void> {
+    return this.service.updateLiquorIdentityVerify(LiquorIdentityVerifyRequest.create({ orderId, isVerified }));
+  }
+
+  async giveUpReasons(): Promise<ParloGiveUpReasonResEntity> {
+    const reply = await this.service.getGiveUpReasons();
+    return ParloGiveUpReasonResEntity.create({
+      giveUpReasons: reply.giveUpReasons.map((r) =>
+        ParloGiveUpReasonInfoEntity.create({ reasonCode: r.reasonCode, title: r.title, description: r.description }),
+      ),
+    });
   }
 }
 

@@ -1,16 +1,28 @@
 // The route arguments the route table itself builds or reads; every other argument goes to its page as given.
 
 import type { ReactElement } from "react";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { Order } from "../../domain/model/order";
 
 export type OrderDetailCaller = "completed" | "inProgress";
 
-export interface OrderCommonDetailArgs {
-  readonly callBy: OrderDetailCaller;
-  readonly orderId: number;
-  readonly order: unknown | null;
-  readonly scrollToBottom: boolean;
-  readonly isModal: boolean;
-}
+const callers: readonly OrderDetailCaller[] = ["completed", "inProgress"];
+
+/**
+ * What opens an order card: one card view-model per distinct value. The whole order is part of it, so a card
+ * opened with a changed order starts afresh.
+ */
+export const OrderCommonDetailArgs = defineRecord("OrderCommonDetailArgs", {
+  callBy: f.custom<OrderDetailCaller>({
+    equals: (a, b) => a === b,
+    hash: (v) => callers.indexOf(v) + 1,
+  }),
+  orderId: f.int(),
+  order: f.record(Order),
+  scrollToBottom: f.bool(),
+  isModal: f.bool(),
+});
+export type OrderCommonDetailArgs = RecordOf<typeof OrderCommonDetailArgs>;
 
 export interface LiquorSignatureArgs {
   readonly orderId: number;

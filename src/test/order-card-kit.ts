@@ -1,0 +1,69 @@
+import { seedOrder } from "../../sandbox/routes/orders-seed";
+import { ordersOf } from "../../sandbox/routes/orders-world";
+import type { Sandbox } from "../../sandbox/server";
+import { AppEventBus, appEventBusProvider } from "../core/event-bus";
+import { ProviderContainer } from "../core/provider";
+import { orderFromJson } from "../data/dto/delivery-order";
+import { AccountInfraService, accountInfraServiceProvider } from "../data/remote/account-infra-service";
+import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
+import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
+import { remoteConfigProvider } from "../data/services/remote-config";
+import { installReporting } from "../data/services/reporting";
+import { domainOrderFromDto, type Order } from "../domain/model/order";
+import { MemoryAnalytics } from "../platform/analytics";
+import { MemoryCrashReporter } from "../platform/crash/memory";
+import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
+import { MemoryRemoteConfig } from "../platform/remote-config";
+import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/route-arguments";
+import { sandboxRiderClient } from "./sandbox-client";
+
+/** Puts an order of the given id and status (and changes) among the demo rider's orders in the sandbox. */
+export function seedRiderOrder(
+  sandbox: Sandbox,
+  id: number,
+  status: string,
+  changes: Record<string, unknown> = {},
+  riderIndex = 0,
+): Order {
+  const rider = sandbox.state.riders[riderIndex];
+  const json = seedOrder(id, status, { id: rider.id, name: rider.name }, changes);
+  ordersOf(sandbox.state, rider).push(json);
+  return domainOrderFromDto(orderFromJson(structuredClone(json)));
+}
+
+export function cardArgs(order: Order, callBy: OrderDetailCaller = "inProgress", scrollToBottom = false) {
+  return OrderCommonDetailArgs.create({ callBy, orderId: order.id, order, scrollToBottom, isModal: false });
+}
+
+/** A container whose order, rider and account calls go to the sandbox as the demo rider, with memory ports. */
+export function orderCardContainer(sandbox: Sandbox) {
+  const { client } = sandboxRiderClient(sandbox);
+  const bus = new AppEventBus();
+  const preferences = new MemoryPreferences();
+  const remoteConfig = new MemoryRemoteConfig();
+  const analytics = new MemoryAnalytics();
+  const crash = new MemoryCrashReporter();
+  const restoreReporting = installReporting({ analytics, crashReporter: crash });
+  const container = new ProviderContainer({
+    overrides: [
+      orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
+      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
+      appEventBusProvider.overrideWithValue(bus),
+      preferencesProvider.overrideWithValue(preferences),
+      remoteConfigProvider.overrideWithValue(remoteConfig),
+    ],
+  });
+  return {
+    container,
+    bus,
+    preferences,
+    remoteConfig,
+    analytics,
+    crash,
+    close: () => {
+      container.dispose();
+      restoreReporting();
+    },
+  };
+}
