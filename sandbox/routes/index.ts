@@ -7,7 +7,9 @@ import criminalRecord from "./criminal-record";
 import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
+import invitation from "./invitation";
 import messengers from "./messengers";
+import missions from "./missions";
 import networkTime from "./network-time";
 import orderRun from "./order-run";
 import orders from "./orders";
@@ -23,6 +25,8 @@ export const routeTables: RouteTable[] = [
   eventCollector,
   orders,
   orderRun,
+  missions,
+  invitation,
   accounts,
   session,
   collectAny,

@@ -27,6 +27,14 @@ export class ParloInfraService extends ApiService {
     );
   }
 
+  /** The invitation promotion running now, as the server sent it; null when none runs. */
+  getCurrentInvitationPromotion(): Promise<unknown | null> {
+    return this.request(
+      { method: "GET", path: "/api/parlo-app/v1/invitation-promotion/current" },
+      (json) => checkEnvelope(json).parloInvitationPromotionSummaryInfo ?? null,
+    );
+  }
+
   assignSubmittedOrder(orderId: number, request: AssignSubmittedOrderReq): Promise<AssignSubmittedOrderRes> {
     return this.request(
       { method: "POST", path: `${orders}/${orderId}/assign`, body: AssignSubmittedOrderReq.toJson(request) },

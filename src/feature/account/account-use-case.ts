@@ -2,6 +2,7 @@ import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
@@ -44,6 +45,8 @@ export interface AccountDependencies {
   /** The criminal-record check status with its submission due date (stored token). */
   readonly fetchCriminalRecordCheckStatus: () => Promise<CriminalRecordCheckStatusWithDueDateDto>;
   readonly preferences: Preferences;
+  /** Where loaded figures of the day go for the pages that follow them. */
+  readonly publishOperationInfo?: (info: OperationInfo) => void;
 }
 
 /** The side menu's "don't show again" flags of its new-feature badges; unset means the badge shows. */
@@ -101,12 +104,14 @@ export class AccountUseCase {
     const agent = await this.deps.fetchMyAccount();
     unawaited(this.deps.sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: agent.agentStatus })));
     const orders = await this.deps.fetchActiveOrders();
-    return OperationInfo.create({
+    const info = OperationInfo.create({
       ycashAmount: agent.depositYcashAmount,
       dailyCompleteOrdersCount: agent.dailyCompletedOrdersCount,
       pickUpDelayTime: agent.partner.pickUpDelayTime,
       hasReturnOrder: orders.some((order) => order.status === OrderStatus.returnOrder),
     });
+    this.deps.publishOperationInfo?.(info);
+    return info;
   }
 
   /** The my-information page's record; a motorcycle rider's criminal-record status is asked for, nobody else's. */
@@ -202,6 +207,7 @@ export const accountUseCaseProvider = provider(
       fetchCurrentHourlyInsuranceStatus: () => sources.currentHourlyInsuranceStatus(),
       fetchCriminalRecordCheckStatus: () => sources.criminalRecordCheckStatus(),
       preferences: ref.watch(preferencesProvider),
+      publishOperationInfo: (info) => ref.read(operationInfoSourceProvider.notifier).publish(info),
     });
   },
   { name: "accountUseCaseProvider" },

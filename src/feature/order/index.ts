@@ -5,6 +5,19 @@
  */
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export {
+  getCriminalRecordCheckStatusUseCaseProvider,
+  getCurrentInvitationPromotionUseCaseProvider,
+  getMissionsUseCaseProvider,
+  InprogressOrderMapState,
+  InprogressOrderMapViewModel,
+  initialInprogressOrderMapState,
+  inProgressOrderMapViewModelProvider,
+  type MainPageFields,
+  ORDER_PAGE_PREFERENCE_KEYS,
+  passesDriverLicenseCheck,
+  passesSafetyHelmetCheck,
+} from "./inprogress-order-map-view-model";
+export {
   showCancelStoreArrivalConfirm,
   showGiveUpInquiryDialog,
   showLiquorDeliveryGuide,

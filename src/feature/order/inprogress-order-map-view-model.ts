@@ -1,0 +1,345 @@
+import { AsyncValue } from "../../core/async";
+import { appEventBusProvider } from "../../core/event-bus";
+import { logDebugLine } from "../../core/log";
+import { Notifier, notifierProvider, provider } from "../../core/provider";
+import { type CopyInput, defineRecord, f, type RecordOf } from "../../core/record";
+import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
+import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
+import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
+import { myInfoSourcesProvider } from "../../data/local/session-resets";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { missionDataSourceProvider } from "../../data/remote/mission-data-source";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { reportError } from "../../data/services/reporting";
+import { AddressDisplayType } from "../../domain/model/address-display";
+import { LocationFix } from "../../domain/model/location-fix";
+import { MissionStatus, Missions } from "../../domain/model/missions";
+import { OperationInfo } from "../../domain/model/operation-info";
+import { Order } from "../../domain/model/order";
+import { AgentStatus, OrderStatus, VehicleType } from "../../domain/model/order-enums";
+import {
+  AgentHelmetPhotoCertificationStatus,
+  DriverLicenseCertificationStatus,
+} from "../../domain/model/session-enums";
+import { userPropertiesProvider } from "../../event-collector";
+import type { AppLifecycleState } from "../../platform/lifecycle";
+import { preferencesProvider } from "../../platform/preferences";
+import { OrderChangedEvent } from "./order-events";
+
+/** The hints the rider put away for good, and the address form the cards lead with. */
+export const ORDER_PAGE_PREFERENCE_KEYS = {
+  uncertainAddressTooltip: "key_uncertain_address_tooltip_do_not_see",
+  uncertainAddressTooltipDetail: "key_uncertain_address_tooltip_detail_do_not_see",
+  liquorGuideTooltip: "key_liquor_guide_tooltip_do_not_see",
+  liquorSignatureTooltip: "key_liquor_signature_tooltip_do_not_see",
+  mainAddressType: "main_address_type",
+} as const;
+
+const optionalAsync = <T>() => f.value<AsyncValue<T>>().optional();
+const lifecycleStates: readonly AppLifecycleState[] = ["resumed", "inactive", "hidden", "paused", "detached"];
+
+/** The in-progress order page's state for the whole app: the main page, the cards and the offer views read it. */
+export const InprogressOrderMapState = defineRecord("InprogressOrderMapState", {
+  selectedOrderId: f.int().optional(),
+  orders: f.list(f.record(Order)).optional(),
+  notConfirmOrders: f.list(f.record(Order)).optional(),
+  getOrdersError: f.identity<unknown>().optional(),
+  readOrderIds: f.set(f.int()),
+  location: f.record(LocationFix).optional(),
+  mainAddressType: f.enumOf(AddressDisplayType),
+  fullModeEnabled: f.bool(),
+  drawerBadgeVisible: f.bool(),
+  operationInfo: f.record(OperationInfo).optional(),
+  agentStatus: f.enumOf(AgentStatus),
+  myInfoUpdateRequired: f.bool().optional(),
+  isCompletedSafetyEducation: f.bool().optional(),
+  isPassDriverLicense: f.bool().optional(),
+  isPassSafetyHelmet: f.bool().optional(),
+  driverLicenseCertificationStatus: f.enumOf(DriverLicenseCertificationStatus).optional(),
+  helmetPhotoCertificationStatus: f.enumOf(AgentHelmetPhotoCertificationStatus).optional(),
+  agentStatusAsync: optionalAsync<unknown>(),
+  orderAcceptDeclineAsync: optionalAsync<unknown>(),
+  notConfirmOrder: f.record(Order).optional(),
+  isBottomSheetOpen: f.bool(),
+  isUncertainAddressTooltipDoNotSee: f.bool(),
+  isUncertainAddressTooltipDetailDoNotSee: f.bool(),
+  isLiquorSignatureTooltipDoNotSee: f.bool(),
+  isLiquorGuideTooltipDoNotSee: f.bool(),
+  isShowPromotion: f.bool(),
+  appLifecycleState: f
+    .custom<AppLifecycleState>({ equals: (a, b) => a === b, hash: (v) => lifecycleStates.indexOf(v) + 1 })
+    .optional(),
+  vehicleType: f.enumOf(VehicleType).optional(),
+  missionViewHeight: f.double(),
+  missions: f.record(Missions).optional(),
+  referralCode: f.string().optional(),
+  getMissionsAsync: optionalAsync<Missions>(),
+  getCriminalRecordCheckStatusAsync: optionalAsync<CriminalRecordCheckStatusWithDueDateDto>(),
+  getCurrentInvitationPromotionAsync: optionalAsync<unknown>(),
+  newClientBundledOverloadOrderId: f.int().optional(),
+});
+export type InprogressOrderMapState = RecordOf<typeof InprogressOrderMapState>;
+type PageFields = (typeof InprogressOrderMapState)["fields"];
+
+export const initialInprogressOrderMapState: InprogressOrderMapState = InprogressOrderMapState.create({
+  readOrderIds: new Set<number>(),
+  mainAddressType: AddressDisplayType.road,
+  fullModeEnabled: false,
+  drawerBadgeVisible: false,
+  agentStatus: AgentStatus.offDuty,
+  isBottomSheetOpen: false,
+  isUncertainAddressTooltipDoNotSee: false,
+  isUncertainAddressTooltipDetailDoNotSee: false,
+  isLiquorSignatureTooltipDoNotSee: false,
+  isLiquorGuideTooltipDoNotSee: false,
+  isShowPromotion: false,
+  missionViewHeight: 0,
+});
+
+/** The fields the main page sets itself. */
+export type MainPageFields = Pick<
+  CopyInput<PageFields>,
+  | "selectedOrderId"
+  | "orders"
+  | "notConfirmOrders"
+  | "getOrdersError"
+  | "readOrderIds"
+  | "location"
+  | "fullModeEnabled"
+  | "drawerBadgeVisible"
+  | "myInfoUpdateRequired"
+  | "agentStatusAsync"
+  | "orderAcceptDeclineAsync"
+  | "notConfirmOrder"
+  | "isBottomSheetOpen"
+  | "isShowPromotion"
+  | "appLifecycleState"
+  | "missionViewHeight"
+  | "referralCode"
+  | "getCriminalRecordCheckStatusAsync"
+  | "getCurrentInvitationPromotionAsync"
+  | "newClientBundledOverloadOrderId"
+  | "isPassDriverLicense"
+>;
+
+type RiderChecks = Pick<
+  LoggedInUser,
+  | "driverLicenseRequired"
+  | "driverLicenseCertificationStatus"
+  | "helmetPhotoRequired"
+  | "agentHelmetPhotoCertificationStatus"
+  | "vehicleType"
+>;
+
+const licensedVehicles: readonly VehicleType[] = [
+  VehicleType.car,
+  VehicleType.kickBoard,
+  VehicleType.electronicBicycleThrottle,
+  VehicleType.motorcycle,
+];
+const helmetVehicles: readonly VehicleType[] = [
+  VehicleType.kickBoard,
+  VehicleType.electronicBicycleThrottle,
+  VehicleType.motorcycle,
+];
+
+/** A motor vehicle needs a licence that is approved or under review; the others need none. */
+export function passesDriverLicenseCheck(rider: RiderChecks): boolean {
+  if (!rider.driverLicenseRequired || !licensedVehicles.includes(rider.vehicleType)) return true;
+  const status = rider.driverLicenseCertificationStatus;
+  return status === DriverLicenseCertificationStatus.approved || status === DriverLicenseCertificationStatus.pending;
+}
+
+/** An open two-wheeler needs an approved helmet photo (one under review does not pass); the others need none. */
+export function passesSafetyHelmetCheck(rider: RiderChecks): boolean {
+  if (!rider.helmetPhotoRequired || !helmetVehicles.includes(rider.vehicleType)) return true;
+  return rider.agentHelmetPhotoCertificationStatus === AgentHelmetPhotoCertificationStatus.approved;
+}
+
+/** The rider's upcoming and running missions. */
+export const getMissionsUseCaseProvider = provider(
+  (ref) => (statuses: readonly MissionStatus[]) => ref.read(missionDataSourceProvider).findMissions(statuses),
+  { name: "getMissionsUseCaseProvider", autoDispose: true },
+);
+
+export const getCriminalRecordCheckStatusUseCaseProvider = provider(
+  (ref) => () => ref.read(myInfoSourcesProvider).criminalRecordCheckStatus(),
+  { name: "getCriminalRecordCheckStatusUseCaseProvider", autoDispose: true },
+);
+
+/** The invitation promotion running now, or null. */
+export const getCurrentInvitationPromotionUseCaseProvider = provider(
+  (ref) => () => ref.read(parloInfraServiceProvider).getCurrentInvitationPromotion(),
+  { name: "getCurrentInvitationPromotionUseCaseProvider", autoDispose: true },
+);
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The in-progress order page's state holder, kept for the app's life. At start it reads the rider and the page's
+ * preferences; then it follows the rider's changes, the rider's delivered orders (which move missions) and the
+ * figures of the day.
+ */
+export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapState> {
+  private readonly subscriptions: (() => void)[] = [];
+  private disposed = false;
+  /** Settles when the start-up load has finished (or stopped); tests wait on it. */
+  startUpDone: Promise<void> = Promise.resolve();
+
+  build(): InprogressOrderMapState {
+    const { ref } = this;
+    const bus = ref.read(appEventBusProvider);
+    this.subscriptions.push(
+      bus.on(LoggedInUserUpdatedEvent, (event) => void this.onSignedInUserChanged(event.prev, event.curr)),
+      bus.on(OrderChangedEvent, (event) => void this.onOrderChanged(event.order)),
+    );
+    const operationInfo = ref.listen(operationInfoSourceProvider, (_, info) => {
+      if (info !== null) this.update({ operationInfo: info });
+    });
+    ref.onDispose(() => {
+      this.disposed = true;
+      operationInfo.close();
+      for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    });
+    // The first record is published before anything is read.
+    this.startUpDone = Promise.resolve().then(() => this.startUp());
+    return initialInprogressOrderMapState;
+  }
+
+  private update(changes: CopyInput<PageFields>): void {
+    if (this.disposed) return;
+    this.state = this.state.copyWith(changes);
+  }
+
+  private readUser(): Promise<LoggedInUser | null> {
+    return this.ref.read(sessionStoreProvider).readLoggedInUser();
+  }
+
+  private async startUp(): Promise<void> {
+    const preferences = this.ref.read(preferencesProvider);
+    const keys = ORDER_PAGE_PREFERENCE_KEYS;
+    try {
+      const user = await this.readUser();
+      if (user === null) return;
+      const uncertain = await preferences.getBool(keys.uncertainAddressTooltip);
+      const uncertainDetail = await preferences.getBool(keys.uncertainAddressTooltipDetail);
+      const liquorGuide = await preferences.getBool(keys.liquorGuideTooltip);
+      const liquorSignature = await preferences.getBool(keys.liquorSignatureTooltip);
+      const addressText = (await preferences.getString(keys.mainAddressType)) ?? AddressDisplayType.road.wire;
+      const current = this.state;
+      this.update({
+        agentStatus: user.agentStatus,
+        mainAddressType: AddressDisplayType.values.find((type) => type.wire === addressText) ?? current.mainAddressType,
+        isUncertainAddressTooltipDoNotSee: uncertain ?? current.isUncertainAddressTooltipDoNotSee,
+        isUncertainAddressTooltipDetailDoNotSee: uncertainDetail ?? current.isUncertainAddressTooltipDetailDoNotSee,
+        isLiquorGuideTooltipDoNotSee: liquorGuide ?? current.isLiquorGuideTooltipDoNotSee,
+        isLiquorSignatureTooltipDoNotSee: liquorSignature ?? current.isLiquorSignatureTooltipDoNotSee,
+      });
+      this.update({
+        isCompletedSafetyEducation: user.completedSafetyEducation,
+        isPassDriverLicense: passesDriverLicenseCheck(user),
+        isPassSafetyHelmet: passesSafetyHelmetCheck(user),
+        driverLicenseCertificationStatus: user.driverLicenseCertificationStatus,
+        helmetPhotoCertificationStatus: user.agentHelmetPhotoCertificationStatus,
+        vehicleType: user.vehicleType,
+      });
+    } catch (error) {
+      // Whatever could not be read stays at its first value.
+      reportError(error, stackOf(error));
+    }
+  }
+
+  /** Follows a change of the signed-in rider, one published step per changed aspect. */
+  async onSignedInUserChanged(prev: LoggedInUser, curr: LoggedInUser): Promise<void> {
+    const loaded = await this.readUser();
+    if (loaded === null || this.disposed) return;
+    if (prev.vehicleType !== curr.vehicleType) this.update({ vehicleType: loaded.vehicleType });
+    if (prev.agentStatus !== curr.agentStatus) {
+      logDebugLine(`ff -> change agent status >>  ${curr.agentStatus}`);
+      this.update({ agentStatus: curr.agentStatus });
+    }
+    if (
+      prev.helmetPhotoRequired !== curr.helmetPhotoRequired ||
+      prev.agentHelmetPhotoCertificationStatus !== curr.agentHelmetPhotoCertificationStatus
+    ) {
+      this.update({
+        isPassSafetyHelmet: passesSafetyHelmetCheck(loaded),
+        helmetPhotoCertificationStatus: loaded.agentHelmetPhotoCertificationStatus,
+      });
+    }
+    if (prev.completedSafetyEducation !== curr.completedSafetyEducation) {
+      this.update({ isCompletedSafetyEducation: loaded.completedSafetyEducation });
+    }
+    if (passesDriverLicenseCheck(prev) !== passesDriverLicenseCheck(curr)) {
+      this.update({
+        isPassDriverLicense: passesDriverLicenseCheck(loaded),
+        driverLicenseCertificationStatus: loaded.driverLicenseCertificationStatus,
+      });
+    }
+    if (prev.partnerId !== curr.partnerId) await this.loadMissions();
+  }
+
+  // A delivery of the rider's own order can move a mission.
+  private async onOrderChanged(order: Order): Promise<void> {
+    if (order.status !== OrderStatus.delivered || order.assignedAgent == null) return;
+    const user = await this.readUser();
+    if (user !== null && order.assignedAgent.id === user.agentId) await this.loadMissions();
+  }
+
+  /** The rider's upcoming and running missions; a second call while one loads does nothing. */
+  async loadMissions(): Promise<void> {
+    if (this.disposed || this.state.getMissionsAsync?.isLoading) return;
+    this.update({ getMissionsAsync: AsyncValue.loading() });
+    try {
+      const missions = await this.ref.read(getMissionsUseCaseProvider)([
+        MissionStatus.upcoming,
+        MissionStatus.progress,
+      ]);
+      this.update({ missions, getMissionsAsync: AsyncValue.data(missions) });
+    } catch (error) {
+      reportError(error, stackOf(error));
+      this.update({ missions: null, getMissionsAsync: AsyncValue.error(error, stackOf(error)) });
+    }
+  }
+
+  /** The same load under the name the main page uses. */
+  reloadMissions(): Promise<void> {
+    return this.loadMissions();
+  }
+
+  setUncertainAddressTooltipDoNotSee(): void {
+    this.update({ isUncertainAddressTooltipDoNotSee: true });
+  }
+
+  setUncertainAddressTooltipDetailDoNotSee(): void {
+    this.update({ isUncertainAddressTooltipDetailDoNotSee: true });
+  }
+
+  setLiquorSignatureTooltipDoNotSee(): void {
+    this.update({ isLiquorSignatureTooltipDoNotSee: true });
+  }
+
+  setLiquorGuideTooltipDoNotSee(): void {
+    this.update({ isLiquorGuideTooltipDoNotSee: true });
+  }
+
+  setMainAddressType(mainAddressType: AddressDisplayType): void {
+    this.update({ mainAddressType });
+  }
+
+  /** The main page's writes: its own fields, and the licence pass after a licence registration. */
+  setMainPageFields(changes: MainPageFields): void {
+    this.update(changes);
+  }
+
+  /** The user-properties holder the main page updates with the order counts. */
+  get userProperties() {
+    return this.ref.read(userPropertiesProvider.notifier);
+  }
+}
+
+export const inProgressOrderMapViewModelProvider = notifierProvider(() => new InprogressOrderMapViewModel(), {
+  name: "inProgressOrderMapViewModelProvider",
+});
