@@ -7,7 +7,17 @@ export default defineConfig({
   plugins: [react(), ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url)))],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: true },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    // The size check (scripts/check-size.mjs) reads which chunks index.html loads from the manifest.
+    manifest: true,
+    rolldownOptions: {
+      // The map library gets a chunk of its own, by name, wherever the map first loads it: the size check budgets it
+      // apart from the app's chunks.
+      output: { codeSplitting: { groups: [{ name: "map-library", test: /node_modules[\\/]maplibre-gl[\\/]/ }] } },
+    },
+  },
   // The event database's worker loads the SQLite wasm build lazily: module workers keep that split, and the package
   // must not be pre-bundled or it looks for its .wasm file next to the bundle.
   worker: { format: "es" },

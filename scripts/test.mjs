@@ -1,4 +1,4 @@
-// The whole suite: types, lint, unit and component tests, the build and the browser journeys.
+// The whole suite: types, lint, unit and component tests, the build and its size budget, and the browser journeys.
 // Ends with one plain "N passed, N failed" line that counts every step.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -55,6 +55,7 @@ step("types (tsc)", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint (biome, layers)", "npm", ["run", "--silent", "lint"]);
 vitest("unit", ["node", "dom"]);
 step("build (vite)", "npx", ["vite", "build", "--logLevel", "warn"]);
+step("size budget", "node", ["scripts/check-size.mjs"]);
 
 if (chromiumPath()) {
   vitest("e2e", ["e2e"]);

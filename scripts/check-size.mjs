@@ -1,0 +1,82 @@
+// The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads before the
+// app can show anything (its entry chunk and every chunk that chunk imports statically) has one budget; every other
+// chunk (a feature's screens, a worker) has its own; the map library's chunk is printed apart. A breach names the
+// chunk and its size. Run after `vite build`; `npm test` does.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+/** KB of gzip (level 9) the entry's JS may take. */
+export const ENTRY_BUDGET_KB = 208;
+/** KB of gzip any other chunk may take. */
+export const CHUNK_BUDGET_KB = 120;
+/** The chunk name the build gives the map library (vite.config.ts). */
+export const MAP_LIBRARY_CHUNK = "map-library";
+
+const kb = (bytes) => bytes / 1024;
+const fmt = (bytes) => `${kb(bytes).toFixed(1)} KB`;
+
+/** The files index.html loads at once: its entry and, transitively, the entry's static imports. */
+export function initialFiles(manifest) {
+  const entry = manifest["index.html"];
+  if (!entry) throw new Error("the build's manifest has no index.html entry");
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit("index.html");
+  return files;
+}
+
+/** Every JS chunk of the build with its gzip size, and the budget breaches as messages. */
+export function checkSizes(distDir) {
+  const manifestPath = join(distDir, ".vite", "manifest.json");
+  if (!existsSync(manifestPath)) throw new Error(`no build manifest at ${manifestPath}: run vite build first`);
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const initial = initialFiles(manifest);
+  const assets = join(distDir, "assets");
+  const chunks = readdirSync(assets)
+    .filter((name) => name.endsWith(".js"))
+    .map((name) => {
+      const bytes = readFileSync(join(assets, name));
+      return { file: `assets/${name}`, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+  const entry = chunks.filter((c) => initial.has(c.file));
+  const entryGzip = entry.reduce((sum, c) => sum + c.gzip, 0);
+  const breaches = [];
+  if (kb(entryGzip) > ENTRY_BUDGET_KB) {
+    const parts = entry.map((c) => `${c.file} ${fmt(c.gzip)}`).join(", ");
+    breaches.push(
+      `the entry (what index.html loads) is ${fmt(entryGzip)} gzip, over its ${ENTRY_BUDGET_KB} KB budget: ${parts}. ` +
+        "A feature's screens belong in LAZY_FEATURES (src/app/router/app-router.ts), not imported eagerly.",
+    );
+  }
+  for (const c of chunks) {
+    if (initial.has(c.file) || c.file.startsWith(`assets/${MAP_LIBRARY_CHUNK}-`)) continue;
+    if (kb(c.gzip) > CHUNK_BUDGET_KB) {
+      breaches.push(`${c.file} is ${fmt(c.gzip)} gzip, over the ${CHUNK_BUDGET_KB} KB budget of a chunk`);
+    }
+  }
+  return { chunks, initial, entryGzip, breaches };
+}
+
+function main() {
+  const distDir = fileURLToPath(new URL("../dist", import.meta.url));
+  const { chunks, initial, entryGzip, breaches } = checkSizes(distDir);
+  for (const c of chunks) {
+    const kind = initial.has(c.file) ? "entry" : c.file.startsWith(`assets/${MAP_LIBRARY_CHUNK}-`) ? "map" : "chunk";
+    console.log(`${kind.padEnd(6)}${fmt(c.gzip).padStart(10)} gzip ${fmt(c.raw).padStart(10)}  ${c.file}`);
+  }
+  console.log(
+    `entry total ${fmt(entryGzip)} gzip (budget ${ENTRY_BUDGET_KB} KB); other chunks ≤ ${CHUNK_BUDGET_KB} KB`,
+  );
+  for (const breach of breaches) console.log(`✗ ${breach}`);
+  if (breaches.length > 0) process.exit(1);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

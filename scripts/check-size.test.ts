@@ -1,0 +1,50 @@
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+// @ts-expect-error a plain script without type declarations
+import { CHUNK_BUDGET_KB, checkSizes, ENTRY_BUDGET_KB } from "./check-size.mjs";
+
+let dir = "";
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A built app: chunk files of the given sizes (random bytes do not compress) and the manifest that links them. */
+function build(files: Record<string, number>, manifest: Record<string, unknown>): string {
+  dir = mkdtempSync(join(tmpdir(), "parlo-size-"));
+  mkdirSync(join(dir, "assets"));
+  mkdirSync(join(dir, ".vite"));
+  for (const [name, kb] of Object.entries(files)) writeFileSync(join(dir, "assets", name), randomBytes(kb * 1024));
+  writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(manifest));
+  return dir;
+}
+
+const manifest = {
+  "index.html": { file: "assets/index-a.js", imports: ["_shared-b.js"], dynamicImports: ["src/x-screens.tsx"] },
+  "_shared-b.js": { file: "assets/shared-b.js" },
+  "src/x-screens.tsx": { file: "assets/x-screens-c.js", imports: ["_shared-b.js"] },
+};
+
+describe("the size budget of the build", () => {
+  it("counts the entry with its static imports, leaves lazy chunks and the map library out, and passes", () => {
+    const half = Math.floor(ENTRY_BUDGET_KB / 2) - 2;
+    const result = checkSizes(
+      build({ "index-a.js": half, "shared-b.js": half, "x-screens-c.js": 10, "map-library-d.js": 300 }, manifest),
+    );
+    expect([...result.initial].sort()).toEqual(["assets/index-a.js", "assets/shared-b.js"]);
+    expect(result.breaches).toEqual([]);
+  });
+
+  it("names the entry's chunks and sizes when the entry is over, and any other chunk over its own budget", () => {
+    const result = checkSizes(
+      build({ "index-a.js": ENTRY_BUDGET_KB, "shared-b.js": 4, "x-screens-c.js": CHUNK_BUDGET_KB + 5 }, manifest),
+    );
+    expect(result.breaches).toHaveLength(2);
+    expect(result.breaches[0]).toMatch(
+      new RegExp(`^the entry \\(what index.html loads\\) is [\\d.]+ KB gzip, over its ${ENTRY_BUDGET_KB} KB budget`),
+    );
+    expect(result.breaches[0]).toContain("assets/index-a.js");
+    expect(result.breaches[0]).toContain("assets/shared-b.js");
+    expect(result.breaches[1]).toMatch(/^assets\/x-screens-c\.js is 12\d\.\d KB gzip, over the 120 KB budget/);
+  });
+});
