@@ -44,7 +44,10 @@ export interface AppSession {
   readonly appUrl: string;
   /** Uncaught errors of the page since the test began. */
   readonly pageErrors: Error[];
-  /** Opens a path of the app (default "/") and waits for the page to load. */
+  /**
+   * Opens the app (a cold start, which always begins at the splash) and, for a path other than "/", waits for the
+   * splash to hand over and then moves to that path inside the app, as a link in the app would.
+   */
   open(path?: string): Promise<Page>;
 }
 
@@ -109,10 +112,22 @@ export function appJourney(options: JourneyOptions = {}): AppSession {
     pageErrors,
     async open(path = "/") {
       const p = this.page;
-      await p.goto(new URL(path, this.appUrl).toString(), { waitUntil: "load" });
+      await p.goto(new URL("/", this.appUrl).toString(), { waitUntil: "load" });
+      if (path !== "/") {
+        await p.waitForURL((url) => url.pathname !== "/", { timeout: 15_000 });
+        await goInApp(p, path);
+      }
       return p;
     },
   };
+}
+
+/** Moves the app to a path as the browser's own history would, without reloading the page. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
 }
 
 /**

@@ -4,20 +4,12 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { PageTitles } from "../src/ui/common/page-titles";
 import { ROUTE_TABLE } from "../src/ui/navigation/route-table";
-import { appJourney, shot } from "./harness";
+import { appJourney, goInApp, shot } from "./harness";
 
 const app = appJourney();
 
 /** Each route's path, with an order id where the path takes one. */
 const ROUTES = ROUTE_TABLE.map((entry) => ({ name: entry.name, path: entry.path.replace(":orderId", "12") }));
-
-/** Moves the app to a path as the browser's own history would, without reloading the page. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    window.history.pushState(null, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-}
 
 async function expectPage(page: Page, name: string, path: string): Promise<void> {
   await page.locator(`[data-route-name="${name}"]`).first().waitFor({ timeout: 10_000 });
@@ -43,7 +35,7 @@ test.each([
   ["/main/self_orders", "selfOrders"],
   ["/setting/service_information/detail/service_information_detail", "serviceInformationDetail"],
   ["/requirement/login_agreement", "loginAgreement"],
-])("opening the app at %s shows %s", async (path, name) => {
+])("moving inside the app to %s shows %s", async (path, name) => {
   const page = await app.open(path);
   await expectPage(page, name, path);
   await shot(page, `route-${name}`);

@@ -38,6 +38,34 @@ test("a fresh start shows the splash and lands on the login page", async () => {
   expect(app.pageErrors).toEqual([]);
 });
 
+test.each(["/main", "/my_info/change_password"])(
+  "a cold start at %s with no session shows the splash, sends its start-up calls and lands on the login page",
+  async (address) => {
+    const page = app.page;
+    await page.goto(new URL(address, app.appUrl).toString(), { waitUntil: "load" });
+    await page.getByTestId("splash").waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe("/");
+    await shot(page, `cold-start-${address.slice(1).replaceAll("/", "-")}-splash`);
+    await waitForPath(page, "/login");
+    await page.getByPlaceholder(AppTexts.login.enterId).waitFor();
+    await shot(page, `cold-start-${address.slice(1).replaceAll("/", "-")}-login`);
+    expect(restPaths()).toContain("GET /remote-config/v1/parameters");
+    expect(app.pageErrors).toEqual([]);
+  },
+);
+
+test("a required update cannot be passed by opening another address", async () => {
+  app.sandbox.state.remoteConfig.required_application_version = JSON.stringify({
+    minimum: "9.0.0",
+    preferred: "9.0.0",
+  });
+  const page = app.page;
+  await page.goto(new URL("/main", app.appUrl).toString(), { waitUntil: "load" });
+  await page.getByRole("dialog").waitFor({ timeout: 10_000 });
+  expect(new URL(page.url()).pathname).toBe("/");
+  expect(await page.locator('[data-route-name="main"]').count()).toBe(0);
+});
+
 test("a start with a stored session refreshes it and lets the guards pick the page", async () => {
   const page = await app.open("/login");
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);

@@ -220,3 +220,22 @@ describe("navigation", () => {
     }
   });
 });
+
+describe("a cold start", () => {
+  afterEach(() => window.history.replaceState(null, "", "/"));
+
+  it.each(["/main", "/main/self_orders?x=1", "/my_info/change_password#top"])(
+    "opened or reloaded at %s begins at the splash",
+    async (address) => {
+      window.history.replaceState(null, "", address);
+      container = new ProviderContainer({
+        overrides: [appRouterOverride, appScreensProvider.overrideWithValue({ splash: probeScreen })],
+      });
+      const navigator = container.read(appRouterProvider);
+      expect(navigator.router.state.location.pathname).toBe("/");
+      expect(window.location.pathname + window.location.search + window.location.hash).toBe("/");
+      render(buildRootApp(navigator.router));
+      await waitFor(() => expect(document.querySelector('[data-probe="splash"]')).not.toBeNull());
+    },
+  );
+});

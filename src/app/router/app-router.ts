@@ -5,15 +5,32 @@ import { splashScreens } from "../../feature/splash";
 import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
 import { type DataRouter, RouteNavigator } from "../../ui/navigation/route-navigator";
-import { appRoutes, type RouteServices } from "./app-routes";
+import { appRoutes, GALLERY_PATH, galleryEnabled, type RouteServices } from "./app-routes";
 import { type LazyFeature, lazyFeature, lazyScreens, prefetchRoutes } from "./lazy-screens";
 
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
-/** How the router keeps its history: the browser's; tests put a memory history in its place. */
-export const routerFactoryProvider = provider<RouterFactory>(() => (routes) => createBrowserRouter(routes), {
-  name: "routerFactoryProvider",
-});
+/**
+ * Every cold start begins at the splash ("/"), whatever address the page was opened or reloaded at: the start-up
+ * calls, the version check and the guards run first, and the guards then pick the page. Left at its own address, a
+ * reload of "/main" would show the main page with nothing loaded and could pass a forced update by typing a path.
+ * The design gallery, a development aid outside the route table, keeps its address.
+ */
+export function startAtSplash(history: History = window.history, location: Location = window.location): void {
+  if (galleryEnabled && location.pathname === GALLERY_PATH) return;
+  const root = new URL(import.meta.env?.BASE_URL ?? "/", location.href);
+  if (location.href === root.href) return;
+  history.replaceState(null, "", root.href);
+}
+
+/** How the router keeps its history: the browser's, from the splash; tests put a memory history in its place. */
+export const routerFactoryProvider = provider<RouterFactory>(
+  () => (routes) => {
+    startAtSplash();
+    return createBrowserRouter(routes);
+  },
+  { name: "routerFactoryProvider" },
+);
 
 /**
  * The features whose screens load when first needed, one chunk each: a feature adds one entry here, with the route
