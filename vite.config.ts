@@ -1,10 +1,16 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import pkg from "./package.json" with { type: "json" };
 import { ossLicensesPlugin } from "./scripts/oss-licenses";
 
 export default defineConfig({
   plugins: [react(), ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url)))],
+  // The installed version and build number the app reports (update check, client identity, collector, experiments).
+  define: {
+    "import.meta.env.PARLO_APP_VERSION": JSON.stringify(pkg.version),
+    "import.meta.env.PARLO_APP_BUILD_NUMBER": JSON.stringify(String(pkg.buildNumber)),
+  },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
   build: {

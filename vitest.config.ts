@@ -1,11 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { appVersionDefines } from "./scripts/app-version";
 
 // Every test runs in Seoul time, however it was started: local wall-clock dates depend on it.
 process.env.TZ = "Asia/Seoul";
 
 export default defineConfig({
   plugins: [react()],
+  define: appVersionDefines(),
   test: {
     reporters: ["default", "./scripts/summary-reporter.ts"],
     // Log lines of passing tests are noise; a failing test still shows its own.

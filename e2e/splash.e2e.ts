@@ -1,6 +1,7 @@
 // The splash at start: the version check and the server's rules while both logos show, then the route guards pick
 // the page — the login page for a fresh phone, the main page for a rider still signed in, the permission page when
 // the browser has not granted the location.
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { sessionWorld } from "../sandbox/session-world";
@@ -9,6 +10,7 @@ import { AppTexts } from "../src/ui/common/app-texts";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();
+const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
 const V1 = "/api/parlo-app/v1";
 
 async function waitForPath(page: Page, path: string): Promise<void> {
@@ -103,6 +105,12 @@ test("a start with a stored session refreshes it and lets the guards pick the pa
     `GET ${V1}/esafetykorea/completion/${DEMO_RIDER_LOGIN_ID}/existence`,
   ]);
   expect(await page.evaluate(() => localStorage.getItem("parlo.key_store_arrived_distance"))).toBe("i:150");
+  // The built app gives the experiments package.json's version as its own.
+  const treatment = app.sandbox.requests.find((r) => r.host === "abTest");
+  expect([treatment?.query["context.appVersion"], treatment?.query["context.buildVersion"]]).toEqual([
+    pkg.version,
+    String(pkg.buildNumber),
+  ]);
   expect(app.pageErrors).toEqual([]);
 });
 

@@ -1,10 +1,13 @@
 import type { DeviceInfo, DeviceModel, PackageInfo } from "./index";
 
-/** The app's identity as the build ships it; the browser has no package manager to ask. */
+/**
+ * The app's identity as the build ships it; the browser has no package manager to ask. The version and build number
+ * are written in by the build from package.json; code run outside a build has none and says so.
+ */
 export const WEB_PACKAGE_INFO: PackageInfo = {
   packageName: "net.kalvendo.tovraparlo",
-  version: "1.0.0",
-  buildNumber: "1",
+  version: import.meta.env?.PARLO_APP_VERSION ?? "0.0.0",
+  buildNumber: import.meta.env?.PARLO_APP_BUILD_NUMBER ?? "0",
 };
 
 interface UserAgentData {
