@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 /** A rider logged in on this phone, and the start's use case over the same stores and the sandbox. */
-async function signedIn() {
+async function signedIn(duringCalls: { afterAccount?: () => Promise<void> } = {}) {
   const h = sessionHarness(sandbox);
   harness = h;
   await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
@@ -48,7 +48,11 @@ async function signedIn() {
     sessionStore: h.sessionStore,
     accountService: new SessionAccountService(main),
     publicService: new SessionPublicService(plain),
-    fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
+    fetchMyAccount: async (token) => {
+      const agent = await agents.fetchMyAccount({ token });
+      await duringCalls.afterAccount?.();
+      return agent;
+    },
     deviceIds: h.deviceIds,
     preferences: h.preferences,
     push: h.push,
@@ -91,6 +95,29 @@ describe("restoreSession", () => {
     expect(h.events.map((e) => String(e).split("(")[0])).toEqual(["LoggedInUserUpdatedEvent"]);
     const generated = await h.deviceIds.getGeneratedDeviceId();
     expect(h.analytics.userId).toBe(`userId:${user?.userId}_deviceId:${generated}`);
+  });
+
+  it("keeps a token refreshed while its calls ran", async () => {
+    let during = async () => {};
+    const { h, useCase } = await signedIn({ afterAccount: () => during() });
+    const stored = (await h.sessionStore.readLoggedInUserLocked())!;
+    const newer = stored.token.copyWith({ accessToken: "Bearer newer", refreshToken: "refresh-newer" });
+    // Another tab's refresh lands while the start's calls are under way.
+    during = () => h.sessionStore.tokenStore().writeToken(newer);
+    const user = await useCase.restoreSession();
+    expect(user?.token.equals(newer)).toBe(true);
+    expect(user?.username).toBe(stored.username);
+    expect((await h.sessionStore.readLoggedInUserLocked())?.token.equals(newer)).toBe(true);
+  });
+
+  it("stores nothing when the rider signed out while its calls ran", async () => {
+    let h: Awaited<ReturnType<typeof signedIn>>["h"] | undefined;
+    const started = await signedIn({
+      afterAccount: async () => void (await h?.sessionStore.clearLoggedInUser(LogoutCause.userIntention)),
+    });
+    h = started.h;
+    expect(await started.useCase.restoreSession()).toBeNull();
+    expect(await h.sessionStore.readLoggedInUserLocked()).toBeNull();
   });
 
   it("subscribes the rider's topics first and keeps them, each with its collector event", async () => {

@@ -81,8 +81,12 @@ export class AppStartUseCase {
     logLine("info", `session restored > agent ${user.agentId}, ${user.passwordRenewalStatus}`);
 
     await setAnalyticsUser(deps.analytics(), generatedDeviceId, String(user.userId), user.username);
-    await deps.sessionStore.updateLoggedInUser(() => user);
-    return user;
+    // The six calls take a while, and a request of this or another tab may have refreshed the token meanwhile:
+    // merge into the session stored now, keeping its token, and leave alone a session that is no longer this
+    // rider's (signed out, or another login).
+    return deps.sessionStore.updateLoggedInUser((current) =>
+      current.username === user.username ? user.copyWith({ token: current.token }) : current,
+    );
   }
 
   /** The account records of the session refresh, one call after another, all with the given token. */
