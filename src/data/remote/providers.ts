@@ -1,5 +1,6 @@
 import { provider } from "../../core/provider";
 import { clockProvider } from "../../platform/clock";
+import { exclusiveLocksProvider } from "../../platform/locks";
 import { sessionStoreProvider } from "../local/session-store";
 import type { SessionTokenStore } from "../local/session-token-store";
 import { clientIdentity } from "../services/client-identity";
@@ -44,7 +45,12 @@ export const sessionRepositoryProvider = provider((ref) => new SessionRepository
 });
 
 export const sessionAuthInterceptorProvider = provider(
-  (ref) => new SessionAuthInterceptor(ref.read(tokenRepositoryProvider), ref.read(sessionRepositoryProvider)),
+  (ref) =>
+    new SessionAuthInterceptor(
+      ref.read(tokenRepositoryProvider),
+      ref.read(sessionRepositoryProvider),
+      ref.read(exclusiveLocksProvider),
+    ),
   { name: "sessionAuthInterceptorProvider" },
 );
 

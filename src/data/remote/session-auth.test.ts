@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { type ExclusiveLocks, MemoryExclusiveLocks } from "../../platform/locks";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { ServerErrorException } from "../dto/server-error";
@@ -35,11 +36,16 @@ const identity: ClientIdentity = {
 let tokenReply: { status: number; body: unknown; delayMs?: number };
 let server: LoopbackServer;
 let acceptedAuthorization: string;
+const spentRefreshTokens = new Set<string>();
 
 beforeAll(async () => {
   server = await startLoopbackServer(async (req, res) => {
     if (req.path === "/oauth/token") {
       if (tokenReply.delayMs) await new Promise((resolve) => setTimeout(resolve, tokenReply.delayMs));
+      // A refresh token is good for one refresh, as on the real server.
+      const spent = new URLSearchParams(req.body).get("refresh_token") ?? "";
+      if (spentRefreshTokens.has(spent)) return replyJson(res, 401, { error: "invalid_grant" });
+      spentRefreshTokens.add(spent);
       if (req.headers.authorization !== BASIC_AUTH) return replyJson(res, 401, { error: "invalid_client" });
       return replyJson(res, tokenReply.status, tokenReply.body);
     }
@@ -58,6 +64,7 @@ beforeEach(() => {
   restoreReporting = installReporting({ crashReporter: crash });
   logs = captureLogs();
   server.requests.length = 0;
+  spentRefreshTokens.clear();
   acceptedAuthorization = "bearer fresh-access";
   tokenReply = {
     status: 200,
@@ -84,13 +91,15 @@ const tokenExpiringIn = (ms: number, accessToken = "Bearer old-access") =>
     issuedAt: DateTime.parse(ISSUED_AT),
   });
 
-function setUp(stored: Token | null) {
+/** One tab: its own clients and authorization step; tabs given the same store and locks share them as an origin does. */
+function setUp(stored: Token | null, shared: { store?: MemorySessionTokenStore; locks?: ExclusiveLocks } = {}) {
   const readEnv = (key: string) => ({ BASE_URL: server.url, BASIC_AUTH })[key] ?? "";
-  const store = new MemorySessionTokenStore(stored);
+  const store = shared.store ?? new MemorySessionTokenStore(stored);
   const tokenService = new TokenInfraService(buildPlainApiClient(readEnv, identity));
   const interceptor = new SessionAuthInterceptor(
     new TokenRepository(tokenService, () => NOW),
     new SessionRepository(store),
+    shared.locks,
   );
   const api = new ApiService(buildMainApiClient(readEnv, identity, interceptor.step));
   const call = (authorization?: string) =>
@@ -154,6 +163,18 @@ describe("SessionAuthInterceptor", () => {
     expect(apiCalls()).toHaveLength(10);
     expect(apiCalls().every((r) => r.headers.authorization === "bearer fresh-access")).toBe(true);
     expect(store.writes).toHaveLength(1);
+  });
+
+  it("refreshes once for two tabs whose pairs expire together: the second uses the pair the first stored", async () => {
+    tokenReply.delayMs = 50;
+    const shared = { store: new MemorySessionTokenStore(tokenExpiringIn(-1)), locks: new MemoryExclusiveLocks() };
+    const first = setUp(null, shared);
+    const second = setUp(null, shared);
+    const replies = await Promise.allSettled([first.call(), second.call(), first.call(), second.call()]);
+    expect(replies.map((r) => r.status)).toEqual(["fulfilled", "fulfilled", "fulfilled", "fulfilled"]);
+    expect(first.refreshes()).toHaveLength(1);
+    expect(first.apiCalls().every((r) => r.headers.authorization === "bearer fresh-access")).toBe(true);
+    expect(shared.store.writes.map((t) => t.refreshToken)).toEqual(["fresh-refresh"]);
   });
 
   it("sends a request with its own Authorization unchanged, without reading the session or refreshing", async () => {

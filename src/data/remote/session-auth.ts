@@ -1,3 +1,4 @@
+import { type ExclusiveLocks, MemoryExclusiveLocks } from "../../platform/locks";
 import type { SessionTokenStore } from "../local/session-token-store";
 import { type Token, wholeMillis } from "../local/token";
 import { reportError } from "../services/reporting";
@@ -60,14 +61,23 @@ export class SessionRepository {
 
   /** Starts replacing the stored pair and returns at once; the request does not wait for it. */
   storeRefreshedToken(token: Token): void {
-    this.store.writeToken(token).catch((error) => reportError(error));
+    void this.storeRefreshedTokenNow(token);
+  }
+
+  /** Replaces the stored pair and settles once it is stored (a failure is reported, never thrown). */
+  storeRefreshedTokenNow(token: Token): Promise<void> {
+    return this.store.writeToken(token).catch((error) => reportError(error));
   }
 }
 
+/** The lock every tab and worker of the app refreshes the rider's token under. */
+export const TOKEN_REFRESH_LOCK = "parlo.token-refresh";
+
 /**
- * The rider's authorization on the main and image-upload clients. Requests that find the pair expiring while a
- * refresh of that same refresh token is under way (or done but not yet stored) share it instead of sending the
- * refresh token again, which the server may already have replaced.
+ * The rider's authorization on the main and image-upload clients. A refresh token is good for one refresh only, so
+ * refreshes are held under one lock across every tab: inside it the stored session is read again, and a pair another
+ * tab has renewed meanwhile is used instead of spending the old refresh token a second time. Within a tab, requests
+ * that find the pair expiring while a refresh of that same refresh token is under way share it.
  */
 export class SessionAuthInterceptor {
   private shared: { from: string; token: Promise<Token> } | null = null;
@@ -75,6 +85,7 @@ export class SessionAuthInterceptor {
   constructor(
     private readonly tokenRepository: TokenRepository,
     private readonly sessionRepository: SessionRepository,
+    private readonly locks: ExclusiveLocks = new MemoryExclusiveLocks(),
   ) {}
 
   readonly step: RequestStep = async (request) => {
@@ -100,16 +111,27 @@ export class SessionAuthInterceptor {
       this.shared = null;
       return base;
     }
-    const shared = { from: stored.refreshToken, token: this.tokenRepository.refreshTokenIfExpiring(base) };
+    const shared = { from: stored.refreshToken, token: this.refreshUnderLock(base) };
     this.shared = shared;
     try {
-      const token = await shared.token;
-      if (!token.equals(stored)) this.sessionRepository.storeRefreshedToken(token);
-      return token;
+      return await shared.token;
     } catch (error) {
       // A failed refresh leaves nothing behind: the next request tries again.
       if (this.shared === shared) this.shared = null;
       throw error;
     }
+  }
+
+  private refreshUnderLock(base: Token): Promise<Token> {
+    return this.locks.request(TOKEN_REFRESH_LOCK, async () => {
+      // Another tab may have refreshed while this one waited for the lock: its pair is stored by now.
+      const latest = await this.sessionRepository.readStoredToken();
+      const from = latest.equals(base) ? base : latest;
+      if (!this.tokenRepository.isTokenExpiring(from)) return from;
+      const token = await this.tokenRepository.refreshTokenIfExpiring(from);
+      // Stored before the lock is let go, so the next holder reads the new pair, not the spent refresh token.
+      if (!token.equals(from)) await this.sessionRepository.storeRefreshedTokenNow(token);
+      return token;
+    });
   }
 }
