@@ -1,13 +1,17 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { appVersionDefines } from "./scripts/app-version";
+import pkg from "./package.json" with { type: "json" };
 
 // Every test runs in Seoul time, however it was started: local wall-clock dates depend on it.
 process.env.TZ = "Asia/Seoul";
 
 export default defineConfig({
   plugins: [react()],
-  define: appVersionDefines(),
+  // The installed version and build number the app reports (update check, client identity, collector, experiments).
+  define: {
+    "import.meta.env.PARLO_APP_VERSION": JSON.stringify(pkg.version),
+    "import.meta.env.PARLO_APP_BUILD_NUMBER": JSON.stringify(String(pkg.buildNumber)),
+  },
   test: {
     reporters: ["default", "./scripts/summary-reporter.ts"],
     // Log lines of passing tests are noise; a failing test still shows its own.
