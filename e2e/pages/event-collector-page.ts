@@ -10,6 +10,8 @@ import {
   AppEvent,
   buildLogEventPayload,
   EventLogDatabase,
+  eventLoggerInstance,
+  installBrowserEventCollector,
   PageEvent,
   PageEventType,
   periodicFlushUniqueName,
@@ -37,8 +39,32 @@ async function startFlush(baseUrl: string): Promise<void> {
   await scheduler.registerPeriodicTask({ ...periodicFlushRequest(baseUrl), initialDelaySeconds: 0 });
 }
 
+const reported: string[] = [];
+
+/** The app's own path: the logger of this tab, over the event file that every tab of the origin shares. */
+async function startLogger(baseUrl: string): Promise<void> {
+  installBrowserEventCollector({ reportError: (error) => reported.push(String(error)) });
+  await eventLoggerInstance().init(baseUrl, crypto.randomUUID());
+}
+
+async function logEvents(prefix: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await eventLoggerInstance().logEvent(
+      AppEvent.create({
+        eventName: `${prefix}-${i}`,
+        pageEvent: PageEvent.create({ pageName: "e2e", eventType: PageEventType.click }),
+        additionalEventProperties: {},
+      }),
+    );
+  }
+}
+
 Object.assign(window, {
   collector: {
+    startLogger,
+    logEvents,
+    flushNow: () => eventLoggerInstance().flush(),
+    reported: () => reported,
     logOne,
     startFlush,
     pending: () => db.countPendingLogs(),

@@ -10,7 +10,10 @@ import { setEventLoggerDependencies } from "./presentation/logger/event-logger-i
  * of its own, the page's visibility as the lifecycle. Call once at start-up, before the logger's `init`.
  */
 export function installBrowserEventCollector(options: { readonly reportError?: CollectorErrorReporter } = {}): void {
-  configureEventCollector({ openDatabase: openBrowserEventDatabase, reportError: options.reportError });
+  configureEventCollector({
+    openDatabase: () => openBrowserEventDatabase(options.reportError),
+    reportError: options.reportError,
+  });
   setEventLoggerDependencies({
     scheduler: new WebBackgroundScheduler({
       createWorker: () =>

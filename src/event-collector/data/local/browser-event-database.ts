@@ -1,3 +1,5 @@
+import type { CollectorErrorReporter } from "../repository/event-log-repository";
+import type { VolatileNotice } from "./event-database-node";
 import type { SqlDatabase } from "./sql-database";
 import { type MessageEndpoint, SqlWorkerClient } from "./sql-worker-protocol";
 
@@ -13,14 +15,22 @@ function databaseWorker(): Worker {
   return owner;
 }
 
-/** A new port to the worker that owns the event file; each context (window, flush worker) takes its own. */
+/** A new port to this tab's database worker; each context (window, flush worker) takes its own. */
 export function connectEventDatabase(): MessagePort {
   const { port1, port2 } = new MessageChannel();
   databaseWorker().postMessage({ type: "connect", port: port1 }, [port1]);
   return port2;
 }
 
-/** The window's connection to the event database. */
-export async function openBrowserEventDatabase(): Promise<SqlDatabase> {
-  return new SqlWorkerClient(connectEventDatabase() as unknown as MessageEndpoint);
+/**
+ * The window's connection to the event database. Should the browser offer no OPFS at all, the events live only as
+ * long as the tab: that is reported, never kept quiet.
+ */
+export async function openBrowserEventDatabase(reportError?: CollectorErrorReporter): Promise<SqlDatabase> {
+  const port = connectEventDatabase();
+  port.addEventListener("message", (event: MessageEvent) => {
+    const notice = event.data as VolatileNotice | undefined;
+    if (notice?.type === "volatile") reportError?.(new Error(`EventCollector: ${notice.reason}`));
+  });
+  return new SqlWorkerClient(port as unknown as MessageEndpoint);
 }

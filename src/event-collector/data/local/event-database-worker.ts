@@ -1,34 +1,24 @@
 /// <reference lib="webworker" />
-// The one owner of the event file in the browser: opfs-sahpool allows a single connection, so the app's window and
-// every background flush worker reach the database through ports to this worker.
-import { logDebugLine } from "../../../core/log";
+// A tab's database worker. opfs-sahpool allows a single connection, so of all the tabs of the origin one worker owns
+// the event file (elected by a Web Lock) and the others pass their statements to it; the tab's window and its
+// background flush workers reach the database through ports to this worker, whoever owns the file.
+import { WebExclusiveLocks } from "../../../platform/locks";
+import { EVENT_DATABASE_CHANNEL, EventDatabaseNode } from "./event-database-node";
 import { eventLogDatabaseFileName } from "./event-log-database";
-import { type MessageEndpoint, SqlWorkerServer } from "./sql-worker-protocol";
+import type { MessageEndpoint } from "./sql-worker-protocol";
 import { openWasmDatabase } from "./wasm-sql-driver";
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const server = openWasmDatabase(eventLogDatabaseFileName).then((opened) => {
-  if (!opened.durable) logDebugLine("EventCollector: 이벤트가 이 세션 동안만 메모리에 보관됩니다");
-  return new SqlWorkerServer(opened.driver);
+const node = new EventDatabaseNode({
+  id: crypto.randomUUID(),
+  locks: new WebExclusiveLocks(),
+  channel: new BroadcastChannel(EVENT_DATABASE_CHANNEL),
+  openDriver: () => openWasmDatabase(eventLogDatabaseFileName),
 });
 
 self.addEventListener("message", (event: MessageEvent) => {
   const data = event.data as { type?: string; port?: MessagePort };
   if (data?.type !== "connect" || !data.port) return;
-  const port = data.port;
-  server.then(
-    (s) => s.serve(port as unknown as MessageEndpoint),
-    (error: unknown) => {
-      // Without any database every statement fails; the collector's callers count and log such failures.
-      port.addEventListener("message", (e: MessageEvent) => {
-        port.postMessage({
-          id: (e.data as { id: number }).id,
-          ok: false,
-          error: { name: "Error", message: String(error) },
-        });
-      });
-      port.start();
-    },
-  );
+  node.serve(data.port as unknown as MessageEndpoint);
 });

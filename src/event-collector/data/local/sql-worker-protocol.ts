@@ -85,7 +85,8 @@ export class SqlWorkerServer {
     }
   }
 
-  private async handle(request: SqlRequest): Promise<unknown> {
+  /** Runs one request of any client; the answer of `serve` is built from it. */
+  async handle(request: SqlRequest): Promise<unknown> {
     switch (request.op) {
       case "begin":
         return this.begin();

@@ -31,20 +31,33 @@ export interface OpenedWasmDatabase {
   readonly durable: boolean;
 }
 
+/** How long a new owner keeps trying while the previous owner's tab lets go of the pool's file handles. */
+const OPEN_ATTEMPTS = 15;
+const OPEN_RETRY_MS = 200;
+
 /**
  * Opens the event file on OPFS through the `opfs-sahpool` VFS, which needs no cross-origin isolation but allows one
- * connection at a time (hence one worker owns it). Without OPFS (an old browser, a private window, a second tab holding
- * the pool) the collector still works on an in-memory database for this session.
+ * connection at a time (hence one worker of all the tabs owns it). Only without OPFS at all (an old browser, a
+ * private window) does the collector fall back to an in-memory database, and its clients are told so.
  */
 export async function openWasmDatabase(fileName: string, sqlite3?: Sqlite3Static): Promise<OpenedWasmDatabase> {
   const module = sqlite3 ?? (await (await import("@sqlite.org/sqlite-wasm")).default());
-  try {
-    const pool = await module.installOpfsSAHPoolVfs({ name: "opfs-sahpool", directory: ".event-collector" });
-    const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
-    return { driver: wasmSqlDriver(module, db), durable: true };
-  } catch (error) {
-    logDebugLine(`EventCollector: OPFS를 사용할 수 없어 메모리 데이터베이스를 사용합니다: ${String(error)}`);
-    const db = new module.oo1.DB(":memory:", "c");
-    return { driver: wasmSqlDriver(module, db), durable: false };
+  let lastError: unknown = null;
+  for (let attempt = 0; attempt < OPEN_ATTEMPTS; attempt++) {
+    try {
+      // A failed attempt (the previous owner still holding the files) must not be remembered as final; the option
+      // exists in this build but not in its type declarations.
+      const options = { name: "opfs-sahpool", directory: ".event-collector", forceReinitIfPreviouslyFailed: true };
+      const pool = await module.installOpfsSAHPoolVfs(options as Parameters<typeof module.installOpfsSAHPoolVfs>[0]);
+      const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+      return { driver: wasmSqlDriver(module, db), durable: true };
+    } catch (error) {
+      lastError = error;
+      if (typeof navigator === "undefined" || !navigator.storage?.getDirectory) break;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
   }
+  logDebugLine(`EventCollector: OPFS를 사용할 수 없어 메모리 데이터베이스를 사용합니다: ${String(lastError)}`);
+  const db = new module.oo1.DB(":memory:", "c");
+  return { driver: wasmSqlDriver(module, db), durable: false };
 }
