@@ -11,6 +11,7 @@ import invitation from "./invitation";
 import messengers from "./messengers";
 import missions from "./missions";
 import networkTime from "./network-time";
+import { locationTraceRoutes, orderRichZoneRoutes } from "./order-rich-zones";
 import orderRun from "./order-run";
 import orders from "./orders";
 import password from "./password";
@@ -38,4 +39,6 @@ export const routeTables: RouteTable[] = [
   pushRelay,
   messengers,
   criminalRecord,
+  orderRichZoneRoutes,
+  locationTraceRoutes,
 ];

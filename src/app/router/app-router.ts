@@ -43,6 +43,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
     ["getAuthenticationNumber", "resetPassword", "changePassword", "requestPasswordChange", "confirmPassword"],
     () => import("../../feature/password/password-screens").then((m) => m.passwordScreens),
   ),
+  lazyFeature("main-map", ["main"], () =>
+    import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

@@ -45,6 +45,7 @@ export const API_SERVICES = {
   bankCodeInfraService: on(mainApiClientProvider),
   walletInfraService: on(mainApiClientProvider),
   searchAssignmentInfraService: on(mainApiClientProvider),
+  orderRichZoneInfraService: on(mainApiClientProvider),
   uploadInfraService: on(imageUploadClientProvider, null, true),
   collectorDataSource: on(logCollectorClientProvider),
   abTestsInfraService: on(dioAbTestsProvider, null, true),

@@ -60,3 +60,9 @@ export const navigationAppLabels = {
   kakaoMap: "카카오지도",
   naverMap: "네이버지도",
 } as const;
+
+/** The map services the rider can choose. */
+export const mapTypeLabels = {
+  naver: "네이버",
+  kakao: "카카오",
+} as const;

@@ -9,3 +9,11 @@ export function logUiEvent(action: string, screen: string, control: string, extr
 export function logScreenEntryEvent(screen: string, extra?: string | null): void {
   sendAnalyticsEvent(["진입", screen], [screen, extra]);
 }
+
+/** Names of the main map's analytics events. */
+export const MainMapAnalytics = Object.freeze({
+  click: "클릭",
+  screen: "메인지도",
+  zones: "주문많은지역보기",
+  zonesRefresh: "주문많은지역보기_새로고침",
+});

@@ -1,3 +1,4 @@
+import { mapTypeLabels } from "../../../domain/model/domain-labels";
 import { MSG_SERVER_NOT_FOUND } from "../error-messages";
 
 /** Order-rich zones */
@@ -13,4 +14,8 @@ export const OrderHotZoneTexts = {
   entered: "오더 많은 지역에 진입했어요. 잠시 기다려보세요!",
   loadFailed: "오더 많은 지역 정보를 불러오지 못했어요.",
   connectionHard: "지금은 연결이 어려워요. 잠시 후 다시 시도해주세요.",
+  refresh: "새로고침",
+  /** The map services the rider can choose */
+  naver: mapTypeLabels.naver,
+  kakao: mapTypeLabels.kakao,
 } as const;

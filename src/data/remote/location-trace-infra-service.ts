@@ -1,0 +1,98 @@
+import type { DateTime } from "../../core/date-time";
+import { provider } from "../../core/provider";
+import type { LocationProgress } from "../../domain/model/location";
+import { type Battery, batteryProvider } from "../../platform/battery";
+import { deviceIdsProvider } from "../local/device-ids";
+import type { LoggedInUser } from "../local/logged-in-user";
+import { sessionStoreProvider } from "../local/session-store";
+import { ApiService } from "./http-client";
+import { bindService } from "./services";
+
+/**
+ * "2024-05-01T13:45:12+09:00": the wall clock to the second, then the zone's whole hours ("+00:00" in UTC). The
+ * minutes of the offset are always written "00".
+ */
+export function toOffsetIsoText(time: DateTime): string {
+  const wall = time.toIso8601String().slice(0, 19);
+  if (time.isUtc) return `${wall}+00:00`;
+  const offset = time.timeZoneOffsetMinutes;
+  const hours = String(Math.trunc(Math.abs(offset) / 60)).padStart(2, "0");
+  return `${wall}${offset < 0 ? "-" : "+"}${hours}:00`;
+}
+
+/** The body of one trace upload: who, which device, where and when, how credible, and whether it charges. */
+export function locationTraceBody(
+  user: Pick<LoggedInUser, "agentExternalId" | "username">,
+  deviceId: string,
+  charging: boolean,
+  progress: LocationProgress,
+): Record<string, unknown> {
+  const fix = progress.location;
+  return {
+    externalId: user.agentExternalId,
+    username: user.username,
+    deviceId,
+    locationCredit: progress.credit.wire.toUpperCase(),
+    locationCreditDeterminants: (progress.creditDeterminants ?? []).map((d) => ({
+      position: { lat: d.latLng.latitude, lng: d.latLng.longitude },
+      time: toOffsetIsoText(d.detectedAt),
+    })),
+    horizontalAccuracyMeters: fix.horizontalAccuracyMeters,
+    lat: fix.latLng.latitude,
+    lng: fix.latLng.longitude,
+    timestamp: toOffsetIsoText(fix.detectedAt),
+    locationProvider: fix.provider,
+    isCharging: charging,
+    speed: fix.speed,
+    estimatedSpeed: null,
+    bearing: fix.bearing,
+    estimatedBearing: progress.estimatedBearing,
+    wifiFingerprint: null,
+    detectedActivities: null,
+  };
+}
+
+/** The data host's trace call; its reply is read as JSON and not used. */
+export class LocationTraceInfraService extends ApiService {
+  async sendTrace(body: Record<string, unknown>): Promise<void> {
+    await this.request({ method: "POST", path: "data/agents/traces", body }, (json) => json);
+  }
+}
+
+export const locationTraceInfraServiceProvider = provider(
+  (ref) => bindService(ref, "locationTraceInfraService", (client, base) => new LocationTraceInfraService(client, base)),
+  { name: "locationTraceInfraServiceProvider", autoDispose: true },
+);
+
+export interface LocationTraceUploadDeps {
+  readonly readDeviceId: () => Promise<string>;
+  readonly battery: Battery;
+  readonly readLoggedInUser: () => Promise<LoggedInUser | null>;
+  readonly service: LocationTraceInfraService;
+}
+
+/** Sends one trace of the progress; without a signed-in rider nothing is sent. Failures reach the caller. */
+export async function uploadLocationTrace(deps: LocationTraceUploadDeps, progress: LocationProgress): Promise<void> {
+  const deviceId = await deps.readDeviceId();
+  const charging = (await deps.battery.state()) === "charging";
+  const user = await deps.readLoggedInUser();
+  if (user === null) return;
+  await deps.service.sendTrace(locationTraceBody(user, deviceId, charging, progress));
+}
+
+export type LocationTraceUploader = (progress: LocationProgress) => Promise<void>;
+
+export const locationTraceUploaderProvider = provider<LocationTraceUploader>(
+  (ref) => {
+    const session = ref.watch(sessionStoreProvider);
+    const deviceIds = ref.watch(deviceIdsProvider);
+    const deps: LocationTraceUploadDeps = {
+      readDeviceId: () => deviceIds.readDeviceId(),
+      battery: ref.watch(batteryProvider),
+      readLoggedInUser: () => session.readLoggedInUser(),
+      service: ref.watch(locationTraceInfraServiceProvider),
+    };
+    return (progress) => uploadLocationTrace(deps, progress);
+  },
+  { name: "locationTraceUploaderProvider", autoDispose: true },
+);
