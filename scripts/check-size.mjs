@@ -1,16 +1,19 @@
 // The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads before the
 // app can show anything (its entry chunk and every chunk that chunk imports statically) has one budget; every other
-// chunk (a feature's screens, a worker) has its own; the map library's chunk is printed apart. A breach names the
-// chunk and its size. Run after `vite build`; `npm test` does.
+// chunk (a feature's screens, a worker) has its own; the map library's chunk is printed apart. The entry must not hold
+// a feature's screens module beyond the first screens. A breach names the chunk and its size (or the screens module).
+// Run after `vite build`; `npm test` does.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 /** KB of gzip (level 9) the entry's JS may take. */
-export const ENTRY_BUDGET_KB = 208;
+export const ENTRY_BUDGET_KB = 190;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
+/** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */
+export const FIRST_SCREENS = ["src/feature/splash/splash-screens.tsx", "src/feature/login/login-screens.tsx"];
 /** The chunk name the build gives the map library (vite.config.ts). */
 export const MAP_LIBRARY_CHUNK = "map-library";
 
@@ -32,6 +35,15 @@ export function initialFiles(manifest) {
   return files;
 }
 
+/** The `*-screens.tsx` modules of features other than the first screens that a chunk's source map names. */
+function screensModulesOf(mapPath) {
+  if (!existsSync(mapPath)) return [];
+  const { sources = [] } = JSON.parse(readFileSync(mapPath, "utf8"));
+  return sources
+    .map((source) => source.replace(/^(\.\.\/)+/, ""))
+    .filter((source) => /^src\/feature\/[^/]+\/[^/]+-screens\.tsx$/.test(source) && !FIRST_SCREENS.includes(source));
+}
+
 /** Every JS chunk of the build with its gzip size, and the budget breaches as messages. */
 export function checkSizes(distDir) {
   const manifestPath = join(distDir, ".vite", "manifest.json");
@@ -49,6 +61,14 @@ export function checkSizes(distDir) {
   const entry = chunks.filter((c) => initial.has(c.file));
   const entryGzip = entry.reduce((sum, c) => sum + c.gzip, 0);
   const breaches = [];
+  for (const c of entry) {
+    for (const screens of screensModulesOf(join(distDir, `${c.file}.map`))) {
+      breaches.push(
+        `${c.file} (the entry) holds ${screens}: a feature's screens load through LAZY_FEATURES ` +
+          "(src/app/router/app-router.ts), imported nowhere else",
+      );
+    }
+  }
   if (kb(entryGzip) > ENTRY_BUDGET_KB) {
     const parts = entry.map((c) => `${c.file} ${fmt(c.gzip)}`).join(", ");
     breaches.push(

@@ -47,4 +47,14 @@ describe("the size budget of the build", () => {
     expect(result.breaches[0]).toContain("assets/shared-b.js");
     expect(result.breaches[1]).toMatch(/^assets\/x-screens-c\.js is 12\d\.\d KB gzip, over the 120 KB budget/);
   });
+
+  it("names a feature's screens module that the entry holds, whatever its size; the first screens may stay", () => {
+    const built = build({ "index-a.js": 4, "shared-b.js": 4, "x-screens-c.js": 4 }, manifest);
+    const sources = ["../../src/feature/login/login-screens.tsx", "../../src/feature/wallet/wallet-screens.tsx"];
+    writeFileSync(join(built, "assets", "index-a.js.map"), JSON.stringify({ version: 3, sources, mappings: "" }));
+    expect(checkSizes(built).breaches).toEqual([
+      "assets/index-a.js (the entry) holds src/feature/wallet/wallet-screens.tsx: a feature's screens load through " +
+        "LAZY_FEATURES (src/app/router/app-router.ts), imported nowhere else",
+    ]);
+  });
 });

@@ -1,7 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { EventLogDatabase } from "./data/local/event-log-database";
 import type { SqlDatabase } from "./data/local/sql-database";
-import { createCollectorHttpClient } from "./data/remote/collector-http-client";
 import { EventCollectorApi } from "./data/remote/event-collector-api";
 import { type CollectorErrorReporter, EventLogRepository, maxRetryCount } from "./data/repository/event-log-repository";
 import { CleanupLogsUseCase, FlushLogsUseCase, RetryLogsUseCase, SaveEventUseCase } from "./domain/use-cases";
@@ -22,7 +21,7 @@ const key = <T>(name: string): ServiceKey<T> => Object.freeze({ name });
 
 export const CollectorServiceKeys = {
   database: key<EventLogDatabase>("EventLogDatabase"),
-  httpClient: key<AxiosInstance>("CollectorHttpClient"),
+  httpClient: key<Promise<AxiosInstance>>("CollectorHttpClient"),
   api: key<EventCollectorApi>("EventCollectorApi"),
   repository: key<EventLogRepository>("EventLogRepository"),
   saveEvent: key<SaveEventUseCase>("SaveEventUseCase"),
@@ -79,7 +78,10 @@ export function registerCollectorServices(
     k.database,
     () => new EventLogDatabase({ open: environment.openDatabase, now: environment.now }),
   );
-  locator.registerLazySingleton(k.httpClient, () => createCollectorHttpClient(baseUrl));
+  // The HTTP library loads with the first send, in its own chunk, not with the app's first screen.
+  locator.registerLazySingleton(k.httpClient, () =>
+    import("./data/remote/collector-http-client").then((m) => m.createCollectorHttpClient(baseUrl)),
+  );
   locator.registerLazySingleton(k.api, () => new EventCollectorApi(locator.get(k.httpClient)));
   locator.registerLazySingleton(
     k.repository,

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { toRequestFailure, trackUploadPhase } from "./request-failure";
 
 /** One ordered step every request of a client passes through before it is sent. */
@@ -81,22 +81,46 @@ export class HttpClient {
   readonly name: string;
   readonly baseAddress: string;
   readonly timeoutMs: number;
-  readonly axios: AxiosInstance;
+  private readonly options: HttpClientOptions;
+  private readonly commonHeaders: Record<string, string> = {};
+  private instance: AxiosInstance | null = null;
+  private loading: Promise<AxiosInstance> | null = null;
 
   constructor(options: HttpClientOptions) {
     this.name = options.name;
     this.baseAddress = options.baseAddress;
     this.timeoutMs = options.timeoutMs;
-    this.axios = axios.create({
+    this.options = options;
+  }
+
+  /**
+   * The client's axios instance, made when its first request goes out: the library loads then, in its own chunk,
+   * rather than with the app's first screen. A failed load is tried again by the next request.
+   */
+  axios(): Promise<AxiosInstance> {
+    if (this.instance) return Promise.resolve(this.instance);
+    if (!this.loading) {
+      const loading = import("axios").then(({ default: axios }) => this.create(axios));
+      this.loading = loading;
+      loading.catch(() => {
+        if (this.loading === loading) this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private create(axios: AxiosStatic): AxiosInstance {
+    const options = this.options;
+    const instance = axios.create({
       baseURL: options.baseAddress,
       timeout: options.timeoutMs,
       headers: options.defaultContentType ? { "Content-Type": options.defaultContentType } : {},
     });
     // Registered first, so it runs last: what a step adds is sent with the same progress tracking.
-    this.axios.interceptors.request.use((request) => trackUploadPhase(request));
+    instance.interceptors.request.use((request) => trackUploadPhase(request));
     // axios runs request interceptors last-registered first, so the steps are registered back to front.
     for (const step of [...options.steps].reverse()) {
-      this.axios.interceptors.request.use(async (request) => {
+      instance.interceptors.request.use(async (request) => {
         try {
           return await step(request);
         } catch (error) {
@@ -104,17 +128,22 @@ export class HttpClient {
         }
       });
     }
-    this.axios.interceptors.response.use(undefined, (error) => Promise.reject(toRequestFailure(error)));
+    instance.interceptors.response.use(undefined, (error) => Promise.reject(toRequestFailure(error)));
+    for (const [name, value] of Object.entries(this.commonHeaders)) instance.defaults.headers.common[name] = value;
+    this.instance = instance;
+    return instance;
   }
 
   /** Writes default headers shared by every later request of this client. */
   setDefaultHeaders(headers: Readonly<Record<string, string>>): void {
-    for (const [name, value] of Object.entries(headers)) this.axios.defaults.headers.common[name] = value;
+    for (const [name, value] of Object.entries(headers)) {
+      this.commonHeaders[name] = value;
+      if (this.instance) this.instance.defaults.headers.common[name] = value;
+    }
   }
 
   defaultHeader(name: string): string | undefined {
-    const value = this.axios.defaults.headers.common[name];
-    return value == null ? undefined : String(value);
+    return this.commonHeaders[name];
   }
 }
 
@@ -173,7 +202,13 @@ export class ApiService {
       },
       result,
     );
-    const reply = await this.client.axios.request(options);
+    let instance: AxiosInstance;
+    try {
+      instance = await this.client.axios();
+    } catch (error) {
+      throw toRequestFailure(error, options);
+    }
+    const reply = await instance.request(options);
     return reply.data;
   }
 

@@ -1,4 +1,18 @@
-import { AxiosError, isCancel } from "axios";
+import type { AxiosError } from "axios";
+
+// axios itself loads with a client's first request (see HttpClient), so its failures are told by the marks axios
+// puts on them, as its own isAxiosError and isCancel do, rather than by its classes.
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+function isCancel(error: unknown): boolean {
+  return typeof error === "object" && error !== null && Boolean((error as { __CANCEL__?: unknown }).__CANCEL__);
+}
+
+const ERR_CANCELED = "ERR_CANCELED";
+const ECONNABORTED = "ECONNABORTED";
+const ETIMEDOUT = "ETIMEDOUT";
 
 /** The kinds of a failed HTTP request; the general kind is `unknown`. */
 export type RequestFailureKind =
@@ -159,10 +173,10 @@ function timeoutKind(error: AxiosError): RequestFailureKind {
 }
 
 function kindOfAxiosError(error: AxiosError): RequestFailureKind {
-  if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
+  if (isCancel(error) || error.code === ERR_CANCELED) return "cancelled";
   if (error.response) return "badResponse";
   const code = error.code ?? "";
-  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return timeoutKind(error);
+  if (code === ECONNABORTED || code === ETIMEDOUT) return timeoutKind(error);
   if (CERTIFICATE_CODES.has(code)) return "badCertificate";
   if (CONNECTION_CODES.has(code)) return "connectionError";
   return "unknown";
@@ -174,7 +188,7 @@ function kindOfAxiosError(error: AxiosError): RequestFailureKind {
  */
 export function toRequestFailure(error: unknown, config?: ConfigLike): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  if (error instanceof AxiosError || isCancel(error)) {
+  if (isAxiosError(error) || isCancel(error)) {
     const axiosError = error as AxiosError;
     const kind = kindOfAxiosError(axiosError);
     return new RequestFailure({

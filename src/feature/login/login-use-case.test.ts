@@ -48,7 +48,7 @@ describe("loginWithPassword against the sandbox", () => {
     const abTests = buildAbTestsClient(h.readEnv, (request) => request);
     await fetchFeatureSwitches(
       h.preferences,
-      async (name) => (await abTests.axios.get("api/experiments/treatment", { params: { name } })).data.value,
+      async (name) => (await (await abTests.axios()).get("api/experiments/treatment", { params: { name } })).data.value,
     );
     await settle();
     logs.restore();
