@@ -1,5 +1,5 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
-import { sessionAgentFields } from "../session-world";
+import { sessionAgentFields, sessionWorld } from "../session-world";
 import type { SandboxRider } from "../state";
 import { ordersOf, riderOf } from "./orders-world";
 
@@ -75,6 +75,13 @@ function riderProfile(rider: SandboxRider) {
   };
 }
 
+/** The work status an attendance text puts the rider in, as the account then reads it. */
+const ATTENDANCE_DUTY: Record<string, "ON_DUTY" | "REJECTING_ORDERS" | "OFF_DUTY"> = {
+  START: "ON_DUTY",
+  BREAK: "REJECTING_ORDERS",
+  END: "OFF_DUTY",
+};
+
 function period(value: unknown, key: string): number {
   if (typeof value !== "string" || Number.isNaN(Date.parse(value))) throw badRequest(`"${key}" must be a date-time`);
   return Date.parse(value);
@@ -99,6 +106,19 @@ export default {
           isTPhonTermsAcceptance: false,
           pendingMoney: won(2000),
         });
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/attendances/status`,
+      handle: (ctx) => {
+        const rider = riderOf(ctx);
+        const { status } = jsonObject(ctx);
+        const duty = typeof status === "string" ? ATTENDANCE_DUTY[status] : undefined;
+        if (duty === undefined) throw badRequest('"status" must be one of START, BREAK, END');
+        const profile = sessionWorld(ctx.state).profiles.get(rider.id);
+        if (profile) profile.status = duty;
+        return json(200, { success: true });
       },
     },
     {

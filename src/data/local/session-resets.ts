@@ -5,11 +5,13 @@ import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-ch
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
- * insurance (its holder empties itself) and the push-token watcher (it forgets the last token it registered).
+ * insurance (its holder empties itself), the push-token watcher (it forgets the last token it registered) and the
+ * side menu (it loads its rider again).
  */
 export class SessionResets {
   readonly hourlyInsurance = new Set<() => void | Promise<void>>();
   readonly pushToken = new Set<() => void | Promise<void>>();
+  readonly sideMenu = new Set<() => void | Promise<void>>();
 
   /** Adds a reset; returns the function that removes it again (for an owner that is disposed). */
   onHourlyInsuranceClear(reset: () => void | Promise<void>): () => void {
@@ -20,6 +22,16 @@ export class SessionResets {
   onPushTokenReset(reset: () => void | Promise<void>): () => void {
     this.pushToken.add(reset);
     return () => this.pushToken.delete(reset);
+  }
+
+  /** The side menu loads its rider again after a sign-out. */
+  onSideMenuReload(reload: () => void | Promise<void>): () => void {
+    this.sideMenu.add(reload);
+    return () => this.sideMenu.delete(reload);
+  }
+
+  async reloadSideMenu(): Promise<void> {
+    for (const reload of this.sideMenu) await reload();
   }
 
   async clearHourlyInsuranceInfo(): Promise<void> {

@@ -1,3 +1,3 @@
 // The account feature's public face for the other features: the rider's account and its use case.
-export { AccountUseCase, accountUseCaseProvider } from "./account-use-case";
+export { AccountUseCase, accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "./account-use-case";
 export { AgentRepository, agentRepositoryProvider } from "./agent-repository";

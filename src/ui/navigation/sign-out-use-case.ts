@@ -73,6 +73,7 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
     },
     chat: parts.chat,
     resetHourlyInsuranceState: () => resets.clearHourlyInsuranceInfo(),
+    reloadSideMenu: () => resets.reloadSideMenu(),
     get analytics() {
       return currentAnalytics();
     },

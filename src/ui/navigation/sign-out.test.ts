@@ -53,6 +53,7 @@ function services(session: GuardSession, fail: string[] = []) {
       close: step("close chat"),
     },
     resetHourlyInsuranceState: step("reset insurance"),
+    reloadSideMenu: step("reload side menu"),
     analytics: {
       logEvent: async () => {},
       setUserId: async (id) => void log.push(`analytics id ${id}`),
@@ -88,6 +89,7 @@ describe("signOut", () => {
       "reset chat",
       "close chat",
       "reset insurance",
+      "reload side menu",
       "crash id anonymous_deviceId:parlo_1f0c",
       "crash key userId=null",
       "crash key userName=null",
@@ -118,6 +120,7 @@ describe("signOut", () => {
       "reset chat",
       "close chat",
       "reset insurance",
+      "reload side menu",
     ]);
     expect(await preferences.getStringList("subscribe_topics")).toEqual(["company_9"]);
   });

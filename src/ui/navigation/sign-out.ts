@@ -25,6 +25,8 @@ export interface SignOutServices {
   };
   /** Empties the hourly-insurance information and forgets the cached subscription status. */
   readonly resetHourlyInsuranceState: () => Promise<void>;
+  /** The side menu loads its rider again (it keeps its state when nobody is signed in). */
+  readonly reloadSideMenu: () => Promise<void>;
   readonly analytics: Analytics;
   readonly crash: {
     setUserIdentifier(id: string): Promise<void>;
@@ -77,6 +79,7 @@ export async function signOut(services: SignOutServices, cause: LogoutCause): Pr
     await services.resetHourlyInsuranceState();
     logDebugLine("hourly insurance state reset");
   });
+  await reported(services, () => services.reloadSideMenu());
 
   if (previous === null) return null;
   await applySignedOutCrashIdentity(services, deviceId);

@@ -1,0 +1,14 @@
+// The side menu's public face: the work status change, the operation figures and the menu's shared state.
+export {
+  type CriminalRecordCheckStatusInfo,
+  DrawerMenuState,
+  DrawerMenuViewModel,
+  drawerMenuViewModelProvider,
+} from "./drawer-menu-view-model";
+export {
+  AttendanceStatusRequest,
+  RefreshOperationInfoUseCase,
+  refreshOperationInfoUseCaseProvider,
+  SetAgentStatusUseCase,
+  setAgentStatusUseCaseProvider,
+} from "./work-status";
