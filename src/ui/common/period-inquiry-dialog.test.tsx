@@ -26,11 +26,12 @@ afterEach(() => {
   restore();
 });
 
-async function open(initialRange: DateRange | null = null) {
+/** A year back by default, as the activity inquiry opens it; the tap tests need only a few weeks (happy-dom is slow). */
+async function open(initialRange: DateRange | null = null, from: DateTime = first) {
   let result: DateRange | null | undefined;
   await act(async () => {
     void showPeriodInquiryDialog({
-      firstSelectableDate: first.add(13 * 3_600_000),
+      firstSelectableDate: from.add(13 * 3_600_000),
       lastSelectableDate: today.add(23 * 3_600_000),
       initialRange,
       today: today.add(15 * 3_600_000),
@@ -48,7 +49,9 @@ const inquire = () => screen.getByRole("button", { name: "조회" });
 const events = () => analytics.events.map((e) => [e.name, e.params && Object.keys(e.params)]);
 
 describe("showPeriodInquiryDialog", () => {
-  it("bounds the days, logs the entry and the chosen days, and returns the period on 조회", async () => {
+  it("bounds the days, logs the entry and the chosen days, and returns the period on 조회", {
+    timeout: 20_000,
+  }, async () => {
     const { result } = await open();
     expect(analytics.events.map((e) => e.name)).toEqual(["진입_기간조회_팝업"]);
     expect([cell(today).disabled, cell(first).disabled]).toEqual([false, false]);
@@ -74,7 +77,7 @@ describe("showPeriodInquiryDialog", () => {
   });
 
   it("gives a one-day period for one day tapped twice, and a new tap after a complete period starts again", async () => {
-    const { result } = await open();
+    const { result } = await open(null, DateTime.local(2024, 4, 25));
     const may3 = DateTime.local(2024, 5, 3);
     fireEvent.click(cell(may3));
     fireEvent.click(cell(may3));
@@ -93,7 +96,7 @@ describe("showPeriodInquiryDialog", () => {
 
   it("opens with the initial period chosen; X returns none and logs nothing, a tap beside it does not close", async () => {
     const initial = DateRange.create({ start: DateTime.local(2024, 4, 2, 18), end: DateTime.local(2024, 4, 9) });
-    const { result } = await open(initial);
+    const { result } = await open(initial, DateTime.local(2024, 3, 20));
     expect(screen.getByRole("status")).toHaveAccessibleName("24년 4월 2일 to 24년 4월 9일");
     expect(inquire()).toBeEnabled();
 
@@ -106,7 +109,7 @@ describe("showPeriodInquiryDialog", () => {
     expect(events()).toEqual([["진입_기간조회_팝업", ["기간조회_팝업"]]]);
   });
 
-  it("names the months and the weekdays in Korean, Sunday first", async () => {
+  it("names the months and the weekdays in Korean, Sunday first", { timeout: 20_000 }, async () => {
     await open();
     const sections = [...document.querySelectorAll("section[aria-label]")].map((s) => s.getAttribute("aria-label"));
     expect(sections[0]).toBe("2023년 5월");

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { logScreenEntryEvent, logUiEvent } from "./analytics-events";
 import { AppAssets } from "./app-assets";
@@ -132,12 +132,15 @@ function PeriodInquiryDialog({
   const { start, end } = selection;
   const complete = start !== null && end !== null ? { start, end } : null;
 
-  const onTap = (day: DateTime) => {
-    const next = tapDay(selection, day);
+  // One callback for the dialog's life, so a tap redraws only the months whose cells change.
+  const current = useRef(selection);
+  const onTap = useCallback((day: DateTime) => {
+    const next = tapDay(current.current, day);
+    current.current = next;
     setSelection(next);
     if (next.start !== null && next.end !== null)
       logUiEvent(CLICK, DIALOG, "날짜", rangeText({ start: next.start, end: next.end }));
-  };
+  }, []);
 
   const confirm = complete
     ? () => {
@@ -277,16 +280,30 @@ const startBand = new RangeHighlightPainter(AppColors.primary, RangeHighlightSty
 const endBand = new RangeHighlightPainter(AppColors.primary, RangeHighlightStyle.highlightLeading);
 const bandColor = cssColor(AppColors.primary);
 
-function MonthGrid({
-  index,
-  month,
-  weekStart,
-  first,
-  last,
-  today,
-  selection,
-  onTap,
-}: {
+/** Where a chosen day stands against a month: before it, on one of its days, after it, or not chosen. */
+function placeIn(day: DateTime | null, month: CalendarMonth): string {
+  if (day === null) return "-";
+  if (day.year < month.year || (day.year === month.year && day.month < month.month)) return "<";
+  if (day.year > month.year || (day.year === month.year && day.month > month.month)) return ">";
+  return String(day.day);
+}
+
+function sameCells(a: MonthGridProps, b: MonthGridProps): boolean {
+  const span = (s: PeriodSelection) =>
+    `${placeIn(s.start, b.month)}|${placeIn(s.end, b.month)}|${s.start !== null && s.end !== null && s.start.equals(s.end)}`;
+  return (
+    a.index === b.index &&
+    a.month === b.month &&
+    a.weekStart === b.weekStart &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.today === b.today &&
+    a.onTap === b.onTap &&
+    span(a.selection) === span(b.selection)
+  );
+}
+
+interface MonthGridProps {
   index: number;
   month: CalendarMonth;
   weekStart: number;
@@ -295,7 +312,18 @@ function MonthGrid({
   today: DateTime;
   selection: PeriodSelection;
   onTap: (day: DateTime) => void;
-}) {
+}
+
+const MonthGrid = memo(function MonthGrid({
+  index,
+  month,
+  weekStart,
+  first,
+  last,
+  today,
+  selection,
+  onTap,
+}: MonthGridProps) {
   const cells = useMemo(() => monthCells(month, weekStart), [month, weekStart]);
   const complete = selection.start !== null && selection.end !== null && !selection.start.equals(selection.end);
   const kinds = cells.map((day) => (day ? cellKind(day, selection, first, last, today) : null));
@@ -357,7 +385,7 @@ function MonthGrid({
       </div>
     </section>
   );
-}
+}, sameCells);
 
 function DayCell({
   day,
