@@ -6,7 +6,12 @@ import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
+import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { LiquorTexts } from "../src/ui/common/texts/liquor-texts";
+import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
+import { PickupAdjustTexts } from "../src/ui/common/texts/pickup-adjust-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
 const galleryDist = join(projectRoot, "test-results", "gallery-app");
@@ -52,6 +57,7 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
       "OpenSourceLicenseDetailPage",
+      "detail body",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");
@@ -220,6 +226,70 @@ test("the licence page of a generated package opens from the gallery", async () 
     await page.screenshot({ path: join(projectRoot, "test-results", "screens", "oss-license-detail.png") });
     await detail.locator("header button").click();
     await expect.poll(() => detail.count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the detail body of the rider's assigned order: its sections, the same-time notice and the identity dialog", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on("pageerror", (e) => errors.push(e));
+  try {
+    await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+    await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
+    await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+    await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+
+    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    const body = page.locator("[data-gallery-detail-body]");
+    await body.waitFor({ timeout: 10_000 });
+    expect(
+      await body.locator("[data-section]").evaluateAll((els) => els.map((e) => e.getAttribute("data-section"))),
+    ).toEqual([
+      "ChangedInfoBox",
+      "ReturnRequestedBox",
+      "ReturnedBox",
+      "DeliveredPhotoSavedBox",
+      "PlaceBlocks",
+      "PickupNumberSection",
+      "DeliveryMessageSection",
+      "OrderTimeRow",
+      "AgentFeeSection",
+      "OrderNumberSection",
+    ]);
+    const orderId = Number(await body.getAttribute("data-gallery-detail-body"));
+    expect(await body.locator("[data-role=order-number]").textContent()).toBe(`B-${orderId}`);
+    await body.scrollIntoViewIfNeeded();
+    await shot(page, "gallery-detail-body");
+
+    const undo = sandbox.fail("rest", "/api/parlo-app/v1/orders/adjust-pickup", {
+      status: 200,
+      body: { success: false, error: { errorCode: "IDENTICAL_TO_CURRENT_VALUE", displayMessage: "동일" } },
+    });
+    await body.getByRole("button", { name: OrderCardTexts.adjustTime }).click();
+    await page
+      .getByRole("status")
+      .filter({ hasText: PickupAdjustTexts.sameTime.split("\n")[0] })
+      .waitFor();
+    expect(await page.getByRole("dialog").count()).toBe(0);
+    undo();
+
+    await body.getByRole("button", { name: LiquorTexts.cannotConfirm }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText(LiquorTexts.idUnconfirmed, { exact: true }).waitFor();
+    expect(await dialog.getByRole("button").allTextContents()).toEqual([
+      LiquorTexts.callCareCenter,
+      AppTexts.common.close,
+    ]);
+    const verify = sandbox.requests.filter((r) => r.path.endsWith("orders/liquor-identity-verify"));
+    expect(verify.map((r) => r.body)).toEqual([{ orderId, isVerified: false }]);
+    await page.screenshot({ path: join(projectRoot, "test-results", "screens", "gallery-detail-body-dialog.png") });
+    await dialog.getByRole("button", { name: AppTexts.common.close }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(errors).toEqual([]);
   } finally {
     await context.close();
   }

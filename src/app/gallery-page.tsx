@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { OrderDetailBodyGallery } from "../feature/order";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { FormKey } from "../ui/common/app-form";
 import {
@@ -265,6 +266,9 @@ export function GalleryPage() {
       <ChoicesSection />
       <RowsSection />
       <PeripheryGallerySections />
+      <GallerySection title="detail body">
+        <OrderDetailBodyGallery />
+      </GallerySection>
       <ZdsGallerySection />
     </div>
   );

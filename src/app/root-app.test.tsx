@@ -6,6 +6,7 @@ import { appOverlay } from "../ui/common/app-overlay";
 import { showLoadingDialog } from "../ui/common/loading-dialog";
 import { showAppDialog } from "../ui/common/show-app-dialog";
 import { appRouterProvider } from "../ui/navigation";
+import { ProviderScope } from "../ui/provider/react";
 import { buildRootApp } from "./root-app";
 import { appRouterOverride, GALLERY_PATH, routerFactoryProvider } from "./router";
 
@@ -39,7 +40,8 @@ describe("buildRootApp", () => {
         ),
       ],
     });
-    render(buildRootApp(app.read(appRouterProvider).router));
+    // The app runs inside the container's scope (start-up puts it there); the gallery's order section reads it.
+    render(<ProviderScope container={app}>{buildRootApp(app.read(appRouterProvider).router)}</ProviderScope>);
     // The gallery draws every section at once: on a busy machine that takes longer than the default second.
     await screen.findAllByRole("textbox", {}, { timeout: 5_000 });
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
@@ -57,6 +59,7 @@ describe("buildRootApp", () => {
       "DottedVerticalLinePainter, RangeHighlightPainter",
       "showPeriodInquiryDialog",
       "OpenSourceLicenseDetailPage",
+      "detail body",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

@@ -33,6 +33,16 @@ export {
   skipPhotoOrderKey,
 } from "./order-common-detail-view-model";
 export {
+  careCenterTelLink,
+  InprogressOrderDetailBody,
+  OrderNumberSection,
+  showIdentityNotCheckedDialog,
+  showNotSignedDialog,
+  showOrderErrorDialog,
+  useOrderDetailListeners,
+} from "./order-detail-body";
+export { OrderDetailBodyGallery } from "./order-detail-gallery";
+export {
   OrderActionEvent,
   type OrderActionKind,
   OrderChangedEvent,

@@ -1,0 +1,215 @@
+import { type ReactNode, type RefObject, useRef } from "react";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
+import { OrderStatus } from "../../domain/model/order-enums";
+import { urlLauncherProvider } from "../../platform/url-launcher";
+import { AppAssets } from "../../ui/common/app-assets";
+import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { AppTexts } from "../../ui/common/app-texts";
+import { AssetImage } from "../../ui/common/asset-image";
+import { DialogMessage } from "../../ui/common/dialog-message";
+import { apiErrorMessage } from "../../ui/common/error-messages";
+import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
+import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
+import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
+import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
+import { showToast } from "../../ui/common/toast";
+import { useOperationReaction } from "../../ui/common/use-operation-reaction";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+
+/** The telephone link of the care centre; only the app's own number is ever dialled from here. */
+export function careCenterTelLink(): string {
+  return `tel://${AppTexts.careCenter.tel}`;
+}
+
+/** The error dialog of the order body: "문제가 발생했습니다.", the failure's message, "확인". */
+export function showOrderErrorDialog(error: unknown): Promise<void> {
+  return showAppDialog(
+    <DialogMessage text={apiErrorMessage(error)} />,
+    { label: AppTexts.common.confirm },
+    AppTexts.failure.problemOccurred,
+  );
+}
+
+const red = cssColor(AppColors.red);
+
+function LiquorReturnLine({ lead, color }: { lead: string; color: string }) {
+  return (
+    <p style={{ ...textCss(textStyle14()), margin: 0, color }}>
+      <b style={{ color: red }}>{lead}</b>
+      {LiquorTexts.returnLiquor}
+    </p>
+  );
+}
+
+/** "서명에 미동의하셨습니다.": the customer refused to sign, so only the food is handed over. */
+export function showNotSignedDialog(callCareCenter: () => void): Promise<void> {
+  return showAppDialog(
+    <div style={{ padding: "20px 24px 30px 24px" }} data-dialog="not-signed">
+      <LiquorReturnLine lead={LiquorTexts.foodOnly} color={cssColor(AppColors.black87)} />
+    </div>,
+    { label: AppTexts.common.confirm },
+    LiquorTexts.disagreed,
+    { showTitleDivider: false, secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
+  );
+}
+
+function TaskLine({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", gap: 8 }}>
+      <AssetImage path={AppAssets.icTask} width={20} height={20} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <strong style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>{title}</strong>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** "신분증 확인 불가": what to do with the food and the liquor when the identity could not be checked. */
+export function showIdentityNotCheckedDialog(callCareCenter: () => void): Promise<void> {
+  const dim = cssColor(AppColors.black50);
+  return showAppDialog(
+    <div style={{ padding: "20px 24px", display: "flex", flexDirection: "column", gap: 16 }} data-dialog="id-unchecked">
+      <TaskLine title={LiquorTexts.minorOrNoId}>
+        <LiquorReturnLine lead={LiquorTexts.foodOnly} color={dim} />
+      </TaskLine>
+      <TaskLine title={LiquorTexts.customerAbsent}>
+        <LiquorReturnLine lead={LiquorTexts.discardFood} color={dim} />
+      </TaskLine>
+      <p style={{ ...textCss(textStyle14(AppColors.black40)), margin: 0 }}>{LiquorTexts.returnViaCareCenter}</p>
+    </div>,
+    { label: AppTexts.common.close },
+    LiquorTexts.idUnconfirmed,
+    { secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
+  );
+}
+
+type Field = keyof OrderCommonDetailState;
+
+/** Calls `react` each time the selected asynchronous value is replaced by another. */
+function useAsyncStep<K extends Field>(
+  args: OrderCommonDetailArgs,
+  field: K,
+  react: (value: OrderCommonDetailState[K], previous: OrderCommonDetailState[K] | undefined) => void,
+): void {
+  useProviderListener(orderCommonDetailViewModelProvider(args), (previous, next) => {
+    if (previous !== undefined && previous[field] === next[field]) return;
+    react(next[field], previous?.[field]);
+  });
+}
+
+/**
+ * What the body shows for the outcome of the card's actions: the loading overlay while one runs, then a notice, a
+ * dialog or a follow-up load. Registered with the body of one order and removed with it.
+ */
+export function useOrderDetailListeners(args: OrderCommonDetailArgs): void {
+  const container = useProviderContainer();
+  const viewModel = () => container.read(orderCommonDetailViewModelProvider(args).notifier);
+  const callCareCenter = () => void container.read(urlLauncherProvider).launch(careCenterTelLink());
+
+  // The card's actions report their failures themselves; the body only shows them.
+  const member = orderCommonDetailViewModelProvider(args);
+  const errorDialog = { title: AppTexts.failure.problemOccurred, message: apiErrorMessage };
+  useOperationReaction(member, (s) => s.pickUpAsync, {
+    onData: () => showToast(PickupAdjustTexts.pickedUp),
+    errorDialog,
+    report: false,
+  });
+  useAsyncStep(args, "adjustAsync", (op) => {
+    if (op.isLoading) {
+      showLoadingDialog();
+      return;
+    }
+    void dismissLoadingDialog();
+    // Only the server's own refusal is explained further; any other failure needs nothing more here.
+    const error = op.error;
+    if (!op.hasError || !(error instanceof ServerErrorException)) return;
+    if (error.code === ServerErrorCode.identicalToCurrentValue) showToast(PickupAdjustTexts.sameTime);
+    else void showOrderErrorDialog(error);
+  });
+  useOperationReaction(member, (s) => s.confirmUpdatesAsync, { onData: () => {}, errorDialog, report: false });
+  useAsyncStep(args, "changeStoreArrivedAsync", (op) => {
+    if (op.hasError) void showOrderErrorDialog(op.error);
+  });
+  useOperationReaction(member, (s) => s.updateLiquorIdentityVerifyAsync, {
+    onData: (refused) => {
+      void viewModel().runStartUpLoads();
+      if (refused) void showNotSignedDialog(callCareCenter);
+      else void showIdentityNotCheckedDialog(callCareCenter);
+    },
+    errorDialog,
+    report: false,
+  });
+  useAsyncStep(args, "hasLiquorIdentityImage", (agreed, before) => {
+    if (!agreed || before === true) return;
+    void viewModel().runStartUpLoads();
+    showToast(LiquorTexts.idAndSignatureDone);
+  });
+  useAsyncStep(args, "order", (order, before) => {
+    if (before !== undefined && order.isStoreArrivalEnabled) void viewModel().loadStoreArrivalStatus();
+  });
+}
+
+/** Where a section of the body stands until its own view is built. */
+function SectionSlot({ name }: { name: string }) {
+  return <div data-section={name} data-placeholder="" />;
+}
+
+/** The order number the rider gives the care centre; "-" when the order has none. */
+export function OrderNumberSection({ orderNumber }: { orderNumber: string | null }) {
+  return (
+    <section
+      data-section="OrderNumberSection"
+      style={{ display: "flex", flexDirection: "column", gap: 6, padding: "16px 20px", background: "#fff" }}
+    >
+      <span style={textCss(textStyle14(AppColors.black60, TextWeight.bold))}>
+        {OrderCardTexts.orderNumberForCareCenter}
+      </span>
+      <span data-role="order-number" style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
+        {orderNumber == null || orderNumber === "" ? AppTexts.common.dash : orderNumber}
+      </span>
+    </section>
+  );
+}
+
+/**
+ * The scrolling body of one running order: the boxes above, then the sections 8 points apart. Its texts keep their
+ * own sizes whatever the browser's font-size setting, as the cards are laid out to the point.
+ */
+export function InprogressOrderDetailBody({
+  args,
+  scrollRef,
+}: {
+  args: OrderCommonDetailArgs;
+  scrollRef?: RefObject<HTMLDivElement | null>;
+}) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const order = useProvider(orderCommonDetailViewModelProvider(args).select((s) => s.order));
+  useOrderDetailListeners(args);
+  const middle =
+    order.status === OrderStatus.assigned
+      ? ["PickupNumberSection", "DeliveryMessageSection"]
+      : ["DeliveryMessageSection", "PickupNumberSection"];
+  return (
+    <div data-order-detail-body="" style={{ fontSize: "16px", textSizeAdjust: "none", WebkitTextSizeAdjust: "none" }}>
+      <SectionSlot name="ChangedInfoBox" />
+      <SectionSlot name="ReturnRequestedBox" />
+      <SectionSlot name="ReturnedBox" />
+      <SectionSlot name="DeliveredPhotoSavedBox" />
+      <div ref={scrollRef ?? own} style={{ display: "flex", flexDirection: "column", gap: 8, overflowY: "auto" }}>
+        <SectionSlot name="PlaceBlocks" />
+        {middle.map((name) => (
+          <SectionSlot key={name} name={name} />
+        ))}
+        <SectionSlot name="OrderTimeRow" />
+        <SectionSlot name="AgentFeeSection" />
+        <OrderNumberSection orderNumber={order.orderNumber} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import { useEffect, useRef, useState } from "react";
+import { OrderStatus } from "../../domain/model/order-enums";
+import { AppColors } from "../../ui/common/app-colors";
+import { BottomActionButton } from "../../ui/common/bottom-action-button";
+import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
+import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
+import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { useProviderContainer } from "../../ui/provider/react";
+import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+import { InprogressOrderDetailBody } from "./order-detail-body";
+import { orderRepositoryProvider } from "./order-repository";
+import { useOrderCardFeeds } from "./use-order-card-feeds";
+
+// Development gallery: the detail body of the signed-in rider's first assigned order, with buttons that run the
+// card's actions, so the body's notices and dialogs can be seen before the main page shows them.
+
+function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
+  const container = useProviderContainer();
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useOrderCardFeeds(args, scroll);
+  const viewModel = () => container.read(orderCommonDetailViewModelProvider(args).notifier);
+  const actions: [string, () => void][] = [
+    [OrderCardTexts.storeArrival, () => void viewModel().arriveAtStore()],
+    [OrderCardTexts.adjustTime, () => void viewModel().adjustPickupTime(20)],
+    [OrderCardTexts.pickupDone, () => void viewModel().pickUp()],
+    [LiquorTexts.cannotConfirm, () => void viewModel().verifyLiquorIdentityNotVerified(false)],
+    [LiquorTexts.disagree, () => void viewModel().verifyLiquorIdentityNotVerified(true)],
+  ];
+  return (
+    <div data-gallery-detail-body={args.orderId} style={{ background: "#f5f5f5" }}>
+      <InprogressOrderDetailBody args={args} scrollRef={scroll} />
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: 8 }}>
+        {actions.map(([label, run]) => (
+          <BottomActionButton
+            key={label}
+            label={label}
+            labelColor={AppColors.white}
+            buttonColor={AppColors.primary}
+            width={100}
+            height={40}
+            radius={8}
+            onPress={run}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows nothing until the rider's orders are in, and nothing without an assigned order. */
+export function OrderDetailBodyGallery() {
+  const container = useProviderContainer();
+  const [args, setArgs] = useState<OrderCommonDetailArgs | null>(null);
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const orders = await container.read(orderRepositoryProvider).fetchActiveOrders();
+      const order = orders.find((o) => o.status === OrderStatus.assigned);
+      if (!live || !order) return;
+      setArgs(
+        OrderCommonDetailArgs.create({
+          callBy: "inProgress",
+          orderId: order.id,
+          order,
+          scrollToBottom: false,
+          isModal: false,
+        }),
+      );
+    };
+    load().catch(() => {
+      // Without a signed-in rider (or a configured client) the gallery simply has no order to show.
+    });
+    return () => {
+      live = false;
+    };
+  }, [container]);
+  return args === null ? null : <DetailBodyDemo args={args} />;
+}
