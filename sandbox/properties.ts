@@ -27,7 +27,9 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["ADDRESS_URL", `${pages}address-search`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],
-    ["GOOGLE_CREDENTIALS", "assets/keys/google-credentials.json"],
+    // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the
+    // service account's credential file.
+    ["GOOGLE_CREDENTIALS", s.spreadsheetReadKey],
     ["HOURLY_INSURANCE_UNION_URL", `${pages}hourly-insurance-union`],
     ["HOURLY_INSURANCE_INSTITUTIONS_CODE", s.hourlyInsuranceInstitutionsCode],
     ["HOURLY_INSURANCE_AES256_KEY", s.hourlyInsuranceAes256Key],
@@ -59,6 +61,7 @@ export function sandboxProperties(urls: SandboxUrls, settings: SandboxSettings):
   const lines = [
     "# Deployment properties for the sandbox on this machine: loopback addresses and dummy values only.",
     "# Point the app at another server by giving these keys that server's values.",
+    "# Every value here is public: the browser downloads this file. Put no secret in it (see the README).",
     ...sandboxPropertyEntries(urls, settings).map(([k, v]) => `${k}=${propertyValue(v)}`),
   ];
   return `${lines.join("\n")}\n`;

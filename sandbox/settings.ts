@@ -17,6 +17,8 @@ export interface SandboxSettings {
   kakaoMapKey: string;
   naverNcpKeyId: string;
   spreadsheetId: string;
+  /** The read-only key of that one sheet, given to the app as `GOOGLE_CREDENTIALS`. */
+  spreadsheetReadKey: string;
   /** The insurance union page's institutions code and the 32-byte key of its encrypted parameter. */
   hourlyInsuranceInstitutionsCode: string;
   hourlyInsuranceAes256Key: string;
@@ -31,6 +33,7 @@ export const defaultSandboxSettings: Readonly<SandboxSettings> = Object.freeze({
   kakaoMapKey: "sandbox-kakao-map-key",
   naverNcpKeyId: "sandbox-naver-ncp-key-id",
   spreadsheetId: "sandbox-spreadsheet-id",
+  spreadsheetReadKey: "sandbox-sheet-read-only-key",
   hourlyInsuranceInstitutionsCode: "SANDBOX01",
   hourlyInsuranceAes256Key: "sandbox-aes256-key-0123456789abc",
 });
