@@ -1,71 +1,86 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  countPendingSql,
-  createEventLogTableSql,
-  createIsSentIndexSql,
-  createRetryIndexSql,
-  deleteSentSql,
-  insertSql,
-  markSentSql,
-  selectPendingSql,
-} from "../src/event-collector/data/local/event-log-database";
+import { createEventLogTableSql, insertSql } from "../src/event-collector/data/local/event-log-database";
 import { openNodeSqlDriver } from "../src/event-collector/data/local/node-sql-database";
-import { flexibleLogEventFromRow } from "../src/event-collector/model/flexible-log-event";
 import { buildLogEventPayload, logEventPayloadToJsonText } from "../src/event-collector/model/log-event-payload";
 import { AppEvent, PageEvent, PageEventType } from "../src/event-collector/model/records";
+import { startCollectorServer } from "../src/event-collector/test/collector-server";
+import { testLogger } from "../src/event-collector/test/logger-setup";
+import type { AsyncBench } from "./measure";
 
-// Logging events the collector's way — one committed insert each, the pending count after each, and once 50
-// wait a batch of up to 100 selected and read, marked sent and cleaned up, each in its own transaction — against raw
-// inserts of the same rows into the same SQLite file in one transaction. The runner's loop is synchronous, so both
-// sides use the collector's statements on the synchronous driver under its asynchronous connection. One operation is
-// 500 events (the runner warms up with a hundred calls; the timed rounds cover well over 10,000 events).
-const count = 500;
-const payloads = Array.from({ length: count }, (_, i) =>
-  buildLogEventPayload(
-    AppEvent.create({
-      eventName: `click_item_${i}`,
-      pageEvent: PageEvent.create({ pageName: "home", eventType: PageEventType.click, object: "item" }),
-      additionalEventProperties: { orderId: i, itemName: "떡볶이" },
-    }),
-    "bench-session",
-    "PARLO_APP",
-    null,
-    1_700_000_000_000 + i,
-  ),
+// The collector's real path: `EventLogger.logEvent` for 10,000 events, each through the use cases and the repository
+// to a SQLite file over the app's asynchronous connection (insert, pending count, a send of the batch to a loopback
+// collector once 50 wait, clean-up), against its physical floor measured in the same run: the same rows inserted raw
+// into a file of their own, in one transaction, on the synchronous driver. Rounds alternate; the medians are compared.
+const EVENTS = 10_000;
+const ROUNDS = 3;
+
+const events = Array.from({ length: EVENTS }, (_, i) =>
+  AppEvent.create({
+    eventName: `click_item_${i}`,
+    pageEvent: PageEvent.create({ pageName: "home", eventType: PageEventType.click, object: "item" }),
+    additionalEventProperties: { orderId: i, itemName: "떡볶이" },
+  }),
 );
 
-const dir = mkdtempSync(join(tmpdir(), "event-bench-"));
-process.on("exit", () => rmSync(dir, { recursive: true, force: true }));
-const db = openNodeSqlDriver(join(dir, "flexible_logs.sqlite"));
-db.exec(createEventLogTableSql);
-db.exec(createIsSentIndexSql);
-db.exec(createRetryIndexSql);
-
-function inTransaction(fn: () => void): void {
-  db.exec("BEGIN IMMEDIATE");
-  fn();
-  db.exec("COMMIT");
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
 }
 
+async function realPath(dir: string, collectorUrl: string, round: number): Promise<number> {
+  const setup = testLogger(join(dir, `real-${round}.sqlite`));
+  await setup.logger.init(collectorUrl, `bench-${round}`);
+  const start = process.hrtime.bigint();
+  for (const event of events) await setup.logger.logEvent(event);
+  const ns = Number(process.hrtime.bigint() - start);
+  setup.logger.dispose();
+  return ns;
+}
+
+function rawInserts(dir: string, round: number): number {
+  const db = openNodeSqlDriver(join(dir, `raw-${round}.sqlite`));
+  db.exec(createEventLogTableSql);
+  const rows = events.map((event, i) =>
+    logEventPayloadToJsonText(buildLogEventPayload(event, `bench-${round}`, "PARLO_APP", null, 1_700_000_000_000 + i)),
+  );
+  const start = process.hrtime.bigint();
+  db.exec("BEGIN IMMEDIATE");
+  for (const json of rows) db.run(insertSql, [json, 0, 0]);
+  db.exec("COMMIT");
+  const ns = Number(process.hrtime.bigint() - start);
+  db.close();
+  return ns;
+}
+
+const name = `event collector: EventLogger.logEvent × ${EVENTS} (repository, SQLite file, sends of 50 to a loopback collector) vs raw inserts in one transaction`;
+
 export default {
-  name: "event collector: logging events (insert + batch selection, 500 per op) vs raw inserts in one transaction",
-  baseline: () => {
-    inTransaction(() => {
-      for (const p of payloads) db.run(insertSql, [logEventPayloadToJsonText(p), 0, 0]);
-    });
-    db.exec('DELETE FROM "flexible_log_events"');
-  },
-  subject: () => {
-    for (const p of payloads) {
-      db.run(insertSql, [logEventPayloadToJsonText(p), 0, 0]);
-      if (Number(db.all(countPendingSql, [0])[0].pending) < 50) continue;
-      const batch = db.all(selectPendingSql, [0]).map((row) => flexibleLogEventFromRow(row));
-      const ids = batch.map((r) => r.id);
-      inTransaction(() => db.run(markSentSql(ids.length), [1, ...ids]));
-      inTransaction(() => db.run(deleteSentSql, [1]));
+  name,
+  run: async () => {
+    const dir = mkdtempSync(join(tmpdir(), "event-bench-"));
+    const collector = await startCollectorServer();
+    try {
+      const real: number[] = [];
+      const raw: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        raw.push(rawInserts(dir, round));
+        real.push(await realPath(dir, collector.url, round));
+      }
+      const sent = collector.accepted.length;
+      if (sent !== ROUNDS * EVENTS) throw new Error(`the collector received ${sent} of ${ROUNDS * EVENTS} events`);
+      const realNs = median(real);
+      const rawNs = median(raw);
+      const us = (ns: number) => (ns / EVENTS / 1000).toFixed(1);
+      return (
+        `${name}: ${(realNs / rawNs).toFixed(1)}× baseline — real path ${(realNs / 1e6).toFixed(0)} ms ` +
+        `(${us(realNs)} µs/event), raw inserts ${(rawNs / 1e6).toFixed(1)} ms (${us(rawNs)} µs/event), ` +
+        `${sent} events received`
+      );
+    } finally {
+      await collector.close();
+      rmSync(dir, { recursive: true, force: true });
     }
-    db.exec('DELETE FROM "flexible_log_events"');
   },
-};
+} satisfies AsyncBench;
