@@ -56,6 +56,10 @@ test("before any script has run the page already shows the splash, and the app's
       await route.continue().catch(() => {});
     },
   );
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "script") scripts.push(request.url());
+  });
   await app.open();
   await page.getByTestId("splash").waitFor({ timeout: 10_000 });
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -63,9 +67,12 @@ test("before any script has run the page already shows the splash, and the app's
   const appShot = readFileSync(await shot(page, "first-screen-app-splash"));
   expect(appShot.equals(staticShot)).toBe(true);
 
-  // Let the calls through: the rider without a session lands on the login page as before.
+  // Let the calls through: the rider without a session lands on the login page as before. The screens of the pages
+  // that follow (the main page's) have loaded meanwhile, without being opened.
   release();
   await page.getByPlaceholder(AppTexts.login.enterId).waitFor({ timeout: 10_000 });
+  await expect.poll(() => scripts.some((url) => /-screens-[\w-]+\.js$/.test(url)), { timeout: 10_000 }).toBe(true);
+  expect(new URL(page.url()).pathname).toBe("/login");
   await shot(page, "first-screen-then-login");
   expect(app.pageErrors).toEqual([]);
 });
