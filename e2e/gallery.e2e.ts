@@ -1,10 +1,9 @@
 // The component gallery in Chromium at a phone's size: every shared control drawn, Korean text in the app's
-// font face, nothing wider than the screen. The gallery is left out of release builds, so this file builds
-// its own copy of the app with it switched on.
-import { spawnSync } from "node:child_process";
+// font face, nothing wider than the screen. The gallery is left out of release builds; the global setup builds
+// a copy of the app with it switched on.
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
@@ -14,18 +13,11 @@ import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../src/ui/common/texts/pickup-adjust-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
-const galleryDist = join(projectRoot, "test-results", "gallery-app");
 let browser: Browser;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  const vite = join(projectRoot, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--logLevel", "warn", "--outDir", galleryDist, "--emptyOutDir"], {
-    cwd: projectRoot,
-    env: { ...process.env, VITE_GALLERY: "true" },
-    stdio: "inherit",
-  });
-  if (build.status !== 0) throw new Error(`gallery build failed (exit ${build.status ?? build.signal})`);
+  const galleryDist = inject("galleryDistDir");
   [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: galleryDist })]);
 });
 

@@ -1,4 +1,5 @@
 // Journeys in Debian's Chromium at a phone's size, in Korean and Seoul time, against the sandbox.
+import { spawnSync } from "node:child_process";
 import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,6 +8,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
+import { projectRoot } from "../scripts/build-app";
 import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
 
 export {
@@ -19,6 +21,22 @@ export {
 } from "./browser";
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
+
+/**
+ * Builds the app with the development gallery switched on (release builds leave it out) into
+ * test-results/<name>. The global setup builds it once; journeys take its folder as `galleryDistDir`.
+ */
+export function buildGalleryApp(name: string): string {
+  const outDir = join(projectRoot, "test-results", name);
+  const vite = join(projectRoot, "node_modules", ".bin", "vite");
+  const build = spawnSync(vite, ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: projectRoot,
+    env: { ...process.env, VITE_GALLERY: "true" },
+    stdio: "inherit",
+  });
+  if (build.status !== 0) throw new Error(`gallery build failed (exit ${build.status ?? build.signal})`);
+  return outDir;
+}
 
 /** Saves the page as test-results/screens/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {

@@ -70,7 +70,23 @@ export const allStatuses = [
   "RETURNED",
 ] as const;
 
+// Each status also carries one of the cases the order cards draw differently: brand and liquor chips, fee badges,
+// an uncertain or expired customer address, a grouped origin.
+const caseOf: Partial<Record<(typeof allStatuses)[number], Record<string, unknown>>> = {
+  SUBMITTED: { applicantOrderChannel: "SPC_OPTIONAL", deliveryFeeExtraChargeTagRequired: true },
+  ASSIGNED: {
+    applicantOrderChannel: "요EX",
+    hasLiquor: true,
+    includedParloMission: true,
+    specialExtraChargeTagRequired: true,
+    notes: "문 앞에 놓아주세요",
+  },
+  PICKED_UP: { identicalAddress: false, includedParloWeatherExtraCharge: true },
+  DELIVERED: { applicantOrderChannel: "요)한집", hasLiquor: true, clientBundledOriginOrderNumber: "A#12" },
+  CANCELED: { destInfoExpired: true },
+};
+
 /** The orders of a rider, ids from `firstId`, one per status. */
 export function seedOrders(agent: SeedAgent, firstId: number) {
-  return allStatuses.map((status, i) => seedOrder(firstId + i, status, agent));
+  return allStatuses.map((status, i) => seedOrder(firstId + i, status, agent, caseOf[status]));
 }

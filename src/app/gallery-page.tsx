@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { OrderDetailBodyGallery } from "../feature/order";
+import { OrderCardGallerySection } from "../feature/order/order-card-gallery";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { FormKey } from "../ui/common/app-form";
 import {
@@ -270,6 +271,7 @@ export function GalleryPage() {
         <OrderDetailBodyGallery />
       </GallerySection>
       <ZdsGallerySection />
+      <OrderCardGallerySection />
     </div>
   );
 }

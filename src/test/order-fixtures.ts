@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { type DeliveryOrder, orderFromJson } from "../data/dto/delivery-order";
-import { domainOrderFromDto } from "../domain/model/order";
+import { domainOrderFromDto, type Order } from "../domain/model/order";
 
 const place = (name: string, lat: number) => ({
   address: {
@@ -95,4 +95,9 @@ export function wireOfferJson(changes: Record<string, unknown> = {}): Record<str
     hasLiquor: true,
     ...changes,
   };
+}
+
+/** A domain order from the least server order, with domain fields changed after the mapping. */
+export function anOrder(wire: Record<string, unknown> = {}, changes: Parameters<Order["copyWith"]>[0] = {}): Order {
+  return domainOrderFromDto(wireOrder(wire)).copyWith(changes);
 }

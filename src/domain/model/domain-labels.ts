@@ -49,6 +49,37 @@ export const orderFieldLabels = {
   etc: "기타 정보",
 } as const;
 
+export const addressDisplayTypeLabels = {
+  bunji: "지번 주소",
+  road: "도로명 주소",
+} as const;
+
+export const orderTagLabels = {
+  yogiyoExpress: "요EX",
+  yogiyoDirect: "요)한집",
+  spc: "SPC",
+  liquor: "주류",
+  clientBundled: "과적",
+} as const;
+
+export const feeBadgeLabels = {
+  weathertExtraCharge: "특별할증",
+  extraCharge: "배송료할증",
+  mission: "미션",
+} as const;
+
+/** The phase of an order as the rider lives it: an assigned order is on its way to "픽업". */
+export const orderStatusLabels = {
+  awaiting: "대기",
+  submitted: "접수",
+  assigned: "픽업",
+  pickedUp: "배달",
+  delivered: "완료",
+  canceled: "취소",
+  returnOrder: "반납",
+  returned: "반납 완료",
+} as const;
+
 /** The texts of the native service's ongoing notification while the rider works. */
 export const serviceNotificationTexts = {
   title: "토브라 파를로 수행중",

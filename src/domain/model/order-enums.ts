@@ -8,7 +8,12 @@ import {
   type VehicleTypeDto,
 } from "../../data/dto/order-enums-dto";
 import { AgentStatusDto, type EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
-import { billingAmountPayMethodLabels, deliveryCompletionMessageTypeLabels, vehicleTypeLabels } from "./domain-labels";
+import {
+  billingAmountPayMethodLabels,
+  deliveryCompletionMessageTypeLabels,
+  orderStatusLabels,
+  vehicleTypeLabels,
+} from "./domain-labels";
 
 /** The app's order status: the wire status without "empty"; JSON texts are the member names. */
 export const OrderStatus = defineEnum("OrderStatus", {
@@ -225,4 +230,9 @@ export function routeKindOf(text: string): RouteKind {
   const found = routeKinds.values.find((m) => m.wire === text);
   if (found === undefined) throw noElement();
   return found;
+}
+
+/** The Korean label of an order's status, as the cards and the chat show it. */
+export function orderStatusLabel(order: { readonly status: OrderStatus }): string {
+  return orderStatusLabels[order.status.name];
 }

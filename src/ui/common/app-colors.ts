@@ -56,6 +56,7 @@ export const AppColors = Object.freeze({
   red: 0xffe87171,
   red20: 0x33e87171,
   redDeep: 0xffca2121,
+  redPure: 0xffff0000,
   amber: 0xffefa831,
   amberDeep: 0xffbd770f,
   orange: 0xffed9d12,

@@ -44,6 +44,7 @@ import { OrderHistoryTexts } from "./texts/order-history-texts";
 import { OrderHotZoneTexts } from "./texts/order-hot-zone-texts";
 import { OrderPushTexts } from "./texts/order-push-texts";
 import { OrderResultTexts } from "./texts/order-result-texts";
+import { OrderTagsTexts } from "./texts/order-tags-texts";
 import { PartnerInsuranceTexts } from "./texts/partner-insurance-texts";
 import { PasswordChangeRequestTexts } from "./texts/password-change-request-texts";
 import { PickupAdjustTexts } from "./texts/pickup-adjust-texts";
@@ -387,6 +388,7 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "특별할증",
     "미션",
   ],
+  orderTags: ["요EX", "요)한집", "SPC", "주류", "과적", "분", "지번 주소", "도로명 주소", "+ ", "배송메시지"],
   accountPush: [
     "정보변경",
     "현금결제 취소",
@@ -1218,6 +1220,7 @@ const table = {
   notificationChannel: NotificationChannelTexts,
   orderResult: OrderResultTexts,
   selfOrder: SelfOrderTexts,
+  orderTags: OrderTagsTexts,
   accountPush: AccountPushTexts,
   orderHotZone: OrderHotZoneTexts,
   pickupAdjust: PickupAdjustTexts,

@@ -1,3 +1,4 @@
+import { orderStatusLabels } from "../../domain/model/domain-labels";
 import {
   CARE_CENTER_PHONE_NUMBER,
   MSG_AGENT_DELETED,
@@ -123,14 +124,14 @@ export const AppTexts = {
   },
   /** Order status words */
   orderStatus: {
-    waiting: "대기",
-    accepted: "접수",
-    pickup: "픽업",
-    delivering: "배달",
-    done: "완료",
-    canceled: "취소",
-    returning: "반납",
-    returned: "반납 완료",
+    waiting: orderStatusLabels.awaiting,
+    accepted: orderStatusLabels.submitted,
+    pickup: orderStatusLabels.assigned,
+    delivering: orderStatusLabels.pickedUp,
+    done: orderStatusLabels.delivered,
+    canceled: orderStatusLabels.canceled,
+    returning: orderStatusLabels.returnOrder,
+    returned: orderStatusLabels.returned,
   },
   /** New-version notice */
   newVersion: {

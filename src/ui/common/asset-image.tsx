@@ -24,3 +24,25 @@ export function AssetImage({
     />
   );
 }
+
+/** An image of the asset table painted in one colour: its shape masks the colour (a tinted icon). */
+export function TintedAssetImage({
+  path,
+  width,
+  height,
+  color,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  color: string;
+}) {
+  const mask = `url("${import.meta.env.BASE_URL}${path}") center / contain no-repeat`;
+  return (
+    <span
+      data-asset={path}
+      data-tint={color}
+      style={{ display: "block", flexShrink: 0, width, height, background: color, mask, WebkitMask: mask }}
+    />
+  );
+}

@@ -24,3 +24,10 @@ export function formatCountdown(seconds: number): string {
   const rest = whole % 60;
   return `${minutes}:${rest.toString().padStart(2, "0")}`;
 }
+
+/** "mm:ss" of a number of seconds; whole hours drop out (3605 → "00:05"). */
+export function formatMinutesSeconds(seconds: number): string {
+  const minutes = Math.trunc(seconds / 60) % 60;
+  const rest = Math.trunc(seconds % 60);
+  return `${minutes.toString().padStart(2, "0")}:${rest.toString().padStart(2, "0")}`;
+}

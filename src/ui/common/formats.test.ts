@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
-import { formatDatePattern, formatMonthDay, formatThousands, formatWon, startOfDay } from "./formats";
+import { formatMinutesSeconds } from "./countdown";
+import { formatDatePattern, formatDistanceKm, formatMonthDay, formatThousands, formatWon, startOfDay } from "./formats";
 import { appendSubjectParticle, finalConsonantIndex } from "./subject-particle";
 
 describe("formatWon", () => {
@@ -62,5 +63,27 @@ describe("appendSubjectParticle", () => {
   it("indexes the final consonant across the whole syllable block", () => {
     expect([finalConsonantIndex("가"), finalConsonantIndex("각"), finalConsonantIndex("힣")]).toEqual([0, 1, 27]);
     expect(() => finalConsonantIndex("\ud7a4")).toThrow("is not korean");
+  });
+});
+
+describe("distances and countdowns", () => {
+  it.each([
+    [1234.567, "1,234.57km"],
+    [1.5, "1.5km"],
+    [1.2, "1.2km"],
+    [3, "3km"],
+    [0, "0km"],
+  ])("distance %d reads %s", (km, text) => {
+    expect(formatDistanceKm(km)).toBe(text);
+  });
+
+  it.each([
+    [185, "03:05"],
+    [3605, "00:05"],
+    [59, "00:59"],
+    [60, "01:00"],
+    [0, "00:00"],
+  ])("formatMinutesSeconds(%d) is %s", (seconds, text) => {
+    expect(formatMinutesSeconds(seconds)).toBe(text);
   });
 });

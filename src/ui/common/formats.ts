@@ -52,3 +52,14 @@ export function startOfDay(date: DateTime): DateTime {
   const local = date.toLocal();
   return DateTime.local(local.year, local.month, local.day);
 }
+
+const groupedTwoDecimals = new Intl.NumberFormat("ko-KR", {
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 2,
+  roundingMode: "halfExpand",
+});
+
+/** A distance in kilometres: "#,###.##" followed by "km" (1.5 → "1.5km"). */
+export function formatDistanceKm(kilometres: number): string {
+  return `${groupedTwoDecimals.format(Math.abs(kilometres) < 0.005 ? 0 : kilometres)}km`;
+}

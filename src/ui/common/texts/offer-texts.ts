@@ -1,8 +1,9 @@
+import { feeBadgeLabels } from "../../../domain/model/domain-labels";
 /** Offers and decline notice */
 export const OfferTexts = {
   decline: "거절",
   deliveryFee: "배송료",
-  deliveryFeeSurcharge: "배송료할증",
+  deliveryFeeSurcharge: feeBadgeLabels.extraCharge,
   pickupTimeLeft: "남은 픽업시간",
   pickup: "픽업",
   arrival: "도착",

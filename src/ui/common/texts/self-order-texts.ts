@@ -1,3 +1,4 @@
+import { feeBadgeLabels } from "../../../domain/model/domain-labels";
 import { MSG_EXCEED_ORDER_COUNT_BY_VEHICLE_TYPE } from "../error-messages";
 
 /** Self orders, delay notices, swipe to accept, order tags */
@@ -11,6 +12,6 @@ export const SelfOrderTexts = {
   completionDelayed: "오더 완료가 지연되고 있습니다.",
   swipeToAccept: "밀어서 수락",
   ready: "준비완료",
-  specialSurcharge: "특별할증",
-  mission: "미션",
+  specialSurcharge: feeBadgeLabels.weathertExtraCharge,
+  mission: feeBadgeLabels.mission,
 } as const;
