@@ -240,6 +240,8 @@ export class FakeKakaoHost implements KakaoMapHost {
         return remove("poiId");
       case "addRoute":
         return add("route", args.route as Args);
+      case "removeRoute":
+        return remove("routeId");
       case "addPolylineShape":
         return add("polyline", args.polyline as Args);
       case "changePolyline":

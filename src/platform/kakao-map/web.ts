@@ -511,6 +511,9 @@ class WebKakaoView {
           );
           return id;
         }
+        case "removeRoute":
+          this.sets["kakao-routes"].delete(String(args.routeId));
+          return null;
         case "addPolylineShape": {
           const polyline = args.polyline as Args;
           const id = String(polyline.id);

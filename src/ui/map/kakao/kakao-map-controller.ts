@@ -170,6 +170,11 @@ export class RouteLayer extends OverlayLayer {
     this.routes.set(returned, route);
     return route;
   }
+
+  async removeRoute(route: Route): Promise<void> {
+    await this.invoke("removeRoute", { routeId: route.id });
+    this.routes.delete(route.id);
+  }
 }
 
 export class PolylineShape {
