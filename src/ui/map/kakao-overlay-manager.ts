@@ -53,15 +53,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
   private arrowStyle: RouteStyle | null = null;
 
   constructor(readonly controller: KakaoMapController) {
-    super();
-  }
-
-  get isMapGone(): boolean {
-    return this.controller.disposed;
-  }
-
-  protected markMapDisposed(): void {
-    this.controller.dispose();
+    super(controller);
   }
 
   private poiStyle(key: string, make: () => PoiStyle): PoiStyle {

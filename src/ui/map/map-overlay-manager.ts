@@ -121,6 +121,12 @@ export function uniformPadding(value: number): MapPadding {
 /** The kinds of look a pin of an order takes. */
 export type OrderPinKind = "pickup" | "delivery";
 
+/** What the manager needs of either map's controller to know that the map is gone. */
+export interface DisposableMapController {
+  readonly disposed: boolean;
+  dispose(): void;
+}
+
 export abstract class MapOverlayManager<P = unknown, L = unknown> {
   private queue: MapTask<unknown>[] = [];
   private processing = false;
@@ -132,9 +138,12 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
   protected rememberedZoom = DEFAULT_ZOOM;
   abstract readonly supportedTrackingModes: readonly TrackingStatus[];
 
+  constructor(private readonly mapController: DisposableMapController) {}
+
   /** True once the map view is gone: every later task gets its default value at once. */
-  abstract get isMapGone(): boolean;
-  protected abstract markMapDisposed(): void;
+  get isMapGone(): boolean {
+    return this.mapController.disposed;
+  }
 
   // The work queue.
 
@@ -371,7 +380,7 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
         this.placePins = [];
         this.clearLayerTables();
       },
-      () => this.markMapDisposed(),
+      () => this.mapController.dispose(),
       () => {
         const waiting = this.queue;
         this.queue = [];

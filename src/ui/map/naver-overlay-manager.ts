@@ -1,0 +1,254 @@
+import { reportError } from "../../data/services/reporting";
+import type { Order } from "../../domain/model/order";
+import { AgentStatus } from "../../domain/model/order-enums";
+import { type AbundantOrderPlace, TrackingStatus } from "../../domain/model/order-map";
+import type { NaverMapController, NLatLng, NMarker, NPathOverlay } from "../../platform/naver-map";
+import {
+  ARROW_PATH,
+  LISTED_PATH,
+  OWN_LOCATION,
+  OWN_LOCATION_Z_INDEX,
+  orderPinLook,
+  type PathLook,
+  type PinLook,
+  PLACE_PIN,
+  SELECTED_PATH,
+} from "./map-looks";
+import { DEFAULT_ZOOM, MapOverlayManager, type MapPadding, type OrderComponent } from "./map-overlay-manager";
+
+type Position = { readonly latitude: number; readonly longitude: number };
+
+const at = (p: Position): NLatLng => ({ latitude: p.latitude, longitude: p.longitude });
+const ANIMATION = { animation: "linear", durationMs: 200 } as const;
+
+function marker(id: string, position: Position, look: PinLook): NMarker {
+  return {
+    type: "marker",
+    id,
+    position: at(position),
+    icon: look.image,
+    size: { width: look.width, height: look.height },
+    anchor: { x: look.anchorX, y: look.anchorY },
+    globalZIndex: look.rank,
+    isHideCollidedSymbols: true,
+  };
+}
+
+function path(id: string, order: Order, look: PathLook): NPathOverlay {
+  return {
+    type: "path",
+    id,
+    coords: [at(order.pickUpPlace.address.latLng), at(order.deliveryPlace.address.latLng)],
+    color: look.color,
+    outlineColor: look.outlineColor,
+    width: look.width,
+    outlineWidth: look.outlineWidth,
+    globalZIndex: look.zOrder,
+  };
+}
+
+/** The manager of a Naver map: markers, path overlays and the location overlay of the Naver controller. */
+export class NaverOverlayManager extends MapOverlayManager<string, string> {
+  readonly supportedTrackingModes = [
+    TrackingStatus.notTracking,
+    TrackingStatus.tracking,
+    TrackingStatus.trackingWithBearing,
+  ];
+
+  constructor(readonly controller: NaverMapController) {
+    super(controller);
+  }
+
+  // Camera.
+
+  async moveCameraTo(
+    point: Position,
+    zoom = DEFAULT_ZOOM,
+    bearing: number | null = null,
+    verticalPivot = 0.5,
+  ): Promise<void> {
+    await this.controller.cancelTransitions("developer");
+    await this.controller.updateCamera({
+      kind: "withParams",
+      target: at(point),
+      zoom,
+      ...(bearing === null ? {} : { bearing }),
+      pivot: { x: 0.5, y: verticalPivot },
+      ...ANIMATION,
+    });
+  }
+
+  async fitCameraToPoints(points: readonly Position[], padding: MapPadding): Promise<void> {
+    if (points.length === 0) return;
+    if (points.length === 1) {
+      await this.moveCameraTo(points[0]);
+      return;
+    }
+    const latitudes = points.map((p) => p.latitude);
+    const longitudes = points.map((p) => p.longitude);
+    await this.controller.cancelTransitions("developer");
+    await this.controller.updateCamera({
+      kind: "fitBounds",
+      bounds: {
+        southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
+        northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
+      },
+      padding: { ...padding },
+      ...ANIMATION,
+    });
+  }
+
+  async currentMapBearing(): Promise<number> {
+    return (await this.controller.getCameraPosition()).bearing;
+  }
+
+  protected async currentZoom(): Promise<number> {
+    return (await this.controller.getCameraPosition()).zoom;
+  }
+
+  protected async turnNorth(): Promise<void> {
+    const camera = await this.controller.getCameraPosition();
+    if (camera.bearing === 0 && camera.tilt === 0) return;
+    await this.controller.cancelTransitions("developer");
+    await this.controller.updateCamera({ kind: "withParams", bearing: 0, tilt: 0, ...ANIMATION });
+  }
+
+  /** Moves the camera only when the position lies outside the visible bounds (their edges count as inside). */
+  revealPositionIfOutside(position: Position): Promise<void> {
+    return this.runOnMap(undefined, async () => {
+      const { southWest, northEast } = await this.controller.getContentBounds();
+      const inside =
+        position.latitude >= southWest.latitude &&
+        position.latitude <= northEast.latitude &&
+        position.longitude >= southWest.longitude &&
+        position.longitude <= northEast.longitude;
+      if (!inside) await this.moveCameraTo(position, DEFAULT_ZOOM, null, 0.5);
+    });
+  }
+
+  // The rider's own marker.
+
+  async updateOwnLocationMarker(
+    status: AgentStatus,
+    position: Position,
+    mode: TrackingStatus,
+    headingDegrees: number,
+  ): Promise<void> {
+    const visible = status !== AgentStatus.offDuty;
+    const sub = OWN_LOCATION.naverSubIcon[mode.name];
+    await this.controller.updateLocationOverlay({
+      isVisible: visible,
+      globalZIndex: OWN_LOCATION_Z_INDEX,
+      ...(visible ? { position: at(position) } : {}),
+      bearing: headingDegrees,
+      icon: OWN_LOCATION.plain.image,
+      iconSize: { width: 32, height: 32 },
+      subIcon: sub?.image ?? null,
+      subIconSize: sub ? { width: sub.width, height: sub.height } : null,
+      subAnchor: { x: 0.5, y: sub?.anchorY ?? 0.5 },
+    });
+  }
+
+  // Orders.
+
+  protected async createOrderComponent(
+    order: Order,
+    look: { selected: boolean; place: number },
+  ): Promise<OrderComponent<string, string>> {
+    const pickUp = `pickup ${order.id}`;
+    const delivery = `delivery ${order.id}`;
+    const line = `path ${order.id}`;
+    await this.controller.addOverlayAll([
+      marker(pickUp, order.pickUpPlace.address.latLng, orderPinLook("pickup", order, look.selected, look.place)),
+      marker(delivery, order.deliveryPlace.address.latLng, orderPinLook("delivery", order, look.selected, look.place)),
+      path(line, order, look.selected ? SELECTED_PATH : LISTED_PATH),
+    ]);
+    return { order, pickUpMarker: pickUp, deliveryMarker: delivery, pathOverLay: line };
+  }
+
+  protected async updateOrderComponent(
+    component: OrderComponent<string, string>,
+    order: Order,
+    look: { selected: boolean; place: number },
+  ): Promise<OrderComponent<string, string>> {
+    this.checkSameOrder(component, order);
+    if (component.order.equals(order)) return component;
+    const restyle = (id: string, m: NMarker) => {
+      const { type: _t, id: _i, ...changes } = m;
+      this.controller.updateOverlay("marker", id, changes).catch((error: unknown) => reportError(error));
+    };
+    restyle(
+      component.pickUpMarker,
+      marker(
+        component.pickUpMarker,
+        order.pickUpPlace.address.latLng,
+        orderPinLook("pickup", order, look.selected, look.place),
+      ),
+    );
+    restyle(
+      component.deliveryMarker,
+      marker(
+        component.deliveryMarker,
+        order.deliveryPlace.address.latLng,
+        orderPinLook("delivery", order, look.selected, look.place),
+      ),
+    );
+    const {
+      type: _t,
+      id: _i,
+      ...line
+    } = path(component.pathOverLay, order, look.selected ? SELECTED_PATH : LISTED_PATH);
+    await this.controller.updateOverlay("path", component.pathOverLay, look.selected ? { coords: line.coords } : line);
+    return { ...component, order };
+  }
+
+  protected async removeOrderComponent(component: OrderComponent<string, string>): Promise<void> {
+    await Promise.all([
+      this.controller.deleteOverlay("marker", component.pickUpMarker),
+      this.controller.deleteOverlay("marker", component.deliveryMarker),
+      this.controller.deleteOverlay("path", component.pathOverLay),
+    ]);
+  }
+
+  protected async addArrow(id: string, from: Position, to: Position): Promise<string> {
+    await this.controller.addOverlayAll([
+      {
+        type: "path",
+        id,
+        coords: [at(from), at(to)],
+        color: ARROW_PATH.color,
+        outlineColor: ARROW_PATH.outlineColor,
+        width: ARROW_PATH.width,
+        globalZIndex: 200,
+        patternImage: ARROW_PATH.pattern,
+        patternInterval: ARROW_PATH.patternInterval,
+      },
+    ]);
+    return id;
+  }
+
+  protected async removeArrow(arrow: unknown): Promise<void> {
+    await this.controller.deleteOverlay("path", arrow as string);
+  }
+
+  // Places with many orders.
+
+  protected async addPlacePin(place: AbundantOrderPlace): Promise<string> {
+    const id = String(place);
+    await this.controller.addOverlayAll([
+      {
+        type: "marker",
+        id,
+        position: { latitude: place.latitude, longitude: place.longitude },
+        alpha: 0.5,
+        icon: PLACE_PIN.image,
+        size: { width: PLACE_PIN.width, height: PLACE_PIN.height },
+      },
+    ]);
+    return id;
+  }
+
+  protected async removePlacePin(pin: unknown): Promise<void> {
+    await this.controller.deleteOverlay("marker", pin as string);
+  }
+}
