@@ -50,6 +50,7 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "showPeriodInquiryDialog",
       "OpenSourceLicenseDetailPage",
       "detail body",
+      "Pages",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");

@@ -40,6 +40,10 @@ export interface SessionWorld {
     string,
     { name: string; phoneNumber: string; birthDay: string; adult: boolean; foreigner: boolean }
   >;
+  /** Pairs already registered to a rider, by "recCert|certNum": a pair is taken once. */
+  registeredCertifications: Map<string, number>;
+  /** The certification ids handed out by "update-certification", with the rider each belongs to. */
+  issuedCertIds: Map<string, number>;
 }
 
 const worlds = new WeakMap<SandboxState, SessionWorld>();
@@ -135,7 +139,13 @@ function seed(state: SandboxState): SessionWorld {
         "REC-1|CERT-1",
         { name: "김파를로", phoneNumber: "01012345678", birthDay: "19900101", adult: true, foreigner: false },
       ],
+      [
+        "REC-2|CERT-2",
+        { name: "최인증", phoneNumber: "01055556666", birthDay: "19920202", adult: true, foreigner: false },
+      ],
     ]),
+    registeredCertifications: new Map(),
+    issuedCertIds: new Map(),
   };
 }
 

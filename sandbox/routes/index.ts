@@ -14,6 +14,7 @@ import networkTime from "./network-time";
 import { locationTraceRoutes, orderRichZoneRoutes } from "./order-rich-zones";
 import orderRun from "./order-run";
 import orders from "./orders";
+import { agencyPages, otherOriginPages } from "./pages";
 import password from "./password";
 import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
@@ -41,4 +42,6 @@ export const routeTables: RouteTable[] = [
   criminalRecord,
   orderRichZoneRoutes,
   locationTraceRoutes,
+  agencyPages,
+  otherOriginPages,
 ];

@@ -82,6 +82,39 @@ export default {
       },
     },
     {
+      method: "POST",
+      path: `${V1}/accounts/update-certification`,
+      handle: (ctx) => {
+        const { rider, profile } = bearerRider(ctx);
+        const body = jsonObject(ctx);
+        const value = (key: string) => {
+          const v = body[key];
+          if (v !== null && typeof v !== "string") throw badRequest(`"${key}" must be a text or null`);
+          return v;
+        };
+        const recCert = value("recCert");
+        const certNum = value("certNum");
+        if (!("recCert" in body) || !("certNum" in body)) throw badRequest('"recCert" and "certNum" are required');
+        if (recCert === null || certNum === null) {
+          return serverError(200, "FAIL_NAME_CERTIFICATE_DESERIALIZE", "certification values missing");
+        }
+        const world = sessionWorld(ctx.state);
+        const key = `${recCert}|${certNum}`;
+        if (!world.certifications.has(key)) {
+          return serverError(200, "INVALID_NAME_CERTIFICATION", "unknown certification");
+        }
+        const holder = world.registeredCertifications.get(key);
+        if (holder !== undefined) {
+          return serverError(200, "DUPLICATED_NAME_CERTIFICATION", "certification already registered");
+        }
+        world.registeredCertifications.set(key, rider.id);
+        const certId = `cert-${rider.id}-${world.issuedCertIds.size + 1}`;
+        world.issuedCertIds.set(certId, rider.id);
+        profile.nameCertified = true;
+        return ok({ certId });
+      },
+    },
+    {
       method: "GET",
       path: `${V1}/agents/get-driver-license-certification`,
       handle: (ctx) => ok({ agentDriverLicenseCertification: bearerRider(ctx).profile.licence }),

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { CertificationArgs, Usage } from "../domain/model/certification";
 import { OrderDetailBodyGallery } from "../feature/order";
 import { OrderCardGallerySection } from "../feature/order/order-card-gallery";
 import { AppColors, cssColor } from "../ui/common/app-colors";
@@ -38,6 +39,7 @@ import { PickupAdjustTexts } from "../ui/common/texts/pickup-adjust-texts";
 import { VehicleTexts } from "../ui/common/texts/vehicle-texts";
 import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
+import type { RouteNavigator } from "../ui/navigation";
 import { ZdsGallerySection } from "../zds";
 import { PeripheryGallerySections } from "./gallery-periphery";
 import { GallerySection } from "./gallery-section";
@@ -255,7 +257,34 @@ function RowsSection() {
   );
 }
 
-export function GalleryPage() {
+// The gallery is left while a page it opened is shown; what that page returned waits here for its return.
+let lastPageResult = "";
+
+/** Development entries into pages that are otherwise only reached deep inside a flow; each shows what it returned. */
+function PagesSection({ navigator }: { navigator: () => RouteNavigator | null }) {
+  const [result, setResult] = useState(lastPageResult);
+  return (
+    <GallerySection title="Pages">
+      <BottomActionButton
+        label={`certification: ${Usage.agreement}`}
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void navigator()
+            ?.pushNamed("certification", { extra: CertificationArgs.create({ usage: Usage.agreement }) })
+            .then((value) => {
+              lastPageResult = String(value);
+              setResult(lastPageResult);
+            })
+        }
+      />
+      <output data-role="page-result">{result}</output>
+    </GallerySection>
+  );
+}
+
+export function GalleryPage({ navigator = () => null }: { navigator?: () => RouteNavigator | null }) {
   return (
     <div style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 48 }}>
       <TitleAppBar title={T.password.resetTitle} />
@@ -272,6 +301,7 @@ export function GalleryPage() {
       </GallerySection>
       <ZdsGallerySection />
       <OrderCardGallerySection />
+      <PagesSection navigator={navigator} />
     </div>
   );
 }

@@ -128,6 +128,8 @@ export function sessionHarness(
   });
   return {
     readEnv,
+    /** The main API client with the session's authorization step, for services beside the session's own. */
+    main,
     clock,
     crash,
     analytics,

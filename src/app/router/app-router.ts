@@ -43,6 +43,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
     ["getAuthenticationNumber", "resetPassword", "changePassword", "requestPasswordChange", "confirmPassword"],
     () => import("../../feature/password/password-screens").then((m) => m.passwordScreens),
   ),
+  lazyFeature("certification", ["certification"], () =>
+    import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),
+  ),
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),

@@ -286,7 +286,8 @@ export function tableRoutes(): RouteObject[] {
 export function appRoutes(services: RouteServices): RouteObject[] {
   let redirectsInARow = 0;
   const pages = tableRoutes();
-  if (galleryEnabled) pages.push({ id: "gallery", path: GALLERY_PATH, element: <GalleryPage /> });
+  if (galleryEnabled)
+    pages.push({ id: "gallery", path: GALLERY_PATH, element: <GalleryPage navigator={() => services.navigator} /> });
   return [
     {
       id: "app",

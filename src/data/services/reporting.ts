@@ -34,13 +34,19 @@ type Text = string | null | undefined;
 
 /**
  * Sends one analytics event named by `nameParts` joined with "_" (absent parts left out), each of `paramTexts`
- * a parameter keyed by itself. Never fails towards its caller and does not wait for the service.
+ * a parameter keyed by itself, then the named parameters. Never fails towards its caller and does not wait for the
+ * service.
  */
-export function sendAnalyticsEvent(nameParts: readonly Text[], paramTexts: readonly Text[]): void {
+export function sendAnalyticsEvent(
+  nameParts: readonly Text[],
+  paramTexts: readonly Text[],
+  named: Readonly<Record<string, string>> = {},
+): void {
   try {
     const name = nameParts.filter((part): part is string => part != null).join("_");
     const params: Record<string, string> = {};
     for (const text of paramTexts) if (text != null) params[text] = text;
+    Object.assign(params, named);
     const sent = analytics.logEvent(name, Object.keys(params).length === 0 ? null : params);
     sent.catch(() => {});
   } catch {

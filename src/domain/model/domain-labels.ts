@@ -97,3 +97,12 @@ export const mapTypeLabels = {
   naver: "네이버",
   kakao: "카카오",
 } as const;
+
+/** Why registering an identity certification failed, as the failure event writes it. */
+export const certFailureReasonLabels = {
+  mismatchAgreement: "저장된 인증 정보 상이(약관동의)",
+  mismatchYcash: "저장된 인증 정보 상이(Y캐시정보변경)",
+  duplicated: "다른 계정에서 사용중",
+  network: "네트워크 문제",
+  etc: "기타",
+} as const;

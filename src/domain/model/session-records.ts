@@ -48,10 +48,11 @@ export const UserContent = defineRecord("UserContent", {
 });
 export type UserContent = RecordOf<typeof UserContent>;
 
+/** The outcome of an identity certification; the agency's two values never show in text forms. */
 export const CertResult = defineRecord("CertResult", {
   certId: f.string().optional(),
-  recCert: f.string().optional(),
-  certNum: f.string().optional(),
+  recCert: f.string().optional().secret(),
+  certNum: f.string().optional().secret(),
 });
 export type CertResult = RecordOf<typeof CertResult>;
 

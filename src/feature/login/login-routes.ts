@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import { CertificationArgs, Usage } from "../../domain/model/certification";
 import type { NamedNavigation, RouteNavigator } from "../../ui/navigation";
 import { appRouterProvider } from "../../ui/navigation";
 import type { NavigationContext } from "../../ui/navigation/navigation";
@@ -18,7 +19,7 @@ export const LoginRouteNames = Object.freeze({
 });
 
 /** What the certification terms page is opened with from the login page. */
-export const CERTIFICATION_TERMS_SIGN_UP = Object.freeze({ usage: "signUp" });
+export const CERTIFICATION_TERMS_SIGN_UP = CertificationArgs.create({ usage: Usage.signUp });
 
 /**
  * Runs `go` with no way back to the pages before it. The browser keeps its history, so the app's own entries are

@@ -1,11 +1,11 @@
 import { provider } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
-import { MethodChannel, type MethodChannelRegistry } from "../../platform/channel";
+import { MethodChannel, type MethodChannelRegistry, ParloServiceChannels } from "../../platform/channel";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
-export const overlayPermissionChannelName = "net.kalvendo.tovraparlo/overlayPermission";
-export const parloServiceOverlayChannelName = "net.kalvendo.tovraparlo/parloServiceOverlay";
+export const overlayPermissionChannelName = ParloServiceChannels.overlayPermission;
+export const parloServiceOverlayChannelName = ParloServiceChannels.parloServiceOverlay;
 export const orderOverlayEnabledKey = "order_overlay_enabled";
 
 /** The native overlay that shows the running orders over other apps. */

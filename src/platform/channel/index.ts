@@ -6,6 +6,7 @@ import { webMethodChannelRegistry } from "./web";
 // web code, registered under the channel's exact name; the app only ever talks to it through a `MethodChannel`.
 
 export { RecordingMethodChannelRegistry } from "./memory";
+export { ParloServiceChannels } from "./parlo-service-channels";
 export {
   BasicMethodChannelRegistry,
   type MethodCall,

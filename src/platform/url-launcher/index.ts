@@ -10,8 +10,20 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-/** Schemes another application may be opened with: web pages, the dialer, messages and the app's own links. */
-export const launchableSchemes: readonly string[] = ["https:", "http:", "tel:", "sms:", "tovra-parlo:", "tovra:"];
+/**
+ * Schemes another application may be opened with: web pages, the dialer, messages, mail, the app store and the app's
+ * own links. Addresses from outside pages go through the narrower `openExternalUrl` on top of this.
+ */
+export const launchableSchemes: readonly string[] = [
+  "https:",
+  "http:",
+  "tel:",
+  "sms:",
+  "mailto:",
+  "market:",
+  "tovra-parlo:",
+  "tovra:",
+];
 
 /** The address when it parses and its scheme may be launched; null otherwise. */
 export function launchableUrl(url: string): URL | null {
@@ -30,3 +42,4 @@ export { WebUrlLauncher } from "./web";
 export const urlLauncherProvider = provider<UrlLauncher>(() => new WebUrlLauncher() satisfies UrlLauncher, {
   name: "urlLauncherProvider",
 });
+export { type ExternalUrlOptions, isExternalUrlAllowed, openExternalUrl } from "./external";

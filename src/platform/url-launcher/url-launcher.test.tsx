@@ -10,7 +10,14 @@ const refused = [
   "ftp://tovra.example/file",
   "not a url",
 ];
-const allowed = ["https://tovra.example/notice", "tel:01012345678", "sms:01012345678", "tovra-parlo://route/main"];
+const allowed = [
+  "https://tovra.example/notice",
+  "tel:01012345678",
+  "sms:01012345678",
+  "mailto:help@tovra.example",
+  "market://details?id=kr.example",
+  "tovra-parlo://route/main",
+];
 
 describe("the launcher refuses what it must not hand on, whoever calls it", () => {
   afterEach(() => vi.restoreAllMocks());

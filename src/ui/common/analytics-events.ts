@@ -1,8 +1,14 @@
 import { sendAnalyticsEvent } from "../../data/services/reporting";
 
 /** A user action on a screen: named "이벤트", screen, action and control joined with "_". */
-export function logUiEvent(action: string, screen: string, control: string, extra?: string | null): void {
-  sendAnalyticsEvent(["이벤트", screen, action, control], [screen, action, control, extra]);
+export function logUiEvent(
+  action: string,
+  screen: string,
+  control: string,
+  extra?: string | null,
+  params?: Readonly<Record<string, string>>,
+): void {
+  sendAnalyticsEvent(["이벤트", screen, action, control], [screen, action, control, extra], params);
 }
 
 /** A screen was entered: named "진입" and the screen joined with "_". */

@@ -36,6 +36,7 @@ export class RouteNavigator {
   private nextExtraId = 1;
   private stack: PageEntry[] = [];
   private pendingPush: ((entry: PageEntry) => void) | null = null;
+  private pendingReplace: (() => void) | null = null;
   private pendingPops: Array<() => void> = [];
   private readonly unsubscribe: () => void;
   private mountedViews = 0;
@@ -82,6 +83,15 @@ export class RouteNavigator {
       const done = this.pendingPush;
       this.pendingPush = null;
       done(entry);
+      return;
+    }
+    if (this.pendingReplace && action === "REPLACE") {
+      // The new page takes the top page's place, and with it the promise its opener waits on.
+      const top = this.stack[this.stack.length - 1];
+      this.stack[this.stack.length - 1] = { key, pathname, resolve: top?.resolve };
+      const done = this.pendingReplace;
+      this.pendingReplace = null;
+      done();
       return;
     }
     if (action === "POP") {
@@ -133,6 +143,24 @@ export class RouteNavigator {
 
   pushNamed(name: string, options: NamedNavigation = {}): Promise<unknown> {
     return this.push(locationOf(name, options.pathParameters, options.queryParameters), options.extra);
+  }
+
+  /**
+   * Puts a page in the place of the top one: whoever waits for the top page's result gets the new page's. Resolves
+   * once the new page shows.
+   */
+  replace(location: string, extra?: unknown): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.pendingReplace = resolve;
+      this.router.navigate(location, { replace: true, state: this.stateFor(extra) }).catch((error: unknown) => {
+        this.pendingReplace = null;
+        reject(error);
+      });
+    });
+  }
+
+  replaceNamed(name: string, options: NamedNavigation = {}): Promise<void> {
+    return this.replace(locationOf(name, options.pathParameters, options.queryParameters), options.extra);
   }
 
   canPop(): boolean {

@@ -17,6 +17,7 @@ import {
   type MethodChannelRegistry,
   MissingPluginException,
   methodChannelRegistryProvider,
+  ParloServiceChannels,
   PlatformException,
 } from "../../platform/channel";
 import type { ChatClient } from "../../platform/chat";
@@ -25,7 +26,7 @@ import type { PushPlatform } from "../../platform/push";
 import { type SignOutServices, signOut } from "./sign-out";
 
 export { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
-export const LOCATION_SERVICE_CHANNEL = "net.kalvendo.tovraparlo/parloService";
+export const LOCATION_SERVICE_CHANNEL = ParloServiceChannels.parloService;
 
 /** The one sign-out: the guards, the account's logout and the password pages all run this. */
 export class SignOutUseCase {

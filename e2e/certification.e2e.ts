@@ -1,0 +1,136 @@
+// Identity certification in Chromium: the agency's stand-in page in the app's frame, its result registered with
+// the sandbox, and what the app refuses from other windows and origins. The page is opened from the component
+// gallery's development entry, so this file builds its own copy of the app with the gallery switched on.
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import type { Browser, Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { type Sandbox, startSandbox } from "../sandbox/server";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { projectRoot } from "../scripts/build-app";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
+import { launchChromium, newPhoneContext, shot } from "./harness";
+
+const UPDATE = "/api/parlo-app/v1/accounts/update-certification";
+let browser: Browser;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  const dist = join(projectRoot, "test-results", "certification-app");
+  const vite = join(projectRoot, "node_modules", ".bin", "vite");
+  // Other journey files build their own copies at the same time: Vite's one-build-per-project lock would refuse.
+  const args = ["build", "--logLevel", "warn", "--bypass-lock", "--outDir", dist, "--emptyOutDir"];
+  const env = { ...process.env, VITE_GALLERY: "true" };
+  const build = spawnSync(vite, args, { cwd: projectRoot, env, stdio: "inherit" });
+  if (build.status !== 0) throw new Error(`app build failed (exit ${build.status ?? build.signal})`);
+  [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: dist })]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), sandbox?.close()]);
+});
+beforeEach(() => {
+  sandbox.reset();
+  const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
+});
+
+async function signedInAtGallery(): Promise<{ page: Page; consoleLines: string[] }> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on("console", (m) => consoleLines.push(m.text()));
+  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByRole("button", { name: "certification: Usage.agreement" }).click();
+  await page.waitForURL((url) => url.pathname === "/certification");
+  return { page, consoleLines };
+}
+
+async function agencyFrame(page: Page, origin: string): Promise<Frame> {
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frames().find((f) => f.url().startsWith(origin) && !f.url().includes("nested=1"));
+    if (frame) {
+      await frame.getByRole("button", { name: "완료" }).waitFor();
+      return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`no frame of ${origin}`);
+}
+
+const updates = () => sandbox.requests.filter((r) => r.path === UPDATE);
+
+test("a rider finishes certification on the agency's page and the opener gets the result", async () => {
+  const { page, consoleLines } = await signedInAtGallery();
+  const agency = await agencyFrame(page, sandbox.urls.rest);
+  await shot(page, "certification-agency-page");
+
+  // A result from a window other than the app's frame changes nothing.
+  await agency.getByRole("button", { name: "다른 창 열기" }).click();
+  const nested = await (async () => {
+    for (let i = 0; i < 100; i++) {
+      const f = page.frames().find((x) => x.url().includes("nested=1"));
+      if (f) return f;
+      await page.waitForTimeout(50);
+    }
+    throw new Error("no nested frame");
+  })();
+  await nested.getByRole("button", { name: "완료" }).click();
+  await page.waitForTimeout(300);
+  expect(updates()).toHaveLength(0);
+
+  await agency.getByRole("button", { name: "완료" }).click();
+  await page.getByText(IdentityTexts.verified).waitFor();
+  await shot(page, "certification-done-toast");
+  await page.waitForURL((url) => url.pathname === "/gallery");
+  const result = await page.locator('[data-role="page-result"]').textContent();
+  expect(result).toMatch(/^CertResult\(certId: cert-1001-1, recCert: \*+, certNum: \*+\)$/);
+  expect(updates()).toHaveLength(1);
+  expect(updates()[0].body).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
+  expect(updates()[0].headers.authorization).toMatch(/^bearer /);
+
+  // The agency's values show nowhere but in the registration's body: no log line, no other request.
+  const elsewhere = JSON.stringify(sandbox.requests.map((r) => ({ ...r, body: r.path === UPDATE ? null : r.body })));
+  for (const value of ["REC-1", "CERT-1"]) {
+    expect(elsewhere).not.toContain(value);
+    expect(consoleLines.join("\n")).not.toContain(value);
+  }
+});
+
+test("a page of another origin in the frame cannot hand a result over, and back walks the frame's pages", async () => {
+  const { page } = await signedInAtGallery();
+  const agency = await agencyFrame(page, sandbox.urls.rest);
+  await agency.getByRole("link", { name: "다른 출처의 페이지" }).click();
+  const other = await agencyFrame(page, sandbox.urls.upload);
+  await other.getByRole("button", { name: "완료" }).click();
+  await page.waitForTimeout(300);
+  expect(updates()).toHaveLength(0);
+  await shot(page, "certification-other-origin");
+
+  // Back returns to the agency's page inside the frame, then leaves the page without a result.
+  await page.goBack();
+  await agencyFrame(page, sandbox.urls.rest);
+  expect(new URL(page.url()).pathname).toBe("/certification");
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === "/gallery");
+  expect(await page.locator('[data-role="page-result"]').textContent()).toBe("undefined");
+});
+
+test("a duplicated pair in the agreement usage shows the mismatch dialog and closes without a result", async () => {
+  const { page } = await signedInAtGallery();
+  const agency = await agencyFrame(page, sandbox.urls.rest);
+  sessionWorld(sandbox.state).registeredCertifications.set("REC-1|CERT-1", 1002);
+  await agency.getByRole("button", { name: "완료" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText(IdentityTexts.mismatchAgreement).waitFor();
+  await shot(page, "certification-mismatch");
+  await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.waitForURL((url) => url.pathname === "/gallery");
+  expect(await page.locator('[data-role="page-result"]').textContent()).toBe("undefined");
+});

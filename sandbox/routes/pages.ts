@@ -1,0 +1,85 @@
+// Stand-in web pages of outside parties that the app frames: the identity certification agency's page (at the
+// properties' CERT_URL on the REST host, and the same page on the upload host as a second, untrusted origin).
+//
+// The framed page reports to its parent what a phone's web view sees for itself: a link it wants to follow as
+// {type: "navigation", url}, and the agency's result as {type: "handleCertResult", args: [recCert, certNum]}.
+// The values are typed into the page (prefilled with a pair the sandbox knows), never put in its address, so no
+// request log holds them.
+import { type RouteTable, text } from "../routing";
+
+const CERT_PAGE_SCRIPT = `
+const params = new URLSearchParams(location.search);
+const nested = params.get("nested") === "1";
+// A nested page answers the app's window itself: that is another window than the app's frame.
+const target = nested ? window.top : window.parent;
+const post = (message) => target.postMessage(message, "*");
+document.getElementById("done").addEventListener("click", () => {
+  const recCert = document.getElementById("rec").value;
+  const certNum = document.getElementById("missing").checked ? null : document.getElementById("num").value;
+  post({ type: "handleCertResult", args: [recCert, certNum] });
+});
+for (const link of document.querySelectorAll("a[data-report]")) {
+  link.addEventListener("click", (event) => {
+    event.preventDefault();
+    post({ type: "navigation", url: link.href });
+  });
+}
+fetch("/__sandbox/urls").then((r) => r.json()).then((urls) => {
+  document.getElementById("other").href = urls.upload + "pages/certification";
+  document.getElementById("nested").addEventListener("click", () => {
+    const frame = document.createElement("iframe");
+    frame.src = urls.upload + "pages/certification?nested=1";
+    frame.title = "nested";
+    frame.style.cssText = "width:100%;height:260px;border:1px dashed #999";
+    document.body.appendChild(frame);
+  });
+});
+`;
+
+export function certificationPage(origin: "agency" | "other", step: string | null): string {
+  const heading = step === "2" ? "본인인증 2단계" : "본인인증";
+  return `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${heading}</title>
+<style>body{font-family:sans-serif;margin:16px;font-size:15px}label,a,button{display:block;margin:10px 0}
+input{font-size:15px;width:90%}button{font-size:16px;padding:10px 16px}</style></head>
+<body data-origin="${origin}">
+<h1 style="font-size:20px">${heading}</h1>
+<p>샌드박스 본인인증 기관 페이지 (${origin === "agency" ? "인증 기관" : "다른 출처"})</p>
+<label>recCert <input id="rec" value="REC-1" autocomplete="off"></label>
+<label>certNum <input id="num" value="CERT-1" autocomplete="off"></label>
+<label><input type="checkbox" id="missing" style="width:auto"> certNum 없이 보내기</label>
+<button id="done" type="button">완료</button>
+<a href="intent://certify#Intent;scheme=carrierauth;package=kr.example.carrierauth;end" data-report>통신사 인증 앱</a>
+<a href="mailto:help@example.com" data-report>메일 문의</a>
+<a href="/pages/certification?step=2" data-report>다음 페이지</a>
+<a id="other" href="#" data-report>다른 출처의 페이지</a>
+<button id="nested" type="button">다른 창 열기</button>
+<script>${CERT_PAGE_SCRIPT}</script>
+</body></html>`;
+}
+
+const html = (body: string) => text(200, body, "text/html; charset=utf-8");
+
+export const agencyPages: RouteTable = {
+  host: "rest",
+  routes: [
+    {
+      method: "GET",
+      path: "/pages/certification",
+      handle: (ctx) => html(certificationPage("agency", ctx.query.get("step"))),
+    },
+  ],
+};
+
+/** The same page served from another origin: what it hands over must not count. */
+export const otherOriginPages: RouteTable = {
+  host: "upload",
+  routes: [
+    {
+      method: "GET",
+      path: "/pages/certification",
+      handle: (ctx) => html(certificationPage("other", ctx.query.get("step"))),
+    },
+  ],
+};

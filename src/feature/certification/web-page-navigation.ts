@@ -1,0 +1,89 @@
+import { logDebugLine } from "../../core/log";
+import type { NavigationDecision, NavigationRequest, WebViewController } from "../../platform/web-view";
+
+/** What the navigation decisions need of the page's view-model and of the app's URL opening. */
+export interface IntentLinkServices {
+  getAppUrl(link: string): Promise<string | null>;
+  getMarketUrl(link: string): Promise<string | null>;
+  /** Whether an address may be handed to another app at all. */
+  canOpen(url: string): boolean;
+  /** Hands an address to another app. */
+  open(url: string): Promise<unknown>;
+}
+
+function schemeOf(url: string): string | null {
+  const colon = url.indexOf(":");
+  return colon <= 0 ? null : url.slice(0, colon).toLowerCase();
+}
+
+/**
+ * An address as log lines may show it: origin and path, never the query or fragment, which carry the agency's
+ * values and tokens.
+ */
+export function loggableAddress(url: string | null): string {
+  if (url === null) return "null";
+  try {
+    const parsed = new URL(url);
+    return `${parsed.protocol}${parsed.host ? `//${parsed.host}` : ""}${parsed.pathname}`;
+  } catch {
+    return "(unparsable)";
+  }
+}
+
+/** Asks for the app that opens an intent link, else its store page, and opens whichever answered; always cancel. */
+async function openIntentLink(link: string, services: IntentLinkServices): Promise<NavigationDecision> {
+  const appUrl = await services.getAppUrl(link);
+  const target = appUrl !== null && services.canOpen(appUrl) ? appUrl : await services.getMarketUrl(link);
+  if (target !== null) await services.open(target);
+  return "cancel";
+}
+
+/** The web dialog page's decision: every load stops first; mail links also open the mail app. */
+export async function decideWebPopupNavigation(
+  controller: WebViewController | null,
+  request: NavigationRequest,
+  services: IntentLinkServices,
+): Promise<NavigationDecision> {
+  const { url } = request;
+  if (url === null) return "cancel";
+  controller?.stopLoading();
+  const scheme = schemeOf(url);
+  if (scheme !== "intent") {
+    if (scheme === "mailto") await services.open(url);
+    return "allow";
+  }
+  return openIntentLink(url, services);
+}
+
+/** The certification page's decision: only intent links stop the load and go to another app. */
+export async function decideCertPageNavigation(
+  controller: WebViewController | null,
+  request: NavigationRequest,
+  services: IntentLinkServices,
+): Promise<NavigationDecision> {
+  const { url } = request;
+  logDebugLine(`shouldOverrideUrlLoading url>> ${loggableAddress(url)}`);
+  if (url === null) return "cancel";
+  if (schemeOf(url) !== "intent") return "allow";
+  controller?.stopLoading();
+  return openIntentLink(url, services);
+}
+
+/** Whether a web page may be left: not while it loads; with history it goes back a page instead. */
+export function shouldCloseWebPage(controller: WebViewController | null): boolean {
+  if (controller === null) return true;
+  if (controller.isLoading()) return false;
+  if (controller.canGoBack()) {
+    controller.goBack();
+    return false;
+  }
+  return true;
+}
+
+/** The back gesture of a web page: closes the page (with no result) only when `shouldCloseWebPage` says so. */
+export function handleWebPopupBack(controller: WebViewController | null, close: () => void): void {
+  if (shouldCloseWebPage(controller)) close();
+}
+
+/** The certification page's back gesture, by the same rule. */
+export const handleCertPageBack = handleWebPopupBack;
