@@ -80,10 +80,9 @@ test("a rider logs in; a rider whose password expired changes it and logs in wit
   // A fresh page for the second rider, as after a logout.
   await app.open("/login");
   await logIn(page, EXPIRED_PASSWORD_RIDER_LOGIN_ID, demoPassword);
-  // An expired password is a pending requirement; the requirement page (not built yet) opens the requested change.
-  await waitForPath(page, "/requirement");
+  // An expired password is a pending requirement: the requirement page opens the requested change.
+  await waitForPath(page, "/request_password_change");
   await leaks.snapshot();
-  await app.open("/request_password_change");
   await page.getByPlaceholder(AppTexts.password.enterCurrent).waitFor();
   await shot(page, "login-request-password-change");
 

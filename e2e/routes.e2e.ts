@@ -8,11 +8,19 @@ import { appJourney, goInApp, shot } from "./harness";
 
 const app = appJourney();
 
-/** Each route's path, with an order id where the path takes one. */
-const ROUTES = ROUTE_TABLE.map((entry) => ({ name: entry.name, path: entry.path.replace(":orderId", "12") }));
+/**
+ * Each route's path, with an order id where the path takes one. The login agreement page opened without its
+ * agreements (as a typed address opens it) gives way to the requirement page, which opens it with them.
+ */
+const ROUTES = ROUTE_TABLE.map((entry) =>
+  entry.name === "loginAgreement"
+    ? { name: "requirement", path: entry.path, landsAt: "/requirement" }
+    : { name: entry.name, path: entry.path.replace(":orderId", "12"), landsAt: entry.path.replace(":orderId", "12") },
+);
 
 async function expectPage(page: Page, name: string, path: string): Promise<void> {
   await page.locator(`[data-route-name="${name}"]`).first().waitFor({ timeout: 10_000 });
+  await page.waitForURL((url) => url.pathname === path, { timeout: 5_000 });
   // The detail of order 12 has no order to show here (no rider is signed in), so it stays empty. A page that is
   // built carries its own title; a placeholder says which page it stands for.
   const placeholder = await page.locator(`[data-placeholder-page="${name}"]`).count();
@@ -24,9 +32,9 @@ async function expectPage(page: Page, name: string, path: string): Promise<void>
 
 test("every route of the table opens its page", async () => {
   const page = await app.open("/");
-  for (const { name, path } of ROUTES) {
+  for (const { name, path, landsAt } of ROUTES) {
     await goInApp(page, path);
-    await expectPage(page, name, path);
+    await expectPage(page, name, landsAt);
   }
   expect(app.pageErrors).toEqual([]);
 });
@@ -34,7 +42,7 @@ test("every route of the table opens its page", async () => {
 test.each([
   ["/main/self_orders", "selfOrders"],
   ["/setting/service_information/detail/service_information_detail", "serviceInformationDetail"],
-  ["/requirement/login_agreement", "loginAgreement"],
+  ["/request_password_change", "requestPasswordChange"],
 ])("moving inside the app to %s shows %s", async (path, name) => {
   const page = await app.open(path);
   await expectPage(page, name, path);

@@ -74,12 +74,12 @@ test("a start with a stored session refreshes it and lets the guards pick the pa
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   // The demo rider has login agreements to sign: the guards send the login, and a restarted app, to the
-  // requirement page.
-  await waitForPath(page, "/requirement");
+  // requirement page, which opens the agreements.
+  await waitForPath(page, "/requirement/login_agreement");
 
   await app.open("/");
   await page.getByTestId("splash").waitFor({ timeout: 10_000 });
-  await waitForPath(page, "/requirement");
+  await waitForPath(page, "/requirement/login_agreement");
 
   // Signed elsewhere since: the next start refreshes the session from the server and opens the main page.
   const rider = app.sandbox.state.riders.find((r) => r.loginId === DEMO_RIDER_LOGIN_ID)!;

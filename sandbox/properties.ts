@@ -24,6 +24,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     // The store chat's server; the app opens its WebSocket at "<address>ws".
     ["CHAT_SERVICE_URL", urls.chat],
     ["CERT_URL", `${pages}certification`],
+    // The host of the terms pages ("/location-service"), which the login agreements open.
+    ["TERMS_HOST_URL", urls.rest],
     ["ADDRESS_URL", `${pages}address-search`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],

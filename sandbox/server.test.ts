@@ -198,6 +198,8 @@ test("seeded state: the riders, the seed's sequence, and a reset that brings bot
     ["parlo01", sandbox.state.settings.demoPassword],
     ["parlo02", sandbox.state.settings.demoPassword],
     ["parlo03", sandbox.state.settings.demoPassword],
+    ["parlo04", sandbox.state.settings.demoPassword],
+    ["parlo05", sandbox.state.settings.demoPassword],
   ]);
 });
 

@@ -1,7 +1,14 @@
 // The riders' session side of the sandbox: accounts, certifications, agreements, devices and the tokens handed out.
 import { authorizedRider } from "./routes/auth";
 import type { RouteContext } from "./routing";
-import { EXPIRED_PASSWORD_RIDER_LOGIN_ID, LEAVE_RIDER_LOGIN_ID, type SandboxRider, type SandboxState } from "./state";
+import {
+  EXPIRED_PASSWORD_RIDER_LOGIN_ID,
+  LEAVE_RIDER_LOGIN_ID,
+  NEW_PASSWORD_RIDER_LOGIN_ID,
+  type SandboxRider,
+  type SandboxState,
+  UNCERTIFIED_RIDER_LOGIN_ID,
+} from "./state";
 
 export interface SessionAgreement {
   id: number;
@@ -129,7 +136,11 @@ function seed(state: SandboxState): SessionWorld {
         ? { employmentStatus: "LEAVE_OF_ABSENCE" }
         : rider.loginId === EXPIRED_PASSWORD_RIDER_LOGIN_ID
           ? { passwordRenewalStatus: "EXPIRED", helmet: null, agreements: [] }
-          : {};
+          : rider.loginId === UNCERTIFIED_RIDER_LOGIN_ID
+            ? { nameCertified: false }
+            : rider.loginId === NEW_PASSWORD_RIDER_LOGIN_ID
+              ? { passwordRenewalStatus: "NEW", agreements: [] }
+              : {};
     profiles.set(rider.id, profileOf(rider, index, overrides));
   });
   return {

@@ -42,6 +42,10 @@ export const DEMO_RIDER_LOGIN_ID = "parlo01";
 export const LEAVE_RIDER_LOGIN_ID = "parlo02";
 /** A rider whose password has expired: the login asks for a new one. */
 export const EXPIRED_PASSWORD_RIDER_LOGIN_ID = "parlo03";
+/** A rider who has not certified the identity yet and has agreements to sign. */
+export const UNCERTIFIED_RIDER_LOGIN_ID = "parlo04";
+/** A rider logging in for the first time: the password handed out must be renewed. */
+export const NEW_PASSWORD_RIDER_LOGIN_ID = "parlo05";
 
 export function createSandboxState(seed: number, settings: SandboxSettings): SandboxState {
   return {
@@ -70,6 +74,20 @@ export function createSandboxState(seed: number, settings: SandboxSettings): San
         password: settings.demoPassword,
         name: "박만료",
         phoneNumber: "010-3333-4444",
+      },
+      {
+        id: 1004,
+        loginId: UNCERTIFIED_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "최인증",
+        phoneNumber: "010-5555-6666",
+      },
+      {
+        id: 1005,
+        loginId: NEW_PASSWORD_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "정신입",
+        phoneNumber: "010-7777-8888",
       },
     ],
     remoteConfig: {

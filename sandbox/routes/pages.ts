@@ -61,9 +61,17 @@ input{font-size:15px;width:90%}button{font-size:16px;padding:10px 16px}</style><
 
 const html = (body: string) => text(200, body, "text/html; charset=utf-8");
 
+/** The location-service terms page of the terms host. */
+export const LOCATION_SERVICE_PAGE = `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>위치기반서비스 이용약관</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">위치기반서비스 이용약관</h1>
+<p data-role="location-terms">제1조 (목적) 이 약관은 회사가 제공하는 위치기반서비스의 이용 조건을 정합니다.</p></body></html>`;
+
 export const agencyPages: RouteTable = {
   host: "rest",
   routes: [
+    { method: "GET", path: "/location-service", handle: () => html(LOCATION_SERVICE_PAGE) },
     {
       method: "GET",
       path: "/pages/certification",

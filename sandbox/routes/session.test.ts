@@ -85,8 +85,28 @@ describe("session routes", () => {
     await call(`${V1}/devices`, { method: "DELETE", authorization: token, body: { deviceId: "parlo_x" } });
     expect(sessionWorld(sandbox.state).profiles.get(1001)?.devices.size).toBe(0);
 
-    const body = { versionsToSign: [{ agreementId: 11, version: "1.2", agree: true }] };
-    await call(`${V1}/agreements/sign-agreements`, { method: "POST", authorization: token, body });
+    const sign = (body: Record<string, unknown>) =>
+      call(`${V1}/agreements/sign-agreements`, { method: "POST", authorization: token, body });
+    const versionsToSign = [{ agreementId: 11, version: "1.2", agree: true }];
+    const none = { certId: null, recCert: null, certNum: null };
+    // Agreement 11 needs a certification: none, or one the sandbox never issued to this rider, is refused.
+    expect((await sign({ versionsToSign, ...none })).body.error.errorCode).toBe("NAME_CERTIFICATION_REQUIRED");
+    expect((await sign({ versionsToSign, ...none, certId: "forged" })).body.error.errorCode).toBe(
+      "NAME_CERTIFICATION_NOT_FOUND",
+    );
+    const registered = await call(`${V1}/accounts/update-certification`, {
+      method: "POST",
+      authorization: token,
+      body: { recCert: "REC-1", certNum: "CERT-1" },
+    });
+    const again = await call(`${V1}/accounts/update-certification`, {
+      method: "POST",
+      authorization: token,
+      body: { recCert: "REC-1", certNum: "CERT-1" },
+    });
+    expect(again.body.error.errorCode).toBe("DUPLICATED_NAME_CERTIFICATION");
+    expect((await sign({ versionsToSign })).status).toBe(400);
+    await sign({ versionsToSign, certId: registered.body.certId, recCert: "REC-1", certNum: "CERT-1" });
     expect(
       (await call(`${V1}/agreements/login`, { authorization: token })).body.agreements.map((a: { id: number }) => a.id),
     ).toEqual([12]);

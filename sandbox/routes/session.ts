@@ -139,10 +139,15 @@ export default {
       method: "POST",
       path: `${V1}/agreements/sign-agreements`,
       handle: (ctx) => {
-        const { profile } = bearerRider(ctx);
+        const { rider, profile } = bearerRider(ctx);
         const body = jsonObject(ctx);
         const versions = body.versionsToSign;
         if (!Array.isArray(versions)) throw badRequest('"versionsToSign" must be a list');
+        for (const key of ["certId", "recCert", "certNum"]) {
+          if (!(key in body) || (body[key] !== null && typeof body[key] !== "string")) {
+            throw badRequest(`"${key}" must be a text or null`);
+          }
+        }
         const signed = new Set<number>();
         for (const item of versions) {
           const entry = item as Record<string, unknown>;
@@ -154,6 +159,16 @@ export default {
             throw badRequest("each agreement needs agreementId, version and agree");
           }
           signed.add(entry.agreementId);
+        }
+        const needsCertification = profile.agreements.some((a) => signed.has(a.id) && a.certificationRequired);
+        if (needsCertification) {
+          const certId = body.certId as string | null;
+          if (certId === null) {
+            return serverError(200, "NAME_CERTIFICATION_REQUIRED", "certification required");
+          }
+          if (sessionWorld(ctx.state).issuedCertIds.get(certId) !== rider.id) {
+            return serverError(200, "NAME_CERTIFICATION_NOT_FOUND", "certification not found");
+          }
         }
         profile.agreements = profile.agreements.filter((a) => !signed.has(a.id));
         return ok();

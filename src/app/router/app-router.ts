@@ -43,8 +43,13 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
     ["getAuthenticationNumber", "resetPassword", "changePassword", "requestPasswordChange", "confirmPassword"],
     () => import("../../feature/password/password-screens").then((m) => m.passwordScreens),
   ),
-  lazyFeature("certification", ["certification"], () =>
-    import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),
+  lazyFeature(
+    "certification",
+    ["certification", "requirement", "certGuide", "loginAgreement", "certificationTerms"],
+    () => import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),
+  ),
+  lazyFeature("web-page", ["webView"], () =>
+    import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),

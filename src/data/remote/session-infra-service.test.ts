@@ -85,4 +85,28 @@ describe("certification replies", () => {
       }),
     ).toThrow("`LATER` is not one of the supported values: REQUIRED, OPTIONAL, INFORM");
   });
+
+  it("reads each agreement unticked with its kind, and fails the reply on a missing field", () => {
+    const item = (id: number, agreementType: string) => ({
+      id: id + 0.7,
+      title: `t${id}`,
+      description: "d",
+      version: "1",
+      content: "<p>c</p>",
+      certificationRequired: id === 1,
+      agreementType,
+    });
+    const read = readLoginAgreements({
+      agreements: [item(1, "REQUIRED"), item(2, "OPTIONAL"), item(3, "INFORM")],
+    });
+    expect(read.map((a) => [a.id, a.type.name, a.isChecked, a.certificationRequired])).toEqual([
+      [1, "required", false, true],
+      [2, "optional", false, false],
+      [3, "inform", false, false],
+    ]);
+    const { version: _dropped, ...withoutVersion } = item(4, "REQUIRED");
+    expect(() => readLoginAgreements({ success: true, agreements: [item(1, "REQUIRED"), withoutVersion] })).toThrow(
+      /version/,
+    );
+  });
 });

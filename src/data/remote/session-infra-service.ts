@@ -15,6 +15,7 @@ import {
   UserPasswordStatus,
 } from "../../domain/model/session-records";
 import { ErrorCodeDto } from "../dto/error-codes";
+import { LoginAgreementsDto } from "../dto/login-agreement-dto";
 import {
   type ApiResult,
   checkEnvelope,
@@ -100,21 +101,19 @@ export function readDriverLicenseCertification(json: Json): DriverLicenseCertifi
 /** The login agreements; a reply without its "agreements" list fails even when "success" is true. */
 export function readLoginAgreements(json: Json): LoginAgreement[] {
   const { success, error } = readEnvelope(json);
-  const agreements = json.agreements;
-  if ((success !== true && error !== null) || !Array.isArray(agreements)) throw newServerErrorException(error);
-  return agreements.map((item) => {
-    if (!isMap(item)) throw new FormatException("an agreement must be an object");
-    return LoginAgreement.create({
-      id: whole(item, "id"),
-      title: text(item, "title"),
-      description: text(item, "description"),
-      version: text(item, "version"),
-      content: text(item, "content"),
-      certificationRequired: truth(item, "certificationRequired"),
-      type: AgreementType.fromWire(item.agreementType),
+  if ((success !== true && error !== null) || !Array.isArray(json.agreements)) throw newServerErrorException(error);
+  return LoginAgreementsDto.fromJson(json).agreements.map((item) =>
+    LoginAgreement.create({
+      id: item.id,
+      title: item.title,
+      description: item.description,
+      version: item.version,
+      content: item.content,
+      certificationRequired: item.certificationRequired,
+      type: AgreementType.byName(item.agreementType.name),
       isChecked: false,
-    });
-  });
+    }),
+  );
 }
 
 export function readSafetyEducationCompletion(json: Json): boolean {

@@ -57,6 +57,8 @@ describe("logout after a password change", () => {
 describe("account calls", () => {
   it("signs agreements and drops every signed one from the stored session, agreed or not", async () => {
     const { h } = await signedIn();
+    // Agreement 11 needs a certification the server itself issued to this rider.
+    (await import("../../../sandbox/session-world")).sessionWorld(sandbox.state).issuedCertIds.set("C", 1001);
     await h.account.signLoginAgreements(
       [
         AgreementSignPayload.create({ id: 11, version: "1.2", agree: true }),

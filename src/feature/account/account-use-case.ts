@@ -19,17 +19,16 @@ import { LogoutCause } from "../../domain/model/session-enums";
 import {
   type AgreementSignPayload,
   type CertResult,
-  SignAgreementsDto,
   type UpdateParlo,
   type UserContent,
   updateParloToJson,
-  versionToSignOf,
 } from "../../domain/model/session-records";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { AppTexts } from "../../ui/common/app-texts";
 import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { orderRepositoryProvider } from "../order";
 import { agentRepositoryProvider } from "./agent-repository";
+import { AgreementRepository } from "./agreement-repository";
 
 export interface AccountDependencies {
   readonly sessionStore: SessionStore;
@@ -85,13 +84,11 @@ export class AccountUseCase {
 
   /** Signs the agreements, then drops every signed one (agreed or not) from the stored session. */
   async signLoginAgreements(agreements: readonly AgreementSignPayload[], certResult: CertResult): Promise<void> {
-    await this.deps.accountService.signAgreements(
-      SignAgreementsDto.create({
-        versionsToSign: agreements.map(versionToSignOf),
-        certId: certResult.certId,
-        recCert: certResult.recCert,
-        certNum: certResult.certNum,
-      }),
+    await new AgreementRepository(this.deps.accountService).signAgreements(
+      certResult.certId,
+      certResult.certNum,
+      agreements,
+      certResult.recCert,
     );
     const signed = new Set(agreements.map((a) => a.id));
     await this.deps.sessionStore.updateLoggedInUser((user) =>

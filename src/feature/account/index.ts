@@ -1,3 +1,4 @@
 // The account feature's public face for the other features: the rider's account and its use case.
 export { AccountUseCase, accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "./account-use-case";
 export { AgentRepository, agentRepositoryProvider } from "./agent-repository";
+export { AgreementRepository, agreementRepositoryProvider } from "./agreement-repository";

@@ -21,6 +21,8 @@ interface PageEntry {
   readonly pathname: string;
   /** Set for pages pushed to wait for a result. */
   resolve?: (result: unknown) => void;
+  /** What the page was closed with; handed to its opener once the page below shows. */
+  result?: unknown;
 }
 
 interface NavigationState {
@@ -98,11 +100,11 @@ export class RouteNavigator {
       for (const done of this.pendingPops.splice(0)) done();
       const at = this.stack.findIndex((entry) => entry.key === key);
       if (at >= 0) {
-        for (const closed of this.stack.splice(at + 1)) closed.resolve?.(undefined);
+        for (const closed of this.stack.splice(at + 1)) closed.resolve?.(closed.result);
         return;
       }
     }
-    for (const closed of this.stack) closed.resolve?.(undefined);
+    for (const closed of this.stack) closed.resolve?.(closed.result);
     this.stack = [{ key, pathname }];
   }
 
@@ -175,10 +177,9 @@ export class RouteNavigator {
       logErrorLine("pop with no page below the current one");
       return Promise.resolve();
     }
+    // The opener hears of the result once the page below shows again, so it may navigate from there at once.
     const top = this.stack[this.stack.length - 1];
-    const resolve = top.resolve;
-    top.resolve = undefined;
-    resolve?.(result);
+    top.result = result;
     const popped = new Promise<void>((done) => this.pendingPops.push(done));
     void this.router.navigate(-1);
     return popped;
