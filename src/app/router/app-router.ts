@@ -54,6 +54,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
+  lazyFeature("activity-inquiry", ["activityInquiry"], () =>
+    import("../../feature/activity-inquiry/activity-inquiry-screens").then((m) => m.activityInquiryScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

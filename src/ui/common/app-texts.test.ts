@@ -761,7 +761,7 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "로그인 화면으로 이동",
     "저장된 인증 정보가 상이하여 Y캐시 계좌 정보를 변경 할 수 없습니다.",
   ],
-  activity: ["활동조회", "누적수입", "완료배송건수"],
+  activity: ["활동조회", "누적수입", "완료배송건수", " - ", "건"],
   addressSearch: ["주소 검색하기", "상세 주소", "상세 주소를 입력해 주세요.", "주소 검색에 실패하였습니다."],
   signUp: [
     "개인정보",

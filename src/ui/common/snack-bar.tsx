@@ -1,19 +1,26 @@
 import { AppColors, cssColor } from "./app-colors";
 import { type AppOverlay, appOverlay } from "./app-overlay";
-import { textCss, textStyle14 } from "./app-text-styles";
+import { TextWeight, textCss, textStyle14 } from "./app-text-styles";
 import { AppTexts } from "./app-texts";
 
 export const SNACK_BAR_TAG = "snackBar";
 /** How long a snack bar stays up unless closed. */
 export const SNACK_BAR_MS = 4000;
 
-/** A snack bar's content: its text, ready to be shown. */
-export interface SnackBarMessage {
-  readonly message: string;
+/** What a snack bar's one action button says and does; pressing it also closes the snack bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
 }
 
-export function initSnackBarMessage(message: string): SnackBarMessage {
-  return { message };
+/** A snack bar's content: its text and, when it offers one, its action, ready to be shown. */
+export interface SnackBarMessage {
+  readonly message: string;
+  readonly action?: SnackBarAction;
+}
+
+export function initSnackBarMessage(message: string, action?: SnackBarAction): SnackBarMessage {
+  return action ? { message, action } : { message };
 }
 
 /** Shows the snack bar at the bottom of the screen; it replaces the one shown and closes itself after a while. */
@@ -26,12 +33,15 @@ export function showSnackBarMessage(
   let id = 0;
   const timer = setTimeout(() => overlay.close(id), durationMs);
   id = overlay.show(
-    { tag: SNACK_BAR_TAG, render: () => <SnackBar message={snackBar.message} onClose={() => overlay.close(id)} /> },
+    {
+      tag: SNACK_BAR_TAG,
+      render: () => <SnackBar message={snackBar.message} action={snackBar.action} onClose={() => overlay.close(id)} />,
+    },
     () => clearTimeout(timer),
   );
 }
 
-function SnackBar({ message, onClose }: { message: string; onClose: () => void }) {
+function SnackBar({ message, action, onClose }: { message: string; action?: SnackBarAction; onClose: () => void }) {
   return (
     <div
       role="status"
@@ -50,6 +60,25 @@ function SnackBar({ message, onClose }: { message: string; onClose: () => void }
         }}
       >
         <span style={{ ...textCss(textStyle14(AppColors.white)), flex: 1, whiteSpace: "pre-line" }}>{message}</span>
+        {action ? (
+          <button
+            type="button"
+            onClick={() => {
+              onClose();
+              action.onPressed();
+            }}
+            style={{
+              ...textCss(textStyle14(AppColors.primary, TextWeight.bold)),
+              background: "none",
+              border: "none",
+              padding: "4px 8px",
+              cursor: "pointer",
+              flexShrink: 0,
+            }}
+          >
+            {action.label}
+          </button>
+        ) : null}
         <button
           type="button"
           aria-label={AppTexts.common.close}
