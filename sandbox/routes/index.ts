@@ -18,6 +18,7 @@ import { agencyPages, otherOriginPages } from "./pages";
 import password from "./password";
 import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
+import searchAssignments from "./search-assignments";
 import session from "./session";
 
 /** Every feature's route table; add yours here. */
@@ -29,6 +30,7 @@ export const routeTables: RouteTable[] = [
   orderRun,
   missions,
   invitation,
+  searchAssignments,
   accounts,
   session,
   collectAny,

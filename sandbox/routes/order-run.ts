@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { intField, ownOrder } from "./orders";
-import { ordersOf, riderOf, serverError } from "./orders-world";
+import { agentJsonOf, ordersOf, riderOf, serverError } from "./orders-world";
 
 // The calls an order card makes besides pickup and delivery: photo, store arrival, guide, give-up, updates, liquor
 // check, and assigning a submitted order. Every call names an order of the token's rider.
@@ -146,14 +146,7 @@ export default {
         if (!order || !owner) throw serverError("ORDER_NOT_FOUND", "오더를 찾을 수 없습니다.");
         if (order.status !== "SUBMITTED") throw serverError("ORDER_ALREADY_ASSIGNED", "이미 배차된 오더입니다.");
         order.status = "ASSIGNED";
-        order.assignedAgent = {
-          id: rider.id,
-          name: rider.name,
-          agentNumber: `A-${rider.id}`,
-          partnerId: 5,
-          partnerName: "강남지점",
-          contact: { name: rider.name, phone1: rider.phoneNumber, phone2: null },
-        };
+        order.assignedAgent = agentJsonOf(rider);
         order.assignedAt = new Date(ctx.state.now()).toISOString();
         order.updatedAt = order.assignedAt;
         if (owner !== rider) {

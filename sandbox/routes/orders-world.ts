@@ -44,3 +44,15 @@ export function riderOf(ctx: RouteContext): SandboxRider {
 export function serverError(errorCode: string, displayMessage: string): HttpError {
   return new HttpError(json(200, { success: false, error: { errorCode, displayMessage, message: displayMessage } }));
 }
+
+/** A rider as an order's assigned agent. */
+export function agentJsonOf(rider: SandboxRider): Json {
+  return {
+    id: rider.id,
+    name: rider.name,
+    agentNumber: `A-${rider.id}`,
+    partnerId: 5,
+    partnerName: "강남지점",
+    contact: { name: rider.name, phone1: rider.phoneNumber, phone2: null },
+  };
+}

@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { allStatuses } from "./orders-seed";
-import { ordersOf, riderOf, serverError } from "./orders-world";
+import { agentJsonOf, ordersOf, riderOf, serverError } from "./orders-world";
 
 // The order calls of the rider's main client: list, detail, pickup, delivery, pickup adjustment, updates.
 
@@ -34,6 +34,23 @@ function actionBody(ctx: RouteContext): Json {
     throw badRequest('"isDirectlyReceivedByCustomer" must be a truth value');
   }
   return body;
+}
+
+/** The accept-decline record of an awaiting order, kept beside it. */
+const acceptDeclines = new WeakMap<Json, Json>();
+function acceptDeclineOf(order: Json): Json {
+  let answer = acceptDeclines.get(order);
+  if (!answer) {
+    answer = {
+      status: "NO_ACTION",
+      estimatedExtraChargeAmount: { amount: 500, currency: "KRW" },
+      requestType: "SINGLE",
+      isPenaltyOnDecline: true,
+      isNetworkOrderConvertible: false,
+    };
+    acceptDeclines.set(order, answer);
+  }
+  return answer;
 }
 
 const nowIso = (ctx: RouteContext) => new Date(ctx.state.now()).toISOString();
@@ -134,6 +151,40 @@ export default {
           success: true,
           updates: updatedAt == null ? [] : [{ id: 1, field: "NOTES", updatedAt }],
         });
+      },
+    },
+    {
+      method: "PUT",
+      path: `${v1}/orders/:id/accept-decline`,
+      handle: (ctx) => {
+        const status = jsonObject(ctx).status;
+        if (!["SHOWN", "ACCEPTED", "DECLINED"].includes(String(status))) {
+          throw badRequest('"status" must be SHOWN, ACCEPTED or DECLINED');
+        }
+        if (!/^\d+$/.test(ctx.params.id)) throw badRequest("the order id must be an integer");
+        const order = ownOrder(ctx, { orderId: Number(ctx.params.id) });
+        const answer = acceptDeclineOf(order);
+        // An offer may be shown again, but it is answered once.
+        if (order.status !== "AWAITING" || !["NO_ACTION", "SHOWN"].includes(String(answer.status))) {
+          throw serverError("INVALID_ORDER_STATUS", "오더 상태를 확인해 주세요.");
+        }
+        const at = nowIso(ctx);
+        answer.status = status;
+        if (status === "SHOWN") answer.shownAt = at;
+        if (status === "ACCEPTED") {
+          answer.acceptedAt = at;
+          const rider = riderOf(ctx);
+          order.status = "ASSIGNED";
+          order.assignedAt = at;
+          order.assignedAgent = agentJsonOf(rider);
+        }
+        if (status === "DECLINED") {
+          answer.declinedAt = at;
+          order.status = "SUBMITTED";
+        }
+        order.acceptDeclineStatus = status;
+        order.updatedAt = at;
+        return json(200, { success: true, acceptDecline: { ...answer } });
       },
     },
     {

@@ -3,8 +3,8 @@ import type { Sandbox } from "../../sandbox/server";
 import { contentTypeRule, HttpClient } from "../data/remote/http-client";
 
 /** A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token. */
-export function sandboxRiderClient(sandbox: Sandbox): { client: HttpClient; authorization: string } {
-  const authorization = `Bearer ${issueToken(sandbox.state, sandbox.state.riders[0]).access_token}`;
+export function sandboxRiderClient(sandbox: Sandbox, riderIndex = 0): { client: HttpClient; authorization: string } {
+  const authorization = `Bearer ${issueToken(sandbox.state, sandbox.state.riders[riderIndex]).access_token}`;
   const client = new HttpClient({
     name: "main",
     baseAddress: sandbox.urls.rest,

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from "../../core/provider";
-import type { LocationFix } from "../../domain/model/location-fix";
+import type { LocationFix } from "../../domain/model/location";
 
 /**
  * The rider's last known location for the whole app (null while unknown). The location service and the main map

@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import { defineRecord, FormatException, f, type RecordOf } from "../../core/record";
 import { StoreArrivalInfo } from "../../domain/model/order-run";
+import { OrderAcceptDeclineReq, OrderAcceptDeclineRes } from "../dto/order-accept-decline-dto";
 import {
   type DeliveryOrderPage,
   OrderActionRequest,
@@ -9,7 +10,7 @@ import {
 } from "../dto/order-replies-dto";
 import { deliveryOrderPageFromReply, orderResEntityFromReply } from "../dto/order-replies-readers";
 import { ConfirmOrderUpdatesRequest, LiquorIdentityVerifyRequest, ParloGiveUpReasonResDto } from "../dto/order-run-dto";
-import { checkEnvelope, checkEnvelopeWithPayload } from "../dto/server-error";
+import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
@@ -151,6 +152,14 @@ export class OrderInfraService extends ApiService {
       (json) => {
         checkEnvelope(json);
       },
+    );
+  }
+
+  /** Reports the rider's answer to (or the showing of) an accept-decline request. */
+  putOrderAcceptDecline(orderId: number, request: OrderAcceptDeclineReq): Promise<OrderAcceptDeclineRes> {
+    return this.request(
+      { method: "PUT", path: `${orders}/${orderId}/accept-decline`, body: OrderAcceptDeclineReq.toJson(request) },
+      (json) => OrderAcceptDeclineRes.fromJson(checkErrorFirstEnvelope(json, "acceptDecline")),
     );
   }
 

@@ -12,7 +12,7 @@ import { missionDataSourceProvider } from "../../data/remote/mission-data-source
 import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
-import { LocationFix } from "../../domain/model/location-fix";
+import { LocationFix } from "../../domain/model/location";
 import { MissionStatus, Missions } from "../../domain/model/missions";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { Order } from "../../domain/model/order";

@@ -8,7 +8,7 @@ import { remoteConfigProvider } from "../../data/services/remote-config";
 import { logAnalyticsEvent, reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
 import { domainAgentFromDto } from "../../domain/model/agent";
-import { LocationFix } from "../../domain/model/location-fix";
+import { LocationFix } from "../../domain/model/location";
 import { Order } from "../../domain/model/order";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import {

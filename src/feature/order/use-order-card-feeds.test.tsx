@@ -7,8 +7,9 @@ import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { locationProvider } from "../../data/local/rider-location";
 import { installReporting } from "../../data/services/reporting";
-import { LocationFix } from "../../domain/model/location-fix";
+import { LocationFix } from "../../domain/model/location";
 import type { Order } from "../../domain/model/order";
+import { LatLng } from "../../domain/model/order-parts";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { cardArgs } from "../../test/order-card-kit";
@@ -71,7 +72,10 @@ describe("the card's feeds", () => {
     container
       .read(runningOrdersStateProvider.notifier)
       .publish(RunningOrdersState.create({ ordersById: OrdersById.fromList([order, other]) }));
-    const here = LocationFix.create({ isMock: false, latitude: 37.5, longitude: 127, speed: 3, bearing: 90 });
+    const here = LocationFix.create({
+      latLng: LatLng.create({ latitude: 37.5, longitude: 127 }),
+      detectedAt: DateTime.parse("2024-03-01T10:00:00Z"),
+    });
     container.read(locationProvider.notifier).setLocation(here);
     const newer = order.copyWith({ notes: "새 메모", updatedAt: DateTime.parse("2024-03-01T10:00:00Z") });
     bus.fire(new OrderLoadedEvent(newer.copyWith({ id: 8 })));
