@@ -262,7 +262,8 @@ test("the detail body of the rider's assigned order: its sections, the same-time
       status: 200,
       body: { success: false, error: { errorCode: "IDENTICAL_TO_CURRENT_VALUE", displayMessage: "동일" } },
     });
-    await body.getByRole("button", { name: OrderCardTexts.adjustTime }).click();
+    // The last one is the demo button that sends 20 minutes at once; the row's own opens the adjustment sheet.
+    await body.getByRole("button", { name: OrderCardTexts.adjustTime }).last().click();
     await page
       .getByRole("status")
       .filter({ hasText: PickupAdjustTexts.sameTime.split("\n")[0] })

@@ -72,6 +72,8 @@ export interface AppSession {
 export interface JourneyOptions extends PhoneOptions {
   /** Options of this file's sandbox (seed, settings, route tables). */
   sandbox?: Omit<SandboxOptions, "app" | "distDir">;
+  /** Serve the build with the development gallery switched on, rather than the release build. */
+  gallery?: boolean;
 }
 
 /**
@@ -89,7 +91,11 @@ export function appJourney(options: JourneyOptions = {}): AppSession {
   beforeAll(async () => {
     [browser, sandbox] = await Promise.all([
       launchChromium(),
-      startSandbox({ ...options.sandbox, app: true, distDir: inject("distDir") }),
+      startSandbox({
+        ...options.sandbox,
+        app: true,
+        distDir: inject(options.gallery ? "galleryDistDir" : "distDir"),
+      }),
     ]);
   });
   afterAll(async () => {

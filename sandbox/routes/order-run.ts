@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { intField, ownOrder } from "./orders";
-import { agentJsonOf, ordersOf, riderOf, serverError } from "./orders-world";
+import { agentJsonOf, confirmRequiredUpdatesOf, confirmUpdates, ordersOf, riderOf, serverError } from "./orders-world";
 
 // The calls an order card makes besides pickup and delivery: photo, store arrival, guide, give-up, updates, liquor
 // check, and assigning a submitted order. Every call names an order of the token's rider.
@@ -114,9 +114,10 @@ export default {
       path: `${v1}/orders/confirm-order-updates`,
       handle: (ctx) => {
         const body = jsonObject(ctx);
-        intField(body, "lastConfirmedUpdateId");
+        const lastConfirmedUpdateId = intField(body, "lastConfirmedUpdateId");
         const order = ownOrder(ctx, body);
-        order.lastConfirmRequiredUpdateTime = null;
+        if (confirmRequiredUpdatesOf(order) === undefined) order.lastConfirmRequiredUpdateTime = null;
+        else confirmUpdates(order, lastConfirmedUpdateId);
         return ok();
       },
     },

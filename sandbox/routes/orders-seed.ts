@@ -76,6 +76,7 @@ const caseOf: Partial<Record<(typeof allStatuses)[number], Record<string, unknow
   SUBMITTED: { applicantOrderChannel: "SPC_OPTIONAL", deliveryFeeExtraChargeTagRequired: true },
   ASSIGNED: {
     applicantOrderChannel: "요EX",
+    pickupAdjustmentAllowed: true,
     hasLiquor: true,
     includedParloMission: true,
     specialExtraChargeTagRequired: true,

@@ -1,4 +1,6 @@
 // The orders side of the sandbox's world: each rider's orders, seeded on first use from the riders of the state.
+
+import type { RelayedPush } from "../push-relay";
 import type { RouteContext } from "../routing";
 import { HttpError, json } from "../routing";
 import type { SandboxRider, SandboxState } from "../state";
@@ -18,11 +20,22 @@ function world(state: SandboxState): Map<number, RiderOrders> {
   if (!found) {
     found = new Map();
     state.riders.forEach((rider, i) => {
-      found?.set(rider.id, { orders: seedOrders({ id: rider.id, name: rider.name }, 50_000 + i * 100) });
+      const orders = seedOrders({ id: rider.id, name: rider.name }, 50_000 + i * 100);
+      // The assigned order comes with two changes the rider has not confirmed yet.
+      const assigned = orders.find((o) => o.status === "ASSIGNED");
+      if (assigned) setConfirmRequiredUpdates(assigned, seededUpdates());
+      found?.set(rider.id, { orders });
     });
     worlds.set(state, found);
   }
   return found;
+}
+
+function seededUpdates(): Json[] {
+  return [
+    { id: 11, field: "NOTES", updatedAt: "2024-03-01T00:05:00.000Z" },
+    { id: 12, field: "REQUESTED_PICKUP_AT", updatedAt: "2024-03-01T00:06:00.000Z" },
+  ];
 }
 
 export function ordersOf(state: SandboxState, rider: SandboxRider): Json[] {
@@ -54,5 +67,45 @@ export function agentJsonOf(rider: SandboxRider): Json {
     partnerId: 5,
     partnerName: "강남지점",
     contact: { name: rider.name, phone1: rider.phoneNumber, phone2: null },
+  };
+}
+
+// The changes each order still asks its rider to confirm, and the last id a rider confirmed: kept beside the
+// orders, never inside them, so the order replies stay what the server sends.
+const confirmRequired = new WeakMap<Json, Json[]>();
+const confirmedIds = new WeakMap<Json, number>();
+
+/** The order's unconfirmed changes ("id", "field", "updatedAt"), none when nothing was seeded. */
+export function confirmRequiredUpdatesOf(order: Json): Json[] | undefined {
+  return confirmRequired.get(order);
+}
+
+/** Seeds an order's unconfirmed changes; the order then asks for confirmation as of the newest of them. */
+export function setConfirmRequiredUpdates(order: Json, updates: Json[]): void {
+  confirmRequired.set(order, updates);
+  const times = updates.map((u) => String(u.updatedAt)).sort();
+  order.lastConfirmRequiredUpdateTime = times.length === 0 ? null : times[times.length - 1];
+}
+
+/** Records a confirmation: the changes up to that id are settled. */
+export function confirmUpdates(order: Json, lastConfirmedUpdateId: number): void {
+  confirmedIds.set(order, lastConfirmedUpdateId);
+  const left = (confirmRequired.get(order) ?? []).filter((u) => Number(u.id) > lastConfirmedUpdateId);
+  setConfirmRequiredUpdates(order, left);
+}
+
+export function lastConfirmedUpdateIdOf(order: Json): number | undefined {
+  return confirmedIds.get(order);
+}
+
+/** The push the server sends once a rider confirmed an order's changes elsewhere (data values are texts). */
+export function orderUpdatesConfirmedPush(order: Json, confirmedAt: string): RelayedPush {
+  return {
+    data: {
+      event: "ORDER_UPDATES_CONFIRMED",
+      orderId: String(order.id),
+      lastConfirmedUpdateId: String(lastConfirmedUpdateIdOf(order) ?? 0),
+      lastConfirmedUpdateTime: confirmedAt,
+    },
   };
 }

@@ -2,11 +2,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Sandbox, startSandbox } from "../server";
 import accounts from "./accounts";
 import auth, { issueToken } from "./auth";
+import orderRun from "./order-run";
 import orders from "./orders";
+import { lastConfirmedUpdateIdOf, ordersOf, orderUpdatesConfirmedPush } from "./orders-world";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, accounts] });
+  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, accounts] });
 });
 afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
@@ -89,5 +91,39 @@ describe("sandbox order routes", () => {
     });
     expect(stats.json.agentStats.completedOrderCount).toBe(1);
     expect(stats.json.agentStats.totalProfit).toEqual({ amount: 3500, currency: "KRW" });
+  });
+});
+
+describe("the changes an order asks to confirm", () => {
+  it("serves the assigned order's seeded changes and settles those up to the confirmed id", async () => {
+    const assigned = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.status === "ASSIGNED");
+    const orderId = Number(assigned?.id);
+    const find = () => call("POST", "orders/find-confirm-required-order-updates", action(orderId));
+    expect((await find()).json.updates.map((u: { field: string }) => u.field)).toEqual([
+      "NOTES",
+      "REQUESTED_PICKUP_AT",
+    ]);
+    expect(assigned?.lastConfirmRequiredUpdateTime).toBe("2024-03-01T00:06:00.000Z");
+
+    expect((await call("POST", "orders/confirm-order-updates", { orderId, lastConfirmedUpdateId: 11 })).status).toBe(
+      200,
+    );
+    expect((await find()).json.updates.map((u: { id: number }) => u.id)).toEqual([12]);
+    expect(assigned && lastConfirmedUpdateIdOf(assigned)).toBe(11);
+    expect(assigned && orderUpdatesConfirmedPush(assigned, "2024-03-01T00:07:00.000Z").data).toEqual({
+      event: "ORDER_UPDATES_CONFIRMED",
+      orderId: String(orderId),
+      lastConfirmedUpdateId: "11",
+      lastConfirmedUpdateTime: "2024-03-01T00:07:00.000Z",
+    });
+
+    await call("POST", "orders/confirm-order-updates", { orderId, lastConfirmedUpdateId: 12 });
+    expect((await find()).json.updates).toEqual([]);
+    expect(assigned?.lastConfirmRequiredUpdateTime).toBeNull();
+  });
+
+  it("refuses a confirmation without an id", async () => {
+    const assigned = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.status === "ASSIGNED");
+    expect((await call("POST", "orders/confirm-order-updates", { orderId: assigned?.id })).status).toBe(400);
   });
 });

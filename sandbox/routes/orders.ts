@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { allStatuses } from "./orders-seed";
-import { agentJsonOf, ordersOf, riderOf, serverError } from "./orders-world";
+import { agentJsonOf, confirmRequiredUpdatesOf, ordersOf, riderOf, serverError } from "./orders-world";
 
 // The order calls of the rider's main client: list, detail, pickup, delivery, pickup adjustment, updates.
 
@@ -147,10 +147,10 @@ export default {
       handle: (ctx) => {
         const order = ownOrder(ctx, actionBody(ctx));
         const updatedAt = order.lastConfirmRequiredUpdateTime;
-        return json(200, {
-          success: true,
-          updates: updatedAt == null ? [] : [{ id: 1, field: "NOTES", updatedAt }],
-        });
+        const seeded = confirmRequiredUpdatesOf(order);
+        // An order marked changed without seeded changes reports one change of its notes.
+        const updates = seeded ?? (updatedAt == null ? [] : [{ id: 1, field: "NOTES", updatedAt }]);
+        return json(200, { success: true, updates });
       },
     },
     {

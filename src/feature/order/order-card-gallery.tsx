@@ -36,8 +36,9 @@ import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { ProviderScope, useProvider, useProviderContainer } from "../../ui/provider/react";
+import { inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 import { OrderAddressLine, SecondaryAddressBlock, UncertainAddressTooltip } from "./order-address-line";
-import { orderPageChoicesProvider, useMainAddressType } from "./order-page-choices";
+import { useMainAddressType } from "./order-page-choices";
 import { HistoryOrderRouteSummary, offerOrderFactsSection, SelfOrderRouteSummary } from "./order-route-summary";
 import {
   FeeBadgeRow,
@@ -167,7 +168,7 @@ function AddressChoice() {
           width={96}
           height={36}
           radius={36}
-          onTap={() => container.read(orderPageChoicesProvider.notifier).setMainAddressType(type)}
+          onTap={() => container.read(inProgressOrderMapViewModelProvider.notifier).setMainAddressType(type)}
         />
       ))}
     </div>

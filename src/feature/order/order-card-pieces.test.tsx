@@ -10,8 +10,8 @@ import { clockProvider, MemoryClock } from "../../platform/clock";
 import { anOrder } from "../../test/order-fixtures";
 import { CountdownText, DeliveryMessageBox, DetailSection } from "../../ui/common/card-blocks";
 import { ProviderScope } from "../../ui/provider/react";
+import { inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 import { OrderAddressLine, SecondaryAddressBlock } from "./order-address-line";
-import { orderPageChoicesProvider } from "./order-page-choices";
 import { HistoryOrderRouteSummary, SelfOrderRouteSummary } from "./order-route-summary";
 import {
   FeeBadgeChip,
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => container.dispose());
 
 const show = (node: ReactNode) => render(<ProviderScope container={container}>{node}</ProviderScope>);
-const choices = () => container.read(orderPageChoicesProvider.notifier);
+const choices = () => container.read(inProgressOrderMapViewModelProvider.notifier);
 const textOf = (selector: string, root: ParentNode = document) =>
   Array.from(root.querySelectorAll(selector)).map((e) => e.textContent);
 
@@ -255,7 +255,7 @@ describe("building blocks", () => {
   it("keeps an up bubble hidden once its kind is put away, even when asked to show", () => {
     show(<UpTooltipBubble visible text="신분증은 여기서 다시 등록 가능!" kind="signature" onTap={() => {}} />);
     expect(screen.getByText("신분증은 여기서 다시 등록 가능!")).toBeInTheDocument();
-    act(() => choices().setDoNotSee("isLiquorSignatureTooltipDoNotSee"));
+    act(() => choices().setLiquorSignatureTooltipDoNotSee());
     expect(screen.queryByText("신분증은 여기서 다시 등록 가능!")).toBeNull();
   });
 

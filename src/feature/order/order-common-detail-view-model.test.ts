@@ -3,6 +3,7 @@ import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
+import { ordersOf, setConfirmRequiredUpdates } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -10,7 +11,7 @@ import type { Order } from "../../domain/model/order";
 import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
 import { wireAgentJson } from "../../test/order-fixtures";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
-import { OrderActionEvent, OrderChangedEvent } from "./order-events";
+import { OrderActionEvent, OrderChangedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
 import { type OrderHeaderMenuEffects, OrderHeaderMenuEntry, onOrderHeaderMenuSelected } from "./order-header-menu";
 
 let sandbox: Sandbox;
@@ -246,5 +247,69 @@ describe("the names and the header menu", () => {
     kit.remoteConfig.parameters = { sms_template: '{"인사": "안녕하세요"}' };
     await kit.remoteConfig.fetchAndActivate();
     expect([...viewModel.smsTemplates()]).toEqual([["인사", "안녕하세요"]]);
+  });
+});
+
+describe("the changes to confirm", () => {
+  const seedChanges = (id: number, updates: Record<string, unknown>[], changes: Record<string, unknown> = {}) => {
+    const order = seedRiderOrder(sandbox, id, "ASSIGNED", changes);
+    const json = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.id === id);
+    if (json) setConfirmRequiredUpdates(json, updates);
+    return order.copyWith({ lastConfirmRequiredUpdateTime: DateTime.parse("2024-03-01T00:09:00Z") });
+  };
+  const change = (id: number, field: string, minute: number) => ({
+    id,
+    field,
+    updatedAt: `2024-03-01T00:0${minute}:00.000Z`,
+  });
+  const ids = (updates: readonly { id: number }[] | null | undefined) => updates?.map((u) => u.id);
+
+  it("load one change per time and kind, newest first, and confirm the newest id", async () => {
+    const order = seedChanges(7, [change(3, "NOTES", 1), change(5, "NOTES", 1), change(4, "AGENT_FEE", 2)]);
+    const { viewModel, state } = openCard(order);
+    await viewModel.loadOrderUpdates();
+    expect(ids(state().orderUpdates)).toEqual([5, 4]);
+    await viewModel.confirmUpdates();
+    expect(calls("orders/confirm-order-updates").map((r) => r.body)).toEqual([
+      { orderId: 7, lastConfirmedUpdateId: 5 },
+    ]);
+    expect(state().orderUpdates).toEqual([]);
+    expect(state().order.lastConfirmRequiredUpdateTime).toBeNull();
+    const logged = kit.analytics.events.find((e) => e.name.endsWith("오더_업데이트_정보_확인"));
+    expect(logged?.params).toHaveProperty("orderId: 7, updateId: 5");
+  });
+
+  it("fail the load on a field it does not know", async () => {
+    const { viewModel, state } = openCard(seedChanges(7, [change(1, "NEW_FIELD", 1)]));
+    await viewModel.loadOrderUpdates();
+    expect(state().getUpdatesAsync.hasError).toBe(true);
+    expect(state().orderUpdates).toBeNull();
+  });
+
+  it("hide a first order's pickup change until the store has moved the time", async () => {
+    const first = { isRiderAssignmentFirstOrder: true };
+    const { viewModel, state } = openCard(
+      seedChanges(7, [change(2, "REQUESTED_PICKUP_AT", 2), change(1, "NOTES", 1)], first),
+    );
+    await viewModel.loadOrderUpdates();
+    expect(ids(state().orderUpdates)).toEqual([1]);
+    expect(ids(state().getUpdatesAsync.value)).toEqual([2, 1]);
+  });
+
+  it.each([
+    [5, []],
+    [4, [5]],
+  ])("thin the list on a confirmation made elsewhere up to id %d", async (confirmed, left) => {
+    const order = seedChanges(7, [change(5, "NOTES", 2), change(4, "AGENT_FEE", 1)]);
+    const { viewModel, state } = openCard(order);
+    await viewModel.loadOrderUpdates();
+    viewModel.onOrderUpdatesConfirmed(
+      OrderUpdatesConfirmedEvent.create({
+        orderId: 7,
+        lastConfirmedUpdateId: confirmed,
+        lastConfirmedUpdateTime: DateTime.parse("2024-03-01T00:09:00Z"),
+      }),
+    );
+    expect(ids(state().orderUpdates)).toEqual(left);
   });
 });

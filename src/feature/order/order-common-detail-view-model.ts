@@ -3,7 +3,6 @@ import { DateTime } from "../../core/date-time";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { type CopyInput, defineRecord, f, type RecordOf } from "../../core/record";
 import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
-import { OrderUpdateDto } from "../../data/remote/order-infra-service";
 import { remoteConfigProvider } from "../../data/services/remote-config";
 import { logAnalyticsEvent, reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -20,8 +19,10 @@ import {
   type ParloGiveUpReasonInfoEntity,
   StoreArrivalInfo,
 } from "../../domain/model/order-run";
+import { OrderUpdate, shownOrderUpdates } from "../../domain/model/order-update";
 import { preferencesProvider } from "../../platform/preferences";
 import { orderRunTexts } from "../../ui/common/order-run-texts";
+import { orderTimeTexts } from "../../ui/common/order-time-texts";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import type { OrderUpdatesConfirmedEvent } from "./order-events";
 import {
@@ -57,7 +58,7 @@ export const OrderCommonDetailState = defineRecord("OrderCommonDetailState", {
   mainAddressType: f.enumOf(AddressDisplayType),
   order: f.record(Order),
   otherOrders: f.list(f.record(Order)).optional(),
-  orderUpdates: f.list(f.record(OrderUpdateDto)).optional(),
+  orderUpdates: f.list(f.record(OrderUpdate)).optional(),
   deliveredPhoto: f.record(DeliveredPhotoInfo),
   giveUpOrderPlan: f.record(GiveUpPlanRecord).optional(),
   storeArrivalInfo: f.record(StoreArrivalInfo).optional(),
@@ -66,7 +67,7 @@ export const OrderCommonDetailState = defineRecord("OrderCommonDetailState", {
   parloGiveUpAsync: asyncOf<GiveUpResult>(),
   adjustAsync: asyncOf<Order>(),
   getOrderAsync: asyncOf<Order>(),
-  getUpdatesAsync: asyncOf<readonly OrderUpdateDto[]>(),
+  getUpdatesAsync: asyncOf<readonly OrderUpdate[]>(),
   confirmUpdatesAsync: asyncOf<null>(),
   pickUpAsync: asyncOf<Order>(),
   assignSubmittedAsync: asyncOf<boolean>(),
@@ -332,25 +333,28 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
     });
   }
 
-  /** The order's changes the rider still has to confirm, newest first. */
+  /** The order's changes the rider still has to confirm, newest first; the card shows those worth telling. */
   loadOrderUpdates(): Promise<void> {
     return this.guarded(
       "getUpdatesAsync",
-      async () => {
-        const updates = await this.ref.read(findConfirmRequiredUpdatesUseCaseProvider)(this.orderId);
-        return [...updates].sort((a, b) => b.id - a.id);
-      },
-      { data: (orderUpdates) => ({ orderUpdates }) },
+      () => this.ref.read(findConfirmRequiredUpdatesUseCaseProvider)(this.orderId),
+      { data: (updates) => ({ orderUpdates: shownOrderUpdates(updates, this.state.order) }) },
     );
   }
 
-  /** Confirms the changes up to the newest one shown; with none shown, nothing is sent. */
+  /** Confirms the changes up to the newest one shown (its id, not their count); with none shown, nothing is sent. */
   confirmUpdates(): Promise<void> {
     const newest = this.state.orderUpdates?.[0];
-    if (newest === undefined) return Promise.resolve();
+    if (newest === undefined || this.state.confirmUpdatesAsync.isLoading) return Promise.resolve();
     return this.guarded(
       "confirmUpdatesAsync",
       async () => {
+        logAnalyticsEvent(
+          orderRunTexts.click,
+          this.screenName,
+          orderTimeTexts.controls.confirmUpdates,
+          `orderId: ${this.orderId}, updateId: ${newest.id}`,
+        );
         await this.ref.read(confirmUpdatesUseCaseProvider)(this.orderId, newest.id);
         return null;
       },

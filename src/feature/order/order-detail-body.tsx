@@ -19,7 +19,9 @@ import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { OrderCardChangedInfoBox } from "./changed-info-box";
 import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+import { OrderCardTimeRow } from "./order-time-row";
 
 /** The telephone link of the care centre; only the app's own number is ever dialled from here. */
 export function careCenterTelLink(): string {
@@ -197,7 +199,7 @@ export function InprogressOrderDetailBody({
       : ["DeliveryMessageSection", "PickupNumberSection"];
   return (
     <div data-order-detail-body="" style={{ fontSize: "16px", textSizeAdjust: "none", WebkitTextSizeAdjust: "none" }}>
-      <SectionSlot name="ChangedInfoBox" />
+      <OrderCardChangedInfoBox args={args} />
       <SectionSlot name="ReturnRequestedBox" />
       <SectionSlot name="ReturnedBox" />
       <SectionSlot name="DeliveredPhotoSavedBox" />
@@ -206,7 +208,7 @@ export function InprogressOrderDetailBody({
         {middle.map((name) => (
           <SectionSlot key={name} name={name} />
         ))}
-        <SectionSlot name="OrderTimeRow" />
+        <OrderCardTimeRow args={args} />
         <SectionSlot name="AgentFeeSection" />
         <OrderNumberSection orderNumber={order.orderNumber} />
       </div>

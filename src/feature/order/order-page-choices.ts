@@ -1,55 +1,25 @@
-import { Notifier, notifierProvider } from "../../core/provider";
-import { AddressDisplayType } from "../../domain/model/address-display";
+import type { AddressDisplayType } from "../../domain/model/address-display";
 import { useProvider } from "../../ui/provider/react";
+import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 
-// The rider's choices that every order card follows: the leading address form and the hints put away for good.
-// They are fields of the in-progress order page's state; until that holder is in the app they live here under
-// the same field names, and the cards read them only through the two hooks below.
+// The rider's choices every order card follows, read from the in-progress order page's state: the leading address
+// form and the hints put away for good. One selection each, made once, so a card keeps one subscription.
 
-export interface OrderPageChoices {
-  readonly mainAddressType: AddressDisplayType;
-  readonly isUncertainAddressTooltipDoNotSee: boolean;
-  readonly isUncertainAddressTooltipDetailDoNotSee: boolean;
-  readonly isLiquorSignatureTooltipDoNotSee: boolean;
-  readonly isLiquorGuideTooltipDoNotSee: boolean;
-}
+export type TooltipDoNotSeeFlag =
+  | "isUncertainAddressTooltipDoNotSee"
+  | "isUncertainAddressTooltipDetailDoNotSee"
+  | "isLiquorSignatureTooltipDoNotSee"
+  | "isLiquorGuideTooltipDoNotSee";
 
-export type TooltipDoNotSeeFlag = Exclude<keyof OrderPageChoices, "mainAddressType">;
-
-export class OrderPageChoicesHolder extends Notifier<OrderPageChoices> {
-  build(): OrderPageChoices {
-    return {
-      mainAddressType: AddressDisplayType.road,
-      isUncertainAddressTooltipDoNotSee: false,
-      isUncertainAddressTooltipDetailDoNotSee: false,
-      isLiquorSignatureTooltipDoNotSee: false,
-      isLiquorGuideTooltipDoNotSee: false,
-    };
-  }
-
-  setMainAddressType(type: AddressDisplayType): void {
-    this.state = { ...this.state, mainAddressType: type };
-  }
-
-  setDoNotSee(flag: TooltipDoNotSeeFlag): void {
-    this.state = { ...this.state, [flag]: true };
-  }
-}
-
-export const orderPageChoicesProvider = notifierProvider(() => new OrderPageChoicesHolder(), {
-  name: "orderPageChoicesProvider",
-});
-
-const mainAddressTypeOfPage = orderPageChoicesProvider.select((s) => s.mainAddressType);
-
-// One selection per flag, made once, so a card keeps one subscription across its renders.
+const page = inProgressOrderMapViewModelProvider;
+const mainAddressTypeOfPage = page.select((s: InprogressOrderMapState) => s.mainAddressType);
 const doNotSeeOfPage = {
-  isUncertainAddressTooltipDoNotSee: orderPageChoicesProvider.select((s) => s.isUncertainAddressTooltipDoNotSee),
-  isUncertainAddressTooltipDetailDoNotSee: orderPageChoicesProvider.select(
-    (s) => s.isUncertainAddressTooltipDetailDoNotSee,
+  isUncertainAddressTooltipDoNotSee: page.select((s: InprogressOrderMapState) => s.isUncertainAddressTooltipDoNotSee),
+  isUncertainAddressTooltipDetailDoNotSee: page.select(
+    (s: InprogressOrderMapState) => s.isUncertainAddressTooltipDetailDoNotSee,
   ),
-  isLiquorSignatureTooltipDoNotSee: orderPageChoicesProvider.select((s) => s.isLiquorSignatureTooltipDoNotSee),
-  isLiquorGuideTooltipDoNotSee: orderPageChoicesProvider.select((s) => s.isLiquorGuideTooltipDoNotSee),
+  isLiquorSignatureTooltipDoNotSee: page.select((s: InprogressOrderMapState) => s.isLiquorSignatureTooltipDoNotSee),
+  isLiquorGuideTooltipDoNotSee: page.select((s: InprogressOrderMapState) => s.isLiquorGuideTooltipDoNotSee),
 } satisfies Record<TooltipDoNotSeeFlag, unknown>;
 
 export function useMainAddressType(): AddressDisplayType {

@@ -1,8 +1,10 @@
 import { appEventBusProvider } from "../../core/event-bus";
 import { provider } from "../../core/provider";
+import { updatedOrderFieldFromText } from "../../data/dto/modifiable-order-field-dto";
 import { AdjustPickupRequest, PickupOrderRequest } from "../../data/remote/order-infra-service";
 import { parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { domainOrderFromDto, type Order } from "../../domain/model/order";
+import { OrderUpdate, reduceOrderUpdates } from "../../domain/model/order-update";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
 import { orderActionRequest, orderRepositoryProvider } from "./order-repository";
 
@@ -101,9 +103,23 @@ export const adjustPickupUseCaseProvider = provider((ref) => {
   };
 }, auto("adjustPickupUseCaseProvider"));
 
+/** The order's changes to confirm, one per time and kind, newest first; a change of an unknown field fails it. */
 export const findConfirmRequiredUpdatesUseCaseProvider = provider(
-  (ref) => (orderId: number) =>
-    ref.read(orderRepositoryProvider).findConfirmRequiredOrderUpdates(orderActionRequest(orderId)),
+  (ref) =>
+    async (orderId: number): Promise<OrderUpdate[]> => {
+      const replies = await ref
+        .read(orderRepositoryProvider)
+        .findConfirmRequiredOrderUpdates(orderActionRequest(orderId));
+      return reduceOrderUpdates(
+        replies.map((reply) =>
+          OrderUpdate.create({
+            id: reply.id,
+            field: updatedOrderFieldFromText(reply.field),
+            updatedAt: reply.updatedAt,
+          }),
+        ),
+      );
+    },
   auto("findConfirmRequiredUpdatesUseCaseProvider"),
 );
 

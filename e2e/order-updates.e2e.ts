@@ -1,0 +1,58 @@
+// The changes an order asks its rider to confirm and the pickup-time adjustment, on the gallery's card of the
+// signed-in rider's assigned order, against the sandbox.
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { ordersOf } from "../sandbox/routes/orders-world";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { projectRoot } from "../scripts/build-app";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { appJourney, shot } from "./harness";
+
+const app = appJourney({ gallery: true });
+
+async function logIn(page: Page): Promise<void> {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+}
+
+test("the rider sees the order's changes, adjusts the pickup time and confirms the changes", async () => {
+  const page = await app.open("/login");
+  await logIn(page);
+  await app.open("/gallery");
+  const rider = app.sandbox.state.riders[0];
+  const assigned = ordersOf(app.sandbox.state, rider).find((o) => o.status === "ASSIGNED")!;
+
+  const card = page.locator("[data-gallery-detail-body]");
+  const box = card.locator("[data-changed-info-box]");
+  await box.waitFor({ timeout: 10_000 });
+  await card.scrollIntoViewIfNeeded();
+  expect(await box.locator("[data-changed-line]").allTextContents()).toEqual([
+    expect.stringMatching(/^픽업시간 변경오전 09:06$/),
+    expect.stringMatching(/^배송 메시지 변경오전 09:05$/),
+  ]);
+  await box.screenshot({ path: join(projectRoot, "test-results", "screens", "order-updates-box.png") });
+
+  await card.locator("[data-order-time-row]").getByRole("button", { name: "시간조정" }).click();
+  const sheet = page.locator("[data-pickup-adjust-sheet]");
+  await sheet.waitFor();
+  await sheet.getByRole("button", { name: "+20분" }).click();
+  await shot(page, "order-updates-adjust-sheet");
+  await sheet.getByRole("button", { name: "적용" }).click();
+  await expect.poll(() => sheet.count()).toBe(0);
+  await expect.poll(() => card.locator("[data-minutes-left]").textContent()).toMatch(/^(19|20)분 남음$/);
+  const adjusts = app.sandbox.requests.filter((r) => r.path.endsWith("orders/adjust-pickup"));
+  expect(adjusts.map((r) => r.body)).toEqual([{ orderId: assigned.id, minutes: 20 }]);
+
+  await box.getByRole("button", { name: AppTexts.common.close }).click();
+  await expect.poll(() => box.count()).toBe(0);
+  const confirms = app.sandbox.requests.filter((r) => r.path.endsWith("orders/confirm-order-updates"));
+  expect(confirms.map((r) => r.body)).toEqual([{ orderId: assigned.id, lastConfirmedUpdateId: 12 }]);
+  await shot(page, "order-updates-confirmed");
+  expect(app.pageErrors).toEqual([]);
+});
