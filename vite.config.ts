@@ -2,10 +2,15 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { inlineSplashImagesPlugin } from "./scripts/inline-splash-images";
 import { ossLicensesPlugin } from "./scripts/oss-licenses";
 
 export default defineConfig({
-  plugins: [react(), ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url)))],
+  plugins: [
+    react(),
+    ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url))),
+    inlineSplashImagesPlugin(fileURLToPath(new URL("./public", import.meta.url))),
+  ],
   // The installed version and build number the app reports (update check, client identity, collector, experiments).
   define: {
     "import.meta.env.PARLO_APP_VERSION": JSON.stringify(pkg.version),

@@ -1,5 +1,5 @@
-// The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads before the
-// app can show anything (its entry chunk and every chunk that chunk imports statically) has one budget; every other
+// The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads to start the
+// app (its script, the app module that script starts, and every chunk those import statically) has one budget; every other
 // chunk (a feature's screens, a worker) has its own; the map library's chunk is printed apart. The entry must not hold
 // a feature's screens module beyond the first screens. A breach names the chunk and its size (or the screens module).
 // Run after `vite build`; `npm test` does.
@@ -20,7 +20,10 @@ export const MAP_LIBRARY_CHUNK = "map-library";
 const kb = (bytes) => bytes / 1024;
 const fmt = (bytes) => `${kb(bytes).toFixed(1)} KB`;
 
-/** The files index.html loads at once: its entry and, transitively, the entry's static imports. */
+/**
+ * The files index.html loads at once: its script, the app that script starts once the splash is painted (its own
+ * dynamic imports), and, transitively, their static imports. The features' chunks, imported later by the app, are not.
+ */
 export function initialFiles(manifest) {
   const entry = manifest["index.html"];
   if (!entry) throw new Error("the build's manifest has no index.html entry");
@@ -32,6 +35,7 @@ export function initialFiles(manifest) {
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   visit("index.html");
+  for (const started of entry.dynamicImports ?? []) visit(started);
   return files;
 }
 

@@ -19,41 +19,52 @@ function build(files: Record<string, number>, manifest: Record<string, unknown>)
   return dir;
 }
 
+// index.html's script starts the app module, which imports a shared chunk at once and a feature's screens later.
 const manifest = {
-  "index.html": { file: "assets/index-a.js", imports: ["_shared-b.js"], dynamicImports: ["src/x-screens.tsx"] },
+  "index.html": { file: "assets/index-a.js", dynamicImports: ["src/main.tsx"] },
+  "src/main.tsx": { file: "assets/main-e.js", imports: ["_shared-b.js"], dynamicImports: ["src/x-screens.tsx"] },
   "_shared-b.js": { file: "assets/shared-b.js" },
   "src/x-screens.tsx": { file: "assets/x-screens-c.js", imports: ["_shared-b.js"] },
 };
 
 describe("the size budget of the build", () => {
   it("counts the entry with its static imports, leaves lazy chunks and the map library out, and passes", () => {
-    const half = Math.floor(ENTRY_BUDGET_KB / 2) - 2;
-    const result = checkSizes(
-      build({ "index-a.js": half, "shared-b.js": half, "x-screens-c.js": 10, "map-library-d.js": 300 }, manifest),
-    );
-    expect([...result.initial].sort()).toEqual(["assets/index-a.js", "assets/shared-b.js"]);
+    const half = Math.floor(ENTRY_BUDGET_KB / 2) - 3;
+    const files = {
+      "index-a.js": 1,
+      "main-e.js": half,
+      "shared-b.js": half,
+      "x-screens-c.js": 10,
+      "map-library-d.js": 300,
+    };
+    const result = checkSizes(build(files, manifest));
+    expect([...result.initial].sort()).toEqual(["assets/index-a.js", "assets/main-e.js", "assets/shared-b.js"]);
     expect(result.breaches).toEqual([]);
   });
 
   it("names the entry's chunks and sizes when the entry is over, and any other chunk over its own budget", () => {
     const result = checkSizes(
-      build({ "index-a.js": ENTRY_BUDGET_KB, "shared-b.js": 4, "x-screens-c.js": CHUNK_BUDGET_KB + 5 }, manifest),
+      build(
+        { "index-a.js": 1, "main-e.js": ENTRY_BUDGET_KB, "shared-b.js": 4, "x-screens-c.js": CHUNK_BUDGET_KB + 5 },
+        manifest,
+      ),
     );
     expect(result.breaches).toHaveLength(2);
     expect(result.breaches[0]).toMatch(
       new RegExp(`^the entry \\(what index.html loads\\) is [\\d.]+ KB gzip, over its ${ENTRY_BUDGET_KB} KB budget`),
     );
-    expect(result.breaches[0]).toContain("assets/index-a.js");
-    expect(result.breaches[0]).toContain("assets/shared-b.js");
+    for (const file of ["assets/index-a.js", "assets/main-e.js", "assets/shared-b.js"]) {
+      expect(result.breaches[0]).toContain(file);
+    }
     expect(result.breaches[1]).toMatch(/^assets\/x-screens-c\.js is 12\d\.\d KB gzip, over the 120 KB budget/);
   });
 
   it("names a feature's screens module that the entry holds, whatever its size; the first screens may stay", () => {
-    const built = build({ "index-a.js": 4, "shared-b.js": 4, "x-screens-c.js": 4 }, manifest);
+    const built = build({ "index-a.js": 1, "main-e.js": 4, "shared-b.js": 4, "x-screens-c.js": 4 }, manifest);
     const sources = ["../../src/feature/login/login-screens.tsx", "../../src/feature/wallet/wallet-screens.tsx"];
-    writeFileSync(join(built, "assets", "index-a.js.map"), JSON.stringify({ version: 3, sources, mappings: "" }));
+    writeFileSync(join(built, "assets", "main-e.js.map"), JSON.stringify({ version: 3, sources, mappings: "" }));
     expect(checkSizes(built).breaches).toEqual([
-      "assets/index-a.js (the entry) holds src/feature/wallet/wallet-screens.tsx: a feature's screens load through " +
+      "assets/main-e.js (the entry) holds src/feature/wallet/wallet-screens.tsx: a feature's screens load through " +
         "LAZY_FEATURES (src/app/router/app-router.ts), imported nowhere else",
     ]);
   });
