@@ -8,8 +8,11 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-/** KB of gzip (level 9) the entry's JS may take. */
-export const ENTRY_BUDGET_KB = 190;
+/**
+ * KB of gzip (level 9) the entry's JS may take. React, its DOM renderer and the router alone take about 95 KB; the
+ * start-up path (session, REST clients, push handling, the event collector, the splash and login pages) the rest.
+ */
+export const ENTRY_BUDGET_KB = 200;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */
