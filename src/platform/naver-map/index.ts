@@ -56,13 +56,22 @@ export interface NInfoWindow {
   readonly type: "infoWindow";
   readonly id: string;
   readonly text: string;
-  /** The marker it opens on, above it. */
-  readonly markerId: string;
+  /** The marker it opens on, above it; or, placed on the map, its own position. */
+  readonly markerId?: string;
+  readonly position?: NLatLng;
   readonly offsetY?: number;
   readonly globalZIndex?: number;
 }
 
-export type NOverlay = NMarker | NPathOverlay | NInfoWindow;
+export interface NPolygonOverlay {
+  readonly type: "polygon";
+  readonly id: string;
+  readonly coords: readonly NLatLng[];
+  /** ARGB. */
+  readonly color: number;
+}
+
+export type NOverlay = NMarker | NPathOverlay | NInfoWindow | NPolygonOverlay;
 export type NOverlayType = NOverlay["type"];
 
 export interface NCameraPosition {

@@ -22,4 +22,6 @@ export const MainMapAnalytics = Object.freeze({
   screen: "메인지도",
   zones: "주문많은지역보기",
   zonesRefresh: "주문많은지역보기_새로고침",
+  pickupPin: "픽업_핀",
+  deliveryPin: "도착지_핀",
 });

@@ -431,6 +431,8 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "오더 많은 지역 정보를 불러오지 못했어요.",
     "지금은 연결이 어려워요. 잠시 후 다시 시도해주세요.",
     "새로고침",
+    "주변보다 오더 ",
+    "배 많음↑",
     "네이버",
     "카카오",
   ],

@@ -1,11 +1,19 @@
 import { reportError } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { type AbundantOrderPlace, TrackingStatus } from "../../domain/model/order-map";
+import {
+  type AbundantOrderPlace,
+  type MapOrder,
+  type MapPlace,
+  type OrderHotZoneHexagon,
+  TrackingStatus,
+} from "../../domain/model/order-map";
 import { LatLng as DomainLatLng } from "../../domain/model/order-parts";
 import {
   CameraPosition,
   fitMapPoints,
+  type InfoWindow,
+  InfoWindowOptions,
   type KakaoMapController,
   type LatLng,
   latLng,
@@ -15,6 +23,8 @@ import {
   type Poi,
   PoiStyle,
   PoiTextStyle,
+  type PolygonShape,
+  PolygonStyle,
   type PolylineShape,
   PolylineStyle,
   type Route,
@@ -22,6 +32,25 @@ import {
   RouteStyle,
   ShapePoints,
 } from "./kakao";
+import {
+  EMPHASISED_PATH,
+  hotZoneFillColor,
+  hotZoneInfoPosition,
+  hotZoneInfoText,
+  hotZonePinLook,
+  hotZonePinPosition,
+  INFO_WINDOW_BG,
+  infoWindowText,
+  infoWindowZOrder,
+  isHotZoneInfoHidden,
+  isHotZonePinHidden,
+  isHotZonePolygonHidden,
+  isPathEmphasised,
+  type LayerPathLook,
+  mapPinLook,
+  PLAIN_PATH,
+  STARTING_PATH,
+} from "./map-layer-looks";
 import {
   ARROW_PATH,
   LISTED_PATH,
@@ -32,7 +61,15 @@ import {
   PLACE_PIN,
   SELECTED_PATH,
 } from "./map-looks";
-import { DEFAULT_ZOOM, MapOverlayManager, type MapPadding, type OrderComponent } from "./map-overlay-manager";
+import {
+  DEFAULT_ZOOM,
+  type MapOrderComponent,
+  MapOverlayManager,
+  type MapPadding,
+  type OrderComponent,
+  type OrderHotZoneComponent,
+  type OrderPinKind,
+} from "./map-overlay-manager";
 
 const AGENT_POI = "agentPoi";
 
@@ -285,5 +322,287 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
 
   protected async removePlacePin(pin: unknown): Promise<void> {
     await (pin as Poi).remove();
+  }
+
+  // The main map's order layers.
+
+  private fire(work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.reportLater(error));
+  }
+
+  private styleMapPin(poi: Poi, place: MapPlace, kind: OrderPinKind, base: number, scale: number): Promise<void> {
+    return this.restylePin(poi, place.latLng, mapPinLook(kind, place, base, scale));
+  }
+
+  private stylePath(shape: PolylineShape, order: MapOrder): Promise<void> {
+    const look = isPathEmphasised(order) ? EMPHASISED_PATH : PLAIN_PATH;
+    return (async () => {
+      await shape.changePoints(
+        ShapePoints.create({ points: [toMap(order.pickUpPlace.latLng), toMap(order.deliveryPlace.latLng)] }),
+      );
+      await shape.changeStyle(this.layerPathStyle(look));
+    })();
+  }
+
+  private readonly layerPathStyles = new Map<LayerPathLook, PolylineStyle>();
+
+  private layerPathStyle(look: LayerPathLook): PolylineStyle {
+    let style = this.layerPathStyles.get(look);
+    if (style === undefined) {
+      style = new PolylineStyle(look.color, look.strokeColor, look.lineWidth, look.strokeWidth);
+      this.layerPathStyles.set(look, style);
+    }
+    return style;
+  }
+
+  private infoWindowOptions(id: string, text: string, place: MapPlace, zOrder: number): InfoWindowOptions {
+    return InfoWindowOptions.create({
+      id,
+      text,
+      offsetY: -104,
+      textSize: 28,
+      zOrder,
+      bgImage: OverlayImage.create({
+        path: INFO_WINDOW_BG.image,
+        width: INFO_WINDOW_BG.width,
+        height: INFO_WINDOW_BG.height,
+      }),
+      position: toMap(place.latLng),
+    });
+  }
+
+  /** Adds, changes or drops the window of a pin by the place's rules; a dropped one is removed without waiting. */
+  private async placeInfoWindowFor(
+    place: MapPlace,
+    existing: InfoWindow | null,
+    id: string,
+    base: number,
+    scale: number,
+  ): Promise<InfoWindow | null> {
+    const layer = this.controller.infoWindowLayer;
+    const text = infoWindowText(place);
+    const zOrder = infoWindowZOrder(base, scale);
+    if (text === null) {
+      if (existing) this.fire(layer.removeInfoWindow(existing));
+      return null;
+    }
+    if (existing === null) return layer.addInfoWindow(this.infoWindowOptions(id, text, place, zOrder));
+    await layer.changeInfoWindowOptions(existing, existing.options.copyWith({ text }));
+    await layer.changeInfoWindowOptions(existing, existing.options.copyWith({ zOrder }));
+    return existing;
+  }
+
+  protected async createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent> {
+    const scale = order.zIndexScaleFactor;
+    const labels = this.controller.labelLayer;
+    const plain = this.plainStyle();
+    const pickUpMarker = await labels.addPoi(toMap(order.pickUpPlace.latLng), {
+      id: `pickup ${order.orderId}`,
+      style: plain,
+      onClick: () => this.tapPin("pickup", order.orderId),
+    });
+    this.fire(this.styleMapPin(pickUpMarker, order.pickUpPlace, "pickup", base, scale));
+    const deliveryMarker = await labels.addPoi(toMap(order.deliveryPlace.latLng), {
+      id: `delivery ${order.orderId}`,
+      style: plain,
+      onClick: () => this.tapPin("delivery", order.orderId),
+    });
+    this.fire(this.styleMapPin(deliveryMarker, order.deliveryPlace, "delivery", base, scale));
+    const pathOverLay = await this.controller.shapeLayer.addPolylineShape(
+      `path ${order.orderId}`,
+      ShapePoints.create({ points: [toMap(order.pickUpPlace.latLng), toMap(order.deliveryPlace.latLng)] }),
+      this.layerPathStyle(STARTING_PATH),
+      base,
+    );
+    this.fire(this.stylePath(pathOverLay, order));
+    const pickUpInfoWindow = await this.placeInfoWindowFor(
+      order.pickUpPlace,
+      null,
+      `pickup info ${pickUpMarker.id}`,
+      base,
+      scale,
+    );
+    const deliveryInfoWindow = await this.placeInfoWindowFor(
+      order.deliveryPlace,
+      null,
+      `delivery info ${deliveryMarker.id}`,
+      base,
+      scale,
+    );
+    return { order, pickUpMarker, pickUpInfoWindow, deliveryMarker, deliveryInfoWindow, pathOverLay };
+  }
+
+  protected async updateMapOrderComponent(
+    component: MapOrderComponent,
+    order: MapOrder,
+    base: number,
+  ): Promise<MapOrderComponent> {
+    this.checkSameMapOrder(component, order);
+    if (component.order.equals(order)) return component;
+    const scale = order.zIndexScaleFactor;
+    const pickUp = component.pickUpMarker as Poi;
+    const delivery = component.deliveryMarker as Poi;
+    this.fire(this.styleMapPin(pickUp, order.pickUpPlace, "pickup", base, scale));
+    const pickUpInfoWindow = await this.placeInfoWindowFor(
+      order.pickUpPlace,
+      component.pickUpInfoWindow as InfoWindow | null,
+      `pickup info ${pickUp.id}`,
+      base,
+      scale,
+    );
+    this.fire(this.styleMapPin(delivery, order.deliveryPlace, "delivery", base, scale));
+    const deliveryInfoWindow = await this.placeInfoWindowFor(
+      order.deliveryPlace,
+      component.deliveryInfoWindow as InfoWindow | null,
+      `delivery info ${delivery.id}`,
+      base,
+      scale,
+    );
+    this.fire(this.stylePath(component.pathOverLay as PolylineShape, order));
+    return { ...component, order, pickUpInfoWindow, deliveryInfoWindow };
+  }
+
+  protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
+    const windows = this.controller.infoWindowLayer;
+    await Promise.all([
+      (component.pickUpMarker as Poi).remove(),
+      component.pickUpInfoWindow ? windows.removeInfoWindow(component.pickUpInfoWindow as InfoWindow) : null,
+      (component.deliveryMarker as Poi).remove(),
+      component.deliveryInfoWindow ? windows.removeInfoWindow(component.deliveryInfoWindow as InfoWindow) : null,
+      (component.pathOverLay as PolylineShape).remove(),
+    ]);
+  }
+
+  // The order-rich zone layers.
+
+  private zonePolygonStyle(zone: OrderHotZoneHexagon, zoom: number): PolygonStyle {
+    return new PolygonStyle({ color: hotZoneFillColor(zone, zoom), strokeWidth: 0, strokeColor: 0xff000000 });
+  }
+
+  private zoneOutline(zone: OrderHotZoneHexagon): ShapePoints {
+    return ShapePoints.create({ points: zone.vertices.map(toMap) });
+  }
+
+  private async createZonePolygon(zone: OrderHotZoneHexagon, zoom: number): Promise<PolygonShape> {
+    const polygon = await this.controller.shapeLayer.addPolygonShape(
+      `hot zone polygon ${zone.index}`,
+      this.zoneOutline(zone),
+      this.zonePolygonStyle(zone, zoom),
+    );
+    this.fire(this.restyleZonePolygon(polygon, zone, zoom));
+    return polygon;
+  }
+
+  /** The outline under the current style, then a newly registered style of the zone's colour. */
+  private async restyleZonePolygon(polygon: PolygonShape, zone: OrderHotZoneHexagon, zoom: number): Promise<void> {
+    await polygon.change(polygon.style, this.zoneOutline(zone));
+    await polygon.change(this.zonePolygonStyle(zone, zoom));
+  }
+
+  private restyleZonePin(poi: Poi, zone: OrderHotZoneHexagon, near: boolean): Promise<void> {
+    return this.restylePin(poi, hotZonePinPosition(zone), hotZonePinLook(zone, near));
+  }
+
+  private async createZonePin(zone: OrderHotZoneHexagon, near: boolean): Promise<Poi> {
+    const poi = await this.controller.labelLayer.addPoi(toMap(hotZonePinPosition(zone)), {
+      id: `hot zone pin ${zone.index}`,
+      style: this.plainStyle(),
+    });
+    this.fire(this.restyleZonePin(poi, zone, near));
+    return poi;
+  }
+
+  private zoneInfoOptions(zone: OrderHotZoneHexagon): InfoWindowOptions {
+    return InfoWindowOptions.create({
+      id: `hot zone info ${zone.index}`,
+      text: hotZoneInfoText(zone),
+      offsetY: 0,
+      textSize: 28,
+      zOrder: 0,
+      bgImage: OverlayImage.create({
+        path: INFO_WINDOW_BG.image,
+        width: INFO_WINDOW_BG.width,
+        height: INFO_WINDOW_BG.height,
+      }),
+      position: toMap(hotZoneInfoPosition(zone)),
+    });
+  }
+
+  private async createZoneInfo(zone: OrderHotZoneHexagon): Promise<InfoWindow> {
+    const layer = this.controller.infoWindowLayer;
+    const window = await layer.addInfoWindow(this.zoneInfoOptions(zone));
+    this.fire(layer.changeInfoWindowOptions(window, this.zoneInfoOptions(zone)));
+    return window;
+  }
+
+  protected async createOrderHotZoneComponent(
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent> {
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      isHotZonePolygonHidden(zone, zoom) ? null : this.createZonePolygon(zone, zoom),
+      isHotZonePinHidden(zone, zoom, near) ? null : this.createZonePin(zone, near),
+      isHotZoneInfoHidden(zone, zoom, near) ? null : this.createZoneInfo(zone),
+    ]);
+    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+  }
+
+  protected async updateOrderHotZoneComponent(
+    component: OrderHotZoneComponent,
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent> {
+    const stored = component.orderHotZone.index;
+    if (stored !== zone.index) throw new Error(`OrderHotZone index mismatch: expected ${stored}, got ${zone.index}`);
+    // A failure of one overlay is reported and that overlay stays as it was.
+    const keep = async <T>(previous: T | null, next: () => Promise<T | null>): Promise<T | null> => {
+      try {
+        return await next();
+      } catch (error) {
+        this.reportLater(error);
+        return previous;
+      }
+    };
+    const oldPolygon = component.polygonOverlay as PolygonShape | null;
+    const oldPin = component.pinMarker as Poi | null;
+    const oldInfo = component.infoWindow as InfoWindow | null;
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      keep(oldPolygon, async () => {
+        if (isHotZonePolygonHidden(zone, zoom)) return null;
+        if (oldPolygon === null) return this.createZonePolygon(zone, zoom);
+        this.fire(this.restyleZonePolygon(oldPolygon, zone, zoom));
+        return oldPolygon;
+      }),
+      keep(oldPin, async () => {
+        if (isHotZonePinHidden(zone, zoom, near)) return null;
+        if (oldPin === null) return this.createZonePin(zone, near);
+        this.fire(this.restyleZonePin(oldPin, zone, near));
+        return oldPin;
+      }),
+      keep(oldInfo, async () => {
+        if (isHotZoneInfoHidden(zone, zoom, near)) return null;
+        if (oldInfo === null) return this.createZoneInfo(zone);
+        this.fire(this.controller.infoWindowLayer.changeInfoWindowOptions(oldInfo, this.zoneInfoOptions(zone)));
+        return oldInfo;
+      }),
+    ]);
+    await this.removeZoneOverlays(
+      oldPin !== null && oldPin !== pinMarker ? oldPin : null,
+      oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
+      oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
+    );
+    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+  }
+
+  /** Removes what is given, in parallel; a failed removal is reported and ignored. */
+  protected async removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void> {
+    const quietly = (work: Promise<void> | null) => work?.catch((error: unknown) => this.reportLater(error));
+    await Promise.all([
+      quietly(pin ? (pin as Poi).remove() : null),
+      quietly(polygon ? (polygon as PolygonShape).remove() : null),
+      quietly(info ? this.controller.infoWindowLayer.removeInfoWindow(info as InfoWindow) : null),
+    ]);
   }
 }

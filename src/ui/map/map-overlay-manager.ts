@@ -2,9 +2,12 @@ import { AsyncLock } from "../../core/lock";
 import { reportError } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus, OrderAcceptDeclineRequestType } from "../../domain/model/order-enums";
-import type { AbundantOrderPlace } from "../../domain/model/order-map";
+import { isRiderNearHotZone } from "../../domain/model/order-hot-zone-geometry";
+import type { AbundantOrderPlace, MapOrder, OrderHotZoneHexagon } from "../../domain/model/order-map";
 import { TrackingStatus } from "../../domain/model/order-map";
 import { LatLng } from "../../domain/model/order-parts";
+import { messageText } from "../../platform/kakao-map";
+import { logUiEvent, MainMapAnalytics } from "../common/analytics-events";
 
 // The one way app code touches a map: work is queued and run one task at a time with a 3-second limit and a
 // fallback value, drawing runs at most five jobs at once, and the order overlays are kept under their own lock.
@@ -116,6 +119,36 @@ export interface MapPadding {
 
 export function uniformPadding(value: number): MapPadding {
   return { left: value, top: value, right: value, bottom: value };
+}
+
+/** The overlays of one running order on the main map; what they are depends on the map kind. */
+export interface MapOrderComponent {
+  readonly order: MapOrder;
+  readonly pickUpMarker: unknown;
+  readonly pickUpInfoWindow: unknown | null;
+  readonly deliveryMarker: unknown;
+  readonly deliveryInfoWindow: unknown | null;
+  readonly pathOverLay: unknown;
+}
+
+/** The overlays of one order-rich zone; each shows only at some zooms. */
+export interface OrderHotZoneComponent {
+  readonly orderHotZone: OrderHotZoneHexagon;
+  readonly pinMarker: unknown | null;
+  readonly infoWindow: unknown | null;
+  readonly polygonOverlay: unknown | null;
+}
+
+type Position = { readonly latitude: number; readonly longitude: number };
+
+/** A pin tap: "클릭" on the main map with the pin and the order it belongs to. */
+export function logPinTap(kind: OrderPinKind, orderId: number): void {
+  logUiEvent(
+    MainMapAnalytics.click,
+    MainMapAnalytics.screen,
+    kind === "pickup" ? MainMapAnalytics.pickupPin : MainMapAnalytics.deliveryPin,
+    messageText({ orderId }),
+  );
 }
 
 /** The kinds of look a pin of an order takes. */
@@ -398,8 +431,110 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     }
   }
 
-  /** The tables of the other layers (zones); emptied at disposal. */
-  protected clearLayerTables(): void {}
+  /** The tables of the main map's layers; emptied at disposal without removing their overlays one by one. */
+  protected clearLayerTables(): void {
+    this.mapOrderComponents.clear();
+    this.zoneComponents.clear();
+  }
+
+  // The main map's order layers: two pins, their labels and a path per running order.
+
+  readonly mapOrderComponents = new Map<number, MapOrderComponent>();
+  private onSelectOrder: (orderId: number | null) => void = () => {};
+
+  /** Redraws the running orders; a selection that is not listed moves to the first order (or to none). */
+  updateOrderLayers(
+    orders: readonly MapOrder[],
+    selectedOrderId: number | null,
+    onSelectOrder: (orderId: number | null) => void,
+  ): Promise<void> {
+    this.onSelectOrder = onSelectOrder;
+    return this.runOnMap(undefined, async () => {
+      const ids = new Set(orders.map((o) => o.orderId));
+      const taken = await this.overlayLock.run(() => {
+        const gone = [...this.mapOrderComponents].filter(([id]) => !ids.has(id));
+        for (const [id] of gone) this.mapOrderComponents.delete(id);
+        return gone.map(([, component]) => component);
+      });
+      if (taken.length > 0) await Promise.all(taken.map((c) => this.removeMapOrderComponent(c)));
+      const count = orders.length;
+      const results = await this.runBounded(
+        orders.map((order, i) => async () => {
+          const base = count - i;
+          const existing = this.mapOrderComponents.get(order.orderId);
+          const component = existing
+            ? await this.updateMapOrderComponent(existing, order, base)
+            : await this.createMapOrderComponent(order, base);
+          return [order.orderId, component] as const;
+        }),
+      );
+      await this.overlayLock.run(() => {
+        for (const [id, component] of results) this.mapOrderComponents.set(id, component);
+      });
+      if (selectedOrderId === null || !ids.has(selectedOrderId)) onSelectOrder(orders[0]?.orderId ?? null);
+    });
+  }
+
+  /** A tap on an order's pin: logged first, then the order becomes the selection. */
+  protected tapPin(kind: OrderPinKind, orderId: number): void {
+    logPinTap(kind, orderId);
+    this.onSelectOrder(orderId);
+  }
+
+  protected checkSameMapOrder(component: MapOrderComponent, order: MapOrder): void {
+    if (component.order.orderId !== order.orderId) throw new Error(`Invalid order id: ${order.orderId}`);
+  }
+
+  // The order-rich zone layers.
+
+  readonly zoneComponents = new Map<string, OrderHotZoneComponent>();
+
+  updateOrderHotZoneLayers(position: Position | null, zones: readonly OrderHotZoneHexagon[]): Promise<void> {
+    return this.runOnMap(undefined, async () => {
+      const indexes = new Set(zones.map((z) => z.index));
+      const taken = await this.overlayLock.run(() => {
+        const gone = [...this.zoneComponents].filter(([index]) => !indexes.has(index));
+        for (const [index] of gone) this.zoneComponents.delete(index);
+        return gone.map(([, component]) => component);
+      });
+      if (taken.length > 0)
+        await Promise.all(taken.map((c) => this.removeZoneOverlays(c.pinMarker, c.polygonOverlay, c.infoWindow)));
+      const zoom = Math.floor(await this.currentZoom());
+      const results = await this.runBounded(
+        zones.map((zone) => async () => {
+          const near = isRiderNearHotZone(zone, position);
+          const existing = this.zoneComponents.get(zone.index);
+          const component = existing
+            ? await this.updateOrderHotZoneComponent(existing, zone, zoom, near)
+            : await this.createOrderHotZoneComponent(zone, zoom, near);
+          return [zone.index, component] as const;
+        }),
+      );
+      await this.overlayLock.run(() => {
+        for (const [index, component] of results) this.zoneComponents.set(index, component);
+      });
+    });
+  }
+
+  protected abstract createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent>;
+  protected abstract updateMapOrderComponent(
+    component: MapOrderComponent,
+    order: MapOrder,
+    base: number,
+  ): Promise<MapOrderComponent>;
+  protected abstract removeMapOrderComponent(component: MapOrderComponent): Promise<void>;
+  protected abstract createOrderHotZoneComponent(
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent>;
+  protected abstract updateOrderHotZoneComponent(
+    component: OrderHotZoneComponent,
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent>;
+  protected abstract removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void>;
 
   // What each map kind does.
 

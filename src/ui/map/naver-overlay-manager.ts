@@ -1,8 +1,30 @@
 import { reportError } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { type AbundantOrderPlace, TrackingStatus } from "../../domain/model/order-map";
-import type { NaverMapController, NLatLng, NMarker, NPathOverlay } from "../../platform/naver-map";
+import {
+  type AbundantOrderPlace,
+  type MapOrder,
+  type MapPlace,
+  type OrderHotZoneHexagon,
+  TrackingStatus,
+} from "../../domain/model/order-map";
+import type { NaverMapController, NLatLng, NMarker, NOverlay, NPathOverlay } from "../../platform/naver-map";
+import {
+  EMPHASISED_PATH,
+  hotZoneFillColor,
+  hotZoneInfoPosition,
+  hotZoneInfoText,
+  hotZonePinLook,
+  hotZonePinPosition,
+  infoWindowText,
+  infoWindowZOrder,
+  isHotZoneInfoHidden,
+  isHotZonePinHidden,
+  isHotZonePolygonHidden,
+  isPathEmphasised,
+  mapPinLook,
+  PLAIN_PATH,
+} from "./map-layer-looks";
 import {
   ARROW_PATH,
   LISTED_PATH,
@@ -14,7 +36,15 @@ import {
   PLACE_PIN,
   SELECTED_PATH,
 } from "./map-looks";
-import { DEFAULT_ZOOM, MapOverlayManager, type MapPadding, type OrderComponent } from "./map-overlay-manager";
+import {
+  DEFAULT_ZOOM,
+  type MapOrderComponent,
+  MapOverlayManager,
+  type MapPadding,
+  type OrderComponent,
+  type OrderHotZoneComponent,
+  type OrderPinKind,
+} from "./map-overlay-manager";
 
 type Position = { readonly latitude: number; readonly longitude: number };
 
@@ -250,5 +280,236 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
 
   protected async removePlacePin(pin: unknown): Promise<void> {
     await this.controller.deleteOverlay("marker", pin as string);
+  }
+
+  // The main map's order layers.
+
+  private fire(work: Promise<unknown>): void {
+    work.catch((error: unknown) => reportError(error));
+  }
+
+  private mapMarkerChanges(place: MapPlace, kind: OrderPinKind, base: number, scale: number) {
+    const look = mapPinLook(kind, place, base, scale);
+    return {
+      position: at(place.latLng),
+      icon: look.image,
+      size: { width: look.width, height: look.height },
+      anchor: { x: look.anchorX, y: look.anchorY },
+      globalZIndex: look.rank,
+    };
+  }
+
+  private mapPath(order: MapOrder, base: number): NPathOverlay {
+    const look = isPathEmphasised(order) ? EMPHASISED_PATH : PLAIN_PATH;
+    return {
+      type: "path",
+      id: `path ${order.orderId}`,
+      coords: [at(order.pickUpPlace.latLng), at(order.deliveryPlace.latLng)],
+      color: look.color,
+      outlineColor: look.strokeColor,
+      width: look.lineWidth,
+      outlineWidth: look.strokeWidth,
+      globalZIndex: base + order.zIndexScaleFactor * look.naverStep,
+    };
+  }
+
+  /** Opens, changes or drops the window of a marker; Naver windows take their marker's id. */
+  private async placeInfoWindowFor(
+    place: MapPlace,
+    markerId: string,
+    existing: string | null,
+    base: number,
+    scale: number,
+  ): Promise<string | null> {
+    const text = infoWindowText(place);
+    if (text === null) {
+      if (existing) await this.controller.deleteOverlay("infoWindow", existing);
+      return null;
+    }
+    const zIndex = infoWindowZOrder(base, scale);
+    if (existing) {
+      await this.controller.updateOverlay("infoWindow", existing, { text, globalZIndex: zIndex, markerId });
+      return existing;
+    }
+    await this.controller.addOverlayAll([
+      { type: "infoWindow", id: markerId, text, markerId, offsetY: -3, globalZIndex: zIndex },
+    ]);
+    return markerId;
+  }
+
+  protected async createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent> {
+    const scale = order.zIndexScaleFactor;
+    const pickUp = `pickup ${order.orderId}`;
+    const delivery = `delivery ${order.orderId}`;
+    const path = this.mapPath(order, base);
+    await this.controller.addOverlayAll([
+      {
+        type: "marker",
+        id: pickUp,
+        ...this.mapMarkerChanges(order.pickUpPlace, "pickup", base, scale),
+        isHideCollidedSymbols: true,
+        onTap: () => this.tapPin("pickup", order.orderId),
+      },
+      {
+        type: "marker",
+        id: delivery,
+        ...this.mapMarkerChanges(order.deliveryPlace, "delivery", base, scale),
+        isHideCollidedSymbols: true,
+        onTap: () => this.tapPin("delivery", order.orderId),
+      },
+      path,
+    ]);
+    const pickUpInfoWindow = await this.placeInfoWindowFor(order.pickUpPlace, pickUp, null, base, scale);
+    const deliveryInfoWindow = await this.placeInfoWindowFor(order.deliveryPlace, delivery, null, base, scale);
+    return {
+      order,
+      pickUpMarker: pickUp,
+      pickUpInfoWindow,
+      deliveryMarker: delivery,
+      deliveryInfoWindow,
+      pathOverLay: path.id,
+    };
+  }
+
+  protected async updateMapOrderComponent(
+    component: MapOrderComponent,
+    order: MapOrder,
+    base: number,
+  ): Promise<MapOrderComponent> {
+    this.checkSameMapOrder(component, order);
+    if (component.order.equals(order)) return component;
+    const scale = order.zIndexScaleFactor;
+    const pickUp = component.pickUpMarker as string;
+    const delivery = component.deliveryMarker as string;
+    this.fire(
+      this.controller.updateOverlay("marker", pickUp, this.mapMarkerChanges(order.pickUpPlace, "pickup", base, scale)),
+    );
+    const pickUpInfoWindow = await this.placeInfoWindowFor(
+      order.pickUpPlace,
+      pickUp,
+      component.pickUpInfoWindow as string | null,
+      base,
+      scale,
+    );
+    this.fire(
+      this.controller.updateOverlay(
+        "marker",
+        delivery,
+        this.mapMarkerChanges(order.deliveryPlace, "delivery", base, scale),
+      ),
+    );
+    const deliveryInfoWindow = await this.placeInfoWindowFor(
+      order.deliveryPlace,
+      delivery,
+      component.deliveryInfoWindow as string | null,
+      base,
+      scale,
+    );
+    const { type: _type, id: _id, ...path } = this.mapPath(order, base);
+    this.fire(this.controller.updateOverlay("path", component.pathOverLay as string, path));
+    return { ...component, order, pickUpInfoWindow, deliveryInfoWindow };
+  }
+
+  protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
+    await Promise.all([
+      this.controller.deleteOverlay("marker", component.pickUpMarker as string),
+      component.pickUpInfoWindow
+        ? this.controller.deleteOverlay("infoWindow", component.pickUpInfoWindow as string)
+        : null,
+      this.controller.deleteOverlay("marker", component.deliveryMarker as string),
+      component.deliveryInfoWindow
+        ? this.controller.deleteOverlay("infoWindow", component.deliveryInfoWindow as string)
+        : null,
+      this.controller.deleteOverlay("path", component.pathOverLay as string),
+    ]);
+  }
+
+  // The order-rich zone layers.
+
+  private zonePinChanges(zone: OrderHotZoneHexagon, near: boolean) {
+    const look = hotZonePinLook(zone, near);
+    return {
+      position: at(hotZonePinPosition(zone)),
+      icon: look.image,
+      size: { width: look.width, height: look.height },
+      anchor: { x: look.anchorX, y: look.anchorY },
+      globalZIndex: look.rank,
+    };
+  }
+
+  private async createZoneOverlay(overlay: NOverlay): Promise<string> {
+    await this.controller.addOverlayAll([overlay]);
+    return overlay.id;
+  }
+
+  private zoneOverlays(zone: OrderHotZoneHexagon, zoom: number, near: boolean) {
+    return {
+      polygon: {
+        type: "polygon",
+        id: `hot zone polygon ${zone.index}`,
+        coords: zone.vertices.map(at),
+        color: hotZoneFillColor(zone, zoom),
+      } satisfies NOverlay,
+      pin: { type: "marker", id: `hot zone pin ${zone.index}`, ...this.zonePinChanges(zone, near) } satisfies NOverlay,
+      info: {
+        type: "infoWindow",
+        id: `hot zone info ${zone.index}`,
+        position: at(hotZoneInfoPosition(zone)),
+        text: hotZoneInfoText(zone),
+      } satisfies NOverlay,
+    };
+  }
+
+  protected async createOrderHotZoneComponent(
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent> {
+    const overlays = this.zoneOverlays(zone, zoom, near);
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      isHotZonePolygonHidden(zone, zoom) ? null : this.createZoneOverlay(overlays.polygon),
+      isHotZonePinHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.pin),
+      isHotZoneInfoHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.info),
+    ]);
+    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+  }
+
+  protected async updateOrderHotZoneComponent(
+    component: OrderHotZoneComponent,
+    zone: OrderHotZoneHexagon,
+    zoom: number,
+    near: boolean,
+  ): Promise<OrderHotZoneComponent> {
+    if (component.orderHotZone.index !== zone.index) throw new Error(`Invalid orderHotZone index: ${zone.index}`);
+    const overlays = this.zoneOverlays(zone, zoom, near);
+    const follow = async (hidden: boolean, existing: string | null, overlay: NOverlay): Promise<string | null> => {
+      if (hidden) return null;
+      if (existing === null) return this.createZoneOverlay(overlay);
+      const { type, id: _id, ...changes } = overlay;
+      this.fire(this.controller.updateOverlay(type, existing, changes));
+      return existing;
+    };
+    const oldPolygon = component.polygonOverlay as string | null;
+    const oldPin = component.pinMarker as string | null;
+    const oldInfo = component.infoWindow as string | null;
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      follow(isHotZonePolygonHidden(zone, zoom), oldPolygon, overlays.polygon),
+      follow(isHotZonePinHidden(zone, zoom, near), oldPin, overlays.pin),
+      follow(isHotZoneInfoHidden(zone, zoom, near), oldInfo, overlays.info),
+    ]);
+    await this.removeZoneOverlays(
+      oldPin !== null && oldPin !== pinMarker ? oldPin : null,
+      oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
+      oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
+    );
+    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+  }
+
+  protected async removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void> {
+    await Promise.all([
+      pin ? this.controller.deleteOverlay("marker", pin as string) : null,
+      polygon ? this.controller.deleteOverlay("polygon", polygon as string) : null,
+      info ? this.controller.deleteOverlay("infoWindow", info as string) : null,
+    ]);
   }
 }

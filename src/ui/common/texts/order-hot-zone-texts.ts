@@ -15,6 +15,8 @@ export const OrderHotZoneTexts = {
   loadFailed: "오더 많은 지역 정보를 불러오지 못했어요.",
   connectionHard: "지금은 연결이 어려워요. 잠시 후 다시 시도해주세요.",
   refresh: "새로고침",
+  moreOrdersBefore: "주변보다 오더 ",
+  moreOrdersAfter: "배 많음↑",
   /** The map services the rider can choose */
   naver: mapTypeLabels.naver,
   kakao: mapTypeLabels.kakao,

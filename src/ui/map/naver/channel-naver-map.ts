@@ -2,6 +2,7 @@ import type {
   NaverMapController,
   NCameraPosition,
   NCameraUpdate,
+  NInfoWindow,
   NLatLng,
   NLatLngBounds,
   NLocationOverlayState,
@@ -22,6 +23,8 @@ import {
   OverlayImage,
   type Poi,
   PoiStyle,
+  type PolygonShape,
+  PolygonStyle,
   type PolylineShape,
   PolylineStyle,
   type Route,
@@ -43,6 +46,8 @@ export class ChannelNaverMap implements NaverMapController {
   private readonly lines = new Map<string, PolylineShape>();
   private readonly routes = new Map<string, Route>();
   private readonly windows = new Map<string, InfoWindow>();
+  private readonly windowOverlays = new Map<string, NInfoWindow>();
+  private readonly polygons = new Map<string, PolygonShape>();
   private readonly markers = new Map<string, NMarker>();
   private readonly styles = new Map<string, PoiStyle>();
   private location: NLocationOverlayState | null = null;
@@ -114,23 +119,33 @@ export class ChannelNaverMap implements NaverMapController {
         this.markers.set(overlay.id, overlay);
       } else if (overlay.type === "path") {
         await this.addPath(overlay);
-      } else {
-        const anchor = this.markers.get(overlay.markerId);
-        if (!anchor) throw new Error(`No marker ${overlay.markerId} to open ${overlay.id} on`);
-        const window = await this.controller.infoWindowLayer.addInfoWindow(
-          InfoWindowOptions.create({
-            id: overlay.id,
-            text: overlay.text,
-            offsetY: (anchor.size?.height ?? 24) + (overlay.offsetY ?? 0),
-            textSize: 12,
-            zOrder: overlay.globalZIndex ?? 0,
-            bgImage: OverlayImage.create({ path: "", width: 0, height: 0 }),
-            position: toMap(anchor.position),
-          }),
+      } else if (overlay.type === "polygon") {
+        const shape = await this.controller.shapeLayer.addPolygonShape(
+          overlay.id,
+          ShapePoints.create({ points: overlay.coords.map(toMap) }),
+          new PolygonStyle({ color: overlay.color }),
         );
-        this.windows.set(overlay.id, window);
+        this.polygons.set(overlay.id, shape);
+      } else {
+        this.windows.set(overlay.id, await this.controller.infoWindowLayer.addInfoWindow(this.windowOptions(overlay)));
       }
     }
+  }
+
+  /** A window opens above its marker, or stands at its own position. */
+  private windowOptions(overlay: NInfoWindow): InfoWindowOptions {
+    const anchor = overlay.markerId === undefined ? undefined : this.markers.get(overlay.markerId);
+    const position = anchor?.position ?? overlay.position;
+    if (!position) throw new Error(`No place to open ${overlay.id} at`);
+    return InfoWindowOptions.create({
+      id: overlay.id,
+      text: overlay.text,
+      offsetY: (anchor?.size?.height ?? 0) + (overlay.offsetY ?? 0),
+      textSize: 12,
+      zOrder: overlay.globalZIndex ?? 0,
+      bgImage: OverlayImage.create({ path: "", width: 0, height: 0 }),
+      position: toMap(position),
+    });
   }
 
   async deleteOverlay(type: NOverlayType, id: string): Promise<void> {
@@ -144,10 +159,14 @@ export class ChannelNaverMap implements NaverMapController {
       else await this.lines.get(id)?.remove();
       this.routes.delete(id);
       this.lines.delete(id);
+    } else if (type === "polygon") {
+      await this.polygons.get(id)?.remove();
+      this.polygons.delete(id);
     } else {
       const window = this.windows.get(id);
       if (window) await this.controller.infoWindowLayer.removeInfoWindow(window);
       this.windows.delete(id);
+      this.windowOverlays.delete(id);
     }
   }
 
@@ -161,6 +180,27 @@ export class ChannelNaverMap implements NaverMapController {
       if (changes.position) await poi.move(toMap(next.position));
       if (changes.globalZIndex !== undefined) await poi.rank(next.globalZIndex ?? 0);
       if (changes.icon || changes.size || changes.anchor) await poi.changeStyle(this.markerStyle(next));
+    } else if (type === "polygon") {
+      const polygon = this.polygons.get(id);
+      if (!polygon) throw new Error(`polygon ${id} is not on the map`);
+      const coords = changes.coords as NLatLng[] | undefined;
+      await polygon.change(
+        changes.color === undefined ? polygon.style : new PolygonStyle({ color: changes.color as number }),
+        coords ? ShapePoints.create({ points: coords.map(toMap) }) : polygon.points,
+      );
+    } else if (type === "infoWindow") {
+      const window = this.windows.get(id);
+      if (!window) throw new Error(`info window ${id} is not on the map`);
+      const next = { ...window.options.toJSON(), ...changes } as Record<string, unknown>;
+      const position = changes.position as NLatLng | undefined;
+      await this.controller.infoWindowLayer.changeInfoWindowOptions(
+        window,
+        window.options.copyWith({
+          text: typeof next.text === "string" ? next.text : window.options.text,
+          zOrder: typeof changes.globalZIndex === "number" ? changes.globalZIndex : window.options.zOrder,
+          position: position ? toMap(position) : window.options.position,
+        }),
+      );
     } else if (type === "path") {
       const line = this.lines.get(id);
       if (!line) throw new Error(`path ${id} is not on the map`);
