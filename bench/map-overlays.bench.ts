@@ -14,7 +14,7 @@ import {
 } from "../src/ui/map/kakao";
 import { KakaoOverlayManager } from "../src/ui/map/kakao-overlay-manager";
 import { uniformPadding } from "../src/ui/map/map-overlay-manager";
-import { formatResult } from "./measure";
+import { measureAsync } from "./measure";
 
 // Drawing 100 orders (300 overlays) with `drawOrdersAndFit` through the manager's queue and semaphore on the memory
 // host, against issuing the same map calls one after another in a plain loop on a map of its own.
@@ -69,33 +69,8 @@ async function baseline(): Promise<void> {
   await map.moveCamera(fitMapPoints(points, 90));
 }
 
-async function timeOf(run: () => Promise<void>, times: number): Promise<number> {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < times; i++) await run();
-  return Number(process.hrtime.bigint() - start) / times;
-}
-
 export default {
   name: "drawOrdersAndFit of 100 orders through the queue and semaphore",
-  run: async (): Promise<string> => {
-    for (let i = 0; i < 5; i++) {
-      await subject();
-      await baseline();
-    }
-    const subjects: number[] = [];
-    const baselines: number[] = [];
-    for (let round = 0; round < 7; round++) {
-      subjects.push(await timeOf(subject, 5));
-      baselines.push(await timeOf(baseline, 5));
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-    const subjectNsPerOp = median(subjects);
-    const baselineNsPerOp = median(baselines);
-    return formatResult({
-      name: "drawOrdersAndFit of 100 orders through the queue and semaphore",
-      ratio: subjectNsPerOp / baselineNsPerOp,
-      subjectNsPerOp,
-      baselineNsPerOp,
-    });
-  },
+  run: (): Promise<string> =>
+    measureAsync("drawOrdersAndFit of 100 orders through the queue and semaphore", subject, baseline),
 };

@@ -87,3 +87,33 @@ export function formatResult(r: BenchResult): string {
 export function benchSink(): unknown {
   return sink;
 }
+
+/**
+ * An asynchronous subject against its baseline, in alternating timed rounds after a warm-up; `baselineOffset`
+ * is timed alongside and taken off each baseline round (set-up the subject does not pay either).
+ */
+export async function measureAsync(
+  name: string,
+  subject: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+  baselineOffset: () => Promise<unknown> = async () => {},
+): Promise<string> {
+  const timeOf = async (run: () => Promise<unknown>, times: number) => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < times; i++) sink = await run();
+    return Number(process.hrtime.bigint() - start) / times;
+  };
+  for (let i = 0; i < 3; i++) {
+    await subject();
+    await baseline();
+  }
+  const subjects: number[] = [];
+  const baselines: number[] = [];
+  for (let round = 0; round < 7; round++) {
+    subjects.push(await timeOf(subject, 3));
+    baselines.push((await timeOf(baseline, 3)) - (await timeOf(baselineOffset, 3)));
+  }
+  const subjectNsPerOp = median(subjects);
+  const baselineNsPerOp = median(baselines);
+  return formatResult({ name, ratio: subjectNsPerOp / baselineNsPerOp, subjectNsPerOp, baselineNsPerOp });
+}

@@ -571,14 +571,24 @@ class WebKakaoView {
     return result;
   }
 
+  /** Sizes and offsets of the map's info windows are in device pixels, as the SDK takes them. */
   private putInfoWindow(options: Args): string {
     const id = String(options.id);
+    const ratio = globalThis.devicePixelRatio || 1;
     const element = document.createElement("div");
     element.className = "kakao-info-window";
     element.textContent = String(options.text ?? "");
-    element.style.fontSize = `${numberOf(options.textSize) ?? 12}px`;
-    element.style.zIndex = String(numberOf(options.zOrder) ?? 0);
-    const marker = new Marker({ element, anchor: "bottom", offset: [0, -(numberOf(options.offsetY) ?? 0)] })
+    Object.assign(element.style, {
+      fontSize: `${(numberOf(options.textSize) ?? 24) / ratio}px`,
+      lineHeight: "1.3",
+      padding: "2px 6px",
+      borderRadius: "6px",
+      background: "rgba(255, 255, 255, 0.95)",
+      boxShadow: "0 1px 3px rgba(0, 0, 0, 0.25)",
+      whiteSpace: "nowrap",
+      zIndex: String(numberOf(options.zOrder) ?? 0),
+    });
+    const marker = new Marker({ element, anchor: "bottom", offset: [0, (numberOf(options.offsetY) ?? 0) / ratio] })
       .setLngLat(lngLat(options))
       .addTo(this.map);
     this.infoWindows.set(id, marker);

@@ -157,7 +157,7 @@ describe("order layers", () => {
     expect([rank("pickup 2"), iconOf(host, "pickup 2")]).toEqual([2 + 10000 * 4000, "as_pin_store_focus.png"]);
     // The paths: emphasised for the selected order, plain for a normal store and a low customer.
     const pathStyle = (id: string) =>
-      host.view().styles.get(String((host.view().objects.get(id)?.map as { styleId: string }).styleId)) as {
+      host.view().styles.get(String(poiOf(host, id)?.styleId)) as {
         color: number;
       }[];
     expect([pathStyle("path 2")[0].color, pathStyle("path 3")[0].color]).toEqual([0xff338fff, 0xff646464]);

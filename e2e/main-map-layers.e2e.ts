@@ -1,0 +1,61 @@
+import type { Browser, Page } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { launchChromium, newPhoneContext, shot, startPageServer } from "./harness";
+
+// The main map's order and zone layers drawn by the browser's map host: three running orders of the sandbox's seed,
+// then the sandbox's zones around the rider at zooms 13, 14 and 17.
+let server: ViteDevServer;
+let browser: Browser;
+let baseUrl: string;
+
+beforeAll(async () => {
+  ({ server, baseUrl } = await startPageServer("main-map-layers"));
+  browser = await launchChromium();
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface MainMap {
+  ready: boolean;
+  errors: string[];
+  drawOrders(): Promise<void>;
+  showZonesAt(zoom: number): Promise<void>;
+}
+
+const mainMap = (page: Page) => page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.ready);
+
+test("three orders draw six pins, three paths and their labels; the zones follow the zoom", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on("pageerror", (e) => errors.push(e));
+  try {
+    await page.goto(`${baseUrl}e2e/pages/main-map-layers.html`);
+    await expect.poll(() => mainMap(page), { timeout: 30_000 }).toBe(true);
+    await page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.drawOrders());
+    // Full mode labels: the store's name of the orders not picked up, the customer's of the picked-up one, and 신규.
+    const labels = page.locator(".kakao-info-window");
+    await expect.poll(() => labels.count()).toBe(3);
+    await page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.showZonesAt(15));
+    await page.waitForTimeout(600);
+    await shot(page, "main-map-orders");
+    const counts: Record<number, number> = {};
+    for (const zoom of [13, 14, 17]) {
+      await page.evaluate((z) => (window as unknown as { mainMap: MainMap }).mainMap.showZonesAt(z), zoom);
+      await page.waitForTimeout(700);
+      counts[zoom] = await labels.count();
+      await shot(page, `main-map-zones-zoom-${zoom}`);
+    }
+    // The near busiest zone's window shows at 13 and 17 as well as the orders' three labels.
+    expect(counts[13]).toBeGreaterThan(3);
+    expect(counts[17]).toBeGreaterThan(3);
+    expect(await page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.errors)).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

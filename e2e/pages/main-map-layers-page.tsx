@@ -1,0 +1,78 @@
+// The main map's layers on the browser host: the seeded running orders of the sandbox (spread around the rider),
+// their pins, paths and labels, and the sandbox's order-rich zones around the rider. `window.mainMap` drives it.
+import { createRoot } from "react-dom/client";
+import { seededHexagons } from "../../sandbox/routes/order-rich-zones";
+import { seedOrder } from "../../sandbox/routes/orders-seed";
+import { ProviderContainer } from "../../src/core/provider";
+import { orderFromJson } from "../../src/data/dto/delivery-order";
+import { orderHotZoneHexagonsFromReply } from "../../src/data/dto/order-rich-zone-dto";
+import { AddressDisplayType } from "../../src/domain/model/address-display";
+import { domainOrderFromDto } from "../../src/domain/model/order";
+import { MapType, toOrderHotZone } from "../../src/domain/model/order-map";
+import { LatLng } from "../../src/domain/model/order-parts";
+import { buildOrderMapItem } from "../../src/feature/main-map";
+import { mapSdkProvider } from "../../src/platform/map-sdk";
+import type { MapOverlayManager } from "../../src/ui/map/map-overlay-manager";
+import { MapView } from "../../src/ui/map/map-view";
+import { ProviderScope } from "../../src/ui/provider/react";
+
+const rider = LatLng.create({ latitude: 37.5663, longitude: 126.9779 });
+const agent = { id: 5, name: "파를로" };
+const at = (json: Record<string, unknown>, latitude: number, longitude: number) => ({
+  ...json,
+  address: { ...(json.address as Record<string, unknown>), latLng: { latitude, longitude } },
+});
+const spread = [
+  ["ASSIGNED", 0.004, -0.006, 0.008, 0.002],
+  ["PICKED_UP", -0.003, 0.004, -0.006, 0.009],
+  ["ASSIGNED", 0.001, 0.009, 0.006, 0.012],
+] as const;
+const orders = spread.map(([status, pLat, pLng, dLat, dLng], i) => {
+  const json = seedOrder(100 + i, status, agent) as Record<string, unknown>;
+  return domainOrderFromDto(
+    orderFromJson({
+      ...json,
+      origin: at(json.origin as Record<string, unknown>, rider.latitude + pLat, rider.longitude + pLng),
+      dest: at(json.dest as Record<string, unknown>, rider.latitude + dLat, rider.longitude + dLng),
+    }),
+  );
+});
+const zones = orderHotZoneHexagonsFromReply({
+  success: true,
+  data: { hexagons: seededHexagons(rider.latitude, rider.longitude) },
+}).map(toOrderHotZone);
+
+let manager: MapOverlayManager | null = null;
+const state = {
+  ready: false,
+  selected: null as number | null,
+  errors: [] as string[],
+  async drawOrders(): Promise<void> {
+    const items = orders.map((o, i) => buildOrderMapItem(o, AddressDisplayType.road, true, i !== 0, i === 1));
+    await manager?.updateOrderLayers(items, 101, (id) => {
+      state.selected = id;
+    });
+  },
+  async showZonesAt(zoom: number): Promise<void> {
+    await manager?.runOnMap(undefined, () => manager!.moveCameraTo(rider, zoom));
+    await new Promise((r) => setTimeout(r, 400));
+    await manager?.updateOrderHotZoneLayers(rider, zones);
+  },
+};
+(window as unknown as { mainMap: typeof state }).mainMap = state;
+
+const container = new ProviderContainer();
+await container.read(mapSdkProvider).initKakao("journey-key");
+createRoot(document.getElementById("root") as HTMLElement).render(
+  <ProviderScope container={container}>
+    <MapView
+      mapType={MapType.kakao}
+      useKakaoMap={true}
+      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+      onReady={(ready) => {
+        manager = ready;
+        state.ready = true;
+      }}
+    />
+  </ProviderScope>,
+);
