@@ -8,10 +8,11 @@ import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
 import invitation from "./invitation";
+import locationTraces from "./location-traces";
 import messengers from "./messengers";
 import missions from "./missions";
 import networkTime from "./network-time";
-import { locationTraceRoutes, orderRichZoneRoutes } from "./order-rich-zones";
+import { orderRichZoneRoutes } from "./order-rich-zones";
 import orderRun from "./order-run";
 import orders from "./orders";
 import { agencyPages, otherOriginPages } from "./pages";
@@ -40,10 +41,10 @@ export const routeTables: RouteTable[] = [
   configs,
   remoteConfig,
   pushRelay,
+  locationTraces,
   messengers,
   criminalRecord,
   orderRichZoneRoutes,
-  locationTraceRoutes,
   agencyPages,
   otherOriginPages,
 ];

@@ -1,4 +1,4 @@
-import { badRequest, HttpError, json, jsonObject, type RouteContext, type RouteTable, requireHeader } from "../routing";
+import { badRequest, HttpError, json, type RouteContext, type RouteTable } from "../routing";
 import { riderOf } from "./orders-world";
 
 // Order-rich zones: hexagons around where the rider is, points for the rider's account, and the location traces
@@ -47,12 +47,6 @@ export function seededHexagons(latitude: number, longitude: number) {
   }));
 }
 
-function requiredNumber(body: Record<string, unknown>, key: string): void {
-  if (typeof body[key] !== "number" || !Number.isFinite(body[key])) throw badRequest(`"${key}" must be a number`);
-}
-
-const OFFSET_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:00$/;
-
 export const orderRichZoneRoutes = {
   host: "rest",
   routes: [
@@ -82,35 +76,6 @@ export const orderRichZoneRoutes = {
           level,
         }));
         return json(200, { success: true, places });
-      },
-    },
-  ],
-} satisfies RouteTable;
-
-export const locationTraceRoutes = {
-  host: "data",
-  routes: [
-    {
-      method: "POST",
-      path: "/data/agents/traces",
-      handle: (ctx) => {
-        requireHeader(ctx, "x-api-key", ctx.state.settings.dataHostApiKey);
-        const body = jsonObject(ctx);
-        if (typeof body.deviceId !== "string" || !body.deviceId.startsWith("parlo_")) {
-          throw badRequest('"deviceId" must be the registered device id');
-        }
-        if (!["CREDIBLE", "INCREDIBLE", "INDETERMINATE", "INVALID"].includes(String(body.locationCredit))) {
-          throw badRequest('"locationCredit" is not a verdict');
-        }
-        requiredNumber(body, "lat");
-        requiredNumber(body, "lng");
-        if (typeof body.timestamp !== "string" || !OFFSET_TIME.test(body.timestamp)) {
-          throw badRequest('"timestamp" must be an offset time text');
-        }
-        if (typeof body.isCharging !== "boolean") throw badRequest('"isCharging" must be true or false');
-        if (!Array.isArray(body.locationCreditDeterminants))
-          throw badRequest('"locationCreditDeterminants" must be a list');
-        return json(200, { success: true });
       },
     },
   ],

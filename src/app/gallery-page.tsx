@@ -41,6 +41,7 @@ import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
 import type { RouteNavigator } from "../ui/navigation";
 import { ZdsGallerySection } from "../zds";
+import { LocationServiceGallerySection } from "./gallery-location";
 import { PeripheryGallerySections } from "./gallery-periphery";
 import { GallerySection } from "./gallery-section";
 
@@ -302,6 +303,7 @@ export function GalleryPage({ navigator = () => null }: { navigator?: () => Rout
       <ZdsGallerySection />
       <OrderCardGallerySection />
       <PagesSection navigator={navigator} />
+      <LocationServiceGallerySection />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-fl
 import { loadClientIdentity } from "../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
 import { assetLoaderProvider } from "../platform/assets";
+import { methodChannelRegistryProvider } from "../platform/channel";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
@@ -14,6 +15,7 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { buildRootApp } from "./root-app";
 import { appRouterOverride } from "./router";
+import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
   initKakaoMapSdk,
@@ -77,6 +79,7 @@ export async function startApplication(
 ): Promise<void> {
   await loadDeploymentProperties(app.read(assetLoaderProvider));
   await loadClientIdentity(app.read(deviceInfoProvider));
+  installBrowserLocationService(app.read(methodChannelRegistryProvider));
   const services = app.read(startUpServicesProvider);
   await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
   services.createPushNotificationHandler();

@@ -6,6 +6,7 @@ import {
   initialUserProperty,
   setUserPropertyAgentId,
   setUserPropertyDeviceFacts,
+  setUserPropertyDeviceLocation,
   setUserPropertyOrderCounts,
   setUserPropertyPresentRegion,
 } from "./model/user-property";
@@ -80,6 +81,10 @@ export class UserPropertiesNotifier extends Notifier<UserProperty> {
 
   setUserPropertyPresentRegion(lat: number | null, lng: number | null): void {
     this.state = setUserPropertyPresentRegion(this.state, lat, lng);
+  }
+
+  setUserPropertyDeviceLocation(lat: number, lng: number): void {
+    this.state = setUserPropertyDeviceLocation(this.state, lat, lng);
   }
 
   setUserPropertyOrderCounts(assignedOrderCount: number, pickedupOrderCount: number): void {

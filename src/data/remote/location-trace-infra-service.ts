@@ -9,15 +9,16 @@ import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
 /**
- * "2024-05-01T13:45:12+09:00": the wall clock to the second, then the zone's whole hours ("+00:00" in UTC). The
- * minutes of the offset are always written "00".
+ * "2024-05-01T13:45:12+09:00": the wall clock to the second, then the zone's offset ("+00:00" in UTC). A zone off
+ * the whole hour keeps its minutes ("+05:30"): written as ":00" it would name another instant.
  */
 export function toOffsetIsoText(time: DateTime): string {
   const wall = time.toIso8601String().slice(0, 19);
   if (time.isUtc) return `${wall}+00:00`;
   const offset = time.timeZoneOffsetMinutes;
   const hours = String(Math.trunc(Math.abs(offset) / 60)).padStart(2, "0");
-  return `${wall}${offset < 0 ? "-" : "+"}${hours}:00`;
+  const minutes = String(Math.abs(offset) % 60).padStart(2, "0");
+  return `${wall}${offset < 0 ? "-" : "+"}${hours}:${minutes}`;
 }
 
 /** The body of one trace upload: who, which device, where and when, how credible, and whether it charges. */

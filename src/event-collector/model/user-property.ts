@@ -25,6 +25,9 @@ export const setUserPropertyAgentId = (p: UserProperty, agentId: number | null):
   p.copyWith({ agentId });
 export const setUserPropertyPresentRegion = (p: UserProperty, lat: number | null, lng: number | null): UserProperty =>
   p.copyWith({ presentRegionLat: lat, presentRegionLng: lng });
+/** The device context as a location fix leaves it: this phone's kind and the rider's present position. */
+export const setUserPropertyDeviceLocation = (p: UserProperty, lat: number, lng: number): UserProperty =>
+  p.copyWith({ osType: "Android", platform: "Mobile", presentRegionLat: lat, presentRegionLng: lng });
 export const setUserPropertyOrderCounts = (p: UserProperty, assigned: number, pickedup: number): UserProperty =>
   p.copyWith({ assignedOrderCount: assigned, pickedupOrderCount: pickedup });
 export const setUserPropertyDeviceFacts = (

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, test, vi } from "vitest";
 import auth from "../../../sandbox/routes/auth";
-import { locationTraceRoutes, orderRichZoneRoutes } from "../../../sandbox/routes/order-rich-zones";
+import locationTraceRoutes from "../../../sandbox/routes/location-traces";
+import { orderRichZoneRoutes } from "../../../sandbox/routes/order-rich-zones";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";

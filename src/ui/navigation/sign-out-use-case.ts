@@ -1,4 +1,3 @@
-import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { type DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
 import { clearLastPushToken } from "../../data/local/last-push-token";
@@ -9,16 +8,14 @@ import { type CollectorEventSender, collectorEventSenderProvider } from "../../d
 import { unregisterThisDevice } from "../../data/remote/device-registration";
 import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
 import { chatClientProvider } from "../../data/services/chat-client";
+import { ParloServicePlugin } from "../../data/services/parlo-service-plugin";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, currentCrashReporter, reportError } from "../../data/services/reporting";
 import type { LogoutCause } from "../../domain/model/session-enums";
 import {
-  MethodChannel,
   type MethodChannelRegistry,
-  MissingPluginException,
   methodChannelRegistryProvider,
   ParloServiceChannels,
-  PlatformException,
 } from "../../platform/channel";
 import type { ChatClient } from "../../platform/chat";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
@@ -54,17 +51,10 @@ export interface SignOutParts {
 /** Wires the sign-out's seams to the app's services; analytics and crash reports are the installed ones. */
 export function signOutServicesOf(parts: SignOutParts): SignOutServices {
   const { preferences, sessionStore, deviceIds, resets, collector } = parts;
-  const locationService = new MethodChannel(LOCATION_SERVICE_CHANNEL, parts.channels);
+  // The location updater's own stop: the native side's failure (or no service at all) is only logged.
+  const locationService = new ParloServicePlugin(parts.channels);
   return {
-    stopLocationUpdates: async () => {
-      try {
-        await locationService.invokeMethod("stopService");
-      } catch (error) {
-        // The native side's own failure (or no location service at all) is only logged, as on start.
-        if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
-        logDebugLine(String(error));
-      }
-    },
+    stopLocationUpdates: () => locationService.stopService(),
     clearLoggedInUser: (cause) => sessionStore.clearLoggedInUser(cause),
     readDeviceId: () => deviceIds.readDeviceId(),
     readGeneratedDeviceId: () => deviceIds.getGeneratedDeviceId(),
