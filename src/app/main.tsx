@@ -79,7 +79,7 @@ export async function startApplication(
 ): Promise<void> {
   await loadDeploymentProperties(app.read(assetLoaderProvider));
   await loadClientIdentity(app.read(deviceInfoProvider));
-  installBrowserLocationService(app.read(methodChannelRegistryProvider));
+  installBrowserLocationService(app.read(methodChannelRegistryProvider)).catch(reportUncaughtError);
   const services = app.read(startUpServicesProvider);
   await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
   services.createPushNotificationHandler();

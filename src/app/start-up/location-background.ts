@@ -1,5 +1,5 @@
 import type { MethodChannelRegistry } from "../../platform/channel";
-import { installWebLocationService, type LocationBackgroundContext } from "../../platform/location-service";
+import type { LocationBackgroundContext } from "../../platform/location-service";
 
 /** The location background context in the browser: a worker that runs the entry point named by its handle. */
 function workerLocationContext(dispatcherHandle: number | null): LocationBackgroundContext {
@@ -14,7 +14,11 @@ function workerLocationContext(dispatcherHandle: number | null): LocationBackgro
   };
 }
 
-/** Installs the browser's stand-in for the app's native location service. */
-export function installBrowserLocationService(registry: MethodChannelRegistry): () => void {
+/**
+ * Installs the browser's stand-in for the app's native location service. It loads beside the first screen, not in
+ * it: nothing starts the service before a rider is at work.
+ */
+export async function installBrowserLocationService(registry: MethodChannelRegistry): Promise<() => void> {
+  const { installWebLocationService } = await import("../../platform/location-service");
   return installWebLocationService(registry, { createBackgroundContext: workerLocationContext });
 }

@@ -11,7 +11,8 @@ import { preferencesProvider, WebPreferences } from "../../platform/preferences"
 import { MirroredStorage } from "../../platform/preferences/mirrored-storage";
 import { readPushMessage, WebPushPlatform } from "../../platform/push";
 import { ttsEngineProvider } from "../../platform/tts";
-import { type BackgroundPushRun, runBackgroundEntry } from "./push-background";
+import type { BackgroundPushRun } from "./push-background";
+import { runBackgroundEntry } from "./push-background-entry";
 
 declare const self: DedicatedWorkerGlobalScope;
 

@@ -3,7 +3,7 @@ import { deviceIdsProvider } from "../../data/local/device-ids";
 import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
-import { startPushRouting } from "../../fcm/notification/push-notification-handler";
+import { startPushRouting } from "../../fcm/notification/push-routing";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import { pushBackgroundRunnerProvider } from "./push-background";

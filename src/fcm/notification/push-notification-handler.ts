@@ -13,7 +13,6 @@ import { vibrationProvider } from "../../platform/vibration";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { showToast } from "../../ui/common/toast";
 import { alertSettingsProvider } from "./alert-settings";
-import { handleSearchAssignmentOffer } from "./offer-push-handler";
 import { handleAgentPartnerChanged } from "./partner-change-handler";
 import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
 import { showNotificationProvider } from "./received-notification";
@@ -39,8 +38,9 @@ export const pushHandlersProvider = provider<PushHandlers>(
           collector: container.read(collectorEventSenderProvider),
           reportUncaught,
         }),
-      SEARCH_ASSIGNMENT_OFFER_CREATED: (push) =>
-        handleSearchAssignmentOffer(
+      // The offer handler and the offer records load with the first offer, not with the first screen.
+      SEARCH_ASSIGNMENT_OFFER_CREATED: async (push) =>
+        (await import("./offer-push-handler")).handleSearchAssignmentOffer(
           {
             bus: container.read(appEventBusProvider),
             sessionStore: container.read(sessionStoreProvider),
@@ -92,19 +92,4 @@ export function routePushIn(
   message: PushMessage,
 ): Promise<void> {
   return routePushMessage(container.read(pushRouterDepsProvider), isForeground, message);
-}
-
-/**
- * The app's push handling: foreground messages are routed here, background ones go to `runInBackground` (a
- * context of their own). Returns the function that stops it.
- */
-export function startPushRouting(
-  container: Pick<ProviderContainer, "read">,
-  runInBackground: (message: PushMessage) => Promise<void>,
-): () => void {
-  const platform = container.read(pushPlatformProvider);
-  platform.onBackgroundMessage(runInBackground);
-  return platform.onMessage((message) => {
-    routePushIn(container, true, message).catch(reportUncaught);
-  });
 }
