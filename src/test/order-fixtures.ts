@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { type DeliveryOrder, orderFromJson } from "../data/dto/delivery-order";
 import { domainOrderFromDto, type Order } from "../domain/model/order";
+import { OrderAcceptDecline } from "../domain/model/order-accept-decline";
+import { AcceptDeclineStatus } from "../domain/model/order-enums";
 
 const place = (name: string, lat: number) => ({
   address: {
@@ -100,4 +102,18 @@ export function wireOfferJson(changes: Record<string, unknown> = {}): Record<str
 /** A domain order from the least server order, with domain fields changed after the mapping. */
 export function anOrder(wire: Record<string, unknown> = {}, changes: Parameters<Order["copyWith"]>[0] = {}): Order {
   return domainOrderFromDto(wireOrder(wire)).copyWith(changes);
+}
+
+/** An accept-decline record as the server answers a shown request, with the given changes. */
+export function anAcceptDecline(
+  changes: Partial<Parameters<typeof OrderAcceptDecline.create>[0]> = {},
+): OrderAcceptDecline {
+  return OrderAcceptDecline.create({
+    status: AcceptDeclineStatus.shown,
+    estimatedExtraChargeAmount: 0,
+    isPenaltyOnDecline: false,
+    clientBundledOverloadOrdersFee: 0,
+    clientBundledOverloadOrdersCount: 0,
+    ...changes,
+  });
 }

@@ -9,3 +9,30 @@ export {
   reportAcceptDeclineStatusUseCaseProvider,
   SearchAssignmentAcceptDeclineEvent,
 } from "./offer-answer";
+export {
+  groupedOrderCount,
+  hasSlaSurgeAhead,
+  isPromotionOffer,
+  isSearchAssignmentOffer,
+  OFFER_ANSWER_SECONDS,
+  OFFER_FEE_CAP,
+  type OfferDialogArgs,
+  offerAnalyticsParams,
+  offerAnswerSeconds,
+  offerBannerColor,
+  offerBannerTexts,
+  offerTotalFee,
+  swipeLabel,
+} from "./offer-dialog-rules";
+export {
+  closeOrderAcceptDeclineDialog,
+  isAcceptDeclineDialogOpen,
+  type OfferDialogResult,
+  OrderAcceptDeclineDialog,
+  showOrderAcceptDeclineDialog,
+} from "./order-accept-decline-dialog";
+export {
+  OrderAcceptDeclineDialogState,
+  OrderAcceptDeclineDialogViewModel,
+  orderAcceptDeclineDialogViewModelProvider,
+} from "./order-accept-decline-dialog-view-model";

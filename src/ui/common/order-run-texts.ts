@@ -14,6 +14,10 @@ export const orderRunTexts = {
     liquorGuide: "주류배송_가이드",
   },
   giveUpInquiryCall: "배차_취소_문의_필요_전화하기",
+  /** The offer dialog's screen entry, and its answer event. */
+  offerScreen: "수락거부_팝업",
+  offerAnswerScreen: "배차_수락_거부",
+  offerAnswerControl: "상태변경",
   /** Template name to text, in the order the text-message sheet lists them. */
   smsTemplateDefaults: [
     ["문 앞 배송 완료", "[문앞배송완료] 주문하신 상품을 안전하게 배송 완료했습니다"],

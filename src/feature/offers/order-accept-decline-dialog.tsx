@@ -1,0 +1,431 @@
+import { useEffect, useRef, useState } from "react";
+import { DateTime } from "../../core/date-time";
+import { appEventBusProvider } from "../../core/event-bus";
+import { logDebugLine } from "../../core/log";
+import { ServerErrorCode } from "../../data/dto/error-codes";
+import { ServerErrorException } from "../../data/dto/server-error";
+import { logAnalyticsEvent } from "../../data/services/reporting";
+import { AddressDisplayType } from "../../domain/model/address-display";
+import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums";
+import { orderTagLabel } from "../../domain/model/order-tags";
+import { pickupTimeState } from "../../domain/model/pickup-time";
+import { AppEvent, eventUtil, PageEvent, PageEventType } from "../../event-collector";
+import { logScreenEntryEvent } from "../../ui/common/analytics-events";
+import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { type AppOverlay, appOverlay } from "../../ui/common/app-overlay";
+import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { AppTexts } from "../../ui/common/app-texts";
+import { DialogMessage } from "../../ui/common/dialog-message";
+import { apiErrorMessage } from "../../ui/common/error-messages";
+import { formatWon } from "../../ui/common/formats";
+import { orderRunTexts } from "../../ui/common/order-run-texts";
+import { displayAddressText, remainMinuteText } from "../../ui/common/order-texts";
+import { toKoreaStandardTime } from "../../ui/common/order-time-texts";
+import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
+import { SwipeToAcceptSlider } from "../../ui/common/swipe-to-accept-slider";
+import { OfferTexts } from "../../ui/common/texts/offer-texts";
+import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
+import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
+import { showToast } from "../../ui/common/toast";
+import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { OrderChangedEvent } from "../order";
+import { acceptSearchAssignmentOfferUseCaseProvider, logOfferAcceptDeclineEventProvider } from "./offer-answer";
+import {
+  groupedOrderCount,
+  hasSlaSurgeAhead,
+  isSearchAssignmentOffer,
+  type OfferDialogArgs,
+  offerAnalyticsParams,
+  offerAnswerSeconds,
+  offerBannerColor,
+  offerBannerTexts,
+  offerTags,
+  offerTotalFee,
+  slaMinutesLeft,
+  swipeLabel,
+} from "./offer-dialog-rules";
+import { orderAcceptDeclineDialogViewModelProvider } from "./order-accept-decline-dialog-view-model";
+
+export type OfferDialogResult = AcceptDeclineStatus | null;
+
+// At most one offer dialog at a time: set when one opens, cleared when it has closed.
+let acceptDeclineDialogOpen = false;
+let closeOpenDialog: ((result: OfferDialogResult) => void) | null = null;
+let nextDialogId = 1;
+
+export function isAcceptDeclineDialogOpen(): boolean {
+  return acceptDeclineDialogOpen;
+}
+
+/**
+ * Shows the offer dialog and gives the status it closed with. While one is open, a second opening gives null at
+ * once and shows nothing. A tap outside does not close it: only its own answers do.
+ */
+export function showOrderAcceptDeclineDialog(
+  args: OfferDialogArgs,
+  overlay: AppOverlay = appOverlay,
+): Promise<OfferDialogResult> {
+  if (acceptDeclineDialogOpen) return Promise.resolve(null);
+  acceptDeclineDialogOpen = true;
+  const dialogId = nextDialogId++;
+  return new Promise((resolve) => {
+    let result: OfferDialogResult = null;
+    let id = 0;
+    const close = (value: OfferDialogResult) => {
+      result = value;
+      overlay.close(id);
+    };
+    closeOpenDialog = close;
+    id = overlay.show({ render: () => <OfferDialogFrame dialogId={dialogId} args={args} close={close} /> }, () => {
+      acceptDeclineDialogOpen = false;
+      if (closeOpenDialog === close) closeOpenDialog = null;
+      resolve(result);
+    });
+  });
+}
+
+/** Closes the open offer dialog with the given result; nothing when none is open. */
+export function closeOrderAcceptDeclineDialog(result: OfferDialogResult = null): void {
+  if (acceptDeclineDialogOpen) closeOpenDialog?.(result);
+}
+
+function OfferDialogFrame(props: { dialogId: number; args: OfferDialogArgs; close: (r: OfferDialogResult) => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      data-offer-dialog=""
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 1000,
+        background: cssColor(AppColors.black50),
+        display: "flex",
+        alignItems: "center",
+        padding: "0 24px",
+      }}
+    >
+      <div
+        style={{
+          width: "100%",
+          transform: shown ? "none" : "scale(0.96)",
+          transition: "transform 100ms ease-out",
+        }}
+      >
+        <OrderAcceptDeclineDialog {...props} />
+      </div>
+    </div>
+  );
+}
+
+const white = cssColor(AppColors.white);
+
+function pad2(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+function logOfferPageEvent(eventName: string, eventType: PageEventType, object: string | null, args: OfferDialogArgs) {
+  void eventUtil.logEvent(
+    AppEvent.create({
+      eventName,
+      pageEvent: PageEvent.create({ pageName: "search_assignment_order_popup", eventType, object }),
+      additionalEventProperties: offerAnalyticsParams(args.offer),
+    }),
+  );
+}
+
+/** The dialog's content: the decline pill, the banner, the map, the order's facts and the swipe to accept. */
+export function OrderAcceptDeclineDialog({
+  dialogId,
+  args,
+  close,
+}: {
+  dialogId: number;
+  args: OfferDialogArgs;
+  close: (result: OfferDialogResult) => void;
+}) {
+  const container = useProviderContainer();
+  const member = orderAcceptDeclineDialogViewModelProvider(dialogId);
+  const state = useProvider(member);
+  const viewModel = () => container.read(member.notifier);
+  const closed = useRef(false);
+  const [bannerPage, setBannerPage] = useState(0);
+  const { order, offer } = args;
+  const searchAssignment = isSearchAssignmentOffer(args);
+  const now = DateTime.now();
+  const banners = offerBannerTexts(args, now);
+  const bannerColor = offerBannerColor(args, now);
+  const grouped = groupedOrderCount(args);
+  const tags = offerTags(args);
+
+  const finish = (result: OfferDialogResult) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(result);
+  };
+  const logAnswer = (status: AcceptDeclineStatus) => {
+    void container
+      .read(logOfferAcceptDeclineEventProvider)(status, offer?.offerId ?? null, order.id)
+      .catch(() => {});
+  };
+  const answerFromDialog = (decision: AcceptDeclineStatus) => {
+    if (viewModel().state.orderAcceptDeclineAsync?.hasError) finish(null);
+    else void viewModel().answerOrderAcceptDecline(decision, order.id);
+  };
+
+  // The entry, the countdown's start, and the one-second ticks; once per dialog, whose arguments never change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the dialog's life
+  useEffect(() => {
+    logScreenEntryEvent(orderRunTexts.offerScreen, `orderId: ${order.id}`);
+    const vm = container.read(member.notifier);
+    const first = requestAnimationFrame(() => {
+      if (offer) {
+        logAnswer(AcceptDeclineStatus.shown);
+        logOfferPageEvent("show_search_assignment_order_popup", PageEventType.show, null, args);
+      }
+      vm.setRemainMinute(remainMinuteText(pickupTimeState(order, DateTime.now())));
+      const seconds = offerAnswerSeconds(offer, DateTime.now());
+      logDebugLine(`ff ---> fcmSearchAssignmentOfferTimerCount >> ${seconds}`);
+      vm.setTimerCount(seconds);
+    });
+    let ticks = 0;
+    const timer = setInterval(() => {
+      if (vm.state.timerCount <= 0) return;
+      ticks++;
+      if (ticks === 2 && banners.length > 1) setBannerPage(1);
+      vm.decrementTimerCount();
+      vm.setRemainMinute(remainMinuteText(pickupTimeState(order, DateTime.now())));
+    }, 1000);
+    return () => {
+      cancelAnimationFrame(first);
+      clearInterval(timer);
+    };
+  }, []);
+
+  // Another rider took the search-assignment offer.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once for the dialog's life
+  useEffect(() => {
+    if (!searchAssignment) return;
+    return container.read(appEventBusProvider).on(OrderChangedEvent, (event) => {
+      if (event.order.id === order.id && event.order.status !== OrderStatus.submitted) {
+        showToast(OfferTexts.takenByOther);
+        finish(null);
+      }
+    });
+  }, []);
+
+  useProviderListener(member, (previous, next) => {
+    if (previous !== undefined && previous.timerCount === next.timerCount) return;
+    if (next.timerCount >= 1 || (previous !== undefined && previous.timerCount < 1)) return;
+    if (!searchAssignment) {
+      answerFromDialog(AcceptDeclineStatus.declined);
+      return;
+    }
+    logAnswer(AcceptDeclineStatus.declined);
+    logOfferPageEvent("click_search_assignment_order_decline_button", PageEventType.click, "decline_button", args);
+    showToast(OfferTexts.timedOut);
+    finish(AcceptDeclineStatus.declined);
+  });
+
+  useProviderListener(member, (previous, next) => {
+    const answer = next.orderAcceptDeclineAsync;
+    if (answer == null || previous?.orderAcceptDeclineAsync === answer || answer.isLoading) return;
+    if (answer.hasValue && answer.value) {
+      const status = answer.value.status;
+      if (status === AcceptDeclineStatus.accepted) showToast(SelfOrderTexts.assigned);
+      logAnalyticsEvent(
+        orderRunTexts.click,
+        orderRunTexts.offerAnswerScreen,
+        orderRunTexts.offerAnswerControl,
+        `orderAcceptDeclineType: ${status.name}`,
+      );
+      finish(status);
+      return;
+    }
+    const error = answer.error;
+    if (error instanceof ServerErrorException && error.code !== ServerErrorCode.invalidOrderStatus) {
+      showSnackBarMessage(initSnackBarMessage(apiErrorMessage(error)));
+    }
+    finish(null);
+  });
+
+  const accept = async () => {
+    if (!offer) {
+      answerFromDialog(AcceptDeclineStatus.accepted);
+      return;
+    }
+    logAnswer(AcceptDeclineStatus.accepted);
+    logOfferPageEvent("click_search_assignment_order_accept_button", PageEventType.click, "accept_button", args);
+    try {
+      const accepted = await container.read(acceptSearchAssignmentOfferUseCaseProvider)(offer.offerId);
+      const deadline = accepted.searchAssignmentInfo?.slaDeadlineAt;
+      const korean = deadline == null ? null : toKoreaStandardTime(deadline);
+      const local = DateTime.now();
+      logDebugLine(`ff ---> slaDeadLineAt : ${korean}`);
+      logDebugLine(`ff ---> now : ${local}`);
+      // Korea's wall clock on both sides: the deadline's shifted fields against the phone's own.
+      const wall = (t: DateTime) => Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
+      const minutes = korean == null ? 0 : Math.trunc((wall(korean) - wall(local)) / 60_000);
+      showToast(
+        korean != null && minutes >= 1
+          ? `${OfferTexts.caughtLead}${pad2(korean.hour)}:${pad2(korean.minute)}${OfferTexts.caughtUntil}${minutes}${OfferTexts.caughtMinutes}`
+          : PromotionOrderTexts.caught,
+      );
+      finish(AcceptDeclineStatus.accepted);
+    } catch (error) {
+      if (error instanceof ServerErrorException) showToast(apiErrorMessage(error));
+      finish(null);
+    }
+  };
+
+  const decline = () => {
+    if (offer) {
+      logAnswer(AcceptDeclineStatus.declined);
+      logOfferPageEvent("click_search_assignment_order_decline_button", PageEventType.click, "decline_button", args);
+      showToast(OfferTexts.declined);
+      finish(null);
+      return;
+    }
+    const penalty = args.orderAcceptDecline?.isPenaltyOnDecline === true;
+    void showAppDialog(
+      <DialogMessage text={penalty ? OfferTexts.excessiveDecline : OfferTexts.declineConfirm} />,
+      { label: AppTexts.common.confirm, onTap: () => answerFromDialog(AcceptDeclineStatus.declined) },
+      OfferTexts.declineNoticeTitle,
+      { secondAction: { label: AppTexts.common.cancel } },
+    );
+  };
+
+  const slaChip = hasSlaSurgeAhead(offer, now);
+  return (
+    <div data-offer-kind={searchAssignment ? "searchAssignment" : "acceptDecline"}>
+      <div style={{ display: "flex", justifyContent: "flex-end", marginBottom: 8 }}>
+        <button
+          type="button"
+          data-role="offer-decline"
+          onClick={decline}
+          style={{
+            width: 82,
+            height: 36,
+            borderRadius: 18,
+            border: "none",
+            background: cssColor(0x52000000),
+            color: white,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 4,
+            ...textCss(textStyle14(AppColors.white, TextWeight.bold)),
+          }}
+        >
+          <span aria-hidden="true">✕</span>
+          {OfferTexts.decline}
+        </button>
+      </div>
+      <div style={{ borderRadius: 4, overflow: "hidden", background: white }}>
+        {banners.length > 0 ? (
+          <div
+            data-role="offer-banner"
+            data-banner-page={bannerPage}
+            style={{
+              height: 38,
+              overflow: "hidden",
+              background: bannerColor == null ? "transparent" : cssColor(bannerColor),
+            }}
+          >
+            <div style={{ transform: `translateY(${-38 * bannerPage}px)`, transition: "transform 1s ease-in" }}>
+              {banners.map((text) => (
+                <div
+                  key={text}
+                  style={{
+                    ...textCss(textStyle14(AppColors.white, TextWeight.bold)),
+                    height: 38,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                  }}
+                >
+                  {text}
+                </div>
+              ))}
+            </div>
+          </div>
+        ) : null}
+        <div
+          data-role="offer-map"
+          style={{ position: "relative", height: 274, background: cssColor(AppColors.grayF2) }}
+        >
+          {slaChip && offer ? (
+            <div
+              data-role="offer-sla-chip"
+              style={{
+                position: "absolute",
+                left: 12,
+                right: 12,
+                bottom: 10,
+                height: 28,
+                borderRadius: 6,
+                background: cssColor(AppColors.black87),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 4,
+                ...textCss(textStyle14(AppColors.white, TextWeight.bold)),
+              }}
+            >
+              {`${slaMinutesLeft(offer, now)}${OfferTexts.slaChipMinutes} ${OfferTexts.slaChipPlus}${formatWon(
+                offer.slaAchieveSurgeAmount ?? 0,
+              )}`}
+            </div>
+          ) : null}
+        </div>
+        <div style={{ padding: "16px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
+          <div style={{ display: "flex", gap: 8 }}>
+            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.pickup}</span>
+            <span
+              style={{
+                ...textCss(textStyle14()),
+                flex: 1,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {displayAddressText(order.pickUpPlace, state.mainAddressType ?? AddressDisplayType.road)}
+            </span>
+            {[tags.liquor, tags.brand].map((tag) =>
+              tag ? (
+                <span key={tag.name} style={textCss(textStyle12(AppColors.primary, TextWeight.bold))}>
+                  {orderTagLabel(tag)}
+                </span>
+              ) : null,
+            )}
+          </div>
+          <div style={{ display: "flex", gap: 8 }}>
+            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.arrival}</span>
+            <span style={textCss(textStyle14())}>{order.deliveryPlace.address.rawAddress || AppTexts.common.dash}</span>
+          </div>
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.deliveryFee}</span>
+            <strong data-role="offer-fee" style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
+              {formatWon(offerTotalFee(args))}
+            </strong>
+          </div>
+          <div style={{ display: "flex", justifyContent: "space-between" }}>
+            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.pickupTimeLeft}</span>
+            <strong style={textCss(textStyle14(AppColors.black87, TextWeight.bold))}>{state.remainMinute}</strong>
+          </div>
+          <p style={{ ...textCss(textStyle12(AppColors.black50)), margin: 0 }}>{OfferTexts.feeNotice}</p>
+        </div>
+        <div style={{ padding: "0 20px 20px" }}>
+          <SwipeToAcceptSlider label={swipeLabel(grouped, state.timerCount)} knobTurns onAccept={() => void accept()} />
+        </div>
+      </div>
+    </div>
+  );
+}
