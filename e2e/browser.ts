@@ -14,6 +14,9 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
   "--disable-dev-shm-usage",
+  // A camera that shows a test picture, granted without asking (the criminal-record report's camera).
+  "--use-fake-device-for-media-stream",
+  "--use-fake-ui-for-media-stream",
 ];
 
 /** CHROMIUM_PATH, else chromium on PATH, else Debian's place for it. Never a downloaded browser. */

@@ -1,15 +1,13 @@
 // Identity certification in Chromium: the agency's stand-in page in the app's frame, its result registered with
 // the sandbox, and what the app refuses from other windows and origins. The page is opened from the component
-// gallery's development entry, so this file builds its own copy of the app with the gallery switched on.
-import { spawnSync } from "node:child_process";
-import { join } from "node:path";
+// gallery's development entry, in the copy of the app with the gallery that the global setup builds.
 import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { projectRoot } from "../scripts/build-app";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { CriminalRecordTexts } from "../src/ui/common/texts/criminal-record-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
@@ -18,14 +16,10 @@ let browser: Browser;
 let sandbox: Sandbox;
 
 beforeAll(async () => {
-  const dist = join(projectRoot, "test-results", "certification-app");
-  const vite = join(projectRoot, "node_modules", ".bin", "vite");
-  // Other journey files build their own copies at the same time: Vite's one-build-per-project lock would refuse.
-  const args = ["build", "--logLevel", "warn", "--bypass-lock", "--outDir", dist, "--emptyOutDir"];
-  const env = { ...process.env, VITE_GALLERY: "true" };
-  const build = spawnSync(vite, args, { cwd: projectRoot, env, stdio: "inherit" });
-  if (build.status !== 0) throw new Error(`app build failed (exit ${build.status ?? build.signal})`);
-  [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: dist })]);
+  [browser, sandbox] = await Promise.all([
+    launchChromium(),
+    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
+  ]);
 });
 afterAll(async () => {
   await Promise.all([browser?.close(), sandbox?.close()]);
@@ -36,7 +30,9 @@ beforeEach(() => {
   sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
 });
 
-async function signedInAtGallery(): Promise<{ page: Page; consoleLines: string[] }> {
+async function signedInAtGallery(
+  entry = "certification: Usage.agreement",
+): Promise<{ page: Page; consoleLines: string[] }> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -47,8 +43,8 @@ async function signedInAtGallery(): Promise<{ page: Page; consoleLines: string[]
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
   await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await page.getByRole("button", { name: "certification: Usage.agreement" }).click();
-  await page.waitForURL((url) => url.pathname === "/certification");
+  await page.getByRole("button", { name: entry, exact: true }).click();
+  if (entry.startsWith("certification")) await page.waitForURL((url) => url.pathname === "/certification");
   return { page, consoleLines };
 }
 
@@ -133,4 +129,61 @@ test("a duplicated pair in the agreement usage shows the mismatch dialog and clo
   await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
   await page.waitForURL((url) => url.pathname === "/gallery");
   expect(await page.locator('[data-role="page-result"]').textContent()).toBe("undefined");
+});
+
+test("a rider attaches a camera shot and an album photo to the criminal-record report and submits it", async () => {
+  const { page } = await signedInAtGallery("criminalRecordReport");
+  await page.waitForURL((url) => url.pathname === "/criminalRecordReport");
+  await page.getByRole("heading", { name: CriminalRecordTexts.submitPlease }).waitFor();
+  const submit = page.getByRole("button", { name: CriminalRecordTexts.submit, exact: true });
+  expect(await submit.isDisabled()).toBe(true);
+  expect(await page.locator('[data-role="photo-count"]').textContent()).toBe("회보서 사진 첨부 (0/3)");
+  await shot(page, "criminal-record-report");
+
+  await page.getByRole("button", { name: CriminalRecordTexts.seeExample }).click();
+  await page.waitForURL((url) => url.pathname === "/criminalRecordReportGuide");
+  await page.getByText(CriminalRecordTexts.unacceptableDocuments).waitFor();
+  await shot(page, "criminal-record-guide");
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === "/criminalRecordReport");
+
+  // The camera: the fake device's picture, then "사진첨부".
+  await page.getByRole("button", { name: CriminalRecordTexts.camera, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/criminalRecordReportCamera");
+  const shutter = page.getByRole("button", { name: CriminalRecordTexts.camera, exact: true });
+  await page.locator("video").waitFor();
+  await page.waitForFunction(() => (document.querySelector("video")?.videoWidth ?? 0) > 0);
+  await shutter.click();
+  await page.getByRole("button", { name: CriminalRecordTexts.attach }).click();
+  await page.waitForURL((url) => url.pathname === "/criminalRecordReport");
+  await page.locator('[data-role="photo-strip"] img[src^="data:"]').first().waitFor();
+
+  expect(await page.locator('[data-role="photo-strip"] img[src^="data:"]').count()).toBe(1);
+  // A file that is not an image is refused with a snack bar; a real one is appended.
+  const album = page.locator('[data-role="album-input"]');
+  await album.setInputFiles({ name: "note.jpg", mimeType: "image/jpeg", buffer: Buffer.from("not an image") });
+  await page.locator("[data-snack-bar]").getByText(CriminalRecordTexts.photoUnreadable).waitFor();
+  expect(await page.locator('[data-role="photo-strip"] img[src^="data:"]').count()).toBe(1);
+  const jpeg = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(1600, 1200);
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#13bf80";
+    context.fillRect(0, 0, 1600, 1200);
+    const blob = await canvas.convertToBlob({ type: "image/jpeg" });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await album.setInputFiles({ name: "report.jpg", mimeType: "image/jpeg", buffer: Buffer.from(jpeg) });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-role="photo-strip"] img[src^="data:"]').length === 2,
+  );
+  expect(await page.locator('[data-role="photo-count"]').textContent()).toBe("회보서 사진 첨부 (2/3)");
+  await shot(page, "criminal-record-report-photos");
+
+  await submit.click();
+  await page.waitForURL((url) => url.pathname === "/gallery");
+  expect(await page.locator('[data-role="page-result"]').textContent()).toBe("CriminalRecordCheckStatus.pending");
+  const uploads = sandbox.requests.filter((r) => r.host === "upload");
+  expect(uploads.map((r) => r.path)).toEqual(["/upload/criminal-record-check", "/upload/criminal-record-check"]);
+  const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
+  expect((post.body as { photoUrls: string[] }).photoUrls).toHaveLength(2);
 });

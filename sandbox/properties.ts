@@ -26,6 +26,10 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["CERT_URL", `${pages}certification`],
     // The host of the terms pages ("/location-service"), which the login agreements open.
     ["TERMS_HOST_URL", urls.rest],
+    // The government criminal-record site and the two codes riders type there (example values).
+    ["CRIMINAL_RECORD_SITE_URL", "https://crime-record.example.go.kr"],
+    ["CRIMINAL_RECORD_FACILITY_ID", "TVR0A1"],
+    ["CRIMINAL_RECORD_VERIFICATION_NUMBER", "0000"],
     ["ADDRESS_URL", `${pages}address-search`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],

@@ -21,6 +21,7 @@ import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
 import searchAssignments from "./search-assignments";
 import session from "./session";
+import uploads from "./uploads";
 
 /** Every feature's route table; add yours here. */
 export const routeTables: RouteTable[] = [
@@ -47,4 +48,5 @@ export const routeTables: RouteTable[] = [
   orderRichZoneRoutes,
   agencyPages,
   otherOriginPages,
+  uploads,
 ];

@@ -280,6 +280,20 @@ function PagesSection({ navigator }: { navigator: () => RouteNavigator | null })
             })
         }
       />
+      <BottomActionButton
+        label="criminalRecordReport"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void navigator()
+            ?.pushNamed("criminalRecordReport")
+            .then((value) => {
+              lastPageResult = String(value);
+              setResult(lastPageResult);
+            })
+        }
+      />
       <output data-role="page-result">{result}</output>
     </GallerySection>
   );

@@ -130,6 +130,8 @@ export function sessionHarness(
     readEnv,
     /** The main API client with the session's authorization step, for services beside the session's own. */
     main,
+    /** The session's authorization step, for clients of other hosts (the upload host). */
+    authStep: interceptor.step,
     clock,
     crash,
     analytics,

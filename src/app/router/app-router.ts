@@ -45,7 +45,16 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   ),
   lazyFeature(
     "certification",
-    ["certification", "requirement", "certGuide", "loginAgreement", "certificationTerms"],
+    [
+      "certification",
+      "requirement",
+      "certGuide",
+      "loginAgreement",
+      "certificationTerms",
+      "criminalRecordReport",
+      "criminalRecordReportGuide",
+      "criminalRecordReportCamera",
+    ],
     () => import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),
   ),
   lazyFeature("web-page", ["webView"], () =>

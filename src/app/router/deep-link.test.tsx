@@ -129,6 +129,11 @@ describe("openDeepLink", () => {
     await mounted();
     await act(() => openDeepLink(services(), "tovra-parlo://route/myInfo"));
     await waitFor(() => expect(pageName()).toBe("subMyInfo"));
+    // The report's own link opens the report on top, not the my-information page.
+    act(() => {
+      void openDeepLink(services(), "tovra://route/myInfo/criminalRecordReport");
+    });
+    await waitFor(() => expect(pageName()).toBe("criminalRecordReport"));
     await act(() => openDeepLink(services(), null));
     await waitFor(() => expect(pageName()).toBe("splash"));
   });

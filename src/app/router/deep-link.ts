@@ -145,6 +145,11 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
       await services.navigator.goNamed("splash");
       return;
     case "myInfo":
+      // The report link opens the report itself; every other my-information link opens the page.
+      if (uri.pathname.replace(/\/+$/, "").endsWith("/myInfo/criminalRecordReport")) {
+        await services.navigator.pushNamed("criminalRecordReport");
+        return;
+      }
       await services.navigator.goNamed("subMyInfo");
       return;
     case "orderDetail":

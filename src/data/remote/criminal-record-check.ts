@@ -1,5 +1,6 @@
 import { provider } from "../../core/provider";
 import { VehicleType } from "../../domain/model/order-enums";
+import { type CriminalRecordCheckRequest, CriminalRecordCheckResult } from "../dto/criminal-record-dto";
 import { CriminalRecordCheckStatusDto } from "../dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 import { checkEnvelope } from "../dto/server-error";
@@ -14,8 +15,20 @@ export function criminalRecordCheckStatusFromReply(json: unknown): CriminalRecor
   return due ? record.copyWith({ submissionDueDate: due.toLocal() }) : record;
 }
 
+/** The submission's reply: the envelope, then "status" (required). */
+export function criminalRecordCheckResultFromReply(json: unknown): CriminalRecordCheckResult {
+  return CriminalRecordCheckResult.fromJson(checkEnvelope(json));
+}
+
 /** The criminal-record check calls of the REST server (the stored session's token). */
 export class CriminalRecordInfraService extends ApiService {
+  requestCriminalRecordCheck(request: CriminalRecordCheckRequest): Promise<CriminalRecordCheckResult> {
+    return this.request(
+      { method: "POST", path: "/api/parlo-app/v1/criminal-record-check", body: request.toJSON() },
+      criminalRecordCheckResultFromReply,
+    );
+  }
+
   requestCriminalRecordCheckStatus(): Promise<CriminalRecordCheckStatusWithDueDateDto> {
     return this.request(
       { method: "GET", path: "/api/parlo-app/v1/criminal-record-check/status" },

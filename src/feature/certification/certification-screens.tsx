@@ -3,6 +3,11 @@ import { CertificationArgs, certificationArgsOf, Usage } from "../../domain/mode
 import type { ScreenBuilder } from "../../ui/navigation";
 import { CertGuidePage, CertificationTermsPage } from "./cert-guide-page";
 import { CertificationPage } from "./certification-screen";
+import {
+  CriminalRecordReportCameraScreen,
+  CriminalRecordReportGuideScreen,
+  CriminalRecordReportScreen,
+} from "./criminal-record-screens";
 import { LoginAgreementScreen } from "./login-agreement-screen";
 import { LoginAgreementArgs } from "./login-agreement-view-model";
 import { BackToRequirement, RequirementPage } from "./requirement-page";
@@ -24,5 +29,8 @@ export const certificationScreens: Readonly<Record<string, ScreenBuilder>> = Obj
   // Reloaded without its argument, the page gives way to the requirement page, which opens it again as it should.
   loginAgreement: (props) =>
     LoginAgreementArgs.is(props.argument) ? <LoginAgreementScreen args={props.argument} /> : <BackToRequirement />,
+  criminalRecordReport: () => <CriminalRecordReportScreen />,
+  criminalRecordReportGuide: () => <CriminalRecordReportGuideScreen />,
+  criminalRecordReportCamera: () => <CriminalRecordReportCameraScreen />,
   certificationTerms: (props) => <CertificationTermsPage args={certificationArgsOf(props.argument) ?? SIGN_UP_TERMS} />,
 });

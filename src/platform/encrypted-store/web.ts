@@ -1,4 +1,5 @@
 import { type IDBPDatabase, openDB } from "idb";
+import { fromBase64, toBase64 } from "../../core/bytes";
 import type { KeyValueStorage } from "../preferences/web";
 import type { EncryptedStore } from "./index";
 
@@ -15,19 +16,6 @@ export interface WebEncryptedStoreOptions {
   /** The IndexedDB database (of the global factory) that keeps the key. */
   databaseName?: string;
   prefix?: string;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 export class SealedValueError extends Error {

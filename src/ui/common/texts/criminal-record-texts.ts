@@ -52,4 +52,7 @@ export const CriminalRecordTexts = {
   photoGuide: "발급하신 회보서는 아래와 같이 페이지를 온전히 확인할 수 있도록 촬영 후 제출해 주세요",
   unacceptableList:
     "a.  제출 불가 서류 전용 서류를 업로드한 경우\nb. 범죄경력회보서의 일부만 촬영하여 업로드한 경우\nc. 회보서 내용 확인 불가한 연관없는 사진 등록할 경우",
+  photoUnreadable: "사진을 읽을 수 없습니다. 다른 사진을 선택해주세요.",
+  dueIn: "제출기한 ",
+  daysLeft: "일 남음",
 } as const;
