@@ -8,7 +8,13 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
+import { AppTexts } from "../src/ui/common/app-texts";
+
+const LoginTexts = AppTexts.login;
+
 import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
 
 export {
@@ -174,4 +180,17 @@ export async function startPageServer(
   });
   await server.listen();
   return { server, baseUrl: server.resolvedUrls?.local[0] ?? "" };
+}
+
+/** Logs the sandbox's demo rider in through the login page (with nothing left to sign) and waits for "/main". */
+export async function logInDemoRider(session: AppSession): Promise<void> {
+  const state = session.sandbox.state;
+  const rider = findRider(state, DEMO_RIDER_LOGIN_ID);
+  const profile = rider && sessionWorld(state).profiles.get(rider.id);
+  if (profile) profile.agreements = [];
+  const page = await session.open("/login");
+  await page.getByPlaceholder(LoginTexts.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(LoginTexts.enterPassword).fill(state.settings.demoPassword);
+  await page.getByRole("button", { name: LoginTexts.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 }

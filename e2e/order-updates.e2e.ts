@@ -1,29 +1,17 @@
 // The changes an order asks its rider to confirm and the pickup-time adjustment, on the gallery's card of the
 // signed-in rider's assigned order, against the sandbox.
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 const app = appJourney({ gallery: true });
 
-async function logIn(page: Page): Promise<void> {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
-}
-
 test("the rider sees the order's changes, adjusts the pickup time and confirms the changes", async () => {
-  const page = await app.open("/login");
-  await logIn(page);
+  await logInDemoRider(app);
+  const page = app.page;
   await app.open("/gallery");
   const rider = app.sandbox.state.riders[0];
   const assigned = ordersOf(app.sandbox.state, rider).find((o) => o.status === "ASSIGNED")!;

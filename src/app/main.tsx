@@ -13,6 +13,7 @@ import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
 import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
+import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
 import { appRouterOverride } from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
@@ -32,7 +33,7 @@ let container: ProviderContainer | null = null;
 
 /** The one provider container of the app, made on first use and kept for the app's life. */
 export function appProviderContainer(): ProviderContainer {
-  container ??= new ProviderContainer({ overrides: [appRouterOverride] });
+  container ??= new ProviderContainer({ overrides: [appRouterOverride, ...galleryBuildOverrides()] });
   return container;
 }
 

@@ -22,6 +22,7 @@ import { useProvider, useProviderContainer, useProviderListener } from "../../ui
 import { OrderCardChangedInfoBox } from "./changed-info-box";
 import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderCardTimeRow } from "./order-time-row";
+import { OrderCardPlacesSection } from "./places-section";
 
 /** The telephone link of the care centre; only the app's own number is ever dialled from here. */
 export function careCenterTelLink(): string {
@@ -204,7 +205,7 @@ export function InprogressOrderDetailBody({
       <SectionSlot name="ReturnedBox" />
       <SectionSlot name="DeliveredPhotoSavedBox" />
       <div ref={scrollRef ?? own} style={{ display: "flex", flexDirection: "column", gap: 8, overflowY: "auto" }}>
-        <SectionSlot name="PlaceBlocks" />
+        <OrderCardPlacesSection args={args} />
         {middle.map((name) => (
           <SectionSlot key={name} name={name} />
         ))}

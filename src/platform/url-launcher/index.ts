@@ -11,8 +11,8 @@ export interface UrlLauncher {
 }
 
 /**
- * Schemes another application may be opened with: web pages, the dialer, messages, mail, the app store and the app's
- * own links. Addresses from outside pages go through the narrower `openExternalUrl` on top of this.
+ * Schemes another application may be opened with: web pages, the dialer, messages, mail, the app store, the two map
+ * apps' route links and the app's own links. Addresses from outside pages go through the narrower `openExternalUrl` on top of this.
  */
 export const launchableSchemes: readonly string[] = [
   "https:",
@@ -21,6 +21,8 @@ export const launchableSchemes: readonly string[] = [
   "sms:",
   "mailto:",
   "market:",
+  "kakaomap:",
+  "nmap:",
   "tovra-parlo:",
   "tovra:",
 ];

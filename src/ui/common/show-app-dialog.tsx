@@ -5,7 +5,7 @@ import { TextWeight, textCss, textStyle16, textStyle18 } from "./app-text-styles
 import { holdModalDismissal } from "./back-guard";
 import { BottomActionButton } from "./bottom-action-button";
 import { dismissLoadingDialog } from "./loading-dialog";
-import { ThinDivider } from "./thin-divider";
+import { ModalPanel } from "./modal-panel";
 
 /** A button of the shared dialog. */
 export interface DialogAction {
@@ -87,64 +87,22 @@ function DialogPanel({
   buttons: { action: DialogAction; color: Argb; onPress: () => void }[];
 }) {
   return (
-    <div
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 900,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: "rgba(0, 0, 0, 0.54)",
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        style={{
-          minWidth: "calc(100vw - 80px)",
-          maxWidth: "calc(100vw - 32px)",
-          borderRadius: 4,
-          overflow: "hidden",
-          background: cssColor(AppColors.white),
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        {title !== undefined && (
-          <>
-            <h2
-              style={{
-                ...textCss(textStyle18(AppColors.black, TextWeight.bold)),
-                margin: 0,
-                padding: "20px 24px 0",
-              }}
-            >
-              {title}
-            </h2>
-            {showTitleDivider && (
-              <div style={{ paddingTop: 20 }}>
-                <ThinDivider />
-              </div>
-            )}
-          </>
-        )}
-        {content}
-        <div style={{ display: "flex" }}>
-          {buttons.map(({ action, color, onPress }) => (
-            <div key={`${action.label}-${color}`} style={{ flex: 1, minWidth: 0 }}>
-              <BottomActionButton
-                label={action.label}
-                labelColor={AppColors.white}
-                buttonColor={color}
-                height={48}
-                labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
-                onPress={onPress}
-              />
-            </div>
-          ))}
-        </div>
+    <ModalPanel title={title} showTitleDivider={showTitleDivider}>
+      {content}
+      <div style={{ display: "flex" }}>
+        {buttons.map(({ action, color, onPress }) => (
+          <div key={`${action.label}-${color}`} style={{ flex: 1, minWidth: 0 }}>
+            <BottomActionButton
+              label={action.label}
+              labelColor={AppColors.white}
+              buttonColor={color}
+              height={48}
+              labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+              onPress={onPress}
+            />
+          </div>
+        ))}
       </div>
-    </div>
+    </ModalPanel>
   );
 }
