@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { AppColors, type Argb, cssColor } from "./app-colors";
+import { AppColors, type Argb } from "./app-colors";
 import { type AppOverlay, appOverlay } from "./app-overlay";
-import { TextWeight, textCss, textStyle16, textStyle18 } from "./app-text-styles";
+import { TextWeight, textStyle16 } from "./app-text-styles";
 import { holdModalDismissal } from "./back-guard";
 import { BottomActionButton } from "./bottom-action-button";
 import { dismissLoadingDialog } from "./loading-dialog";
