@@ -2,15 +2,21 @@
 // font face, nothing wider than the screen. The gallery is left out of release builds; the global setup builds
 // a copy of the app with it switched on.
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { ordersOf } from "../sandbox/routes/orders-world";
+import { openSearchAssignmentOffer, takeSearchAssignmentOffer } from "../sandbox/routes/search-assignments";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
+import { GALLERY_OFFER_ID, GALLERY_OFFER_ORDER_ID } from "../src/feature/offers";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { MSG_ORDER_ASSIGNED_TO_OTHER } from "../src/ui/common/error-messages";
 import { LiquorTexts } from "../src/ui/common/texts/liquor-texts";
 import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../src/ui/common/texts/pickup-adjust-texts";
+import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
+import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
 let browser: Browser;
@@ -50,6 +56,7 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "showPeriodInquiryDialog",
       "OpenSourceLicenseDetailPage",
       "detail body",
+      "offer dialog",
       "Pages",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
@@ -230,13 +237,7 @@ test("the detail body of the rider's assigned order: its sections, the same-time
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-    await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-    await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-    await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-    await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
-
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await logInAndOpenGallery(page);
     const body = page.locator("[data-gallery-detail-body]");
     await body.waitFor({ timeout: 10_000 });
     expect(
@@ -288,3 +289,68 @@ test("the detail body of the rider's assigned order: its sections, the same-time
     await context.close();
   }
 });
+
+test("the offer dialog: a request accepted with a mouse swipe, and an offer another rider took first", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on("pageerror", (e) => errors.push(e));
+  try {
+    await logInAndOpenGallery(page);
+    const section = page.locator("[data-gallery-offer]");
+    await section.waitFor({ timeout: 10_000 });
+    const rider = sandbox.state.riders[0];
+    const awaiting = ordersOf(sandbox.state, rider).find((o) => o.status === "AWAITING");
+
+    await section.getByRole("button", { name: "request" }).click();
+    const dialog = page.locator("[data-offer-dialog]");
+    await dialog.waitFor();
+    await dialog.getByText(/^밀어서 수락 \d+$/).waitFor();
+    await page.screenshot({ path: join(projectRoot, "test-results", "screens", "offer-dialog-request.png") });
+    await swipeWithMouse(page);
+    await page.getByRole("status").filter({ hasText: SelfOrderTexts.assigned }).waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(awaiting?.status).toBe("ASSIGNED");
+    expect((awaiting?.assignedAgent as { id: number } | null)?.id).toBe(rider.id);
+    const puts = sandbox.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline"));
+    expect(puts.map((r) => r.body)).toEqual([{ status: "SHOWN" }, { status: "ACCEPTED" }]);
+
+    openSearchAssignmentOffer(sandbox.state, { offerId: GALLERY_OFFER_ID, orderId: GALLERY_OFFER_ORDER_ID });
+    takeSearchAssignmentOffer(sandbox.state, GALLERY_OFFER_ID, sandbox.state.riders[1].id);
+    await section.getByRole("button", { name: "offer" }).click();
+    await dialog.waitFor();
+    await dialog.getByText(PromotionOrderTexts.arrived).waitFor();
+    await page.screenshot({ path: join(projectRoot, "test-results", "screens", "offer-dialog-search-assignment.png") });
+    await swipeWithMouse(page);
+    await page.getByRole("status").filter({ hasText: MSG_ORDER_ASSIGNED_TO_OTHER }).waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(
+      sandbox.requests.filter((r) => r.path.endsWith(`/search-assignments/offers/${GALLERY_OFFER_ID}`)),
+    ).toHaveLength(1);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+async function logInAndOpenGallery(page: Page): Promise<void> {
+  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+}
+
+/** Drags the offer dialog's knob to the end of its track with the mouse. */
+async function swipeWithMouse(page: Page): Promise<void> {
+  const dialog = page.locator("[data-offer-dialog]");
+  const knob = await dialog.locator("[data-role=swipe-knob]").boundingBox();
+  const track = await dialog.locator("[data-swipe-phase]").boundingBox();
+  if (!knob || !track) throw new Error("the swipe control is not on screen");
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
+  await page.mouse.up();
+}

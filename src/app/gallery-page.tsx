@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { CertificationArgs, Usage } from "../domain/model/certification";
+import { OfferDialogGallery } from "../feature/offers";
 import { OrderDetailBodyGallery } from "../feature/order";
 import { OrderCardGallerySection } from "../feature/order/order-card-gallery";
 import { AppColors, cssColor } from "../ui/common/app-colors";
@@ -313,6 +314,9 @@ export function GalleryPage({ navigator = () => null }: { navigator?: () => Rout
       <PeripheryGallerySections />
       <GallerySection title="detail body">
         <OrderDetailBodyGallery />
+      </GallerySection>
+      <GallerySection title="offer dialog">
+        <OfferDialogGallery />
       </GallerySection>
       <ZdsGallerySection />
       <OrderCardGallerySection />

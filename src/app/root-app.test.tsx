@@ -60,6 +60,7 @@ describe("buildRootApp", () => {
       "showPeriodInquiryDialog",
       "OpenSourceLicenseDetailPage",
       "detail body",
+      "offer dialog",
       "Pages",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);

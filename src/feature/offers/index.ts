@@ -9,6 +9,7 @@ export {
   reportAcceptDeclineStatusUseCaseProvider,
   SearchAssignmentAcceptDeclineEvent,
 } from "./offer-answer";
+export { GALLERY_OFFER_ID, GALLERY_OFFER_ORDER_ID, OfferDialogGallery } from "./offer-dialog-gallery";
 export {
   groupedOrderCount,
   hasSlaSurgeAhead,

@@ -5,10 +5,13 @@ import { OrderAcceptDeclineRequestType } from "../../domain/model/order-enums";
 import { domainOfferFromDto, type FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { anAcceptDecline, domainOrder, wireOfferJson } from "../../test/order-fixtures";
 import {
+  hasSlaSurgeAhead,
+  isPromotionOffer,
   type OfferDialogArgs,
   offerAnswerSeconds,
   offerBannerTexts,
   offerTotalFee,
+  slaMinutesLeft,
   swipeLabel,
 } from "./offer-dialog-rules";
 
@@ -43,6 +46,19 @@ describe("the offer dialog's rules", () => {
     // The offer's expiry is read by its wall-clock fields, as the phone's clock is.
     const expiry = DateTime.utc(2024, 3, 1, 12).add(expiresIn * 1000);
     expect(offerAnswerSeconds(offerOf({ offerExpiredAt: expiry }), NOW)).toBe(seconds);
+  });
+
+  it("reads the delivery deadline on Korea's wall clock: 25 minutes ahead is 25 minutes, past is no chip", () => {
+    const ahead = offerOf({ slaDeadlineAt: DateTime.utc(2024, 3, 1, 12, 25), slaAchieveSurgeAmount: 1000 });
+    expect(slaMinutesLeft(ahead, NOW)).toBe(25);
+    expect(hasSlaSurgeAhead(ahead, NOW)).toBe(true);
+    const past = offerOf({
+      slaDeadlineAt: DateTime.utc(2024, 3, 1, 11, 59),
+      slaAchieveSurgeAmount: 1000,
+      applySurge: false,
+    });
+    expect(hasSlaSurgeAhead(past, NOW)).toBe(false);
+    expect(isPromotionOffer(past, NOW)).toBe(false);
   });
 
   it("always gives a request 30 s", () => {

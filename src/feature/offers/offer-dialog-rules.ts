@@ -24,6 +24,14 @@ export const OFFER_ANSWER_SECONDS = 30;
 /** The shown fee never grows past this many won. */
 export const OFFER_FEE_CAP = 999_999;
 
+/**
+ * An offer's times are Korea's wall clock held as universal time (the push reader shifts them), and the phone's
+ * clock is read by its own fields: comparisons between the two go by those fields.
+ */
+function wallMillis(t: DateTime): number {
+  return Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second, t.millisecond);
+}
+
 export function isSearchAssignmentOffer(args: Pick<OfferDialogArgs, "offer">): boolean {
   return args.offer !== null;
 }
@@ -40,7 +48,11 @@ export function groupedOrderCount(args: OfferDialogArgs): number {
 export function isPromotionOffer(offer: FcmSearchAssignmentOffer | null, now: DateTime): boolean {
   if (offer === null) return false;
   if (offer.applySurge && (offer.baseSurgeAmount ?? 0) > 0) return true;
-  return (offer.slaAchieveSurgeAmount ?? 0) >= 1 && offer.slaDeadlineAt != null && offer.slaDeadlineAt.isAfter(now);
+  return (
+    (offer.slaAchieveSurgeAmount ?? 0) >= 1 &&
+    offer.slaDeadlineAt != null &&
+    wallMillis(offer.slaDeadlineAt) > wallMillis(now)
+  );
 }
 
 export type OfferBannerKind = "promotion" | "simultaneous" | "continuous" | "single" | "singleConvertible" | "none";
@@ -102,13 +114,13 @@ export function offerBannerColor(args: OfferDialogArgs, now: DateTime): Argb | n
 /** The offer's delivery deadline still lies ahead and reaching it earns a surge. */
 export function hasSlaSurgeAhead(offer: FcmSearchAssignmentOffer | null, now: DateTime): boolean {
   const deadline = offer?.slaDeadlineAt;
-  return deadline?.isAfter(now) === true && (offer?.slaAchieveSurgeAmount ?? 0) >= 1;
+  return deadline != null && wallMillis(deadline) > wallMillis(now) && (offer?.slaAchieveSurgeAmount ?? 0) >= 1;
 }
 
 /** Whole minutes from now to the offer's delivery deadline; 0 without one. */
 export function slaMinutesLeft(offer: FcmSearchAssignmentOffer | null, now: DateTime): number {
   const deadline = offer?.slaDeadlineAt;
-  return deadline == null ? 0 : Math.trunc(deadline.difference(now) / 60_000);
+  return deadline == null ? 0 : Math.trunc((wallMillis(deadline) - wallMillis(now)) / 60_000);
 }
 
 /** The fee the dialog shows, capped at 999,999 won. */
