@@ -1,5 +1,12 @@
 // The chat world's control paths ("/__sandbox/chat/…"), for a sandbox that runs in another process.
-import { addChatChannel, chatWorld, deleteChatChannel, openChatGap, postChatMessage } from "./chat-world";
+import {
+  addChatChannel,
+  chatWorld,
+  deleteChatChannel,
+  openChatGap,
+  postChatMessage,
+  rotateChatAppId,
+} from "./chat-world";
 import { json, type Reply } from "./routing";
 import type { SandboxState } from "./state";
 
@@ -20,11 +27,14 @@ export function chatControl(
       deleteChatChannel(state, text(body.url));
     } else if (method === "POST" && what === "message") {
       const sender = body.sender === null ? null : text(body.sender);
-      return json(200, postChatMessage(state, text(body.channelUrl), { sender, message: text(body.message) }));
+      const kind = body.kind === "admin" || body.kind === "file" ? body.kind : "user";
+      return json(200, postChatMessage(state, text(body.channelUrl), { sender, message: text(body.message), kind }));
     } else if (method === "POST" && what === "gap") {
       openChatGap(state, text(body.channelUrl));
     } else if (method === "POST" && what === "drop") {
       chatWorld(state).sockets.get(text(body.userId))?.drop();
+    } else if (method === "POST" && what === "app-id") {
+      return json(200, { appId: rotateChatAppId(state) });
     } else if (method === "POST" && what === "refuse-connects") {
       chatWorld(state).connectFailures.push(...(Array.isArray(body.codes) ? body.codes.map(Number) : []));
     } else {

@@ -137,9 +137,12 @@ function serveChatSession(socket: Duplex, state: SandboxState): void {
         }
         return send({ ev: "sessionError", code: 400302, message: "session token refused" });
       }
-      case "registerPushToken":
-        if (userId !== null && typeof message.token === "string") world.pushTokens.set(userId, message.token);
-        return;
+      case "registerPushToken": {
+        // The service takes a token only for a connected user; before that it answers "pending".
+        const taken = userId !== null && typeof message.token === "string" && message.token !== "";
+        if (taken) world.pushTokens.set(userId as string, message.token as string);
+        return send({ ev: "reply", rid: message.rid, ok: true, result: taken ? "registered" : "pending" });
+      }
       case "listChannels":
       case "getMessages":
       case "markAsRead":

@@ -40,11 +40,14 @@ export interface SandboxChatChannel {
 export type SandboxChatEvent =
   | { kind: "channelChanged"; channel: Record<string, unknown> }
   | { kind: "channelDeleted"; channelUrl: string }
-  | { kind: "messageAdded" | "messageUpdated"; channelUrl: string; message: SandboxChatMessage }
+  | { kind: "messageAdded"; channelUrl: string; message: SandboxChatMessage; channel: Record<string, unknown> }
+  | { kind: "messageUpdated"; channelUrl: string; message: SandboxChatMessage }
   | { kind: "messageDeleted"; channelUrl: string; messageId: number }
   | { kind: "hugeGap"; channelUrl: string };
 
 export interface ChatWorld {
+  /** The application id connects must name; account-info names it. Tests move it to make the app's stale. */
+  appId: string;
   /** Issued session tokens by their text. */
   tokens: Map<string, IssuedChatToken>;
   /** How long the next tokens live, in milliseconds (default 24 hours). */
@@ -85,6 +88,7 @@ export function chatWorld(state: SandboxState): ChatWorld {
   let world = worlds.get(state);
   if (world === undefined) {
     world = {
+      appId: SANDBOX_CHAT_APP_ID,
       tokens: new Map(),
       tokenLifetimeMs: 24 * 3600_000,
       connectFailures: [],
@@ -158,7 +162,7 @@ export function judgeChatConnect(
   const world = chatWorld(state);
   const scripted = world.connectFailures.shift();
   if (scripted !== undefined) return scripted;
-  if (connect.appId !== SANDBOX_CHAT_APP_ID) return 400304;
+  if (connect.appId !== world.appId) return 400304;
   const issued = typeof connect.accessToken === "string" ? world.tokens.get(connect.accessToken) : undefined;
   if (issued === undefined || issued.userId !== connect.userId) return 400302;
   if (issued.expiresAt <= state.now()) return 400309;
@@ -224,9 +228,17 @@ export function postChatMessage(
   };
   channel.messages.push(message);
   channel.messages.sort((a, b) => a.createdAt - b.createdAt || a.messageId - b.messageId);
-  push(world, channel.members, { kind: "messageAdded", channelUrl, message });
+  for (const member of channel.members)
+    push(world, [member], { kind: "messageAdded", channelUrl, message, channel: channelView(channel, member) });
   announceChannel(world, channel);
   return message;
+}
+
+/** The service moves to a new application id: connects with the old one are refused with 400304 from now on. */
+export function rotateChatAppId(state: SandboxState): string {
+  const world = chatWorld(state);
+  world.appId = `${SANDBOX_CHAT_APP_ID}-${world.nextToken++}`;
+  return world.appId;
 }
 
 export function deleteChatChannel(state: SandboxState, channelUrl: string): void {

@@ -1,4 +1,4 @@
-import { chatAccountId, issueChatToken, SANDBOX_CHAT_APP_ID } from "../chat-world";
+import { chatAccountId, chatWorld, issueChatToken } from "../chat-world";
 import { json, type RouteTable } from "../routing";
 import { authorizedRider } from "./auth";
 
@@ -16,7 +16,7 @@ const messengers: RouteTable = {
           data: {
             accountType: "AGENT",
             accountId: chatAccountId(rider),
-            provider: { service: "SENDBIRD", appId: SANDBOX_CHAT_APP_ID },
+            provider: { service: "SENDBIRD", appId: chatWorld(ctx.state).appId },
           },
         });
       },

@@ -3,19 +3,22 @@ import { appEventBusProvider } from "../core/event-bus";
 import { logDebugLine } from "../core/log";
 import { ProviderContainer, setUncaughtHandler } from "../core/provider";
 import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-flavour";
+import { chatClientProvider, webChatClient } from "../data/services/chat-client";
 import { loadClientIdentity } from "../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
+import { notificationTapProvider } from "../fcm/notification/local-notification-service";
 import { assetLoaderProvider } from "../platform/assets";
 import { methodChannelRegistryProvider } from "../platform/channel";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
+import { storeChatHooks } from "../service/sendbird/store-chat-hooks";
 import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import { appRouterOverride } from "./router";
+import { appRouterOverride, deepLinkServicesProvider, openDeepLink } from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
@@ -31,9 +34,24 @@ import { reportUncaughtError } from "./start-up/uncaught-error";
 
 let container: ProviderContainer | null = null;
 
+/** The chat client hands the session's calls to the store chat; a tapped notice opens its link. */
+const storeChatOverrides = [
+  chatClientProvider.overrideWith((ref) => {
+    const chat = webChatClient();
+    chat.installStoreChatHooks(storeChatHooks(ref.container));
+    return chat;
+  }),
+  notificationTapProvider.overrideWith((ref) => {
+    const container = ref.container;
+    return (payload) => void openDeepLink(container.read(deepLinkServicesProvider), payload);
+  }),
+];
+
 /** The one provider container of the app, made on first use and kept for the app's life. */
 export function appProviderContainer(): ProviderContainer {
-  container ??= new ProviderContainer({ overrides: [appRouterOverride, ...galleryBuildOverrides()] });
+  container ??= new ProviderContainer({
+    overrides: [appRouterOverride, ...galleryBuildOverrides(), ...storeChatOverrides],
+  });
   return container;
 }
 

@@ -40,8 +40,20 @@ export function logLine(level: LogLevel, text: string): void {
   sink({ level, text });
 }
 
+// Debug lines (message texts, notices, step-by-step traces) are for development builds and tests only.
+let debugLines = Boolean((import.meta as { env?: { DEV?: boolean } }).env?.DEV);
+
 export function logDebugLine(text: string): void {
-  logLine("debug", text);
+  if (debugLines) logLine("debug", text);
+}
+
+/** Turns the debug lines on or off (a release build starts with them off); returns the restore function. */
+export function setDebugLogging(on: boolean): () => void {
+  const previous = debugLines;
+  debugLines = on;
+  return () => {
+    debugLines = previous;
+  };
 }
 
 export function logErrorLine(text: string): void {

@@ -6,7 +6,10 @@ import { readEnvValue } from "./deployment-properties";
 export const CHAT_SERVICE_URL_KEY = "CHAT_SERVICE_URL";
 
 /** The browser's chat client; its server address is read from the deployment properties when it connects. */
-export const chatClientProvider = provider<ChatClient>(
-  () => new WebChatClient({ serverUrl: () => readEnvValue(CHAT_SERVICE_URL_KEY) || null }) satisfies ChatClient,
-  { name: "chatClientProvider" },
-);
+export function webChatClient(): WebChatClient {
+  return new WebChatClient({ serverUrl: () => readEnvValue(CHAT_SERVICE_URL_KEY) || null });
+}
+
+export const chatClientProvider = provider<ChatClient>(() => webChatClient() satisfies ChatClient, {
+  name: "chatClientProvider",
+});

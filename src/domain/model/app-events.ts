@@ -24,3 +24,7 @@ export type PickUpDelayTimeChangedEvent = RecordOf<typeof PickUpDelayTimeChanged
 /** Whether the side menu offers the order-assigning switch ("추천배차"). */
 export const OrderAssigningSwitchExposeEvent = defineRecord("OrderAssigningSwitchExposeEvent", { expose: f.bool() });
 export type OrderAssigningSwitchExposeEvent = RecordOf<typeof OrderAssigningSwitchExposeEvent>;
+
+/** True: a store message arrived (the badge shows); false: the rider has looked, the badge clears. */
+export const StoreMessageFcmReceivedEvent = defineRecord("StoreMessageFcmReceivedEvent", { showIcon: f.bool() });
+export type StoreMessageFcmReceivedEvent = RecordOf<typeof StoreMessageFcmReceivedEvent>;

@@ -29,6 +29,17 @@ export class EventUtil {
     );
   }
 
+  /** A notice was shown; show events carry no source. */
+  logShowEvent(properties: Readonly<Record<string, unknown>>, eventName: string, pageName: string): Promise<void> {
+    return this.logEvent(
+      AppEvent.create({
+        eventName,
+        pageEvent: PageEvent.create({ pageName, eventType: PageEventType.show, object: "" }),
+        additionalEventProperties: properties,
+      }),
+    );
+  }
+
   logSendbirdErrorEvent(apiName: string, errorCode: unknown, pageName: string): Promise<void> {
     return this.logEvent(
       AppEvent.create({

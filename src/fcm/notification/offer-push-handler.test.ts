@@ -54,7 +54,7 @@ describe("the promotion-offer push", () => {
     const [notice] = notices;
     expect(notice).toEqual(
       expect.objectContaining({
-        kind: "search_assignment_offer",
+        channelId: "search_assignment_offer",
         id: 1,
         title: "프로모션 오더가 도착했습니다.",
         body: "배송료가 추가되었어요. 다른 파를로가 먼저 잡을 수 있어요.",
@@ -79,7 +79,7 @@ describe("the promotion-offer push", () => {
     const { run, notices, spoken } = setUp(AgentStatus.onDuty, BEFORE_EXPIRY, false);
     await run();
     expect(spoken).toEqual([]);
-    expect(notices.map((n) => n.kind)).toEqual(["search_assignment_offer"]);
+    expect(notices.map((n) => n.channelId)).toEqual(["search_assignment_offer"]);
   });
 
   it("fails without an offer", async () => {

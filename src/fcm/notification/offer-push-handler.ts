@@ -81,7 +81,7 @@ export async function handleSearchAssignmentOffer(
   // The same channel whether or not the offer was spoken.
   deps
     .showNotification({
-      kind: "search_assignment_offer",
+      channelId: "search_assignment_offer",
       id: PROMOTION_OFFER_NOTIFICATION_ID,
       title: pushTexts.promotionOfferTitle,
       body: pushTexts.promotionOfferBody,

@@ -1,15 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
+import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import type { PushMessage } from "../../platform/push";
 import { firebaseMessagingBackgroundHandler } from "./background-entry";
-import {
-  ProcessedPayloads,
-  payloadUniqueId,
-  StoreMessageCountEvent,
-  storeMessageNotificationProvider,
-} from "./push-holders";
+import { ProcessedPayloads, payloadUniqueId, storeMessageNotificationProvider } from "./push-holders";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -69,13 +65,16 @@ describe("the store-message count", () => {
   it("follows the store chat's events: an increment from 2 gives 3, a reset 0", async () => {
     const { container, value, preferences } = await holder(2);
     const bus = container.read(appEventBusProvider);
-    bus.fire(StoreMessageCountEvent.create({ increment: true }));
+    bus.fire(StoreMessageFcmReceivedEvent.create({ showIcon: true }));
     await settle();
     expect(value()).toBe(3);
     expect(await preferences.getInt("store_message_fcm_count")).toBe(3);
-    bus.fire(StoreMessageCountEvent.create({ increment: false }));
+    bus.fire(StoreMessageFcmReceivedEvent.create({ showIcon: false }));
     await settle();
     expect(value()).toBe(0);
+    expect(String(StoreMessageFcmReceivedEvent.create({ showIcon: false }))).toBe(
+      "StoreMessageFcmReceivedEvent(showIcon: false)",
+    );
     container.dispose();
   });
 });

@@ -1,7 +1,8 @@
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine, logPersonalDebugLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
-import { defineRecord, f, type RecordOf } from "../../core/record";
+import { defineEnum, type EnumOf } from "../../core/record";
+import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
 export const PROCESSED_PUSH_PAYLOADS_KEY = "processed_push_payloads";
@@ -58,10 +59,6 @@ export class ProcessedPayloads {
   }
 }
 
-/** True: one more store-message push arrived; false: the rider has looked, the count starts again. */
-export const StoreMessageCountEvent = defineRecord("StoreMessageCountEvent", { increment: f.bool() });
-export type StoreMessageCountEvent = RecordOf<typeof StoreMessageCountEvent>;
-
 export async function readStoreMessageCount(preferences: Preferences): Promise<number> {
   return (await preferences.getInt(STORE_MESSAGE_FCM_COUNT_KEY)) ?? 0;
 }
@@ -76,8 +73,8 @@ export class StoreMessageCountNotifier extends Notifier<number> {
   build(): number {
     const preferences = this.ref.watch(preferencesProvider);
     const bus = this.ref.watch(appEventBusProvider);
-    const off = bus.on(StoreMessageCountEvent, (event) => {
-      void (event.increment ? this.increment() : this.resetStoreMessageCount());
+    const off = bus.on(StoreMessageFcmReceivedEvent, (event) => {
+      void (event.showIcon ? this.incrementStoreMessageCount() : this.resetStoreMessageCount());
     });
     this.ref.onDispose(off);
     this.enqueue(async () => {
@@ -90,8 +87,8 @@ export class StoreMessageCountNotifier extends Notifier<number> {
     return readStoreMessageCount(this.ref.read(preferencesProvider));
   }
 
-  /** The store chat's increment: the stored count plus one, written back and shown. */
-  increment(): Promise<void> {
+  /** The stored count plus one, written back and shown. */
+  incrementStoreMessageCount(): Promise<void> {
     return this.enqueue(async () => {
       const preferences = this.ref.read(preferencesProvider);
       const count = (await readStoreMessageCount(preferences)) + 1;
@@ -126,22 +123,35 @@ export const storeMessageNotificationProvider = notifierProvider(() => new Store
   name: "storeMessageNotificationProvider",
 });
 
+export const StoreMessagePageType = defineEnum("StoreMessagePageType", {
+  storeMessageList: "store_message_list",
+  storeMessageChat: "store_message_chat",
+});
+export type StoreMessagePageType = EnumOf<typeof StoreMessagePageType>;
+
 /** The store-message pages now open; the store chat opens and closes them. */
-export class StoreMessagePageTracker extends Notifier<ReadonlySet<string>> {
-  build(): ReadonlySet<string> {
+export class StoreMessagePageTracker extends Notifier<ReadonlySet<StoreMessagePageType>> {
+  build(): ReadonlySet<StoreMessagePageType> {
+    this.ref.onDispose(() => logDebugLine("StoreMessagePageTracker disposed"));
     return new Set();
   }
 
-  open(page: string): void {
+  open(page: StoreMessagePageType): void {
     this.state = new Set([...this.state, page]);
-    logDebugLine(`store message page opened: ${page}`);
+    logDebugLine(`store message page opened: ${page.wire}`);
   }
 
-  close(page: string): void {
+  close(page: StoreMessagePageType): void {
     const next = new Set(this.state);
     next.delete(page);
     this.state = next;
-    logDebugLine(`store message page closed: ${page}`);
+    logDebugLine(`store message page closed: ${page.wire}`);
+  }
+
+  /** No page is open any more (the sign-out). */
+  clearPages(): void {
+    this.state = new Set();
+    logDebugLine("store message pages cleared");
   }
 
   get hasActivePages(): boolean {
@@ -151,22 +161,6 @@ export class StoreMessagePageTracker extends Notifier<ReadonlySet<string>> {
 
 export const storeMessagePageTrackerProvider = notifierProvider(() => new StoreMessagePageTracker(), {
   name: "storeMessagePageTrackerProvider",
-});
-
-/** Whether store-message pages are active, as the store chat tells it. */
-export class StoreMessageState extends Notifier<boolean> {
-  build(): boolean {
-    return false;
-  }
-
-  setPagesActive(active: boolean): void {
-    this.state = active;
-    logDebugLine(`store message pages active: ${active}`);
-  }
-}
-
-export const storeMessageStateProvider = notifierProvider(() => new StoreMessageState(), {
-  name: "storeMessageStateProvider",
 });
 
 /** Waits for the preferences store and reads it again, so values the other context wrote are seen. */

@@ -1,4 +1,4 @@
-import { logDebugLine, logErrorLine } from "../../core/log";
+import { logDebugLine, logErrorLine, logLine } from "../../core/log";
 import {
   Notifier,
   notifierProvider,
@@ -66,12 +66,15 @@ export function pushTokenStream(platform: PushPlatform): Subscribable<string | n
  */
 export class PushTokenManager extends Notifier<PushTokenState> {
   private lastRegistered: Promise<string | null> = Promise.resolve(null);
+  /** The token stream's latest value (a sign-out forgets the registered token, not the phone's). */
+  private streamToken: string | null = null;
 
   build(): PushTokenState {
     const preferences = this.ref.watch(preferencesProvider);
     this.lastRegistered = readLastPushToken(preferences);
     const stream = pushTokenStream(this.ref.watch(pushPlatformProvider)).subscribe({
       next: (token) => {
+        this.streamToken = token;
         this.onToken(token).catch(reportUncaught);
       },
     });
@@ -107,6 +110,29 @@ export class PushTokenManager extends Notifier<PushTokenState> {
     } catch (error) {
       // The old token stays remembered, so this one is tried again when it is reported next.
       logErrorLine(`push token registration failed: ${errorName(error)}`);
+    }
+  }
+
+  /** Hands the phone's present token to the store chat for a signed-in rider; true when the chat took it. */
+  async registerStoreMessagingPushToken(): Promise<boolean> {
+    const token = this.streamToken;
+    if (token === null) {
+      logLine("warn", "store chat push token: the phone has no token yet");
+      return false;
+    }
+    if ((await this.ref.read(sessionStoreProvider).readLoggedInUser()) === null) return false;
+    return this.sendPushTokenToChat(token);
+  }
+
+  /** Never fails. */
+  async sendPushTokenToChat(token: string): Promise<boolean> {
+    try {
+      const registered = await this.ref.read(chatClientProvider).registerPushToken(token);
+      if (registered) logDebugLine("store chat push token registered");
+      return registered;
+    } catch (error) {
+      logErrorLine(`store chat push token registration failed: ${errorName(error)}`);
+      return false;
     }
   }
 

@@ -1,5 +1,5 @@
-import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import { localNotificationServiceProvider } from "./local-notification-service";
 
 /** The notification channels by id. */
 export type NotificationChannelId =
@@ -13,9 +13,9 @@ export type NotificationChannelId =
   | "search_assignment_offer"
   | "store_message";
 
-/** A local notification a push handler asks for; a newer one with the same id replaces the older. */
+/** A local notification to show; a newer one with the same id replaces the older. */
 export interface ReceivedNotification {
-  readonly kind: NotificationChannelId;
+  readonly channelId: NotificationChannelId;
   readonly id: number;
   readonly title: string;
   readonly body: string;
@@ -24,13 +24,21 @@ export interface ReceivedNotification {
   readonly payload: string | null;
 }
 
+/** The notice's text form for debug lines (it carries the message text: debug builds only). */
+export function receivedNotificationText(n: ReceivedNotification): string {
+  return (
+    `ReceivedNotification(channelId: ${n.channelId}, id: ${n.id}, title: ${n.title}, body: ${n.body}, ` +
+    `imageUrl: ${n.imageUrl ?? null}, payload: ${n.payload})`
+  );
+}
+
 export type ShowNotification = (notification: ReceivedNotification) => Promise<void>;
 
-/**
- * Shows a local notification. The local-notification service takes this seam over; until then a notice is only
- * logged (by kind and id, never its contents).
- */
+/** Shows a local notification through the app's local-notification service. */
 export const showNotificationProvider = provider<ShowNotification>(
-  () => async (notification) => logDebugLine(`local notification not shown: ${notification.kind} #${notification.id}`),
+  (ref) => {
+    const container = ref.container;
+    return (notification) => container.read(localNotificationServiceProvider).showNotification(notification);
+  },
   { name: "showNotificationProvider" },
 );

@@ -2,6 +2,7 @@
 // WebSocket, the memory form's straight to an in-process service. The server pushes changes; collections apply them
 // and tell their handlers.
 import type {
+  ChatChannelHandler,
   ChatCollectionEventContext,
   ChatGroupChannel,
   ChatGroupChannelCollection,
@@ -17,7 +18,8 @@ import type {
 export type ChatServerEvent =
   | { kind: "channelChanged"; channel: ChatGroupChannel }
   | { kind: "channelDeleted"; channelUrl: string }
-  | { kind: "messageAdded" | "messageUpdated"; channelUrl: string; message: ChatLibraryMessage }
+  | { kind: "messageAdded"; channelUrl: string; message: ChatLibraryMessage; channel?: ChatGroupChannel }
+  | { kind: "messageUpdated"; channelUrl: string; message: ChatLibraryMessage }
   | { kind: "messageDeleted"; channelUrl: string; messageId: number }
   | { kind: "hugeGap"; channelUrl: string };
 
@@ -259,5 +261,28 @@ export class TransportMessageCollection implements ChatMessageCollection {
         this.handler.onHugeGapDetected();
         return;
     }
+  }
+}
+
+/** A client's channel handlers: each message the server pushes with its channel goes to every one of them. */
+export class ChannelHandlers {
+  private readonly handlers = new Map<string, ChatChannelHandler>();
+
+  add(identifier: string, handler: ChatChannelHandler): void {
+    this.handlers.set(identifier, handler);
+  }
+
+  remove(identifier: string): void {
+    this.handlers.delete(identifier);
+  }
+
+  get size(): number {
+    return this.handlers.size;
+  }
+
+  dispatch(event: ChatServerEvent): void {
+    if (event.kind !== "messageAdded" || event.channel === undefined) return;
+    const { channel, message } = event;
+    for (const handler of [...this.handlers.values()]) handler.onMessageReceived(channel, message);
   }
 }

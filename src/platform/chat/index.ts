@@ -3,12 +3,26 @@
  * it the push token at login; the chat connection manager drives everything else through the library operations.
  */
 export interface ChatClient {
-  /** Closes the connection and forgets its account; does nothing when none is open. */
+  /**
+   * Closes the connection and forgets its account; does nothing when none is open. With the store chat's hooks
+   * installed it is the store chat's own release (its account, session token and collections go too).
+   */
   close(): Promise<void>;
   /** Forgets the signed-out rider's store messages: the chat user, the per-order pages, the push-token mark. */
   resetStoreMessageState(): Promise<void>;
-  /** Registers the device's push token for the chat service's pushes. */
-  registerPushToken(token: string): Promise<void>;
+  /**
+   * Hands the device's push token to the chat service; true when it was handed over. With the store chat's hooks
+   * it connects for the moment when the chat is not connected.
+   */
+  registerPushToken(token: string): Promise<boolean>;
+  /** The store chat takes over the three session calls above; returns the function that removes its hooks. */
+  installStoreChatHooks(hooks: StoreChatHooks): () => void;
+  /** The library's own registration of a push token for the connected user; "pending" when none is connected. */
+  registerFcmPushToken(token: string): Promise<ChatPushTokenRegistration>;
+  /** One channel handler per identifier: adding under a taken identifier replaces the old one. */
+  addChannelHandler(identifier: string, handler: ChatChannelHandler): void;
+  /** Does nothing when no handler has the identifier. */
+  removeChannelHandler(identifier: string): void;
 
   /** Initialises the library with the chat application id; false when it refuses. */
   initialize(appId: string): Promise<boolean>;
@@ -57,6 +71,20 @@ export interface ChatClient {
 }
 
 export type ChatMessageKind = "user" | "file" | "admin";
+
+export type ChatPushTokenRegistration = "registered" | "pending";
+
+/** What the store chat does when the session resets, closes or hands over a push token. */
+export interface StoreChatHooks {
+  resetStoreMessageState(): Promise<void>;
+  close(): Promise<void>;
+  registerPushToken(token: string): Promise<boolean>;
+}
+
+/** Told of every message that arrives on any of the rider's channels while the chat is connected. */
+export interface ChatChannelHandler {
+  onMessageReceived(channel: ChatGroupChannel, message: ChatLibraryMessage): void;
+}
 
 export interface ChatGroupChannel {
   readonly url: string;

@@ -1,11 +1,13 @@
 import { ChatServiceError } from "./chat-error";
 import {
+  ChannelHandlers,
   type ChatTransport,
   TransportChannelListQuery,
   TransportGroupChannelCollection,
   TransportMessageCollection,
 } from "./collections";
 import type {
+  ChatChannelHandler,
   ChatClient,
   ChatConnectionHandler,
   ChatGroupChannel,
@@ -18,9 +20,11 @@ import type {
   ChatMessageCollection,
   ChatMessageCollectionHandler,
   ChatMessageListParams,
+  ChatPushTokenRegistration,
   ChatSessionHandler,
   ChatSessionTokenRequester,
   ChatUser,
+  StoreChatHooks,
 } from "./index";
 
 /** A chat server with no channels, for tests that never look at any. */
@@ -54,6 +58,11 @@ export class MemoryChatClient implements ChatClient {
   connectGate: Promise<void> | null = null;
   /** The chat server behind the collections and receipts; tests hand in the sandbox's. */
   transport: ChatTransport = emptyChatTransport;
+  /** Tokens the library registered for a connected user. */
+  readonly registeredPushTokens: string[] = [];
+  readonly channelHandlers = new ChannelHandlers();
+  hooks: StoreChatHooks | null = null;
+  private stopChannelEvents: (() => void) | null = null;
 
   /** The next `connect` calls fail, one for each entry: a number becomes a `ChatServiceError` with that code. */
   failNextConnects(...failures: (number | unknown)[]): void {
@@ -68,6 +77,7 @@ export class MemoryChatClient implements ChatClient {
   async close(): Promise<void> {
     this.calls.push("close");
     if (this.failWith !== undefined) throw this.failWith;
+    if (this.hooks !== null) return this.hooks.close();
     this.state = "closed";
     this.user = null;
   }
@@ -75,12 +85,45 @@ export class MemoryChatClient implements ChatClient {
   async resetStoreMessageState(): Promise<void> {
     this.calls.push("resetStoreMessageState");
     if (this.failWith !== undefined) throw this.failWith;
+    if (this.hooks !== null) await this.hooks.resetStoreMessageState();
   }
 
-  async registerPushToken(token: string): Promise<void> {
+  /** Without hooks every token is taken, as a session's record of what it handed over. */
+  async registerPushToken(token: string): Promise<boolean> {
     this.calls.push("registerPushToken");
     if (this.failWith !== undefined) throw this.failWith;
     this.pushTokens.push(token);
+    return this.hooks === null ? true : this.hooks.registerPushToken(token);
+  }
+
+  installStoreChatHooks(hooks: StoreChatHooks): () => void {
+    this.hooks = hooks;
+    return () => {
+      if (this.hooks === hooks) this.hooks = null;
+    };
+  }
+
+  async registerFcmPushToken(token: string): Promise<ChatPushTokenRegistration> {
+    this.calls.push("registerFcmPushToken");
+    if (this.state !== "open") return "pending";
+    this.registeredPushTokens.push(token);
+    return "registered";
+  }
+
+  addChannelHandler(identifier: string, handler: ChatChannelHandler): void {
+    this.channelHandlers.add(identifier, handler);
+    // Messages reach the handlers only while connected, as the library delivers them.
+    this.stopChannelEvents ??= this.transport.listen((event) => {
+      if (this.state === "open") this.channelHandlers.dispatch(event);
+    });
+  }
+
+  removeChannelHandler(identifier: string): void {
+    this.channelHandlers.remove(identifier);
+    if (this.channelHandlers.size === 0) {
+      this.stopChannelEvents?.();
+      this.stopChannelEvents = null;
+    }
   }
 
   async initialize(appId: string): Promise<boolean> {

@@ -62,9 +62,8 @@ async function connected(chat: WebChatClient, sockets: FakeSocket[]): Promise<vo
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("WebChatClient", () => {
-  it("connects over the chat server's socket and registers a push token kept from before", async () => {
+  it("connects over the chat server's socket", async () => {
     const { chat, sockets } = setUp();
-    await chat.registerPushToken("early");
     await chat.initialize("app-1");
     const connecting = chat.connect("u1", "t1");
     expect(chat.connectionState()).toBe("connecting");
@@ -75,7 +74,28 @@ describe("WebChatClient", () => {
     socket.answer({ ev: "connected", userId: "u1" });
     await expect(connecting).resolves.toEqual({ userId: "u1" });
     expect([chat.connectionState(), chat.currentUser()?.userId]).toEqual(["open", "u1"]);
-    expect(socket.sent[1]).toEqual({ op: "registerPushToken", token: "early" });
+  });
+
+  it("registers a push token only for a connected user, and gives pushed messages to the channel handlers", async () => {
+    const { chat, sockets } = setUp();
+    expect(await chat.registerFcmPushToken("early")).toBe("pending");
+    await connected(chat, sockets);
+    const registering = chat.registerFcmPushToken("tok");
+    const request = sockets[0].sent.at(-1) as { op: string; token: string; rid: number };
+    expect([request.op, request.token]).toEqual(["registerPushToken", "tok"]);
+    sockets[0].answer({ ev: "reply", rid: request.rid, ok: true, result: "registered" });
+    expect(await registering).toBe("registered");
+
+    const received: string[] = [];
+    chat.addChannelHandler("h", { onMessageReceived: (channel, m) => received.push(`${channel.data} ${m.message}`) });
+    const message = { kind: "user", messageId: 5, createdAt: 1, channelUrl: "c1", message: "hi", sender: null };
+    const channel = { url: "c1", name: "n", data: '{"orderId":"42"}', unreadMessageCount: 1, lastMessage: message };
+    sockets[0].answer({ ev: "push", event: { kind: "messageAdded", channelUrl: "c1", message, channel } });
+    // Without its channel a pushed message only reaches the collections.
+    sockets[0].answer({ ev: "push", event: { kind: "messageAdded", channelUrl: "c1", message } });
+    chat.removeChannelHandler("h");
+    sockets[0].answer({ ev: "push", event: { kind: "messageAdded", channelUrl: "c1", message, channel } });
+    expect(received).toEqual(['{"orderId":"42"} hi']);
   });
 
   it("fails a refused connect with the server's code, and one without set-up as needing the network", async () => {
@@ -109,18 +129,23 @@ describe("WebChatClient", () => {
     expect(events.at(-1)).toBe("reconnect succeeded");
   });
 
-  it("does not reconnect after the app disconnected, and forgets a kept push token at close", async () => {
+  it("does not reconnect after the app disconnected; with hooks installed the session's calls go to them", async () => {
     const { chat, sockets, events } = setUp();
     await connected(chat, sockets);
     await chat.disconnect();
     await chat.reconnect();
     expect([sockets.length, events, chat.connectionState()]).toEqual([1, [], "closed"]);
-    await chat.registerPushToken("stale");
+    const hooked: string[] = [];
+    const remove = chat.installStoreChatHooks({
+      close: async () => void hooked.push("close"),
+      resetStoreMessageState: async () => void hooked.push("reset"),
+      registerPushToken: async (token) => hooked.push(`token ${token}`) > 0,
+    });
+    await chat.resetStoreMessageState();
+    expect(await chat.registerPushToken("t")).toBe(true);
     await chat.close();
-    const again = chat.connect("u1", "t2");
-    sockets[1].open();
-    sockets[1].answer({ ev: "connected", userId: "u1" });
-    await again;
-    expect(sockets[1].sent.some((m) => m.op === "registerPushToken")).toBe(false);
+    remove();
+    await chat.close();
+    expect(hooked).toEqual(["reset", "token t", "close"]);
   });
 });

@@ -1,5 +1,6 @@
 import { ChatServiceError } from "./chat-error";
 import {
+  ChannelHandlers,
   type ChatServerEvent,
   type ChatTransport,
   TransportChannelListQuery,
@@ -7,6 +8,7 @@ import {
   TransportMessageCollection,
 } from "./collections";
 import type {
+  ChatChannelHandler,
   ChatClient,
   ChatConnectionHandler,
   ChatGroupChannel,
@@ -20,8 +22,10 @@ import type {
   ChatMessageCollectionHandler,
   ChatMessageKind,
   ChatMessageListParams,
+  ChatPushTokenRegistration,
   ChatSessionHandler,
   ChatUser,
+  StoreChatHooks,
 } from "./index";
 
 /** The part of a browser WebSocket this client uses; tests may hand in their own. */
@@ -107,6 +111,13 @@ function readServerEvent(value: unknown): ChatServerEvent | null {
     case "hugeGap":
       return typeof e.channelUrl === "string" ? { kind: e.kind, channelUrl: e.channelUrl } : null;
     case "messageAdded":
+      if (typeof e.channelUrl !== "string") return null;
+      return {
+        kind: "messageAdded",
+        channelUrl: e.channelUrl,
+        message: readMessage(e.message),
+        ...(e.channel === undefined || e.channel === null ? {} : { channel: readChannel(e.channel) }),
+      };
     case "messageUpdated":
       return typeof e.channelUrl === "string"
         ? { kind: e.kind, channelUrl: e.channelUrl, message: readMessage(e.message) }
@@ -154,7 +165,7 @@ function codeOf(value: unknown): number | null {
 /**
  * The browser's chat client: one WebSocket to the chat server, speaking small JSON frames. A connection the server
  * drops is reconnected once with the last credentials, reported to the connection handlers as the service's
- * library would; a push token that comes before the connection is kept and registered when it opens.
+ * library would. Each message the server pushes with its channel also goes to the channel handlers.
  */
 export class WebChatClient implements ChatClient {
   private appId = "";
@@ -163,10 +174,10 @@ export class WebChatClient implements ChatClient {
   private user: ChatUser | null = null;
   private credentials: { userId: string; accessToken: string } | null = null;
   private pending: PendingConnect | null = null;
-  private pendingPushToken: string | null = null;
   private sessionHandler: ChatSessionHandler | null = null;
   private readonly connectionHandlers = new Map<string, ChatConnectionHandler>();
-  private readonly storeMessageResets = new Set<() => void | Promise<void>>();
+  private readonly channelHandlers = new ChannelHandlers();
+  private hooks: StoreChatHooks | null = null;
   private nextRequestId = 1;
   private readonly requests = new Map<number, { resolve(result: unknown): void; reject(error: unknown): void }>();
   private readonly serverListeners = new Set<(event: ChatServerEvent) => void>();
@@ -199,7 +210,9 @@ export class WebChatClient implements ChatClient {
     },
   };
 
-  constructor(private readonly options: WebChatClientOptions) {}
+  constructor(private readonly options: WebChatClientOptions) {
+    this.serverListeners.add((event) => this.channelHandlers.dispatch(event));
+  }
 
   createGroupChannelCollection(
     query: ChatGroupChannelQuery,
@@ -315,28 +328,40 @@ export class WebChatClient implements ChatClient {
   }
 
   async close(): Promise<void> {
-    this.pendingPushToken = null;
+    if (this.hooks !== null) return this.hooks.close();
     this.credentials = null;
     this.dropSocket(new ChatServiceError(CODE_CONNECTION_CANCELED, "closed by the app"));
   }
 
-  /** Registers what the store-message feature forgets at sign-out; returns the function that removes it. */
-  onStoreMessageReset(reset: () => void | Promise<void>): () => void {
-    this.storeMessageResets.add(reset);
-    return () => this.storeMessageResets.delete(reset);
-  }
-
   async resetStoreMessageState(): Promise<void> {
-    this.pendingPushToken = null;
-    for (const reset of this.storeMessageResets) await reset();
+    if (this.hooks !== null) await this.hooks.resetStoreMessageState();
   }
 
-  async registerPushToken(token: string): Promise<void> {
-    if (this.state !== "open" || this.socket === null) {
-      this.pendingPushToken = token;
-      return;
-    }
-    this.socket.send(JSON.stringify({ op: "registerPushToken", token }));
+  async registerPushToken(token: string): Promise<boolean> {
+    if (this.hooks !== null) return this.hooks.registerPushToken(token);
+    await this.registerFcmPushToken(token);
+    return true;
+  }
+
+  installStoreChatHooks(hooks: StoreChatHooks): () => void {
+    this.hooks = hooks;
+    return () => {
+      if (this.hooks === hooks) this.hooks = null;
+    };
+  }
+
+  async registerFcmPushToken(token: string): Promise<ChatPushTokenRegistration> {
+    if (this.state !== "open") return "pending";
+    const result = await this.call("registerPushToken", { token });
+    return result === "registered" ? "registered" : "pending";
+  }
+
+  addChannelHandler(identifier: string, handler: ChatChannelHandler): void {
+    this.channelHandlers.add(identifier, handler);
+  }
+
+  removeChannelHandler(identifier: string): void {
+    this.channelHandlers.remove(identifier);
   }
 
   private eachConnectionHandler(call: (handler: ChatConnectionHandler) => void): void {
@@ -410,9 +435,6 @@ export class WebChatClient implements ChatClient {
         const pending = this.pending;
         this.pending = null;
         pending?.resolve(user);
-        const token = this.pendingPushToken;
-        this.pendingPushToken = null;
-        if (token !== null) socket.send(JSON.stringify({ op: "registerPushToken", token }));
         return;
       }
       case "error":

@@ -1,3 +1,6 @@
+import { provider } from "../../core/provider";
+import { WebAppLifecycle } from "./web";
+
 /**
  * The app's lifecycle as the screens see it: in the foreground ("resumed") or not.
  * The browser gives us page visibility; the other states exist so screens can be written against the usual set.
@@ -12,3 +15,8 @@ export interface AppLifecycle {
 
 export { MemoryAppLifecycle } from "./memory";
 export { WebAppLifecycle } from "./web";
+
+/** The app's lifecycle source; tests and the sandbox pages hand in a `MemoryAppLifecycle`. */
+export const appLifecycleSourceProvider = provider<AppLifecycle>(() => new WebAppLifecycle(), {
+  name: "appLifecycleSourceProvider",
+});
