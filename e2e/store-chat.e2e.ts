@@ -43,6 +43,7 @@ afterAll(async () => {
 type ChatPage = {
   setUp(o: unknown): void;
   connectRider(): Promise<{ accountId: string; connected: boolean; current: string | null }>;
+  connectInfra(): Promise<boolean>;
   disconnect(): Promise<void>;
   storeToken(token: string, accountId: string): Promise<void>;
   storedTokenText(): Promise<string | null>;
@@ -55,6 +56,19 @@ type ChatPage = {
 
 async function openChatPage(): Promise<Page> {
   const context = await browser.newContext({ locale: "ko-KR", timezoneId: "Asia/Seoul" });
+  // The rider allowed notifications; each notice the page shows is recorded (headless Chromium shows none).
+  await context.addInitScript(() => {
+    const shown: { title: string; body: string; tag: string }[] = [];
+    class RecordedNotification {
+      static permission = "granted";
+      onclick: ((event: unknown) => void) | null = null;
+      constructor(title: string, options: { body: string; tag: string }) {
+        shown.push({ title, body: options.body, tag: options.tag });
+      }
+      close(): void {}
+    }
+    Object.assign(window, { Notification: RecordedNotification, shownNotices: shown });
+  });
   const page = await context.newPage();
   await page.goto(`${baseUrl}e2e/pages/chat.html`);
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
@@ -127,5 +141,23 @@ test("the rider's store channels and one order's messages arrive, and a new mess
       (window as unknown as { chatPage: ChatPage }).chatPage.orderLists.at(-1)?.at(-1)?.message ===
       "곧 픽업 가능합니다",
   );
+  await page.context().close();
+});
+
+test("the chat service connects, and a store's message on it shows one notice", async () => {
+  const page = await openChatPage();
+  expect(await page.evaluate(() => (window as unknown as { chatPage: ChatPage }).chatPage.connectInfra())).toBe(true);
+  const order = ordersOf(sandbox.state, sandbox.state.riders[0])[0];
+  const store = (order.origin as { companyName: string }).companyName;
+  postChatMessage(sandbox.state, `sendbird_group_channel_${order.id}`, {
+    sender: storeChatUserId(store),
+    message: "곧 픽업 가능합니다",
+  });
+  await page.waitForFunction(() => (window as unknown as { shownNotices: unknown[] }).shownNotices.length > 0);
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const shown = await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices);
+  expect(shown).toEqual([
+    { title: `${store} 메시지 도착`, body: "곧 픽업 가능합니다", tag: `store_message:${order.id}` },
+  ]);
   await page.context().close();
 });

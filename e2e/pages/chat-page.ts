@@ -1,13 +1,17 @@
 // A bare page that runs the store chat's connection in the browser against the sandbox: the REST calls for the
 // account and the session token, the sealed token store, and the chat client's WebSocket.
+import { AppEventBus } from "../../src/core/event-bus";
 import { contentTypeRule, HttpClient } from "../../src/data/remote/http-client";
+import { LocalNotificationService } from "../../src/fcm/notification/local-notification-service";
 import { WebChatClient } from "../../src/platform/chat";
 import { systemClock } from "../../src/platform/clock";
 import { WebEncryptedStore } from "../../src/platform/encrypted-store";
+import { WebLocalNotifications } from "../../src/platform/local-notifications";
 import { WebPreferences } from "../../src/platform/preferences";
 import { SendbirdChannelService } from "../../src/service/sendbird/channel-service";
 import type { OrderChatMessageDto, StoreMessageChannel } from "../../src/service/sendbird/chat-records";
 import { SendbirdConnectionManager } from "../../src/service/sendbird/connection-manager";
+import { SendbirdInfraService } from "../../src/service/sendbird/infra-service";
 import { SendbirdOrderMessageManager } from "../../src/service/sendbird/order-message-manager";
 import {
   KEY_SENDBIRD_SESSION_TOKEN,
@@ -30,6 +34,8 @@ const orderLists: OrderChatMessageDto[][] = [];
 let chat: WebChatClient | null = null;
 let connection: SendbirdConnectionManager | null = null;
 let accountCache: SendbirdAccountInfoCache | null = null;
+let makeInfra: (() => SendbirdInfraService) | null = null;
+let infra: SendbirdInfraService | null = null;
 const store = new WebEncryptedStore();
 
 function setUp(options: ChatPageSetUp): void {
@@ -58,6 +64,34 @@ function setUp(options: ChatPageSetUp): void {
   chat = new WebChatClient({ serverUrl: () => options.chatUrl });
   connection = new SendbirdConnectionManager(chat, sessions, wait);
   connection.connectionStateStream().subscribe({ next: (s) => states.push(s.name), error: () => {} });
+  makeInfra = () => {
+    const preferences = new WebPreferences();
+    const notices = new LocalNotificationService(
+      new WebLocalNotifications(),
+      preferences,
+      async () => {},
+      () => {},
+    );
+    void notices.initialize();
+    return new SendbirdInfraService({
+      chat: new WebChatClient({ serverUrl: () => options.chatUrl }),
+      messenger: service,
+      showNotification: (notification) => notices.showNotification(notification),
+      bus: new AppEventBus(),
+      preferences,
+      encryptedStore: store,
+      clock: systemClock,
+      signedInAgentId: async () => options.agentId,
+      wait,
+    });
+  };
+}
+
+/** The whole store-chat service as the app builds it, its notices shown through the browser's notifications. */
+async function connectInfra(): Promise<boolean> {
+  if (makeInfra === null) throw new Error("set up first");
+  infra ??= makeInfra();
+  return infra.connect();
 }
 
 async function connectRider(): Promise<{ accountId: string; connected: boolean; current: string | null }> {
@@ -111,6 +145,7 @@ Object.assign(window, {
   chatPage: {
     setUp,
     connectRider,
+    connectInfra,
     disconnect,
     storeToken,
     storedTokenText,

@@ -53,3 +53,40 @@ export async function connectedChat(transport: ChatTransport, userId: string) {
   await connection.connect(userId);
   return { chat, connection };
 }
+
+/**
+ * The store chat's infrastructure service for the sandbox's first rider: the messenger calls go to the sandbox's
+ * REST host, the library is a `MemoryChatClient` on the sandbox's chat service, notices are recorded.
+ */
+export async function sandboxInfraService(sandbox: Sandbox) {
+  const { AppEventBus } = await import("../core/event-bus");
+  const { MemoryChatClient } = await import("../platform/chat");
+  const { MemoryClock } = await import("../platform/clock");
+  const { MemoryEncryptedStore } = await import("../platform/encrypted-store");
+  const { MemoryPreferences } = await import("../platform/preferences");
+  const { SendbirdInfraService } = await import("../service/sendbird/infra-service");
+  const { MessengerInfraService } = await import("../service/sendbird/session-token");
+  const { sandboxRiderClient } = await import("./sandbox-client");
+  const rider = sandbox.state.riders[0];
+  const chat = new MemoryChatClient();
+  chat.transport = sandboxChatTransport(sandbox, `parlo_${rider.id}`);
+  const bus = new AppEventBus();
+  const preferences = new MemoryPreferences();
+  const encryptedStore = new MemoryEncryptedStore();
+  const clock = new MemoryClock(sandbox.state.now());
+  const shown: import("../fcm/notification/received-notification").ReceivedNotification[] = [];
+  const messenger = new MessengerInfraService(sandboxRiderClient(sandbox).client);
+  const infra = new SendbirdInfraService({
+    chat,
+    messenger,
+    showNotification: async (notification) => void shown.push(notification),
+    bus,
+    preferences,
+    encryptedStore,
+    clock,
+    signedInAgentId: async () => String(rider.id),
+    wait: async () => {},
+  });
+  const requests = (path: string) => sandbox.requests.filter((r) => r.path === `/api/parlo-app/v1/messengers/${path}`);
+  return { infra, chat, bus, preferences, encryptedStore, clock, shown, rider, requests };
+}

@@ -131,4 +131,15 @@ describe("WebAppLifecycle", () => {
       Reflect.deleteProperty(document, "visibilityState");
     }
   });
+
+  it("counts a page being left as hidden until it shows again", () => {
+    const lifecycle = new WebAppLifecycle();
+    const seen: string[] = [];
+    const stop = lifecycle.subscribe((next, previous) => seen.push(`${previous}->${next}`));
+    window.dispatchEvent(new Event("pagehide"));
+    expect(lifecycle.state).toBe("hidden");
+    window.dispatchEvent(new Event("pageshow"));
+    stop();
+    expect(seen).toEqual(["resumed->hidden", "hidden->resumed"]);
+  });
 });
