@@ -6,14 +6,13 @@ import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-fl
 import { chatClientProvider, webChatClient } from "../data/services/chat-client";
 import { loadClientIdentity } from "../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
-import { notificationTapProvider } from "../fcm/notification/local-notification-service";
+import { notificationTapProvider } from "../fcm/notification/notification-tap";
 import { assetLoaderProvider } from "../platform/assets";
 import { methodChannelRegistryProvider } from "../platform/channel";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
-import { storeChatHooks } from "../service/sendbird/store-chat-hooks";
 import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
@@ -34,11 +33,20 @@ import { reportUncaughtError } from "./start-up/uncaught-error";
 
 let container: ProviderContainer | null = null;
 
+// The store chat loads with its first use (a sign-out, a push token, a store-message page), not with the first screen.
+const storeChat = (container: ProviderContainer) =>
+  import("../service/sendbird/store-chat-hooks").then(({ storeChatHooks }) => storeChatHooks(container));
+
 /** The chat client hands the session's calls to the store chat; a tapped notice opens its link. */
 const storeChatOverrides = [
   chatClientProvider.overrideWith((ref) => {
     const chat = webChatClient();
-    chat.installStoreChatHooks(storeChatHooks(ref.container));
+    const container = ref.container;
+    chat.installStoreChatHooks({
+      resetStoreMessageState: async () => (await storeChat(container)).resetStoreMessageState(),
+      close: async () => (await storeChat(container)).close(),
+      registerPushToken: async (token) => (await storeChat(container)).registerPushToken(token),
+    });
     return chat;
   }),
   notificationTapProvider.overrideWith((ref) => {

@@ -10,6 +10,7 @@ import {
 } from "../../platform/local-notifications";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { NotificationChannelTexts as T } from "../../ui/common/texts/notification-channel-texts";
+import { notificationTapProvider } from "./notification-tap";
 import { PROCESSED_PUSH_PAYLOADS_KEY, storeMessageNotificationProvider } from "./push-holders";
 import {
   type NotificationChannelId,
@@ -66,12 +67,6 @@ export function storeMessageDeepLink(
 export function logStoreMessagePushShown(orderNumber: string): void {
   void eventUtil.logShowEvent({ order_number: orderNumber }, "show_store_message_push_notification", "push_alert");
 }
-
-/** What the tap of a notice opens; the app hands its deep-link opener in. */
-export const notificationTapProvider = provider<(payload: string) => void>(
-  () => (payload) => logDebugLine(`notification tapped without an opener: ${payload.length} chars`),
-  { name: "notificationTapProvider" },
-);
 
 export class LocalNotificationService {
   constructor(
