@@ -1,6 +1,7 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { sessionAgentFields, sessionWorld } from "../session-world";
-import type { SandboxRider } from "../state";
+import type { SandboxRider, SandboxState } from "../state";
+import { walletOf } from "../wallet-world";
 import { ordersOf, riderOf } from "./orders-world";
 
 // The rider's account and the activity statistics over a period.
@@ -8,7 +9,7 @@ import { ordersOf, riderOf } from "./orders-world";
 const v1 = "/api/parlo-app/v1";
 const won = (amount: number) => ({ amount, currency: "KRW" });
 
-function riderProfile(rider: SandboxRider) {
+function riderProfile(state: SandboxState, rider: SandboxRider) {
   return {
     id: rider.id,
     externalId: `agent-${rider.id}`,
@@ -54,7 +55,7 @@ function riderProfile(rider: SandboxRider) {
     vehicleNumber: null,
     vehicleType: "MOTORCYCLE",
     versionCode: null,
-    ycashAmount: won(15000),
+    ycashAmount: won(walletOf(state, rider).balance),
     virtualAccount: null,
     virtualAccountNumber: null,
     limitOrderCount: null,
@@ -101,7 +102,7 @@ export default {
         );
         return json(200, {
           success: true,
-          agent: { ...riderProfile(rider), ...sessionAgentFields(ctx.state, rider) },
+          agent: { ...riderProfile(ctx.state, rider), ...sessionAgentFields(ctx.state, rider) },
           dailyCompletedOrdersCount: delivered.length,
           isTPhonTermsAcceptance: false,
           pendingMoney: won(2000),
@@ -138,7 +139,7 @@ export default {
         return json(200, {
           success: true,
           agentStats: {
-            agent: { ...riderProfile(rider), ...sessionAgentFields(ctx.state, rider) },
+            agent: { ...riderProfile(ctx.state, rider), ...sessionAgentFields(ctx.state, rider) },
             completedOrderCount: done.length,
             currentOrderCount: 0,
             orderFeeStatuses: done.length === 0 ? [] : ["COMPLETED"],

@@ -22,6 +22,7 @@ import remoteConfig from "./remote-config";
 import searchAssignments from "./search-assignments";
 import session from "./session";
 import uploads from "./uploads";
+import wallet from "./wallet";
 
 /** Every feature's route table; add yours here. */
 export const routeTables: RouteTable[] = [
@@ -49,4 +50,5 @@ export const routeTables: RouteTable[] = [
   agencyPages,
   otherOriginPages,
   uploads,
+  wallet,
 ];

@@ -60,6 +60,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("web-page", ["webView"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),
+  lazyFeature("ycash", ["withdrawal"], () => import("../../feature/ycash/ycash-screens").then((m) => m.ycashScreens)),
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),

@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import { FormatException } from "../../core/record";
-import { type MissionStatus, Missions } from "../../domain/model/missions";
+import { type MissionAchieve, type MissionStatus, Missions, missionAchieveFromDto } from "../../domain/model/missions";
+import { MissionAchieveDto } from "../dto/mission-dto";
 import { checkEnvelopeData } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
@@ -29,6 +30,19 @@ export class MissionDataSource extends ApiService {
       },
     );
   }
+
+  /** The mission that paid the wallet transfer with this id. */
+  getRewardedMission(ycashTransferId: string): Promise<MissionAchieve> {
+    return this.request(
+      { method: "GET", path: "/api/parlo-app/v1/missions/rewarded", query: { ycashTransferId } },
+      readRewardedMissionReply,
+    );
+  }
+}
+
+/** The rewarded-mission reply: the envelope rule, then its "data" as one mission. */
+export function readRewardedMissionReply(json: unknown): MissionAchieve {
+  return missionAchieveFromDto(MissionAchieveDto.fromJson(checkEnvelopeData(json)));
 }
 
 export const missionDataSourceProvider = provider(

@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { AssignSubmittedOrderReq, AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
-import { checkEnvelope, checkEnvelopeData, readEnvelope } from "../dto/server-error";
+import { checkEnvelope, checkEnvelopeData, readApiResult, readEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
@@ -33,6 +33,11 @@ export class ParloInfraService extends ApiService {
       { method: "GET", path: "/api/parlo-app/v1/invitation-promotion/current" },
       (json) => checkEnvelope(json).parloInvitationPromotionSummaryInfo ?? null,
     );
+  }
+
+  /** Passes when the rider may withdraw Y캐시; the server's error says why not. */
+  async requestCanBeWithdrawal(): Promise<void> {
+    await this.request({ method: "GET", path: "/api/parlo-app/v1/accounts/can-be-withdrawal" }, readApiResult);
   }
 
   assignSubmittedOrder(orderId: number, request: AssignSubmittedOrderReq): Promise<AssignSubmittedOrderRes> {

@@ -18,6 +18,10 @@ export class ParloRepository {
     return this.service.giveUp(orderId, GiveUpRequest.create({ giveUpReason: reason }));
   }
 
+  checkCanBeWithdrawal(): Promise<void> {
+    return this.service.requestCanBeWithdrawal();
+  }
+
   /** The server wants the token key but no value: it is always sent empty. */
   assignSubmittedOrder(orderId: number): Promise<AssignSubmittedOrderRes> {
     return this.service.assignSubmittedOrder(orderId, AssignSubmittedOrderReq.create({ token: "" }));

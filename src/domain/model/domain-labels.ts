@@ -106,3 +106,34 @@ export const certFailureReasonLabels = {
   network: "네트워크 문제",
   etc: "기타",
 } as const;
+export const ycashEntryCategoryLabels = {
+  deliveryFee: "배송 수수료",
+  ycashTransaction: "Y캐시 거래",
+  clientCharge: "상품가액",
+  lease: "리스",
+  rental: "렌탈",
+  stationFee: "스테이션 사용료",
+  compensationForDamages: "손해배상",
+  fine: "과태료",
+  postAdjustment: "후정산",
+  giveUpOrderFee: "배차 취소",
+  cancelOrderFee: "취소 수수료",
+  eiPayment: "고용보험료",
+  hourlyInsuranceUsageFee: "시간제 보험 이용료",
+  iaciPayment: "산재보험료",
+  destTipGift: "길찾기 꿀팁 선물",
+  parloMission: "파를로 미션",
+  mission: "기사 미션",
+  parloInvitationPromotion: "친구 초대 이벤트",
+  etc: "기타",
+} as const;
+
+export const ycashEntryTypeLabels = { deposit: "입금", withdraw: "출금" } as const;
+
+/** The shown word of an entry's status; a completed entry shows none, pending and delayed share one. */
+export const ycashEntryStatusLabels = {
+  completed: "",
+  pending: "지연",
+  processing: "처리중",
+  processingDelayed: "지연",
+} as const;

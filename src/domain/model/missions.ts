@@ -1,4 +1,7 @@
+import type { DateTime } from "../../core/date-time";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
+import type { MissionAchieveDto } from "../../data/dto/mission-dto";
+import { wholeAmount } from "../../data/dto/money-dto";
 
 /** Where a mission stands for the rider; the server's texts are the upper-case names. */
 export const MissionStatus = defineEnum("MissionStatus", {
@@ -20,3 +23,47 @@ export const Missions = defineRecord("Missions", {
   missing: f.list(f.json()),
 });
 export type Missions = RecordOf<typeof Missions>;
+
+export const MissionTargetTime = defineRecord("MissionTargetTime", { fromAt: f.string(), toAt: f.string() });
+export type MissionTargetTime = RecordOf<typeof MissionTargetTime>;
+
+/** One mission of the rider: its period in Korea Standard Time, its reward in whole won. */
+export const MissionAchieve = defineRecord("MissionAchieve", {
+  id: f.int(),
+  title: f.string(),
+  description: f.string(),
+  allTargetArea: f.bool(),
+  targetArea: f.list(f.string()),
+  startAt: f.dateTime(),
+  endAt: f.dateTime(),
+  targetTimes: f.list(f.record(MissionTargetTime)),
+  reward: f.int(),
+  count: f.int(),
+  goal: f.int(),
+  status: f.enumOf(MissionStatus, { json: "name" }),
+});
+export type MissionAchieve = RecordOf<typeof MissionAchieve>;
+
+const NINE_HOURS_MS = 9 * 3600_000;
+
+/** The server's UTC time moved nine hours on, its UTC mark kept: read and printed, it shows Korean wall time. */
+export function toKoreaStandardTime(time: DateTime): DateTime {
+  return time.add(NINE_HOURS_MS);
+}
+
+export function missionAchieveFromDto(dto: MissionAchieveDto): MissionAchieve {
+  return MissionAchieve.create({
+    id: dto.id,
+    title: dto.title,
+    description: dto.description,
+    allTargetArea: dto.allTargetArea ?? false,
+    targetArea: dto.targetArea ?? [],
+    startAt: toKoreaStandardTime(dto.startAt),
+    endAt: toKoreaStandardTime(dto.endAt),
+    targetTimes: (dto.targetTimes ?? []).map((t) => MissionTargetTime.create({ fromAt: t.fromAt, toAt: t.toAt })),
+    reward: wholeAmount(dto.reward),
+    count: dto.count ?? 0,
+    goal: dto.goal,
+    status: MissionStatus.values[dto.status.index],
+  });
+}

@@ -41,3 +41,14 @@ export const WalletAccountTexts = {
   insuranceDeposit: "시간제 보험 이용료 보증금",
   deductedYcash: "차감 Y캐시",
 } as const;
+
+/** The withdrawal pop-up's limit line and time stamp. */
+export const WithdrawalPopupTexts = {
+  dailyCount: (count: number) => `1일 ${count}회`,
+  amountLimit: (tenThousands: number) => `1회 최대 ${tenThousands}만원 출금 가능`,
+  limitSeparator: " / ",
+  asOf: (stamp: string) => `(${stamp} 기준)`,
+  accountSeparator: " / ",
+  none: "-",
+  retry: "재시도",
+} as const;

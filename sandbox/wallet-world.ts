@@ -1,0 +1,121 @@
+// Each rider's Y캐시 as the sandbox plays it: the balance the account reply and the withdrawal read, seeded ledger
+// entries of every kind over the last 90 days, and the scripted refusals of the withdrawal check.
+import type { SandboxRider, SandboxState } from "./state";
+
+export interface SandboxYcashEntry {
+  id: string;
+  mainCategory: string;
+  entryType: "DEPOSIT" | "WITHDRAW";
+  description: string;
+  amount: { amount: number; currency: "KRW" };
+  withholdingTax?: { amount: number; currency: "KRW" };
+  missionId?: number;
+  referenceNumber?: string;
+  status: string;
+  applicantName: string;
+  correspondingName: string;
+  requesterUsername?: string;
+  createdAt: string;
+}
+
+export interface RiderWallet {
+  balance: number;
+  pending: number;
+  fee: number;
+  dailyCountLimit: number;
+  amountLimit: number;
+  entries: SandboxYcashEntry[];
+  /** An error code the next withdrawal checks answer with (null: allowed). */
+  refuseWithdrawal: { errorCode: string; displayMessage: string } | null;
+}
+
+export const YCASH_CATEGORIES = [
+  "DELIVERY_FEE",
+  "YCASH_TRANSACTION",
+  "CLIENT_CHARGE",
+  "LEASE",
+  "RENTAL",
+  "STATION_FEE",
+  "COMPENSATION_FOR_DAMAGES",
+  "FINE",
+  "POST_ADJUSTMENT",
+  "GIVE_UP_ORDER_FEE",
+  "CANCEL_ORDER_FEE",
+  "EI_PAYMENT",
+  "HOURLY_INSURANCE_USAGE_FEE",
+  "IACI_PAYMENT",
+  "DEST_TIP_GIFT",
+  "PARLO_MISSION",
+  "MISSION",
+  "PARLO_INVITATION_PROMOTION",
+  "ETC",
+] as const;
+export const YCASH_STATUSES = ["COMPLETED", "PENDING", "PROCESSING", "PROCESSING_DELAYED"] as const;
+
+/** The mission a seeded reward entry pays, found by its transfer id. */
+export const REWARDED_MISSION = {
+  id: 302,
+  title: "평일 점심 5건 달성",
+  description: "기간 내 완료한 오더 수를 채우면 보상을 드려요.",
+  allTargetArea: true,
+  targetArea: [],
+  startAt: "2024-03-01T00:00:00Z",
+  endAt: "2024-03-31T14:59:59Z",
+  targetTimes: [{ fromAt: "11:00", toAt: "14:00" }],
+  reward: { amount: 10000, currency: "KRW" },
+  count: 5,
+  goal: 5,
+  status: "COMPLETE",
+};
+
+const worlds = new WeakMap<SandboxState, Map<number, RiderWallet>>();
+
+function localIso(ms: number): string {
+  const d = new Date(ms);
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+function seedEntries(state: SandboxState, rider: SandboxRider): SandboxYcashEntry[] {
+  const now = state.now();
+  return Array.from({ length: 57 }, (_, i) => {
+    const category = YCASH_CATEGORIES[i % YCASH_CATEGORIES.length];
+    const deposit = i % 3 !== 2;
+    const reward = category === "PARLO_MISSION" || category === "MISSION";
+    return {
+      id: `YE-${rider.id}-${i + 1}`,
+      mainCategory: category,
+      entryType: deposit ? "DEPOSIT" : "WITHDRAW",
+      description: deposit ? "입금" : "출금",
+      amount: { amount: 1000 + ((i * 7919) % 40) * 500, currency: "KRW" },
+      ...(i % 4 === 0 ? { withholdingTax: { amount: 99.9, currency: "KRW" as const } } : {}),
+      ...(reward ? { missionId: REWARDED_MISSION.id, referenceNumber: `TR-${rider.id}-${i + 1}` } : {}),
+      status: YCASH_STATUSES[i % YCASH_STATUSES.length],
+      applicantName: rider.name,
+      correspondingName: "토브라",
+      createdAt: localIso(now - i * 38 * 3600_000),
+    } satisfies SandboxYcashEntry;
+  });
+}
+
+export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet {
+  let world = worlds.get(state);
+  if (world === undefined) {
+    world = new Map();
+    worlds.set(state, world);
+  }
+  let wallet = world.get(rider.id);
+  if (wallet === undefined) {
+    wallet = {
+      balance: 150_000,
+      pending: 0,
+      fee: 500,
+      dailyCountLimit: 3,
+      amountLimit: 1_000_000,
+      entries: seedEntries(state, rider),
+      refuseWithdrawal: null,
+    };
+    world.set(rider.id, wallet);
+  }
+  return wallet;
+}

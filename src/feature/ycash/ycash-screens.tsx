@@ -1,0 +1,7 @@
+import type { ScreenBuilder } from "../../ui/navigation";
+import { WithdrawalPage } from "./withdrawal-screen";
+
+/** The pages of the wallet, by route name, for the route table (names as the table writes them). */
+export const ycashScreens: Readonly<Record<string, ScreenBuilder>> = Object.freeze({
+  withdrawal: () => <WithdrawalPage />,
+});
