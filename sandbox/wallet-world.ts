@@ -107,7 +107,7 @@ export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet 
   let wallet = world.get(rider.id);
   if (wallet === undefined) {
     wallet = {
-      balance: 150_000,
+      balance: 15_000,
       pending: 0,
       fee: 500,
       dailyCountLimit: 3,
