@@ -155,6 +155,19 @@ describe("the offer dialog", () => {
     expect(dialog.result()).toBe(AcceptDeclineStatus.declined);
   });
 
+  it("moves a promotion's two-text banner to its second text on the second tick, once", async () => {
+    const page = await mount();
+    page.open({ offer: offerOf({ applySurge: true, baseSurgeAmount: 500 }) });
+    const banner = () => document.querySelector("[data-role=offer-banner]") as HTMLElement;
+    await page.settle(1_020);
+    expect(banner().dataset.bannerPage).toBe("0");
+    await page.settle(1_000);
+    expect(banner().dataset.bannerPage).toBe("1");
+    await page.settle(5_000);
+    expect(banner().dataset.bannerPage).toBe("1");
+    expect(banner().textContent).toBe("프로모션 오더 도착다른 파를로가 먼저 잡을 수 있어요");
+  });
+
   it("times an expired search-assignment offer out at once, telling the rider and the collector", async () => {
     const page = await mount();
     const dialog = page.open({ offer: offerOf({ offerExpiredAt: DateTime.utc(2024, 3, 1, 11, 59) }) });
