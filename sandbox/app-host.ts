@@ -33,7 +33,10 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const PROPERTIES_PATH = "/assets/env/prod.properties";
 
-export function appHostHandler(distDir: string, properties: () => string) {
+/** Where the app reads the name certification's public key; the sandbox serves its own development key there. */
+export const RSA_PUBLIC_KEY_PATH = "/assets/keys/rsa_public_key.pem";
+
+export function appHostHandler(distDir: string, properties: () => string, publicKey: () => string = () => "") {
   const root = resolve(distDir);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = requestUrl(req);
@@ -50,6 +53,10 @@ export function appHostHandler(distDir: string, properties: () => string) {
     }
     if (path === PROPERTIES_PATH) {
       send(res, req, 200, "text/plain; charset=utf-8", Buffer.from(properties()), "no-store");
+      return;
+    }
+    if (path === RSA_PUBLIC_KEY_PATH) {
+      send(res, req, 200, "text/plain; charset=utf-8", Buffer.from(publicKey()), "no-store");
       return;
     }
     const file = resolve(join(root, path));

@@ -23,6 +23,7 @@ import {
   routesByHost,
   type SandboxUrls,
 } from "./routing";
+import { sandboxRsaKeys } from "./rsa-keys";
 import { type SandboxSettings, sandboxSettings } from "./settings";
 import { createSandboxState, type SandboxState } from "./state";
 
@@ -343,7 +344,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (options.app || options.port !== undefined) {
       const dist = options.distDir ?? fileURLToPath(new URL("../dist", import.meta.url));
-      const serveApp = appHostHandler(dist, () => sandbox.properties());
+      const serveApp = appHostHandler(
+        dist,
+        () => sandbox.properties(),
+        () => sandboxRsaKeys().publicKeyBody,
+      );
       urls.app = await listen(async (req, res) => {
         const url = requestUrl(req);
         if (url.pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, url.pathname, url);

@@ -51,6 +51,8 @@ export interface SessionWorld {
   registeredCertifications: Map<string, number>;
   /** The certification ids handed out by "update-certification", with the rider each belongs to. */
   issuedCertIds: Map<string, number>;
+  /** Resident registration numbers of the certified persons, by name, for the sign-up's name certification. */
+  residentNumbers: Map<string, string>;
 }
 
 const worlds = new WeakMap<SandboxState, SessionWorld>();
@@ -157,6 +159,10 @@ function seed(state: SandboxState): SessionWorld {
     ]),
     registeredCertifications: new Map(),
     issuedCertIds: new Map(),
+    residentNumbers: new Map([
+      ["김파를로", "900101-1234567"],
+      ["최인증", "850315-2345678"],
+    ]),
   };
 }
 

@@ -9,9 +9,17 @@ import {
   type RouteTable,
   requireClientCredentials,
 } from "../routing";
+import { decryptRawBlock } from "../rsa-keys";
 import { bearerRider, sessionWorld } from "../session-world";
 
 const V1 = "/api/parlo-app/v1";
+
+const SANDBOX_BANKS = [
+  { code: "004", name: "국민은행" },
+  { code: "088", name: "신한은행" },
+  { code: "020", name: "우리은행" },
+  { code: "090", name: "카카오뱅크" },
+];
 
 function ok(body: Record<string, unknown> = {}) {
   return json(200, { success: true, ...body });
@@ -79,6 +87,44 @@ export default {
         const content = sessionWorld(ctx.state).certifications.get(key);
         if (content === undefined) return serverError(200, "INVALID_NAME_CERTIFICATION", "unknown certification");
         return ok({ certificationContent: content });
+      },
+    },
+    {
+      method: "POST",
+      path: `${V1}/insurances/name-certification`,
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        const body = jsonObject(ctx);
+        if (typeof body.name !== "string" || typeof body.identificationNumber !== "string") {
+          throw badRequest('"name" and "identificationNumber" must be texts');
+        }
+        const number = decryptRawBlock(body.identificationNumber);
+        if (number === null) return serverError(200, "INVALID_NAME_CERTIFICATION", "unreadable identification number");
+        if (sessionWorld(ctx.state).residentNumbers.get(body.name) !== number) {
+          return serverError(200, "NOT_VALID_PERSONAL_IDENTIFICATION_INFO", "name and number do not match");
+        }
+        return ok();
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/certification/duplicated-namecert`,
+      handle: (ctx) => {
+        requireClientCredentials(ctx);
+        const recCert = ctx.query.get("recCert");
+        const certNum = ctx.query.get("certNum");
+        if (!recCert || !certNum) throw badRequest('"recCert" and "certNum" are required');
+        return ok({ exists: sessionWorld(ctx.state).registeredCertifications.has(`${recCert}|${certNum}`) });
+      },
+    },
+    {
+      method: "GET",
+      path: `${V1}/codes/banks`,
+      handle: (ctx) => {
+        // The sign-up asks with the client credentials, the wallet with the rider's token.
+        if (/^basic /i.test(String(ctx.headers.authorization ?? ""))) requireClientCredentials(ctx);
+        else bearerRider(ctx);
+        return ok({ banks: SANDBOX_BANKS });
       },
     },
     {

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { BankDto } from "./bank-dto";
 
 /** The body that registers an identity certification; a missing value goes out as JSON null. */
 export const UpdateCertificationRequest = defineRecord("UpdateCertificationRequest", {
@@ -12,3 +13,22 @@ export const UpdateCertificationResponse = defineRecord("UpdateCertificationResp
   certId: f.string().optional(),
 });
 export type UpdateCertificationResponse = RecordOf<typeof UpdateCertificationResponse>;
+
+/** The sign-up's name certification: the name and the resident number encrypted with the server's key. */
+export const NameCertificationRequest = defineRecord("NameCertificationRequest", {
+  name: f.string(),
+  identificationNumber: f.string().secret(),
+});
+export type NameCertificationRequest = RecordOf<typeof NameCertificationRequest>;
+
+/** Whether another account already holds this identity certification. */
+export const DuplicatedNameCertResponse = defineRecord("DuplicatedNameCertResponse", {
+  exists: f.bool(),
+});
+export type DuplicatedNameCertResponse = RecordOf<typeof DuplicatedNameCertResponse>;
+
+/** The bank list of the sign-up's account step. */
+export const SignUpBanksResponse = defineRecord("SignUpBanksResponse", {
+  banks: f.list(f.record(BankDto)),
+});
+export type SignUpBanksResponse = RecordOf<typeof SignUpBanksResponse>;

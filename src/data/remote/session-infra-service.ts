@@ -14,12 +14,19 @@ import {
   UserContent,
   UserPasswordStatus,
 } from "../../domain/model/session-records";
+import type { BankDto } from "../dto/bank-dto";
+import {
+  DuplicatedNameCertResponse,
+  type NameCertificationRequest,
+  SignUpBanksResponse,
+} from "../dto/certification-dto";
 import { ErrorCodeDto } from "../dto/error-codes";
 import { LoginAgreementsDto } from "../dto/login-agreement-dto";
 import {
   type ApiResult,
   checkEnvelope,
   checkEnvelopeOrNothing,
+  checkEnvelopeWithPayload,
   checkErrorFirstEnvelope,
   newServerErrorException,
   readApiResult,
@@ -161,6 +168,29 @@ export class SessionPublicService extends ApiService {
     return this.request(
       { method: "GET", path: `${V1}/esafetykorea/completion/${encodePathSegment(loginId)}/existence` },
       readSafetyEducationCompletion,
+    );
+  }
+
+  /** Accepted on "success" true, or without an "error" (a bare {"success": false} passes, as the server means it). */
+  postNameCertification(request: NameCertificationRequest): Promise<ApiResult> {
+    return this.request(
+      { method: "POST", path: `${V1}/insurances/name-certification`, body: request.toJSON() },
+      readApiResult,
+    );
+  }
+
+  /** The query carries the certification's values: failures keep the path only, and no line logs the address. */
+  requestDuplicatedNameCert(recCert: string, certNum: string): Promise<boolean> {
+    return this.request(
+      { method: "GET", path: `${V1}/certification/duplicated-namecert`, query: { recCert, certNum } },
+      (json) => DuplicatedNameCertResponse.fromJson(checkEnvelope(json)).exists,
+    );
+  }
+
+  requestSignUpBankCodes(): Promise<readonly BankDto[]> {
+    return this.request(
+      { method: "GET", path: `${V1}/codes/banks` },
+      (json) => SignUpBanksResponse.fromJson(checkEnvelopeWithPayload(json, "banks")).banks,
     );
   }
 
