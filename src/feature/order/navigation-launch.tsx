@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { ProviderContainer } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { logAnalyticsEvent } from "../../data/services/reporting";
@@ -32,6 +32,7 @@ import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
 import { ContactTexts } from "../../ui/common/texts/contact-texts";
 import { UnnamedPlaceTexts } from "../../ui/common/texts/unnamed-place-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProviderContainer } from "../../ui/provider/react";
 
 // Route guidance is handed to one of the two map apps: the rider's remembered one at once, else the chooser asks.
 
@@ -259,4 +260,53 @@ export function navigateToDestination(
   isShown: () => boolean = () => true,
 ): Promise<void> {
   return navigateTo(container, screenName, navigationControls.destination, order, order.deliveryPlace, isShown);
+}
+
+/**
+ * A row of the settings' navigation choice: as the chooser's row, but it keeps its own installed flag (true at
+ * first, so "선택안함" is always selectable) and asks the phone again after every frame while it is shown, so an app
+ * becomes selectable as soon as it has been installed.
+ */
+export function NavigationAppSettingRow({
+  app,
+  selectedApp,
+  onSelect,
+}: {
+  app: NavigationApp;
+  selectedApp: NavigationApp | null;
+  onSelect: (app: NavigationApp) => void;
+}) {
+  const container = useProviderContainer();
+  const [installed, setInstalled] = useState(true);
+  useEffect(() => {
+    if (app === NavigationApp.none) return;
+    let live = true;
+    const packageId =
+      app === NavigationApp.kakaoMap ? navigationAppPackageIds.kakaoMap : navigationAppPackageIds.naverMap;
+    const frame = requestAnimationFrame(() => {
+      void container
+        .read(installedAppsProvider)
+        .isInstalled(packageId)
+        .then((answer) => {
+          if (live) setInstalled(answer);
+        });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  });
+  const storePage = () => {
+    const id = app === NavigationApp.kakaoMap ? navigationAppPackageIds.kakaoMap : navigationAppPackageIds.naverMap;
+    void container.read(urlLauncherProvider).launch(`market://details?id=${id}`);
+  };
+  return (
+    <NavigationAppRow
+      app={app}
+      selectedApp={selectedApp}
+      installed={installed}
+      onSelect={onSelect}
+      onInstall={storePage}
+    />
+  );
 }
