@@ -35,6 +35,25 @@ describe("SingleChoiceDialog", () => {
   });
 });
 
+function Rows({ chosen }: { chosen: NavigationApp[] }) {
+  const [selected, setSelected] = useState<NavigationApp | null>(null);
+  return (
+    <>
+      {NavigationApp.values.map((app) => (
+        <NavigationAppSettingRow
+          key={app.name}
+          app={app}
+          selectedApp={selected}
+          onSelect={(a) => {
+            chosen.push(a);
+            setSelected(a);
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
 describe("NavigationAppSettingRow", () => {
   it("turns selectable once the app has been installed, and offers the store page until then", async () => {
     const apps = new MemoryInstalledApps();
@@ -43,27 +62,9 @@ describe("NavigationAppSettingRow", () => {
       overrides: [installedAppsProvider.overrideWithValue(apps), urlLauncherProvider.overrideWithValue(launcher)],
     });
     const chosen: NavigationApp[] = [];
-    function Rows() {
-      const [selected, setSelected] = useState<NavigationApp | null>(null);
-      return (
-        <>
-          {NavigationApp.values.map((app) => (
-            <NavigationAppSettingRow
-              key={app.name}
-              app={app}
-              selectedApp={selected}
-              onSelect={(a) => {
-                chosen.push(a);
-                setSelected(a);
-              }}
-            />
-          ))}
-        </>
-      );
-    }
     render(
       <ProviderScope container={container}>
-        <Rows />
+        <Rows chosen={chosen} />
       </ProviderScope>,
     );
     await waitFor(() => expect(screen.getAllByRole("button", { name: "설치" })).toHaveLength(2));
