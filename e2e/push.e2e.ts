@@ -68,3 +68,55 @@ test("after login the sandbox holds the page's token and topics; a partner chang
   await expect.poll(() => [...device.topics].sort(), { timeout: 10_000 }).toEqual(["all", "company_9"]);
   expect(app.pageErrors).toEqual([]);
 });
+
+test("an operators' notice is shown, and its tap opens its link", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
+  // Headless Chromium shows no system notices: the page's Notification records them and a test taps them.
+  await app.context.addInitScript(() => {
+    const shown: { title: string; body: string; tap: () => void }[] = [];
+    (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
+    class RecordedNotification {
+      static permission = "granted";
+      static requestPermission = async () => "granted";
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(title: string, options: { body?: string } = {}) {
+        shown.push({ title, body: options.body ?? "", tap: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+  });
+  const page = await app.open("/login");
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+
+  await pushWhenConnected(
+    {
+      event: "CUSTOM_NOTIFICATION",
+      message: "공지",
+      description: "오늘은 비가 옵니다.",
+      uri: "tovra-parlo://route/myInfo",
+      forceShow: "true",
+    },
+    "custom-1",
+  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
+            (n) => `${n.title}|${n.body}`,
+          ),
+        ),
+      { timeout: 10_000 },
+    )
+    .toEqual(["공지|오늘은 비가 옵니다."]);
+  await page.evaluate(() => (window as unknown as { shownNotices: { tap: () => void }[] }).shownNotices[0].tap());
+  await page.waitForURL((url) => url.pathname === "/main/sub_my_info", { timeout: 10_000 });
+  await shot(page, "push-custom-notification-tapped");
+  expect(app.pageErrors).toEqual([]);
+});

@@ -3,7 +3,7 @@ import { deviceIdsProvider } from "../../data/local/device-ids";
 import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
-import { startPushRouting } from "../../fcm/notification/push-routing";
+import { PushNotificationService } from "../../fcm/notification/push-routing";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import { pushBackgroundRunnerProvider } from "./push-background";
@@ -27,8 +27,10 @@ export const startUpServicesProvider = provider<StartUpServices>(
     return {
       initPushPlatform: (options) => container.read(pushPlatformProvider).initializeApp(options),
       createPushNotificationHandler: () => {
-        const stop = startPushRouting(container, (message) => container.read(pushBackgroundRunnerProvider)(message));
-        ref.onDispose(stop);
+        const service = new PushNotificationService(container, (message) =>
+          container.read(pushBackgroundRunnerProvider)(message),
+        );
+        ref.onDispose(() => service.dispose());
       },
       createPushTokenManager: () => {
         // Kept alive for the app's life: it follows the token stream.

@@ -2,7 +2,8 @@ import { provider } from "../../core/provider";
 import { deviceInfoServiceProvider } from "../../data/services/client-identity";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { MEDIA_STREAM, type SystemVolume, systemVolumeProvider } from "../../platform/system-volume";
-import { type Tts, ttsEngineProvider } from "../../platform/tts";
+import type { Tts } from "../../platform/tts";
+import { ttsEngineHolderProvider } from "./tts-engine-holder";
 
 export const ALARM_MUSIC_KEY = "alarm_music";
 export const ALARM_SOUND_KEY = "alarm_sound";
@@ -80,7 +81,8 @@ export const alertSettingsProvider = provider(
     return new AlertSettings({
       preferences: ref.watch(preferencesProvider),
       platformVersionText: () => container.read(deviceInfoServiceProvider).getPlatformVersionText(),
-      ttsEngine: () => container.read(ttsEngineProvider),
+      // The holder is made with the first alert that needs the voice; until it is set up there is none.
+      ttsEngine: () => container.read(ttsEngineHolderProvider),
       systemVolume: ref.watch(systemVolumeProvider),
     });
   },

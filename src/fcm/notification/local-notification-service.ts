@@ -3,10 +3,14 @@
 import { logDebugLine, logErrorLine, textFormOf } from "../../core/log";
 import { provider } from "../../core/provider";
 import { eventUtil } from "../../event-collector";
+import { type AppBadge, appBadgeProvider } from "../../platform/app-badge";
 import {
+  type ActiveNotification,
   type LocalNotifications,
   localNotificationsProvider,
+  type NotificationChannelSpec,
   type NotificationDetails,
+  type NotificationResponse,
 } from "../../platform/local-notifications";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { NotificationChannelTexts as T } from "../../ui/common/texts/notification-channel-texts";
@@ -20,30 +24,37 @@ import {
 
 export const DEFAULT_NOTIFICATION_ICON = "@mipmap/ic_launcher";
 
-const CHANNELS: Record<NotificationChannelId, readonly [name: string, description: string]> = {
-  my_order: [T.myOrder, T.myOrderDescription],
-  ycash: [T.ycash, T.ycashDescription],
-  default: [T.other, T.otherDescription],
-  default_silent: [T.other, T.otherDescription],
-  account: [T.account, T.accountDescription],
-  order_assigned: [T.assignment, T.assignmentDescription],
-  order_assigned_tts: [T.assignmentVoice, T.assignmentVoiceDescription],
-  search_assignment_offer: [T.promotionOrder, T.promotionOrderDescription],
-  store_message: [T.storeMessage, T.storeMessageDescription],
+type Channel = readonly [name: string, description: string, importance: "default" | "high", sound: boolean];
+
+/**
+ * The nine channels. The voice-guided ones and the account's make no sound of their own: the spoken text, or
+ * nothing, takes its place.
+ */
+export const NOTIFICATION_CHANNELS: Readonly<Record<NotificationChannelId, Channel>> = {
+  my_order: [T.myOrder, T.myOrderDescription, "high", true],
+  ycash: [T.ycash, T.ycashDescription, "high", true],
+  default: [T.other, T.otherDescription, "default", true],
+  default_silent: [T.voice, T.voiceDescription, "high", false],
+  account: [T.account, T.accountDescription, "high", false],
+  order_assigned: [T.assignment, T.assignmentDescription, "high", true],
+  order_assigned_tts: [T.assignmentVoice, T.assignmentVoiceDescription, "high", false],
+  search_assignment_offer: [T.promotionOrder, T.promotionOrderDescription, "high", true],
+  store_message: [T.storeMessage, T.storeMessageDescription, "high", true],
 };
+
+/** The channel the push platform shows its own notices on; made at set-up. */
+export const HIGH_IMPORTANCE_CHANNEL: NotificationChannelSpec = Object.freeze({
+  id: "high_importance_channel",
+  name: "High Importance Notifications",
+  description: "This channel is used for important notifications.",
+  importance: 5,
+  playSound: true,
+});
 
 /** How a notice of the channel is shown; the channel id is the channel's wire text. */
 export function notificationDetailsFor(channelId: NotificationChannelId): NotificationDetails {
-  const [channelName, channelDescription] = CHANNELS[channelId];
-  const storeMessage = channelId === "store_message";
-  return {
-    channelId,
-    channelName,
-    channelDescription,
-    importance: "high",
-    priority: storeMessage ? "max" : "high",
-    playSound: channelId !== "default_silent",
-  };
+  const [channelName, channelDescription, importance, playSound] = NOTIFICATION_CHANNELS[channelId];
+  return { channelId, channelName, channelDescription, importance, priority: "max", playSound };
 }
 
 /**
@@ -68,6 +79,34 @@ export function logStoreMessagePushShown(orderNumber: string): void {
   void eventUtil.logShowEvent({ order_number: orderNumber }, "show_store_message_push_notification", "push_alert");
 }
 
+export interface NotificationResponseDeps {
+  readonly fetchActiveNotifications: () => Promise<readonly ActiveNotification[]>;
+  readonly cancelNotification: (id: number) => Promise<void>;
+  readonly badge: AppBadge;
+  readonly resetStoreMessageCount: () => Promise<void>;
+  readonly routeNotificationPayload: (payload: string | null) => Promise<void>;
+}
+
+/** A tap on one of the app's notices: the badge, the notice itself, the store-message count, then its link. */
+export async function onNotificationResponse(
+  deps: NotificationResponseDeps,
+  response: NotificationResponse,
+): Promise<void> {
+  logDebugLine(`ff > id : ${response.id}`);
+  logDebugLine(`ff > actionId : ${response.actionId}`);
+  logDebugLine(`ff > input : ${response.input}`);
+  logDebugLine(`ff > notificationResponseType : ${response.type}`);
+  logDebugLine(`ff > id : ${response.id}`);
+  if (response.id !== null) {
+    const shown = await deps.fetchActiveNotifications();
+    // The badge counts the notices the tap leaves behind.
+    await deps.badge.setCount(Math.max(0, shown.filter((n) => n.id !== response.id).length));
+    await deps.cancelNotification(response.id);
+  }
+  await deps.resetStoreMessageCount();
+  await deps.routeNotificationPayload(response.payload);
+}
+
 export class LocalNotificationService {
   constructor(
     private readonly plugin: LocalNotifications,
@@ -76,10 +115,27 @@ export class LocalNotificationService {
     private readonly onTap: (payload: string) => void,
   ) {}
 
-  /** Sets the plugin up with the app's icon and tap handler, and forgets the notices handled in the last run. */
-  async initialize(): Promise<void> {
-    await this.plugin.initialize({ defaultIcon: DEFAULT_NOTIFICATION_ICON, onTap: (payload) => this.onTap(payload) });
+  /**
+   * Makes the push platform's channel, sets the plugin up with the app's icon and tap handlers, and forgets the
+   * notices handled in the last run.
+   */
+  async initialize(onResponse?: (response: NotificationResponse) => void): Promise<void> {
+    await this.plugin.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    await this.plugin.initialize({
+      defaultIcon: DEFAULT_NOTIFICATION_ICON,
+      onTap: (payload) => this.onTap(payload),
+      onResponse,
+    });
     await this.preferences.remove(PROCESSED_PUSH_PAYLOADS_KEY);
+  }
+
+  fetchActiveNotifications(): Promise<ActiveNotification[]> {
+    return this.plugin.activeNotifications();
+  }
+
+  /** Takes the notice with this id (and no tag) away. */
+  cancelNotification(id: number): Promise<void> {
+    return this.plugin.cancel(id, null);
   }
 
   /** Completes when the platform took the notice; a store message also counts for the badge (not waited for). */
@@ -110,7 +166,19 @@ export const localNotificationServiceProvider = provider(
       (payload) => container.read(notificationTapProvider)(payload),
     );
     service
-      .initialize()
+      .initialize((response) => {
+        onNotificationResponse(
+          {
+            fetchActiveNotifications: () => service.fetchActiveNotifications(),
+            cancelNotification: (id) => service.cancelNotification(id),
+            badge: container.read(appBadgeProvider),
+            resetStoreMessageCount: () =>
+              container.read(storeMessageNotificationProvider.notifier).resetStoreMessageCount(),
+            routeNotificationPayload: async (payload) => container.read(notificationTapProvider)(payload ?? "null"),
+          },
+          response,
+        ).catch((error: unknown) => logErrorLine(`notification tap not handled: ${textFormOf(error)}`));
+      })
       .catch((error: unknown) => logErrorLine(`local notifications not set up: ${textFormOf(error)}`));
     return service;
   },

@@ -1,10 +1,12 @@
 import { appEventBusProvider } from "../../core/event-bus";
+import { logDebugLine } from "../../core/log";
 import { type ProviderContainer, provider, reportUncaught } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { collectorEventSenderProvider } from "../../data/remote/collector-events";
 import { clientIdentity } from "../../data/services/client-identity";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { reportError } from "../../data/services/reporting";
+import { eventUtil } from "../../event-collector";
 import { agentRepositoryProvider } from "../../feature/account";
 import { clockProvider } from "../../platform/clock";
 import { preferencesProvider } from "../../platform/preferences";
@@ -16,11 +18,19 @@ import { alertSettingsProvider } from "./alert-settings";
 import { handleAgentPartnerChanged } from "./partner-change-handler";
 import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
 import { showNotificationProvider } from "./received-notification";
+import type { StoreMessagePush } from "./store-message-push";
+import { handleCustomNotification, handleStoreMessagePush, STORE_MESSAGE_SHOW_EVENT } from "./text-pushes";
 
 /** How a push shows a toast; a context without a screen (the background worker) only logs it. */
 export const pushToastProvider = provider<(text: string) => void>(() => (text) => showToast(text), {
   name: "pushToastProvider",
 });
+
+/** The store chat's push intake; the store chat takes this seam over. */
+export const storeMessagePushIntakeProvider = provider<(push: StoreMessagePush) => Promise<void>>(
+  () => async () => logDebugLine("store message push: no chat intake in this build"),
+  { name: "storeMessagePushIntakeProvider" },
+);
 
 /** The push handlers of this build by their row of the event table; rows without one only log. */
 export const pushHandlersProvider = provider<PushHandlers>(
@@ -38,6 +48,16 @@ export const pushHandlersProvider = provider<PushHandlers>(
           collector: container.read(collectorEventSenderProvider),
           reportUncaught,
         }),
+      CUSTOM_NOTIFICATION: (push) =>
+        handleCustomNotification(
+          {
+            readLoggedInUser: () => container.read(sessionStoreProvider).readLoggedInUser(),
+            showNotification: container.read(showNotificationProvider),
+            reportUncaught,
+          },
+          push.data,
+          push.sentTime,
+        ),
       // The offer handler and the offer records load with the first offer, not with the first screen.
       SEARCH_ASSIGNMENT_OFFER_CREATED: async (push) =>
         (await import("./offer-push-handler")).handleSearchAssignmentOffer(
@@ -69,7 +89,23 @@ export const pushRouterDepsProvider = provider<PushRouterDeps>(
       get handlers() {
         return container.read(pushHandlersProvider);
       },
-      storeMessage: null,
+      storeMessage: (text) =>
+        handleStoreMessagePush(
+          {
+            readLoggedInUser: () => container.read(sessionStoreProvider).readLoggedInUser(),
+            bus: container.read(appEventBusProvider),
+            preferences: container.read(preferencesProvider),
+            showNotification: container.read(showNotificationProvider),
+            logShown: (orderNumber, messageText) =>
+              void eventUtil.logShowEvent(
+                { order_number: orderNumber, message_text: messageText },
+                STORE_MESSAGE_SHOW_EVENT,
+                "push_alert",
+              ),
+            intake: (push) => container.read(storeMessagePushIntakeProvider)(push),
+          },
+          text,
+        ),
       get alerts() {
         return container.read(alertSettingsProvider);
       },

@@ -46,7 +46,7 @@ function setUp(
   const deps: PushRouterDeps = {
     readLoggedInUser: async () => overrides.user ?? null,
     handlers,
-    storeMessage: async (payload) => void storeMessages.push(payload),
+    storeMessage: async (text) => void storeMessages.push(JSON.parse(text)),
     alerts: {
       isVoiceGuidanceEnabled: async () => true,
       readTtsEngineVolume: async () => 0.5,

@@ -26,8 +26,8 @@ export type PushHandler =
 /** The handlers by the first event text of their row of the table. */
 export type PushHandlers = Readonly<Partial<Record<PushHandlerName, PushHandler["handle"]>>>;
 
-/** The store-chat payload of a push no event row matched. */
-export type StoreMessagePushHandler = (payload: unknown, push: PushContext) => Promise<void>;
+/** The store-chat payload of a push no event row matched: its "sendbird" text, already known to be JSON. */
+export type StoreMessagePushHandler = (sendbirdText: string, push: PushContext) => Promise<void>;
 
 const row = <const E extends readonly string[], const R extends "now" | "later">(events: E, runs: R) => ({
   events,
@@ -106,12 +106,13 @@ function dispatchRow(deps: PushRouterDeps, event: string, push: PushContext): bo
 
 function dispatchStoreMessage(deps: PushRouterDeps, push: PushContext): void {
   logPersonalDebugLine(`ff -> sendbird push message received > ${JSON.stringify(push.data)}`);
-  const payload: unknown = JSON.parse(push.data.sendbird as string);
+  const text = push.data.sendbird as string;
+  JSON.parse(text);
   if (deps.storeMessage === null) {
     logDebugLine("ff -> no store-message handler in this build");
     return;
   }
-  start(deps.storeMessage(payload, push), deps);
+  start(deps.storeMessage(text, push), deps);
 }
 
 /**

@@ -1,4 +1,12 @@
-import type { LocalNotificationSettings, LocalNotifications, NotificationDetails } from "./index";
+import { logDebugLine } from "../../core/log";
+import type {
+  ActiveNotification,
+  LocalNotificationSettings,
+  LocalNotifications,
+  NotificationChannelSpec,
+  NotificationDetails,
+  NotificationResponse,
+} from "./index";
 
 /** The part of the browser's Notification constructor this uses; tests and pages may hand in their own. */
 export interface NotificationConstructor {
@@ -22,6 +30,7 @@ export interface NotificationConstructor {
  */
 export class WebLocalNotifications {
   private settings: LocalNotificationSettings | null = null;
+  private readonly shown = new Map<number, { close(): void }>();
 
   constructor(
     private readonly notification: () => NotificationConstructor | undefined = () =>
@@ -44,11 +53,34 @@ export class WebLocalNotifications {
       silent: !details.playSound,
       requireInteraction: details.importance === "max",
     });
+    this.shown.get(id)?.close();
+    this.shown.set(id, notice);
     notice.onclick = () => {
       this.focus();
       notice.close();
-      this.settings?.onTap(payload);
+      this.shown.delete(id);
+      const onResponse = this.settings?.onResponse;
+      if (onResponse) onResponse({ id, actionId: null, input: null, payload, type: "selectedNotification" });
+      else this.settings?.onTap(payload);
     };
+  }
+
+  async createChannel(channel: NotificationChannelSpec): Promise<void> {
+    logDebugLine(`notification channel ${channel.id}: browsers have none`);
+  }
+
+  async activeNotifications(): Promise<ActiveNotification[]> {
+    return [...this.shown.keys()].map((id) => ({ id, tag: null }));
+  }
+
+  async cancel(id: number, tag: string | null): Promise<void> {
+    if (tag !== null) return;
+    this.shown.get(id)?.close();
+    this.shown.delete(id);
+  }
+
+  async launchDetails(): Promise<NotificationResponse | null> {
+    return null;
   }
 }
 

@@ -19,6 +19,8 @@ export interface PushInitOptions {
   readonly projectId: string;
 }
 
+export type PushPermission = "granted" | "denied" | "notDetermined";
+
 export type PushMessageListener = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
@@ -37,6 +39,8 @@ export interface PushPlatform {
   onMessageOpenedApp(listener: PushMessageListener): () => void;
   /** The message whose notification started the app, once; null otherwise. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Asks the rider to allow notices (alert, badge and sound); answers the platform's verdict. */
+  requestPermission(): Promise<PushPermission>;
   /** The one handler of messages that arrive while the app is not in the foreground. */
   onBackgroundMessage(handler: BackgroundMessageHandler): void;
 }

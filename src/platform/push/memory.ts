@@ -1,4 +1,10 @@
-import { checkTopicName, type PushInitOptions, type PushMessage, type PushPlatform } from "./index";
+import {
+  checkTopicName,
+  type PushInitOptions,
+  type PushMessage,
+  type PushPermission,
+  type PushPlatform,
+} from "./index";
 import { PushListeners } from "./listeners";
 
 /**
@@ -9,6 +15,7 @@ export class MemoryPushPlatform extends PushListeners implements PushPlatform {
   readonly topics = new Set<string>();
   readonly calls: string[] = [];
   initialMessage: PushMessage | null = null;
+  permission: PushPermission = "granted";
   /** When set, `getToken` fails with it. */
   tokenError: Error | null = null;
 
@@ -35,6 +42,11 @@ export class MemoryPushPlatform extends PushListeners implements PushPlatform {
     checkTopicName(topic);
     this.calls.push(`unsubscribe ${topic}`);
     this.topics.delete(topic);
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    this.calls.push("requestPermission");
+    return this.permission;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -1,6 +1,13 @@
 import { logDebugLine, logErrorLine } from "../../core/log";
 import type { KeyValueStorage } from "../preferences/web";
-import { checkTopicName, type PushInitOptions, type PushMessage, type PushPlatform, readPushMessage } from "./index";
+import {
+  checkTopicName,
+  type PushInitOptions,
+  type PushMessage,
+  type PushPermission,
+  type PushPlatform,
+  readPushMessage,
+} from "./index";
 import { PushListeners } from "./listeners";
 
 export interface WebPushOptions {
@@ -60,6 +67,12 @@ export class WebPushPlatform extends PushListeners implements PushPlatform {
   async unsubscribeFromTopic(topic: string): Promise<void> {
     checkTopicName(topic);
     await this.topicCall("unsubscribe", topic);
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    if (typeof globalThis.Notification !== "function") return "denied";
+    const answer = await Notification.requestPermission();
+    return answer === "default" ? "notDetermined" : answer;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
