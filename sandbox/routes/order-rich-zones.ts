@@ -28,6 +28,13 @@ function hexagon(latitude: number, longitude: number): { latitude: number; longi
   });
 }
 
+const zoneCentres = new WeakMap<object, { latitude: number; longitude: number }>();
+
+/** Puts the zones around a fixed place instead of around where the rider asks from. */
+export function setHotZoneCentre(state: object, latitude: number, longitude: number): void {
+  zoneCentres.set(state, { latitude, longitude });
+}
+
 /** The zone the rider stands in and its six neighbours. */
 export function seededHexagons(latitude: number, longitude: number) {
   const step = HEX_RADIUS * Math.sqrt(3);
@@ -57,7 +64,8 @@ export const orderRichZoneRoutes = {
         riderOf(ctx);
         const latitude = coordinate(ctx, "latitude", 90);
         const longitude = coordinate(ctx, "longitude", 180);
-        return json(200, { success: true, data: { hexagons: seededHexagons(latitude, longitude) } });
+        const centre = zoneCentres.get(ctx.state) ?? { latitude, longitude };
+        return json(200, { success: true, data: { hexagons: seededHexagons(centre.latitude, centre.longitude) } });
       },
     },
     {

@@ -7,6 +7,7 @@ export const zdsImagePaths = {
   textClear: "packages/zds/assets/images/as_action_text_clear.svg",
   arrowDropdown: "packages/zds/assets/images/ic_navigation_arrow_dropdown.svg",
   navigationBack: "packages/zds/assets/images/ic_navigation_back.svg",
+  navigationClose: "packages/zds/assets/images/ic_navigation_close.svg",
 } as const;
 
 interface ZDSImageProps {
@@ -55,6 +56,14 @@ export function ZDSNavigationBackIcon({ size = 24, color, style }: ZDSImageProps
         strokeLinecap="round"
         strokeLinejoin="round"
       />
+    </svg>
+  );
+}
+
+export function ZDSNavigationCloseIcon({ size = 24, color, style }: ZDSImageProps) {
+  return (
+    <svg {...frame(zdsImagePaths.navigationClose, size, color, style)} aria-hidden="true">
+      <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }

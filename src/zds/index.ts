@@ -40,7 +40,13 @@ export {
   zdsTextFieldMetrics,
 } from "./enums";
 export { ZdsGallerySection } from "./gallery";
-export { ZDSArrowDropdownIcon, ZDSNavigationBackIcon, ZDSTextClearIcon, zdsImagePaths } from "./images";
+export {
+  ZDSArrowDropdownIcon,
+  ZDSNavigationBackIcon,
+  ZDSNavigationCloseIcon,
+  ZDSTextClearIcon,
+  zdsImagePaths,
+} from "./images";
 export { ZDSRadio, type ZDSRadioProps } from "./radio";
 export { zdsSameValue } from "./same-value";
 export { ZDSSwitch, type ZDSSwitchProps } from "./switch";

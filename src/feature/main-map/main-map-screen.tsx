@@ -2,19 +2,22 @@ import { useEffect } from "react";
 import { savedLocationReaderProvider } from "../../data/local/location-progress";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { reportError } from "../../data/services/reporting";
-import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { useProvider } from "../../ui/provider/react";
+import { drawerMenuViewModelProvider } from "../side-menu";
+import { OrderMapScreen } from "./order-map-screen";
 import { orderMapViewModelProvider } from "./order-map-view-model";
-import { OrderRichZoneControl } from "./order-rich-zone-toggles";
+
+const drawerOpen = (s: { isDrawerOpen: boolean }) => s.isDrawerOpen;
 
 /**
- * The main page until its map is built: the placeholder with the zone control over it. It hands the map state
- * what the main page will: the rider's work status and last stored location.
+ * The main page: the order map filling the screen. It hands the map state the rider's work status and last
+ * stored location, and keeps the side menu's state (which loads the figures of the day) alive.
  */
 export function MainMapScreen() {
   const viewModel = useProvider(orderMapViewModelProvider.notifier);
   const session = useProvider(sessionStoreProvider);
   const readSavedLocation = useProvider(savedLocationReaderProvider);
+  useProvider(drawerMenuViewModelProvider.select(drawerOpen));
   useEffect(() => {
     (async () => {
       await viewModel.start();
@@ -24,11 +27,8 @@ export function MainMapScreen() {
     })().catch((error: unknown) => reportError(error));
   }, [viewModel, session, readSavedLocation]);
   return (
-    <div style={{ position: "relative", display: "flex", flexDirection: "column", flex: 1 }}>
-      <PlaceholderPage routeName="main" />
-      <div style={{ position: "absolute", top: 112, left: 16, right: 16, display: "flex", justifyContent: "center" }}>
-        <OrderRichZoneControl />
-      </div>
+    <div data-main-map-page="" style={{ position: "relative", flex: 1, minHeight: "100dvh" }}>
+      <OrderMapScreen />
     </div>
   );
 }

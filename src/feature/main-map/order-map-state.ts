@@ -11,6 +11,7 @@ import {
   TrackingStatus,
 } from "../../domain/model/order-map";
 import { LatLng } from "../../domain/model/order-parts";
+import type { MapOverlayManager } from "../../ui/map";
 
 /** The one state the main map draws from: the map service, the orders' pins, the zones, camera and tracking. */
 export const OrderMapState = defineRecord("OrderMapState", {
@@ -38,7 +39,7 @@ export const OrderMapState = defineRecord("OrderMapState", {
   trackingStatus: f.enumOf(TrackingStatus).withDefault(TrackingStatus.notTracking),
   currentLocation: f.record(LatLng).optional(),
   /** The map's overlay manager once a map is ready. */
-  mapController: f.identity<unknown>().optional(),
+  mapController: f.identity<MapOverlayManager>().optional(),
 });
 export type OrderMapState = RecordOf<typeof OrderMapState>;
 

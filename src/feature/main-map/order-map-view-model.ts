@@ -9,11 +9,15 @@ import {
   type AbundantOrderPlace,
   MapInsets,
   type MapOrder,
+  MapState,
   type OrderHotZoneHexagon,
+  type TrackingStatus,
 } from "../../domain/model/order-map";
 import type { LatLng } from "../../domain/model/order-parts";
 import { EventUtil, eventCollectorProvider } from "../../event-collector";
+import { preferencesProvider } from "../../platform/preferences";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
+import type { MapOverlayManager } from "../../ui/map";
 import { fullModeCameraPositions } from "./order-map-items";
 import { initialOrderMapState, type OrderMapState } from "./order-map-state";
 import {
@@ -26,6 +30,7 @@ import {
 
 export const HOT_ZONE_POLL_INTERVAL_MS = 30_000;
 export const HOME_PAGE = "home";
+export const AUTO_ZOOM_KEY = "key_auto_zoom_enable";
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -193,6 +198,53 @@ export class OrderMapViewModel extends Notifier<OrderMapState> {
   /** Full mode fits the camera to both ends of every order; out of full mode there is nothing to fit. */
   onFullModeChanged(fullModeEnabled: boolean, orders: readonly Order[] | null): void {
     this.setCameraPositions(fullModeEnabled && orders !== null ? fullModeCameraPositions(orders) : null);
+  }
+
+  // The order map screen's own values.
+
+  setTrackingStatus(status: TrackingStatus): void {
+    this.update({ trackingStatus: status });
+  }
+
+  setBearingDegree(degrees: number): void {
+    this.update({ bearingDegree: degrees });
+  }
+
+  markMapInitialized(): void {
+    this.update({ mapState: MapState.initialized });
+  }
+
+  /** Undefined keeps the manager; a replaced manager is closed after the switch, its failure only reported. */
+  setMapController(manager: MapOverlayManager | undefined): void {
+    const old = this.state.mapController;
+    this.update({ mapController: manager });
+    if (old === null || manager === undefined || old === manager) return;
+    void Promise.resolve()
+      .then(() => old.disposeMapOverlayManager())
+      .catch((error: unknown) => reportError(error, stackOf(error)));
+  }
+
+  setInOrderHotZones(zones: ReadonlyMap<string, OrderHotZoneHexagon>): void {
+    this.update({ inOrderHotZones: new Map(zones) });
+  }
+
+  setShowBadgeOrderHotZones(zones: ReadonlyMap<string, OrderHotZoneHexagon>): void {
+    this.update({ showBadgeOrderHotZones: new Map(zones) });
+  }
+
+  async loadAutoZoomSetting(): Promise<void> {
+    const enabled = (await this.ref.read(preferencesProvider).getBool(AUTO_ZOOM_KEY)) ?? false;
+    this.update({ isAutoZoomEnabled: enabled });
+  }
+
+  /** The switch answers at once; the preference is written behind it. */
+  toggleAutoZoom(): void {
+    const enabled = !this.state.isAutoZoomEnabled;
+    this.ref
+      .read(preferencesProvider)
+      .setBool(AUTO_ZOOM_KEY, enabled)
+      .catch((error: unknown) => reportError(error, stackOf(error)));
+    this.update({ isAutoZoomEnabled: enabled });
   }
 
   /** Undefined keeps the location; null clears it. */

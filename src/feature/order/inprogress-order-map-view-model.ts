@@ -334,6 +334,16 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     this.update(changes);
   }
 
+  /** The order the rider looks at; no order clears the selection and leaves the read orders as they are. */
+  selectOrder(orderId: number | null): void {
+    if (orderId === null) {
+      this.update({ selectedOrderId: null });
+      return;
+    }
+    const read = this.state.readOrderIds;
+    this.update({ selectedOrderId: orderId, readOrderIds: read.has(orderId) ? read : new Set([...read, orderId]) });
+  }
+
   /** The user-properties holder the main page updates with the order counts. */
   get userProperties() {
     return this.ref.read(userPropertiesProvider.notifier);

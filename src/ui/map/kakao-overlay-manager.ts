@@ -175,6 +175,15 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
 
   // The rider's own marker.
 
+  protected async prepareOwnLocationMarker(): Promise<void> {
+    const layer = this.controller.labelLayer;
+    if (layer.pois.has(AGENT_POI)) return;
+    const plain = this.lookStyle({ ...OWN_LOCATION.plain, anchorX: 0.5, anchorY: 0.5 });
+    const camera = await this.controller.getCameraPosition();
+    const poi = await layer.addPoi(camera.position, { id: AGENT_POI, style: plain });
+    await poi.hide();
+  }
+
   async updateOwnLocationMarker(
     status: AgentStatus,
     position: Position,

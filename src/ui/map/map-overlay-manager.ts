@@ -404,6 +404,30 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     return this.runOnMap(undefined, () => this.turnNorth());
   }
 
+  /** The map's zoom; 14 when the map does not answer. */
+  readMapZoom(): Promise<number> {
+    return this.runOnMap(DEFAULT_ZOOM, () => this.currentZoom());
+  }
+
+  /** The camera onto one point; the Naver map pivots on the middle of the view. */
+  moveCamera(point: LatLng, zoom: number, bearing: number | null = null): Promise<void> {
+    return this.runOnMap(undefined, () => this.moveCameraTo(point, zoom, bearing, 0.5));
+  }
+
+  showOwnLocation(status: AgentStatus, position: LatLng, mode: TrackingStatus, headingDegrees: number): Promise<void> {
+    return this.runOnMap(undefined, () => this.updateOwnLocationMarker(status, position, mode, headingDegrees));
+  }
+
+  /** Readies the rider's own marker as soon as the map is there, hidden until the first location. */
+  setUpOwnLocation(): Promise<void> {
+    return this.runOnMap(undefined, () => this.prepareOwnLocationMarker());
+  }
+
+  /** Brings a point into view; this form centres on it at the present zoom. */
+  revealPosition(position: LatLng): Promise<void> {
+    return this.runOnMap(undefined, async () => this.moveCameraTo(position, await this.currentZoom(), null, 0.5));
+  }
+
   /** Ends the manager at once, outside the queue; every step's failure is reported and swallowed. */
   disposeMapOverlayManager(): void {
     const steps = [
@@ -548,6 +572,7 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     headingDegrees: number,
   ): Promise<void>;
   protected abstract currentZoom(): Promise<number>;
+  protected abstract prepareOwnLocationMarker(): Promise<void>;
   protected abstract turnNorth(): Promise<void>;
   protected abstract createOrderComponent(
     order: Order,

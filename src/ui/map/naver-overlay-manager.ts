@@ -158,6 +158,19 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
 
   // The rider's own marker.
 
+  protected async prepareOwnLocationMarker(): Promise<void> {
+    await this.controller.updateLocationOverlay({
+      isVisible: false,
+      globalZIndex: OWN_LOCATION_Z_INDEX,
+      icon: OWN_LOCATION.plain.image,
+      iconSize: { width: 32, height: 32 },
+    });
+  }
+
+  override revealPosition(position: Position): Promise<void> {
+    return this.revealPositionIfOutside(position);
+  }
+
   async updateOwnLocationMarker(
     status: AgentStatus,
     position: Position,
