@@ -9,6 +9,7 @@ import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { CriminalRecordTexts } from "../src/ui/common/texts/criminal-record-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
+import { SettingsTexts } from "../src/ui/common/texts/settings-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
 const UPDATE = "/api/parlo-app/v1/accounts/update-certification";
@@ -186,4 +187,30 @@ test("a rider attaches a camera shot and an album photo to the criminal-record r
   expect(uploads.map((r) => r.path)).toEqual(["/upload/criminal-record-check", "/upload/criminal-record-check"]);
   const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
   expect((post.body as { photoUrls: string[] }).photoUrls).toHaveLength(2);
+});
+
+test("a rider agrees to an optional informed agreement, withdraws, and reads an older version", async () => {
+  const { page } = await signedInAtGallery("serviceInformationDetail");
+  await page.waitForURL((url) => url.pathname === "/setting/service_information/detail/service_information_detail");
+  await page.getByRole("heading", { name: "마케팅 정보 수신 동의" }).waitFor();
+  const agree = page.getByRole("radio", { name: SettingsTexts.agreed });
+  const withdraw = page.getByRole("radio", { name: SettingsTexts.notAgreed });
+  await agree.click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute("aria-label") === "동의함",
+  );
+  await withdraw.click();
+  await page.waitForFunction(
+    () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute("aria-label") === "동의안함",
+  );
+  const signs = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/agreements/sign-agreements");
+  expect(signs.map((r) => (r.body as { versionsToSign: unknown[] }).versionsToSign)).toEqual([
+    [{ agreementId: 22, version: "1.1", agree: true }],
+    [{ agreementId: 22, version: "1.1", agree: false }],
+  ]);
+
+  await page.locator('[data-role="version-selector"] button').first().click();
+  await page.getByText("2023년 07월 01일").click();
+  await page.frameLocator('iframe[data-role="agreement-html"]').getByText("마케팅 정보 수신 1.0").waitFor();
+  await shot(page, "service-information-detail");
 });

@@ -14,6 +14,85 @@ import { bearerRider, sessionWorld } from "../session-world";
 
 const V1 = "/api/parlo-app/v1";
 
+interface InformedAgreement {
+  id: number;
+  title: string;
+  description: string;
+  certificationRequired: boolean;
+  historyRequired: boolean;
+  agreed: boolean;
+  agreementType: "REQUIRED" | "OPTIONAL" | "INFORM";
+  agreementContents: { date: string; version: string; contents: string }[];
+}
+
+/** The agreements each rider is informed of, with their consent, seeded per rider on first use. */
+const informedByState = new WeakMap<object, Map<number, InformedAgreement[]>>();
+
+function informedOf(ctx: RouteContext, riderId: number): InformedAgreement[] {
+  let byRider = informedByState.get(ctx.state);
+  if (byRider === undefined) {
+    byRider = new Map();
+    informedByState.set(ctx.state, byRider);
+  }
+  let list = byRider.get(riderId);
+  if (list === undefined) {
+    list = [
+      {
+        id: 21,
+        title: "서비스 이용약관",
+        description: "필수",
+        certificationRequired: false,
+        historyRequired: true,
+        agreed: true,
+        agreementType: "REQUIRED",
+        agreementContents: [
+          {
+            date: "2024-03-01T00:00:00.000Z",
+            version: "3.0",
+            contents: "<h3>서비스 이용약관 3.0</h3><p>현행 약관입니다.</p>",
+          },
+          {
+            date: "2023-01-02T00:00:00.000Z",
+            version: "2.0",
+            contents: "<h3>서비스 이용약관 2.0</h3><p>이전 약관입니다.</p>",
+          },
+        ],
+      },
+      {
+        id: 22,
+        title: "마케팅 정보 수신 동의",
+        description: "선택",
+        certificationRequired: false,
+        historyRequired: true,
+        agreed: false,
+        agreementType: "OPTIONAL",
+        agreementContents: [
+          {
+            date: "2024-05-10T00:00:00.000Z",
+            version: "1.1",
+            contents: "<h3>마케팅 정보 수신 1.1</h3><p>혜택 소식을 받습니다.</p>",
+          },
+          { date: "2023-07-01T00:00:00.000Z", version: "1.0", contents: "<h3>마케팅 정보 수신 1.0</h3>" },
+        ],
+      },
+      {
+        id: 23,
+        title: "개인정보 제3자 제공 동의",
+        description: "선택",
+        certificationRequired: true,
+        historyRequired: false,
+        agreed: false,
+        agreementType: "OPTIONAL",
+        agreementContents: [
+          { date: "2024-02-01T00:00:00.000Z", version: "1.0", contents: "<h3>개인정보 제3자 제공</h3>" },
+        ],
+      },
+    ];
+    byRider.set(riderId, list);
+  }
+  return list;
+}
+
 const SANDBOX_BANKS = [
   { code: "004", name: "국민은행" },
   { code: "088", name: "신한은행" },
@@ -182,10 +261,16 @@ export default {
       handle: (ctx) => ok({ agreements: bearerRider(ctx).profile.agreements }),
     },
     {
+      method: "GET",
+      path: `${V1}/agreements/inform`,
+      handle: (ctx) => ok({ agreements: informedOf(ctx, bearerRider(ctx).rider.id) }),
+    },
+    {
       method: "POST",
       path: `${V1}/agreements/sign-agreements`,
       handle: (ctx) => {
         const { rider, profile } = bearerRider(ctx);
+        const informed = informedOf(ctx, rider.id);
         const body = jsonObject(ctx);
         const versions = body.versionsToSign;
         if (!Array.isArray(versions)) throw badRequest('"versionsToSign" must be a list');
@@ -206,7 +291,15 @@ export default {
           }
           signed.add(entry.agreementId);
         }
-        const needsCertification = profile.agreements.some((a) => signed.has(a.id) && a.certificationRequired);
+        const agreeing = new Set(
+          versions
+            .filter((v) => (v as { agree: boolean }).agree)
+            .map((v) => (v as { agreementId: number }).agreementId),
+        );
+        // A certification-required agreement needs the certification to be agreed to, not to be withdrawn.
+        const needsCertification =
+          profile.agreements.some((a) => signed.has(a.id) && a.certificationRequired) ||
+          informed.some((a) => agreeing.has(a.id) && a.certificationRequired);
         if (needsCertification) {
           const certId = body.certId as string | null;
           if (certId === null) {
@@ -217,6 +310,10 @@ export default {
           }
         }
         profile.agreements = profile.agreements.filter((a) => !signed.has(a.id));
+        for (const item of versions as { agreementId: number; agree: boolean }[]) {
+          const known = informed.find((a) => a.id === item.agreementId);
+          if (known) known.agreed = item.agree;
+        }
         return ok();
       },
     },

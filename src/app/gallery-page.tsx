@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { ProviderContainer } from "../core/provider";
 import { CertificationArgs, Usage } from "../domain/model/certification";
 import { OfferDialogGallery } from "../feature/offers";
 import { OrderDetailBodyGallery } from "../feature/order";
@@ -263,7 +264,13 @@ function RowsSection() {
 let lastPageResult = "";
 
 /** Development entries into pages that are otherwise only reached deep inside a flow; each shows what it returned. */
-function PagesSection({ navigator }: { navigator: () => RouteNavigator | null }) {
+function PagesSection({
+  navigator,
+  container,
+}: {
+  navigator: () => RouteNavigator | null;
+  container: ProviderContainer | null;
+}) {
   const [result, setResult] = useState(lastPageResult);
   return (
     <GallerySection title="Pages">
@@ -295,12 +302,36 @@ function PagesSection({ navigator }: { navigator: () => RouteNavigator | null })
             })
         }
       />
+      <BottomActionButton
+        label="serviceInformationDetail"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void (async () => {
+            if (container === null) return;
+            // Loaded on the tap, so the gallery does not carry the certification chunk.
+            const { getInformedAgreementsUseCaseProvider } = await import(
+              "../feature/certification/service-information-view-model"
+            );
+            const list = await container.read(getInformedAgreementsUseCaseProvider).getInformedAgreements();
+            const optional = list.find((a) => a.type.name === "optional" && !a.certificationRequired) ?? list[0];
+            if (optional) await navigator()?.pushNamed("serviceInformationDetail", { extra: optional });
+          })()
+        }
+      />
       <output data-role="page-result">{result}</output>
     </GallerySection>
   );
 }
 
-export function GalleryPage({ navigator = () => null }: { navigator?: () => RouteNavigator | null }) {
+export function GalleryPage({
+  navigator = () => null,
+  container = null,
+}: {
+  navigator?: () => RouteNavigator | null;
+  container?: ProviderContainer | null;
+}) {
   return (
     <div style={{ maxWidth: 480, margin: "0 auto", paddingBottom: 48 }}>
       <TitleAppBar title={T.password.resetTitle} />
@@ -320,7 +351,7 @@ export function GalleryPage({ navigator = () => null }: { navigator?: () => Rout
       </GallerySection>
       <ZdsGallerySection />
       <OrderCardGallerySection />
-      <PagesSection navigator={navigator} />
+      <PagesSection navigator={navigator} container={container} />
       <LocationServiceGallerySection />
     </div>
   );

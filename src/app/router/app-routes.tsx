@@ -287,7 +287,11 @@ export function appRoutes(services: RouteServices): RouteObject[] {
   let redirectsInARow = 0;
   const pages = tableRoutes();
   if (galleryEnabled)
-    pages.push({ id: "gallery", path: GALLERY_PATH, element: <GalleryPage navigator={() => services.navigator} /> });
+    pages.push({
+      id: "gallery",
+      path: GALLERY_PATH,
+      element: <GalleryPage navigator={() => services.navigator} container={services.container} />,
+    });
   return [
     {
       id: "app",

@@ -24,3 +24,29 @@ export const LoginAgreementsDto = defineRecord("LoginAgreementsDto", {
   agreements: f.list(f.record(LoginAgreementDto)),
 });
 export type LoginAgreementsDto = RecordOf<typeof LoginAgreementsDto>;
+
+/** One dated version of an informed agreement: its HTML. */
+export const AgreementContentDto = defineRecord("AgreementContentDto", {
+  date: f.dateTime(),
+  version: f.string(),
+  contents: f.string(),
+});
+export type AgreementContentDto = RecordOf<typeof AgreementContentDto>;
+
+/** An agreement the rider is informed of; every field is required. */
+export const InformedAgreementDto = defineRecord("InformedAgreementDto", {
+  id: f.int(),
+  title: f.string(),
+  description: f.string(),
+  certificationRequired: f.bool(),
+  historyRequired: f.bool(),
+  agreed: f.bool(),
+  agreementType: f.enumOf(AgreementTypeDto),
+  agreementContents: f.list(f.record(AgreementContentDto)),
+});
+export type InformedAgreementDto = RecordOf<typeof InformedAgreementDto>;
+
+export const InformedAgreementsDto = defineRecord("InformedAgreementsDto", {
+  agreements: f.list(f.record(InformedAgreementDto)),
+});
+export type InformedAgreementsDto = RecordOf<typeof InformedAgreementsDto>;

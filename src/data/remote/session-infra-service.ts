@@ -1,6 +1,7 @@
 import { DateTime } from "../../core/date-time";
 import { provider } from "../../core/provider";
 import { FormatException } from "../../core/record";
+import { AgreementContent, InformedAgreement } from "../../domain/model/informed-agreement";
 import {
   AgentHelmetPhotoCertificationStatus,
   AgreementType,
@@ -21,7 +22,7 @@ import {
   SignUpBanksResponse,
 } from "../dto/certification-dto";
 import { ErrorCodeDto } from "../dto/error-codes";
-import { LoginAgreementsDto } from "../dto/login-agreement-dto";
+import { InformedAgreementsDto, LoginAgreementsDto } from "../dto/login-agreement-dto";
 import {
   type ApiResult,
   checkEnvelope,
@@ -123,6 +124,26 @@ export function readLoginAgreements(json: Json): LoginAgreement[] {
   );
 }
 
+/** The informed agreements; as the login list, a reply without "agreements" fails even when "success" is true. */
+export function readInformedAgreements(json: Json): InformedAgreement[] {
+  const { success, error } = readEnvelope(json);
+  if ((success !== true && error !== null) || !Array.isArray(json.agreements)) throw newServerErrorException(error);
+  return InformedAgreementsDto.fromJson(json).agreements.map((item) =>
+    InformedAgreement.create({
+      id: item.id,
+      title: item.title,
+      description: item.description,
+      certificationRequired: item.certificationRequired,
+      historyRequired: item.historyRequired,
+      agreed: item.agreed,
+      type: AgreementType.byName(item.agreementType.name),
+      contents: item.agreementContents.map((c) =>
+        AgreementContent.create({ date: c.date, version: c.version, content: c.contents }),
+      ),
+    }),
+  );
+}
+
 export function readSafetyEducationCompletion(json: Json): boolean {
   return truth(checkEnvelope(json), "hasCompleted");
 }
@@ -219,6 +240,10 @@ export class SessionAccountService extends ApiService {
       { method: "GET", path: `${V1}/helmet-photo/certification`, authorization },
       readHelmetPhotoCertification,
     );
+  }
+
+  requestInformedAgreements(): Promise<InformedAgreement[]> {
+    return this.request({ method: "GET", path: `${V1}/agreements/inform` }, readInformedAgreements);
   }
 
   getLoginAgreements(authorization?: string | null): Promise<LoginAgreement[]> {

@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import type { LoginAgreement } from "../../data/local/logged-in-user";
 import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import type { InformedAgreement } from "../../domain/model/informed-agreement";
 import { type AgreementSignPayload, SignAgreementsDto, versionToSignOf } from "../../domain/model/session-records";
 
 /** The agreement calls: the pending list and the signing, whose body lists every decision as it was made. */
@@ -10,6 +11,10 @@ export class AgreementRepository {
   /** Every agreement unticked; with a token its own authorization, else the stored session's. */
   getLoginAgreements(authorization?: string | null): Promise<LoginAgreement[]> {
     return this.service.getLoginAgreements(authorization);
+  }
+
+  getInformedAgreements(): Promise<InformedAgreement[]> {
+    return this.service.requestInformedAgreements();
   }
 
   async signAgreements(

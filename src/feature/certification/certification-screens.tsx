@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { CertificationArgs, certificationArgsOf, Usage } from "../../domain/model/certification";
+import { InformedAgreement } from "../../domain/model/informed-agreement";
 import type { ScreenBuilder } from "../../ui/navigation";
+import { EmptyBox } from "../../ui/navigation/page-frame";
 import { CertGuidePage, CertificationTermsPage } from "./cert-guide-page";
 import { CertificationPage } from "./certification-screen";
 import {
@@ -11,6 +13,7 @@ import {
 import { LoginAgreementScreen } from "./login-agreement-screen";
 import { LoginAgreementArgs } from "./login-agreement-view-model";
 import { BackToRequirement, RequirementPage } from "./requirement-page";
+import { ServiceInformationDetailScreen } from "./service-information-detail-screen";
 
 /**
  * A page reloaded in the browser has lost its argument; it then opens as the refresh usage, which sends nothing to
@@ -32,5 +35,8 @@ export const certificationScreens: Readonly<Record<string, ScreenBuilder>> = Obj
   criminalRecordReport: () => <CriminalRecordReportScreen />,
   criminalRecordReportGuide: () => <CriminalRecordReportGuideScreen />,
   criminalRecordReportCamera: () => <CriminalRecordReportCameraScreen />,
+  // A reloaded page has lost the agreement it shows: nothing to show.
+  serviceInformationDetail: (props) =>
+    InformedAgreement.is(props.argument) ? <ServiceInformationDetailScreen agreement={props.argument} /> : <EmptyBox />,
   certificationTerms: (props) => <CertificationTermsPage args={certificationArgsOf(props.argument) ?? SIGN_UP_TERMS} />,
 });
