@@ -31,7 +31,6 @@ export const routeTables: RouteTable[] = [
   eventCollector,
   orders,
   orderRun,
-  missions,
   invitation,
   searchAssignments,
   accounts,
@@ -51,4 +50,6 @@ export const routeTables: RouteTable[] = [
   otherOriginPages,
   uploads,
   wallet,
+  // After the wallet: its literal "missions/rewarded" must win over "missions/:id".
+  missions,
 ];

@@ -28,3 +28,37 @@ export const MissionAchieveDto = defineRecord("MissionAchieveDto", {
   status: f.enumOf(MissionStatusDto),
 });
 export type MissionAchieveDto = RecordOf<typeof MissionAchieveDto>;
+
+/** Missions grouped by status; only "progress" is always sent. */
+export const MissionsDto = defineRecord("MissionsDto", {
+  upcoming: f.list(f.record(MissionAchieveDto)).optional(),
+  progress: f.list(f.record(MissionAchieveDto)),
+  complete: f.list(f.record(MissionAchieveDto)).optional(),
+  missing: f.list(f.record(MissionAchieveDto)).optional(),
+});
+export type MissionsDto = RecordOf<typeof MissionsDto>;
+
+/** The body of the find call. */
+export const FindMissionsRequest = defineRecord("FindMissionsRequest", {
+  status: f.list(f.enumOf(MissionStatusDto)),
+});
+export type FindMissionsRequest = RecordOf<typeof FindMissionsRequest>;
+
+export const MissionsReply = defineRecord("MissionsReply", {
+  success: f.bool().optional(),
+  error: f.json().optional(),
+  data: f.record(MissionsDto),
+});
+export type MissionsReply = RecordOf<typeof MissionsReply>;
+
+export const MissionReply = defineRecord("MissionReply", {
+  success: f.bool().optional(),
+  error: f.json().optional(),
+  data: f.record(MissionAchieveDto),
+});
+export type MissionReply = RecordOf<typeof MissionReply>;
+
+/** {"data": mission}, the reply's own shape. */
+export function wrapAsDataMap(reply: MissionReply): Record<string, unknown> {
+  return { data: MissionAchieveDto.toJson(reply.data) };
+}

@@ -1,5 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { DeliveryOrder } from "./delivery-order";
+import { MissionAchieveDto } from "./mission-dto";
 import { CriminalRecordCheckStatusDto, DeliveryCompletionMessageTypeDto, OrderStatusDto } from "./order-enums-dto";
 
 /** The body of the order list call. */
@@ -32,8 +33,7 @@ export type OrderActionRequest = RecordOf<typeof OrderActionRequest>;
 /** The reply of every order action (detail, pickup, delivery, pickup adjustment). */
 export const OrderResEntity = defineRecord("OrderResEntity", {
   order: f.record(DeliveryOrder),
-  // Mission achievements are passed on as the server sent them; the missions feature reads them.
-  missionAchieves: f.list(f.json()).optional(),
+  missionAchieves: f.list(f.record(MissionAchieveDto)).optional(),
   token: f.string().optional().secret(),
 });
 export type OrderResEntity = RecordOf<typeof OrderResEntity>;

@@ -1,48 +1,47 @@
 import { provider } from "../../core/provider";
-import { FormatException } from "../../core/record";
-import { type MissionAchieve, type MissionStatus, Missions, missionAchieveFromDto } from "../../domain/model/missions";
-import { MissionAchieveDto } from "../dto/mission-dto";
-import { checkEnvelopeData } from "../dto/server-error";
+import { ArgumentError } from "../../core/record";
+import {
+  FindMissionsRequest,
+  type MissionAchieveDto,
+  MissionReply,
+  type MissionStatusDto,
+  type MissionsDto,
+  MissionsReply,
+} from "../dto/mission-dto";
+import { checkEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
-function listOf(data: Record<string, unknown>, key: string): unknown[] {
-  const value = data[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new FormatException(`"${key}" must be a list`);
-  return value;
-}
-
-/** The missions calls of the main client. */
+/** The missions calls of the main client (the first two paths are relative to the base address as the server has them). */
 export class MissionDataSource extends ApiService {
-  /** The rider's missions in the given statuses; a status the server leaves out comes back as an empty list. */
-  findMissions(statuses: readonly MissionStatus[]): Promise<Missions> {
+  /** The rider's missions in the given statuses. */
+  findMissions(statuses: readonly MissionStatusDto[]): Promise<MissionsDto> {
+    const body = FindMissionsRequest.toJson(FindMissionsRequest.create({ status: statuses }));
     return this.request(
-      { method: "POST", path: "api/parlo-app/v1/missions/find", body: { status: statuses.map((s) => s.wire) } },
-      (json) => {
-        const data = checkEnvelopeData(json);
-        return Missions.create({
-          upcoming: listOf(data, "upcoming"),
-          progress: listOf(data, "progress"),
-          complete: listOf(data, "complete"),
-          missing: listOf(data, "missing"),
-        });
-      },
+      { method: "POST", path: "api/parlo-app/v1/missions/find", body },
+      (json) => MissionsReply.fromJson(checkEnvelope(json)).data,
     );
+  }
+
+  /** One mission by its id. */
+  getMission(missionId: number): Promise<MissionAchieveDto> {
+    // The id becomes part of the path: only a whole number may go there.
+    if (!Number.isSafeInteger(missionId)) throw new ArgumentError(`Invalid mission id: ${missionId}`);
+    return this.request({ method: "GET", path: `api/parlo-app/v1/missions/${missionId}` }, readMissionReply);
   }
 
   /** The mission that paid the wallet transfer with this id. */
-  getRewardedMission(ycashTransferId: string): Promise<MissionAchieve> {
+  getRewardedMission(ycashTransferId: string): Promise<MissionAchieveDto> {
     return this.request(
       { method: "GET", path: "/api/parlo-app/v1/missions/rewarded", query: { ycashTransferId } },
-      readRewardedMissionReply,
+      readMissionReply,
     );
   }
 }
 
-/** The rewarded-mission reply: the envelope rule, then its "data" as one mission. */
-export function readRewardedMissionReply(json: unknown): MissionAchieve {
-  return missionAchieveFromDto(MissionAchieveDto.fromJson(checkEnvelopeData(json)));
+/** A one-mission reply: the envelope rule, then its "data" as one mission. */
+export function readMissionReply(json: unknown): MissionAchieveDto {
+  return MissionReply.fromJson(checkEnvelope(json)).data;
 }
 
 export const missionDataSourceProvider = provider(

@@ -1,4 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { MissionAchieve } from "./missions";
 import { Order } from "./order";
 import { DeliveryCompletionMessageType } from "./order-enums";
 
@@ -17,8 +18,7 @@ export function adjustmentPromotionToJson(promotion: AdjustmentPromotion): Recor
 export const DeliverOrder = defineRecord("DeliverOrder", {
   order: f.record(Order),
   adjustmentPromotions: f.list(f.record(AdjustmentPromotion)),
-  // Passed on as the server sent them; the missions feature reads them.
-  missionAchieves: f.list(f.json()).optional(),
+  missionAchieves: f.list(f.record(MissionAchieve)).optional(),
   deliveryCompletionMessageType: f.enumOf(DeliveryCompletionMessageType).optional(),
 });
 export type DeliverOrder = RecordOf<typeof DeliverOrder>;

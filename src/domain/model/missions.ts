@@ -1,28 +1,11 @@
 import type { DateTime } from "../../core/date-time";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
-import type { MissionAchieveDto } from "../../data/dto/mission-dto";
+import { type MissionAchieveDto, MissionStatusDto, type MissionsDto } from "../../data/dto/mission-dto";
 import { wholeAmount } from "../../data/dto/money-dto";
 
-/** Where a mission stands for the rider; the server's texts are the upper-case names. */
-export const MissionStatus = defineEnum("MissionStatus", {
-  upcoming: "UPCOMING",
-  progress: "PROGRESS",
-  complete: "COMPLETE",
-  missing: "MISSING",
-});
+/** Where a mission stands for the rider, in the order the screens show them. */
+export const MissionStatus = defineEnum("MissionStatus", ["upcoming", "progress", "complete", "missing"]);
 export type MissionStatus = EnumOf<typeof MissionStatus>;
-
-/**
- * The rider's missions by status. Each mission is kept as the server sent it until the missions feature gives it
- * its own record.
- */
-export const Missions = defineRecord("Missions", {
-  upcoming: f.list(f.json()),
-  progress: f.list(f.json()),
-  complete: f.list(f.json()),
-  missing: f.list(f.json()),
-});
-export type Missions = RecordOf<typeof Missions>;
 
 export const MissionTargetTime = defineRecord("MissionTargetTime", { fromAt: f.string(), toAt: f.string() });
 export type MissionTargetTime = RecordOf<typeof MissionTargetTime>;
@@ -44,11 +27,24 @@ export const MissionAchieve = defineRecord("MissionAchieve", {
 });
 export type MissionAchieve = RecordOf<typeof MissionAchieve>;
 
+/** The rider's missions by status; a status the server left out is an empty list. */
+export const Missions = defineRecord("Missions", {
+  upcoming: f.list(f.record(MissionAchieve)),
+  progress: f.list(f.record(MissionAchieve)),
+  complete: f.list(f.record(MissionAchieve)),
+  missing: f.list(f.record(MissionAchieve)),
+});
+export type Missions = RecordOf<typeof Missions>;
+
 const NINE_HOURS_MS = 9 * 3600_000;
 
 /** The server's UTC time moved nine hours on, its UTC mark kept: read and printed, it shows Korean wall time. */
 export function toKoreaStandardTime(time: DateTime): DateTime {
   return time.add(NINE_HOURS_MS);
+}
+
+export function missionStatusToDto(status: MissionStatus): MissionStatusDto {
+  return MissionStatusDto.values[status.index];
 }
 
 export function missionAchieveFromDto(dto: MissionAchieveDto): MissionAchieve {
@@ -65,5 +61,15 @@ export function missionAchieveFromDto(dto: MissionAchieveDto): MissionAchieve {
     count: dto.count ?? 0,
     goal: dto.goal,
     status: MissionStatus.values[dto.status.index],
+  });
+}
+
+export function missionsFromDto(dto: MissionsDto): Missions {
+  const map = (list: readonly MissionAchieveDto[] | null | undefined) => (list ?? []).map(missionAchieveFromDto);
+  return Missions.create({
+    upcoming: map(dto.upcoming),
+    progress: map(dto.progress),
+    complete: map(dto.complete),
+    missing: map(dto.missing),
   });
 }

@@ -4,6 +4,7 @@ import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto
 import { postAdjustmentPromotionServiceProvider } from "../../data/remote/promotion-infra-service";
 import { reportError } from "../../data/services/reporting";
 import { type AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
+import { missionAchieveFromDto } from "../../domain/model/missions";
 import { domainOrderFromDto } from "../../domain/model/order";
 import type { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
@@ -39,7 +40,7 @@ export class DeliverOrderUseCase {
     return DeliverOrder.create({
       order,
       adjustmentPromotions: promotions,
-      missionAchieves: reply.missionAchieves,
+      missionAchieves: reply.missionAchieves?.map(missionAchieveFromDto) ?? null,
       deliveryCompletionMessageType: messageType,
     });
   }

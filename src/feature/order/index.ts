@@ -7,7 +7,6 @@ export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-orde
 export {
   getCriminalRecordCheckStatusUseCaseProvider,
   getCurrentInvitationPromotionUseCaseProvider,
-  getMissionsUseCaseProvider,
   InprogressOrderMapState,
   InprogressOrderMapViewModel,
   initialInprogressOrderMapState,

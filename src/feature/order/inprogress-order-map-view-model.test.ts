@@ -258,7 +258,7 @@ describe("following the rider", () => {
       await page.change(aLoggedInUser({ agentStatus: AgentStatus.onDuty, partnerId: 99 }));
       await until(() => page.state().getMissionsAsync?.hasValue === true);
       expect(missionCalls().map((r) => r.body)).toEqual([{ status: ["UPCOMING", "PROGRESS"] }]);
-      expect(page.state().missions?.progress).toHaveLength(1);
+      expect(page.state().missions?.progress).toHaveLength(2);
     } finally {
       logs.restore();
     }

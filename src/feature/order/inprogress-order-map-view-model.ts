@@ -8,7 +8,6 @@ import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/lo
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { missionDataSourceProvider } from "../../data/remote/mission-data-source";
 import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -24,6 +23,7 @@ import {
 import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { preferencesProvider } from "../../platform/preferences";
+import { getMissionsUseCaseProvider } from "../mission";
 import { OrderChangedEvent } from "./order-events";
 
 /** The hints the rider put away for good, and the address form the cards lead with. */
@@ -156,12 +156,6 @@ export function passesSafetyHelmetCheck(rider: RiderChecks): boolean {
   return rider.agentHelmetPhotoCertificationStatus === AgentHelmetPhotoCertificationStatus.approved;
 }
 
-/** The rider's upcoming and running missions. */
-export const getMissionsUseCaseProvider = provider(
-  (ref) => (statuses: readonly MissionStatus[]) => ref.read(missionDataSourceProvider).findMissions(statuses),
-  { name: "getMissionsUseCaseProvider", autoDispose: true },
-);
-
 export const getCriminalRecordCheckStatusUseCaseProvider = provider(
   (ref) => () => ref.read(myInfoSourcesProvider).criminalRecordCheckStatus(),
   { name: "getCriminalRecordCheckStatusUseCaseProvider", autoDispose: true },
@@ -293,10 +287,9 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.disposed || this.state.getMissionsAsync?.isLoading) return;
     this.update({ getMissionsAsync: AsyncValue.loading() });
     try {
-      const missions = await this.ref.read(getMissionsUseCaseProvider)([
-        MissionStatus.upcoming,
-        MissionStatus.progress,
-      ]);
+      const missions = await this.ref
+        .read(getMissionsUseCaseProvider)
+        .call([MissionStatus.upcoming, MissionStatus.progress]);
       this.update({ missions, getMissionsAsync: AsyncValue.data(missions) });
     } catch (error) {
       reportError(error, stackOf(error));

@@ -5,6 +5,7 @@ import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import { YcashWithdrawInfoDto } from "../../data/dto/ycash-dto";
 import { MissionDataSource } from "../../data/remote/mission-data-source";
+import { MissionRepository } from "../../data/remote/mission-repository";
 import { ParloInfraService } from "../../data/remote/parlo-infra-service";
 import { ParloRepository } from "../../data/remote/parlo-repository";
 import { YcashApi } from "../../data/remote/ycash-api";
@@ -29,7 +30,7 @@ const FIND = "/api/parlo-app/v1/payments/find-ycash-entries";
 
 function setUp() {
   const { client } = sandboxRiderClient(sandbox);
-  const repository = new YcashRepository(new YcashApi(client), new MissionDataSource(client));
+  const repository = new YcashRepository(new YcashApi(client), new MissionRepository(new MissionDataSource(client)));
   return { repository, entries: new FindYcashEntriesUseCase(repository) };
 }
 

@@ -15,7 +15,7 @@ import {
   type YcashWithdrawInfoDto,
 } from "../../data/dto/ycash-dto";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import { type MissionDataSource, missionDataSourceProvider } from "../../data/remote/mission-data-source";
+import { type MissionRepository, missionRepositoryProvider } from "../../data/remote/mission-repository";
 import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { type YcashApi, ycashApiProvider } from "../../data/remote/ycash-api";
 import { domainBankAccountFromDto } from "../../domain/model/account-parts";
@@ -69,7 +69,7 @@ export function toAgentYcashWithdraw(dto: YcashWithdrawInfoDto): AgentYcashWithd
 export class YcashRepository {
   constructor(
     private readonly api: YcashApi,
-    private readonly missions: MissionDataSource,
+    private readonly missions: MissionRepository,
   ) {}
 
   async findYcashEntries(query: {
@@ -116,7 +116,7 @@ export class YcashRepository {
 }
 
 export const ycashRepositoryProvider = provider(
-  (ref) => new YcashRepository(ref.watch(ycashApiProvider), ref.watch(missionDataSourceProvider)),
+  (ref) => new YcashRepository(ref.watch(ycashApiProvider), ref.watch(missionRepositoryProvider)),
   { name: "ycashRepositoryProvider" },
 );
 

@@ -1,0 +1,32 @@
+import { provider } from "../../core/provider";
+import { type MissionRepository, missionRepositoryProvider } from "../../data/remote/mission-repository";
+import type { MissionAchieve, MissionStatus, Missions } from "../../domain/model/missions";
+
+/** The rider's missions in the statuses asked for: the list asks for all four, the main page for upcoming and progress. */
+export class GetMissionsUseCase {
+  constructor(private readonly repository: MissionRepository) {}
+
+  call(statuses: readonly MissionStatus[]): Promise<Missions> {
+    return this.repository.findMissions(statuses);
+  }
+}
+
+export class GetMissionDetailUseCase {
+  constructor(private readonly repository: MissionRepository) {}
+
+  call(missionId: number): Promise<MissionAchieve> {
+    return this.repository.getMission(missionId);
+  }
+}
+
+export const getMissionsUseCaseProvider = provider(
+  (ref) => new GetMissionsUseCase(ref.watch(missionRepositoryProvider)),
+  {
+    name: "getMissionsUseCaseProvider",
+  },
+);
+
+export const getMissionDetailUseCaseProvider = provider(
+  (ref) => new GetMissionDetailUseCase(ref.watch(missionRepositoryProvider)),
+  { name: "getMissionDetailUseCaseProvider" },
+);
