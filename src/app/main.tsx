@@ -51,7 +51,7 @@ const storeChatOverrides = [
   }),
   notificationTapProvider.overrideWith((ref) => {
     const container = ref.container;
-    return (payload) => void openDeepLink(container.read(deepLinkServicesProvider), payload);
+    return (payload) => void openDeepLink(container.read(deepLinkServicesProvider), payload, { fromNotice: true });
   }),
 ];
 

@@ -142,18 +142,30 @@ describe("openDeepLink", () => {
     const link = `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(
       offerJson("2026-12-31T09:30:00+09:00"),
     )}&clientBundledOverloadOrderId=x9`;
-    await openDeepLink(services(), link);
+    await openDeepLink(services(), link, { fromNotice: true });
     expect(calls).toEqual(["showOffer 77", "overload 0"]);
+  });
+
+  it("drops and reports an offer that did not come from one of the app's notices", async () => {
+    const link = `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(
+      offerJson("2026-12-31T09:30:00+09:00"),
+    )}`;
+    await openDeepLink(services(), link);
+    expect(calls.filter((c) => c.startsWith("showOffer"))).toEqual([]);
+    expect(crash.reports.map((r) => r.error)).toEqual([expect.stringContaining("ForeignOfferLinkError")]);
   });
 
   it("drops the whole link for an expired offer and skips only the step of a malformed one", async () => {
     await mounted();
     const expired = offerJson("2026-12-31T08:00:00+09:00");
-    await openDeepLink(services(), `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(expired)}`);
+    await openDeepLink(services(), `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(expired)}`, {
+      fromNotice: true,
+    });
     expect(calls).toEqual([]);
     await openDeepLink(
       services(),
       "tovra-parlo://route/auth?fcmSearchAssignmentOffer=%7Bbroken&clientBundledOverloadOrderId=42",
+      { fromNotice: true },
     );
     expect(calls).toEqual(["overload 42", "goToLogin"]);
     expect(crash.reports.map((r) => r.fatal)).toEqual([false]);
@@ -195,5 +207,7 @@ describe("openDeepLink", () => {
     await openDeepLink(services(), link);
     expect(calls).toEqual(allowed ? [`launch ${new URL(link).href}`] : []);
     expect(launcher.refused).toEqual(allowed ? [] : [new URL(link).href]);
+    // A refused link is reported (non-fatal), not only logged.
+    expect(crash.reports.map((r) => r.fatal)).toEqual(allowed ? [] : [false]);
   });
 });

@@ -45,10 +45,27 @@ export interface DeepLinkServices {
 /** Opens another application for the address; the launcher itself refuses schemes it must not hand on. */
 export async function launchAllowedExternal(services: DeepLinkServices, link: URL): Promise<boolean> {
   try {
-    return await services.launchExternal(link.href);
+    const opened = await services.launchExternal(link.href);
+    // A link from a payload that nothing may open ("javascript:" and the like) is dropped, and someone hears of it.
+    if (!opened) reportError(new ExternalLinkNotOpenedError(link.protocol));
+    return opened;
   } catch (error) {
     logErrorLine(`could not open ${link.protocol} link: ${error}`);
     return false;
+  }
+}
+
+export class ForeignOfferLinkError extends Error {
+  constructor() {
+    super("an offer link that did not come from the app's own notice was dropped");
+    this.name = "ForeignOfferLinkError";
+  }
+}
+
+export class ExternalLinkNotOpenedError extends Error {
+  constructor(scheme: string) {
+    super(`a link of the scheme "${scheme}" was not opened`);
+    this.name = "ExternalLinkNotOpenedError";
   }
 }
 
@@ -91,7 +108,11 @@ async function openStoreMessages(services: DeepLinkServices, link: URL): Promise
  * Opens the link that opened the app. The app's own links ("tovra-parlo://route/<kind>...") navigate by route
  * name; links of another host go to another application when their scheme is allowed.
  */
-export async function openDeepLink(services: DeepLinkServices, link: string | null): Promise<void> {
+export async function openDeepLink(
+  services: DeepLinkServices,
+  link: string | null,
+  options: { readonly fromNotice?: boolean } = {},
+): Promise<void> {
   if (link === null) {
     await services.navigator.goNamed("splash");
     return;
@@ -110,7 +131,10 @@ export async function openDeepLink(services: DeepLinkServices, link: string | nu
   if (kind === null) return;
 
   const offerJson = uri.searchParams.get("fcmSearchAssignmentOffer");
-  if (offerJson !== null) {
+  if (offerJson !== null && options.fromNotice !== true) {
+    // Only the app's own notices carry offers: from anywhere else an offer would be forged.
+    reportError(new ForeignOfferLinkError());
+  } else if (offerJson !== null) {
     try {
       const offer = FcmSearchAssignmentOffer.fromJson(JSON.parse(offerJson));
       if (offer.offerExpiredAt.millisecondsSinceEpoch < services.now().getTime()) return;

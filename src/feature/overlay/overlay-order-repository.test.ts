@@ -93,3 +93,35 @@ describe("overlay operations", () => {
     expect(await useCase.isOrderOverlayEnabled()).toBe(false);
   });
 });
+
+describe("overlay readiness", () => {
+  const plainOrder = domainOrderFromDto(wireOrder({ id: 32, status: "ASSIGNED" }));
+
+  it.each([
+    ["the switch off", false, true],
+    ["no permission", true, false],
+  ])("with %s an update only empties the overlay", async (_, enabled, granted) => {
+    const { registry, preferences, useCase } = setUp(true);
+    await preferences.setBool(orderOverlayEnabledKey, enabled);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", granted);
+    await useCase.updateOverlayOrder(plainOrder);
+    await useCase.addOverlayOrderWhenReady(plainOrder);
+    expect(registry.callsOf(parloServiceOverlayChannelName)).toEqual([
+      { channel: parloServiceOverlayChannelName, method: "updateOverlayOrders", arguments: { orders: "[]" } },
+      { channel: parloServiceOverlayChannelName, method: "updateOverlayOrders", arguments: { orders: "[]" } },
+    ]);
+  });
+
+  it("replaces one order with its ten keys when ready; a platform failure is only a diagnostic", async () => {
+    const { registry, useCase } = setUp(true);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", true);
+    registry.reply(parloServiceOverlayChannelName, "updateOverlayOrder", () =>
+      Promise.reject(new PlatformException("E")),
+    );
+    await expect(useCase.updateOverlayOrder(plainOrder)).resolves.toBeUndefined();
+    const [call] = registry.callsOf(parloServiceOverlayChannelName, "updateOverlayOrder");
+    const sent = JSON.parse((call.arguments as { order: string }).order);
+    expect(Object.keys(sent)).toHaveLength(10);
+    expect(sent).toEqual(expect.objectContaining({ id: 32, status: "ASSIGNED", lastPickUpAdjustment: null }));
+  });
+});

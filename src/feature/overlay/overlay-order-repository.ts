@@ -1,7 +1,14 @@
+import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
-import { MethodChannel, type MethodChannelRegistry, ParloServiceChannels } from "../../platform/channel";
+import {
+  MethodChannel,
+  type MethodChannelRegistry,
+  MissingPluginException,
+  ParloServiceChannels,
+  PlatformException,
+} from "../../platform/channel";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
 export const overlayPermissionChannelName = ParloServiceChannels.overlayPermission;
@@ -26,12 +33,27 @@ export class OverlayService {
 
   async updateOverlayOrders(orders: readonly Order[]): Promise<void> {
     const json = orders.map((order) => overlayOrderToJson(overlayOrderFromOrder(order)));
-    await this.overlayChannel.invokeMethod("updateOverlayOrders", { orders: JSON.stringify(json) });
+    await this.call("updateOverlayOrders", { orders: JSON.stringify(json) });
   }
 
   async addOverlayOrder(order: Order): Promise<void> {
     const json = overlayOrderToJson(overlayOrderFromOrder(order));
-    await this.overlayChannel.invokeMethod("addOverlayOrder", { order: JSON.stringify(json) });
+    await this.call("addOverlayOrder", { order: JSON.stringify(json) });
+  }
+
+  async updateOverlayOrder(order: Order): Promise<void> {
+    const json = overlayOrderToJson(overlayOrderFromOrder(order));
+    await this.call("updateOverlayOrder", { order: JSON.stringify(json) });
+  }
+
+  /** The native side's own failure, or no overlay at all, is a diagnostic line: the call completes. */
+  private async call(method: string, args: Record<string, unknown>): Promise<void> {
+    try {
+      await this.overlayChannel.invokeMethod(method, args);
+    } catch (error) {
+      if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
+      logDebugLine(String(error));
+    }
   }
 }
 
@@ -49,6 +71,10 @@ export class OverlayOrderDataSource {
 
   addOverlayOrder(order: Order): Promise<void> {
     return this.service == null ? Promise.resolve() : this.service.addOverlayOrder(order);
+  }
+
+  updateOverlayOrder(order: Order): Promise<void> {
+    return this.service == null ? Promise.resolve() : this.service.updateOverlayOrder(order);
   }
 }
 
@@ -68,6 +94,10 @@ export class OverlayOrderRepository {
 
   addOverlayOrder(order: Order): Promise<void> {
     return this.dataSource.addOverlayOrder(order);
+  }
+
+  updateOverlayOrder(order: Order): Promise<void> {
+    return this.dataSource.updateOverlayOrder(order);
   }
 
   /** The rider's overlay switch; on until the rider turns it off. Another context may have changed it. */
@@ -95,6 +125,23 @@ export class OverlayOrderUseCase {
 
   isOrderOverlayEnabled(): Promise<boolean> {
     return this.repository.isOrderOverlayEnabled();
+  }
+
+  /** The switch on and the permission given; otherwise the overlay is emptied and the answer is no. */
+  async isOverlayReady(): Promise<boolean> {
+    if ((await this.isOrderOverlayEnabled()) && (await this.isOverlayPermissionGranted())) return true;
+    await this.updateOverlayOrders([]);
+    return false;
+  }
+
+  /** Replaces one order in the overlay when it is ready. */
+  async updateOverlayOrder(order: Order): Promise<void> {
+    if (await this.isOverlayReady()) await this.repository.updateOverlayOrder(order);
+  }
+
+  /** Adds one order to the overlay when it is ready. */
+  async addOverlayOrderWhenReady(order: Order): Promise<void> {
+    if (await this.isOverlayReady()) await this.repository.addOverlayOrder(order);
   }
 }
 
