@@ -3,6 +3,7 @@
  * merged from the order events of the app bus), the order events themselves, and the order-by-id fetch.
  * Other features use it through this file only.
  */
+
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export {
   getCriminalRecordCheckStatusUseCaseProvider,
@@ -34,13 +35,25 @@ export {
 export {
   careCenterTelLink,
   InprogressOrderDetailBody,
-  OrderNumberSection,
   showIdentityNotCheckedDialog,
   showNotSignedDialog,
   showOrderErrorDialog,
   useOrderDetailListeners,
 } from "./order-detail-body";
 export { OrderDetailBodyGallery } from "./order-detail-gallery";
+export {
+  AgentFeeSection,
+  DeliveredPhotoSavedBox,
+  DeliveryMessageSection,
+  isPromotionOrder,
+  LiquorDeliveryNotice,
+  OrderCardHeader,
+  OrderNumberSection,
+  OverloadCancelNotice,
+  PickupNumberSection,
+  ReturnedBox,
+  ReturnRequestedBox,
+} from "./order-detail-sections";
 export {
   OrderActionEvent,
   type OrderActionKind,

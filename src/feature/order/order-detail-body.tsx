@@ -13,7 +13,6 @@ import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
-import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
@@ -21,6 +20,7 @@ import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments"
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { OrderCardChangedInfoBox } from "./changed-info-box";
 import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+import { OrderCardSection } from "./order-detail-sections";
 import { OrderCardTimeRow } from "./order-time-row";
 import { OrderCardPlacesSection } from "./places-section";
 
@@ -158,28 +158,6 @@ export function useOrderDetailListeners(args: OrderCommonDetailArgs): void {
   });
 }
 
-/** Where a section of the body stands until its own view is built. */
-function SectionSlot({ name }: { name: string }) {
-  return <div data-section={name} data-placeholder="" />;
-}
-
-/** The order number the rider gives the care centre; "-" when the order has none. */
-export function OrderNumberSection({ orderNumber }: { orderNumber: string | null }) {
-  return (
-    <section
-      data-section="OrderNumberSection"
-      style={{ display: "flex", flexDirection: "column", gap: 6, padding: "16px 20px", background: "#fff" }}
-    >
-      <span style={textCss(textStyle14(AppColors.black60, TextWeight.bold))}>
-        {OrderCardTexts.orderNumberForCareCenter}
-      </span>
-      <span data-role="order-number" style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
-        {orderNumber == null || orderNumber === "" ? AppTexts.common.dash : orderNumber}
-      </span>
-    </section>
-  );
-}
-
 /**
  * The scrolling body of one running order: the boxes above, then the sections 8 points apart. Its texts keep their
  * own sizes whatever the browser's font-size setting, as the cards are laid out to the point.
@@ -196,22 +174,22 @@ export function InprogressOrderDetailBody({
   useOrderDetailListeners(args);
   const middle =
     order.status === OrderStatus.assigned
-      ? ["PickupNumberSection", "DeliveryMessageSection"]
-      : ["DeliveryMessageSection", "PickupNumberSection"];
+      ? (["PickupNumberSection", "DeliveryMessageSection"] as const)
+      : (["DeliveryMessageSection", "PickupNumberSection"] as const);
   return (
     <div data-order-detail-body="" style={{ fontSize: "16px", textSizeAdjust: "none", WebkitTextSizeAdjust: "none" }}>
       <OrderCardChangedInfoBox args={args} />
-      <SectionSlot name="ReturnRequestedBox" />
-      <SectionSlot name="ReturnedBox" />
-      <SectionSlot name="DeliveredPhotoSavedBox" />
+      <OrderCardSection args={args} name="ReturnRequestedBox" />
+      <OrderCardSection args={args} name="ReturnedBox" />
+      <OrderCardSection args={args} name="DeliveredPhotoSavedBox" />
       <div ref={scrollRef ?? own} style={{ display: "flex", flexDirection: "column", gap: 8, overflowY: "auto" }}>
         <OrderCardPlacesSection args={args} />
         {middle.map((name) => (
-          <SectionSlot key={name} name={name} />
+          <OrderCardSection key={name} args={args} name={name} />
         ))}
         <OrderCardTimeRow args={args} />
-        <SectionSlot name="AgentFeeSection" />
-        <OrderNumberSection orderNumber={order.orderNumber} />
+        <OrderCardSection args={args} name="AgentFeeSection" />
+        <OrderCardSection args={args} name="OrderNumberSection" />
       </div>
     </div>
   );
