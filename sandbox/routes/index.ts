@@ -7,6 +7,7 @@ import criminalRecord from "./criminal-record";
 import eventCollector from "./event-collector";
 import experiments from "./experiments";
 import health from "./health";
+import hourlyInsurance from "./hourly-insurance";
 import invitation from "./invitation";
 import locationTraces from "./location-traces";
 import messengers from "./messengers";
@@ -52,4 +53,5 @@ export const routeTables: RouteTable[] = [
   wallet,
   // After the wallet: its literal "missions/rewarded" must win over "missions/:id".
   missions,
+  hourlyInsurance,
 ];

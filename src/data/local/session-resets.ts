@@ -2,6 +2,7 @@ import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-check";
+import { getPartTimeInsuranceStatusUseCaseProvider } from "../remote/hourly-insurance";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
@@ -45,17 +46,7 @@ export class SessionResets {
 
 export const sessionResetsProvider = provider(() => new SessionResets(), { name: "sessionResetsProvider" });
 
-export class MyInfoSourceMissingError extends Error {
-  constructor(what: string) {
-    super(`${what} is not wired into this build`);
-    this.name = "MyInfoSourceMissingError";
-  }
-}
-
-/**
- * Where the my-information page's insurance and criminal-record states come from. Their subsystems override this
- * provider; until then the page's load fails with a clear error instead of showing made-up states.
- */
+/** Where the my-information page's insurance and criminal-record states come from; tests put fixed ones in place. */
 export interface MyInfoSources {
   currentHourlyInsuranceStatus(): Promise<EnumMember | null>;
   criminalRecordCheckStatus(): Promise<CriminalRecordCheckStatusWithDueDateDto>;
@@ -63,9 +54,7 @@ export interface MyInfoSources {
 
 export const myInfoSourcesProvider = provider<MyInfoSources>(
   (ref) => ({
-    currentHourlyInsuranceStatus: async () => {
-      throw new MyInfoSourceMissingError("the current hourly insurance");
-    },
+    currentHourlyInsuranceStatus: () => ref.read(getPartTimeInsuranceStatusUseCaseProvider).invoke(),
     criminalRecordCheckStatus: () => ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus(),
   }),
   { name: "myInfoSourcesProvider" },

@@ -34,7 +34,7 @@ export const API_SERVICES = {
   tokenInfraService: on(plainApiClientProvider),
   publicApiDataSource: on(plainApiClientProvider),
   agentPublicDataSource: on(plainApiClientProvider),
-  hourlyInsuranceInfraService: on(plainApiClientProvider, "BASE_URL"),
+  hourlyInsuranceInfraService: on(mainApiClientProvider, "BASE_URL"),
   locationTraceInfraService: on(dataHostClientProvider, "DATA_HOST_URL", true),
   accountInfraService: on(mainApiClientProvider),
   parloInfraService: on(mainApiClientProvider),

@@ -5,15 +5,8 @@ import { captureLogs } from "../../core/log";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
-import { buildMainApiClient, buildPlainApiClient } from "../../data/remote/api-clients";
-import {
-  SessionAuthInterceptor,
-  SessionRepository,
-  TokenInfraService,
-  TokenRepository,
-} from "../../data/remote/session-auth";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
+import { sessionHarness, settle } from "../../test/session-harness";
 import { AttendanceInfraService, RefreshOperationInfoUseCase, SetAgentStatusUseCase } from "./work-status";
 
 const PATH = "/api/parlo-app/v1/attendances/status";
@@ -39,11 +32,7 @@ async function signedIn() {
   harness = h;
   await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
   await settle();
-  const tokens = new TokenRepository(new TokenInfraService(buildPlainApiClient(h.readEnv, TEST_IDENTITY)), () =>
-    h.clock.now(),
-  );
-  const interceptor = new SessionAuthInterceptor(tokens, new SessionRepository(h.sessionStore.tokenStore()));
-  const service = new AttendanceInfraService(buildMainApiClient(h.readEnv, TEST_IDENTITY, interceptor.step));
+  const service = new AttendanceInfraService(h.main);
   h.events.length = 0;
   sandbox.requests.length = 0;
   return { h, useCase: new SetAgentStatusUseCase(service, h.sessionStore) };

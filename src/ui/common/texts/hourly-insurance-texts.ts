@@ -22,4 +22,16 @@ export const HourlyInsuranceTexts = {
     "- 보험적용 유지를 위해 매일 발생되는 시간제보험 이용료 이상 잔액 필요 → 보험료 차감 실패 시 보증금에서 미납액이 차감되지 않고 미적용 상태 전환 (미적용 상태에서 운행 시 사고 보상 불가)",
   cancellationNote: "- 미납상태가 해소되지 않으면 사전 고지 후 보험이 해지될 수 있습니다.",
   newInsurance: "새 보험 출시",
+  // The insurance screen's sentences around the launch date ("10월 30일", "10.30")
+  legacySubPrefix: "새 보험에 가입해주세요. 사전 가입해도, 기존 보험은 ",
+  legacySubSuffix: "까지 보장 후 자동 해지돼요.",
+  preJoinSubPrefix: "사전 가입 시, ",
+  preJoinSubSuffix: "부터 보장이 자동 적용됩니다.",
+  launchDayPrefix: "보험 출시일 ",
+  at6am: " 오전 6시",
+  until6am: " 오전 6시까지",
+  from6am: " 오전 6시부터",
+  monthSuffix: "월 ",
+  daySuffix: "일",
+  shortDateJoiner: ".",
 } as const;

@@ -1,0 +1,12 @@
+// Hourly insurance: the rider's agency and union insurances, the app-wide holder, and the way to the union page.
+export {
+  GetHourlyInsuranceInfoUseCase,
+  hourlyInsuranceInfoNotifier,
+  hourlyInsuranceStatusProvider,
+  partTimeInsuranceStatusProvider,
+} from "./hourly-insurance-status";
+export {
+  HourlyInsuranceState,
+  HourlyInsuranceViewModel,
+  hourlyInsuranceViewModelProvider,
+} from "./hourly-insurance-view-model";
