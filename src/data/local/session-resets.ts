@@ -2,7 +2,6 @@ import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-check";
-import { getPartTimeInsuranceStatusUseCaseProvider } from "../remote/hourly-insurance";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
@@ -54,7 +53,11 @@ export interface MyInfoSources {
 
 export const myInfoSourcesProvider = provider<MyInfoSources>(
   (ref) => ({
-    currentHourlyInsuranceStatus: () => ref.read(getPartTimeInsuranceStatusUseCaseProvider).invoke(),
+    // The insurance calls load with the page that asks for them, not with the first screen.
+    currentHourlyInsuranceStatus: async () => {
+      const { getPartTimeInsuranceStatusUseCaseProvider } = await import("../remote/hourly-insurance");
+      return ref.read(getPartTimeInsuranceStatusUseCaseProvider).invoke();
+    },
     criminalRecordCheckStatus: () => ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus(),
   }),
   { name: "myInfoSourcesProvider" },

@@ -16,8 +16,8 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { ProviderScope } from "../../ui/provider/react";
+import { type GetHourlyInsuranceInfoUseCase, getHourlyInsuranceInfoUseCaseProvider } from "./hourly-insurance-info";
 import { HourlyInsuranceScreen, longDate, shortDate } from "./hourly-insurance-screen";
-import { type GetHourlyInsuranceInfoUseCase, getHourlyInsuranceInfoUseCaseProvider } from "./hourly-insurance-status";
 import { type GetUnionPageUrlUseCase, getUnionPageUrlUseCaseProvider } from "./hourly-insurance-view-model";
 import { PartTimeInsuranceScreen } from "./part-time-insurance-screen";
 

@@ -30,9 +30,9 @@ import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harnes
 import {
   GetHourlyInsuranceInfoUseCase,
   getHourlyInsuranceInfoUseCaseProvider,
-  hourlyInsuranceInfoNotifier,
   partTimeInsuranceStatusProvider,
-} from "./hourly-insurance-status";
+} from "./hourly-insurance-info";
+import { hourlyInsuranceInfoNotifier } from "./hourly-insurance-status";
 import {
   GetUnionPageUrlUseCase,
   getUnionPageUrlUseCaseProvider,
