@@ -65,11 +65,8 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
-  lazyFeature("hourly-insurance", ["hourlyInsurance", "partTimeInsurance"], () =>
-    import("../../feature/hourly-insurance/hourly-insurance-screens").then((m) => m.hourlyInsuranceScreens),
-  ),
-  lazyFeature("activity-inquiry", ["activityInquiry"], () =>
-    import("../../feature/activity-inquiry/activity-inquiry-screens").then((m) => m.activityInquiryScreens),
+  lazyFeature("side-menu-pages", ["activityInquiry", "hourlyInsurance", "partTimeInsurance"], () =>
+    import("./side-menu-pages").then((m) => m.sideMenuPages),
   ),
 ];
 
