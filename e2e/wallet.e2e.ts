@@ -2,23 +2,16 @@
 // the server refuses for a wrong password.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { walletOf } from "../sandbox/wallet-world";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { WalletAccountTexts as T } from "../src/ui/common/texts/wallet-account-texts";
+import { logInAsDemoRider } from "./demo-rider";
 import { appJourney, goInApp, shot } from "./harness";
 
 const app = appJourney();
 
 async function openWithdrawal(): Promise<Page> {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  const page = await app.open("/");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInAsDemoRider(app);
   await goInApp(page, "/my_account/withdrawal");
   await page.getByText(T.balance).waitFor();
   await page.getByText("*출금 제한 조건").waitFor();

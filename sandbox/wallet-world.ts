@@ -25,6 +25,9 @@ export interface RiderWallet {
   dailyCountLimit: number;
   amountLimit: number;
   entries: SandboxYcashEntry[];
+  virtualAccount: { accountHolder: string; accountNumber: string; bank: { code: string; name: string } } | null;
+  bankAccount: { accountHolder: string; accountNumber: string; bank: { code: string; name: string } };
+  withdrawAllowed: boolean;
   /** An error code the next withdrawal checks answer with (null: allowed). */
   refuseWithdrawal: { errorCode: string; displayMessage: string } | null;
 }
@@ -70,14 +73,10 @@ export const REWARDED_MISSION = {
 
 const worlds = new WeakMap<SandboxState, Map<number, RiderWallet>>();
 
-function localIso(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number, w = 2) => String(n).padStart(w, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
 function seedEntries(state: SandboxState, rider: SandboxRider): SandboxYcashEntry[] {
   const now = state.now();
+  // 45 entries in the last week, newest first, then a dozen older ones back to 90 days.
+  const ageOf = (i: number) => (i < 45 ? i * 3.5 * 3600_000 + 60_000 : (7 + (i - 45) * 7) * 86_400_000);
   return Array.from({ length: 57 }, (_, i) => {
     const category = YCASH_CATEGORIES[i % YCASH_CATEGORIES.length];
     const deposit = i % 3 !== 2;
@@ -93,7 +92,8 @@ function seedEntries(state: SandboxState, rider: SandboxRider): SandboxYcashEntr
       status: YCASH_STATUSES[i % YCASH_STATUSES.length],
       applicantName: rider.name,
       correspondingName: "토브라",
-      createdAt: localIso(now - i * 38 * 3600_000),
+      // The server's times are UTC.
+      createdAt: new Date(now - ageOf(i)).toISOString(),
     } satisfies SandboxYcashEntry;
   });
 }
@@ -114,8 +114,27 @@ export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet 
       amountLimit: 1_000_000,
       entries: seedEntries(state, rider),
       refuseWithdrawal: null,
+      virtualAccount: {
+        accountHolder: rider.name,
+        accountNumber: `562-${rider.id}-0001`,
+        bank: { code: "088", name: "신한은행" },
+      },
+      bankAccount: {
+        accountHolder: rider.name,
+        accountNumber: "1002-123-456789",
+        bank: { code: "020", name: "우리은행" },
+      },
+      withdrawAllowed: true,
     };
     world.set(rider.id, wallet);
   }
   return wallet;
 }
+
+export const SANDBOX_BANKS = [
+  { code: "004", name: "국민은행" },
+  { code: "020", name: "우리은행" },
+  { code: "088", name: "신한은행" },
+  { code: "081", name: "하나은행" },
+  { code: "090", name: "카카오뱅크" },
+];

@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { bearerRider } from "../session-world";
-import { REWARDED_MISSION, walletOf, YCASH_CATEGORIES, YCASH_STATUSES } from "../wallet-world";
+import { REWARDED_MISSION, SANDBOX_BANKS, walletOf, YCASH_CATEGORIES, YCASH_STATUSES } from "../wallet-world";
 
 // The rider's Y캐시: the entry list, the withdrawal check, information and request, and the mission of a reward.
 
@@ -37,19 +37,24 @@ const wallet: RouteTable = {
         if (typeof startDate !== "string" || !LOCAL_DATE_TIME.test(startDate)) throw badRequest('"startDate"');
         if (typeof endDate !== "string" || !LOCAL_DATE_TIME.test(endDate)) throw badRequest('"endDate"');
         if (!Number.isInteger(page) || (page as number) < 0 || size !== PAGE_SIZE) throw badRequest('"page"/"size"');
-        const matching = walletOf(ctx.state, rider).entries.filter(
-          (e) =>
+        // The app sends local wall-clock times; the sandbox runs in the riders' time zone.
+        const from = new Date(startDate).getTime();
+        const until = new Date(endDate).getTime();
+        const matching = walletOf(ctx.state, rider).entries.filter((e) => {
+          const at = new Date(e.createdAt).getTime();
+          return (
             categories.includes(e.mainCategory) &&
             statuses.includes(e.status) &&
             types.includes(e.entryType) &&
-            e.createdAt >= startDate.slice(0, 19) &&
-            e.createdAt <= endDate.slice(0, 19),
-        );
-        const from = (page as number) * PAGE_SIZE;
+            at >= from &&
+            at <= until
+          );
+        });
+        const first = (page as number) * PAGE_SIZE;
         return json(200, {
           success: true,
-          entries: matching.slice(from, from + PAGE_SIZE),
-          hasNext: from + PAGE_SIZE < matching.length,
+          entries: matching.slice(first, first + PAGE_SIZE),
+          hasNext: first + PAGE_SIZE < matching.length,
           hasPrevious: (page as number) > 0,
           totalItems: matching.length,
           totalPages: Math.ceil(matching.length / PAGE_SIZE),
@@ -108,6 +113,43 @@ const wallet: RouteTable = {
         }
         w.balance -= value + w.fee;
         return json(200, { success: true });
+      },
+    },
+    {
+      method: "POST",
+      path: "/api/parlo-app/v1/ycash/update-bank-account",
+      handle: (ctx) => {
+        const { rider } = bearerRider(ctx);
+        const body = jsonObject(ctx);
+        const account = body.bankAccount as Record<string, unknown> | undefined;
+        const bank = account?.bank as Record<string, unknown> | undefined;
+        if (
+          typeof account?.accountHolder !== "string" ||
+          typeof account.accountNumber !== "string" ||
+          typeof bank?.code !== "string" ||
+          typeof bank.name !== "string" ||
+          typeof body.password !== "string"
+        ) {
+          throw badRequest(
+            '"bankAccount" {accountHolder, accountNumber, bank {code, name}} and "password" are required',
+          );
+        }
+        if (body.password !== rider.password) return refused("PASSWORD_INCORRECT", "비밀번호가 일치하지 않습니다.");
+        const w = walletOf(ctx.state, rider);
+        w.bankAccount = {
+          accountHolder: account.accountHolder,
+          accountNumber: account.accountNumber,
+          bank: { code: bank.code, name: bank.name },
+        };
+        return json(200, { success: true, agent: { id: rider.id, bankAccount: w.bankAccount } });
+      },
+    },
+    {
+      method: "GET",
+      path: "/api/parlo-app/v1/codes/banks",
+      handle: (ctx) => {
+        bearerRider(ctx);
+        return json(200, { success: true, banks: SANDBOX_BANKS });
       },
     },
     {

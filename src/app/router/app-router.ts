@@ -61,7 +61,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("web-page", ["webView"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),
-  lazyFeature("ycash", ["withdrawal"], () => import("../../feature/ycash/ycash-screens").then((m) => m.ycashScreens)),
+  lazyFeature("ycash", ["myAccount", "withdrawal", "accountInfo"], () =>
+    import("../../feature/ycash/ycash-screens").then((m) => m.ycashScreens),
+  ),
   lazyFeature("main-map", ["main"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),

@@ -110,11 +110,10 @@ export function WithdrawalPage() {
   useScreenLifecycle(WithdrawalPage, () => logScreenEntryEvent("Y캐시_출금신청_팝업"));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page first shows
   useEffect(() => {
-    const settled = viewModel.current.takeUnshownWithdrawResult();
-    if (settled !== null) reactToWithdraw(settled);
+    if (viewModel.current.away.takeUnshown()) reactToWithdraw(viewModel.current.state.withdrawAsync);
     void viewModel.current.loadWithdrawInfo();
     // This page's own subscription keeps the view-model from here on.
-    const release = setTimeout(() => viewModel.current.releaseAwayHold(), 0);
+    const release = setTimeout(() => viewModel.current.away.releaseAwayHold(), 0);
     return () => clearTimeout(release);
   }, []);
 
@@ -156,7 +155,7 @@ export function WithdrawalPage() {
     const withdraw = next.withdrawAsync;
     if (previous !== undefined && previous.withdrawAsync === withdraw) return;
     if (withdraw.isLoading) return;
-    viewModel.current.markWithdrawResultShown();
+    viewModel.current.away.shown();
     reactToWithdraw(withdraw);
   });
 
@@ -191,7 +190,7 @@ export function WithdrawalPage() {
     logUiEvent("클릭", SCREEN, "금액출금");
     if (validateWithdrawAmount(text, fee, withdrawable) !== null) return;
     // While the password page is up this page is gone; the view-model must outlive that, amount and all.
-    viewModel.current.holdWhileAway(container.listen(withdrawalViewModelProvider, () => {}));
+    viewModel.current.away.holdWhileAway(container.listen(withdrawalViewModelProvider, () => {}));
     const password = await openConfirmPassword(navigator);
     if (password === null) return;
     viewModel.current.setPassword(password);

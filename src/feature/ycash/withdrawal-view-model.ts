@@ -5,6 +5,7 @@ import { reportError } from "../../data/services/reporting";
 import type { AgentYcashWithdraw } from "../../domain/model/ycash";
 import { AgentYcashWithdraw as AgentYcashWithdrawRecord } from "../../domain/model/ycash";
 import { WalletAccountTexts } from "../../ui/common/texts/wallet-account-texts";
+import { AwayKeeper } from "./away-keeper";
 import {
   type GetYcashWithdrawInfoUseCase,
   getYcashWithdrawInfoUseCaseProvider,
@@ -48,9 +49,7 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export class WithdrawalViewModel extends Notifier<WithdrawalState> {
-  /** A withdrawal that settled while no page was there to show it (the password page had taken its place). */
-  private unshownResult = false;
-  private awayHold: { close(): void } | null = null;
+  readonly away = new AwayKeeper();
   private getInfo!: GetYcashWithdrawInfoUseCase;
   private withdrawUseCase!: WithdrawYcashUseCase;
 
@@ -80,45 +79,19 @@ export class WithdrawalViewModel extends Notifier<WithdrawalState> {
     this.state = this.state.copyWith({ password });
   }
 
-  /** The settled withdrawal no page has shown yet, once; null when there is none. */
-  takeUnshownWithdrawResult(): AsyncValue<void> | null {
-    if (!this.unshownResult) return null;
-    this.unshownResult = false;
-    return this.state.withdrawAsync;
-  }
-
-  /**
-   * Keeps this view-model (amount, password, result) while the password page has taken the pop-up's place; the
-   * pop-up lets go once it shows again.
-   */
-  holdWhileAway(hold: { close(): void }): void {
-    this.awayHold?.close();
-    this.awayHold = hold;
-  }
-
-  releaseAwayHold(): void {
-    const hold = this.awayHold;
-    this.awayHold = null;
-    hold?.close();
-  }
-
-  markWithdrawResultShown(): void {
-    this.unshownResult = false;
-  }
-
   async withdraw(): Promise<void> {
     const { withdrawAsync, inputWithdrawAmount, password } = this.state;
     if (withdrawAsync.isLoading || inputWithdrawAmount <= 0 || password === null) return;
-    this.unshownResult = false;
+    this.away.shown();
     this.state = this.state.copyWith({ withdrawAsync: AsyncValue.loading() });
     try {
       await this.withdrawUseCase.call(inputWithdrawAmount, password);
       // The password goes as soon as the request is over; the next "확인" asks for it again.
-      this.unshownResult = true;
+      this.away.settled();
       this.state = this.state.copyWith({ withdrawAsync: AsyncValue.data(undefined), password: null });
     } catch (error) {
       reportError(error, stackOf(error));
-      this.unshownResult = true;
+      this.away.settled();
       this.state = this.state.copyWith({ withdrawAsync: AsyncValue.error(error, stackOf(error)), password: null });
     }
   }

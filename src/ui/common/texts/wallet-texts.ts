@@ -11,3 +11,18 @@ export const WalletTexts = {
   accountInfo: "계좌정보",
   empty: "내역이 없습니다.",
 } as const;
+
+/** The my-account page's rows and the withdrawal-check links. */
+export const MyAccountTexts = {
+  missionReward: "미션 보상",
+  company: "토브라",
+  invitationEvent: "친구 초대 이벤트",
+  missionDone: "미션 완료",
+  counterpartySeparator: " : ",
+  periodSeparator: " - ",
+  withholding: (sign: string, amount: string) => `(원천징수 ${sign}${amount} 완료)`,
+  amount: (sign: string, amount: string) => `${sign} ${amount}`,
+  none: "-",
+  retry: "재시도",
+  datePattern: "yyyy.MM.dd",
+} as const;
