@@ -130,11 +130,3 @@ export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet 
   }
   return wallet;
 }
-
-export const SANDBOX_BANKS = [
-  { code: "004", name: "국민은행" },
-  { code: "020", name: "우리은행" },
-  { code: "088", name: "신한은행" },
-  { code: "081", name: "하나은행" },
-  { code: "090", name: "카카오뱅크" },
-];

@@ -1,6 +1,6 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { bearerRider } from "../session-world";
-import { REWARDED_MISSION, SANDBOX_BANKS, walletOf, YCASH_CATEGORIES, YCASH_STATUSES } from "../wallet-world";
+import { REWARDED_MISSION, walletOf, YCASH_CATEGORIES, YCASH_STATUSES } from "../wallet-world";
 
 // The rider's Y캐시: the entry list, the withdrawal check, information and request, and the mission of a reward.
 
@@ -142,14 +142,6 @@ const wallet: RouteTable = {
           bank: { code: bank.code, name: bank.name },
         };
         return json(200, { success: true, agent: { id: rider.id, bankAccount: w.bankAccount } });
-      },
-    },
-    {
-      method: "GET",
-      path: "/api/parlo-app/v1/codes/banks",
-      handle: (ctx) => {
-        bearerRider(ctx);
-        return json(200, { success: true, banks: SANDBOX_BANKS });
       },
     },
     {
