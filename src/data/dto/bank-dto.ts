@@ -20,16 +20,9 @@ export const AgentContractTypeDto = defineRecord("AgentContractTypeDto", {
 });
 export type AgentContractTypeDto = RecordOf<typeof AgentContractTypeDto>;
 
-/** A bank of the server's code list; the same shape as the bank of an account. */
-export const BankCodeDto = BankDto;
-export type BankCodeDto = BankDto;
-
 export const UpdateBankAccountRequestDto = defineRecord("UpdateBankAccountRequestDto", {
   bankAccount: f.record(BankAccountDto),
   // The rider's password: never in a text form; the body is never logged.
   password: f.string().secret(),
 });
 export type UpdateBankAccountRequestDto = RecordOf<typeof UpdateBankAccountRequestDto>;
-
-export const BanksResponseDto = defineRecord("BanksResponseDto", { banks: f.list(f.record(BankDto)) });
-export type BanksResponseDto = RecordOf<typeof BanksResponseDto>;

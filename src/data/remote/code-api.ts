@@ -1,8 +1,16 @@
 import { provider } from "../../core/provider";
-import { type BankCodeDto, BanksResponseDto } from "../dto/bank-dto";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { BankDto } from "../dto/bank-dto";
 import { checkEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
+
+/** A bank of the server's code list; the same shape as the bank of an account. */
+export const BankCodeDto = BankDto;
+export type BankCodeDto = BankDto;
+
+export const BanksResponseDto = defineRecord("BanksResponseDto", { banks: f.list(f.record(BankDto)) });
+export type BanksResponseDto = RecordOf<typeof BanksResponseDto>;
 
 /** The server's code lists. */
 export class CodeApi extends ApiService {
