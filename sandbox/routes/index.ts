@@ -1,5 +1,6 @@
 import type { RouteTable } from "../routing";
 import accounts from "./accounts";
+import assignmentSwitches from "./assignment-switches";
 import auth from "./auth";
 import collectAny from "./collect-any";
 import configs from "./configs";
@@ -35,6 +36,7 @@ export const routeTables: RouteTable[] = [
   invitation,
   searchAssignments,
   accounts,
+  assignmentSwitches,
   session,
   collectAny,
   experiments,

@@ -3,6 +3,7 @@ import { savedLocationReaderProvider } from "../../data/local/location-progress"
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { reportError } from "../../data/services/reporting";
 import { useProvider } from "../../ui/provider/react";
+import { OfferStatusBox } from "../offers";
 import { drawerMenuViewModelProvider } from "../side-menu";
 import { OrderMapScreen } from "./order-map-screen";
 import { orderMapViewModelProvider } from "./order-map-view-model";
@@ -29,6 +30,9 @@ export function MainMapScreen() {
   return (
     <div data-main-map-page="" style={{ position: "relative", flex: 1, minHeight: "100dvh" }}>
       <OrderMapScreen />
+      <div style={{ position: "absolute", left: 16, right: 16, bottom: 16 }}>
+        <OfferStatusBox />
+      </div>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import {
   MapInsets,
   type MapOrder,
   MapState,
+  type MapType,
   type OrderHotZoneHexagon,
   type TrackingStatus,
 } from "../../domain/model/order-map";
@@ -169,6 +170,19 @@ export class OrderMapViewModel extends Notifier<OrderMapState> {
   retryAbundantOrderPlaces(): void {
     logUiEvent(MainMapAnalytics.click, MainMapAnalytics.screen, MainMapAnalytics.zonesRefresh);
     void this.loadAbundantOrderPlaces();
+  }
+
+  /**
+   * The rider chose another map service: the map starts over with it, and the old map's controller is released in
+   * the background (its failure only reported).
+   */
+  switchMainMapKind(mapType: MapType): void {
+    const old = this.state.mapController;
+    this.update({ mapState: MapState.notInitialized, mapType, mapController: null });
+    if (old === null) return;
+    void Promise.resolve()
+      .then(() => old.disposeMapOverlayManager())
+      .catch((error: unknown) => reportError(error, stackOf(error)));
   }
 
   rememberAgentStatus(status: AgentStatus): void {

@@ -2,6 +2,18 @@
  * Offers: the answers to accept-decline requests and search-assignment offers, the event each answer reports to
  * the collector, and the order record an offer is shown as. Other features use it through this file only.
  */
+
+export {
+  AssignmentSwitchUseCases,
+  assignmentSwitchUseCasesProvider,
+  getOrderAssigningEnableUseCaseProvider,
+  NO_LOGGED_IN_USER,
+  refreshOrderAssigningHolders,
+  SEARCH_ASSIGNMENT_ENABLED_KEY,
+  setOrderAssigningEnableUseCaseProvider,
+  USE_MULTI_ORDER_ENABLED_KEY,
+  writeSwitchMirror,
+} from "./assignment-switches";
 export {
   acceptSearchAssignmentOfferUseCaseProvider,
   logOfferAcceptDeclineEventProvider,
@@ -25,6 +37,13 @@ export {
   offerTotalFee,
   swipeLabel,
 } from "./offer-dialog-rules";
+export {
+  OfferStatusBox,
+  OfferWaitingStatus,
+  OrderRestrictionNotice,
+  offerWaitingText,
+  orderRestrictionState,
+} from "./offer-waiting-status";
 export {
   closeOrderAcceptDeclineDialog,
   isAcceptDeclineDialogOpen,

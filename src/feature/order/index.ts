@@ -17,6 +17,7 @@ export {
   passesDriverLicenseCheck,
   passesSafetyHelmetCheck,
 } from "./inprogress-order-map-view-model";
+export { readPreferredNavigationApp, savePreferredNavigationApp } from "./navigation-launch";
 export {
   showCancelStoreArrivalConfirm,
   showGiveUpInquiryDialog,

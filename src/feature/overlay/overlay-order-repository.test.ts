@@ -125,3 +125,36 @@ describe("overlay readiness", () => {
     expect(sent).toEqual(expect.objectContaining({ id: 32, status: "ASSIGNED", lastPickUpAdjustment: null }));
   });
 });
+
+describe("the overlay gate", () => {
+  const other = domainOrderFromDto(wireOrder({ id: 32, status: "PICKED_UP" }));
+  const sentIds = (registry: RecordingMethodChannelRegistry) =>
+    registry
+      .callsOf(parloServiceOverlayChannelName)
+      .map((c) => [c.method, JSON.parse((c.arguments as { orders: string }).orders).map((o: { id: number }) => o.id)]);
+  const refused = () => {
+    throw new PlatformException("UNAVAILABLE");
+  };
+
+  it.each([
+    ["the setting off", false, true, [slaOrder, other], [["updateOverlayOrders", []]]],
+    ["absent with the permission", null, true, [slaOrder, other], [["updateOverlayOrders", [31, 32]]]],
+    ["the permission refused", null, false, [slaOrder], [["updateOverlayOrders", []]]],
+    ["a platform error on the permission", true, refused, [slaOrder], [["updateOverlayOrders", []]]],
+    ["an empty list allowed", true, true, [], [["updateOverlayOrders", []]]],
+  ] as const)("%s", async (_case, setting, permission, orders, expected) => {
+    const { registry, preferences, useCase } = setUp(true);
+    if (setting !== null) await preferences.setBool(orderOverlayEnabledKey, setting);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", permission);
+    registry.reply(parloServiceOverlayChannelName, "updateOverlayOrders", null);
+    await useCase.pushOrdersToOverlay(orders);
+    expect(sentIds(registry)).toEqual(expected);
+  });
+
+  it("swallows the window's failure to take the orders", async () => {
+    const { registry, useCase } = setUp(true);
+    registry.reply(overlayPermissionChannelName, "isOverlayPermissionGranted", true);
+    registry.reply(parloServiceOverlayChannelName, "updateOverlayOrders", refused);
+    await expect(useCase.pushOrdersToOverlay([slaOrder])).resolves.toBeUndefined();
+  });
+});

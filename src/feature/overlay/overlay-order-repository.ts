@@ -143,6 +143,12 @@ export class OverlayOrderUseCase {
   async addOverlayOrderWhenReady(order: Order): Promise<void> {
     if (await this.isOverlayReady()) await this.repository.addOverlayOrder(order);
   }
+
+  /** The one way a list of orders reaches the window, so it shows them only while the rider allows it. */
+  async pushOrdersToOverlay(orders: readonly Order[]): Promise<void> {
+    if (!(await this.isOverlayReady())) return;
+    await this.updateOverlayOrders(orders);
+  }
 }
 
 /**

@@ -27,6 +27,11 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { domainOrder } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AccountUseCase, accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "../account";
+import {
+  type AssignmentSwitchUseCases,
+  assignmentSwitchUseCasesProvider,
+  setOrderAssigningEnableUseCaseProvider,
+} from "../offers";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
 import { RefreshOperationInfoUseCase, refreshOperationInfoUseCaseProvider } from "./work-status";
 
@@ -59,6 +64,7 @@ interface Options {
   vehicle?: VehicleType;
   /** What each summary refresh does; by default it answers at once. */
   refresh?: () => Promise<OperationInfo>;
+  switches?: Partial<AssignmentSwitchUseCases>;
 }
 
 async function menu(options: Options = {}) {
@@ -85,6 +91,7 @@ async function menu(options: Options = {}) {
       sessionStoreProvider.overrideWithValue(store),
       accountUseCaseProvider.overrideWithValue(account),
       refreshOperationInfoUseCaseProvider.overrideWithValue(new RefreshOperationInfoUseCase(refresh)),
+      assignmentSwitchUseCasesProvider.overrideWithValue((options.switches ?? {}) as AssignmentSwitchUseCases),
       getCriminalRecordCheckStatusUseCaseProvider.overrideWithValue(
         new GetCriminalRecordCheckStatusUseCase(async () => (await store.readLoggedInUser())?.vehicleType ?? null, {
           requestCriminalRecordCheckStatus: statusCalls,
@@ -249,6 +256,30 @@ describe("the other reactions", () => {
 
     await fire(OrderAssigningSwitchExposeEvent.create({ expose: true }));
     expect(state().isSelfOrderSwitchExposeValue).toBe(true);
+  });
+
+  it("keeps the 추천배차 value from the holders: the read, then each change, and the last one after a failure", async () => {
+    const answers: (boolean | Error)[] = [false, true, new Error("503")];
+    const next = async () => {
+      const answer = answers.shift();
+      if (answer instanceof Error) throw answer;
+      return answer ?? false;
+    };
+    const { state, vm, container } = await menu({
+      switches: {
+        getOrderAssignSwitchExpose: async () => true,
+        getOrderAssigningEnable: next,
+        setOrderAssigningEnable: next,
+      },
+    });
+    expect(state().isSelfOrderSwitchValue).toBe(false);
+    await vm().onMenuOpened();
+    expect([state().isSelfOrderSwitchExposeValue, state().isSelfOrderSwitchValue]).toEqual([true, false]);
+    await vm().changeOrderAssigningEnable(true);
+    expect(state().isSelfOrderSwitchValue).toBe(true);
+    await vm().changeOrderAssigningEnable(false);
+    expect(container.read(setOrderAssigningEnableUseCaseProvider).hasError).toBe(true);
+    expect(state().isSelfOrderSwitchValue).toBe(true);
   });
 
   it("stops its ticker and its subscriptions when disposed", async () => {

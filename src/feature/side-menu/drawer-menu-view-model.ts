@@ -11,6 +11,7 @@ import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/c
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
+import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import {
   criminalRecordStatusEventsProvider,
   getOrderAssignSwitchExposeUseCaseProvider,
@@ -20,6 +21,12 @@ import {
   userEventsProvider,
 } from "../../ui/common/app-event-streams";
 import { accountUseCaseProvider } from "../account";
+import {
+  getOrderAssigningEnableUseCaseProvider,
+  refreshOrderAssigningHolders,
+  setOrderAssigningEnableUseCaseProvider,
+} from "../offers";
+import { SideMenuAnalytics } from "./side-menu-events";
 import { refreshOperationInfoUseCaseProvider } from "./work-status";
 
 /** The criminal-record check status with its due date, as the side menu keeps it. */
@@ -144,6 +151,17 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     this.update({ isDrawerOpen: open });
   }
 
+  /** The menu has opened: its entry event, then the "추천배차" holders are asked again. */
+  onMenuOpened(): Promise<void> {
+    logScreenEntryEvent(SideMenuAnalytics.screen);
+    return refreshOrderAssigningHolders(this.ref);
+  }
+
+  /** The "추천배차" switch; the change holder drops a second change while one is on its way. */
+  changeOrderAssigningEnable(value: boolean): Promise<void> {
+    return this.ref.read(setOrderAssigningEnableUseCaseProvider.notifier).change(value);
+  }
+
   private refreshNow(): void {
     void this.ticker.restart({ force: true });
   }
@@ -186,6 +204,10 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     this.onData(getOrderAssignSwitchExposeUseCaseProvider, (expose) =>
       this.update({ isSelfOrderSwitchExposeValue: expose }),
     );
+    this.onData(getOrderAssigningEnableUseCaseProvider, (value) => this.update({ isSelfOrderSwitchValue: value }));
+    this.onData(setOrderAssigningEnableUseCaseProvider, (value) => {
+      if (value !== null) this.update({ isSelfOrderSwitchValue: value });
+    });
   }
 }
 

@@ -5,6 +5,7 @@ export {
   DrawerMenuViewModel,
   drawerMenuViewModelProvider,
 } from "./drawer-menu-view-model";
+export { useOrderAssigningChange } from "./order-assigning-switch";
 export {
   AttendanceStatusRequest,
   RefreshOperationInfoUseCase,

@@ -44,6 +44,16 @@ export class OrderAssignSwitchExpose extends AsyncNotifier<boolean> {
     this.ref.onDispose(stop);
     return false;
   }
+
+  /** Asks the server again (each opening of the side menu); loading meanwhile, the error kept as the value. */
+  async refresh(read: () => Promise<boolean>): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.state = AsyncValue.data(await read());
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
 }
 
 export const getOrderAssignSwitchExposeUseCaseProvider = asyncNotifierProvider(() => new OrderAssignSwitchExpose(), {

@@ -319,21 +319,28 @@ export function UpTooltipBubbleBody({ text, onTap }: { text: string; onTap: () =
   );
 }
 
+/** The app's circular progress mark in its accent colour. */
+export function SpinnerMark({ size }: { size: number }) {
+  return (
+    <div
+      className="app-spinner"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        border: `3px solid ${cssColor(AppColors.primary30)}`,
+        borderTopColor: cssColor(AppColors.primary),
+        boxSizing: "border-box",
+      }}
+    />
+  );
+}
+
 export function LoadingPlaceholder() {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <div role="progressbar" style={{ width: 40, height: 40, display: "flex", alignItems: "center" }}>
-        <div
-          className="app-spinner"
-          style={{
-            width: 32,
-            height: 32,
-            borderRadius: "50%",
-            border: `3px solid ${cssColor(AppColors.primary30)}`,
-            borderTopColor: cssColor(AppColors.primary),
-            boxSizing: "border-box",
-          }}
-        />
+        <SpinnerMark size={32} />
       </div>
     </div>
   );

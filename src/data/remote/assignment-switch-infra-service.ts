@@ -1,0 +1,103 @@
+import { provider } from "../../core/provider";
+import {
+  OrderAssigningConfigurationRes,
+  OrderAssigningSwitchDto,
+  SearchAssignmentAgentRes,
+  SearchAssignmentExposureRes,
+  UseMultiOrderReq,
+} from "../dto/assignment-switch-dto";
+import { type ApiResult, checkErrorFirstEnvelope, readEnvelope } from "../dto/server-error";
+import { ApiService, encodePathSegment } from "./http-client";
+import { bindService } from "./services";
+
+const v1 = "/api/parlo-app/v1";
+
+// Every reply of these calls fails on an "error" unless "success" is true, and is read with its defaults otherwise.
+const readPlainResult = (json: unknown): ApiResult => readEnvelope(checkErrorFirstEnvelope(json));
+
+/** The rider's multi-order configuration and the order-assigning switch, on the main client. */
+export class OrderAssigningInfraService extends ApiService {
+  getOrderAssigningConfiguration(agentId: number): Promise<OrderAssigningConfigurationRes> {
+    return this.request(
+      { method: "GET", path: `${v1}/agents/${encodePathSegment(agentId)}/order-assigning-configuration` },
+      (json) => OrderAssigningConfigurationRes.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  putUseMultiOrder(agentId: number, useMultiOrder: boolean): Promise<ApiResult> {
+    return this.request(
+      {
+        method: "PUT",
+        path: `${v1}/agents/${encodePathSegment(agentId)}/order-assigning-configuration/use-multi-order`,
+        body: UseMultiOrderReq.toJson(UseMultiOrderReq.create({ useMultiOrder })),
+      },
+      readPlainResult,
+    );
+  }
+
+  getOrderAssigningEnable(): Promise<OrderAssigningSwitchDto> {
+    return this.request({ method: "GET", path: `${v1}/accounts/order-assigning-enable` }, (json) =>
+      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  postOrderAssigningEnable(value: boolean): Promise<OrderAssigningSwitchDto> {
+    return this.request(
+      {
+        method: "POST",
+        path: `${v1}/accounts/order-assigning-enable`,
+        body: OrderAssigningSwitchDto.toJson(OrderAssigningSwitchDto.create({ switchExpose: value })),
+      },
+      (json) => OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  getOrderAssigningSwitchExpose(): Promise<OrderAssigningSwitchDto> {
+    return this.request({ method: "GET", path: `${v1}/order-assigning/switch-expose` }, (json) =>
+      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+}
+
+export const orderAssigningInfraServiceProvider = provider(
+  (ref) => bindService(ref, "parloInfraService", (client, base) => new OrderAssigningInfraService(client, base)),
+  { name: "orderAssigningInfraServiceProvider" },
+);
+
+/** The rider's promotion-offer (search-assignment) setting and whether the app offers it at all. */
+export class SearchAssignmentAgentInfraService extends ApiService {
+  getSearchAssignmentExposure(): Promise<SearchAssignmentExposureRes> {
+    return this.request({ method: "GET", path: `${v1}/search-assignments/agents` }, (json) =>
+      SearchAssignmentExposureRes.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  getSearchAssignment(agentId: number): Promise<SearchAssignmentAgentRes> {
+    return this.request(
+      { method: "GET", path: `${v1}/search-assignments/agents/${encodePathSegment(agentId)}` },
+      (json) => SearchAssignmentAgentRes.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  /** The value travels as the query parameter "enabled"; the request has no body. */
+  putSearchAssignment(agentId: number, enabled: boolean): Promise<ApiResult> {
+    return this.request(
+      {
+        method: "PUT",
+        path: `${v1}/search-assignments/agents/${encodePathSegment(agentId)}`,
+        query: { enabled },
+      },
+      readPlainResult,
+    );
+  }
+}
+
+export const searchAssignmentAgentInfraServiceProvider = provider(
+  (ref) =>
+    bindService(
+      ref,
+      "searchAssignmentInfraService",
+      (client, base) => new SearchAssignmentAgentInfraService(client, base),
+    ),
+  { name: "searchAssignmentAgentInfraServiceProvider" },
+);
