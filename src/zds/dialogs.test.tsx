@@ -186,6 +186,21 @@ describe("ZDSChoiceDialog", () => {
     expect(dialog()).toBeNull();
   });
 
+  it("runs its action's callback once the dialog has gone", async () => {
+    const seen: boolean[] = [];
+    open(() =>
+      showZDSChoiceDialog({
+        title: "지도",
+        options,
+        onChanged: () => {},
+        backClosable: true,
+        action: { label: "취소", onPressed: () => seen.push(dialog() === null) },
+      }),
+    );
+    await userEvent.click(screen.getByRole("button", { name: "취소" }));
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+  });
+
   it("lets the back action close only the dialog on top", async () => {
     open(() => showZDSAlertDialog({ title: "", message: "아래", backClosable: false, action: { label: "확인" } }));
     open(() =>

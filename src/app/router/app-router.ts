@@ -70,6 +70,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("side-menu-pages", ["activityInquiry", "hourlyInsurance", "partTimeInsurance"], () =>
     import("./side-menu-pages").then((m) => m.sideMenuPages),
   ),
+  lazyFeature("permission", ["permission", "permissionDetail"], () =>
+    import("../../feature/permission/permission-screens").then((m) => m.permissionScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

@@ -7,7 +7,12 @@ import { type BatteryState, MemoryBattery } from "../../platform/battery";
 import { fixAt } from "../../test/location-fixes";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { buildDataHostClient } from "./api-clients";
-import { LocationTraceInfraService, toOffsetIsoText, uploadLocationTrace } from "./location-trace-infra-service";
+import {
+  LocationTraceInfraService,
+  reportJudgedLocation,
+  toOffsetIsoText,
+  uploadLocationTrace,
+} from "./location-trace-infra-service";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -104,5 +109,52 @@ describe("toOffsetIsoText", () => {
     } finally {
       process.env.TZ = previous;
     }
+  });
+});
+
+describe("reportJudgedLocation", () => {
+  const progress = (determinants: boolean) =>
+    LocationProgress.create({
+      location: fixAt(10, 0, 1),
+      valid: true,
+      credit: LocationCredit.indeterminate,
+      creditDeterminants: determinants ? [fixAt(0, 0, 0)] : null,
+      estimatedBearing: 0,
+      estimatedSpeed: 0,
+      estimationTarget: fixAt(0, 0, 0),
+    });
+  it.each([
+    ["no judgement", null, true, "charging", null],
+    ["no stored rider", progress(true), false, "charging", null],
+    ["charging", progress(true), true, "charging", { isCharging: true, determinants: 1 }],
+    ["full, no determinants", progress(false), true, "full", { isCharging: false, determinants: 0 }],
+  ] as const)("%s", async (_case, judged, signedIn, battery, sent) => {
+    const bodies: Record<string, unknown>[] = [];
+    const deps = {
+      readDeviceId: async () => "device-1",
+      battery: new MemoryBattery(battery),
+      readLoggedInUser: async () => (signedIn ? aLoggedInUser() : null),
+      service: {
+        sendTrace: async (body: Record<string, unknown>) => void bodies.push(body),
+      } as LocationTraceInfraService,
+    };
+    const result = await reportJudgedLocation(deps, Promise.resolve(judged), async (v: string) => [v, "next"], "fix");
+    expect(result).toEqual(["fix", "next"]);
+    expect(
+      bodies.map((b) => ({
+        isCharging: b.isCharging,
+        determinants: (b.locationCreditDeterminants as unknown[]).length,
+      })),
+    ).toEqual(sent === null ? [] : [sent]);
+  });
+
+  it("continues after a failed upload", async () => {
+    const deps = {
+      readDeviceId: async () => "device-1",
+      battery: new MemoryBattery("full"),
+      readLoggedInUser: async () => aLoggedInUser(),
+      service: { sendTrace: () => Promise.reject(new Error("503")) } as unknown as LocationTraceInfraService,
+    };
+    expect(await reportJudgedLocation(deps, Promise.resolve(progress(true)), async () => [1], null)).toEqual([1]);
   });
 });

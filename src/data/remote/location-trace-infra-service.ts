@@ -5,6 +5,7 @@ import { type Battery, batteryProvider } from "../../platform/battery";
 import { deviceIdsProvider } from "../local/device-ids";
 import type { LoggedInUser } from "../local/logged-in-user";
 import { sessionStoreProvider } from "../local/session-store";
+import { reportError } from "../services/reporting";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
@@ -97,3 +98,22 @@ export const locationTraceUploaderProvider = provider<LocationTraceUploader>(
   },
   { name: "locationTraceUploaderProvider", autoDispose: true },
 );
+
+/**
+ * One step of the location reporting: the judged fix goes out as a trace when there is a judgement and a signed-in
+ * rider; the next step runs whatever happened, and a failed upload is only reported.
+ */
+export async function reportJudgedLocation<T, R>(
+  deps: LocationTraceUploadDeps,
+  judgement: Promise<LocationProgress | null>,
+  next: (value: T) => Promise<R[]>,
+  value: T,
+): Promise<R[]> {
+  try {
+    const progress = await judgement;
+    if (progress !== null) await uploadLocationTrace(deps, progress);
+  } catch (error) {
+    reportError(error, error instanceof Error ? error.stack : undefined);
+  }
+  return next(value);
+}

@@ -32,7 +32,7 @@ import { domainOrder } from "../../test/order-fixtures";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { readMapType } from "./order-map-use-cases";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { orderMapViewModelProvider, storeAutoZoomEnabled } from "./order-map-view-model";
 
 const point = (latitude: number, longitude: number) => ({ latitude, longitude });
 
@@ -309,4 +309,10 @@ describe("the order map view-model against the sandbox", () => {
     ]);
     container.dispose();
   });
+});
+
+test("the auto-zoom switch is remembered under key_auto_zoom_enable", async () => {
+  const preferences = new MemoryPreferences();
+  await storeAutoZoomEnabled(preferences, true);
+  expect(await preferences.getBool("key_auto_zoom_enable")).toBe(true);
 });

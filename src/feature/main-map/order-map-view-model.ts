@@ -16,7 +16,7 @@ import {
 } from "../../domain/model/order-map";
 import type { LatLng } from "../../domain/model/order-parts";
 import { EventUtil, eventCollectorProvider } from "../../event-collector";
-import { preferencesProvider } from "../../platform/preferences";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import type { MapOverlayManager } from "../../ui/map";
 import { fullModeCameraPositions } from "./order-map-items";
@@ -32,6 +32,11 @@ import {
 export const HOT_ZONE_POLL_INTERVAL_MS = 30_000;
 export const HOME_PAGE = "home";
 export const AUTO_ZOOM_KEY = "key_auto_zoom_enable";
+
+/** Remembers the rider's auto-zoom switch for the next start of the map. */
+export function storeAutoZoomEnabled(preferences: Preferences, enabled: boolean): Promise<void> {
+  return preferences.setBool(AUTO_ZOOM_KEY, enabled);
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -254,10 +259,9 @@ export class OrderMapViewModel extends Notifier<OrderMapState> {
   /** The switch answers at once; the preference is written behind it. */
   toggleAutoZoom(): void {
     const enabled = !this.state.isAutoZoomEnabled;
-    this.ref
-      .read(preferencesProvider)
-      .setBool(AUTO_ZOOM_KEY, enabled)
-      .catch((error: unknown) => reportError(error, stackOf(error)));
+    storeAutoZoomEnabled(this.ref.read(preferencesProvider), enabled).catch((error: unknown) =>
+      reportError(error, stackOf(error)),
+    );
     this.update({ isAutoZoomEnabled: enabled });
   }
 

@@ -10,10 +10,19 @@ export interface CameraPreview {
   stop(): void;
 }
 
+/** One camera of the device, as the photo screens choose between them. */
+export interface CameraDescription {
+  readonly id: string;
+  readonly label: string;
+  readonly facing: "front" | "back" | "unknown";
+}
+
 /** The device's cameras. */
 export interface Camera {
   /** How many cameras the device has (0 when none, or no permission to ask). */
   availableCameras(): Promise<number>;
+  /** The device's cameras (empty when none, or no permission to ask). */
+  listCameras(): Promise<CameraDescription[]>;
   /** Starts the rear camera (the front one where there is no other). */
   openPreview(): Promise<CameraPreview>;
 }

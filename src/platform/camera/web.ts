@@ -1,11 +1,24 @@
-import type { Camera, CameraPreview } from "./index";
+import type { Camera, CameraDescription, CameraPreview } from "./index";
+
+/** Browsers name a camera's side only in its label, where they name it at all. */
+function facingOf(label: string): CameraDescription["facing"] {
+  if (/front|user|facing front/i.test(label)) return "front";
+  if (/back|rear|environment/i.test(label)) return "back";
+  return "unknown";
+}
 
 /** `getUserMedia` for the preview; a canvas draws the current frame as the JPEG shot. */
 export class WebCamera implements Camera {
   async availableCameras(): Promise<number> {
-    if (!navigator.mediaDevices?.enumerateDevices) return 0;
+    return (await this.listCameras()).length;
+  }
+
+  async listCameras(): Promise<CameraDescription[]> {
+    if (!navigator.mediaDevices?.enumerateDevices) return [];
     const devices = await navigator.mediaDevices.enumerateDevices();
-    return devices.filter((d) => d.kind === "videoinput").length;
+    return devices
+      .filter((d) => d.kind === "videoinput")
+      .map((d) => ({ id: d.deviceId, label: d.label, facing: facingOf(d.label) }));
   }
 
   async openPreview(): Promise<CameraPreview> {

@@ -13,6 +13,10 @@ export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "res
 export interface Permissions {
   /** The current status, read afresh on every call; a failing query fails the call. */
   readPermissionStatus(permission: AppPermission): Promise<PermissionStatus>;
+  /** Asks the phone for the permissions; the answer holds the status of each it answered for. */
+  requestPermissions(permissions: readonly AppPermission[]): Promise<Partial<Record<AppPermission, PermissionStatus>>>;
+  /** Opens the app's page of the phone's settings, where a refused permission can be given after all. */
+  openAppSettings(): Promise<void>;
 }
 
 export { MemoryPermissions } from "./memory";

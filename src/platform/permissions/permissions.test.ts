@@ -33,3 +33,32 @@ describe("WebPermissions", () => {
     await expect(failing.readPermissionStatus("location")).rejects.toThrow("query failed");
   });
 });
+
+describe("WebPermissions requests", () => {
+  it("asks for a position before reading the location state, and answers the phone permission at once", async () => {
+    const steps: string[] = [];
+    let state: "prompt" | "denied" = "prompt";
+    const permissions = new WebPermissions(
+      () => ({
+        query: async () => {
+          steps.push(`query:${state}`);
+          return { state };
+        },
+      }),
+      () => ({
+        getCurrentPosition: (_success, failure) => {
+          steps.push("position");
+          state = "denied";
+          failure();
+        },
+      }),
+    );
+    expect(await permissions.requestPermissions(["phone", "location"])).toEqual({
+      phone: "granted",
+      location: "permanentlyDenied",
+    });
+    expect(steps).toEqual(["position", "query:denied"]);
+    await permissions.openAppSettings();
+    expect(permissions.settingsOpened).toBe(1);
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * The required permissions: asking for location and phone state, the dialog that sends the rider to the phone's
+ * settings, and (through `permission-screens.tsx`, a lazy route chunk) the consent and notice pages.
+ */
+export { showPermissionDialog } from "./permission-dialog";
+export { PermissionEvents } from "./permission-events";
+export {
+  type PermissionHandlers,
+  requestPermissionWithCallbacks,
+  requestPhoneAndLocationPermissions,
+} from "./permission-requests";

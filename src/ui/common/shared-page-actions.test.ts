@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installReporting } from "../../data/services/reporting";
+import { MemoryAnalytics } from "../../platform/analytics/memory";
+import { MemoryCamera } from "../../platform/camera";
+import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { MemoryUrlLauncher } from "../../platform/url-launcher";
+import { SAFETY_EDUCATION_URL } from "./app-text-config";
+import {
+  closeAndOpenPage,
+  loadAvailableCameras,
+  maskDriverLicenseNumber,
+  openOutsideEducationSite,
+} from "./shared-page-actions";
+
+let analytics: MemoryAnalytics;
+let crash: MemoryCrashReporter;
+let restore: () => void;
+beforeEach(() => {
+  analytics = new MemoryAnalytics();
+  crash = new MemoryCrashReporter();
+  restore = installReporting({ analytics, crashReporter: crash });
+});
+afterEach(() => restore());
+
+describe("maskDriverLicenseNumber", () => {
+  it.each([
+    ["112233445566", "(11-22-******-66)", 0],
+    ["12345", "", 1],
+    [null, "", 1],
+  ])("%s shows %j", (driverLicenseNumber, shown, reports) => {
+    expect(maskDriverLicenseNumber({ driverLicenseNumber })).toBe(shown);
+    expect(crash.reports).toHaveLength(reports);
+  });
+});
+
+it("opens the safety-education site after its click event", async () => {
+  const launcher = new MemoryUrlLauncher();
+  await openOutsideEducationSite(launcher);
+  expect(launcher.launched).toEqual([SAFETY_EDUCATION_URL]);
+  expect(analytics.events.map((e) => e.name)).toEqual(["이벤트_메인지도_클릭_안전보건교육_바로가기"]);
+});
+
+it("opens the next page only while the caller is still shown", async () => {
+  const steps: string[] = [];
+  const navigator = { pop: async () => void steps.push("pop") };
+  await closeAndOpenPage(
+    navigator,
+    () => true,
+    async () => steps.push("open"),
+  );
+  await closeAndOpenPage(
+    navigator,
+    () => false,
+    async () => steps.push("open"),
+  );
+  expect(steps).toEqual(["pop", "open", "pop"]);
+});
+
+it("lists the device's cameras, the back one first", async () => {
+  expect((await loadAvailableCameras(new MemoryCamera(2))).map((c) => c.facing)).toEqual(["back", "front"]);
+  expect(await loadAvailableCameras(new MemoryCamera(0))).toEqual([]);
+});
