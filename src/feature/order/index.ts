@@ -4,6 +4,7 @@
  * Other features use it through this file only.
  */
 
+export { CollapsedOrderCard } from "./collapsed-order-card";
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export {
   getCriminalRecordCheckStatusUseCaseProvider,
@@ -25,6 +26,14 @@ export {
   showLiquorIdentityCheckDialog,
 } from "./order-card-dialogs";
 export {
+  collapsedAddressText,
+  collapsedDetailText,
+  OrderCardViewModel,
+  orderCardViewModelProvider,
+  PickupNumberHint,
+  pickupNumberValueText,
+} from "./order-card-view-model";
+export {
   initialOrderCommonDetailState,
   isNewerOrChanged,
   LIQUOR_SIGNATURE_DO_NOT_SEE_KEY,
@@ -42,6 +51,7 @@ export {
   useOrderDetailListeners,
 } from "./order-detail-body";
 export { OrderDetailBodyGallery } from "./order-detail-gallery";
+export { OrderDetailPage, OrderDetailSheet } from "./order-detail-hosts";
 export {
   AgentFeeSection,
   DeliveredPhotoSavedBox,

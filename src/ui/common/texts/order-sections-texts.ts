@@ -10,3 +10,12 @@ export const OrderDetailHostTexts = {
   pageEntry: "오더지도_상세_과적",
   titlePrefix: "#",
 } as const;
+
+/** The folded order card */
+export const CollapsedCardTexts = {
+  screen: "접힌_오더_카드",
+  route: "길찾기",
+  pickupPlace: "픽업 장소",
+  destinationPlace: "도착 장소",
+  changedBadge: "정보 변경",
+} as const;
