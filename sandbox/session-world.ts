@@ -156,8 +156,21 @@ function seed(state: SandboxState): SessionWorld {
         "REC-2|CERT-2",
         { name: "최인증", phoneNumber: "01055556666", birthDay: "19920202", adult: true, foreigner: false },
       ],
+      // The sign-up's refusals: a foreigner (also under 19), an under-19, and a person who already has an account.
+      [
+        "REC-F|CERT-F",
+        { name: "존스미스", phoneNumber: "01077778888", birthDay: "20100505", adult: false, foreigner: true },
+      ],
+      [
+        "REC-Y|CERT-Y",
+        { name: "박어린", phoneNumber: "01099990000", birthDay: "20100606", adult: false, foreigner: false },
+      ],
+      [
+        "REC-J|CERT-J",
+        { name: "이가입", phoneNumber: "01022223333", birthDay: "19880808", adult: true, foreigner: false },
+      ],
     ]),
-    registeredCertifications: new Map(),
+    registeredCertifications: new Map([["REC-J|CERT-J", state.riders[0]?.id ?? 1]]),
     issuedCertIds: new Map(),
     residentNumbers: new Map([
       ["김파를로", "900101-1234567"],

@@ -23,6 +23,7 @@ import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
 import searchAssignments from "./search-assignments";
 import session from "./session";
+import signUp from "./sign-up";
 import uploads from "./uploads";
 import wallet from "./wallet";
 
@@ -38,6 +39,7 @@ export const routeTables: RouteTable[] = [
   accounts,
   assignmentSwitches,
   session,
+  signUp,
   collectAny,
   experiments,
   networkTime,

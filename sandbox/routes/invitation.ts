@@ -1,4 +1,5 @@
-import { json, type RouteTable } from "../routing";
+import { json, type RouteTable, requireClientCredentials } from "../routing";
+import type { SandboxState } from "../state";
 import { riderOf } from "./orders-world";
 
 // The invitation promotion running now: one fixture promotion for every rider.
@@ -12,6 +13,13 @@ export const CURRENT_INVITATION_PROMOTION = {
   endAt: "2024-03-31T14:59:59Z",
 };
 
+/** Whether a promotion runs now; a test turns it off to see the app without one. */
+const promotionRunning = new WeakMap<SandboxState, boolean>();
+
+export function setInvitationPromotionRunning(state: SandboxState, running: boolean): void {
+  promotionRunning.set(state, running);
+}
+
 export default {
   host: "rest",
   routes: [
@@ -19,8 +27,14 @@ export default {
       method: "GET",
       path: "/api/parlo-app/v1/invitation-promotion/current",
       handle: (ctx) => {
-        riderOf(ctx);
-        return json(200, { success: true, parloInvitationPromotionSummaryInfo: CURRENT_INVITATION_PROMOTION });
+        // The sign-up asks before its login, with the client credentials; the main page with the rider's token.
+        if (/^basic /i.test(String(ctx.headers.authorization ?? ""))) requireClientCredentials(ctx);
+        else riderOf(ctx);
+        const running = promotionRunning.get(ctx.state) ?? true;
+        return json(200, {
+          success: true,
+          parloInvitationPromotionSummaryInfo: running ? CURRENT_INVITATION_PROMOTION : null,
+        });
       },
     },
   ],

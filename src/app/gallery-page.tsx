@@ -320,6 +320,20 @@ function PagesSection({
           })()
         }
       />
+      <BottomActionButton
+        label="activityAreaSelector"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void navigator()
+            ?.pushNamed("activityAreaSelector")
+            .then((value) => {
+              lastPageResult = String(value);
+              setResult(lastPageResult);
+            })
+        }
+      />
       <output data-role="page-result">{result}</output>
     </GallerySection>
   );

@@ -58,6 +58,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
     ],
     () => import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),
   ),
+  lazyFeature("sign-up", ["signUp", "activityAreaSelector"], () =>
+    import("../../feature/sign-up/sign-up-screens").then((m) => m.signUpScreens),
+  ),
   lazyFeature("web-page", ["webView"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),

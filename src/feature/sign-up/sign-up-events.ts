@@ -1,0 +1,11 @@
+/** The analytics names of the sign-up (screens, actions and controls as the events spell them). */
+export const SignUpEvents = {
+  click: "클릭",
+  signUpScreen: "회원가입",
+  selectorScreen: "회원가입_지점선택",
+  selectorEntryScreen: "지점선택",
+  areaItem: "활동_지역_아이템",
+  areaNameParameter: "activityAreaName",
+  snackBarRefresh: "스낵바_리스트_갱신",
+  closeButton: "X버튼_닫기",
+} as const;
