@@ -44,6 +44,7 @@ import { TitleAppBar } from "../ui/common/title-app-bar";
 import type { RouteNavigator } from "../ui/navigation";
 import { ZdsGallerySection } from "../zds";
 import { LocationServiceGallerySection } from "./gallery-location";
+import { MissionGallerySections } from "./gallery-missions";
 import { PeripheryGallerySections } from "./gallery-periphery";
 import { GallerySection } from "./gallery-section";
 
@@ -367,6 +368,7 @@ export function GalleryPage({
       <OrderCardGallerySection />
       <PagesSection navigator={navigator} container={container} />
       <LocationServiceGallerySection />
+      <MissionGallerySections />
     </div>
   );
 }

@@ -62,6 +62,13 @@ describe("buildRootApp", () => {
       "detail body",
       "offer dialog",
       "Pages",
+      "MissionProgressRing",
+      "MissionCard",
+      "MissionSection",
+      "MissionDetailBody",
+      "AllMissionsButton",
+      "FoldedMissionSheet",
+      "MissionListSheet",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

@@ -29,4 +29,7 @@ export const MissionTexts = {
   hasUpcoming: "예정 미션이 있어요!",
   progressedPrefix: "진행한 미션 ",
   achievedSuffix: " 미션 달성!",
+  todayPrefix: "오늘 ",
+  countUnit: "건",
+  tenThousandWonUnit: "만원",
 } as const;
