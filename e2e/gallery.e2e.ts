@@ -58,6 +58,13 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "detail body",
       "offer dialog",
       "Pages",
+      "MissionProgressRing",
+      "MissionCard",
+      "MissionSection",
+      "MissionDetailBody",
+      "AllMissionsButton",
+      "FoldedMissionSheet",
+      "MissionListSheet",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");

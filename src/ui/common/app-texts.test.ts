@@ -1071,6 +1071,9 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "예정 미션이 있어요!",
     "진행한 미션 ",
     " 미션 달성!",
+    "오늘 ",
+    "건",
+    "만원",
   ],
   promotionOrder: [
     "접근할 수 없는 오더입니다",
