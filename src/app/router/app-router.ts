@@ -76,6 +76,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("permission", ["permission", "permissionDetail"], () =>
     import("../../feature/permission/permission-screens").then((m) => m.permissionScreens),
   ),
+  lazyFeature("mission", ["missions", "missionDetail"], () =>
+    import("../../feature/mission/mission-screens").then((m) => m.missionScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

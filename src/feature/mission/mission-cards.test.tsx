@@ -3,41 +3,18 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { ProviderContainer } from "../../core/provider";
 import { installReporting } from "../../data/services/reporting";
-import {
-  MissionAchieve,
-  MissionStatus,
-  Missions,
-  MissionTargetTime,
-  toKoreaStandardTime,
-} from "../../domain/model/missions";
+import { MissionStatus, Missions, MissionTargetTime } from "../../domain/model/missions";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { layoutSizeProvider, MemoryLayoutSize } from "../../platform/layout-size";
+import { aMission, kstOf } from "../../test/mission-fixtures";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
 import { MissionCard, MissionDetailBody, MissionProgressRing, MissionSection } from "./mission-cards";
 import { FoldedMissionSheet, MissionListSheet } from "./mission-sheets";
 
-const kst = (iso: string) => toKoreaStandardTime(DateTime.parse(iso));
+const kst = kstOf;
 const NOW = () => DateTime.parse("2024-03-11T01:00:00Z");
-
-function aMission(over: Partial<Parameters<typeof MissionAchieve.create>[0]> = {}): MissionAchieve {
-  return MissionAchieve.create({
-    id: 7,
-    title: "점심 피크 10건",
-    description: "설명",
-    allTargetArea: false,
-    targetArea: ["강남구", "서초구"],
-    startAt: kst("2024-03-11T00:00:00Z"),
-    endAt: kst("2024-03-11T09:00:00Z"),
-    targetTimes: [],
-    reward: 300000,
-    count: 3,
-    goal: 10,
-    status: MissionStatus.progress,
-    ...over,
-  });
-}
 
 const windows = [
   MissionTargetTime.create({ fromAt: "11:00", toAt: "14:00" }),

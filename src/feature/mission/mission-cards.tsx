@@ -173,6 +173,7 @@ export function MissionCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center" }}>
             <span
+              data-testid="mission-title"
               style={{
                 flex: 1,
                 minWidth: 0,

@@ -2,6 +2,7 @@
 
 import type { ReactElement } from "react";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import type { MissionAchieve } from "../../domain/model/missions";
 import { Order } from "../../domain/model/order";
 
 export type OrderDetailCaller = "completed" | "inProgress";
@@ -38,7 +39,7 @@ export const MODAL_ALARM_SETTING_ARGS: AlarmSettingArgs = Object.freeze({ flag: 
 export interface MissionDetailArgs {
   readonly missionId?: number | null;
   readonly isModal: boolean;
-  readonly mission?: unknown | null;
+  readonly mission?: MissionAchieve | null;
 }
 
 /** What a page gets from its navigation. */

@@ -1,0 +1,45 @@
+import { expect, test } from "vitest";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { MissionTexts } from "../src/ui/common/texts/mission-texts";
+import { appJourney, goInApp, shot } from "./harness";
+
+const app = appJourney();
+
+test("the mission list shows the seeded missions in both tabs and a card opens its detail", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
+  const page = await app.open("/login");
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+
+  await goInApp(page, "/mission");
+  await page.getByRole("heading", { name: MissionTexts.title }).waitFor({ timeout: 10_000 });
+  const titles = page.getByTestId("mission-title");
+  await expect
+    .poll(() => titles.allTextContents(), { timeout: 10_000 })
+    .toEqual(["오늘 낮 10건 배달", "이번 주 점심·저녁 피크 20건", "주말 대축제 30건 달성"]);
+  expect(await page.getByTestId("mission-chip").first().textContent()).toBe("오늘 09:00 ~ 18:00");
+  const find = app.sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/missions/find");
+  expect(find?.body).toEqual({ status: ["UPCOMING", "PROGRESS", "COMPLETE", "MISSING"] });
+  await shot(page, "mission-list-progress");
+
+  await page.getByRole("tab", { name: MissionTexts.completed }).click();
+  await expect.poll(() => titles.allTextContents()).toEqual(["새벽 배달 5건", "평일 저녁 10건"]);
+  await shot(page, "mission-list-complete");
+
+  await page.getByRole("tab", { name: MissionTexts.ongoing }).click();
+  await page.getByTestId("mission-card").first().click();
+  await page.getByRole("heading", { name: MissionTexts.detail }).waitFor({ timeout: 10_000 });
+  for (const label of [MissionTexts.area, MissionTexts.schedule, MissionTexts.reward, MissionTexts.description]) {
+    await page.getByText(label, { exact: true }).waitFor();
+  }
+  await page.getByText("7건").waitFor();
+  expect(app.sandbox.requests.some((r) => r.method === "GET" && r.path === "/api/parlo-app/v1/missions/301")).toBe(
+    true,
+  );
+  await shot(page, "mission-detail");
+});
