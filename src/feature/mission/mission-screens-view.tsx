@@ -175,18 +175,33 @@ export function MissionDetailScreen({ argument }: { argument: unknown }) {
     if (missionId === null) void container.read(appRouterProvider).pop();
   }, [container, missionId]);
   if (missionId === null) return <div />;
-  return <MissionDetailPage missionId={missionId} given={args.mission ?? null} closeIcon={args.isModal} />;
+  if (args.mission) return <GivenMissionPage mission={args.mission} closeIcon={args.isModal} />;
+  return <LoadedMissionPage missionId={missionId} closeIcon={args.isModal} />;
 }
 
-function MissionDetailPage({
-  missionId,
-  given,
-  closeIcon,
-}: {
-  missionId: number;
-  given: MissionAchieve | null;
-  closeIcon: boolean;
-}) {
+function DetailFrame({ mission, closeIcon }: { mission: MissionAchieve | null; closeIcon: boolean }) {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: cssColor(AppColors.white) }}>
+      <TitleAppBar title={T.detail} closeIcon={closeIcon} />
+      <div style={{ flex: 1, minHeight: 0 }}>{mission ? <MissionDetailBody mission={mission} /> : <div />}</div>
+    </div>
+  );
+}
+
+/** A record handed over (from the wallet): shown as it is, with no request and so no retry bar. */
+function GivenMissionPage({ mission, closeIcon }: { mission: MissionAchieve; closeIcon: boolean }) {
+  useScreenLifecycle(
+    MissionDetailScreen,
+    () => logScreenEntryEvent(E.detailScreen, `${E.detailExtraPrefix}${mission.id}`),
+    {
+      keys: [mission.id],
+    },
+  );
+  return <DetailFrame mission={mission} closeIcon={closeIcon} />;
+}
+
+/** A mission by id: loaded on entry and on every order change, with the retry bar after a failure. */
+function LoadedMissionPage({ missionId, closeIcon }: { missionId: number; closeIcon: boolean }) {
   const container = useProviderContainer();
   const provider = missionDetailViewModelProvider(missionId);
   const state = useProvider(provider);
@@ -196,23 +211,17 @@ function MissionDetailPage({
     MissionDetailScreen,
     () => {
       logScreenEntryEvent(E.detailScreen, `${E.detailExtraPrefix}${missionId}`);
-      if (given === null) void container.read(provider.notifier).load(missionId);
+      void container.read(provider.notifier).load(missionId);
     },
     { keys: [missionId] },
   );
 
   useProviderListener(provider, (previous, next) => {
-    if (given !== null || !isNewError(previous?.getMissionDetailAsync, next.getMissionDetailAsync)) return;
+    if (!isNewError(previous?.getMissionDetailAsync, next.getMissionDetailAsync)) return;
     void showRetrySnackBar(next.getMissionDetailAsync?.error, E.detailRetryScreen, E.detailRetryControl, () => {
       if (mounted.current) void container.read(provider.notifier).load(missionId);
     });
   });
 
-  const mission = given ?? state.missionDetail;
-  return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: cssColor(AppColors.white) }}>
-      <TitleAppBar title={T.detail} closeIcon={closeIcon} />
-      <div style={{ flex: 1, minHeight: 0 }}>{mission ? <MissionDetailBody mission={mission} /> : <div />}</div>
-    </div>
-  );
+  return <DetailFrame mission={state.missionDetail ?? null} closeIcon={closeIcon} />;
 }

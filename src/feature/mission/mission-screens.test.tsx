@@ -162,8 +162,13 @@ describe("MissionDetailScreen", () => {
     expect(screen.getByText("지갑에서")).toBeInTheDocument();
     expect(document.querySelector('img[src$="ic_close.svg"]')).not.toBeNull();
     await orderChanged();
-    await act(async () => details[0]?.reject(new Error("down")));
+    expect(details).toHaveLength(0);
     expect(screen.queryByRole("status")).toBeNull();
+    await waitFor(() =>
+      expect(Object.keys(analytics.events.find((e) => e.name === "진입_미션_상세")?.params ?? {})).toContain(
+        "missionId: 5",
+      ),
+    );
     expect(screen.getByText("지갑에서")).toBeInTheDocument();
   });
 
