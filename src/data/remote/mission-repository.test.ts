@@ -4,12 +4,12 @@ import missions from "../../../sandbox/routes/missions";
 import wallet from "../../../sandbox/routes/wallet";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { MissionAchieve, MissionStatus, Missions } from "../../domain/model/missions";
-import { GetMissionDetailUseCase, GetMissionsUseCase } from "../../feature/mission/mission-use-cases";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { ServerErrorCode } from "../dto/error-codes";
 import { MissionReply, wrapAsDataMap } from "../dto/mission-dto";
 import { MissionDataSource } from "./mission-data-source";
 import { MissionRepository } from "./mission-repository";
+import { GetMissionDetailUseCase, GetMissionsUseCase } from "./mission-use-cases";
 
 let sandbox: Sandbox;
 beforeAll(async () => {

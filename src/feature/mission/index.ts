@@ -1,6 +1,12 @@
 // Missions: the use cases over the mission repository, the cards, ring, detail body and the main-page sheets.
 
 export {
+  GetMissionDetailUseCase,
+  GetMissionsUseCase,
+  getMissionDetailUseCaseProvider,
+  getMissionsUseCaseProvider,
+} from "../../data/remote/mission-use-cases";
+export {
   AllMissionsButton,
   MissionCard,
   MissionDetailBody,
@@ -13,9 +19,3 @@ export {
   formatMissionReward,
 } from "./mission-formats";
 export { FoldedMissionSheet, MissionListSheet } from "./mission-sheets";
-export {
-  GetMissionDetailUseCase,
-  GetMissionsUseCase,
-  getMissionDetailUseCaseProvider,
-  getMissionsUseCaseProvider,
-} from "./mission-use-cases";

@@ -5,6 +5,7 @@ import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
+import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { installReporting } from "../../data/services/reporting";
 import { type MissionAchieve, MissionStatus, type Missions } from "../../domain/model/missions";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
@@ -15,8 +16,8 @@ import { domainOrder } from "../../test/order-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
+import { OrderLoadedEvent } from "../order";
 import { MissionDetailScreen, MissionListScreen } from "./mission-screens-view";
-import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "./mission-use-cases";
 import { missionDetailViewModelProvider } from "./mission-view-models";
 
 let analytics: MemoryAnalytics;
@@ -64,8 +65,15 @@ function page(element: React.ReactElement) {
       <AppOverlayHost />
     </ProviderScope>,
   );
-  const orderChanged = () =>
-    act(async () => bus.fire(OrderStatusChangeEvent.create({ order: domainOrder(1), modifiedByMe: false })));
+  /** A status-change push, or with `loaded` an order fetched or acted on: both are order changes. */
+  const orderChanged = (loaded = false) =>
+    act(async () =>
+      bus.fire(
+        loaded
+          ? new OrderLoadedEvent(domainOrder(1))
+          : OrderStatusChangeEvent.create({ order: domainOrder(1), modifiedByMe: false }),
+      ),
+    );
   return { lists, details, pushNamed, pop, container, orderChanged };
 }
 
@@ -116,7 +124,7 @@ describe("MissionListScreen", () => {
     expect(lists).toHaveLength(1);
     await act(async () => lists[0].resolve(fetched));
 
-    await orderChanged();
+    await orderChanged(true);
     expect(lists).toHaveLength(2);
     await act(async () => lists[1].reject(new Error("missions down")));
     expect(titles(sections()[0])).toEqual(["진행 둘", "진행 하나"]);

@@ -1,10 +1,11 @@
 import { AsyncValue } from "../../core/async";
+import { appEventBusProvider } from "../../core/event-bus";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { reportError } from "../../data/services/reporting";
 import { MissionAchieve, MissionStatus, type Missions } from "../../domain/model/missions";
-import { orderStatusEventsProvider } from "../../ui/common/app-event-streams";
-import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "./mission-use-cases";
+import { OrderChangedEvent } from "../order";
 
 const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -31,9 +32,8 @@ export class MissionsViewModel extends Notifier<MissionsState> {
     this.ref.onDispose(() => {
       this.disposed = true;
     });
-    this.ref.listen(orderStatusEventsProvider, (_previous, next) => {
-      if (next.hasValue && !next.isLoading && !next.hasError) void this.load();
-    });
+    // A delivery may have moved a mission on.
+    this.ref.onDispose(this.ref.read(appEventBusProvider).on(OrderChangedEvent, () => void this.load()));
     return MissionsState.create({});
   }
 
@@ -75,9 +75,7 @@ export class MissionDetailViewModel extends Notifier<MissionDetailState> {
     this.ref.onDispose(() => {
       this.disposed = true;
     });
-    this.ref.listen(orderStatusEventsProvider, (_previous, next) => {
-      if (next.hasValue && !next.isLoading && !next.hasError) void this.load(this.missionId);
-    });
+    this.ref.onDispose(this.ref.read(appEventBusProvider).on(OrderChangedEvent, () => void this.load(this.missionId)));
     return MissionDetailState.create({});
   }
 

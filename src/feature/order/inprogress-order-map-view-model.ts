@@ -8,6 +8,7 @@ import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/lo
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -23,7 +24,6 @@ import {
 import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { preferencesProvider } from "../../platform/preferences";
-import { getMissionsUseCaseProvider } from "../mission";
 import { OrderChangedEvent } from "./order-events";
 
 /** The hints the rider put away for good, and the address form the cards lead with. */

@@ -1,6 +1,6 @@
 import { provider } from "../../core/provider";
-import { type MissionRepository, missionRepositoryProvider } from "../../data/remote/mission-repository";
 import type { MissionAchieve, MissionStatus, Missions } from "../../domain/model/missions";
+import { type MissionRepository, missionRepositoryProvider } from "./mission-repository";
 
 /** The rider's missions in the statuses asked for: the list asks for all four, the main page for upcoming and progress. */
 export class GetMissionsUseCase {
