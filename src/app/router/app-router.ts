@@ -54,6 +54,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
       "criminalRecordReport",
       "criminalRecordReportGuide",
       "criminalRecordReportCamera",
+      "safetyHelmetCamera",
       "serviceInformationDetail",
     ],
     () => import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),

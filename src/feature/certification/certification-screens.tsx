@@ -13,6 +13,7 @@ import {
 import { LoginAgreementScreen } from "./login-agreement-screen";
 import { LoginAgreementArgs } from "./login-agreement-view-model";
 import { BackToRequirement, RequirementPage } from "./requirement-page";
+import { SafetyHelmetCameraScreen } from "./safety-helmet-camera-screen";
 import { ServiceInformationDetailScreen } from "./service-information-detail-screen";
 
 /**
@@ -35,6 +36,7 @@ export const certificationScreens: Readonly<Record<string, ScreenBuilder>> = Obj
   criminalRecordReport: () => <CriminalRecordReportScreen />,
   criminalRecordReportGuide: () => <CriminalRecordReportGuideScreen />,
   criminalRecordReportCamera: () => <CriminalRecordReportCameraScreen />,
+  safetyHelmetCamera: () => <SafetyHelmetCameraScreen />,
   // A reloaded page has lost the agreement it shows: nothing to show.
   serviceInformationDetail: (props) =>
     InformedAgreement.is(props.argument) ? <ServiceInformationDetailScreen agreement={props.argument} /> : <EmptyBox />,

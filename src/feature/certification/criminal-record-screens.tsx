@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { toBase64 } from "../../core/bytes";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { reportError } from "../../data/services/reporting";
@@ -7,7 +6,6 @@ import {
   CriminalRecordCheckStatus,
   type CriminalRecordCheckStatusWithDueDate,
 } from "../../domain/model/criminal-record";
-import { type CameraPreview, cameraProvider } from "../../platform/camera";
 import { clipboardProvider } from "../../platform/clipboard";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
@@ -24,13 +22,14 @@ import {
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
+import { CameraListSpinner, CameraPageFrame, useAvailableCameras } from "../../ui/common/camera-page-frame";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
+import { PhotoCaptureView } from "../../ui/common/photo-capture-view";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
-import { DeliveryPhotoTexts } from "../../ui/common/texts/delivery-photo-texts";
 import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
@@ -432,121 +431,21 @@ export function CriminalRecordReportGuideScreen() {
 
 /** The report's camera: preview and shot, then the shot to keep ("사진첨부") or retake; closes with its base64. */
 export function CriminalRecordReportCameraScreen() {
-  const container = useProviderContainer();
   const navigator = useAppNavigator();
-  const video = useRef<HTMLVideoElement>(null);
-  const [preview, setPreview] = useState<CameraPreview | null>(null);
-  const [shot, setShot] = useState<string | null>(null);
-  const [failed, setFailed] = useState(false);
+  const cameras = useAvailableCameras();
   useScreenLifecycle(CriminalRecordReportCameraScreen, () => logScreenEntryEvent("범죄경력회보서촬영"));
-
-  useEffect(() => {
-    let current: CameraPreview | null = null;
-    let alive = true;
-    void container
-      .read(cameraProvider)
-      .openPreview()
-      .then(
-        (opened) => {
-          if (!alive) return opened.stop();
-          current = opened;
-          setPreview(opened);
-        },
-        (error: unknown) => {
-          reportError(error, error instanceof Error ? error.stack : undefined);
-          if (alive) setFailed(true);
-        },
-      );
-    return () => {
-      alive = false;
-      current?.stop();
-    };
-  }, [container]);
-
-  useEffect(() => {
-    if (video.current && preview?.stream) {
-      video.current.srcObject = preview.stream;
-      void video.current.play().catch(() => {});
-    }
-  }, [preview]);
-
-  const takePicture = async () => {
-    if (preview === null) return;
-    setShot(toBase64(await preview.takePicture()));
-  };
-
-  const circle = {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    border: "4px solid white",
-    background: "transparent",
-    cursor: "pointer",
-  };
   return (
-    <div
-      data-page="criminal-record-camera"
-      style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#000" }}
-    >
-      <header style={{ height: 56, display: "flex", alignItems: "center", flexShrink: 0 }}>
-        <button
-          type="button"
-          aria-label={AppTexts.common.goBack}
-          onClick={() => void navigator.pop(false)}
-          style={{ width: 56, height: 56, border: "none", background: "transparent", cursor: "pointer" }}
-        >
-          <AssetImage path={AppAssets.icArrowBackWhite} width={24} height={24} />
-        </button>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {shot !== null ? (
-          <img alt="" src={`data:image/jpeg;base64,${shot}`} style={{ maxWidth: "100%", maxHeight: "100%" }} />
-        ) : preview === null ? (
-          failed ? null : (
-            <div
-              role="progressbar"
-              aria-busy="true"
-              className="app-spinner"
-              style={{ width: 40, height: 40, borderRadius: 20, border: "4px solid #666", borderTopColor: "#fff" }}
-            />
-          )
-        ) : (
-          <video ref={video} muted playsInline style={{ maxWidth: "100%", maxHeight: "100%" }} />
-        )}
-      </div>
-      <div style={{ display: "flex", gap: 8, padding: 16, justifyContent: "center" }}>
-        {shot === null ? (
-          <button
-            type="button"
-            aria-label={T.camera}
-            disabled={preview === null}
-            onClick={() => void takePicture()}
-            style={circle}
-          />
-        ) : (
-          <>
-            <div style={{ flex: 1 }}>
-              <BottomActionButton
-                label={DeliveryPhotoTexts.retake}
-                labelColor={AppColors.white}
-                buttonColor={AppColors.black60}
-                height={56}
-                onPress={() => setShot(null)}
-              />
-            </div>
-            <div style={{ flex: 1 }}>
-              <BottomActionButton
-                label={T.attach}
-                labelColor={AppColors.white}
-                buttonColor={AppColors.primary}
-                height={56}
-                onPress={() => void navigator.pop(shot)}
-              />
-            </div>
-          </>
-        )}
-      </div>
-    </div>
+    <CameraPageFrame page="criminal-record-camera" onBack={() => void navigator.pop(false)}>
+      {cameras === null ? (
+        <CameraListSpinner />
+      ) : (
+        <PhotoCaptureView
+          confirmLabel={T.attach}
+          shutterLabel={T.camera}
+          onConfirmed={(shot) => void navigator.pop(shot)}
+        />
+      )}
+    </CameraPageFrame>
   );
 }
 
