@@ -78,7 +78,7 @@ export function MyAccountPage() {
     if (end === null || data === null || finished) return;
     return container
       .read(visibilityWatcherProvider)
-      .watch(end, () => loadMoreWalletEntries(() => vm().loadNextListPage()));
+      .watch(end, () => void loadMoreWalletEntries(() => vm().loadNextListPage()));
   }, [data === null, finished]);
 
   useProviderListener(myAccountViewModelProvider, (previous, next) => {

@@ -5,7 +5,7 @@ import { useProviderContainer } from "../provider/react";
 import { AppAssets } from "./app-assets";
 import { AppTexts } from "./app-texts";
 import { AssetImage } from "./asset-image";
-import { loadAvailableCameras } from "./shared-page-actions";
+import { loadAvailableCameras } from "./shared-actions";
 
 /** A photo page: black, with a white back arrow in its bar, and the capture view below. */
 export function CameraPageFrame({ page, onBack, children }: { page: string; onBack: () => void; children: ReactNode }) {

@@ -5,12 +5,15 @@ import { MemoryCamera } from "../../platform/camera";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryUrlLauncher } from "../../platform/url-launcher";
 import { SAFETY_EDUCATION_URL } from "./app-text-config";
+import { CARE_CENTER_PHONE_NUMBER } from "./error-messages";
 import {
+  callCareCentre,
   closeAndOpenPage,
   loadAvailableCameras,
+  loadMoreWalletEntries,
   maskDriverLicenseNumber,
   openOutsideEducationSite,
-} from "./shared-page-actions";
+} from "./shared-actions";
 
 let analytics: MemoryAnalytics;
 let crash: MemoryCrashReporter;
@@ -59,4 +62,20 @@ it("opens the next page only while the caller is still shown", async () => {
 it("lists the device's cameras, the back one first", async () => {
   expect((await loadAvailableCameras(new MemoryCamera(2))).map((c) => c.facing)).toEqual(["back", "front"]);
   expect(await loadAvailableCameras(new MemoryCamera(0))).toEqual([]);
+});
+
+it("dials the care centre and loads the wallet's next page before answering true", async () => {
+  const launcher = new MemoryUrlLauncher();
+  await callCareCentre(launcher);
+  expect(launcher.launched).toEqual([`tel://${CARE_CENTER_PHONE_NUMBER}`]);
+
+  const steps: string[] = [];
+  const more = loadMoreWalletEntries(async () => {
+    await Promise.resolve();
+    steps.push("page");
+  });
+  steps.push("asked");
+  expect(await more).toBe(true);
+  expect(steps).toEqual(["asked", "page"]);
+  expect(analytics.events.map((e) => e.name)).toEqual(["이벤트_Y캐시_내계좌_스크롤_리스트_더보기"]);
 });
