@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { AppColors } from "../../ui/common/app-colors";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
@@ -6,6 +7,7 @@ import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProviderContainer } from "../../ui/provider/react";
+import { CollapsedOrderCard } from "./collapsed-order-card";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { orderRepositoryProvider } from "./order-repository";
@@ -51,11 +53,13 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
 export function OrderDetailBodyGallery() {
   const container = useProviderContainer();
   const [args, setArgs] = useState<OrderCommonDetailArgs | null>(null);
+  const [running, setRunning] = useState<readonly Order[]>([]);
   useEffect(() => {
     let live = true;
     const load = async () => {
       const orders = await container.read(orderRepositoryProvider).fetchActiveOrders();
       const order = orders.find((o) => o.status === OrderStatus.assigned);
+      if (live) setRunning(orders);
       if (!live || !order) return;
       setArgs(
         OrderCommonDetailArgs.create({
@@ -74,5 +78,16 @@ export function OrderDetailBodyGallery() {
       live = false;
     };
   }, [container]);
-  return args === null ? null : <DetailBodyDemo args={args} />;
+  return (
+    <>
+      {running.length > 0 && (
+        <div data-gallery-collapsed-cards="" style={{ padding: "8px 0", background: "#f5f5f5" }}>
+          {running.map((order) => (
+            <CollapsedOrderCard key={order.id} order={order} onTap={() => {}} />
+          ))}
+        </div>
+      )}
+      {args === null ? null : <DetailBodyDemo args={args} />}
+    </>
+  );
 }
