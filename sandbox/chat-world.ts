@@ -128,7 +128,7 @@ function seedChannels(state: SandboxState): void {
       const storeUser = storeChatUserId(store);
       addChatChannel(state, {
         url,
-        name: `${store} 주문 ${orderId}`,
+        name: `${store}#${orderId}`,
         data: JSON.stringify({ orderId, orderNumber: `B-${orderId}`, companyName: store }),
         members: [user, storeUser],
       });

@@ -8,6 +8,7 @@ export const zdsImagePaths = {
   arrowDropdown: "packages/zds/assets/images/ic_navigation_arrow_dropdown.svg",
   navigationBack: "packages/zds/assets/images/ic_navigation_back.svg",
   navigationClose: "packages/zds/assets/images/ic_navigation_close.svg",
+  navigationForward: "packages/zds/assets/images/ic_navigation_forward.svg",
 } as const;
 
 interface ZDSImageProps {
@@ -64,6 +65,21 @@ export function ZDSNavigationCloseIcon({ size = 24, color, style }: ZDSImageProp
   return (
     <svg {...frame(zdsImagePaths.navigationClose, size, color, style)} aria-hidden="true">
       <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ZDSNavigationForwardIcon({ size = 24, color, style }: ZDSImageProps) {
+  return (
+    <svg {...frame(zdsImagePaths.navigationForward, size, color, style)} aria-hidden="true">
+      <path
+        d="M8.5 4.5L16 12l-7.5 7.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

@@ -44,6 +44,7 @@ export {
   ZDSArrowDropdownIcon,
   ZDSNavigationBackIcon,
   ZDSNavigationCloseIcon,
+  ZDSNavigationForwardIcon,
   ZDSTextClearIcon,
   zdsImagePaths,
 } from "./images";

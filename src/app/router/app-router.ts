@@ -80,6 +80,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("mission", ["missions", "missionDetail"], () =>
     import("../../feature/mission/mission-screens").then((m) => m.missionScreens),
   ),
+  lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
+    import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

@@ -7,6 +7,7 @@ import { eventUtil } from "../../event-collector";
 import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
+import { mainPageResetProvider } from "../../ui/navigation/main-page-reset";
 import { routerNavigationContext } from "../../ui/navigation/navigation";
 import { RouteGuard } from "../../ui/navigation/route-guard";
 import { matchedLocationContains, type RouteNavigator } from "../../ui/navigation/route-navigator";
@@ -197,7 +198,7 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
         new RouteGuard(ref.container).goToMain(routerNavigationContext(navigator), { deepLink: link }),
       goToLogin: () => new RouteGuard(ref.container).goToLogin(routerNavigationContext(navigator)),
       goToRequirement: () => new RouteGuard(ref.container).goToRequirement(routerNavigationContext(navigator)),
-      resetMainPageState: () => {},
+      resetMainPageState: () => ref.container.read(mainPageResetProvider)(),
       showOffer: () => logErrorLine("an offer from a link is not shown: no offer holder yet"),
       markNewOverloadOrder: () => {},
       logClickEvent: (properties, eventName, object, pageName) =>

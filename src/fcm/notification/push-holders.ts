@@ -1,7 +1,6 @@
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine, logPersonalDebugLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
-import { defineEnum, type EnumOf } from "../../core/record";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
@@ -121,46 +120,6 @@ export class StoreMessageCountNotifier extends Notifier<number> {
 
 export const storeMessageNotificationProvider = notifierProvider(() => new StoreMessageCountNotifier(), {
   name: "storeMessageNotificationProvider",
-});
-
-export const StoreMessagePageType = defineEnum("StoreMessagePageType", {
-  storeMessageList: "store_message_list",
-  storeMessageChat: "store_message_chat",
-});
-export type StoreMessagePageType = EnumOf<typeof StoreMessagePageType>;
-
-/** The store-message pages now open; the store chat opens and closes them. */
-export class StoreMessagePageTracker extends Notifier<ReadonlySet<StoreMessagePageType>> {
-  build(): ReadonlySet<StoreMessagePageType> {
-    this.ref.onDispose(() => logDebugLine("StoreMessagePageTracker disposed"));
-    return new Set();
-  }
-
-  open(page: StoreMessagePageType): void {
-    this.state = new Set([...this.state, page]);
-    logDebugLine(`store message page opened: ${page.wire}`);
-  }
-
-  close(page: StoreMessagePageType): void {
-    const next = new Set(this.state);
-    next.delete(page);
-    this.state = next;
-    logDebugLine(`store message page closed: ${page.wire}`);
-  }
-
-  /** No page is open any more (the sign-out). */
-  clearPages(): void {
-    this.state = new Set();
-    logDebugLine("store message pages cleared");
-  }
-
-  get hasActivePages(): boolean {
-    return this.state.size > 0;
-  }
-}
-
-export const storeMessagePageTrackerProvider = notifierProvider(() => new StoreMessagePageTracker(), {
-  name: "storeMessagePageTrackerProvider",
 });
 
 /** Waits for the preferences store and reads it again, so values the other context wrote are seen. */

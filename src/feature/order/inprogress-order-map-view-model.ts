@@ -24,6 +24,7 @@ import {
 import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { preferencesProvider } from "../../platform/preferences";
+import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
 import { OrderChangedEvent } from "./order-events";
 
 /** The hints the rider put away for good, and the address form the cards lead with. */
@@ -185,6 +186,13 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
   build(): InprogressOrderMapState {
     const { ref } = this;
     const bus = ref.read(appEventBusProvider);
+    // Pages outside this feature (a store chat's "오더상세") read the orders through the navigation layer.
+    const source = ref.read(inProgressOrdersSourceProvider);
+    const readOrders = () => this.state.orders ?? [];
+    source.read = readOrders;
+    ref.onDispose(() => {
+      if (source.read === readOrders) source.read = () => [];
+    });
     this.subscriptions.push(
       bus.on(LoggedInUserUpdatedEvent, (event) => void this.onSignedInUserChanged(event.prev, event.curr)),
       bus.on(OrderChangedEvent, (event) => void this.onOrderChanged(event.order)),

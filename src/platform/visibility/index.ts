@@ -2,6 +2,11 @@
 export interface VisibilityWatcher {
   /** Calls `onVisible` each time the element comes into view; returns the function that stops watching. */
   watch(element: Element, onVisible: () => void): () => void;
+  /**
+   * Reports the element's visible fraction (0 to 1) whenever it crosses 0 or `threshold` (and once at the start);
+   * returns the function that stops watching.
+   */
+  watchFraction(element: Element, threshold: number, onReport: (visibleFraction: number) => void): () => void;
 }
 
 export { MemoryVisibilityWatcher } from "./memory";

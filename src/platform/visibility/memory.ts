@@ -11,6 +11,20 @@ export class MemoryVisibilityWatcher implements VisibilityWatcher {
     };
   }
 
+  private readonly fractions = new Map<Element, (visibleFraction: number) => void>();
+
+  watchFraction(element: Element, _threshold: number, onReport: (visibleFraction: number) => void): () => void {
+    this.fractions.set(element, onReport);
+    return () => {
+      if (this.fractions.get(element) === onReport) this.fractions.delete(element);
+    };
+  }
+
+  /** Reports the fraction to every element watched for one. */
+  reportFraction(visibleFraction: number): void {
+    for (const onReport of [...this.fractions.values()]) onReport(visibleFraction);
+  }
+
   get count(): number {
     return this.watched.size;
   }

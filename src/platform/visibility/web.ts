@@ -13,6 +13,18 @@ export class WebVisibilityWatcher implements VisibilityWatcher {
     observer.observe(element);
     return () => observer.disconnect();
   }
+
+  watchFraction(element: Element, threshold: number, onReport: (visibleFraction: number) => void): () => void {
+    if (typeof IntersectionObserver === "undefined") return () => {};
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) onReport(entry.intersectionRatio);
+      },
+      { threshold: [0, threshold] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }
 }
 
 WebVisibilityWatcher satisfies new () => VisibilityWatcher;

@@ -38,6 +38,12 @@ import {
   type SendbirdAccountInfoDto,
   SessionManager,
 } from "./session-token";
+import {
+  type OrderChatMessage,
+  orderChatMessageFromDto,
+  type StoreMessage,
+  storeMessageFromChannel,
+} from "./store-message-records";
 
 export interface SendbirdInfraParts {
   readonly chat: ChatClient;
@@ -369,6 +375,36 @@ export class StoreMessageRepository {
   connectionStateStream(): Subscribable<MyConnectionState> {
     return this.dataSource.connectionStateStream();
   }
+
+  watchStoreMessages(): Subscribable<StoreMessage[]> {
+    return mapStream(this.dataSource.observeStoreMessageChannels(), (list) => list.map(storeMessageFromChannel));
+  }
+
+  watchOrderChatMessages(orderId: number): Subscribable<OrderChatMessage[]> {
+    return mapStream(this.dataSource.observeOrderMessages(String(orderId)), (list) =>
+      list.map(orderChatMessageFromDto),
+    );
+  }
+
+  /** Hands the channels to the debounced read receipts; returns at once. */
+  async markChannelsAsRead(channelUrls: readonly string[]): Promise<void> {
+    this.dataSource.markAsRead(channelUrls);
+  }
+
+  markMessageAsDelivered(payload: StoreMessagePush): Promise<void> {
+    return this.dataSource.markAsDelivered(payload);
+  }
+}
+
+function mapStream<A, B>(source: Subscribable<A>, map: (value: A) => B): Subscribable<B> {
+  return {
+    subscribe: (observer) =>
+      source.subscribe({
+        next: (value) => observer.next(map(value)),
+        error: (error) => observer.error?.(error),
+        complete: () => observer.complete?.(),
+      }),
+  };
 }
 
 export const storeMessageRepositoryProvider = provider(

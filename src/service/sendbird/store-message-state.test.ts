@@ -6,7 +6,6 @@ import { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { StoreMessagePageType, storeMessagePageTrackerProvider } from "../../fcm/notification/push-holders";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { loginUseCaseProvider } from "../../feature/login/login-use-case";
 import { MemoryChatClient } from "../../platform/chat";
@@ -23,6 +22,7 @@ import { MyConnectionState } from "./connection-manager";
 import { sendBirdInfraServiceProvider } from "./infra-service";
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
 import { storeChatHooks } from "./store-chat-hooks";
+import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
 import { storeMessageConnectionProvider, storeMessageStateProvider } from "./store-message-state";
 
 let sandbox: Sandbox;
@@ -110,10 +110,16 @@ describe("storeMessageConnectionProvider", () => {
     ["30 s with a page open: reconnects", 30, true, 1],
     ["10 minutes with no page open: no reconnect", 600, false, 0],
   ])("back in the foreground after %s", async (_name, seconds, pageOpen, connects) => {
-    // Without the state holder, whose own connect would answer the open page: only the lifecycle rule connects.
-    const { chat, lifecycle, clock, container } = await signedIn({ withStateHolder: false });
+    const { chat, lifecycle, clock, container } = await signedIn();
     container.listen(storeMessageConnectionProvider, () => {});
-    if (pageOpen) container.read(storeMessagePageTrackerProvider.notifier).open(StoreMessagePageType.storeMessageChat);
+    if (pageOpen)
+      await container
+        .read(storeMessagePageTrackerProvider.notifier)
+        .registerPage(StoreMessagePageType.storeMessageChat);
+    await settle();
+    // The connection was lost (the stream reported failed): only the lifecycle rule connects again.
+    await chat.disconnect();
+    container.read(storeMessageConnectionProvider.notifier).state = MyConnectionState.failed;
     await settle();
     chat.calls.length = 0;
     lifecycle.set("hidden");
@@ -128,7 +134,7 @@ describe("storeMessageConnectionProvider", () => {
 describe("storeMessageStateProvider", () => {
   it("connects when a page opens, records the chat user, and registers the push token when there is one", async () => {
     const { state, container, chat } = await signedIn({ pushToken: "push-tok" });
-    container.read(storeMessagePageTrackerProvider.notifier).open(StoreMessagePageType.storeMessageList);
+    container.read(storeMessagePageTrackerProvider.notifier).registerPage(StoreMessagePageType.storeMessageList);
     await settle();
     expect(chat.count("connect")).toBe(1);
     // Connecting rebuilt the state; the holder's own connect call fills it in again.
@@ -139,6 +145,7 @@ describe("storeMessageStateProvider", () => {
 
   it("without a push token the chat connects and the token stays unregistered", async () => {
     const { state, container } = await signedIn();
+    await container.read(storeMessagePageTrackerProvider.notifier).registerPage(StoreMessagePageType.storeMessageList);
     expect(await container.read(storeMessageStateProvider.notifier).connectStoreMessaging()).toBe(true);
     expect([state().currentUserId, state().isFcmTokenRegistered]).toEqual(["parlo_1001", false]);
   });
@@ -146,6 +153,8 @@ describe("storeMessageStateProvider", () => {
   it("follows a change of the chat user the server names, and keeps a connection whose user it never learnt", async () => {
     const { state, container, chat } = await signedIn();
     const holder = container.read(storeMessageStateProvider.notifier);
+    await container.read(storeMessagePageTrackerProvider.notifier).registerPage(StoreMessagePageType.storeMessageList);
+    await settle();
     await holder.connectStoreMessaging();
     expect(state().currentUserId).toBe("parlo_1001");
     // Connected with no user recorded (as after a rebuild): true without connecting again.
@@ -174,7 +183,7 @@ describe("storeMessageStateProvider", () => {
 
   it("at sign-out forgets the pages, the user, the token mark and the stored token, and releases the chat", async () => {
     const { state, container, chat, preferences } = await signedIn({ pushToken: "push-tok" });
-    container.read(storeMessagePageTrackerProvider.notifier).open(StoreMessagePageType.storeMessageList);
+    container.read(storeMessagePageTrackerProvider.notifier).registerPage(StoreMessagePageType.storeMessageList);
     await settle();
     await container.read(storeMessageStateProvider.notifier).connectStoreMessaging();
     expect(await preferences.getString(KEY_SENDBIRD_ACCOUNT_INFO)).not.toBeNull();
@@ -190,5 +199,46 @@ describe("storeMessageStateProvider", () => {
       null,
     ]);
     expect(chat.channelHandlers.size).toBe(0);
+  });
+});
+
+describe("the store-message page registry", () => {
+  it("connects with the first page, ignores a repeated one and disconnects after the last", async () => {
+    const { chat, container } = await signedIn();
+    const tracker = container.read(storeMessagePageTrackerProvider.notifier);
+    await tracker.registerPage(StoreMessagePageType.storeMessageList);
+    await settle();
+    expect(logs.lines.some((l) => l.text === "Page state changed - has active pages: true")).toBe(true);
+    expect([chat.count("connect"), chat.connectionState()]).toEqual([1, "open"]);
+    const notices = () => logs.lines.filter((l) => l.text.startsWith("Page state changed")).length;
+    const before = notices();
+    await tracker.registerPage(StoreMessagePageType.storeMessageList);
+    expect(logs.lines.some((l) => l.text === "Page already registered: store_message_list")).toBe(true);
+    expect(notices()).toBe(before);
+    await tracker.registerPage(StoreMessagePageType.storeMessageChat);
+    await tracker.unregisterPage(StoreMessagePageType.storeMessageChat);
+    expect(chat.connectionState()).toBe("open");
+    await tracker.unregisterPage(StoreMessagePageType.storeMessageList);
+    await settle();
+    expect([chat.connectionState(), chat.count("connect")]).toEqual(["closed", 1]);
+    await tracker.unregisterPage(StoreMessagePageType.storeMessageList);
+    expect(logs.lines.some((l) => l.text === "Page not registered: store_message_list")).toBe(true);
+  });
+
+  it("disconnects a connection that completes after the last page closed", async () => {
+    const { chat, container } = await signedIn();
+    let open!: () => void;
+    chat.connectGate = new Promise((resolve) => {
+      open = resolve;
+    });
+    const tracker = container.read(storeMessagePageTrackerProvider.notifier);
+    const registering = tracker.registerPage(StoreMessagePageType.storeMessageList);
+    await settle();
+    expect(container.read(storeMessageConnectionProvider)).toBe(MyConnectionState.connecting);
+    await tracker.unregisterPage(StoreMessagePageType.storeMessageList);
+    open();
+    await registering;
+    await settle();
+    expect([chat.count("connect"), chat.connectionState()]).toEqual([1, "closed"]);
   });
 });

@@ -5,12 +5,12 @@
 import { logDebugLine, logErrorLine, textFormOf } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { StoreMessagePageType, storeMessagePageTrackerProvider } from "../../fcm/notification/push-holders";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { clockProvider } from "../../platform/clock";
 import { type AppLifecycleState, appLifecycleSourceProvider } from "../../platform/lifecycle";
 import { MyConnectionState } from "./connection-manager";
 import { type StoreMessageRepository, storeMessageRepositoryProvider } from "./infra-service";
+import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
 
 const RECONNECT_AFTER_BACKGROUND_SECONDS = 30;
 
@@ -33,6 +33,7 @@ const isUnderWay = (s: MyConnectionState) => s === MyConnectionState.connecting 
 /** The chat connection's state; at most one connection is started at a time. */
 export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> {
   private pausedAt: number | null = null;
+  private inFlight: Promise<boolean> | null = null;
 
   build(): MyConnectionState {
     const repository = this.ref.watch(storeMessageRepositoryProvider);
@@ -90,16 +91,29 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
     if (isUp(this.state)) return true;
     if (isUnderWay(this.state)) return false;
     this.state = MyConnectionState.connecting;
+    const attempt = (async () => {
+      try {
+        const result = await this.repository.connectChatService();
+        logDebugLine(`Connection result: ${result}`);
+        if (result !== true) this.state = MyConnectionState.failed;
+        return result;
+      } catch (error) {
+        logErrorLine(`Connection failed: ${textFormOf(error)}`);
+        this.state = MyConnectionState.failed;
+        return false;
+      }
+    })();
+    this.inFlight = attempt;
     try {
-      const result = await this.repository.connectChatService();
-      logDebugLine(`Connection result: ${result}`);
-      if (result !== true) this.state = MyConnectionState.failed;
-      return result;
-    } catch (error) {
-      logErrorLine(`Connection failed: ${textFormOf(error)}`);
-      this.state = MyConnectionState.failed;
-      return false;
+      return await attempt;
+    } finally {
+      if (this.inFlight === attempt) this.inFlight = null;
     }
+  }
+
+  /** The outcome of the connection under way (started by anyone), or whether the chat is up now. */
+  awaitConnection(): Promise<boolean> {
+    return this.inFlight ?? Promise.resolve(isUp(this.state));
   }
 
   /** Keeps the chat account and the session token; never fails. */
@@ -153,6 +167,12 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
       const connection = this.connection;
       if (isUp(this.state.connectionState)) return await this.reconnectOnUserChange(repository, connection);
       const connected = await connection.ensureChatConnected();
+      // The last page may have closed while the connection was being made: the chat is not kept for nobody.
+      if (connected && this.ref.read(storeMessagePageTrackerProvider).size === 0) {
+        logDebugLine("Connected after the last page closed - disconnecting");
+        await this.disconnectStoreMessaging();
+        return connected;
+      }
       if (connected) {
         try {
           const info = await repository.fetchMessengerAccountInfo();
@@ -187,9 +207,26 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
     if (current === null || current === info.accountId) return true;
     logDebugLine(`User changed from ${current} to ${info.accountId} - reconnecting`);
     await connection.disconnectChat();
-    const connected = await connection.ensureChatConnected();
+    let connected = await connection.ensureChatConnected();
+    // The open page's own reconnect may have started first: its outcome is this one's.
+    if (!connected && isUnderWay(connection.state)) connected = await connection.awaitConnection();
     if (connected) this.state = this.state.copyWith({ currentUserId: info.accountId });
     return connected;
+  }
+
+  /** The page registry's report: the first open page connects an idle chat, closing the last disconnects it. */
+  async onPageStateChanged(hasActivePages: boolean): Promise<void> {
+    logDebugLine(`Page state changed - has active pages: ${hasActivePages}`);
+    const state = this.state.connectionState;
+    if (hasActivePages && !isUp(state) && !isUnderWay(state)) {
+      logDebugLine("A store-message page opened - connecting");
+      await this.connectStoreMessaging();
+      return;
+    }
+    if (!hasActivePages && isUp(state)) {
+      logDebugLine("No store-message page open - disconnecting");
+      await this.disconnectStoreMessaging();
+    }
   }
 
   /** Never fails. */
@@ -210,7 +247,7 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
   /** No page open, no chat user, the token to be registered again; never fails. */
   async resetStoreMessageState(): Promise<void> {
     try {
-      this.ref.read(storeMessagePageTrackerProvider.notifier).clearPages();
+      void this.ref.read(storeMessagePageTrackerProvider.notifier).clearPages();
     } catch (error) {
       logErrorLine(`resetStoreMessageState failed: ${textFormOf(error)}`);
     }

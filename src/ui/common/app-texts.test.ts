@@ -73,6 +73,7 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "아직 받은 메시지가 없습니다.",
     "상점 메시지는 시작 상태에서 확인할 수 있습니다. 시작 버튼을 누르고 다시 들어와주세요.",
     "오더상세",
+    "더보기",
     " 메시지 도착",
   ],
   brand: ["토브라"],

@@ -10,9 +10,11 @@ export interface TitleAppBarProps {
   closeIcon?: boolean;
   /** What the leading icon does; closes the current page when absent. */
   onLeading?: () => void;
+  /** Controls at the right end. */
+  actions?: React.ReactNode;
 }
 
-export function TitleAppBar({ title, closeIcon = false, onLeading }: TitleAppBarProps) {
+export function TitleAppBar({ title, closeIcon = false, onLeading, actions }: TitleAppBarProps) {
   const icon = <AssetImage path={closeIcon ? AppAssets.icClose : AppAssets.icArrowBack} width={24} height={24} />;
   return (
     <header
@@ -40,6 +42,7 @@ export function TitleAppBar({ title, closeIcon = false, onLeading }: TitleAppBar
       >
         {title}
       </h1>
+      {actions ? <div style={{ marginLeft: "auto", display: "flex", alignItems: "center" }}>{actions}</div> : null}
     </header>
   );
 }

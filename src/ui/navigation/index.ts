@@ -7,6 +7,8 @@ export {
   appRouterBuilderProvider,
   appRouterProvider,
 } from "./app-navigator";
+export { InProgressOrdersSource, inProgressOrdersSourceProvider } from "./in-progress-orders";
+export { mainPageResetProvider } from "./main-page-reset";
 export {
   afterNextAnimationFrame,
   type GuardNavigator,

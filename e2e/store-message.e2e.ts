@@ -1,0 +1,50 @@
+// The store-message pages in the browser against the sandbox's chat host: the list of the rider's store chats, one
+// order's chat with a message arriving and being marked read, and the chat disconnecting once both pages closed.
+import { expect, test } from "vitest";
+import { chatAccountId, chatWorld, postChatMessage, storeChatUserId } from "../sandbox/chat-world";
+import { ordersOf } from "../sandbox/routes/orders-world";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { appJourney, goInApp, shot } from "./harness";
+
+const app = appJourney();
+
+test("the rider reads a store's chat: the list, one order's messages, a new one marked read, then disconnects", async () => {
+  const state = app.sandbox.state;
+  const rider = findRider(state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(state).profiles.get(rider.id)!.agreements = [];
+  const user = chatAccountId(rider);
+  const world = chatWorld(state);
+  const page = await app.open("/login");
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+
+  await goInApp(page, "/store_message/list");
+  await page.getByRole("heading", { name: "상점 메시지" }).waitFor();
+  const items = page.locator("[data-store-message-item]");
+  await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(2);
+  expect(world.sockets.has(user)).toBe(true);
+  const order = ordersOf(state, rider)[0];
+  const store = (order.origin as { companyName: string }).companyName;
+  await shot(page, "store-message-list");
+
+  await page.locator(`[data-store-message-item="${order.id}"]`).click();
+  await page.getByText("안녕하세요, 주문 확인 부탁드립니다.").waitFor({ timeout: 15_000 });
+  await page.getByText("네, 확인했습니다.").waitFor();
+  const url = `sendbird_group_channel_${order.id}`;
+  const posted = postChatMessage(state, url, { sender: storeChatUserId(store), message: "곧 픽업 가능합니다" });
+  await page.getByText("곧 픽업 가능합니다").waitFor({ timeout: 15_000 });
+  const channel = world.channels.get(url)!;
+  await expect.poll(() => channel.readAt.get(user) ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(posted.createdAt);
+  await shot(page, "store-message-chat");
+
+  await page.goBack();
+  await items.first().waitFor();
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === "/main");
+  await expect.poll(() => world.sockets.has(user), { timeout: 15_000 }).toBe(false);
+  expect(app.pageErrors).toEqual([]);
+});

@@ -1,0 +1,6 @@
+export { openOrderFromStoreMessage } from "./open-order";
+export {
+  markMessageAsDeliveredUseCaseProvider,
+  markStoreMessagesReadUseCaseProvider,
+  watchOrderChatMessagesUseCaseProvider,
+} from "./store-message-use-cases";
