@@ -3,8 +3,12 @@ import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { MainPageNavAction, newOrderNavigationEvent } from "../../domain/model/order-navigation";
-import { appRouterProvider, inProgressOrdersSourceProvider, mainPageResetProvider } from "../../ui/navigation";
-import { orderByIdProvider } from "../order";
+import {
+  appRouterProvider,
+  inProgressOrdersSourceProvider,
+  mainPageResetProvider,
+  orderLoaderProvider,
+} from "../../ui/navigation";
 
 const MAIN_PATH = "/main";
 /** The main page is built after the route change; its listener hears the event after this. */
@@ -23,7 +27,7 @@ export async function openOrderFromStoreMessage(
   const inProgress = orders.find((order) => order.id === orderId);
   const navigator = container.read(appRouterProvider);
   if (inProgress === undefined) {
-    const order = await container.read(orderByIdProvider(orderId).future);
+    const order = await container.read(orderLoaderProvider)(orderId);
     void navigator.pushNamed("completedOrderDetail", {
       pathParameters: { orderId: String(order.id) },
       queryParameters: { isModal: "true", channelUrl },

@@ -18,6 +18,7 @@ import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { EmptyBox } from "../../ui/navigation/page-frame";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { openOrderFromStoreMessage } from "./open-order";
 import { formatStoreMessageTime, shouldShowMessageTime, shouldShowStoreAvatar } from "./store-message-format";
 import { markStoreMessagesReadUseCaseProvider } from "./store-message-use-cases";
 import { orderChatMessageStreamProvider, orderChatMessageViewModelProvider } from "./store-message-view-models";
@@ -98,8 +99,6 @@ export function StoreMessageChatPage({ message }: { message: StoreMessage }) {
   }, [stream, list]);
 
   const openOrder = async () => {
-    // The order feature's holders load with this button, not with the chat.
-    const { openOrderFromStoreMessage } = await import("./open-order");
     const order = await openOrderFromStoreMessage(container, channelUrl, orderId);
     void eventUtil.logClickEvent(
       { order_number: order.orderNumber, order_status: orderStatusLabel(order) },

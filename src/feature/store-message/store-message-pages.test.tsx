@@ -27,9 +27,9 @@ import {
   InProgressOrdersSource,
   inProgressOrdersSourceProvider,
   mainPageResetProvider,
+  orderLoaderProvider,
 } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
-import { orderByIdProvider } from "../order";
 import { StoreMessageChatPage } from "./store-message-chat-page";
 import { StoreMessageListPage } from "./store-message-list-page";
 import { orderChatMessageStreamProvider, storeMessageListViewModelProvider } from "./store-message-view-models";
@@ -324,7 +324,7 @@ describe("StoreMessageChatPage", () => {
     const { container, navigations } = setUp([
       streamOf([chatMessage("a", at(0, 0))]),
       inProgress([]),
-      orderByIdProvider(42).overrideWith(async () => {
+      orderLoaderProvider.overrideWithValue(async () => {
         if (fail) throw new Error("order not found");
         return order;
       }),
@@ -342,7 +342,6 @@ describe("StoreMessageChatPage", () => {
     ]);
     await waitFor(() => expect(clicks.map((c) => c[1])).toEqual(["click_store_message_order_detail_button"]));
     fail = true;
-    container.invalidate(orderByIdProvider);
     fireEvent.click(screen.getByRole("button", { name: "오더상세" }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect([navigations.length, clicks.length]).toEqual([1, 1]);

@@ -12,3 +12,11 @@ export class InProgressOrdersSource {
 export const inProgressOrdersSourceProvider = provider(() => new InProgressOrdersSource(), {
   name: "inProgressOrdersSourceProvider",
 });
+
+/** Loads one order by id for pages outside the order feature; the app hands in the order feature's loader. */
+export const orderLoaderProvider = provider<(orderId: number) => Promise<Order>>(
+  () => async (orderId) => {
+    throw new Error(`no order loader in this container for order ${orderId}`);
+  },
+  { name: "orderLoaderProvider" },
+);
