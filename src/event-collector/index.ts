@@ -43,6 +43,7 @@ export {
   eventUtil,
   setEventLoggerDependencies,
 } from "./presentation/logger/event-logger-instance";
+export { logViewEvent } from "./presentation/view-event";
 export {
   type DeviceFactsSource,
   deviceFactsSourceProvider,

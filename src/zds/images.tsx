@@ -68,18 +68,3 @@ export function ZDSNavigationCloseIcon({ size = 24, color, style }: ZDSImageProp
     </svg>
   );
 }
-
-export function ZDSNavigationForwardIcon({ size = 24, color, style }: ZDSImageProps) {
-  return (
-    <svg {...frame(zdsImagePaths.navigationForward, size, color, style)} aria-hidden="true">
-      <path
-        d="M8.5 4.5L16 12l-7.5 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}

@@ -44,10 +44,10 @@ export {
   ZDSArrowDropdownIcon,
   ZDSNavigationBackIcon,
   ZDSNavigationCloseIcon,
-  ZDSNavigationForwardIcon,
   ZDSTextClearIcon,
   zdsImagePaths,
 } from "./images";
+export { ZDSNavigationForwardIcon } from "./navigation-forward-icon";
 export { ZDSRadio, type ZDSRadioProps } from "./radio";
 export { zdsSameValue } from "./same-value";
 export { ZDSSwitch, type ZDSSwitchProps } from "./switch";

@@ -7,4 +7,4 @@ export {
 } from "./app-router";
 export { appRoutes, GALLERY_PATH, galleryEnabled, parseOrderId, type RouteServices } from "./app-routes";
 export { type DeepLinkServices, deepLinkServicesProvider, openDeepLink } from "./deep-link";
-export { orderLoaderOverride, routeOrderSourceProvider } from "./order-source";
+export { routeOrderSourceProvider } from "./order-source";

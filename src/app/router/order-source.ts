@@ -1,7 +1,6 @@
 import { provider } from "../../core/provider";
 import { Order } from "../../domain/model/order";
 import { orderByIdProvider } from "../../feature/order";
-import { orderLoaderProvider } from "../../ui/navigation/in-progress-orders";
 
 /** How the completed-order detail route tells an order entity and loads one by id. */
 export interface RouteOrderSource {
@@ -17,9 +16,4 @@ export const routeOrderSourceProvider = provider<RouteOrderSource>(
     loadOrder: (orderId) => ref.container.read(orderByIdProvider(orderId).future),
   }),
   { name: "routeOrderSourceProvider" },
-);
-
-/** Pages outside the order feature (a store chat's "오더상세") load an order through the order feature. */
-export const orderLoaderOverride = orderLoaderProvider.overrideWith(
-  (ref) => (orderId: number) => ref.container.read(orderByIdProvider(orderId).future),
 );

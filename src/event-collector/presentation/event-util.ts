@@ -29,21 +29,6 @@ export class EventUtil {
     );
   }
 
-  logViewEvent(
-    eventName: string,
-    object: string,
-    pageName: string,
-    properties: Readonly<Record<string, unknown>> = {},
-  ): Promise<void> {
-    return this.logEvent(
-      AppEvent.create({
-        eventName,
-        pageEvent: PageEvent.create({ pageName, eventType: PageEventType.view, object }),
-        additionalEventProperties: properties,
-      }),
-    );
-  }
-
   /** A notice was shown; show events carry no source. */
   logShowEvent(properties: Readonly<Record<string, unknown>>, eventName: string, pageName: string): Promise<void> {
     return this.logEvent(

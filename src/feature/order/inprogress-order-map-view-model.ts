@@ -26,6 +26,7 @@ import type { AppLifecycleState } from "../../platform/lifecycle";
 import { preferencesProvider } from "../../platform/preferences";
 import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
 import { OrderChangedEvent } from "./order-events";
+import { orderByIdProvider } from "./order-repository";
 
 /** The hints the rider put away for good, and the address form the cards lead with. */
 export const ORDER_PAGE_PREFERENCE_KEYS = {
@@ -190,6 +191,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     const source = ref.read(inProgressOrdersSourceProvider);
     const readOrders = () => this.state.orders ?? [];
     source.read = readOrders;
+    source.load = (orderId) => ref.container.read(orderByIdProvider(orderId).future);
     ref.onDispose(() => {
       if (source.read === readOrders) source.read = () => [];
     });

@@ -3,12 +3,7 @@ import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { MainPageNavAction, newOrderNavigationEvent } from "../../domain/model/order-navigation";
-import {
-  appRouterProvider,
-  inProgressOrdersSourceProvider,
-  mainPageResetProvider,
-  orderLoaderProvider,
-} from "../../ui/navigation";
+import { appRouterProvider, inProgressOrdersSourceProvider, mainPageResetProvider } from "../../ui/navigation";
 
 const MAIN_PATH = "/main";
 /** The main page is built after the route change; its listener hears the event after this. */
@@ -23,11 +18,12 @@ export async function openOrderFromStoreMessage(
   channelUrl: string,
   orderId: number,
 ): Promise<Order> {
-  const orders = container.read(inProgressOrdersSourceProvider).read();
+  const source = container.read(inProgressOrdersSourceProvider);
+  const orders = source.read();
   const inProgress = orders.find((order) => order.id === orderId);
   const navigator = container.read(appRouterProvider);
   if (inProgress === undefined) {
-    const order = await container.read(orderLoaderProvider)(orderId);
+    const order = await source.load(orderId);
     void navigator.pushNamed("completedOrderDetail", {
       pathParameters: { orderId: String(order.id) },
       queryParameters: { isModal: "true", channelUrl },

@@ -4,7 +4,7 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine, logLine, textFormOf } from "../../core/log";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
-import { eventUtil } from "../../event-collector";
+import { eventUtil, logViewEvent } from "../../event-collector";
 import { storeMessageNotificationProvider } from "../../fcm/notification/push-holders";
 import { clockProvider } from "../../platform/clock";
 import { StoreMessageConnectionException } from "../../service/sendbird/channel-service";
@@ -53,7 +53,7 @@ export function StoreMessageListPage() {
         );
       }
     });
-    void eventUtil.logViewEvent("view_store_message_list", "page", SCREEN);
+    void logViewEvent(eventUtil, "view_store_message_list", "page", SCREEN);
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);

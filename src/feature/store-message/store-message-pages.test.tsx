@@ -27,7 +27,6 @@ import {
   InProgressOrdersSource,
   inProgressOrdersSourceProvider,
   mainPageResetProvider,
-  orderLoaderProvider,
 } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
 import { StoreMessageChatPage } from "./store-message-chat-page";
@@ -41,7 +40,10 @@ beforeEach(() => {
   clicks = [];
   views = [];
   vi.spyOn(eventUtil, "logClickEvent").mockImplementation(async (...args) => void clicks.push(args));
-  vi.spyOn(eventUtil, "logViewEvent").mockImplementation(async (...args) => void views.push(args));
+  vi.spyOn(eventUtil, "logEvent").mockImplementation(async (event) => {
+    if (event.pageEvent.eventType.wire === "view")
+      views.push([event.eventName, event.pageEvent.object, event.pageEvent.pageName]);
+  });
 });
 afterEach(() => {
   act(() => appOverlay.closeAll());
@@ -220,10 +222,16 @@ function streamOf(messages: OrderChatMessage[]) {
   }));
 }
 
-/** The main page's holder as it would put its in-progress orders on show. */
+/** The main page's holder as it puts its in-progress orders and its order loader on show. */
 function inProgress(orders: Order[]) {
   const source = new InProgressOrdersSource();
   source.read = () => orders;
+  return inProgressOrdersSourceProvider.overrideWithValue(source);
+}
+
+function finishedOrder(load: (orderId: number) => Promise<Order>) {
+  const source = new InProgressOrdersSource();
+  source.load = load;
   return inProgressOrdersSourceProvider.overrideWithValue(source);
 }
 
@@ -323,8 +331,7 @@ describe("StoreMessageChatPage", () => {
     let fail = false;
     const { container, navigations } = setUp([
       streamOf([chatMessage("a", at(0, 0))]),
-      inProgress([]),
-      orderLoaderProvider.overrideWithValue(async () => {
+      finishedOrder(async () => {
         if (fail) throw new Error("order not found");
         return order;
       }),

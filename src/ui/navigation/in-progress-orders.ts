@@ -2,21 +2,17 @@ import { provider } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 
 /**
- * The in-progress orders of the main page's state, for pages outside the order feature (a store chat's "오더상세").
- * The main page's holder puts its reader here while it lives; without it there are none.
+ * How pages outside the order feature (a store chat's "오더상세") reach the rider's orders: the main page's holder
+ * puts its in-progress orders and the order loader here while it lives (it is built with the main page, which
+ * every signed-in session shows first). Until then there are none and nothing loads.
  */
 export class InProgressOrdersSource {
   read: () => readonly Order[] = () => [];
+  load: (orderId: number) => Promise<Order> = async (orderId) => {
+    throw new Error(`no order source yet for order ${orderId}`);
+  };
 }
 
 export const inProgressOrdersSourceProvider = provider(() => new InProgressOrdersSource(), {
   name: "inProgressOrdersSourceProvider",
 });
-
-/** Loads one order by id for pages outside the order feature; the app hands in the order feature's loader. */
-export const orderLoaderProvider = provider<(orderId: number) => Promise<Order>>(
-  () => async (orderId) => {
-    throw new Error(`no order loader in this container for order ${orderId}`);
-  },
-  { name: "orderLoaderProvider" },
-);

@@ -7,7 +7,7 @@ export {
   appRouterBuilderProvider,
   appRouterProvider,
 } from "./app-navigator";
-export { InProgressOrdersSource, inProgressOrdersSourceProvider, orderLoaderProvider } from "./in-progress-orders";
+export { InProgressOrdersSource, inProgressOrdersSourceProvider } from "./in-progress-orders";
 export { mainPageResetProvider } from "./main-page-reset";
 export {
   afterNextAnimationFrame,
