@@ -235,7 +235,7 @@ export function OrderChatMessageList({
       if (!seen.current && fraction > 0.5) seen.current = true;
       markReadRef.current();
     });
-  }, [watcher, orderId, hasMessages]);
+  }, [watcher, hasMessages]);
 
   if (messages.length === 0) return <EmptyBox />;
   const now = DateTime.fromDate(container.read(clockProvider).now());
