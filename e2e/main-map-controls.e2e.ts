@@ -31,6 +31,8 @@ test("entering a busy zone shows its notice, and a negative wallet shows the res
   setTreatment(app.sandbox.state, "parlo_use_order_hot_zones", "true");
   setHotZoneCentre(app.sandbox.state, CENTRE.latitude, CENTRE.longitude);
   const page = await app.open("/login");
+  // On duty the page reports the phone's position, which is the same place.
+  await app.context.setGeolocation(IN_HIGH_ZONE);
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
     "parlo.location_progress",
     `s:${JSON.stringify(locationProgressText(IN_HIGH_ZONE.latitude, IN_HIGH_ZONE.longitude))}`,

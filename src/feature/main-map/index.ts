@@ -1,6 +1,7 @@
 /**
- * The main map page: the order map state (map service, order pins, order-rich zones, padding, camera positions,
- * location) and, until the map itself is built, a main page that hosts the zone control.
+ * The main map page: the rider's home after login. The page wires the main state holders together; its order map
+ * screen turns the order map state (map service, order pins, order-rich zones, padding, camera, tracking) into work
+ * for the map's overlay manager.
  */
 
 export { mainMapScreens } from "./main-map-screens";

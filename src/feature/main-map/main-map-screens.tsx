@@ -1,6 +1,6 @@
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
-import { MainMapScreen } from "./main-map-screen";
+import { MainMapPage } from "./main-map-page";
 
 export const mainMapScreens: Readonly<Record<string, ScreenBuilder>> = Object.freeze({
-  main: () => <MainMapScreen />,
+  main: () => <MainMapPage />,
 });

@@ -9,7 +9,7 @@ import type { LatLng } from "../../domain/model/order-parts";
 import { type AppEvent, EventUtil, eventCollectorProvider } from "../../event-collector";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import { DEFAULT_ZOOM, type MapOverlayManager, MapView } from "../../ui/map";
-import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
+import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider } from "../order";
 import { SelfOrderEntryButton, selfOrderMenuTooltipProvider } from "../self-order";
@@ -115,7 +115,6 @@ function openSelfOrders(container: ProviderContainer, go: (name: string) => Prom
  */
 export function OrderMapScreen() {
   const container = useProviderContainer();
-  const navigation = useNavigationContext();
   const viewModel = useProvider(orderMapViewModelProvider.notifier);
   const state = useProvider(orderMapViewModelProvider);
   const page = useProvider(inProgressOrderMapViewModelProvider.select(pagePart));
@@ -226,7 +225,7 @@ export function OrderMapScreen() {
 
   const notices = operationNoticesOf(page.operationInfo);
   return (
-    <div data-order-map-screen="" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <div data-order-map-screen="" style={{ position: "absolute", inset: 0, overflow: "hidden", zIndex: 0 }}>
       <MapView
         mapType={state.mapType}
         useKakaoMap={state.useKakaoMap}
@@ -264,7 +263,7 @@ export function OrderMapScreen() {
         onCompassPress={() => pressCompass(container)}
         entryButton={
           <SelfOrderEntryButton
-            onPress={() => openSelfOrders(container, (name) => navigation.navigator.goNamed(name))}
+            onPress={() => openSelfOrders(container, (name) => container.read(appRouterProvider).goNamed(name))}
           />
         }
       />

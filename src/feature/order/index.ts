@@ -18,6 +18,14 @@ export {
   passesDriverLicenseCheck,
   passesSafetyHelmetCheck,
 } from "./inprogress-order-map-view-model";
+export {
+  hasOrderInHand,
+  isMyInfoUpdateRequired,
+  mapBottomInset,
+  needsCertificationWhileOnDuty,
+  notConfirmOrdersView,
+  ordersView,
+} from "./main-page-rules";
 export { readPreferredNavigationApp, savePreferredNavigationApp } from "./navigation-launch";
 export {
   showCancelStoreArrivalConfirm,

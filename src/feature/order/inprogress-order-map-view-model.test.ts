@@ -303,3 +303,44 @@ describe("following the rider", () => {
     expect(page.state().operationInfo).toBe(info);
   });
 });
+
+describe("the main page's operations", () => {
+  it("selecting no order clears the selection and keeps the read orders", async () => {
+    const { viewModel, state } = await openPage();
+    viewModel.selectOrder(7);
+    viewModel.selectOrder(8);
+    expect([state().selectedOrderId, [...state().readOrderIds]]).toEqual([8, [7, 8]]);
+    viewModel.selectOrder(null);
+    expect([state().selectedOrderId, [...state().readOrderIds]]).toEqual([null, [7, 8]]);
+  });
+
+  it("ends the duty once for a lapsed certification, and not while a change runs or when off duty", async () => {
+    const { viewModel, state } = await openPage({ user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }) });
+    const sent: AgentStatus[] = [];
+    let finish: () => void = () => {};
+    const setAgentStatus = (status: AgentStatus) => {
+      sent.push(status);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    const first = viewModel.endDutyForCertification(setAgentStatus);
+    await viewModel.endDutyForCertification(setAgentStatus);
+    expect(state().agentStatusAsync?.isLoading).toBe(true);
+    finish();
+    await first;
+    expect(state().agentStatus).toBe(AgentStatus.offDuty);
+    await viewModel.endDutyForCertification(setAgentStatus);
+    expect(sent).toEqual([AgentStatus.offDuty]);
+  });
+
+  it("keeps the status and holds the error when ending the duty fails", async () => {
+    const { viewModel, state, crash } = await openPage({ user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }) });
+    await viewModel.endDutyForCertification(async () => {
+      throw new Error("attendance refused");
+    });
+    expect(state().agentStatus).toBe(AgentStatus.onDuty);
+    expect(state().agentStatusAsync?.hasError).toBe(true);
+    expect(crash.reports.length).toBeGreaterThan(0);
+  });
+});

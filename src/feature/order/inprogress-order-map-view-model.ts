@@ -11,6 +11,7 @@ import { sessionStoreProvider } from "../../data/local/session-store";
 import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { reportError } from "../../data/services/reporting";
+import type { Address } from "../../domain/model/account-parts";
 import { AddressDisplayType } from "../../domain/model/address-display";
 import { LocationFix } from "../../domain/model/location";
 import { MissionStatus, Missions } from "../../domain/model/missions";
@@ -25,6 +26,14 @@ import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
 import { preferencesProvider } from "../../platform/preferences";
 import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
+import {
+  hasOrderInHand,
+  isMyInfoUpdateRequired,
+  mapBottomInset,
+  needsCertificationWhileOnDuty,
+  notConfirmOrdersView,
+  ordersView,
+} from "./main-page-rules";
 import { OrderChangedEvent } from "./order-events";
 import { orderByIdProvider } from "./order-repository";
 
@@ -345,6 +354,69 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     }
     const read = this.state.readOrderIds;
     this.update({ selectedOrderId: orderId, readOrderIds: read.has(orderId) ? read : new Set([...read, orderId]) });
+  }
+
+  // The main page's own operations.
+
+  updateMyInfoUpdateRequired(address: Address | null, identificationNumber: string | null): void {
+    this.update({ myInfoUpdateRequired: isMyInfoUpdateRequired(address, identificationNumber) });
+  }
+
+  finishPromotionStep(): void {
+    this.update({ isShowPromotion: true });
+  }
+
+  async refreshCriminalRecordCheckStatus(): Promise<void> {
+    if (this.state.getCriminalRecordCheckStatusAsync?.isLoading) return;
+    this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.loading() });
+    try {
+      const status = await this.ref.read(getCriminalRecordCheckStatusUseCaseProvider)();
+      this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.data(status) });
+    } catch (error) {
+      reportError(error, stackOf(error));
+      this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.error(error) });
+    }
+  }
+
+  /** Undefined keeps the location. */
+  setMainLocation(location: LocationFix | null | undefined): void {
+    this.update({ location });
+  }
+
+  /**
+   * Ends the duty of a rider whose certifications lapsed; once at a time, and not when already off duty. The
+   * status change is the side menu's use case, handed in (that feature builds on this one).
+   */
+  async endDutyForCertification(setAgentStatus: (status: AgentStatus) => Promise<void>): Promise<void> {
+    if (this.state.agentStatusAsync?.isLoading || this.state.agentStatus === AgentStatus.offDuty) return;
+    this.update({ agentStatusAsync: AsyncValue.loading() });
+    try {
+      await setAgentStatus(AgentStatus.offDuty);
+      this.update({ agentStatus: AgentStatus.offDuty, agentStatusAsync: AsyncValue.data(undefined) });
+    } catch (error) {
+      reportError(error, stackOf(error));
+      this.update({ agentStatusAsync: AsyncValue.error(error) });
+    }
+  }
+
+  get ordersView(): readonly Order[] | null {
+    return ordersView(this.state);
+  }
+
+  get notConfirmOrdersView(): readonly Order[] | null {
+    return notConfirmOrdersView(this.state);
+  }
+
+  get hasOrderInHand(): boolean {
+    return hasOrderInHand(this.state);
+  }
+
+  get needsCertificationWhileOnDuty(): boolean {
+    return needsCertificationWhileOnDuty(this.state);
+  }
+
+  get mapBottomInset(): number {
+    return mapBottomInset(this.state);
   }
 
   /** The user-properties holder the main page updates with the order counts. */

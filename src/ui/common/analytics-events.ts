@@ -32,6 +32,7 @@ export const MainMapAnalytics = Object.freeze({
   closed: "닫힘",
   drawerMenu: "서랍_메뉴",
   refreshRetry: "정보_갱신_재시도",
+  menu: "메뉴",
   selfOrderScreen: "셀프배차",
   selfOrderEntry: "셀프배차_진입버튼",
 });

@@ -54,7 +54,7 @@ describe("useScreenLifecycle", () => {
     expect(new Set(levels)).toEqual(new Set(["debug"]));
   });
 
-  it("runs ready again on return to the foreground, not on leaving it or on a repeat", async () => {
+  it("runs ready again on return to the foreground, not on leaving it or on a repeat; a pause is traced", async () => {
     const lifecycle = new MemoryAppLifecycle();
     render(withLifecycle(lifecycle, <PlainScreen />));
     await waitFor(() => expect(trace()).toContain("ready"));
@@ -62,7 +62,9 @@ describe("useScreenLifecycle", () => {
 
     act(() => lifecycle.set("hidden"));
     act(() => lifecycle.set("paused"));
-    expect(trace()).toEqual([]);
+    act(() => lifecycle.set("paused"));
+    expect(trace()).toEqual(["lifeCycle onPaused PlainScreen"]);
+    events.length = 0;
     act(() => lifecycle.set("resumed"));
     act(() => lifecycle.set("resumed"));
     expect(trace()).toEqual(["lifeCycle onResumed PlainScreen", "ready"]);

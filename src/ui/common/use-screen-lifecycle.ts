@@ -25,6 +25,8 @@ export interface ScreenLifecycleOptions {
   /** When any of these changes between renders, the screen's effect is torn down and run again. */
   keys?: readonly unknown[];
   onDestroy?: () => void;
+  /** Each time the app goes to the background while the screen is shown. */
+  onPaused?: () => void;
 }
 
 /**
@@ -34,13 +36,13 @@ export interface ScreenLifecycleOptions {
 export function useScreenLifecycle(
   screen: ScreenIdentity,
   onReady: () => void,
-  { keys = [], onDestroy }: ScreenLifecycleOptions = {},
+  { keys = [], onDestroy, onPaused }: ScreenLifecycleOptions = {},
 ): void {
   const lifecycle = useContext(AppLifecycleContext) ?? defaultLifecycle();
   const name = typeof screen === "string" ? screen : (screen.displayName ?? screen.name);
   // The latest callbacks, so a screen passing fresh closures each render does not restart its effect.
-  const callbacks = useRef({ onReady, onDestroy });
-  callbacks.current = { onReady, onDestroy };
+  const callbacks = useRef({ onReady, onDestroy, onPaused });
+  callbacks.current = { onReady, onDestroy, onPaused };
 
   useEffect(() => {
     logDebugLine(`lifeCycle onCreate ${name}`);
@@ -63,7 +65,13 @@ export function useScreenLifecycle(
   useEffect(
     () =>
       lifecycle.subscribe((next, previous) => {
-        if (next !== "resumed" || next === previous) return;
+        if (next === previous) return;
+        if (next === "paused") {
+          logDebugLine(`lifeCycle onPaused ${name}`);
+          callbacks.current.onPaused?.();
+          return;
+        }
+        if (next !== "resumed") return;
         logDebugLine(`lifeCycle onResumed ${name}`);
         callbacks.current.onReady();
       }),

@@ -1,0 +1,36 @@
+import { ProviderContainer } from "../src/core/provider";
+import { AddressDisplayType } from "../src/domain/model/address-display";
+import { OrderStatus } from "../src/domain/model/order-enums";
+import { mainPageReaction } from "../src/feature/main-map/main-page-wiring";
+import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
+import { OrdersById, runningOrdersStateProvider } from "../src/feature/order";
+import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
+import { domainOrder } from "../src/test/order-fixtures";
+
+// The main page's reaction to a change of 30 running orders (the page's order list, the map's pins and padding),
+// against building the same 30 pins alone.
+
+const orders = Array.from({ length: 30 }, (_, i) =>
+  domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
+);
+const changed = orders.map((o, i) => (i === 0 ? o.copyWith({ status: OrderStatus.pickedUp }) : o));
+const container = new ProviderContainer({
+  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
+});
+const running = container.read(runningOrdersStateProvider.notifier);
+let flip = false;
+let sink = 0;
+
+export default {
+  name: "main page reaction to a change of 30 running orders",
+  baseline: (): void => {
+    const items = orders.map((o) => buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === 1));
+    sink ^= items.length;
+  },
+  subject: (): void => {
+    flip = !flip;
+    running.publish(running.state.copyWith({ ordersById: OrdersById.fromList(flip ? orders : changed) }));
+    sink ^= mainPageReaction(container);
+  },
+  sink: (): number => sink,
+};

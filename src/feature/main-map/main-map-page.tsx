@@ -1,0 +1,329 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { logDebugLine } from "../../core/log";
+import type { ProviderContainer } from "../../core/provider";
+import { locationProvider } from "../../data/local/rider-location";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { reportError } from "../../data/services/reporting";
+import { AgentStatus } from "../../domain/model/order-enums";
+import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
+import { appBadgeProvider } from "../../platform/app-badge";
+import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
+import { AppAssets } from "../../ui/common/app-assets";
+import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { AssetImage } from "../../ui/common/asset-image";
+import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
+import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
+import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
+import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { OfferStatusBox } from "../offers";
+import {
+  type InprogressOrderMapState,
+  inProgressOrderMapViewModelProvider,
+  inProgressOrdersProvider,
+  mapBottomInset,
+  runningOrdersStateProvider,
+} from "../order";
+import { type DrawerMenuState, drawerMenuViewModelProvider, setAgentStatusUseCaseProvider } from "../side-menu";
+import { copyRunningOrders, followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
+import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
+import { OrderMapScreen } from "./order-map-screen";
+import { orderMapViewModelProvider } from "./order-map-view-model";
+
+type Page = InprogressOrderMapState;
+
+const agentStatusOf = (s: Page) => s.agentStatus;
+const insetOf = (s: Page) => mapBottomInset(s);
+const mapItemsPart = (s: Page) => [s.orders, s.selectedOrderId, s.readOrderIds, s.fullModeEnabled] as const;
+const fullModeOf = (s: Page) => s.fullModeEnabled;
+const locationOf = (s: Page) => s.location;
+const bannerPart = (s: Page) => ({ failed: s.getOrdersError !== null, info: s.operationInfo });
+const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
+
+/**
+ * The rider's home after login: the order map filling the screen, the refresh-failure banner over it and the side
+ * menu drawer. It wires the main state holders together while the rider works.
+ */
+export function MainMapPage() {
+  const container = useProviderContainer();
+  const page = useProvider(inProgressOrderMapViewModelProvider.notifier);
+  const orderMap = useProvider(orderMapViewModelProvider.notifier);
+  const drawer = useProvider(drawerMenuViewModelProvider.notifier);
+  const isDrawerOpen = useProvider(drawerMenuViewModelProvider.select(drawerOpenOf));
+  const banner = useProvider(inProgressOrderMapViewModelProvider.select(bannerPart));
+  const fullModeEnabled = useProvider(inProgressOrderMapViewModelProvider.select(fullModeOf));
+  const mounted = useRef(true);
+
+  useScreenLifecycle(MainMapPage, () => page.setMainPageFields({ appLifecycleState: "resumed" }), {
+    onPaused: () => page.setMainPageFields({ appLifecycleState: "paused" }),
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // Reading the running orders starts their loads and the 30-second refresh.
+    container.read(inProgressOrdersProvider);
+    copyRunningOrders(container);
+    (async () => {
+      await orderMap.start();
+      const user = await container.read(sessionStoreProvider).requireLoggedInUser();
+      page.updateMyInfoUpdateRequired(user.address, user.identificationNumber);
+    })().catch((error: unknown) => reportError(error));
+    // What the state holds already is handed on once; the listeners below carry every later change.
+    const current = container.read(inProgressOrderMapViewModelProvider);
+    orderMap.setAgentStatus(current.agentStatus);
+    orderMap.setMapPadding(mapBottomInset(current));
+    orderMap.setCurrentLocation(current.location?.latLng ?? null);
+    onMainOrdersChanged(container);
+    followWorkStatus(container, current.agentStatus);
+    const frame = requestAnimationFrame(() => {
+      if (!mounted.current) return;
+      const insurance = container.read(hourlyInsuranceStatusProvider);
+      if (!insurance.hasValue && !insurance.isLoading) void container.refresh(hourlyInsuranceStatusProvider);
+      container
+        .read(localNotificationServiceProvider)
+        .fetchActiveNotifications()
+        .then((shown) => container.read(appBadgeProvider).setCount(shown.length))
+        .catch((error: unknown) => reportError(error));
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [container, page, orderMap]);
+
+  useProviderListener(runningOrdersStateProvider, () => copyRunningOrders(container));
+  useProviderListener(inProgressOrderMapViewModelProvider.select(agentStatusOf), (_previous, status) => {
+    orderMap.setAgentStatus(status);
+    followWorkStatus(container, status);
+  });
+  useProviderListener(inProgressOrderMapViewModelProvider.select(insetOf), (_previous, inset) =>
+    orderMap.setMapPadding(inset),
+  );
+  useProviderListener(inProgressOrderMapViewModelProvider.select(mapItemsPart), () => onMainOrdersChanged(container));
+  useProviderListener(inProgressOrderMapViewModelProvider.select(fullModeOf), (_previous, full) =>
+    orderMap.onFullModeChanged(full, container.read(inProgressOrderMapViewModelProvider).orders),
+  );
+  useProviderListener(inProgressOrderMapViewModelProvider.select(locationOf), (_previous, location) =>
+    orderMap.setCurrentLocation(location?.latLng ?? null),
+  );
+  useProviderListener(locationProvider, (_previous, location) => {
+    logDebugLine(`locationProvider ${location}`);
+    page.setMainLocation(location);
+  });
+
+  const reportDrawer = (open: boolean) => {
+    logUiEvent(
+      open ? MainMapAnalytics.opened : MainMapAnalytics.closed,
+      MainMapAnalytics.screen,
+      MainMapAnalytics.drawerMenu,
+    );
+    drawer.setDrawerOpen(open);
+  };
+  const notices = operationNoticesOf(banner.info);
+
+  return (
+    <div data-main-map-page="" style={{ position: "relative", flex: 1, minHeight: "100dvh", overflow: "hidden" }}>
+      <OrderMapScreen />
+      <div style={{ position: "absolute", left: 16, right: 16, bottom: 16, zIndex: 1 }}>
+        <OfferStatusBox />
+      </div>
+      <MenuButton top={mapTopBarOffset(notices)} onPress={() => openDrawerFromMenu(container)} />
+      {banner.failed ? (
+        <RefreshFailureBanner withNotice={notices.length > 0} onRetry={() => retryRefresh(container)} />
+      ) : null}
+      {fullModeEnabled ? null : <div data-bottom-sheet-slot="" />}
+      <DrawerFrame open={isDrawerOpen} onChanged={reportDrawer}>
+        <DrawerPlaceholder container={container} />
+      </DrawerFrame>
+    </div>
+  );
+}
+MainMapPage.displayName = "MainMapPage";
+
+function openDrawerFromMenu(container: ProviderContainer): void {
+  logUiEvent(MainMapAnalytics.click, MainMapAnalytics.screen, MainMapAnalytics.menu);
+  container.read(drawerMenuViewModelProvider.notifier).setDrawerOpen(true);
+}
+
+/** The banner's retry: the running orders again at once, their 30-second refresh started anew. */
+export function retryRefresh(container: ProviderContainer): void {
+  logUiEvent(MainMapAnalytics.click, MainMapAnalytics.screen, MainMapAnalytics.refreshRetry);
+  container.read(inProgressOrdersProvider).restartPeriodicRefresh();
+}
+
+export function RefreshFailureBanner({ withNotice, onRetry }: { withNotice: boolean; onRetry: () => void }) {
+  return (
+    <button
+      type="button"
+      data-refresh-failure-banner=""
+      onClick={onRetry}
+      style={{
+        position: "absolute",
+        top: `calc(env(safe-area-inset-top, 0px) + ${withNotice ? 40 : 8}px)`,
+        left: "50%",
+        transform: "translateX(-50%)",
+        zIndex: 2,
+        display: "flex",
+        alignItems: "center",
+        gap: 6,
+        padding: "10px 16px",
+        border: "none",
+        borderRadius: 8,
+        background: "rgba(0, 0, 0, 0.867)",
+        boxShadow: "0 2px 4px rgba(0, 0, 0, 0.3)",
+        cursor: "pointer",
+        whiteSpace: "nowrap",
+      }}
+    >
+      <span style={textCss(textStyle14(AppColors.white, TextWeight.bold))}>{OfferWaitingTexts.refreshFailed}</span>
+      <span style={textCss(textStyle14(0xff13bf80, TextWeight.bold))}>{OfferWaitingTexts.retry}</span>
+    </button>
+  );
+}
+
+function MenuButton({ top, onPress }: { top: number; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={MainMapTexts.menu}
+      data-menu-button=""
+      onClick={onPress}
+      style={{
+        position: "absolute",
+        top: `calc(env(safe-area-inset-top, 0px) + ${top}px)`,
+        left: 12,
+        zIndex: 1,
+        width: 44,
+        height: 44,
+        padding: 0,
+        border: "none",
+        borderRadius: 4,
+        background: cssColor(AppColors.white),
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.16)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+      }}
+    >
+      <AssetImage path={AppAssets.icMenu} width={24} height={24} />
+    </button>
+  );
+}
+
+/**
+ * The page frame's drawer: it follows `open` and reports each time it really opens or closes, whether the state
+ * asked for it or the rider tapped beside it.
+ */
+export function DrawerFrame({
+  open,
+  onChanged,
+  children,
+}: {
+  open: boolean;
+  onChanged: (open: boolean) => void;
+  children?: React.ReactNode;
+}) {
+  const [shown, setShown] = useState(false);
+  const report = useRef(onChanged);
+  report.current = onChanged;
+  useEffect(() => {
+    if (open === shown) return;
+    setShown(open);
+    report.current(open);
+  }, [open, shown]);
+  const close = () => {
+    setShown(false);
+    report.current(false);
+  };
+  const panel: CSSProperties = {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: "80%",
+    maxWidth: 320,
+    background: cssColor(AppColors.white),
+    transform: shown ? "none" : "translateX(-100%)",
+    transition: "transform 250ms ease-out",
+    zIndex: 11,
+    display: "flex",
+    flexDirection: "column",
+  };
+  return (
+    <>
+      {shown ? (
+        <button
+          type="button"
+          aria-label={MainMapTexts.close}
+          data-drawer-scrim=""
+          onClick={close}
+          style={{
+            position: "absolute",
+            inset: 0,
+            padding: 0,
+            border: "none",
+            background: "rgba(0, 0, 0, 0.5)",
+            zIndex: 10,
+          }}
+        />
+      ) : null}
+      <nav data-drawer="" aria-hidden={!shown} style={panel}>
+        {shown ? children : null}
+      </nav>
+    </>
+  );
+}
+
+const STATUS_BUTTONS = [
+  [AgentStatus.onDuty, SideMenuTexts.workStart],
+  [AgentStatus.onResting, SideMenuTexts.workRest],
+  [AgentStatus.offDuty, SideMenuTexts.workEnd],
+] as const;
+
+/** The side menu's stand-in: the rider and the work status buttons, until the side menu page is built. */
+function DrawerPlaceholder({ container }: { container: ProviderContainer }) {
+  const menu = useProvider(drawerMenuViewModelProvider);
+  const status = useProvider(inProgressOrderMapViewModelProvider.select(agentStatusOf));
+  const [busy, setBusy] = useState(false);
+  const change = (next: AgentStatus) => {
+    if (busy || next === status) return;
+    setBusy(true);
+    container
+      .read(setAgentStatusUseCaseProvider)
+      .invoke(next)
+      .catch((error: unknown) => reportError(error))
+      .finally(() => setBusy(false));
+  };
+  return (
+    <div data-drawer-placeholder="" style={{ padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 20px" }}>
+      <div style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
+        {menu.agentName} {SideMenuTexts.parloNim}
+      </div>
+      <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
+        {STATUS_BUTTONS.map(([value, label]) => (
+          <button
+            key={value.name}
+            type="button"
+            aria-pressed={status === value}
+            disabled={busy}
+            onClick={() => change(value)}
+            style={{
+              ...textCss(textStyle14(status === value ? AppColors.white : AppColors.black87, TextWeight.bold)),
+              flex: 1,
+              height: 40,
+              borderRadius: 8,
+              border: `1px solid ${cssColor(AppColors.black15)}`,
+              background: status === value ? cssColor(AppColors.primary) : cssColor(AppColors.white),
+              cursor: "pointer",
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
