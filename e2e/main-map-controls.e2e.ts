@@ -10,8 +10,8 @@ import { OrderHotZoneTexts } from "../src/ui/common/texts/order-hot-zone-texts";
 import { ShortageNoticeTexts } from "../src/ui/common/texts/shortage-notice-texts";
 import { appJourney, shot } from "./harness";
 
-// The main map's controls and notices: an on-duty rider whose stored place lies inside a busy zone gets the entry
-// notice once the map is there, and a wallet below zero puts the dispatch restriction at the top.
+// The main map's controls and notices: an on-duty rider who rides into a busy zone gets the entry notice, and a
+// wallet below zero puts the dispatch restriction at the top.
 const app = appJourney();
 
 // The sandbox's first busy ("HIGH") zone lies one hexagon step north-east of the zones' centre.
@@ -31,17 +31,22 @@ test("entering a busy zone shows its notice, and a negative wallet shows the res
   setTreatment(app.sandbox.state, "parlo_use_order_hot_zones", "true");
   setHotZoneCentre(app.sandbox.state, CENTRE.latitude, CENTRE.longitude);
   const page = await app.open("/login");
-  // On duty the page reports the phone's position, which is the same place.
-  await app.context.setGeolocation(IN_HIGH_ZONE);
+  // The phone starts at the zones' centre, a quiet zone: no entry until the rider moves.
+  await app.context.setGeolocation(CENTRE);
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
     "parlo.location_progress",
-    `s:${JSON.stringify(locationProgressText(IN_HIGH_ZONE.latitude, IN_HIGH_ZONE.longitude))}`,
+    `s:${JSON.stringify(locationProgressText(CENTRE.latitude, CENTRE.longitude))}`,
   ] as const);
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 
+  // The zones are shown (their own snack bar), then the rider rides into the busy one.
+  await expect
+    .poll(() => page.locator("[data-snack-bar]").textContent(), { timeout: 15_000 })
+    .toBe(OrderHotZoneTexts.shown);
+  await app.context.setGeolocation(IN_HIGH_ZONE);
   const entered = page.locator("[data-zone-snack-bar]");
   await entered.waitFor({ timeout: 15_000 });
   expect(await entered.textContent()).toContain(OrderHotZoneTexts.entered);
