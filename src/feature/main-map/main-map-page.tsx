@@ -27,6 +27,7 @@ import {
   runningOrdersStateProvider,
 } from "../order";
 import { type DrawerMenuState, drawerMenuViewModelProvider, setAgentStatusUseCaseProvider } from "../side-menu";
+import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { copyRunningOrders, followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
 import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
 import { OrderMapScreen } from "./order-map-screen";
@@ -133,7 +134,7 @@ export function MainMapPage() {
       {banner.failed ? (
         <RefreshFailureBanner withNotice={notices.length > 0} onRetry={() => retryRefresh(container)} />
       ) : null}
-      {fullModeEnabled ? null : <div data-bottom-sheet-slot="" />}
+      {fullModeEnabled ? null : <MainPageBottomSheet />}
       <DrawerFrame open={isDrawerOpen} onChanged={reportDrawer}>
         <DrawerPlaceholder container={container} />
       </DrawerFrame>

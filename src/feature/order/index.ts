@@ -89,6 +89,7 @@ export {
 } from "./order-header-menu";
 export { OrderRepository, orderActionRequest, orderByIdProvider, orderRepositoryProvider } from "./order-repository";
 export * from "./order-run-use-cases";
+export { OrderSlidingTab } from "./order-tag-chips";
 export {
   emptyRunningOrdersState,
   InProgressOrders,

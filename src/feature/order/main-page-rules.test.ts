@@ -1,29 +1,14 @@
 import { describe, expect, test } from "vitest";
-import { DateTime } from "../../core/date-time";
 import { Address } from "../../domain/model/account-parts";
-import { MissionAchieve, MissionStatus, Missions } from "../../domain/model/missions";
 import { AgentStatus } from "../../domain/model/order-enums";
+import { aMission, someMissions } from "../../test/mission-fixtures";
 import { anOrder } from "../../test/order-fixtures";
 import { initialInprogressOrderMapState } from "./inprogress-order-map-view-model";
 import { isMyInfoUpdateRequired, mapBottomInset, needsCertificationWhileOnDuty } from "./main-page-rules";
 
 const plain = anOrder({ id: 1 });
 const bundledOrigin = anOrder({ id: 2 }, { isClientBundledOriginOrder: true });
-const mission = MissionAchieve.create({
-  id: 1,
-  title: "점심 미션",
-  description: "",
-  allTargetArea: true,
-  targetArea: [],
-  startAt: DateTime.now(),
-  endAt: DateTime.now(),
-  targetTimes: [],
-  reward: 1000,
-  count: 0,
-  goal: 5,
-  status: MissionStatus.upcoming,
-});
-const missions = Missions.create({ upcoming: [mission], progress: [], complete: [], missing: [] });
+const missions = someMissions({ upcoming: [aMission()] });
 const state = initialInprogressOrderMapState;
 
 describe("the map's bottom inset", () => {

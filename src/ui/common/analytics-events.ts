@@ -36,3 +36,10 @@ export const MainMapAnalytics = Object.freeze({
   selfOrderScreen: "셀프배차",
   selfOrderEntry: "셀프배차_진입버튼",
 });
+
+/** Names of the main page's bottom sheet events. */
+export const BottomSheetAnalytics = Object.freeze({
+  click: "클릭",
+  foldedOrderCard: "접힌_오더_카드",
+  orderCard: "오더_카드",
+});

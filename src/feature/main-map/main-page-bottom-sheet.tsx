@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState } from "react";
+import { DateTime } from "../../core/date-time";
+import { appEventBusProvider } from "../../core/event-bus";
+import { isOrderCountdownActive } from "../../domain/model/pickup-time";
+import { BottomSheetAnalytics, logUiEvent } from "../../ui/common/analytics-events";
+import { AppAssets } from "../../ui/common/app-assets";
+import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { AssetImage } from "../../ui/common/asset-image";
+import { holdBackAction } from "../../ui/common/back-guard";
+import { displayAddressText } from "../../ui/common/order-texts";
+import { SlidingSheet, type SlidingSheetHandle } from "../../ui/common/sliding-sheet";
+import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import {
+  CollapsedOrderCard,
+  type InprogressOrderMapState,
+  inProgressOrderMapViewModelProvider,
+  OrderActionEvent,
+  OrderDetailSheet,
+  OrderSlidingTab,
+} from "../order";
+import {
+  closedSheetHeight,
+  overMapNoticeOf,
+  selectedOrderOf,
+  sheetClosesOnAction,
+  showsOrderChips,
+} from "./bottom-sheet-rules";
+import { OrderSearchingIndicator } from "./order-searching-indicator";
+
+const sheetPart = (s: InprogressOrderMapState) => ({
+  agentStatus: s.agentStatus,
+  operationInfo: s.operationInfo,
+  notConfirmOrder: s.notConfirmOrder,
+  orders: s.orders,
+  selectedOrderId: s.selectedOrderId,
+  missions: s.missions,
+  missionViewHeight: s.missionViewHeight,
+  mainAddressType: s.mainAddressType,
+});
+
+/**
+ * The main page's sheet over the map: the selected order folded at the bottom, unfolded to its detail; and, above
+ * the folded sheet, one chip per running order.
+ */
+export function MainPageBottomSheet() {
+  const container = useProviderContainer();
+  const page = useProvider(inProgressOrderMapViewModelProvider.notifier);
+  const s = useProvider(inProgressOrderMapViewModelProvider.select(sheetPart));
+  const handle = useRef<SlidingSheetHandle | null>(null);
+  const [fullyOpen, setFullyOpen] = useState(false);
+  const [openHeight, setOpenHeight] = useState(() => globalThis.innerHeight || 800);
+  const selected = selectedOrderOf(s);
+  const closed = closedSheetHeight(s, 0);
+  const selectedId = useRef(s.selectedOrderId);
+  selectedId.current = s.selectedOrderId;
+
+  useEffect(() => {
+    const resize = () => setOpenHeight(globalThis.innerHeight || 800);
+    globalThis.addEventListener?.("resize", resize);
+    return () => globalThis.removeEventListener?.("resize", resize);
+  }, []);
+
+  // Back closes a fully open sheet; otherwise it goes on as the phone's back.
+  useEffect(() => {
+    if (!fullyOpen) return;
+    const release = holdBackAction(() => handle.current?.close());
+    return () => void release();
+  }, [fullyOpen]);
+
+  // Back in the foreground, a sheet that is not fully open folds.
+  useScreenLifecycle("MainPageBottomSheet", () => {
+    if (!handle.current?.isFullyOpen) handle.current?.close();
+  });
+
+  useEffect(
+    () =>
+      container.read(appEventBusProvider).on(OrderActionEvent, (event) => {
+        if (!handle.current?.isFullyOpen) return;
+        if (sheetClosesOnAction(event.action, event.orderId, selectedId.current)) handle.current.close();
+      }),
+    [container],
+  );
+
+  const openFromFolded = () => {
+    logUiEvent(BottomSheetAnalytics.click, BottomSheetAnalytics.foldedOrderCard, BottomSheetAnalytics.orderCard);
+    handle.current?.open();
+  };
+
+  const orders = s.orders ?? [];
+  const now = DateTime.now();
+  // The wallet-shortage and restriction notices belong to the wallet and offer pages; only the search shows yet.
+  const notice = overMapNoticeOf(s);
+  return (
+    <>
+      {notice === "searching" ? <OrderSearchingIndicator offerShown={s.notConfirmOrder !== null} /> : null}
+      {showsOrderChips(s.orders) ? (
+        <div
+          data-order-chips=""
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: closed + 12,
+            height: 36,
+            zIndex: 4,
+            display: "flex",
+            gap: 8,
+            padding: "0 16px",
+            overflowX: "auto",
+            alignItems: "center",
+          }}
+        >
+          {orders.map((order) => (
+            <OrderSlidingTab
+              key={order.id}
+              label={displayAddressText(order.pickUpPlace, s.mainAddressType)}
+              promotion={isOrderCountdownActive(order, now)}
+              grouped={order.clientBundledOriginOrderNumber != null}
+              count={order.clientBundledOverloadOrders?.length ?? 0}
+              selected={order.id === s.selectedOrderId}
+              onTap={() => page.selectOrder(order.id)}
+              onCountTap={() => {}}
+            />
+          ))}
+        </div>
+      ) : null}
+      <SlidingSheet
+        handle={handle}
+        closedHeight={closed}
+        openHeight={openHeight}
+        dims={selected !== null}
+        folded={selected === null ? null : <CollapsedOrderCard order={selected} onTap={openFromFolded} />}
+        unfolded={
+          selected === null ? null : (
+            <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+              <div
+                data-sheet-handle=""
+                style={{ display: "flex", justifyContent: "center", padding: "8px 0", touchAction: "none" }}
+              >
+                <AssetImage path={AppAssets.handle} width={40} height={4} />
+              </div>
+              <div
+                style={{
+                  flex: 1,
+                  background: cssColor(AppColors.white),
+                  borderRadius: "12px 12px 0 0",
+                  overflow: "hidden",
+                }}
+              >
+                <OrderDetailSheet
+                  args={OrderCommonDetailArgs.create({
+                    callBy: "inProgress",
+                    orderId: selected.id,
+                    order: selected,
+                    scrollToBottom: false,
+                    isModal: false,
+                  })}
+                  height={openHeight - 20}
+                />
+              </div>
+            </div>
+          )
+        }
+        onOpened={() => {
+          setFullyOpen(true);
+          page.setMainPageFields({ isBottomSheetOpen: true });
+        }}
+        onClosed={() => {
+          setFullyOpen(false);
+          page.setMainPageFields({ isBottomSheetOpen: false });
+        }}
+      />
+    </>
+  );
+}
