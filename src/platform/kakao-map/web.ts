@@ -6,7 +6,7 @@ import {
   Map as MapLibreMapClass,
   type MapMouseEvent,
   Marker,
-  type StyleSpecification,
+  type StyleSpecification as MapStyle,
   setWorkerUrl,
 } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
@@ -39,7 +39,7 @@ export interface WebKakaoHostOptions {
   readonly assetUrl?: (path: string) => string;
 }
 
-const OWN_STYLE: StyleSpecification = {
+const OWN_STYLE: MapStyle = {
   version: 8,
   sources: {},
   layers: [{ id: "background", type: "background", paint: { "background-color": "#eef1f4" } }],
