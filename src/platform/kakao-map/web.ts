@@ -6,7 +6,6 @@ import {
   Map as MapLibreMapClass,
   type MapMouseEvent,
   Marker,
-  type StyleSpecification as MapStyle,
   setWorkerUrl,
 } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
@@ -14,6 +13,9 @@ import { logErrorLine } from "../../core/log";
 import { type MethodCall, type MethodChannelRegistry, MissingPluginException, PlatformException } from "../channel";
 import { double, numberOf } from "./codec";
 import { KakaoChannelName, type KakaoMapHost, type KakaoPlatformViewRequest, kakaoViewChannelName } from "./index";
+
+/** A style of the map, as the map takes it. */
+type MapStyle = Exclude<Parameters<MapLibreMap["setStyle"]>[0], string | null>;
 
 // The browser's Kakao map host: each view is a MapLibre GL map with a style of our own (no network tiles unless a
 // deployment gives a style URL). POIs, shapes and routes are GeoJSON features redrawn once per frame however many
