@@ -50,6 +50,17 @@ export interface ChatTransport {
   listen(listener: (event: ChatServerEvent) => void): () => void;
 }
 
+/** The channel's messages around a point in time, newest first when the parameters ask for it. */
+export async function messagesByTimestamp(
+  transport: ChatTransport,
+  channelUrl: string,
+  timestamp: number,
+  params: ChatMessageListParams,
+): Promise<ChatLibraryMessage[]> {
+  const page = await transport.getMessages(channelUrl, timestamp, params);
+  return params.reverse ? [...page.messages].reverse() : page.messages;
+}
+
 const EVENT_SOURCE = { source: "EVENT" } satisfies ChatCollectionEventContext;
 
 function byLatestLastMessage(a: ChatGroupChannel, b: ChatGroupChannel): number {

@@ -2,6 +2,7 @@ import { ChatServiceError } from "./chat-error";
 import {
   ChannelHandlers,
   type ChatTransport,
+  messagesByTimestamp,
   TransportChannelListQuery,
   TransportGroupChannelCollection,
   TransportMessageCollection,
@@ -204,8 +205,7 @@ export class MemoryChatClient implements ChatClient {
     params: ChatMessageListParams,
   ): Promise<ChatLibraryMessage[]> {
     this.calls.push("getMessagesByTimestamp");
-    const page = await this.transport.getMessages(channelUrl, timestamp, params);
-    return params.reverse ? [...page.messages].reverse() : page.messages;
+    return messagesByTimestamp(this.transport, channelUrl, timestamp, params);
   }
 
   createMessageCollection(

@@ -3,6 +3,7 @@ import {
   ChannelHandlers,
   type ChatServerEvent,
   type ChatTransport,
+  messagesByTimestamp,
   TransportChannelListQuery,
   TransportGroupChannelCollection,
   TransportMessageCollection,
@@ -230,8 +231,7 @@ export class WebChatClient implements ChatClient {
     timestamp: number,
     params: ChatMessageListParams,
   ): Promise<ChatLibraryMessage[]> {
-    const page = await this.transport.getMessages(channelUrl, timestamp, params);
-    return params.reverse ? [...page.messages].reverse() : page.messages;
+    return messagesByTimestamp(this.transport, channelUrl, timestamp, params);
   }
 
   createMessageCollection(
