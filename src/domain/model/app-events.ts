@@ -28,3 +28,15 @@ export type OrderAssigningSwitchExposeEvent = RecordOf<typeof OrderAssigningSwit
 /** True: a store message arrived (the badge shows); false: the rider has looked, the badge clears. */
 export const StoreMessageFcmReceivedEvent = defineRecord("StoreMessageFcmReceivedEvent", { showIcon: f.bool() });
 export type StoreMessageFcmReceivedEvent = RecordOf<typeof StoreMessageFcmReceivedEvent>;
+
+/**
+ * Asks the page on screen for a snack bar (the low-volume warning of going on duty is one): the message, the
+ * action's label, the route the action opens and what runs after it. Without a message nothing is shown.
+ */
+export const ShowSnackBarEvent = defineRecord("ShowSnackBarEvent", {
+  message: f.string().optional(),
+  actionLabel: f.string(),
+  appRoute: f.string(),
+  onActionPressed: f.func<() => void>().optional(),
+});
+export type ShowSnackBarEvent = RecordOf<typeof ShowSnackBarEvent>;
