@@ -75,8 +75,9 @@ const worlds = new WeakMap<SandboxState, Map<number, RiderWallet>>();
 
 function seedEntries(state: SandboxState, rider: SandboxRider): SandboxYcashEntry[] {
   const now = state.now();
-  // 45 entries in the last week, newest first, then a dozen older ones back to 90 days.
-  const ageOf = (i: number) => (i < 45 ? i * 3.5 * 3600_000 + 60_000 : (7 + (i - 45) * 7) * 86_400_000);
+  // 45 entries in the last week, newest first, then a dozen older ones back to 90 days. The app's week starts at
+  // local midnight six days back, so at any hour of the day the newest 45 must lie within the last six days.
+  const ageOf = (i: number) => (i < 45 ? i * 3.2 * 3600_000 + 60_000 : (7 + (i - 45) * 7) * 86_400_000);
   return Array.from({ length: 57 }, (_, i) => {
     const category = YCASH_CATEGORIES[i % YCASH_CATEGORIES.length];
     const deposit = i % 3 !== 2;
