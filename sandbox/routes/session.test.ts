@@ -120,4 +120,23 @@ describe("session routes", () => {
       ).status,
     ).toBe(400);
   });
+  it("takes an agent update with exactly its keys, keeps what is null and refuses a malformed number", async () => {
+    const token = bearerOf("parlo01");
+    const put = (body: unknown) => call(`${V1}/agents/1001`, { method: "PUT", authorization: token, body });
+    const { sessionWorld } = await import("../session-world");
+    const profile = sessionWorld(sandbox.state).profiles.get(1001);
+    const seeded = { number: profile?.identificationNumber, address: profile?.address };
+
+    expect((await put({ phone1: "01011112222", identificationNumber: null })).status).toBe(400);
+    expect((await put({ phone1: 1, identificationNumber: null, address: null })).status).toBe(400);
+    expect((await put({ phone1: null, identificationNumber: null, address: { cityDo: "서울" } })).status).toBe(400);
+    const refused = await put({ phone1: "01011112222", identificationNumber: "12-34", address: null });
+    expect(refused.body.error.errorCode).toBe("NOT_VALID_PERSONAL_IDENTIFICATION_INFO");
+    expect(findRider(sandbox.state, "parlo01")?.phoneNumber).not.toBe("01011112222");
+
+    expect((await put({ phone1: "01011112222", identificationNumber: null, address: null })).body.success).toBe(true);
+    expect(findRider(sandbox.state, "parlo01")?.phoneNumber).toBe("01011112222");
+    expect(profile?.identificationNumber).toBe(seeded.number);
+    expect(profile?.address).toBe(seeded.address);
+  });
 });

@@ -126,6 +126,52 @@ function ownAgent(ctx: RouteContext) {
   return me;
 }
 
+const AGENT_UPDATE_KEYS = ["phone1", "identificationNumber", "address"];
+const ADDRESS_KEYS = [
+  "buildingFirstNo",
+  "buildingSecondNo",
+  "bunjiFirstNo",
+  "bunjiSecondNo",
+  "cityDo",
+  "detailAddress",
+  "eupMyunDong",
+  "guGun",
+  "latLng",
+  "ri",
+  "roadName",
+  "zipcode",
+];
+
+function sameKeys(value: Record<string, unknown>, keys: readonly string[]): boolean {
+  const own = Object.keys(value);
+  return own.length === keys.length && keys.every((key) => own.includes(key));
+}
+
+/** The agent update body: exactly its three keys, each a text (an object for the address) or null. */
+function agentUpdateOf(body: Record<string, unknown>) {
+  if (!sameKeys(body, AGENT_UPDATE_KEYS)) throw badRequest(`the body's keys must be ${AGENT_UPDATE_KEYS.join(", ")}`);
+  for (const key of ["phone1", "identificationNumber"]) {
+    const value = body[key];
+    if (value !== null && (typeof value !== "string" || value === ""))
+      throw badRequest(`"${key}" must be a text or null`);
+  }
+  const address = body.address;
+  if (address !== null) {
+    if (
+      typeof address !== "object" ||
+      Array.isArray(address) ||
+      !sameKeys(address as object as Record<string, unknown>, ADDRESS_KEYS)
+    ) {
+      throw badRequest(`"address" must be null or an object with ${ADDRESS_KEYS.join(", ")}`);
+    }
+  }
+  return {
+    phone1: body.phone1 as string | null,
+    identificationNumber: body.identificationNumber as string | null,
+    address: address as Record<string, unknown> | null,
+  };
+}
+
 function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== "string" || value === "") throw badRequest(`"${key}" must be a text`);
@@ -353,14 +399,14 @@ export default {
       path: `${V1}/agents/:id`,
       handle: (ctx) => {
         const { profile, rider } = ownAgent(ctx);
-        const body = jsonObject(ctx);
-        rider.phoneNumber = text(body, "phone1");
-        profile.identificationNumber = text(body, "identificationNumber");
-        const address = body.address;
-        if (address !== null && (typeof address !== "object" || Array.isArray(address))) {
-          throw badRequest('"address" must be an object or null');
+        const { phone1, identificationNumber, address } = agentUpdateOf(jsonObject(ctx));
+        // A null field is one the rider did not change.
+        if (identificationNumber !== null && !/^\d{13,}$/.test(identificationNumber)) {
+          return serverError(200, "NOT_VALID_PERSONAL_IDENTIFICATION_INFO", "not a resident registration number");
         }
-        profile.address = address as Record<string, unknown> | null;
+        if (phone1 !== null) rider.phoneNumber = phone1;
+        if (identificationNumber !== null) profile.identificationNumber = identificationNumber;
+        if (address !== null) profile.address = address;
         return ok();
       },
     },

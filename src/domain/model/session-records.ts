@@ -84,10 +84,10 @@ export const SignAgreementsDto = defineRecord("SignAgreementsDto", {
 });
 export type SignAgreementsDto = RecordOf<typeof SignAgreementsDto>;
 
-/** The rider's own profile changes from the my-information page. */
+/** The rider's own profile changes from the my-information page; the empty edit changes nothing. */
 export const UpdateParlo = defineRecord("UpdateParlo", {
-  phoneNumber: f.string(),
-  identificationNumber: f.string().secret(),
+  phoneNumber: f.string().optional(),
+  identificationNumber: f.string().optional().secret(),
   address: f.record(Address).optional(),
 });
 export type UpdateParlo = RecordOf<typeof UpdateParlo>;
@@ -110,7 +110,7 @@ export function addressToWire(address: Address): Record<string, unknown> {
   };
 }
 
-/** The agent update body: {"phone1", "identificationNumber", "address"}. */
+/** The agent update body: {"phone1", "identificationNumber", "address"}; a field the edit leaves out goes as null. */
 export function updateParloToJson(update: UpdateParlo): Record<string, unknown> {
   return {
     phone1: update.phoneNumber,
