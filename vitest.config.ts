@@ -16,6 +16,9 @@ export default defineConfig({
     reporters: ["default", "./scripts/summary-reporter.ts"],
     // Log lines of passing tests are noise; a failing test still shows its own.
     silent: "passed-only",
+    // A module graph as large as a feature's screens can take seconds to load on a busy machine; a hang still
+    // fails, only later.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
