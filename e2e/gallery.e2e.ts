@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { ordersOf } from "../sandbox/routes/orders-world";
+import { seedAwaitingOffer } from "../sandbox/routes/orders-world";
 import { openSearchAssignmentOffer, takeSearchAssignmentOffer } from "../sandbox/routes/search-assignments";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
@@ -303,11 +303,11 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await logInAndOpenGallery(page);
+    const rider = sandbox.state.riders[0];
+    // The offer is put in once the login has passed the main page, so only the gallery shows its dialog.
+    const awaiting = await logInAndOpenGallery(page, () => seedAwaitingOffer(sandbox.state, rider));
     const section = page.locator("[data-gallery-offer]");
     await section.waitFor({ timeout: 10_000 });
-    const rider = sandbox.state.riders[0];
-    const awaiting = ordersOf(sandbox.state, rider).find((o) => o.status === "AWAITING");
 
     await section.getByRole("button", { name: "request" }).click();
     const dialog = page.locator("[data-offer-dialog]");
@@ -340,13 +340,15 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
   }
 });
 
-async function logInAndOpenGallery(page: Page): Promise<void> {
+async function logInAndOpenGallery<T>(page: Page, beforeGallery?: () => T): Promise<T | undefined> {
   await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+  const done = beforeGallery?.();
   await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  return done;
 }
 
 /** Drags the offer dialog's knob to the end of its track with the mouse. */

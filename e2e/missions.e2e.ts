@@ -23,7 +23,8 @@ test("the mission list shows the seeded missions in both tabs and a card opens i
     .poll(() => titles.allTextContents(), { timeout: 10_000 })
     .toEqual(["오늘 낮 10건 배달", "이번 주 점심·저녁 피크 20건", "주말 대축제 30건 달성"]);
   expect(await page.getByTestId("mission-chip").first().textContent()).toBe("오늘 09:00 ~ 18:00");
-  const find = app.sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/missions/find");
+  // The main page asked for the running missions first; the list page asks for all four kinds.
+  const find = app.sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/missions/find").at(-1);
   expect(find?.body).toEqual({ status: ["UPCOMING", "PROGRESS", "COMPLETE", "MISSING"] });
   await shot(page, "mission-list-progress");
 

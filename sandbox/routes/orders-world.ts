@@ -5,7 +5,7 @@ import type { RouteContext } from "../routing";
 import { HttpError, json } from "../routing";
 import type { SandboxRider, SandboxState } from "../state";
 import { authorizedRider } from "./auth";
-import { seedOrders } from "./orders-seed";
+import { seedOrder, seedOrders } from "./orders-seed";
 
 type Json = Record<string, unknown>;
 
@@ -20,7 +20,10 @@ function world(state: SandboxState): Map<number, RiderOrders> {
   if (!found) {
     found = new Map();
     state.riders.forEach((rider, i) => {
-      const orders = seedOrders({ id: rider.id, name: rider.name }, 50_000 + i * 100);
+      // An offer waiting for the rider opens its dialog on the main page: journeys put one in when they want it.
+      const orders = seedOrders({ id: rider.id, name: rider.name }, 50_000 + i * 100).filter(
+        (o) => o.status !== "AWAITING",
+      );
       // The assigned order comes with two changes the rider has not confirmed yet.
       const assigned = orders.find((o) => o.status === "ASSIGNED");
       if (assigned) setConfirmRequiredUpdates(assigned, seededUpdates());
@@ -46,6 +49,15 @@ export function ordersOf(state: SandboxState, rider: SandboxRider): Json[] {
     w.set(rider.id, entry);
   }
   return entry.orders;
+}
+
+/** Puts an offer waiting for the rider's answer among the rider's orders (the seeded one, id 50000 for the first rider). */
+export function seedAwaitingOffer(state: SandboxState, rider: SandboxRider, id?: number): Json {
+  const index = state.riders.indexOf(rider);
+  const order = seedOrder(id ?? 50_000 + Math.max(index, 0) * 100, "AWAITING", { id: rider.id, name: rider.name });
+  // First, where the seed of every status used to hold it.
+  ordersOf(state, rider).unshift(order);
+  return order;
 }
 
 /** The rider whose bearer token the request carries; anyone else gets 401. */

@@ -4,7 +4,7 @@ import accounts from "./accounts";
 import auth, { issueToken } from "./auth";
 import orderRun from "./order-run";
 import orders from "./orders";
-import { lastConfirmedUpdateIdOf, ordersOf, orderUpdatesConfirmedPush } from "./orders-world";
+import { lastConfirmedUpdateIdOf, ordersOf, orderUpdatesConfirmedPush, seedAwaitingOffer } from "./orders-world";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -36,6 +36,7 @@ const action = (orderId: number) => ({
 
 describe("sandbox order routes", () => {
   it("lists the rider's orders in the asked statuses and refuses a request without a token", async () => {
+    seedAwaitingOffer(sandbox.state, sandbox.state.riders[0]);
     const { json } = await list(["AWAITING", "ASSIGNED", "PICKED_UP", "RETURN"]);
     expect(json.orders.map((o: { status: string }) => o.status)).toEqual([
       "AWAITING",

@@ -17,7 +17,7 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import { appRouterOverride, deepLinkServicesProvider, openDeepLink } from "./router";
+import { appRouterOverride, deepLinkServicesProvider, openDeepLink, routeAppLinks } from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
@@ -122,6 +122,7 @@ export async function startApplication(
   await startEventCollector(services.eventLogger, readEnvValue);
   logDebugLine("start-up done");
   const router = app.read(appRouterProvider);
+  routeAppLinks(app);
   runRootView(
     <ProviderScope container={app}>
       <AppErrorBoundary>{buildRootApp(router.router)}</AppErrorBoundary>

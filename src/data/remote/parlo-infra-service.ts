@@ -27,14 +27,6 @@ export class ParloInfraService extends ApiService {
     );
   }
 
-  /** The invitation promotion running now, as the server sent it; null when none runs. */
-  getCurrentInvitationPromotion(): Promise<unknown | null> {
-    return this.request(
-      { method: "GET", path: "/api/parlo-app/v1/invitation-promotion/current" },
-      (json) => checkEnvelope(json).parloInvitationPromotionSummaryInfo ?? null,
-    );
-  }
-
   /** Passes when the rider may withdraw Y캐시; the server's error says why not. */
   async requestCanBeWithdrawal(): Promise<void> {
     await this.request({ method: "GET", path: "/api/parlo-app/v1/accounts/can-be-withdrawal" }, readApiResult);

@@ -25,8 +25,11 @@ export class SignUpPublicService extends ApiService {
     );
   }
 
-  /** The invitation promotion running now, or null when none runs. */
-  getCurrentInvitationPromotion(): Promise<ParloInvitationPromotionSummaryInfo | null> {
+  /**
+   * The invitation promotion running now, or null when none runs. The sign-up asks before any session exists and the
+   * main page asks with one: both go through the plain client.
+   */
+  fetchCurrentInvitationPromotion(): Promise<ParloInvitationPromotionSummaryInfo | null> {
     return this.request({ method: "GET", path: `${V1}/invitation-promotion/current` }, (json) => {
       const info = checkEnvelope(json).parloInvitationPromotionSummaryInfo;
       return isMap(info) ? ParloInvitationPromotionSummaryInfo.fromJson(info) : null;

@@ -1,97 +1,22 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test } from "vitest";
-import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
-import { ProviderContainer } from "../../core/provider";
-import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import { installReporting } from "../../data/services/reporting";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
-import { MemoryAnalytics } from "../../platform/analytics/memory";
-import { appBadgeProvider, MemoryAppBadge } from "../../platform/app-badge";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
-import { MemoryEncryptedStore } from "../../platform/encrypted-store";
-import { MemoryAppLifecycle } from "../../platform/lifecycle/memory";
-import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
-import { locationUpdaterServiceProvider } from "../../service/location/location-providers";
-import { aLoggedInUser } from "../../test/session-fixtures";
+import { showMainPage } from "../../test/main-page-kit";
 import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
 import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
-import { AppLifecycleScope } from "../../ui/common/use-screen-lifecycle";
-import { ProviderScope } from "../../ui/provider/react";
-import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider, runningOrdersStateProvider } from "../order";
-import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "../side-menu";
-import { MainMapPage } from "./main-map-page";
-import { readMapTypeProvider } from "./order-map-use-cases";
+import { inProgressOrderMapViewModelProvider, runningOrdersStateProvider } from "../order";
+import { drawerMenuViewModelProvider } from "../side-menu";
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {
   for (const c of cleanups.splice(0)) c();
 });
 
-/** The side menu's state without its loads. */
-class QuietDrawerMenu extends DrawerMenuViewModel {
-  override build(): DrawerMenuState {
-    return DrawerMenuState.create({});
-  }
-}
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
 async function showPage(status = AgentStatus.offDuty) {
-  const analytics = new MemoryAnalytics();
-  const restore = installReporting({ analytics, crashReporter: new MemoryCrashReporter() });
-  const bus = new AppEventBus();
-  const sessionStore = new SessionStore(new MemoryEncryptedStore(), bus);
-  await sessionStore.writeLoggedInUser(aLoggedInUser({ agentStatus: status }));
-  const location: string[] = [];
-  let restarts = 0;
-  const badge = new MemoryAppBadge();
-  const container = new ProviderContainer({
-    overrides: [
-      appEventBusProvider.overrideWithValue(bus),
-      sessionStoreProvider.overrideWithValue(sessionStore),
-      preferencesProvider.overrideWithValue(new MemoryPreferences()),
-      appBadgeProvider.overrideWithValue(badge),
-      localNotificationServiceProvider.overrideWithValue({
-        fetchActiveNotifications: async () => [{}, {}],
-      } as never),
-      // No map in the DOM: the page's wiring is what is looked at here.
-      readMapTypeProvider.overrideWithValue(async () => null as never),
-      drawerMenuViewModelProvider.overrideWith(() => new QuietDrawerMenu()),
-      inProgressOrdersProvider.overrideWithValue({
-        restartPeriodicRefresh: () => {
-          restarts++;
-        },
-      } as never),
-      locationUpdaterServiceProvider.overrideWithValue({
-        startLocationUpdates: async () => void location.push("start"),
-        stopLocationUpdates: async () => void location.push("stop"),
-        dispose: () => {},
-      }),
-    ],
-  });
-  await container.read(inProgressOrderMapViewModelProvider.notifier).startUpDone;
-  const lifecycle = new MemoryAppLifecycle();
-  const view = render(
-    <ProviderScope container={container}>
-      <AppLifecycleScope lifecycle={lifecycle}>
-        <MainMapPage />
-      </AppLifecycleScope>
-    </ProviderScope>,
-  );
-  cleanups.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
-  await settle();
-  const changeStatus = async (next: AgentStatus) => {
-    await sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: next }));
-    await settle();
-  };
-  const logged = () => analytics.events.map((e) => e.name);
-  return { container, location, restarts: () => restarts, changeStatus, logged, badge, lifecycle };
+  const shown = await showMainPage({ status });
+  cleanups.push(shown.close);
+  return shown;
 }
 
 describe("the main map page", () => {
@@ -114,9 +39,10 @@ describe("the main map page", () => {
     const banner = await screen.findByRole("button", {
       name: `${OfferWaitingTexts.refreshFailed} ${OfferWaitingTexts.retry}`,
     });
+    const before = restarts();
     await userEvent.click(banner);
     await userEvent.click(banner);
-    expect(restarts()).toBe(2);
+    expect(restarts() - before).toBe(2);
     expect(logged().filter((n) => n === "이벤트_메인지도_클릭_정보_갱신_재시도")).toHaveLength(2);
     act(() =>
       container

@@ -5,17 +5,19 @@ import { locationProvider } from "../../data/local/rider-location";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { reportError } from "../../data/services/reporting";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
-import { appBadgeProvider } from "../../platform/app-badge";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
+import { DialogMessage } from "../../ui/common/dialog-message";
+import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
 import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
 import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { type NavigationContext, useNavigationContext } from "../../ui/navigation";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
 import { OfferStatusBox } from "../offers";
@@ -24,11 +26,12 @@ import {
   inProgressOrderMapViewModelProvider,
   inProgressOrdersProvider,
   mapBottomInset,
-  runningOrdersStateProvider,
 } from "../order";
 import { type DrawerMenuState, drawerMenuViewModelProvider, setAgentStatusUseCaseProvider } from "../side-menu";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
-import { copyRunningOrders, followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
+import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
+import { MainPageSession } from "./main-page-session";
+import { followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
 import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
 import { OrderMapScreen } from "./order-map-screen";
 import { orderMapViewModelProvider } from "./order-map-view-model";
@@ -42,6 +45,19 @@ const fullModeOf = (s: Page) => s.fullModeEnabled;
 const locationOf = (s: Page) => s.location;
 const bannerPart = (s: Page) => ({ failed: s.getOrdersError !== null, info: s.operationInfo });
 const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
+const offersPart = (s: Page) => [s.notConfirmOrders, s.appLifecycleState] as const;
+const offerReplyPart = (s: Page) => [s.orderAcceptDeclineAsync, s.notConfirmOrder] as const;
+const myInfoRequiredOf = (s: Page) => s.myInfoUpdateRequired;
+
+/** The rider's details lack what the work needs: the dialog leads to the my-information page. */
+function showMyInfoUpdateDialog(context: NavigationContext): Promise<void> {
+  const T = AppTexts.login;
+  return showAppDialog(
+    <DialogMessage text={T.additionalInfoMessage} />,
+    { label: AppTexts.common.confirm, onTap: () => void context.navigator.pushNamed("myInfo") },
+    T.additionalInfoTitle,
+  );
+}
 
 /**
  * The rider's home after login: the order map filling the screen, the refresh-failure banner over it and the side
@@ -49,6 +65,7 @@ const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
  */
 export function MainMapPage() {
   const container = useProviderContainer();
+  const context = useNavigationContext();
   const page = useProvider(inProgressOrderMapViewModelProvider.notifier);
   const orderMap = useProvider(orderMapViewModelProvider.notifier);
   const drawer = useProvider(drawerMenuViewModelProvider.notifier);
@@ -56,45 +73,63 @@ export function MainMapPage() {
   const banner = useProvider(inProgressOrderMapViewModelProvider.select(bannerPart));
   const fullModeEnabled = useProvider(inProgressOrderMapViewModelProvider.select(fullModeOf));
   const mounted = useRef(true);
-
-  useScreenLifecycle(MainMapPage, () => page.setMainPageFields({ appLifecycleState: "resumed" }), {
-    onPaused: () => page.setMainPageFields({ appLifecycleState: "paused" }),
-  });
+  const session = useRef<MainPageSession | null>(null);
 
   useEffect(() => {
     mounted.current = true;
-    // Reading the running orders starts their loads and the 30-second refresh.
-    container.read(inProgressOrdersProvider);
-    copyRunningOrders(container);
+    const current = new MainPageSession(container, context);
+    session.current = current;
+    current.start();
     (async () => {
       await orderMap.start();
       const user = await container.read(sessionStoreProvider).requireLoggedInUser();
       page.updateMyInfoUpdateRequired(user.address, user.identificationNumber);
     })().catch((error: unknown) => reportError(error));
     // What the state holds already is handed on once; the listeners below carry every later change.
-    const current = container.read(inProgressOrderMapViewModelProvider);
-    orderMap.setAgentStatus(current.agentStatus);
-    orderMap.setMapPadding(mapBottomInset(current));
-    orderMap.setCurrentLocation(current.location?.latLng ?? null);
+    const state = container.read(inProgressOrderMapViewModelProvider);
+    orderMap.setAgentStatus(state.agentStatus);
+    orderMap.setMapPadding(mapBottomInset(state));
+    orderMap.setCurrentLocation(state.location?.latLng ?? null);
     onMainOrdersChanged(container);
-    followWorkStatus(container, current.agentStatus);
+    followWorkStatus(container, state.agentStatus);
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       const insurance = container.read(hourlyInsuranceStatusProvider);
       if (!insurance.hasValue && !insurance.isLoading) void container.refresh(hourlyInsuranceStatusProvider);
-      container
-        .read(localNotificationServiceProvider)
-        .fetchActiveNotifications()
-        .then((shown) => container.read(appBadgeProvider).setCount(shown.length))
-        .catch((error: unknown) => reportError(error));
+      current.handleLaunchNotification().catch((error: unknown) => reportError(error));
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      current.dispose();
+      if (session.current === current) session.current = null;
     };
-  }, [container, page, orderMap]);
+  }, [container, context, page, orderMap]);
 
-  useProviderListener(runningOrdersStateProvider, () => copyRunningOrders(container));
+  useScreenLifecycle(MainMapPage, () => session.current?.onMainPageResumed(), {
+    onPaused: () => session.current?.onMainPagePaused(),
+  });
+
+  // The certifications are read again whenever the page is drawn anew.
+  useEffect(() => {
+    container
+      .read(sessionStoreProvider)
+      .requireLoggedInUser()
+      .then((user) => page.updateCertificationFlags(user))
+      .catch((error: unknown) => reportError(error));
+  });
+
+  useProviderListener(inProgressOrderMapViewModelProvider.select(offersPart), () => {
+    presentNotConfirmOrders(container, container.read(inProgressOrderMapViewModelProvider)).catch((error: unknown) =>
+      reportError(error),
+    );
+  });
+  useProviderListener(inProgressOrderMapViewModelProvider.select(offerReplyPart), () => {
+    openNotConfirmOrder(container).catch((error: unknown) => reportError(error));
+  });
+  useProviderListener(inProgressOrderMapViewModelProvider.select(myInfoRequiredOf), (_previous, required) => {
+    if (required === true) void showMyInfoUpdateDialog(context);
+  });
   useProviderListener(inProgressOrderMapViewModelProvider.select(agentStatusOf), (_previous, status) => {
     orderMap.setAgentStatus(status);
     followWorkStatus(container, status);

@@ -3,20 +3,24 @@ import type { ProviderContainer } from "../../core/provider";
 import { reportError } from "../../data/services/reporting";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { locationUpdaterServiceProvider } from "../../service/location/location-providers";
-import { inProgressOrderMapViewModelProvider, mapBottomInset, runningOrdersStateProvider } from "../order";
+import {
+  cachedInprogressOrdersOf,
+  inProgressOrderMapViewModelProvider,
+  mapBottomInset,
+  runningOrdersStateProvider,
+} from "../order";
 import { buildOrderMapItem } from "./order-map-items";
 import { orderMapViewModelProvider } from "./order-map-view-model";
 
 // The main page's reactions that need no screen: the running orders into the page state, the page state into the
 // map's pins, and the location reports by work status.
 
-/** The running orders as the page shows them, with the error of a failed reload. */
+/** The running orders as the page takes them from their holder: offers apart, read marks, the reload's failure. */
 export function copyRunningOrders(container: ProviderContainer): void {
-  const running = container.read(runningOrdersStateProvider);
-  container.read(inProgressOrderMapViewModelProvider.notifier).setMainPageFields({
-    orders: running.ordersById === null ? null : [...running.ordersById.values()],
-    getOrdersError: running.error,
-  });
+  const value = cachedInprogressOrdersOf(container.read(runningOrdersStateProvider));
+  const page = container.read(inProgressOrderMapViewModelProvider.notifier);
+  if (value.orders !== null) page.onInprogressOrders(value.orders);
+  page.setGetOrdersError(value.recentError);
 }
 
 /** The map's pins follow the page's orders, selection, read marks and full mode. */

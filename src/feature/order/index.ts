@@ -4,6 +4,7 @@
  * Other features use it through this file only.
  */
 
+export { CachedInprogressOrders, cachedInprogressOrdersOf } from "./cached-inprogress-orders";
 export { CollapsedOrderCard } from "./collapsed-order-card";
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export {
@@ -87,7 +88,13 @@ export {
   onOrderHeaderMenuSelected,
   orderHeaderMenuEffects,
 } from "./order-header-menu";
-export { OrderRepository, orderActionRequest, orderByIdProvider, orderRepositoryProvider } from "./order-repository";
+export {
+  OrderRepository,
+  orderActionRequest,
+  orderByIdProvider,
+  orderRepositoryProvider,
+  PARLO_GIVE_UP_REASON_KEY,
+} from "./order-repository";
 export * from "./order-run-use-cases";
 export { OrderSlidingTab } from "./order-tag-chips";
 export {

@@ -9,7 +9,7 @@ import { operationInfoSourceProvider } from "../../data/local/operation-info-sou
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
-import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { reportError } from "../../data/services/reporting";
 import type { Address } from "../../domain/model/account-parts";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -28,10 +28,12 @@ import { preferencesProvider } from "../../platform/preferences";
 import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
 import {
   hasOrderInHand,
+  inprogressOrdersUpdate,
   isMyInfoUpdateRequired,
   mapBottomInset,
   needsCertificationWhileOnDuty,
   notConfirmOrdersView,
+  orderCountsOf,
   ordersView,
 } from "./main-page-rules";
 import { OrderChangedEvent } from "./order-events";
@@ -174,7 +176,7 @@ export const getCriminalRecordCheckStatusUseCaseProvider = provider(
 
 /** The invitation promotion running now, or null. */
 export const getCurrentInvitationPromotionUseCaseProvider = provider(
-  (ref) => () => ref.read(parloInfraServiceProvider).getCurrentInvitationPromotion(),
+  (ref) => () => ref.read(signUpPublicServiceProvider).fetchCurrentInvitationPromotion(),
   { name: "getCurrentInvitationPromotionUseCaseProvider", autoDispose: true },
 );
 
@@ -250,14 +252,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
         isLiquorGuideTooltipDoNotSee: liquorGuide ?? current.isLiquorGuideTooltipDoNotSee,
         isLiquorSignatureTooltipDoNotSee: liquorSignature ?? current.isLiquorSignatureTooltipDoNotSee,
       });
-      this.update({
-        isCompletedSafetyEducation: user.completedSafetyEducation,
-        isPassDriverLicense: passesDriverLicenseCheck(user),
-        isPassSafetyHelmet: passesSafetyHelmetCheck(user),
-        driverLicenseCertificationStatus: user.driverLicenseCertificationStatus,
-        helmetPhotoCertificationStatus: user.agentHelmetPhotoCertificationStatus,
-        vehicleType: user.vehicleType,
-      });
+      this.updateCertificationFlags(user);
     } catch (error) {
       // Whatever could not be read stays at its first value.
       reportError(error, stackOf(error));
@@ -357,6 +352,50 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
   }
 
   // The main page's own operations.
+
+  /** One value of the orders stream: the offers waiting for an answer apart from the running orders. */
+  onInprogressOrders(orders: readonly Order[]): void {
+    logDebugLine(`orders >> ${orders.length}`);
+    const next = inprogressOrdersUpdate(this.state, orders);
+    if (next === null || this.disposed) return;
+    const counts = orderCountsOf(orders);
+    this.userProperties.setUserPropertyOrderCounts(counts.assigned, counts.pickedUp);
+    this.update(next);
+  }
+
+  /** The failure of the last reload; none clears it. The orders keep their last value either way. */
+  setGetOrdersError(error: unknown): void {
+    this.update({ getOrdersError: error ?? null });
+  }
+
+  /** The certifications the main page gates on, from the signed-in rider. */
+  updateCertificationFlags(user: LoggedInUser): void {
+    this.update({
+      isCompletedSafetyEducation: user.completedSafetyEducation,
+      isPassDriverLicense: passesDriverLicenseCheck(user),
+      isPassSafetyHelmet: passesSafetyHelmetCheck(user),
+      driverLicenseCertificationStatus: user.driverLicenseCertificationStatus,
+      helmetPhotoCertificationStatus: user.agentHelmetPhotoCertificationStatus,
+      vehicleType: user.vehicleType,
+    });
+  }
+
+  setReferralCode(referralCode: string | null): void {
+    this.update({ referralCode });
+  }
+
+  /** The invitation promotion running now; a second call while one loads does nothing. */
+  async loadCurrentInvitationPromotion(): Promise<void> {
+    if (this.disposed || this.state.getCurrentInvitationPromotionAsync?.isLoading) return;
+    this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
+    try {
+      const promotion = await this.ref.read(getCurrentInvitationPromotionUseCaseProvider)();
+      this.update({ getCurrentInvitationPromotionAsync: AsyncValue.data(promotion) });
+    } catch (error) {
+      reportError(error, stackOf(error));
+      this.update({ getCurrentInvitationPromotionAsync: AsyncValue.error(error, stackOf(error)) });
+    }
+  }
 
   updateMyInfoUpdateRequired(address: Address | null, identificationNumber: string | null): void {
     this.update({ myInfoUpdateRequired: isMyInfoUpdateRequired(address, identificationNumber) });

@@ -3,7 +3,7 @@ import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
-import { ordersOf } from "../../../sandbox/routes/orders-world";
+import { ordersOf, seedAwaitingOffer } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
@@ -39,6 +39,8 @@ afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
 
 function setUp() {
+  // The rider's orders hold an offer waiting for an answer too, first in the list.
+  seedAwaitingOffer(sandbox.state, sandbox.state.riders[0]);
   const { client } = sandboxRiderClient(sandbox);
   const bus = new AppEventBus();
   const events: object[] = [];

@@ -2,7 +2,11 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { futureProvider, provider } from "../../core/provider";
 import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
-import { ConfirmOrderUpdatesRequest, LiquorIdentityVerifyRequest } from "../../data/dto/order-run-dto";
+import {
+  ConfirmOrderUpdatesRequest,
+  LiquorIdentityVerifyRequest,
+  ParloGiveUpReasonResDto,
+} from "../../data/dto/order-run-dto";
 import {
   type AdjustPickupRequest,
   type OrderInfraService,
@@ -10,6 +14,7 @@ import {
   orderInfraServiceProvider,
   type PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
+import { reportError } from "../../data/services/reporting";
 import { domainOrderFromDto, mergeClientBundles, type Order } from "../../domain/model/order";
 import { OrderStatus, wireOrderStatusOf } from "../../domain/model/order-enums";
 import {
@@ -18,6 +23,7 @@ import {
   ParloGiveUpReasonResEntity,
   type StoreArrivalInfo,
 } from "../../domain/model/order-run";
+import type { Preferences } from "../../platform/preferences";
 import { OrderLoadedEvent } from "./order-events";
 
 const activeStatuses = [OrderStatus.awaiting, OrderStatus.assigned, OrderStatus.pickedUp, OrderStatus.returnOrder];
@@ -100,14 +106,29 @@ export class OrderRepository {
     return this.service.updateLiquorIdentityVerify(LiquorIdentityVerifyRequest.create({ orderId, isVerified }));
   }
 
-  async giveUpReasons(): Promise<ParloGiveUpReasonResEntity> {
+  /**
+   * The reasons a rider can give an order up for. They seldom change, so the first reply is kept in preferences
+   * and read from there afterwards; a cached text that does not read fails the load (and the server is not asked).
+   */
+  async giveUpReasons(preferences: Preferences): Promise<ParloGiveUpReasonResEntity> {
+    const cached = await preferences.getString(PARLO_GIVE_UP_REASON_KEY);
+    if (cached !== null) return giveUpReasonsFromDto(ParloGiveUpReasonResDto.fromJson(JSON.parse(cached)));
     const reply = await this.service.getGiveUpReasons();
-    return ParloGiveUpReasonResEntity.create({
-      giveUpReasons: reply.giveUpReasons.map((r) =>
-        ParloGiveUpReasonInfoEntity.create({ reasonCode: r.reasonCode, title: r.title, description: r.description }),
-      ),
-    });
+    preferences
+      .setString(PARLO_GIVE_UP_REASON_KEY, JSON.stringify(ParloGiveUpReasonResDto.toJson(reply)))
+      .catch((error: unknown) => reportError(error));
+    return giveUpReasonsFromDto(reply);
   }
+}
+
+export const PARLO_GIVE_UP_REASON_KEY = "parloGiveUpReasonKey";
+
+function giveUpReasonsFromDto(reply: ParloGiveUpReasonResDto): ParloGiveUpReasonResEntity {
+  return ParloGiveUpReasonResEntity.create({
+    giveUpReasons: reply.giveUpReasons.map((r) =>
+      ParloGiveUpReasonInfoEntity.create({ reasonCode: r.reasonCode, title: r.title, description: r.description }),
+    ),
+  });
 }
 
 export const orderRepositoryProvider = provider((ref) => new OrderRepository(ref.watch(orderInfraServiceProvider)), {

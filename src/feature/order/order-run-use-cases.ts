@@ -5,6 +5,7 @@ import { AdjustPickupRequest, PickupOrderRequest } from "../../data/remote/order
 import { parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { domainOrderFromDto, type Order } from "../../domain/model/order";
 import { OrderUpdate, reduceOrderUpdates } from "../../domain/model/order-update";
+import { preferencesProvider } from "../../platform/preferences";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
 import { orderActionRequest, orderRepositoryProvider } from "./order-repository";
 
@@ -131,7 +132,7 @@ export const confirmUpdatesUseCaseProvider = provider(
 
 /** The give-up reasons the rider chooses from. */
 export const getParloGiveUpReasonsUseCaseProvider = provider(
-  (ref) => () => ref.read(orderRepositoryProvider).giveUpReasons(),
+  (ref) => () => ref.read(orderRepositoryProvider).giveUpReasons(ref.read(preferencesProvider)),
   auto("getParloGiveUpReasonsUseCaseProvider"),
 );
 

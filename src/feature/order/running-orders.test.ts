@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import auth from "../../../sandbox/routes/auth";
 import orders from "../../../sandbox/routes/orders";
+import { seedAwaitingOffer } from "../../../sandbox/routes/orders-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
@@ -66,6 +67,7 @@ describe("the periodic load against the sandbox", () => {
   async function setUp() {
     // Only the tick is faked: the HTTP client's own timers stay real.
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    seedAwaitingOffer(sandbox.state, sandbox.state.riders[0]);
     const { client } = sandboxRiderClient(sandbox);
     const bus = new CountingBus();
     const sessionStore = new SessionStore(new MemoryEncryptedStore(), bus);

@@ -33,9 +33,9 @@ export class GetSignUpBankListUseCase {
 }
 
 export class GetCurrentInvitationPromotionUseCase {
-  constructor(private readonly service: Pick<SignUpPublicService, "getCurrentInvitationPromotion">) {}
+  constructor(private readonly service: Pick<SignUpPublicService, "fetchCurrentInvitationPromotion">) {}
   invoke(): Promise<ParloInvitationPromotionSummaryInfo | null> {
-    return this.service.getCurrentInvitationPromotion();
+    return this.service.fetchCurrentInvitationPromotion();
   }
 }
 

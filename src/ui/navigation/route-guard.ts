@@ -1,5 +1,6 @@
 import type { ProviderContainer } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { parseDecimalOrderId } from "../../domain/model/app-link";
 import { LogoutCause } from "../../domain/model/session-enums";
 import {
   isPermissionMissing,
@@ -12,12 +13,6 @@ import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import type { NavigationContext } from "./navigation";
 import { isRedirectSwitchOn } from "./router-redirect";
 import { signOutUseCaseProvider } from "./sign-out-use-case";
-
-const DECIMAL = /^[+-]?\d+$/;
-
-function parseOrderId(text: string): number | null {
-  return DECIMAL.test(text) ? Number.parseInt(text, 10) : null;
-}
 
 function parseLink(link: string): URL | null {
   try {
@@ -124,7 +119,7 @@ export class RouteGuard {
         if (selected !== null) {
           this.appProviderContainer
             .read(mainPageOrderSelectionProvider.notifier)
-            .selectMainPageOrder(parseOrderId(selected));
+            .selectMainPageOrder(parseDecimalOrderId(selected));
         }
         await navigator.goNamed("main", { queryParameters: Object.fromEntries(link.searchParams) });
         return;

@@ -1,0 +1,324 @@
+import { act, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import auth from "../../../sandbox/routes/auth";
+import invitation from "../../../sandbox/routes/invitation";
+import missions from "../../../sandbox/routes/missions";
+import orderRun from "../../../sandbox/routes/order-run";
+import orders from "../../../sandbox/routes/orders";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { DateTime } from "../../core/date-time";
+import { captureLogs } from "../../core/log";
+import { YcashChangedEvent } from "../../domain/model/app-events";
+import type { Order } from "../../domain/model/order";
+import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums";
+import { OrderHotZoneHexagon, OrderHotZoneLevel } from "../../domain/model/order-map";
+import { type AppEvent, eventUtil, userPropertiesProvider } from "../../event-collector";
+import { fixAt } from "../../test/location-fixes";
+import { settle, showMainPage } from "../../test/main-page-kit";
+import { seedRiderOrder } from "../../test/order-card-kit";
+import { domainOrder } from "../../test/order-fixtures";
+import { AppTexts } from "../../ui/common/app-texts";
+import { closeOrderAcceptDeclineDialog, isAcceptDeclineDialogOpen, showOrderAcceptDeclineDialog } from "../offers";
+import {
+  inProgressOrderMapViewModelProvider,
+  OrdersById,
+  PARLO_GIVE_UP_REASON_KEY,
+  runningOrdersStateProvider,
+} from "../order";
+import { hotZoneRecommendationParams } from "./main-page-offers";
+import { orderMapViewModelProvider } from "./order-map-view-model";
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, invitation, missions] });
+});
+afterAll(() => sandbox.close());
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanups.splice(0)) c();
+  vi.restoreAllMocks();
+  sandbox.reset();
+});
+
+const v1 = "/api/parlo-app/v1";
+const puts = () =>
+  sandbox.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline")).map((r) => [r.path, r.body]);
+
+async function mount(options: Parameters<typeof showMainPage>[0] = {}) {
+  const shown = await showMainPage({ sandbox, ...options });
+  cleanups.push(shown.close);
+  const collected: AppEvent[] = [];
+  vi.spyOn(eventUtil, "logEvent").mockImplementation(async (event) => void collected.push(event));
+  const publish = (list: readonly Order[] | null, error: unknown = null) =>
+    act(() =>
+      shown.container.read(runningOrdersStateProvider.notifier).publish(
+        shown.container.read(runningOrdersStateProvider).copyWith({
+          ordersById: list === null ? null : OrdersById.fromList(list),
+          error,
+        }),
+      ),
+    );
+  const collectorNames = () => collected.map((e) => e.eventName);
+  return { ...shown, publish, collected, collectorNames };
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await settle(10);
+}
+
+const zone = OrderHotZoneHexagon.create({ index: "h1", name: "h1", level: OrderHotZoneLevel.high, vertices: [] });
+function setHotZones(shown: Awaited<ReturnType<typeof mount>>, use: boolean, inside: boolean) {
+  const notifier = shown.container.read(orderMapViewModelProvider.notifier);
+  act(() => {
+    notifier.state = notifier.state.copyWith({
+      useOrderHotZones: use,
+      inOrderHotZones: inside ? new Map([["h1", zone]]) : new Map(),
+    });
+  });
+}
+
+describe("offers waiting on the main page", () => {
+  test("an awaiting order is reported shown once, opens one dialog with the extra charge added, and closing clears it", async () => {
+    const shown = await mount();
+    const awaiting = seedRiderOrder(sandbox, 501, "AWAITING");
+    shown.publish([awaiting]);
+    await until(isAcceptDeclineDialogOpen);
+    expect(puts()).toEqual([[`${v1}/orders/501/accept-decline`, { status: "SHOWN" }]]);
+    const page = shown.page();
+    expect(page.notConfirmOrder?.extraCharge).toBe((awaiting.extraCharge ?? 0) + 500);
+    // A second dialog while this one is up gives none at once.
+    expect(
+      await showOrderAcceptDeclineDialog({
+        order: awaiting,
+        runningOrders: [],
+        location: null,
+        orderAcceptDecline: null,
+        offer: null,
+      }),
+    ).toBeNull();
+    // The same list again (a refresh) reports nothing more.
+    shown.publish([awaiting.copyWith({ updatedAt: awaiting.updatedAt })]);
+    await settle();
+    expect(puts()).toHaveLength(1);
+
+    const restarts = shown.restarts();
+    act(() => closeOrderAcceptDeclineDialog(AcceptDeclineStatus.declined));
+    await until(() => shown.page().notConfirmOrder === null);
+    expect(shown.page().orderAcceptDeclineAsync).toBeNull();
+    expect(shown.restarts()).toBe(restarts + 1);
+    // Outside any zone: neither hot-zone event.
+    expect(shown.collectorNames().filter((n) => n.includes("hot_zone"))).toEqual([]);
+  });
+
+  test("a failed shown report keeps the error and opens nothing", async () => {
+    const shown = await mount();
+    // An order the rider does not hold: the server refuses the report.
+    const stranger = domainOrder(null, { id: 999, status: "AWAITING" });
+    shown.publish([stranger]);
+    await until(() => shown.page().orderAcceptDeclineAsync?.hasError === true);
+    expect(isAcceptDeclineDialogOpen()).toBe(false);
+    expect(shown.page().notConfirmOrder).toBeNull();
+  });
+
+  test.each([
+    // use, inside, located: show sent; click sent (the location is not looked at for the click)
+    [true, true, true, true, true],
+    [true, true, false, false, true],
+    [false, true, true, false, false],
+    [true, false, true, false, false],
+  ])("hot zones on %s, inside %s, located %s: show %s, click %s", async (use, inside, located, show, click) => {
+    const shown = await mount();
+    setHotZones(shown, use, inside);
+    if (located)
+      act(() => shown.container.read(inProgressOrderMapViewModelProvider.notifier).setMainLocation(fixAt(0, 0, 0)));
+    shown.publish([seedRiderOrder(sandbox, 502, "AWAITING")]);
+    await until(isAcceptDeclineDialogOpen);
+    act(() => closeOrderAcceptDeclineDialog(AcceptDeclineStatus.accepted));
+    await until(() => shown.page().notConfirmOrder === null);
+    const events = shown.collected.filter((e) => e.pageEvent.object === "hot_zone_order_recommand");
+    expect(events.map((e) => e.eventName)).toEqual([
+      ...(show ? ["show_hot_zone_order_recommand"] : []),
+      ...(click ? ["click_hot_zone_order_recommand"] : []),
+    ]);
+    if (click) {
+      const props = events.at(-1)?.additionalEventProperties as Record<string, unknown>;
+      expect(props.accept_yn).toBe(true);
+      expect(props.order_id).toBe(502);
+      expect(events.at(-1)?.pageEvent.pageName).toBe("home");
+    }
+  });
+});
+
+describe("the hot-zone parameters", () => {
+  const now = DateTime.utc(2024, 3, 1, 3, 0, 0);
+  test.each([
+    ["30 s overdue", -1, -30_000],
+    ["3 min 30 s ahead", 4, 210_000],
+    ["150 min ahead", 99, 150 * 60_000],
+  ])("left_pickup_time %s is %i", (_name, minutes, aheadMs) => {
+    const order = domainOrder(5, { status: "ASSIGNED" }).copyWith({
+      initialRequestedPickUpAt: now.add(aheadMs),
+      lastPickUpAdjustment: null,
+    });
+    expect(hotZoneRecommendationParams(order, now).left_pickup_time).toBe(minutes);
+  });
+
+  test("a delivered order without its delivery time has 0 minutes left; the ten keys are there", () => {
+    const order = domainOrder(5, { status: "DELIVERED" }).copyWith({ deliveredAt: null });
+    const params = hotZoneRecommendationParams(order, now);
+    expect(params.left_pickup_time).toBe(0);
+    expect(Object.keys(params)).toEqual([
+      "order_id",
+      "store_id",
+      "agent_fee",
+      "left_pickup_time",
+      "offer_id",
+      "distance",
+      "pickup_location_lat",
+      "pickup_location_lng",
+      "dest_location_lat",
+      "dest_location_lng",
+    ]);
+  });
+});
+
+describe("the orders stream on the main page", () => {
+  const assigned = (id: number, status = "ASSIGNED") => domainOrder(5, { id, status });
+
+  test("offers apart from running orders, the device counts, and an offer turning assigned in one update", async () => {
+    const shown = await mount();
+    const offer = seedRiderOrder(sandbox, 601, "AWAITING");
+    shown.publish([assigned(1), assigned(2, "PICKED_UP"), offer]);
+    await settle();
+    expect(shown.page().orders?.map((o) => o.id)).toEqual([1, 2]);
+    expect(shown.page().notConfirmOrders?.map((o) => o.id)).toEqual([601]);
+    const props = shown.container.read(userPropertiesProvider);
+    expect([props.assignedOrderCount, props.pickedupOrderCount]).toEqual([1, 1]);
+
+    act(() => closeOrderAcceptDeclineDialog(null));
+    const published: [number[], number[]][] = [];
+    const stop = shown.container.listen(inProgressOrderMapViewModelProvider, (_p, s) =>
+      published.push([(s.orders ?? []).map((o) => o.id), (s.notConfirmOrders ?? []).map((o) => o.id)]),
+    );
+    shown.publish([assigned(1), assigned(2, "PICKED_UP"), offer.copyWith({ status: OrderStatus.assigned })]);
+    stop.close();
+    // Never in both lists, never in neither.
+    expect(published.filter(([running, offers]) => running.includes(601) === offers.includes(601))).toEqual([]);
+    expect(shown.page().orders?.map((o) => o.id)).toEqual([1, 2, 601]);
+    expect(shown.page().notConfirmOrders).toEqual([]);
+  });
+
+  test("read marks: all running orders before a selection, then only what the rider selects", async () => {
+    const shown = await mount();
+    shown.publish([assigned(1), assigned(2)]);
+    expect([...shown.page().readOrderIds]).toEqual([1, 2]);
+    act(() => shown.container.read(inProgressOrderMapViewModelProvider.notifier).selectOrder(1));
+    shown.publish([assigned(1), assigned(2), assigned(3)]);
+    expect([...shown.page().readOrderIds].sort()).toEqual([1, 2]);
+    expect(shown.page().orders?.map((o) => o.id)).toEqual([1, 2, 3]);
+  });
+
+  test("a value without orders changes only the error and hands the overlay an empty list", async () => {
+    const shown = await mount();
+    shown.publish([assigned(1)]);
+    const failure = new Error("503");
+    shown.publish(null, failure);
+    expect(shown.page().orders?.map((o) => o.id)).toEqual([1]);
+    expect(shown.page().getOrdersError).toBe(failure);
+    expect(shown.overlay.at(-1)).toEqual([]);
+    shown.publish([assigned(1)]);
+    expect(shown.page().getOrdersError).toBeNull();
+  });
+});
+
+describe("links that reach the main page", () => {
+  test.each([
+    ["tovra-parlo://route/main/order/inprogress/map?selectedOrderId=abc", null],
+    ["tovra-parlo://route/main/order/inprogress/map?selectedOrderId=42", 42],
+    ["tovra-parlo://route/main/order/inprogress/map", null],
+    ["", null],
+  ])("%s selects %s", async (link, selected) => {
+    const shown = await mount();
+    act(() => shown.links.deliver(link));
+    expect(shown.page().selectedOrderId).toBe(selected);
+    if (selected !== null) expect(shown.page().readOrderIds.has(selected)).toBe(true);
+  });
+
+  test.each([
+    ["tovra-parlo://route/main/inviteParlo?referralCode=AB12", "AB12", 1],
+    ["tovra-parlo://route/main/inviteParlo", null, 1],
+    ["tovra-parlo://route/main/inviteParloX?referralCode=AB12", null, 0],
+    ["https://route/main/inviteParlo?referralCode=AB12", null, 0],
+  ])("%s stores the code %s and asks for the promotion %d time(s)", async (link, code, calls) => {
+    const shown = await mount();
+    // Two links while the first request runs start one request.
+    act(() => {
+      shown.links.deliver(link);
+      shown.links.deliver(link);
+    });
+    if (calls > 0) await until(() => shown.page().getCurrentInvitationPromotionAsync?.hasValue === true);
+    else await settle();
+    expect(shown.page().referralCode).toBe(code);
+    const asked = sandbox.requests.filter((r) => r.path.endsWith("/invitation-promotion/current")).length;
+    expect(asked).toBe(calls);
+  });
+
+  test("the link stream ends with the page", async () => {
+    const shown = await mount();
+    expect(shown.links.subscriberCount).toBe(1);
+    shown.view.unmount();
+    expect(shown.links.subscriberCount).toBe(0);
+  });
+});
+
+describe("creating and resuming the main page", () => {
+  test("three resumes leave one bus log; the screen entry, the screen kept on, give-up reasons fetched once", async () => {
+    const logs = captureLogs();
+    cleanups.push(logs.restore);
+    const shown = await mount();
+    // The first resume's reasons are cached before the next resumes read them.
+    for (let i = 0; i < 100 && (await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) === null; i++) {
+      await settle(10);
+    }
+    for (let i = 0; i < 3; i++) {
+      act(() => shown.lifecycle.set("paused"));
+      act(() => shown.lifecycle.set("resumed"));
+    }
+    await settle(30);
+    shown.bus.fire(YcashChangedEvent.create({}));
+    await settle();
+    const busLines = logs.lines.filter((l) => l.text.startsWith("🌐 MainPage: Global EventBus event detected: "));
+    expect(busLines.map((l) => l.text)).toEqual([
+      "🌐 MainPage: Global EventBus event detected: YcashChangedEvent - YcashChangedEvent()",
+    ]);
+    expect(shown.logged().filter((n) => n === "진입_오더지도")).toHaveLength(4);
+    expect(shown.keepScreenOn.calls).toHaveLength(4);
+    expect(shown.keepScreenOn.isOn).toBe(true);
+    expect(shown.tokens.registrations).toBe(4);
+    const reasonCalls = sandbox.requests.filter((r) => r.path.endsWith("/orders/give-up-reasons"));
+    expect(reasonCalls).toHaveLength(1);
+    expect(
+      JSON.parse((await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) ?? "{}").giveUpReasons.length,
+    ).toBeGreaterThan(0);
+    shown.view.unmount();
+    expect(shown.keepScreenOn.calls.at(-1)).toEqual({ on: false, withAllowLockWhileScreenOn: false });
+  });
+
+  test.each([
+    ["granted", "granted", false],
+    ["permanentlyDenied", "granted", true],
+    ["granted", "permanentlyDenied", true],
+    ["denied", "denied", false],
+  ] as const)("location %s, phone %s: the permission dialog %s", async (location, phone, opens) => {
+    await mount({ permissions: { location, phone } });
+    await settle();
+    expect(screen.queryByText(AppTexts.permission.requestTitle) !== null).toBe(opens);
+  });
+
+  test("a launch notice not yet handled is opened once", async () => {
+    const shown = await mount({ launchPayload: "tovra-parlo://route/main#x" });
+    await until(() => shown.taps.length > 0);
+    expect(shown.taps).toEqual(["tovra-parlo://route/main#x"]);
+  });
+});
