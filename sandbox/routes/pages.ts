@@ -1,5 +1,6 @@
 // Stand-in web pages of outside parties that the app frames: the identity certification agency's page (at the
-// properties' CERT_URL on the REST host, and the same page on the upload host as a second, untrusted origin).
+// properties' CERT_URL on the REST host, and the same page on the upload host as a second, untrusted origin), and
+// the address search page (at ADDRESS_URL, and again on the upload host).
 //
 // The framed page reports to its parent what a phone's web view sees for itself: a link it wants to follow as
 // {type: "navigation", url}, and the agency's result as {type: "handleCertResult", args: [recCert, certNum]}.
@@ -59,6 +60,98 @@ input{font-size:15px;width:90%}button{font-size:16px;padding:10px 16px}</style><
 </body></html>`;
 }
 
+const TEHERAN_PICK = {
+  sido: "서울",
+  sigungu: "강남구",
+  bname: "역삼동",
+  bname1: "",
+  jibunAddress: "서울 강남구 역삼동 737-12",
+  autoJibunAddress: "",
+  roadname: "테헤란로",
+  roadAddress: "서울 강남구 테헤란로 152",
+  autoRoadAddress: "",
+  zonecode: "06236",
+};
+const { zonecode: _zonecode, ...withoutZonecode } = TEHERAN_PICK;
+
+/** The replies the address page can hand over; the first is what a rider picking 테헤란로 152 gets. */
+export const ADDRESS_PAGE_REPLIES: Readonly<Record<string, string>> = {
+  teheran: JSON.stringify(TEHERAN_PICK),
+  village: JSON.stringify({
+    ...TEHERAN_PICK,
+    sido: "부산",
+    sigungu: "기장군",
+    bname: "대라리",
+    bname1: "기장읍",
+    jibunAddress: "부산 기장군 기장읍 대라리 123",
+    roadname: "차성로",
+    roadAddress: "",
+    autoRoadAddress: "부산 기장군 기장읍 차성로 417-3",
+    zonecode: "46067",
+  }),
+  noZonecode: JSON.stringify(withoutZonecode),
+  notJson: "서울 강남구 테헤란로 152",
+};
+
+const ADDRESS_PAGE_SCRIPT = `
+const replies = __REPLIES__;
+const nested = new URLSearchParams(location.search).get("nested") === "1";
+const target = nested ? window.top : window.parent;
+const post = (message) => target.postMessage(message, "*");
+document.getElementById("pick").addEventListener("click", () => {
+  post({ type: "onResult", args: [replies[document.getElementById("reply").value]] });
+});
+for (const link of document.querySelectorAll("a[data-report]")) {
+  link.addEventListener("click", (event) => {
+    event.preventDefault();
+    post({ type: "navigation", url: link.href });
+  });
+}
+fetch("/__sandbox/urls").then((r) => r.json()).then((urls) => {
+  // The page leaves for another origin by itself, as any framed page can, without asking the app.
+  const other = document.getElementById("other");
+  other.href = urls.upload + "pages/address-search";
+  other.addEventListener("click", (event) => {
+    event.preventDefault();
+    location.replace(other.href);
+  });
+  document.getElementById("nested").addEventListener("click", () => {
+    const frame = document.createElement("iframe");
+    frame.src = urls.upload + "pages/address-search?nested=1";
+    frame.title = "nested";
+    frame.style.cssText = "width:100%;height:200px;border:1px dashed #999";
+    document.body.appendChild(frame);
+  });
+});
+`;
+
+export function addressSearchPage(origin: "service" | "other"): string {
+  const options = [
+    ["teheran", "서울 강남구 테헤란로 152"],
+    ["village", "부산 기장군 기장읍 차성로 417-3"],
+    ["noZonecode", "우편번호 없는 결과"],
+    ["notJson", "JSON이 아닌 결과"],
+  ]
+    .map(([value, label]) => `<option value="${value}">${label}</option>`)
+    .join("");
+  const script = ADDRESS_PAGE_SCRIPT.replace("__REPLIES__", JSON.stringify(ADDRESS_PAGE_REPLIES));
+  return `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>주소 찾기</title>
+<style>body{font-family:sans-serif;margin:16px;font-size:15px}label,a,button,select{display:block;margin:10px 0}
+select{font-size:15px;width:95%}button{font-size:16px;padding:10px 16px}</style></head>
+<body data-origin="${origin}">
+<h1 style="font-size:20px">주소 찾기</h1>
+<p>샌드박스 주소 검색 페이지 (${origin === "service" ? "주소 서비스" : "다른 출처"})</p>
+<label>검색 결과 <select id="reply">${options}</select></label>
+<button id="pick" type="button">이 주소 선택</button>
+<a href="intent://search#Intent;scheme=mapapp;package=kr.example.mapapp;end" data-report>지도 앱으로 보기</a>
+<a id="other" href="#">다른 출처의 주소 페이지</a>
+<button id="nested" type="button">다른 창 열기</button>
+<script>${script}</script>
+</body></html>`;
+}
+
 const html = (body: string) => text(200, body, "text/html; charset=utf-8");
 
 /** The location-service terms page of the terms host. */
@@ -77,6 +170,7 @@ export const agencyPages: RouteTable = {
       path: "/pages/certification",
       handle: (ctx) => html(certificationPage("agency", ctx.query.get("step"))),
     },
+    { method: "GET", path: "/pages/address-search", handle: () => html(addressSearchPage("service")) },
   ],
 };
 
@@ -89,5 +183,6 @@ export const otherOriginPages: RouteTable = {
       path: "/pages/certification",
       handle: (ctx) => html(certificationPage("other", ctx.query.get("step"))),
     },
+    { method: "GET", path: "/pages/address-search", handle: () => html(addressSearchPage("other")) },
   ],
 };

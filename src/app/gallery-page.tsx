@@ -1,5 +1,7 @@
 import { useState } from "react";
 import type { ProviderContainer } from "../core/provider";
+import { Address } from "../domain/model/account-parts";
+import { formatAddressLine } from "../domain/model/address-line";
 import { CertificationArgs, Usage } from "../domain/model/certification";
 import { OfferDialogGallery } from "../feature/offers";
 import { OrderDetailBodyGallery } from "../feature/order";
@@ -331,6 +333,20 @@ function PagesSection({
             ?.pushNamed("activityAreaSelector")
             .then((value) => {
               lastPageResult = String(value);
+              setResult(lastPageResult);
+            })
+        }
+      />
+      <BottomActionButton
+        label="searchAddress"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void navigator()
+            ?.pushNamed("searchAddress")
+            .then((value) => {
+              lastPageResult = Address.is(value) ? formatAddressLine(value) : String(value);
               setResult(lastPageResult);
             })
         }

@@ -62,6 +62,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("sign-up", ["signUp", "activityAreaSelector"], () =>
     import("../../feature/sign-up/sign-up-screens").then((m) => m.signUpScreens),
   ),
+  lazyFeature("address-search", ["searchAddress"], () =>
+    import("../../feature/address-search/address-search-screens").then((m) => m.addressSearchScreens),
+  ),
   lazyFeature("web-page", ["webView"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),

@@ -1,13 +1,13 @@
 import { ServerErrorException } from "../../data/dto/server-error";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
-import { readEnvValue } from "../../data/services/deployment-properties";
 import { CertFailureReason, Usage } from "../../domain/model/certification";
 import type { CertResult } from "../../domain/model/session-records";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import type { DialogAction } from "../../ui/common/show-app-dialog";
 import { IdentityTexts } from "../../ui/common/texts/identity-texts";
+import { configuredPageAddress } from "./web-page-navigation";
 
 const T = IdentityTexts;
 export const CERT_RESULT_HANDLER = "handleCertResult";
@@ -26,12 +26,7 @@ export function readCertResultArgs(args: readonly unknown[]): { recCert: string;
 
 /** The certification page's address and the one origin whose pages may hand the result over. */
 export function certPageAddress(): { url: string; origin: string } | null {
-  const url = readEnvValue("CERT_URL");
-  try {
-    return { url, origin: new URL(url).origin };
-  } catch {
-    return null;
-  }
+  return configuredPageAddress("CERT_URL");
 }
 
 export interface FailureRow {

@@ -8,7 +8,7 @@ import {
   Usage,
 } from "../../domain/model/certification";
 import { CertResult } from "../../domain/model/session-records";
-import { isExternalUrlAllowed, openExternalUrl, urlLauncherProvider } from "../../platform/url-launcher";
+import { openExternalUrl, urlLauncherProvider } from "../../platform/url-launcher";
 import type { WebViewCallbacks, WebViewController } from "../../platform/web-view";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -20,6 +20,7 @@ import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { showToast } from "../../ui/common/toast";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { WebLoadProgressBar } from "../../ui/common/web-load-progress-bar";
 import { WebViewFrame } from "../../ui/common/web-view-frame";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { startRoutingProvider, useAppNavigator } from "../login";
@@ -36,7 +37,12 @@ import {
   type CertificationState,
   certificationViewModelProvider,
 } from "./certification-view-model";
-import { decideCertPageNavigation, handleCertPageBack, loggableAddress } from "./web-page-navigation";
+import {
+  decideCertPageNavigation,
+  handleCertPageBack,
+  intentLinkServices,
+  loggableAddress,
+} from "./web-page-navigation";
 
 const T = IdentityTexts;
 
@@ -136,12 +142,7 @@ export function CertificationPage({ args }: { args: CertificationArgs }) {
     onProgressChanged: (progress) => viewModel.setCertificationProgress(progress),
     onConsoleMessage: (message) => logDebugLine(`console > ${message}`),
     shouldOverrideUrlLoading: (request) =>
-      decideCertPageNavigation(controller.current, request, {
-        getAppUrl: (link) => viewModel.getAppUrl(link),
-        getMarketUrl: (link) => viewModel.getMarketUrl(link),
-        canOpen: (url) => isExternalUrlAllowed(url, { development }),
-        open: (url) => openExternalUrl(launcher, url, { development }),
-      }),
+      decideCertPageNavigation(controller.current, request, intentLinkServices(viewModel, launcher, { development })),
     onDownloadStart: (url) => void openExternalUrl(launcher, url, { development }),
   };
 
@@ -162,27 +163,8 @@ export function CertificationPage({ args }: { args: CertificationArgs }) {
             }}
           />
         )}
-        {state.progress < 100 && <ProgressBar value={state.progress / 100} />}
+        <WebLoadProgressBar progress={state.progress} />
       </div>
-    </div>
-  );
-}
-
-/** The load progress along the top edge of the page. */
-function ProgressBar({ value }: { value: number }) {
-  return (
-    <div
-      role="progressbar"
-      aria-valuenow={Math.round(value * 100)}
-      style={{ position: "absolute", top: 0, left: 0, right: 0, height: 4, background: cssColor(AppColors.primary30) }}
-    >
-      <div
-        style={{
-          width: `${Math.max(0, Math.min(1, value)) * 100}%`,
-          height: "100%",
-          background: cssColor(AppColors.primary),
-        }}
-      />
     </div>
   );
 }

@@ -2,11 +2,21 @@
 // other in-app web pages share.
 export { certificationScreens } from "./certification-screens";
 export {
+  type GetAppUrlUseCase,
+  type GetMarketUrlUseCase,
+  getAppUrlUseCaseProvider,
+  getMarketUrlUseCaseProvider,
+} from "./certification-use-cases";
+export {
+  configuredPageAddress,
   decideCertPageNavigation,
   decideWebPopupNavigation,
   handleCertPageBack,
   handleWebPopupBack,
   type IntentLinkServices,
+  intentLinkServices,
+  isWebPageLoadAllowed,
   loggableAddress,
+  openIntentUrl,
   shouldCloseWebPage,
 } from "./web-page-navigation";

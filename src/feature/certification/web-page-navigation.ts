@@ -1,4 +1,11 @@
 import { logDebugLine } from "../../core/log";
+import { readEnvValue } from "../../data/services/deployment-properties";
+import {
+  type ExternalUrlOptions,
+  isExternalUrlAllowed,
+  openExternalUrl,
+  type UrlLauncher,
+} from "../../platform/url-launcher";
 import type { NavigationDecision, NavigationRequest, WebViewController } from "../../platform/web-view";
 
 /** What the navigation decisions need of the page's view-model and of the app's URL opening. */
@@ -9,6 +16,30 @@ export interface IntentLinkServices {
   canOpen(url: string): boolean;
   /** Hands an address to another app. */
   open(url: string): Promise<unknown>;
+}
+
+/** The intent look-ups of a page's view-model, with outside opening limited to what outside pages may open. */
+export function intentLinkServices(
+  resolvers: Pick<IntentLinkServices, "getAppUrl" | "getMarketUrl">,
+  launcher: UrlLauncher,
+  options: ExternalUrlOptions,
+): IntentLinkServices {
+  return {
+    getAppUrl: (link) => resolvers.getAppUrl(link),
+    getMarketUrl: (link) => resolvers.getMarketUrl(link),
+    canOpen: (url) => isExternalUrlAllowed(url, options),
+    open: (url) => openExternalUrl(launcher, url, options),
+  };
+}
+
+/** A web page the deployment properties name under `key`, with its origin; none when the value is no address. */
+export function configuredPageAddress(key: string): { url: string; origin: string } | null {
+  const url = readEnvValue(key);
+  try {
+    return { url, origin: new URL(url).origin };
+  } catch {
+    return null;
+  }
 }
 
 function schemeOf(url: string): string | null {
@@ -30,7 +61,19 @@ export function loggableAddress(url: string | null): string {
   }
 }
 
-/** Asks for the app that opens an intent link, else its store page, and opens whichever answered; always cancel. */
+/**
+ * An "intent:" link of a web page: the page's load stops, then the app that opens the link is asked for, else its
+ * store page, and whichever answered opens outside. The page never loads the link: always cancel.
+ */
+export async function openIntentUrl(
+  controller: WebViewController | null,
+  link: string,
+  services: IntentLinkServices,
+): Promise<NavigationDecision> {
+  controller?.stopLoading();
+  return openIntentLink(link, services);
+}
+
 async function openIntentLink(link: string, services: IntentLinkServices): Promise<NavigationDecision> {
   const appUrl = await services.getAppUrl(link);
   const target = appUrl !== null && services.canOpen(appUrl) ? appUrl : await services.getMarketUrl(link);
@@ -65,8 +108,24 @@ export async function decideCertPageNavigation(
   logDebugLine(`shouldOverrideUrlLoading url>> ${loggableAddress(url)}`);
   if (url === null) return "cancel";
   if (schemeOf(url) !== "intent") return "allow";
-  controller?.stopLoading();
-  return openIntentLink(url, services);
+  return openIntentUrl(controller, url, services);
+}
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Whether a web view may load an address itself: https only (plain http only on this machine's loopback in
+ * development builds), so a page can't lead the frame to code or files ("javascript:", "data:", "file:").
+ */
+export function isWebPageLoadAllowed(url: string, options: { development?: boolean } = {}): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:") return true;
+  return options.development === true && parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
 /** Whether a web page may be left: not while it loads; with history it goes back a page instead. */

@@ -4,6 +4,9 @@
  * scripted by tests.
  */
 
+import { provider } from "../../core/provider";
+import { IframeWebViewController, type IframeWebViewOptions } from "./web";
+
 /** A navigation the page asks for; the app decides whether it happens. */
 export interface NavigationRequest {
   readonly url: string | null;
@@ -19,6 +22,8 @@ export interface WebViewCallbacks {
   /** Asked for every navigation the page wants; without it every navigation is allowed. */
   shouldOverrideUrlLoading?(request: NavigationRequest): Promise<NavigationDecision>;
   onDownloadStart?(url: string): void;
+  /** A call of a registered handler that did not count: from another window, or from a page of another origin. */
+  onRefusedHandlerCall?(handler: string, origin: string): void;
 }
 
 /** A page's call of a named handler: the handler's arguments as the page passed them. */
@@ -37,3 +42,15 @@ export interface WebViewController {
 
 export { MemoryWebViewController } from "./memory";
 export { IframeWebViewController, type IframeWebViewOptions } from "./web";
+
+/** Makes the controller of a framed page; tests put memory controllers in place of the browser's frames. */
+export type WebViewFactory = (
+  frame: HTMLIFrameElement,
+  callbacks: WebViewCallbacks,
+  options: IframeWebViewOptions,
+) => WebViewController;
+
+export const webViewFactoryProvider = provider<WebViewFactory>(
+  () => (frame, callbacks, options) => new IframeWebViewController(frame, callbacks, options),
+  { name: "webViewFactoryProvider" },
+);

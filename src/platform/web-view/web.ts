@@ -108,9 +108,14 @@ export class IframeWebViewController implements WebViewController {
   };
 
   private readonly onMessage = (event: MessageEvent) => {
-    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    if (this.disposed) return;
     const message = pageMessageOf(event.data);
     if (message === null) return;
+    if (event.source === null || event.source !== this.frame.contentWindow) {
+      // Other windows' messages are none of this frame's business, unless one tries to pass for its page.
+      if (this.handlers.has(message.type)) this.callbacks.onRefusedHandlerCall?.(message.type, event.origin);
+      return;
+    }
     switch (message.type) {
       case "navigation":
         void this.decide(typeof message.url === "string" ? message.url : null);
@@ -123,7 +128,11 @@ export class IframeWebViewController implements WebViewController {
         return;
       default: {
         const handler = this.handlers.get(message.type);
-        if (handler === undefined || !this.options.handlerOrigins.includes(event.origin)) return;
+        if (handler === undefined) return;
+        if (!this.options.handlerOrigins.includes(event.origin)) {
+          this.callbacks.onRefusedHandlerCall?.(message.type, event.origin);
+          return;
+        }
         if (!Array.isArray(message.args)) return;
         handler(message.args);
       }

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
 import {
-  IframeWebViewController,
   type NavigationRequest,
   type WebViewCallbacks,
   type WebViewController,
+  webViewFactoryProvider,
 } from "../../platform/web-view";
+import { useProviderContainer } from "../provider/react";
 
 export interface WebViewFrameProps {
   readonly initialUrl: string;
@@ -19,6 +20,7 @@ export interface WebViewFrameProps {
 /** An outside page in a frame that fills its box; its controller lives exactly as long as the frame. */
 export function WebViewFrame({ initialUrl, callbacks, handlerOrigins, onCreated, title }: WebViewFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const createController = useProviderContainer().read(webViewFactoryProvider);
   const latest = useRef({ callbacks, onCreated });
   latest.current = { callbacks, onCreated };
   const origins = handlerOrigins.join(" ");
@@ -33,12 +35,13 @@ export function WebViewFrame({ initialUrl, callbacks, handlerOrigins, onCreated,
       shouldOverrideUrlLoading: (request: NavigationRequest) =>
         latest.current.callbacks.shouldOverrideUrlLoading?.(request) ?? Promise.resolve("allow"),
       onDownloadStart: (url) => latest.current.callbacks.onDownloadStart?.(url),
+      onRefusedHandlerCall: (handler, origin) => latest.current.callbacks.onRefusedHandlerCall?.(handler, origin),
     };
-    const controller = new IframeWebViewController(element, relay, { handlerOrigins: origins.split(" ") });
+    const controller = createController(element, relay, { handlerOrigins: origins.split(" ") });
     latest.current.onCreated(controller);
     controller.loadUrl(initialUrl);
     return () => controller.dispose();
-  }, [initialUrl, origins]);
+  }, [initialUrl, origins, createController]);
 
   return (
     <iframe
