@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { reportError } from "../../data/services/reporting";
@@ -38,7 +38,7 @@ import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { useAppNavigator } from "../login";
 import { criminalRecordReportViewModelProvider } from "./criminal-record-report-view-model";
-import { keepWhileOpen } from "./keep-while-open";
+import { keepWhileOpen, pageShownAgain } from "./keep-while-open";
 
 const T = CriminalRecordTexts;
 const MAX_PHOTOS = 3;
@@ -242,6 +242,8 @@ export function CriminalRecordReportScreen() {
   const album = useRef<HTMLInputElement>(null);
   const photos = state.base64photos;
   const canAdd = photos.length < MAX_PHOTOS;
+  // Back from the camera or the guide: this page holds its view-model again.
+  useEffect(() => pageShownAgain(), []);
 
   useProviderListener(criminalRecordReportViewModelProvider, (previous, next) => {
     const submit = next.submitCriminalRecordReportAsync;

@@ -1,4 +1,5 @@
 import { format } from "date-fns";
+import { useEffect } from "react";
 import { CertificationArgs, Usage } from "../../domain/model/certification";
 import type { AgreementContent, InformedAgreement } from "../../domain/model/informed-agreement";
 import { AgreementType } from "../../domain/model/session-enums";
@@ -19,7 +20,7 @@ import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { ZDSRadio } from "../../zds";
 import { useAppNavigator } from "../login";
-import { keepWhileOpen } from "./keep-while-open";
+import { keepWhileOpen, pageShownAgain } from "./keep-while-open";
 import {
   AgreeChoice,
   serviceInformationDetailViewModelProvider,
@@ -40,6 +41,8 @@ export function ServiceInformationDetailScreen({ agreement }: { agreement: Infor
   const family = serviceInformationDetailViewModelProvider(agreement);
   const state = useProvider(family);
   const viewModel = container.read(family.notifier);
+  // Back from the certification page: this page holds its view-model again.
+  useEffect(() => pageShownAgain(), []);
   useScreenLifecycle(ServiceInformationDetailScreen, () =>
     logScreenEntryEvent("약관정보_상세", `agreementId: ${agreement.id}`),
   );
