@@ -1,11 +1,15 @@
 // Pushes in the browser: the sandbox relays them to the page as server-sent events. A visible page routes its push
 // itself; a hidden one hands it to the background entry in a worker of its own. Both end in an acknowledgement.
+import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { buildPushPayload } from "../sandbox/push-payloads";
 import { pushRelay } from "../sandbox/push-relay";
+import { ordersOf } from "../sandbox/routes/orders-world";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
+import { logInAsDemoRider } from "./demo-rider";
 import { appJourney, shot } from "./harness";
 
 const app = appJourney();
@@ -69,10 +73,8 @@ test("after login the sandbox holds the page's token and topics; a partner chang
   expect(app.pageErrors).toEqual([]);
 });
 
-test("an operators' notice is shown, and its tap opens its link", async () => {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  // Headless Chromium shows no system notices: the page's Notification records them and a test taps them.
+// Headless Chromium shows no system notices: the page's Notification records them and a test taps them.
+async function recordNotices(): Promise<void> {
   await app.context.addInitScript(() => {
     const shown: { title: string; body: string; tap: () => void }[] = [];
     (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
@@ -88,6 +90,19 @@ test("an operators' notice is shown, and its tap opens its link", async () => {
     }
     (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
   });
+}
+
+const shownNotices = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
+      (n) => `${n.title}|${n.body}`,
+    ),
+  );
+
+test("an operators' notice is shown, and its tap opens its link", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
+  await recordNotices();
   const page = await app.open("/login");
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
@@ -104,19 +119,48 @@ test("an operators' notice is shown, and its tap opens its link", async () => {
     },
     "custom-1",
   );
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
-            (n) => `${n.title}|${n.body}`,
-          ),
-        ),
-      { timeout: 10_000 },
-    )
-    .toEqual(["공지|오늘은 비가 옵니다."]);
+  await expect.poll(() => shownNotices(page), { timeout: 10_000 }).toEqual(["공지|오늘은 비가 옵니다."]);
   await page.evaluate(() => (window as unknown as { shownNotices: { tap: () => void }[] }).shownNotices[0].tap());
   await page.waitForURL((url) => url.pathname === "/main/sub_my_info", { timeout: 10_000 });
   await shot(page, "push-custom-notification-tapped");
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a running order cancelled by the operator is told, leaves the cards and is acknowledged", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
+  await recordNotices();
+  const page = await logInAsDemoRider(app);
+  const chips = page.locator("[data-order-chips] [data-sliding-tab]");
+  await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const before = await chips.count();
+  await shot(page, "push-order-cancel-before");
+
+  const assigned = ordersOf(app.sandbox.state, rider).find((o) => o.status === "ASSIGNED")!;
+  const listsBefore = app.sandbox.requests.filter((r) => r.path.endsWith("orders/list-my-orders")).length;
+  const push = buildPushPayload(app.sandbox.state, rider, "ORDER_STATUS_CHANGED", {
+    orderId: assigned.id as number,
+    status: "CANCELED",
+  });
+  await pushWhenConnected(push.data, "cancel-1");
+
+  await expect
+    .poll(() => shownNotices(page), { timeout: 10_000 })
+    .toEqual(["상태변경|파를로 치킨 오더가 [취소]로 변경되었습니다."]);
+  await expect.poll(() => chips.count(), { timeout: 10_000 }).toBe(before - 1);
+  expect(app.sandbox.requests.filter((r) => r.path.endsWith("orders/list-my-orders")).length).toBeGreaterThan(
+    listsBefore,
+  );
+  await expect
+    .poll(() => acks().find((a) => a.messageId === "cancel-1"), { timeout: 10_000 })
+    .toEqual(
+      expect.objectContaining({
+        eventName: "ORDER_STATUS_CHANGED",
+        description: "received push notification",
+        orderId: assigned.id,
+        isForeground: true,
+      }),
+    );
+  await shot(page, "push-order-cancel-after");
   expect(app.pageErrors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // Driving a sandbox that runs in another process (the browser journeys' global set-up) over its control paths.
 
+import type { PushPayloadOptions } from "./push-payloads";
 import type { RelayedPush } from "./push-relay";
 import type { RouteHost } from "./routing";
 import type { FailOptions, FailureReply, LoggedRequest, PushTarget } from "./server";
@@ -11,6 +12,8 @@ export interface SandboxControl {
   reset(): Promise<void>;
   push(push: RelayedPush, target?: PushTarget): Promise<number>;
   refreshPushToken(token: string): Promise<string | null>;
+  /** Builds the server's push of `event` for a rider (the demo rider by default) and sends it; gives how many got it. */
+  pushEvent(event: string, options?: PushPayloadOptions & PushTarget & { loginId?: string }): Promise<number>;
 }
 
 /** `baseUrl` is any host of the sandbox (each answers the control paths). */
@@ -40,5 +43,6 @@ export function sandboxControl(baseUrl: string): SandboxControl {
     },
     push: async (push, target = {}) => (await call("POST", "push", { push, ...target })).delivered,
     refreshPushToken: async (token) => (await call("POST", "push/refresh-token", { token })).token,
+    pushEvent: async (event, options = {}) => (await call("POST", "push/event", { event, ...options })).delivered,
   };
 }

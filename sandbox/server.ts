@@ -7,6 +7,7 @@ import { loggableBody, parseBody, readRaw } from "./body";
 import { chatControl } from "./chat-control";
 import { attachChatSocket } from "./chat-socket";
 import { sandboxProperties } from "./properties";
+import { buildPushPayload, type PushPayloadOptions } from "./push-payloads";
 import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
 import { requestUrl } from "./request-url";
 import { routeTables as defaultRouteTables } from "./routes/index";
@@ -25,7 +26,7 @@ import {
 } from "./routing";
 import { sandboxRsaKeys } from "./rsa-keys";
 import { type SandboxSettings, sandboxSettings } from "./settings";
-import { createSandboxState, type SandboxState } from "./state";
+import { createSandboxState, DEMO_RIDER_LOGIN_ID, findRider, type SandboxState } from "./state";
 
 export interface SandboxOptions {
   /** Port of the app host; giving one starts the app host. */
@@ -202,6 +203,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return writeReply(res, json(400, { error: "push.data is required" }));
       }
       return writeReply(res, json(200, { delivered: sandbox.push(b.push, b) }));
+    }
+    if (req.method === "POST" && what === "push/event") {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const b = (body ?? {}) as { event?: string; loginId?: string } & PushPayloadOptions & PushTarget;
+      const rider = findRider(state, b.loginId ?? DEMO_RIDER_LOGIN_ID);
+      if (typeof b.event !== "string" || rider === undefined) {
+        return writeReply(res, json(400, { error: "event and a known loginId are required" }));
+      }
+      try {
+        const push = buildPushPayload(state, rider, b.event, b);
+        return writeReply(res, json(200, { delivered: sandbox.push(push, b), push }));
+      } catch (error) {
+        return writeReply(res, json(400, { error: String(error) }));
+      }
     }
     if (req.method === "POST" && what === "push/refresh-token") {
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));

@@ -25,6 +25,28 @@ export type PickUpDelayTimeChangedEvent = RecordOf<typeof PickUpDelayTimeChanged
 export const OrderAssigningSwitchExposeEvent = defineRecord("OrderAssigningSwitchExposeEvent", { expose: f.bool() });
 export type OrderAssigningSwitchExposeEvent = RecordOf<typeof OrderAssigningSwitchExposeEvent>;
 
+/** A cash payment of an order was cancelled (the payment-cancelled push). */
+export const CashPaymentCanceledEvent = defineRecord("CashPaymentCanceledEvent", {
+  orderId: f.int(),
+  originName: f.string().optional(),
+  monitoringPartnerId: f.int(),
+  /** The monitoring partner is the signed-in rider's own partner. */
+  isMyPartner: f.bool(),
+  /** Always false from a push; kept for the listeners that tell other sources apart. */
+  isFromAction: f.bool(),
+  modifiedBy: f.int(),
+  amount: f.double(),
+});
+export type CashPaymentCanceledEvent = RecordOf<typeof CashPaymentCanceledEvent>;
+
+/** The server started tracking the rider's location; carries nothing. */
+export const AgentLocationCreatedEvent = defineRecord("AgentLocationCreatedEvent", {});
+export type AgentLocationCreatedEvent = RecordOf<typeof AgentLocationCreatedEvent>;
+
+/** The server's tracking of the rider's location ran out; carries nothing. */
+export const AgentLocationExpiredEvent = defineRecord("AgentLocationExpiredEvent", {});
+export type AgentLocationExpiredEvent = RecordOf<typeof AgentLocationExpiredEvent>;
+
 /** True: a store message arrived (the badge shows); false: the rider has looked, the badge clears. */
 export const StoreMessageFcmReceivedEvent = defineRecord("StoreMessageFcmReceivedEvent", { showIcon: f.bool() });
 export type StoreMessageFcmReceivedEvent = RecordOf<typeof StoreMessageFcmReceivedEvent>;

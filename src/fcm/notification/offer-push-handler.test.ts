@@ -6,12 +6,8 @@ import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryVibration } from "../../platform/vibration";
 import { wireOfferJson } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import {
-  buildVibrationPattern,
-  handleSearchAssignmentOffer,
-  OfferReceivedEvent,
-  vibrateForAlert,
-} from "./offer-push-handler";
+import { buildVibrationPattern, vibrateForAlert } from "./alert-vibration";
+import { handleSearchAssignmentOffer, OfferReceivedEvent } from "./offer-push-handler";
 import type { ReceivedNotification } from "./received-notification";
 
 // The server's expiry is nine hours early: "03:00Z" on the wire is 12:00Z for the app.

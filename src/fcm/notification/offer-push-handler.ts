@@ -10,6 +10,7 @@ import type { Preferences } from "../../platform/preferences";
 import type { Vibration } from "../../platform/vibration";
 import { pushTexts } from "../../ui/common/push-texts";
 import type { AlertSettings } from "./alert-settings";
+import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
 import type { ShowNotification } from "./received-notification";
 
@@ -17,32 +18,8 @@ import type { ShowNotification } from "./received-notification";
 export const OfferReceivedEvent = defineRecord("OfferReceivedEvent", { offer: f.record(FcmSearchAssignmentOffer) });
 export type OfferReceivedEvent = RecordOf<typeof OfferReceivedEvent>;
 
-export const VIBRATE_COUNT_KEY = "vibrate_count";
 export const PROMOTION_OFFER_NOTIFICATION_ID = 1;
 export const OFFER_DEEP_LINK = "tovra-parlo://route/main/order/inprogress/map";
-
-export async function readVibrateCount(preferences: Preferences): Promise<number> {
-  return (await preferences.getInt(VIBRATE_COUNT_KEY)) ?? 5;
-}
-
-/** `count` pairs of a 10 ms pause and an 800 ms vibration. */
-export function buildVibrationPattern(count: number): number[] {
-  const pattern: number[] = [];
-  for (let i = 0; i < count; i++) pattern.push(10, 800);
-  return pattern;
-}
-
-/** Vibrates the alert pattern, only on a device that can; a capability query that fails counts as cannot. */
-export async function vibrateForAlert(vibration: Vibration, preferences: Preferences): Promise<void> {
-  let canVibrate: boolean;
-  try {
-    canVibrate = await vibration.hasVibrator();
-  } catch {
-    canVibrate = false;
-  }
-  if (!canVibrate) return;
-  await vibration.vibrate(buildVibrationPattern(await readVibrateCount(preferences)));
-}
 
 export interface OfferPushDeps {
   readonly bus: AppEventBus;

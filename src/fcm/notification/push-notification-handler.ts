@@ -16,6 +16,7 @@ import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { showToast } from "../../ui/common/toast";
 import { alertSettingsProvider } from "./alert-settings";
 import { handleAgentPartnerChanged } from "./partner-change-handler";
+import { orderAndAccountPushHandlers } from "./push-handler-table";
 import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
 import { showNotificationProvider } from "./received-notification";
 import type { StoreMessagePush } from "./store-message-push";
@@ -37,6 +38,7 @@ export const pushHandlersProvider = provider<PushHandlers>(
   (ref) => {
     const container = ref.container;
     return {
+      ...orderAndAccountPushHandlers(container, () => container.read(pushToastProvider)),
       AGENT_PARTNER_CHANGED: () =>
         handleAgentPartnerChanged({
           loadMyAccount: () => container.read(agentRepositoryProvider).fetchMyAccount(),

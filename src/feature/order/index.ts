@@ -80,6 +80,7 @@ export {
   OrderChangedEvent,
   OrderLoadedEvent,
   OrderPollingRequestedEvent,
+  OrderUpdatedEvent,
   OrderUpdatesConfirmedEvent,
 } from "./order-events";
 export {

@@ -1,5 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import type { Order } from "../../domain/model/order";
+import { Order } from "../../domain/model/order";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 
 /** An order was fetched or changed; screens holding an older copy replace it. */
@@ -7,15 +7,19 @@ export class OrderLoadedEvent {
   constructor(readonly order: Order) {}
 }
 
+/** The server changed fields of one of the rider's orders (the order-updated push). */
+export const OrderUpdatedEvent = defineRecord("OrderUpdatedEvent", { order: f.record(Order) });
+export type OrderUpdatedEvent = RecordOf<typeof OrderUpdatedEvent>;
+
 /**
- * Any event that carries a changed order: the fetched or acted-on order (`OrderLoadedEvent`) and the
- * status-change push (`OrderStatusChangeEvent`). The order-updated push joins this family when it is built.
+ * Any event that carries a changed order: the fetched or acted-on order (`OrderLoadedEvent`), the status-change
+ * push (`OrderStatusChangeEvent`) and the order-updated push (`OrderUpdatedEvent`).
  * Subscribe with `bus.on(OrderChangedEvent, …)` to hear every kind.
  */
-export type OrderChangedEvent = OrderLoadedEvent | OrderStatusChangeEvent;
+export type OrderChangedEvent = OrderLoadedEvent | OrderStatusChangeEvent | OrderUpdatedEvent;
 export const OrderChangedEvent = {
   is(value: unknown): value is OrderChangedEvent {
-    return value instanceof OrderLoadedEvent || OrderStatusChangeEvent.is(value);
+    return value instanceof OrderLoadedEvent || OrderStatusChangeEvent.is(value) || OrderUpdatedEvent.is(value);
   },
 };
 
