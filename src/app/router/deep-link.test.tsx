@@ -13,7 +13,7 @@ import { appRouterProvider } from "../../ui/navigation";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { buildRootApp } from "../root-app";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
-import { type DeepLinkServices, openDeepLink } from "./deep-link";
+import { type DeepLinkServices, deepLinkServicesProvider, openDeepLink } from "./deep-link";
 
 let container: ProviderContainer;
 let navigator: RouteNavigator;
@@ -140,7 +140,7 @@ describe("openDeepLink", () => {
 
   it("hands the offer and the overload order on first, and navigates only while the router is shown", async () => {
     const link = `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(
-      offerJson("2026-12-31T09:30:00+09:00"),
+      offerJson("2026-12-31T09:30:00Z"),
     )}&clientBundledOverloadOrderId=x9`;
     await openDeepLink(services(), link, { fromNotice: true });
     expect(calls).toEqual(["showOffer 77", "overload 0"]);
@@ -148,20 +148,32 @@ describe("openDeepLink", () => {
 
   it("drops and reports an offer that did not come from one of the app's notices", async () => {
     const link = `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(
-      offerJson("2026-12-31T09:30:00+09:00"),
+      offerJson("2026-12-31T09:30:00Z"),
     )}`;
     await openDeepLink(services(), link);
     expect(calls.filter((c) => c.startsWith("showOffer"))).toEqual([]);
     expect(crash.reports.map((r) => r.error)).toEqual([expect.stringContaining("ForeignOfferLinkError")]);
   });
 
-  it("drops the whole link for an expired offer and skips only the step of a malformed one", async () => {
+  it("drops the whole link for an offer one second past, and skips only the step of a malformed one", async () => {
     await mounted();
-    const expired = offerJson("2026-12-31T08:00:00+09:00");
+    // The offer's deadline is read by its wall clock, as the offer dialog reads it: 08:59:59 is a second before
+    // NOW's 09:00:00, and 09:00:00.900 is the same second.
+    const expired = offerJson("2026-12-31T08:59:59Z");
     await openDeepLink(services(), `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(expired)}`, {
       fromNotice: true,
     });
     expect(calls).toEqual([]);
+    const sameSecond = offerJson("2026-12-31T09:00:00.900Z");
+    await openDeepLink(
+      services({ now: () => new Date("2026-12-31T09:00:00.950+09:00") }),
+      `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(sameSecond)}`,
+      {
+        fromNotice: true,
+      },
+    );
+    expect(calls).toEqual(["showOffer 77", "goToLogin"]);
+    calls.length = 0;
     await openDeepLink(
       services(),
       "tovra-parlo://route/auth?fcmSearchAssignmentOffer=%7Bbroken&clientBundledOverloadOrderId=42",
@@ -209,5 +221,15 @@ describe("openDeepLink", () => {
     expect(launcher.refused).toEqual(allowed ? [] : [new URL(link).href]);
     // A refused link is reported (non-fatal), not only logged.
     expect(crash.reports.map((r) => r.fatal)).toEqual(allowed ? [] : [false]);
+  });
+});
+
+describe("the opener's services", () => {
+  it("marks the overload order of a link on the main page's state", async () => {
+    const { inProgressOrderMapViewModelProvider } = await import("../../feature/order");
+    container.read(deepLinkServicesProvider).markNewOverloadOrder(12);
+    await waitFor(() =>
+      expect(container.read(inProgressOrderMapViewModelProvider).newClientBundledOverloadOrderId).toBe(12),
+    );
   });
 });

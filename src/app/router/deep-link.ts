@@ -1,3 +1,4 @@
+import { DateTime, truncateToLocalSeconds } from "../../core/date-time";
 import { logErrorLine } from "../../core/log";
 import { type ProviderContainer, provider } from "../../core/provider";
 import { reportError } from "../../data/services/reporting";
@@ -139,7 +140,10 @@ export async function openDeepLink(
   } else if (offerJson !== null) {
     try {
       const offer = FcmSearchAssignmentOffer.fromJson(JSON.parse(offerJson));
-      if (offer.offerExpiredAt.millisecondsSinceEpoch < services.now().getTime()) return;
+      // The offer's deadline is a wall-clock time (as the offer dialog reads it): both sides to the whole second.
+      const now = truncateToLocalSeconds(DateTime.fromDate(services.now()));
+      logErrorLine(`ff ---> nowDate >>${now}`);
+      if (truncateToLocalSeconds(offer.offerExpiredAt).isBefore(now)) return;
       services.showOffer(offer);
     } catch (error) {
       reportError(error);
@@ -185,8 +189,8 @@ export async function openDeepLink(
 }
 
 /**
- * The opener's services: the route guard's navigations on the router's own context. The offer holder and the main
- * page's holder are not wired in yet: until they are, their parts are skipped.
+ * The opener's services: the route guard's navigations on the router's own context. The offer holder is not wired
+ * in yet: until it is, an offer from a link is only logged.
  */
 export const deepLinkServicesProvider = provider<DeepLinkServices>(
   (ref) => {
@@ -201,7 +205,10 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
       goToRequirement: () => new RouteGuard(ref.container).goToRequirement(routerNavigationContext(navigator)),
       resetMainPageState: () => ref.container.read(mainPageResetProvider)(),
       showOffer: () => logErrorLine("an offer from a link is not shown: no offer holder yet"),
-      markNewOverloadOrder: () => {},
+      markNewOverloadOrder: (orderId) =>
+        void import("./deep-link-holders")
+          .then((holders) => holders.markNewOverloadOrder(ref.container, orderId))
+          .catch(reportError),
       logClickEvent: (properties, eventName, object, pageName) =>
         void eventUtil.logClickEvent(properties, eventName, object, pageName),
       launchExternal: (url) => launcher.launch(url),

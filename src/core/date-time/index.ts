@@ -265,3 +265,11 @@ export class DateTime {
     return this.toIso8601String();
   }
 }
+
+/**
+ * The same wall-clock fields to the whole second, as a local value: what formatting with
+ * "yyyy-MM-dd HH:mm:ss" and parsing back gives. Offer deadlines are compared through it.
+ */
+export function truncateToLocalSeconds(value: DateTime): DateTime {
+  return DateTime.local(value.year, value.month, value.day, value.hour, value.minute, value.second);
+}

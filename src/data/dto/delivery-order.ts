@@ -1,4 +1,3 @@
-import { DateTime } from "../../core/date-time";
 import { type AnySpec, defineRecord, type FieldSpec, f, type Rec, type RecordDef } from "../../core/record";
 import { MoneyDto } from "./money-dto";
 import {
@@ -126,10 +125,4 @@ export function orderToJson(order: DeliveryOrder): Record<string, unknown> {
   return DeliveryOrder.toJson(order);
 }
 
-/**
- * The same wall-clock fields to the whole second, as a local value: what formatting with
- * "yyyy-MM-dd HH:mm:ss" and parsing back gives. Offer deadlines are compared through it.
- */
-export function truncateToLocalSeconds(value: DateTime): DateTime {
-  return DateTime.local(value.year, value.month, value.day, value.hour, value.minute, value.second);
-}
+export { truncateToLocalSeconds } from "../../core/date-time";
