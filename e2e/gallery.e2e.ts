@@ -17,7 +17,7 @@ import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../src/ui/common/texts/pickup-adjust-texts";
 import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { launchChromium, newPhoneContext, shot, swipeOfferWithMouse } from "./harness";
 
 let browser: Browser;
 let sandbox: Sandbox;
@@ -314,7 +314,7 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
     await dialog.waitFor();
     await dialog.getByText(/^밀어서 수락 \d+$/).waitFor();
     await page.screenshot({ path: join(projectRoot, "test-results", "screens", "offer-dialog-request.png") });
-    await swipeWithMouse(page);
+    await swipeOfferWithMouse(page);
     await page.getByRole("status").filter({ hasText: SelfOrderTexts.assigned }).waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(awaiting?.status).toBe("ASSIGNED");
@@ -328,7 +328,7 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
     await dialog.waitFor();
     await dialog.getByText(PromotionOrderTexts.arrived).waitFor();
     await page.screenshot({ path: join(projectRoot, "test-results", "screens", "offer-dialog-search-assignment.png") });
-    await swipeWithMouse(page);
+    await swipeOfferWithMouse(page);
     await page.getByRole("status").filter({ hasText: MSG_ORDER_ASSIGNED_TO_OTHER }).waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(
@@ -349,17 +349,4 @@ async function logInAndOpenGallery<T>(page: Page, beforeGallery?: () => T): Prom
   const done = beforeGallery?.();
   await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
   return done;
-}
-
-/** Drags the offer dialog's knob to the end of its track with the mouse. */
-async function swipeWithMouse(page: Page): Promise<void> {
-  const dialog = page.locator("[data-offer-dialog]");
-  const knob = await dialog.locator("[data-role=swipe-knob]").boundingBox();
-  const track = await dialog.locator("[data-swipe-phase]").boundingBox();
-  if (!knob || !track) throw new Error("the swipe control is not on screen");
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
-  await page.mouse.up();
 }

@@ -194,3 +194,16 @@ export async function logInDemoRider(session: AppSession): Promise<void> {
   await page.getByRole("button", { name: LoginTexts.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 }
+
+/** Drags the offer dialog's knob to the end of its track with the mouse. */
+export async function swipeOfferWithMouse(page: Page): Promise<void> {
+  const dialog = page.locator("[data-offer-dialog]");
+  const knob = await dialog.locator("[data-role=swipe-knob]").boundingBox();
+  const track = await dialog.locator("[data-swipe-phase]").boundingBox();
+  if (!knob || !track) throw new Error("the swipe control is not on screen");
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
+  await page.mouse.up();
+}

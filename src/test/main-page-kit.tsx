@@ -94,6 +94,8 @@ export async function showMainPage(options: MainPageOptions = {}) {
     pushNamed: async (name: string, options?: { extra?: unknown }) => void pushed.push([name, options?.extra]),
     goNamed: async (name: string) => void pushed.push([`go:${name}`, undefined]),
     currentMatches: () => [],
+    canPop: () => false,
+    pop: async () => {},
     isMounted: true,
   } as unknown as RouteNavigator;
   const client = options.sandbox ? sandboxRiderClient(options.sandbox).client : null;

@@ -1,10 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import { locationProvider } from "../../data/local/rider-location";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { reportError } from "../../data/services/reporting";
 import { AgentStatus } from "../../domain/model/order-enums";
+import { preferencesProvider } from "../../platform/preferences";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -27,7 +29,12 @@ import {
   inProgressOrdersProvider,
   mapBottomInset,
 } from "../order";
-import { type DrawerMenuState, drawerMenuViewModelProvider, setAgentStatusUseCaseProvider } from "../side-menu";
+import {
+  checkVoiceVolume,
+  type DrawerMenuState,
+  drawerMenuViewModelProvider,
+  setAgentStatusUseCaseProvider,
+} from "../side-menu";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
 import { MainPageSession } from "./main-page-session";
@@ -326,6 +333,11 @@ function DrawerPlaceholder({ container }: { container: ProviderContainer }) {
   const [busy, setBusy] = useState(false);
   const change = (next: AgentStatus) => {
     if (busy || next === status) return;
+    if (next === AgentStatus.onDuty) {
+      checkVoiceVolume(container.read(preferencesProvider), container.read(appEventBusProvider)).catch(
+        (error: unknown) => reportError(error),
+      );
+    }
     setBusy(true);
     container
       .read(setAgentStatusUseCaseProvider)

@@ -1,4 +1,5 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
 import auth from "../../../sandbox/routes/auth";
 import invitation from "../../../sandbox/routes/invitation";
@@ -6,19 +7,29 @@ import missions from "../../../sandbox/routes/missions";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
-import { YcashChangedEvent } from "../../domain/model/app-events";
+import { LoggedOutEvent } from "../../data/local/logged-in-user";
+import { ShowSnackBarEvent, YcashChangedEvent } from "../../domain/model/app-events";
 import type { Order } from "../../domain/model/order";
 import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums";
 import { OrderHotZoneHexagon, OrderHotZoneLevel } from "../../domain/model/order-map";
+import { LogoutCause } from "../../domain/model/session-enums";
 import { type AppEvent, eventUtil, userPropertiesProvider } from "../../event-collector";
 import { fixAt } from "../../test/location-fixes";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { seedRiderOrder } from "../../test/order-card-kit";
 import { domainOrder } from "../../test/order-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
-import { closeOrderAcceptDeclineDialog, isAcceptDeclineDialogOpen, showOrderAcceptDeclineDialog } from "../offers";
+import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
+import { MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
+import {
+  closeOrderAcceptDeclineDialog,
+  getOrderAssigningEnableUseCaseProvider,
+  isAcceptDeclineDialogOpen,
+  showOrderAcceptDeclineDialog,
+} from "../offers";
 import {
   inProgressOrderMapViewModelProvider,
   OrdersById,
@@ -320,5 +331,54 @@ describe("creating and resuming the main page", () => {
     const shown = await mount({ launchPayload: "tovra-parlo://route/main#x" });
     await until(() => shown.taps.length > 0);
     expect(shown.taps).toEqual(["tovra-parlo://route/main#x"]);
+  });
+});
+
+describe("notices of the main page", () => {
+  test("a snack-bar request shows its message; 소리 설정 opens the alarm settings and then runs the callback", async () => {
+    const shown = await mount();
+    let pressed = 0;
+    const ask = (message: string | null) =>
+      ShowSnackBarEvent.create({
+        message,
+        actionLabel: "",
+        appRoute: "alarmSetting",
+        onActionPressed: () => pressed++,
+      });
+    act(() => shown.bus.fire(ask(null)));
+    await settle();
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => shown.bus.fire(ask("소리가 작아요")));
+    const bar = await screen.findByRole("status");
+    expect(bar.textContent).toContain("소리가 작아요");
+    await userEvent.click(within(bar).getByRole("button", { name: AppSettingsTexts.soundSettings }));
+    expect(shown.pushed).toContainEqual(["alarmSetting", MODAL_ALARM_SETTING_ARGS]);
+    expect(pressed).toBe(1);
+  });
+
+  test("details the work needs are missing: the dialog's 확인 opens my information", async () => {
+    const shown = await mount();
+    act(() =>
+      shown.container
+        .read(inProgressOrderMapViewModelProvider.notifier)
+        .setMainPageFields({ myInfoUpdateRequired: true }),
+    );
+    await screen.findByText(AppTexts.login.additionalInfoMessage);
+    expect(screen.getByText(AppTexts.login.additionalInfoTitle)).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: AppTexts.common.confirm }));
+    await until(() => shown.pushed.some(([name]) => name === "myInfo"));
+    expect(shown.pushed.map(([name]) => name)).toContain("myInfo");
+  });
+
+  test("a logout leaves the main page and forgets the rider's order-assigning value", async () => {
+    const shown = await mount();
+    const holder = shown.container.read(getOrderAssigningEnableUseCaseProvider.notifier);
+    act(() => {
+      holder.state = AsyncValue.data(true);
+    });
+    shown.bus.fire(LoggedOutEvent.create({ cause: LogoutCause.userIntention }));
+    await until(() => shown.pushed.some(([name]) => name.startsWith("go:")));
+    expect(shown.pushed.filter(([name]) => name.startsWith("go:")).map(([name]) => name)).toEqual(["go:login"]);
+    expect(shown.container.read(getOrderAssigningEnableUseCaseProvider).value).toBe(false);
   });
 });

@@ -6,6 +6,7 @@ export {
   drawerMenuViewModelProvider,
 } from "./drawer-menu-view-model";
 export { useOrderAssigningChange } from "./order-assigning-switch";
+export { checkVoiceVolume, LOW_VOICE_VOLUME, VolumeWarningAnalytics } from "./voice-volume-check";
 export {
   AttendanceStatusRequest,
   RefreshOperationInfoUseCase,

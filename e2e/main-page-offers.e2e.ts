@@ -1,0 +1,83 @@
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
+import { setTreatment } from "../sandbox/routes/experiments";
+import { ordersOf, seedAwaitingOffer } from "../sandbox/routes/orders-world";
+import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-settings";
+import { AppSettingsTexts } from "../src/ui/common/texts/app-settings-texts";
+import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
+import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
+import { appJourney, logInDemoRider, shot, swipeOfferWithMouse } from "./harness";
+
+// The main page answers an offer waiting for the rider: it tells the server the offer was shown, opens the offer
+// dialog, and an accepted offer becomes one of the running orders. A low voice volume on going on duty asks the
+// page for a snack bar that leads to the sound settings.
+const app = appJourney();
+
+/** The page goes to the background and comes back, as when the rider switches apps. */
+async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+const shownReports = () =>
+  app.sandbox.requests.filter(
+    (r) =>
+      r.method === "PUT" && r.path.endsWith("/accept-decline") && (r.body as { status?: string }).status === "SHOWN",
+  );
+
+test("a pushed offer opens its dialog on the main page once, and accepting it adds a running order", async () => {
+  await logInDemoRider(app);
+  const page = app.page;
+  const chips = page.locator("[data-order-chips] [data-sliding-tab]");
+  await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  const before = await chips.count();
+
+  const rider = app.sandbox.state.riders[0];
+  const offer = seedAwaitingOffer(app.sandbox.state, rider);
+  await expect
+    .poll(
+      () =>
+        app.sandbox.push({
+          data: { event: "ORDER_ACCEPT_DECLINE_CREATED", orderId: String(offer.id) },
+          messageId: "offer-1",
+          sentTime: Date.now(),
+        }),
+      { timeout: 15_000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
+  // Coming back to the foreground reloads the running orders at once.
+  await hideAndShow(page);
+  const dialog = page.locator("[data-offer-dialog]");
+  await dialog.waitFor({ timeout: 15_000 });
+  await dialog.getByText(/^밀어서 수락 \d+$/).waitFor();
+  await shot(page, "main-page-offer-dialog");
+  expect(shownReports()).toHaveLength(1);
+
+  await swipeOfferWithMouse(page);
+  await expect.poll(() => dialog.count(), { timeout: 10_000 }).toBe(0);
+  expect(ordersOf(app.sandbox.state, rider).find((o) => o.id === offer.id)?.status).toBe("ASSIGNED");
+  await expect.poll(() => chips.count(), { timeout: 15_000 }).toBe(before + 1);
+  await shot(page, "main-page-offer-accepted");
+  expect(shownReports()).toHaveLength(1);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("going on duty with the voice turned down shows the sound-settings snack bar", async () => {
+  // Without the order-rich zones, whose own snack bar would take this one's place.
+  setTreatment(app.sandbox.state, "parlo_use_order_hot_zones", "false");
+  await logInDemoRider(app);
+  const page = app.page;
+  await page.evaluate((key) => localStorage.setItem(`parlo.${key}`, "d:0.3"), TTS_VOLUME_KEY);
+  await page.getByRole("button", { name: MainMapTexts.menu }).click();
+  await page.getByRole("button", { name: SideMenuTexts.workStart }).click();
+  const bar = page.locator("[data-snack-bar]");
+  await bar.getByText(AppSettingsTexts.voiceTooQuiet).waitFor({ timeout: 10_000 });
+  await shot(page, "main-page-low-volume-snack-bar");
+  await bar.getByRole("button", { name: AppSettingsTexts.soundSettings }).click();
+  await page.waitForURL((url) => url.pathname === "/setting/alarm_setting", { timeout: 10_000 });
+  expect(app.pageErrors).toEqual([]);
+});
