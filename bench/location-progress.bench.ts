@@ -1,7 +1,7 @@
 import { setLogSink } from "../src/core/log";
 import type { LocationFix, LocationProgress } from "../src/domain/model/location";
 import { LocationProgress as Progress } from "../src/domain/model/location";
-import { distanceMetres } from "../src/service/location/geo";
+import { distanceInMetres } from "../src/service/location/geo";
 import { LocationCreditJudge } from "../src/service/location/location-credit-judge";
 import { nextLocationProgress } from "../src/service/location/location-progress-tracker";
 import { fixAt } from "../src/test/location-fixes";
@@ -22,8 +22,8 @@ let sink = 0;
 export default {
   name: "location: judging and storing 10,000 fixes vs their 10,000 Vincenty distances",
   baseline: (): void => {
-    for (let i = 1; i < fixes.length; i++) sink += distanceMetres(fixes[i - 1].latLng, fixes[i].latLng);
-    sink += distanceMetres(fixes[0].latLng, fixes[fixes.length - 1].latLng);
+    for (let i = 1; i < fixes.length; i++) sink += distanceInMetres(fixes[i - 1].latLng, fixes[i].latLng);
+    sink += distanceInMetres(fixes[0].latLng, fixes[fixes.length - 1].latLng);
   },
   subject: (): void => {
     const judge = new LocationCreditJudge();

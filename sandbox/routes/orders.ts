@@ -195,9 +195,11 @@ export default {
         if (!Number.isInteger(id)) throw badRequest('"orderId" must be an integer');
         const order = ownOrder(ctx, { orderId: id });
         const delivered = order.status === "DELIVERED";
+        // A delivered order earns what was seeded for it, else one weather promotion of 500.
+        const seeded = order.postAdjustmentPromotions;
         return json(200, {
           success: true,
-          parloPostAdjustmentPromotions: delivered ? [{ type: "WEATHER", amount: 500 }] : [],
+          parloPostAdjustmentPromotions: delivered ? (seeded ?? [{ type: "WEATHER", amount: 500 }]) : [],
         });
       },
     },

@@ -7,6 +7,10 @@ import { orderFromJson } from "../data/dto/delivery-order";
 import { AccountInfraService, accountInfraServiceProvider } from "../data/remote/account-infra-service";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
 import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
+import {
+  PostAdjustmentPromotionService,
+  postAdjustmentPromotionServiceProvider,
+} from "../data/remote/promotion-infra-service";
 import { remoteConfigProvider } from "../data/services/remote-config";
 import { installReporting } from "../data/services/reporting";
 import { domainOrderFromDto, type Order } from "../domain/model/order";
@@ -49,6 +53,7 @@ export function orderCardContainer(sandbox: Sandbox) {
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
+      postAdjustmentPromotionServiceProvider.overrideWithValue(new PostAdjustmentPromotionService(client)),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       remoteConfigProvider.overrideWithValue(remoteConfig),

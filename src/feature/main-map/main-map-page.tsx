@@ -28,6 +28,7 @@ import {
   inProgressOrderMapViewModelProvider,
   inProgressOrdersProvider,
   mapBottomInset,
+  useDeliveryCompleteListener,
 } from "../order";
 import {
   checkVoiceVolume,
@@ -81,6 +82,7 @@ export function MainMapPage() {
   const fullModeEnabled = useProvider(inProgressOrderMapViewModelProvider.select(fullModeOf));
   const mounted = useRef(true);
   const session = useRef<MainPageSession | null>(null);
+  useDeliveryCompleteListener();
 
   useEffect(() => {
     mounted.current = true;

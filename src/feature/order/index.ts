@@ -7,6 +7,21 @@
 export { CachedInprogressOrders, cachedInprogressOrdersOf } from "./cached-inprogress-orders";
 export { CollapsedOrderCard } from "./collapsed-order-card";
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
+export { DeliveryCompleteNotifier, deliveryCompleteProvider } from "./delivery-complete";
+export {
+  ClientBundledOrdersNotice,
+  DeliveryCompleteSummary,
+  deliveryCompleteToastText,
+  showClientBundledOrdersDialog,
+  showDeliveryCompleteSummary,
+  useDeliveryCompleteListener,
+} from "./delivery-complete-dialogs";
+export {
+  DELIVERY_COMPLETION_MESSAGE_TYPE_KEY,
+  readDeliveryCompletionMessageType,
+  storeDeliveryCompletionMessageType,
+} from "./delivery-completion-message-type";
+export { showDeliveryConfirmation } from "./delivery-confirmation";
 export {
   getCriminalRecordCheckStatusUseCaseProvider,
   getCurrentInvitationPromotionUseCaseProvider,
@@ -108,4 +123,5 @@ export {
   runningOrdersStateProvider,
 } from "./running-orders";
 export { SMS_TEMPLATE_KEY, smsTemplates } from "./sms-templates";
+export { onStoreArrivalPressed, StoreArrivalButton, storeArrivalPromptOf } from "./store-arrival";
 export { useOrderCardFeeds } from "./use-order-card-feeds";

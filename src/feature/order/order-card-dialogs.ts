@@ -9,9 +9,7 @@ export async function showGiveUpInquiryDialog(viewModel: OrderCommonDetailViewMo
   logDebugLine(`give-up inquiry asked for order ${viewModel.orderId}`);
 }
 
-export async function showCancelStoreArrivalConfirm(viewModel: OrderCommonDetailViewModel): Promise<void> {
-  logDebugLine(`store-arrival cancel asked for order ${viewModel.orderId}`);
-}
+export { showCancelStoreArrivalConfirm } from "./store-arrival";
 
 export async function showLiquorIdentityCheckDialog(viewModel: OrderCommonDetailViewModel): Promise<void> {
   logDebugLine(`liquor identity check asked for order ${viewModel.orderId}`);

@@ -8,9 +8,12 @@ import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProviderContainer } from "../../ui/provider/react";
 import { CollapsedOrderCard } from "./collapsed-order-card";
+import { useDeliveryCompleteListener } from "./delivery-complete-dialogs";
+import { showDeliveryConfirmation } from "./delivery-confirmation";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { orderRepositoryProvider } from "./order-repository";
+import { StoreArrivalButton } from "./store-arrival";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
 
 // Development gallery: the detail body of the signed-in rider's first assigned order, with buttons that run the
@@ -21,16 +24,20 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   const scroll = useRef<HTMLDivElement | null>(null);
   useOrderCardFeeds(args, scroll);
   const viewModel = () => container.read(orderCommonDetailViewModelProvider(args).notifier);
+  useDeliveryCompleteListener();
   const actions: [string, () => void][] = [
-    [OrderCardTexts.storeArrival, () => void viewModel().arriveAtStore()],
     [OrderCardTexts.adjustTime, () => void viewModel().adjustPickupTime(20)],
     [OrderCardTexts.pickupDone, () => void viewModel().pickUp()],
+    [OrderCardTexts.deliveryDone, () => void showDeliveryConfirmation(container, viewModel(), () => {})],
     [LiquorTexts.cannotConfirm, () => void viewModel().verifyLiquorIdentityNotVerified(false)],
     [LiquorTexts.disagree, () => void viewModel().verifyLiquorIdentityNotVerified(true)],
   ];
   return (
     <div data-gallery-detail-body={args.orderId} style={{ background: "#f5f5f5" }}>
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
+      <div style={{ padding: "12px 16px" }}>
+        <StoreArrivalButton args={args} />
+      </div>
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: 8 }}>
         {actions.map(([label, run]) => (
           <BottomActionButton

@@ -1,13 +1,13 @@
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { checkEnvelope } from "../../data/dto/server-error";
+import { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 import { ApiService } from "../../data/remote/http-client";
 import { bindService } from "../../data/remote/services";
 import { reportError } from "../../data/services/reporting";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
-/** Where the store-arrival radius is kept for the order cards; they use 1000 when it is absent. */
-export const KEY_STORE_ARRIVED_DISTANCE = "key_store_arrived_distance";
+export { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 
 export const StoreArrive = defineRecord("StoreArrive", { proximityDistance: f.int().optional() });
 export type StoreArrive = RecordOf<typeof StoreArrive>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LocationCredit } from "../../domain/model/location";
 import { LatLng } from "../../domain/model/order-parts";
 import { fixAt } from "../../test/location-fixes";
-import { distanceMetres, initialBearing } from "./geo";
+import { distanceInMetres, initialBearing } from "./geo";
 import { isReachable, LocationCreditJudge } from "./location-credit-judge";
 
 describe("distance and bearing", () => {
@@ -10,11 +10,11 @@ describe("distance and bearing", () => {
     const seoul = LatLng.create({ latitude: 37.5663, longitude: 126.9779 });
     const busan = LatLng.create({ latitude: 35.1796, longitude: 129.0756 });
     // About 325 km by any reckoning; the ellipsoid gives a whole number.
-    const d = distanceMetres(seoul, busan);
+    const d = distanceInMetres(seoul, busan);
     expect(Number.isInteger(d)).toBe(true);
     expect(d).toBeGreaterThan(320_000);
     expect(d).toBeLessThan(330_000);
-    expect(distanceMetres(seoul, seoul)).toBe(0);
+    expect(distanceInMetres(seoul, seoul)).toBe(0);
     expect(initialBearing(seoul, LatLng.create({ latitude: 37.5663, longitude: 126.9 }))).toBeCloseTo(-90, 1);
   });
 });

@@ -1,6 +1,6 @@
 import { logDebugLine } from "../../core/log";
 import { LocationCredit, type LocationFix } from "../../domain/model/location";
-import { distanceMetres } from "./geo";
+import { distanceInMetres } from "./geo";
 
 const HISTORY = 10;
 const CREDIBLE_COUNT = 5;
@@ -10,7 +10,7 @@ const SAME_TIME_RADIUS = 50;
 /** Whether a rider could have gone from `b` to `a`: under 80 m/s, or under 50 m when both have the same time. */
 export function isReachable(a: LocationFix, b: LocationFix): boolean {
   const seconds = Math.abs(a.detectedAt.millisecondsSinceEpoch - b.detectedAt.millisecondsSinceEpoch) / 1000;
-  const d = distanceMetres(a.latLng, b.latLng);
+  const d = distanceInMetres(a.latLng, b.latLng);
   if (seconds === 0) return d < SAME_TIME_RADIUS;
   const speed = d / seconds;
   if (speed > MAX_SPEED) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { LocationCredit, LocationProgress } from "../../domain/model/location";
 import { MemoryPreferences } from "../../platform/preferences";
 import { fixAt } from "../../test/location-fixes";
-import { distanceMetres } from "./geo";
+import { distanceInMetres } from "./geo";
 import { LocationCreditJudge } from "./location-credit-judge";
 import { LocationProgressTracker } from "./location-progress-tracker";
 
@@ -31,7 +31,7 @@ function setUp(preferences = new MemoryPreferences()) {
 /** The first northward distance from the origin that rounds to `metres`. */
 function northFor(metres: number): number {
   let north = metres - 2;
-  while (distanceMetres(fixAt(0, 0, 0).latLng, fixAt(north, 0, 0).latLng) < metres) north += 0.01;
+  while (distanceInMetres(fixAt(0, 0, 0).latLng, fixAt(north, 0, 0).latLng) < metres) north += 0.01;
   return north;
 }
 

@@ -3,7 +3,7 @@ import { Notifier } from "../../core/provider";
 import { LOCATION_PROGRESS_KEY, readSavedLocationProgress } from "../../data/local/location-progress";
 import { type LocationFix, LocationProgress } from "../../domain/model/location";
 import type { Preferences } from "../../platform/preferences";
-import { distanceMetres, initialBearing } from "./geo";
+import { distanceInMetres, initialBearing } from "./geo";
 import type { LocationCreditJudge } from "./location-credit-judge";
 
 const VALID_ACCURACY = 80;
@@ -35,7 +35,7 @@ export interface LocationProgressDeps {
 }
 
 const speedBetween = (from: LocationFix, to: LocationFix) =>
-  distanceMetres(from.latLng, to.latLng) /
+  distanceInMetres(from.latLng, to.latLng) /
   ((to.detectedAt.millisecondsSinceEpoch - from.detectedAt.millisecondsSinceEpoch) / 1000);
 
 /**
@@ -73,7 +73,7 @@ export function nextLocationProgress(
     const target = previous.estimationTarget;
     const sameTime = target.detectedAt.millisecondsSinceEpoch === fix.detectedAt.millisecondsSinceEpoch;
     // A fix at the target's own time has no speed to estimate: the old estimate stands.
-    if (!valid || sameTime || distanceMetres(target.latLng, fix.latLng) <= TARGET_RADIUS) {
+    if (!valid || sameTime || distanceInMetres(target.latLng, fix.latLng) <= TARGET_RADIUS) {
       estimatedBearing = previous.estimatedBearing;
       estimatedSpeed = previous.estimatedSpeed;
       estimationTarget = target;

@@ -17,6 +17,11 @@ export function formatWon(amount: number): string {
   return `${formatThousands(amount)}${SharedUiTexts.wonUnit}`;
 }
 
+/** A count of orders with its counter word: "3건". */
+export function formatCaseCount(count: number): string {
+  return `${count}${SharedUiTexts.caseUnit}`;
+}
+
 type Dated = DateTime | Date;
 
 function fieldsOf(date: Dated): { year: number; month: number; day: number } {

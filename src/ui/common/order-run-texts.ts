@@ -13,6 +13,13 @@ export const orderRunTexts = {
     deliveryGuide: "과적_및_배송가이드",
     liquorGuide: "주류배송_가이드",
   },
+  /** The bottom area's steps. */
+  controls: {
+    storeArrival: "상점_도착",
+    pickUp: "픽업_완료",
+    faceToFace: "대면_배송",
+    deliveryPhoto: "배송완료_사진촬영",
+  },
   giveUpInquiryCall: "배차_취소_문의_필요_전화하기",
   /** The offer dialog's screen entry, and its answer event. */
   offerScreen: "수락거부_팝업",

@@ -2,6 +2,8 @@
 export const SharedUiTexts = {
   /** Appended to an amount of money, without a space */
   wonUnit: "원",
+  /** Appended to a count of orders or cases, without a space */
+  caseUnit: "건",
   /** Short date of the history and mission screens */
   monthDayPattern: "M월 d일",
   /** A date in the period-inquiry dialog and its events */

@@ -1,0 +1,61 @@
+// An assigned order run through to the end on the gallery's detail body: arrival at the store with the rider's
+// stored position beside it, the pickup, then the delivery with its toast and summary, against the sandbox.
+import { join } from "node:path";
+import { expect, test } from "vitest";
+import { ordersOf } from "../sandbox/routes/orders-world";
+import { projectRoot } from "../scripts/build-app";
+import { locationProgressText } from "../src/test/location-fixtures";
+import { appJourney, logInDemoRider } from "./harness";
+
+const app = appJourney({ gallery: true });
+const v1 = "/api/parlo-app/v1";
+// The dialogs stand over the viewport, so the screen is taken as the phone shows it, not the whole gallery.
+const screen = (name: string) => join(projectRoot, "test-results", "screens", `${name}.png`);
+
+test("an assigned order arrives, is picked up and delivered, and the summary shows", async () => {
+  await logInDemoRider(app);
+  const page = app.page;
+  // The location side writes this as the rider moves; here the rider stands some 55 m from the seeded store, inside
+  // the sandbox's 150 m radius.
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+    "parlo.location_progress",
+    `s:${JSON.stringify(locationProgressText(37.5105, 127.06))}`,
+  ] as const);
+  await app.open("/gallery");
+  const body = page.locator("[data-gallery-detail-body]");
+  await body.waitFor({ timeout: 10_000 });
+  const orderId = Number(await body.getAttribute("data-gallery-detail-body"));
+  const order = ordersOf(app.sandbox.state, app.sandbox.state.riders[0]).find((o) => o.id === orderId)!;
+  expect(order.status).toBe("ASSIGNED");
+
+  await body.getByRole("button", { name: "상점 도착" }).click();
+  const dialog = page.getByRole("dialog");
+  await dialog.getByText("상점에 도착하셨나요?").waitFor();
+  await page.screenshot({ path: screen("store-arrival-confirm") });
+  await dialog.getByRole("button", { name: "상점 도착" }).click();
+  await expect
+    .poll(() => app.sandbox.requests.filter((r) => r.path === `${v1}/orders/${orderId}/store-arrival`).length)
+    .toBe(1);
+
+  await body.getByRole("button", { name: "픽업완료" }).click();
+  await page.getByRole("status").filter({ hasText: "오더가 픽업 처리 되었습니다." }).waitFor();
+  expect(order.status).toBe("PICKED_UP");
+
+  await body.getByRole("button", { name: "배송완료" }).click();
+  await dialog.getByText("고객님에게 잘 전달 하셨나요? 완료하시려면 확인을 눌러주세요.").waitFor();
+  await dialog.getByRole("button", { name: "확인" }).click();
+  await page.getByRole("status").filter({ hasText: "추가 500원의 프로모션 금액이 지급될 예정입니다." }).waitFor();
+  const summary = page.locator("[data-delivery-summary]");
+  await summary.waitFor();
+  expect(await summary.textContent()).toContain("파를로 치킨 배달완료!");
+  expect(await summary.textContent()).toContain("배달료 3,500원");
+  expect(order.status).toBe("DELIVERED");
+  const delivered = app.sandbox.requests.filter((r) => r.path === `${v1}/orders/deliver-order`);
+  expect(delivered.map((r) => r.body)).toEqual([
+    { orderId, deliveryCompletionMessageType: null, isDirectlyReceivedByCustomer: true },
+  ]);
+  await page.screenshot({ path: screen("delivery-complete-summary") });
+  await dialog.getByRole("button", { name: "확인" }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+});
