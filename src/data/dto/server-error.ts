@@ -109,6 +109,11 @@ export function checkEnvelope(json: unknown): JsonMap {
   throw newServerErrorException(error);
 }
 
+/** A verdict carried by the envelope alone: true exactly when "success" is true. */
+export function envelopeSucceeded(result: ApiResult): boolean {
+  return result.success === true;
+}
+
 /** A reply without a payload of its own, read as its two envelope fields after the standard check. */
 export function readApiResult(json: unknown): ApiResult {
   return readEnvelope(checkEnvelope(json));

@@ -4,7 +4,8 @@ import {
   targetActivityAreaCandidateFromDto,
 } from "../../domain/model/target-activity-area";
 import { ParloInvitationPromotionSummaryInfo } from "../dto/invitation-promotion-dto";
-import { checkEnvelope } from "../dto/server-error";
+import { type ApiResult, checkEnvelope, readApiResult } from "../dto/server-error";
+import { invitationCodeToJson, type LicenseValidationRequest } from "../dto/sign-up-dto";
 import { TargetActivityAreaCandidatesResponse } from "../dto/target-activity-area-dto";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
@@ -22,6 +23,31 @@ export class SignUpPublicService extends ApiService {
       TargetActivityAreaCandidatesResponse.fromJson(checkEnvelope(json)).targetActivityAddressCandidates.map(
         targetActivityAreaCandidateFromDto,
       ),
+    );
+  }
+
+  /** Whether a login id is free: an error envelope (thrown) says it is taken. */
+  checkUsername(userName: string): Promise<ApiResult> {
+    return this.request({ method: "GET", path: `${V1}/accounts/check-username`, query: { userName } }, readApiResult);
+  }
+
+  /** The envelope's "success" is the verdict; only a reply with an "error" fails. */
+  postValidateInvitationCode(invitationCode: string): Promise<ApiResult> {
+    return this.request(
+      { method: "POST", path: `${V1}/invitation/validate-code`, body: invitationCodeToJson(invitationCode) },
+      readApiResult,
+    );
+  }
+
+  /** Checks the licence against the certified name before the sign-up moves on. */
+  validateDriverLicenseWithName(request: LicenseValidationRequest): Promise<ApiResult> {
+    return this.request(
+      {
+        method: "POST",
+        path: `${V1}/driver-license-certification/validate-with-name`,
+        body: request.toJSON(),
+      },
+      readApiResult,
     );
   }
 

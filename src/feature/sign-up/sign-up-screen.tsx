@@ -12,13 +12,16 @@ import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
+import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { handleZDSDialogBack } from "../../zds";
+import { handleZDSDialogBack, showZDSAlertDialog } from "../../zds";
 import { useAppNavigator } from "../login";
+import { SignUpAccountStep } from "./sign-up-account-step";
 import { SignUpEvents as E } from "./sign-up-events";
+import { signUpMemberViewModelProvider } from "./sign-up-member-view-model";
 import { type SignUpState, type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-model";
 
 const T = AppTexts.signUp;
@@ -78,7 +81,11 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
   useEffect(() => {
     mounted.current = true;
     // After the first frame: the argument, then the three loads, each on its own.
+    // Back from a page pushed over it (area, licence consent): the sign-up goes on where it was.
+    const release = setTimeout(() => vm().away.releaseAwayHold(), 0);
+    const returning = container.read(signUpViewModelProvider).signUpArgs !== null;
     const frame = requestAnimationFrame(() => {
+      if (returning) return;
       const model = vm();
       model.setSignUpArgs(args);
       void model.loadBankList();
@@ -92,6 +99,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      clearTimeout(release);
       window.removeEventListener("keydown", onKey);
     };
   }, []);
@@ -128,7 +136,31 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       retrySnackBar(next.bankListAsync.error, () => void vm().loadBankList());
     if (newError(previous?.getCurrentInvitationPromotionAsync, next.getCurrentInvitationPromotionAsync))
       retrySnackBar(next.getCurrentInvitationPromotionAsync.error, () => void vm().loadCurrentInvitationPromotion());
+    const code = next.validateParloInvitationCodeAsync;
+    if (previous?.validateParloInvitationCodeAsync !== code) {
+      if (code.isLoading) showLoadingDialog();
+      else if (code.kind === "data" || code.hasError) {
+        void dismissLoadingDialog().then(() => {
+          const message =
+            code.kind === "data"
+              ? code.value
+                ? InvitationTexts.validCode
+                : InvitationTexts.invalidCode
+              : apiErrorMessage(code.error);
+          showZDSAlertDialog({ title: "", message, backClosable: true, action: { label: AppTexts.common.confirm } });
+        });
+      }
+    }
   });
+
+  // The pages pushed over the sign-up take its place: its state stays held until it shows again.
+  const keepWhileAway = () => {
+    const holds = [
+      container.listen(signUpViewModelProvider, () => {}),
+      container.listen(signUpMemberViewModelProvider, () => {}),
+    ];
+    vm().away.holdWhileAway({ close: () => holds.forEach((hold) => hold.close()) });
+  };
 
   return (
     <div
@@ -140,7 +172,11 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     >
       <TitleAppBar title={T.title} onLeading={confirmExit} />
       <StepIndicator position={state.position} />
-      <StepPage position={state.position} />
+      {state.position === 1 ? (
+        <SignUpAccountStep keepWhileAway={keepWhileAway} />
+      ) : (
+        <StepPage position={state.position} />
+      )}
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { provider } from "../../core/provider";
 import type { ParloInvitationPromotionSummaryInfo } from "../../data/dto/invitation-promotion-dto";
+import { type ApiResult, envelopeSucceeded } from "../../data/dto/server-error";
+import type { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { type SessionPublicService, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import {
   type SignUpCertificationRepository,
@@ -54,4 +56,38 @@ export const getSignUpBankListUseCaseProvider = provider(
 export const getCurrentInvitationPromotionUseCaseProvider = provider(
   (ref) => new GetCurrentInvitationPromotionUseCase(ref.watch(signUpPublicServiceProvider)),
   { name: "getCurrentInvitationPromotionUseCaseProvider" },
+);
+
+export class CheckUsernameUseCase {
+  constructor(private readonly service: Pick<SignUpPublicService, "checkUsername">) {}
+  invoke(userName: string): Promise<ApiResult> {
+    return this.service.checkUsername(userName);
+  }
+}
+
+export class ValidateInvitationCodeUseCase {
+  constructor(private readonly service: Pick<SignUpPublicService, "postValidateInvitationCode">) {}
+  async invoke(invitationCode: string): Promise<boolean> {
+    return envelopeSucceeded(await this.service.postValidateInvitationCode(invitationCode));
+  }
+}
+
+export class ValidateDriverLicenseUseCase {
+  constructor(private readonly service: Pick<SignUpPublicService, "validateDriverLicenseWithName">) {}
+  invoke(request: LicenseValidationRequest): Promise<ApiResult> {
+    return this.service.validateDriverLicenseWithName(request);
+  }
+}
+
+export const checkUsernameUseCaseProvider = provider(
+  (ref) => new CheckUsernameUseCase(ref.watch(signUpPublicServiceProvider)),
+  { name: "checkUsernameUseCaseProvider" },
+);
+export const validateInvitationCodeUseCaseProvider = provider(
+  (ref) => new ValidateInvitationCodeUseCase(ref.watch(signUpPublicServiceProvider)),
+  { name: "validateInvitationCodeUseCaseProvider" },
+);
+export const validateDriverLicenseUseCaseProvider = provider(
+  (ref) => new ValidateDriverLicenseUseCase(ref.watch(signUpPublicServiceProvider)),
+  { name: "validateDriverLicenseUseCaseProvider" },
 );

@@ -2,13 +2,22 @@ import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { ParloInvitationPromotionSummaryInfo } from "../../data/dto/invitation-promotion-dto";
+import type { ApiResult } from "../../data/dto/server-error";
+import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
 import { reportError } from "../../data/services/reporting";
 import { Bank } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
+import { composeDriverLicenseNumber } from "../../domain/model/driver-license-rules";
+import { type LicenseType, licenseTypeLabel } from "../../domain/model/license-type";
+import type { VehicleType } from "../../domain/model/order-enums";
 import { UserContent } from "../../domain/model/session-records";
 import { DriverLicense, SignUp } from "../../domain/model/sign-up";
+import type { TargetActivityArea } from "../../domain/model/target-activity-area";
+import { AwayKeeper } from "../ycash";
 import {
+  type CheckUsernameUseCase,
+  checkUsernameUseCaseProvider,
   type GetCertificationContentUseCase,
   type GetCurrentInvitationPromotionUseCase,
   type GetDuplicatedNameCertUseCase,
@@ -17,6 +26,10 @@ import {
   getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
+  type ValidateDriverLicenseUseCase,
+  type ValidateInvitationCodeUseCase,
+  validateDriverLicenseUseCaseProvider,
+  validateInvitationCodeUseCaseProvider,
 } from "./sign-up-use-cases";
 
 /** What the sign-up ends with: the certification id and the agreements the new rider still has to sign. */
@@ -44,12 +57,12 @@ export const SignUpState = defineRecord("SignUpState", {
   identificationNumberError: f.string().optional(),
   parloInvitationPromotionSummaryInfo: f.record(ParloInvitationPromotionSummaryInfo).optional(),
   isValidateParloInvitationCode: f.bool().optional(),
-  checkUserIdAsync: absent<unknown>(),
+  checkUserIdAsync: absent<ApiResult>(),
   getDuplicatedNameCertAsync: absent<boolean>(),
   getUserContentAsync: absent<UserContent>(),
   bankListAsync: absent<readonly Bank[]>(),
   signUpAsync: absent<SignUpAgreementContent>(),
-  validateDriverLicenseAsync: absent<unknown>(),
+  validateDriverLicenseAsync: absent<ApiResult>(),
   getCurrentInvitationPromotionAsync: absent<ParloInvitationPromotionSummaryInfo | null>(),
   validateParloInvitationCodeAsync: absent<boolean>(),
   signUpNameCertificationAsync: absent<boolean | null>(),
@@ -66,13 +79,21 @@ export class SignUpViewModel extends Notifier<SignUpState> {
   private certificationContent!: GetCertificationContentUseCase;
   private bankList!: GetSignUpBankListUseCase;
   private invitationPromotion!: GetCurrentInvitationPromotionUseCase;
+  private checkUsername!: CheckUsernameUseCase;
+  private validateInvitationCode!: ValidateInvitationCodeUseCase;
+  private validateDriverLicense!: ValidateDriverLicenseUseCase;
   private disposed = false;
+  /** Holds the sign-up (and its step's page state) while a page pushed over it is shown. */
+  readonly away = new AwayKeeper();
 
   build(): SignUpState {
     this.duplicatedNameCert = this.ref.read(getDuplicatedNameCertUseCaseProvider);
     this.certificationContent = this.ref.read(getCertificationContentUseCaseProvider);
     this.bankList = this.ref.read(getSignUpBankListUseCaseProvider);
     this.invitationPromotion = this.ref.read(getCurrentInvitationPromotionUseCaseProvider);
+    this.checkUsername = this.ref.read(checkUsernameUseCaseProvider);
+    this.validateInvitationCode = this.ref.read(validateInvitationCodeUseCaseProvider);
+    this.validateDriverLicense = this.ref.read(validateDriverLicenseUseCaseProvider);
     this.ref.onDispose(() => {
       this.disposed = true;
     });
@@ -157,6 +178,122 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     } catch (error) {
       reportError(error);
       this.update({ bankListAsync: AsyncValue.error(error), isLoading: false });
+    }
+  }
+
+  // The account step.
+
+  private updateSignUp(changes: Parameters<SignUp["copyWith"]>[0]): void {
+    this.update({ signUp: this.state.signUp.copyWith(changes) });
+  }
+
+  private updateDriverLicense(changes: Parameters<DriverLicense["copyWith"]>[0]): void {
+    this.update({ driverLicense: this.state.driverLicense.copyWith(changes) });
+  }
+
+  setLoginId(id: string | null): void {
+    this.updateSignUp({ id });
+  }
+
+  setCheckedLoginId(checkedID: string | null): void {
+    this.updateSignUp({ checkedID });
+  }
+
+  setSignUpPassword(password: string | null): void {
+    this.updateSignUp({ password });
+  }
+
+  setPersonalVehicleAgreement(agreed: boolean): void {
+    this.updateDriverLicense({ isUsePersonalVehicleAgreement: agreed });
+  }
+
+  setTargetActivityArea(area: TargetActivityArea): void {
+    this.updateSignUp({ targetActivityArea: area });
+  }
+
+  /** Both places that keep the vehicle kind change together. */
+  setVehicleKind(kind: VehicleType): void {
+    this.update({
+      signUp: this.state.signUp.copyWith({ vehicleType: kind }),
+      driverLicense: this.state.driverLicense.copyWith({ vehicleType: kind }),
+    });
+  }
+
+  setLicenseNumberFront(front: string | null): void {
+    this.updateDriverLicense({ licenseNumberFront: front });
+  }
+
+  setLicenseNumberBack(back: string): void {
+    this.updateDriverLicense({ licenseNumberBack: back });
+  }
+
+  setLicenseClass(licenseType: LicenseType | null): void {
+    this.updateDriverLicense({ licenseType });
+  }
+
+  setUniqueIdentificationAgreement(agreed: boolean): void {
+    this.updateDriverLicense({ isUniqueIdentificationAgreement: agreed });
+  }
+
+  goToNextSignUpStep(): void {
+    this.update({ position: this.state.position + 1 });
+  }
+
+  async checkLoginIdDuplicate(userName: string): Promise<void> {
+    if (this.state.checkUserIdAsync.isLoading) return;
+    this.update({ checkUserIdAsync: AsyncValue.loading(), isLoading: true });
+    try {
+      const envelope = await this.checkUsername.invoke(userName);
+      this.update({ checkUserIdAsync: AsyncValue.data(envelope), isLoading: false });
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.update({ checkUserIdAsync: AsyncValue.error(error, stack), isLoading: false });
+    }
+  }
+
+  /** Any change of the code withdraws the verdict on the previous one. */
+  setReferralCode(code: string | null): void {
+    this.update({ signUp: this.state.signUp.copyWith({ referralCode: code }), isValidateParloInvitationCode: null });
+  }
+
+  async checkInvitationCode(): Promise<void> {
+    const code = this.state.signUp.referralCode;
+    if (this.state.validateParloInvitationCodeAsync.isLoading || code === null) return;
+    this.update({ validateParloInvitationCodeAsync: AsyncValue.loading() });
+    try {
+      const verdict = await this.validateInvitationCode.invoke(code);
+      this.update({
+        isValidateParloInvitationCode: verdict,
+        validateParloInvitationCodeAsync: AsyncValue.data(verdict),
+      });
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.update({
+        validateParloInvitationCodeAsync: AsyncValue.error(error, stack),
+        isValidateParloInvitationCode: null,
+      });
+    }
+  }
+
+  /** The server checks the licence against the certified name before the bank step. */
+  async checkSignUpDriverLicense(): Promise<void> {
+    if (this.state.validateDriverLicenseAsync.isLoading) return;
+    this.update({ validateDriverLicenseAsync: AsyncValue.loading(), isLoading: true });
+    const license = this.state.driverLicense;
+    const request = LicenseValidationRequest.create({
+      name: this.state.signUp.name ?? "",
+      licenseNumber: composeDriverLicenseNumber(license) ?? "",
+      licenseType: license.licenseType === null ? "" : licenseTypeLabel(license.licenseType),
+    });
+    try {
+      const envelope = await this.validateDriverLicense.invoke(request);
+      this.update({ validateDriverLicenseAsync: AsyncValue.data(envelope), isLoading: false });
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.update({ validateDriverLicenseAsync: AsyncValue.error(error, stack), isLoading: false });
     }
   }
 }

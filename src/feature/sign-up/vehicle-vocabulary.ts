@@ -14,3 +14,38 @@ export function licenseClassLabelsFor(kind: VehicleType): readonly string[] | nu
       return null;
   }
 }
+
+/** Whether the account step shows a note under the vehicle choice. */
+export function hasVehicleNote(kind: VehicleType): boolean {
+  return vehicleNoteTitle(kind) !== null;
+}
+
+export function vehicleNoteTitle(kind: VehicleType): string | null {
+  switch (kind.name) {
+    case "electronicBicyclePas":
+      return VehicleTexts.pasTitle;
+    case "electronicBicycleThrottle":
+      return VehicleTexts.throttleTitle;
+    case "kickBoard":
+    case "motorcycle":
+    case "car":
+      return VehicleTexts.licenseRequiredTitle;
+    default:
+      return null;
+  }
+}
+
+export function vehicleNoteText(kind: VehicleType): string | null {
+  switch (kind.name) {
+    case "electronicBicyclePas":
+      return VehicleTexts.pasDescription;
+    case "electronicBicycleThrottle":
+      return VehicleTexts.throttleDescription;
+    case "kickBoard":
+    case "motorcycle":
+    case "car":
+      return VehicleTexts.licenseRequiredDescription;
+    default:
+      return null;
+  }
+}

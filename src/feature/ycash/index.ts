@@ -1,4 +1,6 @@
 // The Y캐시 wallet: entries, withdrawal information and request, the withdrawal pop-up.
+
+export { AwayKeeper } from "./away-keeper";
 export {
   CheckCanBeWithdrawalUseCase,
   checkCanBeWithdrawalUseCaseProvider,
