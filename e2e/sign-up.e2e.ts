@@ -5,7 +5,10 @@ import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
+import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
+import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
 
 const V1 = "/api/parlo-app/v1";
@@ -87,5 +90,102 @@ test("the activity area selector returns the area picked", async () => {
   await page.getByRole("button", { name: T.selectDone }).click();
   await page.waitForURL((url) => url.pathname === "/gallery");
   await expect.poll(() => page.locator('[data-role="page-result"]').textContent()).toContain("sggName: 마포구");
+  await context.close();
+});
+
+async function frameOf(page: Page, origin: string, button: string): Promise<Frame> {
+  for (let i = 0; i < 200; i++) {
+    const frame = page.frames().find((f) => f.url().startsWith(origin) && f.url().includes("/pages/address-search"));
+    if (frame) {
+      await frame.getByRole("button", { name: button }).waitFor();
+      return frame;
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error("no address frame");
+}
+
+test("a new rider fills the personal and account steps as a motorcycle rider and reaches the bank step", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByText(AppTexts.login.applyAsParlo).click();
+  await page.getByRole("button", { name: IdentityTexts.proceed }).click();
+  await page.waitForURL((url) => url.pathname === "/certification");
+  const agency = await agencyFrame(page);
+  await agency.locator("#rec").fill("REC-2");
+  await agency.locator("#num").fill("CERT-2");
+  await agency.getByRole("button", { name: "완료" }).click();
+  await page.waitForURL((url) => url.pathname === "/sign_up");
+
+  // The personal step, filled from the certified person; the resident number typed in full.
+  const step = page.locator("[data-step-page]");
+  await expect.poll(() => step.locator("input").first().inputValue()).toBe("최인증");
+  const fields = step.locator("input");
+  await fields.nth(2).fill("850315");
+  await fields.nth(3).fill("2345678");
+  await page.getByText(T.findAddress).click();
+  await page.waitForURL((url) => url.pathname === "/search_address");
+  const addressPage = await frameOf(page, sandbox.urls.rest, "이 주소 선택");
+  await addressPage.getByRole("button", { name: "이 주소 선택" }).click();
+  const dialog = page.getByRole("dialog", { name: AddressSearchTexts.detail });
+  await dialog.getByPlaceholder(AddressSearchTexts.enterDetail).fill("5층");
+  await shot(page, "sign-up-address-detail-dialog");
+  await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.waitForURL((url) => url.pathname === "/sign_up");
+  await page.getByText("서울 강남구 테헤란로 152").waitFor();
+  expect(await fields.nth(3).inputValue()).toBe("2345678");
+  expect(await fields.nth(4).inputValue()).toBe("5층");
+  await shot(page, "sign-up-personal-step");
+  await page.locator("[data-key=next_button] button").click();
+
+  // The account step.
+  await page.getByText(T.idRulesTitle).waitFor();
+  const certification = sandbox.requests.filter((r) => r.path === `${V1}/insurances/name-certification`);
+  expect(certification).toHaveLength(1);
+  expect(JSON.stringify(certification[0].body)).not.toContain("2345678");
+  await page.getByPlaceholder(T.enterId).fill("newrider1");
+  await page.getByRole("button", { name: T.checkDuplicate }).click();
+  await page.getByRole("dialog").getByText(T.idAvailable).waitFor();
+  await page.getByRole("dialog").getByRole("button", { name: AppTexts.common.confirm }).click();
+  const passwords = page.locator("input[type=password]");
+  await passwords.nth(0).fill("qwer1357zx");
+  await passwords.nth(1).fill("qwer1357zx");
+
+  await page.getByRole("button", { name: "도보" }).click();
+  const kinds = page.getByRole("dialog");
+  await kinds.getByText("오토바이").click();
+  await kinds.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.getByPlaceholder(VehicleTexts.regionHint).fill("29");
+  await page.getByPlaceholder(VehicleTexts.numberHint).fill("1234567890");
+  await page.getByText(VehicleTexts.enterLicenseExactly).waitFor();
+  await page.locator("[data-role=license-section]").scrollIntoViewIfNeeded();
+  await shot(page, "sign-up-license-error");
+  await page.getByPlaceholder(VehicleTexts.regionHint).fill("서울");
+  await page.getByText(VehicleTexts.enterLicenseExactly).waitFor({ state: "detached" });
+  await page.getByRole("checkbox").nth(0).click();
+  await page.getByRole("checkbox").nth(1).click();
+
+  await page.getByRole("button", { name: T.chooseActivityArea }).click();
+  await page.getByRole("heading", { name: T.activityArea }).waitFor();
+  await page.getByText("강남구").click();
+  await page.getByRole("button", { name: T.selectDone }).click();
+  await page.waitForURL((url) => url.pathname === "/sign_up");
+  await page.getByRole("button", { name: "강남구" }).waitFor();
+  // Back from the selector the step still holds what was typed.
+  expect(await page.getByPlaceholder(T.enterId).inputValue()).toBe("newrider1");
+
+  await page.getByLabel(T.invitationCode).fill("TOVRA1");
+  await page.locator("[data-role=invitation-section]").getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.getByText(InvitationTexts.validCode).waitFor();
+  await page.getByRole("dialog").getByRole("button", { name: AppTexts.common.confirm }).click();
+
+  await page.getByRole("button", { name: AppTexts.common.next, exact: true }).click();
+  await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
+  const licence = sandbox.requests.filter((r) => r.path === `${V1}/driver-license-certification/validate-with-name`);
+  expect(licence.map((r) => r.body)).toEqual([
+    { name: "최인증", licenseNumber: "서울1234567890", licenseType: VehicleTexts.defaultLicenseType },
+  ]);
+  expect(licence[0].headers.authorization).toMatch(/^Basic /);
   await context.close();
 });

@@ -9,6 +9,7 @@ export const SignUpEvents = {
   snackBarRefresh: "스낵바_리스트_갱신",
   closeButton: "X버튼_닫기",
   activityArea: "활동_지역",
+  addressSearch: "주소_검색",
   licenseAgreement: "운전면허_처리_동의",
   invitationCodeConfirm: "초대코드_확인",
 } as const;

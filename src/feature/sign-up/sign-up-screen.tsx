@@ -22,6 +22,7 @@ import { useAppNavigator } from "../login";
 import { SignUpAccountStep } from "./sign-up-account-step";
 import { SignUpEvents as E } from "./sign-up-events";
 import { signUpMemberViewModelProvider } from "./sign-up-member-view-model";
+import { SignUpPersonalStep } from "./sign-up-personal-step";
 import { type SignUpState, type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-model";
 
 const T = AppTexts.signUp;
@@ -120,11 +121,6 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
         retrySnackBar(duplicate.error, () => void vm().checkDuplicatedNameCert());
       }
     }
-    // The personal step fills the verdicts from the certified person's data once it is read.
-    const content = next.userContent;
-    if (content && !content.equals(previous?.userContent)) {
-      vm().applyUserContent(content.adult, content.foreigner, content.name, content.phoneNumber);
-    }
     const { adult, foreigner } = next;
     if (adult != null && foreigner != null && (previous?.adult !== adult || previous?.foreigner !== foreigner)) {
       if (foreigner) refuse(T.foreignerNotAllowed);
@@ -159,7 +155,11 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       container.listen(signUpViewModelProvider, () => {}),
       container.listen(signUpMemberViewModelProvider, () => {}),
     ];
-    vm().away.holdWhileAway({ close: () => holds.forEach((hold) => hold.close()) });
+    vm().away.holdWhileAway({
+      close: () => {
+        for (const hold of holds) hold.close();
+      },
+    });
   };
 
   return (
@@ -172,7 +172,9 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     >
       <TitleAppBar title={T.title} onLeading={confirmExit} />
       <StepIndicator position={state.position} />
-      {state.position === 1 ? (
+      {state.position === 0 ? (
+        <SignUpPersonalStep keepWhileAway={keepWhileAway} />
+      ) : state.position === 1 ? (
         <SignUpAccountStep keepWhileAway={keepWhileAway} />
       ) : (
         <StepPage position={state.position} />

@@ -91,3 +91,15 @@ export const validateDriverLicenseUseCaseProvider = provider(
   (ref) => new ValidateDriverLicenseUseCase(ref.watch(signUpPublicServiceProvider)),
   { name: "validateDriverLicenseUseCaseProvider" },
 );
+
+export class RequestSignUpNameCertificationUseCase {
+  constructor(private readonly repository: Pick<SignUpCertificationRepository, "requestNameCertification">) {}
+  invoke(identificationNumber: string, name: string): Promise<void> {
+    return this.repository.requestNameCertification(identificationNumber, name);
+  }
+}
+
+export const requestSignUpNameCertificationUseCaseProvider = provider(
+  (ref) => new RequestSignUpNameCertificationUseCase(ref.watch(signUpCertificationRepositoryProvider)),
+  { name: "requestSignUpNameCertificationUseCaseProvider" },
+);

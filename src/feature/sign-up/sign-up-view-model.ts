@@ -6,7 +6,7 @@ import type { ApiResult } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
 import { reportError } from "../../data/services/reporting";
-import { Bank } from "../../domain/model/account-parts";
+import { type Address, Bank } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
 import { composeDriverLicenseNumber } from "../../domain/model/driver-license-rules";
 import { type LicenseType, licenseTypeLabel } from "../../domain/model/license-type";
@@ -14,6 +14,8 @@ import type { VehicleType } from "../../domain/model/order-enums";
 import { UserContent } from "../../domain/model/session-records";
 import { DriverLicense, SignUp } from "../../domain/model/sign-up";
 import type { TargetActivityArea } from "../../domain/model/target-activity-area";
+import { AppTexts } from "../../ui/common/app-texts";
+import { MyInfoRestrictionTexts } from "../../ui/common/texts/my-info-restriction-texts";
 import { AwayKeeper } from "../ycash";
 import {
   type CheckUsernameUseCase,
@@ -26,6 +28,8 @@ import {
   getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
+  type RequestSignUpNameCertificationUseCase,
+  requestSignUpNameCertificationUseCaseProvider,
   type ValidateDriverLicenseUseCase,
   type ValidateInvitationCodeUseCase,
   validateDriverLicenseUseCaseProvider,
@@ -82,6 +86,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
   private checkUsername!: CheckUsernameUseCase;
   private validateInvitationCode!: ValidateInvitationCodeUseCase;
   private validateDriverLicense!: ValidateDriverLicenseUseCase;
+  private nameCertification!: RequestSignUpNameCertificationUseCase;
   private disposed = false;
   /** Holds the sign-up (and its step's page state) while a page pushed over it is shown. */
   readonly away = new AwayKeeper();
@@ -94,6 +99,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     this.checkUsername = this.ref.read(checkUsernameUseCaseProvider);
     this.validateInvitationCode = this.ref.read(validateInvitationCodeUseCaseProvider);
     this.validateDriverLicense = this.ref.read(validateDriverLicenseUseCaseProvider);
+    this.nameCertification = this.ref.read(requestSignUpNameCertificationUseCaseProvider);
     this.ref.onDispose(() => {
       this.disposed = true;
     });
@@ -150,6 +156,73 @@ export class SignUpViewModel extends Notifier<SignUpState> {
   /** The certified person's verdicts and the two texts the personal step starts with. */
   applyUserContent(adult: boolean, foreigner: boolean, name: string, phone: string): void {
     this.update({ adult, foreigner, signUp: this.state.signUp.copyWith({ name, phone }) });
+  }
+
+  // The personal step.
+
+  setSignUpName(name: string): void {
+    this.updateSignUp({ name });
+    this.updatePersonalComplete();
+  }
+
+  setSignUpPhone(phone: string): void {
+    this.updateSignUp({ phone });
+    this.updatePersonalComplete();
+  }
+
+  /** Only the form is checked: thirteen digits, hyphens aside. */
+  setIdentificationNumber(text: string): void {
+    const message =
+      text.length === 0
+        ? MyInfoRestrictionTexts.enterResidentNumber
+        : /^\d{13}$/.test(text.replaceAll("-", ""))
+          ? null
+          : AppTexts.signUp.invalidFormat;
+    this.update({
+      signUp: this.state.signUp.copyWith({ identificationNumber: message === null ? text : null }),
+      identificationNumberError: message,
+    });
+    this.updatePersonalComplete();
+  }
+
+  setSignUpAddress(address: Address): void {
+    this.updateSignUp({ address });
+    this.updatePersonalComplete();
+  }
+
+  updatePersonalComplete(): void {
+    const { signUp, identificationNumberError } = this.state;
+    const complete =
+      signUp.name !== null &&
+      signUp.phone !== null &&
+      signUp.identificationNumber !== null &&
+      signUp.address !== null &&
+      identificationNumberError === null;
+    this.update({ personalComplete: complete });
+  }
+
+  resetSignUpNameCertification(): void {
+    this.update({ signUpNameCertificationAsync: AsyncValue.data(null) });
+  }
+
+  /** A refused certification is the step's message: "다음" stays off until the number is edited. */
+  setIdentificationNumberError(message: string): void {
+    this.update({ identificationNumberError: message });
+    this.updatePersonalComplete();
+  }
+
+  /** The number as the two halves joined by "-"; the repository encrypts it before it leaves the phone. */
+  async submitNameCertification(identificationNumber: string, name: string): Promise<void> {
+    if (this.state.signUpNameCertificationAsync.isLoading) return;
+    this.update({ signUpNameCertificationAsync: AsyncValue.loading() });
+    try {
+      await this.nameCertification.invoke(identificationNumber, name);
+      this.update({ signUpNameCertificationAsync: AsyncValue.data(true) });
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      reportError(error, stack);
+      this.update({ signUpNameCertificationAsync: AsyncValue.error(error, stack) });
+    }
   }
 
   async loadCurrentInvitationPromotion(): Promise<void> {

@@ -5,6 +5,8 @@ import { textCss, textStyle14 } from "./app-text-styles";
 export const TOAST_TAG = "toast";
 /** How long a short toast stays up. */
 export const TOAST_SHORT_MS = 2000;
+/** How long a long toast stays up. */
+export const TOAST_LONG_MS = 3500;
 
 /** A short message at the bottom of the screen that goes away by itself; a new toast replaces the one shown. */
 export function showToast(message: string, overlay: AppOverlay = appOverlay, durationMs = TOAST_SHORT_MS): void {
