@@ -1,9 +1,12 @@
 import { type ReactNode, useState } from "react";
 import { ZDSRadio } from "../../zds";
 import { AppColors, cssColor } from "./app-colors";
+import { type AppOverlay, appOverlay } from "./app-overlay";
 import { TextWeight, textCss, textStyle16, textStyle18 } from "./app-text-styles";
 import { AppTexts } from "./app-texts";
+import { holdBackAction } from "./back-guard";
 import { BottomActionButton } from "./bottom-action-button";
+import { ModalPanel } from "./modal-panel";
 
 /**
  * The body of a dialog that picks one of several options. Without a confirm label a tap closes it at once with the
@@ -80,4 +83,46 @@ export function SingleChoiceDialog({
       </div>
     </div>
   );
+}
+
+/**
+ * Shows the choice as a dialog: "취소", a tap beside it or the back action close it without a choice; the confirm
+ * button closes it and then hands the selected label to `onChosen`. Resolves with that label, or none.
+ */
+export function showSingleChoiceDialog(
+  title: string,
+  labels: readonly string[],
+  preselectedIndex: number,
+  confirmLabel: string,
+  onChosen: (label: string) => void,
+  overlay: AppOverlay = appOverlay,
+): Promise<string | null> {
+  return new Promise((resolve) => {
+    let chosen: string | null = null;
+    const release = holdBackAction(() => overlay.close(id));
+    const close = (index: number | null) => {
+      chosen = index === null ? null : (labels[index] ?? null);
+      overlay.close(id);
+    };
+    const id = overlay.show(
+      {
+        render: () => (
+          <ModalPanel label={title} onDismiss={() => close(null)}>
+            <SingleChoiceDialog
+              title={title}
+              options={labels}
+              initialIndex={Math.max(0, preselectedIndex)}
+              confirmLabel={confirmLabel}
+              onClose={close}
+            />
+          </ModalPanel>
+        ),
+      },
+      () =>
+        void release().then(() => {
+          if (chosen !== null) onChosen(chosen);
+          resolve(chosen);
+        }),
+    );
+  });
 }

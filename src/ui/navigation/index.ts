@@ -22,4 +22,4 @@ export { RouteGuard } from "./route-guard";
 export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
 export { useNavigationContext } from "./use-navigation-context";
-export { WebHtmlPage, type WebPageArgs, WebUrlPage, webPageArgsOf } from "./web-page-args";
+export { WebDialogArgs, WebHtmlPage, type WebPageArgs, WebUrlPage, webPageArgsOf } from "./web-page-args";

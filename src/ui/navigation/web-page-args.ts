@@ -24,3 +24,10 @@ export type WebPageArgs = WebUrlPage | WebHtmlPage;
 export function webPageArgsOf(argument: unknown): WebPageArgs | null {
   return WebUrlPage.is(argument) || WebHtmlPage.is(argument) ? argument : null;
 }
+
+/** The argument of the "webDialog" route: a page shown in the web popup (the licence consent). */
+export const WebDialogArgs = defineRecord("WebDialogArgs", {
+  title: f.string(),
+  url: f.string(),
+});
+export type WebDialogArgs = RecordOf<typeof WebDialogArgs>;

@@ -34,7 +34,7 @@ export const VehicleTexts = {
   submit: "정보 제출",
   licenseCheckFailed: "운전면허 정보 검증 실패",
   defaultLicenseType: "1종 보통",
-  throttleLicenseTypes: ["1종 보통", "1종 대형", "2종 보통", "대형 견인", "소형 견인", "구난차"],
+  carLicenseTypes: ["1종 보통", "1종 대형", "2종 보통", "대형 견인", "소형 견인", "구난차"],
   motorLicenseTypes: [
     "1종 보통",
     "1종 대형",
