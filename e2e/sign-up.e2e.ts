@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
+import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
@@ -105,7 +106,7 @@ async function frameOf(page: Page, origin: string, button: string): Promise<Fram
   throw new Error("no address frame");
 }
 
-test("a new rider fills the personal and account steps as a motorcycle rider and reaches the bank step", async () => {
+test("a new rider signs up as a motorcycle rider, signs the agreements, reaches the main page and logs in again", async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
@@ -187,5 +188,33 @@ test("a new rider fills the personal and account steps as a motorcycle rider and
     { name: "최인증", licenseNumber: "서울1234567890", licenseType: VehicleTexts.defaultLicenseType },
   ]);
   expect(licence[0].headers.authorization).toMatch(/^Basic /);
+
+  // The bank step, the sign-up itself, the agreements in sign-up mode and the main page.
+  await page.getByPlaceholder(T.enterHolder).fill("최인증");
+  await page.getByPlaceholder(T.accountDigitsOnly).fill("110123456789");
+  await shot(page, "sign-up-bank-step");
+  await page.getByRole("button", { name: AppTexts.common.confirm, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/requirement/login_agreement", { timeout: 15_000 });
+  await page.getByRole("heading", { name: AgreementTexts.title }).waitFor();
+  await shot(page, "sign-up-agreements");
+  const order = sandbox.requests
+    .map((r) => r.path)
+    .filter((path) => [`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`].includes(path));
+  expect(order).toEqual([`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`]);
+  const created = sandbox.requests.find((r) => r.path === `${V1}/agents`)!;
+  expect(created.body).toMatchObject({ username: "newrider1", vehicleType: "MOTORCYCLE", invitationCode: "TOVRA1" });
+  await page.getByRole("button", { name: AgreementTexts.agreeAll }).click();
+  await page.getByRole("button", { name: AgreementTexts.confirm, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
   await context.close();
+
+  // The new account logs in like any other.
+  const again = await newPhoneContext(browser);
+  const login = await again.newPage();
+  await login.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await login.getByPlaceholder(AppTexts.login.enterId).fill("newrider1");
+  await login.getByPlaceholder(AppTexts.login.enterPassword).fill("qwer1357zx");
+  await login.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await login.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+  await again.close();
 });

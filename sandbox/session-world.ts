@@ -78,7 +78,7 @@ const defaultAgreements: SessionAgreement[] = [
   },
 ];
 
-function profileOf(rider: SandboxRider, index: number, overrides: Partial<SessionProfile> = {}): SessionProfile {
+export function profileOf(rider: SandboxRider, index: number, overrides: Partial<SessionProfile> = {}): SessionProfile {
   return {
     riderId: rider.id,
     employmentStatus: "EMPLOYED",

@@ -53,13 +53,20 @@ function text(body: Record<string, unknown>, key: string): string {
 }
 
 /** The server's own password check, in the order of its codes. */
-function refusedPassword(rider: SandboxRider, password: string): ReturnType<typeof failure> | null {
+/** The password rule the server applies to every new password. */
+export function passwordRuleRefusal(password: string): ReturnType<typeof failure> | null {
   if (password.length < 10) return failure("PASSWORD_LENGTH_INVALID", "password too short");
   if (!/^[\x21-\x7e]+$/.test(password)) return failure("PASSWORD_CHARACTER_INVALID", "invalid characters");
   if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) {
     return failure("PASSWORD_PATTERN_INVALID", "letters and digits required");
   }
   if (/(.)\1\1\1/.test(password)) return failure("PASSWORD_SAME_CHAR_REPEATED", "same character repeated");
+  return null;
+}
+
+function refusedPassword(rider: SandboxRider, password: string): ReturnType<typeof failure> | null {
+  const refused = passwordRuleRefusal(password);
+  if (refused !== null) return refused;
   if (password === rider.password) return failure("PASSWORD_EQUAL_TO_OLD_ONE", "same as the current password");
   return null;
 }

@@ -1,4 +1,7 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable, requireClientCredentials } from "../routing";
+import { profileOf, sessionWorld } from "../session-world";
+import type { SandboxRider, SandboxState } from "../state";
+import { passwordRuleRefusal } from "./password";
 
 // The sign-up's lookups, asked before the new rider has a session (the app's client credentials).
 
@@ -62,6 +65,85 @@ function textField(ctx: RouteContext, key: string): string {
   return value;
 }
 
+/** The sign-up body's keys, in the order the app writes them. */
+export const SIGN_UP_KEYS = [
+  "username",
+  "password",
+  "agentName",
+  "phone1",
+  "vehicleType",
+  "identificationNumber",
+  "address",
+  "bankAccount",
+  "driverLicenseCertification",
+  "targetActivityArea",
+  "invitationCode",
+  "recCert",
+  "certNum",
+];
+const LICENSED_VEHICLES = ["CAR", "ELECTRONIC_BICYCLE_THROTTLE", "KICK_BOARD", "MOTORCYCLE"];
+
+/** The pairs a sign-up has used; each signs up once. */
+const signedUpPairs = new WeakMap<SandboxState, Set<string>>();
+
+/** A new rider from the sign-up: checked as the server would, then served by the login like any other. */
+function signUpRider(ctx: RouteContext) {
+  requireClientCredentials(ctx);
+  const body = jsonObject(ctx);
+  if (JSON.stringify(Object.keys(body)) !== JSON.stringify(SIGN_UP_KEYS)) {
+    throw badRequest(`the sign-up takes exactly ${SIGN_UP_KEYS.join(", ")}`);
+  }
+  const username = textField(ctx, "username");
+  const password = textField(ctx, "password");
+  const agentName = textField(ctx, "agentName");
+  const phone1 = textField(ctx, "phone1");
+  const vehicleType = textField(ctx, "vehicleType");
+  const identificationNumber = textField(ctx, "identificationNumber");
+  const recCert = textField(ctx, "recCert");
+  const certNum = textField(ctx, "certNum");
+  if (typeof body.address !== "object" || body.address === null) throw badRequest('"address" must be an object');
+  if (!/^\d{13}$/.test(identificationNumber)) throw badRequest('"identificationNumber" must be 13 digits');
+  if (LICENSED_VEHICLES.includes(vehicleType) !== (body.driverLicenseCertification !== null)) {
+    throw badRequest('"driverLicenseCertification" goes with a licensed vehicle only');
+  }
+  const world = sessionWorld(ctx.state);
+  const pair = `${recCert}|${certNum}`;
+  const person = world.certifications.get(pair);
+  // The app's refusal dialogs are not the only gate: the pair itself must allow the sign-up.
+  if (person === undefined || person.name !== agentName) {
+    return refusal("NAME_CERTIFICATION_NOT_FOUND", null, "unknown certification");
+  }
+  const signedUp = signedUpPairs.get(ctx.state) ?? new Set<string>();
+  signedUpPairs.set(ctx.state, signedUp);
+  if (world.registeredCertifications.has(pair) || signedUp.has(pair)) {
+    return refusal("DUPLICATED_NAME_CERTIFICATION", null, "has an account");
+  }
+  if (person.foreigner || !person.adult) return refusal("INVALID_NAME_CERTIFICATION", null, "not allowed to sign up");
+  if (TAKEN_LOGIN_IDS.has(username) || ctx.state.riders.some((r) => r.loginId === username)) {
+    return refusal("USERNAME_ALREADY_IN_USE", null, "username already in use");
+  }
+  const refused = passwordRuleRefusal(password);
+  if (refused !== null) return refused;
+  const id = Math.max(0, ...ctx.state.riders.map((r) => r.id)) + 1;
+  const rider: SandboxRider = { id, loginId: username, password, name: agentName, phoneNumber: phone1 };
+  ctx.state.riders.push(rider);
+  world.profiles.set(
+    id,
+    profileOf(rider, ctx.state.riders.length - 1, {
+      vehicleType,
+      identificationNumber: `${identificationNumber.slice(0, 6)}-${identificationNumber.slice(6)}`,
+      address: body.address as Record<string, unknown>,
+      nameCertified: false,
+      driverLicenseRequired: LICENSED_VEHICLES.includes(vehicleType),
+      licence: null,
+      helmet: null,
+    }),
+  );
+  // The pair is registered to the new rider by the certification update that follows the first login.
+  signedUp.add(pair);
+  return json(200, { success: true });
+}
+
 export default {
   host: "rest",
   routes: [
@@ -73,6 +155,7 @@ export default {
         return json(200, { success: true, targetActivityAddressCandidates: ACTIVITY_AREA_CANDIDATES });
       },
     },
+    { method: "POST", path: `${V1}/agents`, handle: signUpRider },
     {
       method: "GET",
       path: `${V1}/accounts/check-username`,

@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import { type SignUpParlo, signUpParloToJson } from "../../domain/model/sign-up";
 import {
   type TargetActivityAreaCandidate,
   targetActivityAreaCandidateFromDto,
@@ -24,6 +25,11 @@ export class SignUpPublicService extends ApiService {
         targetActivityAreaCandidateFromDto,
       ),
     );
+  }
+
+  /** Creates the rider's account; only the envelope of the reply matters. */
+  postSignUp(request: SignUpParlo): Promise<ApiResult> {
+    return this.request({ method: "POST", path: `${V1}/agents`, body: signUpParloToJson(request) }, readApiResult);
   }
 
   /** Whether a login id is free: an error envelope (thrown) says it is taken. */

@@ -5,7 +5,7 @@ import {
   type BillingAmountPayMethodDto,
   OrderStatusDto,
   PickupAdjustmentApplicantTypeDto,
-  type VehicleTypeDto,
+  VehicleTypeDto,
 } from "../../data/dto/order-enums-dto";
 import { AgentStatusDto, type EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
 import {
@@ -117,6 +117,13 @@ export const VehicleType = defineEnum("VehicleType", {
   empty: "empty",
 });
 export type VehicleType = EnumOf<typeof VehicleType>;
+
+/** The server's text of a vehicle kind: a PAS e-bike is the server's plain "ELECTRONIC_BICYCLE". */
+export function vehicleTypeWire(type: VehicleType): string {
+  return type === VehicleType.electronicBicyclePas
+    ? VehicleTypeDto.electronicBicycle.wire
+    : VehicleTypeDto.byName(type.name).wire;
+}
 
 export function vehicleTypeLabel(type: VehicleType): string {
   return vehicleTypeLabels[type.name as keyof typeof vehicleTypeLabels];

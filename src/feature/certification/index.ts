@@ -6,7 +6,10 @@ export {
   type GetMarketUrlUseCase,
   getAppUrlUseCaseProvider,
   getMarketUrlUseCaseProvider,
+  type UpdateCertificationUseCase,
+  updateCertificationUseCaseProvider,
 } from "./certification-use-cases";
+export { LoginAgreementArgs } from "./login-agreement-view-model";
 export {
   configuredPageAddress,
   decideCertPageNavigation,

@@ -10,6 +10,7 @@ import {
   matchesDriverLicenseRegion,
 } from "../../domain/model/driver-license-rules";
 import { licenseTypeLabel, licenseTypeOfLabel, vehicleTypeOfLabel } from "../../domain/model/license-type";
+import { vehicleTypeLabel } from "../../domain/model/order-enums";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
 import { appLinksProvider } from "../../platform/app-links";
 import { logUiEvent } from "../../ui/common/analytics-events";
@@ -24,7 +25,6 @@ import { ClearableFormField } from "../../ui/common/clearable-form-field";
 import { ClearableTextField } from "../../ui/common/clearable-text-field";
 import { CompactCheckBox } from "../../ui/common/compact-check-box";
 import { DialogMessage } from "../../ui/common/dialog-message";
-import { vehicleTypeLabel } from "../../ui/common/domain-labels";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { applyInputMask, DRIVER_LICENSE_NUMBER_MASK } from "../../ui/common/input-mask";
 import { PasswordField } from "../../ui/common/password-field";
@@ -42,6 +42,7 @@ import { useAppNavigator } from "../login";
 import { meetsPasswordRules } from "../password";
 import { SignUpEvents as E } from "./sign-up-events";
 import { type SignUpMemberViewModel, signUpMemberViewModelProvider } from "./sign-up-member-view-model";
+import { SignUpStepButton } from "./sign-up-step-button";
 import { type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-model";
 import { hasVehicleNote, licenseClassLabelsFor, vehicleNoteText, vehicleNoteTitle } from "./vehicle-vocabulary";
 
@@ -239,13 +240,19 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
 
   const chooseVehicle = () => {
     const items = V.kinds;
-    void showSingleChoiceDialog(T.chooseVehicle, items, items.indexOf(kindLabel), AppTexts.common.confirm, (label) => {
-      const kind = vehicleTypeOfLabel(label);
-      if (kind === null) return;
-      vm().setVehicleKind(kind);
-      const classes = licenseClassLabelsFor(kind);
-      vm().setLicenseClass(classes?.[0] ? licenseTypeOfLabel(classes[0]) : null);
-    });
+    void showSingleChoiceDialog(
+      T.chooseVehicle,
+      items,
+      (items as readonly string[]).indexOf(kindLabel),
+      AppTexts.common.confirm,
+      (label) => {
+        const kind = vehicleTypeOfLabel(label);
+        if (kind === null) return;
+        vm().setVehicleKind(kind);
+        const classes = licenseClassLabelsFor(kind);
+        vm().setLicenseClass(classes?.[0] ? licenseTypeOfLabel(classes[0]) : null);
+      },
+    );
   };
   const chooseClass = () => {
     const items = licenseClassLabelsFor(driverLicense.vehicleType) ?? [];
@@ -457,13 +464,7 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
           )}
         </AppForm>
       </div>
-      <BottomActionButton
-        label={AppTexts.common.next}
-        labelColor={canGoOn ? AppColors.white : AppColors.black20}
-        buttonColor={canGoOn ? AppColors.primary : AppColors.black10}
-        height={56}
-        onPress={canGoOn ? goOn : undefined}
-      />
+      <SignUpStepButton label={AppTexts.common.next} onPress={canGoOn ? goOn : undefined} />
     </div>
   );
 }

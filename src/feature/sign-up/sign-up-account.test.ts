@@ -198,7 +198,7 @@ describe("the account step's rules", () => {
       true,
     ],
     ["an emptied code", ready.copyWith({ signUp: ready.signUp.copyWith({ referralCode: "" }) }), true],
-  ])("%s → %s", (_case, state, enabled) => {
+  ])("%s", (_case, state, enabled) => {
     expect(canLeaveAccountStep(state)).toBe(enabled);
   });
 

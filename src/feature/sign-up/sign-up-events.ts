@@ -10,6 +10,7 @@ export const SignUpEvents = {
   closeButton: "X버튼_닫기",
   activityArea: "활동_지역",
   addressSearch: "주소_검색",
+  signUpButton: "회원가입_버튼",
   licenseAgreement: "운전면허_처리_동의",
   invitationCodeConfirm: "초대코드_확인",
 } as const;

@@ -8,7 +8,6 @@ import { appOverlay } from "../../ui/common/app-overlay";
 import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
-import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { ClearableTextField } from "../../ui/common/clearable-text-field";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
@@ -18,6 +17,7 @@ import { useProvider, useProviderContainer, useProviderListener } from "../../ui
 import { openSearchAddress } from "../address-search";
 import { useAppNavigator } from "../login";
 import { SignUpEvents as E } from "./sign-up-events";
+import { SignUpStepButton } from "./sign-up-step-button";
 import { type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-model";
 
 const T = AppTexts.signUp;
@@ -202,11 +202,8 @@ export function SignUpPersonalStep({ keepWhileAway }: { keepWhileAway: () => voi
         </Section>
       </div>
       <div data-key="next_button">
-        <BottomActionButton
+        <SignUpStepButton
           label={AppTexts.common.next}
-          labelColor={state.personalComplete ? AppColors.white : AppColors.black20}
-          buttonColor={state.personalComplete ? AppColors.primary : AppColors.black10}
-          height={56}
           onPress={
             state.personalComplete
               ? () =>

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
 import type { AsyncValue } from "../../core/async";
-import type { SignUpCertArgs } from "../../domain/model/certification";
+import { type SignUpCertArgs, Usage } from "../../domain/model/certification";
+import { CertResult } from "../../domain/model/session-records";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { textCss, textStyle12, textStyle16 } from "../../ui/common/app-text-styles";
+import { textCss, textStyle12 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
@@ -14,16 +15,25 @@ import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
+import { showToast } from "../../ui/common/toast";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { handleZDSDialogBack, showZDSAlertDialog } from "../../zds";
+import { LoginAgreementArgs } from "../certification";
 import { useAppNavigator } from "../login";
 import { SignUpAccountStep } from "./sign-up-account-step";
+import { SignUpBankStep } from "./sign-up-bank-step";
 import { SignUpEvents as E } from "./sign-up-events";
 import { signUpMemberViewModelProvider } from "./sign-up-member-view-model";
 import { SignUpPersonalStep } from "./sign-up-personal-step";
-import { type SignUpState, type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-model";
+import { SignUpFollowUpError } from "./sign-up-use-cases";
+import {
+  type SignUpAgreementContent,
+  type SignUpState,
+  type SignUpViewModel,
+  signUpViewModelProvider,
+} from "./sign-up-view-model";
 
 const T = AppTexts.signUp;
 const STEP_LABELS = [T.personalInfo, T.joinInfo, T.bankAccount] as const;
@@ -132,6 +142,36 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       retrySnackBar(next.bankListAsync.error, () => void vm().loadBankList());
     if (newError(previous?.getCurrentInvitationPromotionAsync, next.getCurrentInvitationPromotionAsync))
       retrySnackBar(next.getCurrentInvitationPromotionAsync.error, () => void vm().loadCurrentInvitationPromotion());
+    const signUp = next.signUpAsync;
+    if (previous?.signUpAsync !== signUp) {
+      if (signUp.kind === "data") {
+        const content = signUp.value as SignUpAgreementContent;
+        const pair = next.signUpArgs;
+        showToast(T.completedMessage);
+        void (async () => {
+          await back.release();
+          await navigator.replaceNamed("loginAgreement", {
+            extra: LoginAgreementArgs.create({
+              agreements: content.loginAgreements,
+              certResult: CertResult.create({
+                certId: content.certId,
+                recCert: pair?.recCert ?? null,
+                certNum: pair?.certNum ?? null,
+              }),
+              usage: Usage.signUp,
+            }),
+          });
+        })();
+      } else if (newError(previous?.signUpAsync, signUp)) {
+        const followUp = signUp.error instanceof SignUpFollowUpError;
+        void showAppDialog(
+          <DialogMessage text={followUp ? T.certificationFailedAfterJoin : apiErrorMessage(signUp.error)} />,
+          { label: AppTexts.common.confirm, onTap: () => void close() },
+          followUp ? T.completedTitle : undefined,
+          { showTitleDivider: false },
+        );
+      }
+    }
     const code = next.validateParloInvitationCodeAsync;
     if (previous?.validateParloInvitationCodeAsync !== code) {
       if (code.isLoading) showLoadingDialog();
@@ -177,7 +217,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       ) : state.position === 1 ? (
         <SignUpAccountStep keepWhileAway={keepWhileAway} />
       ) : (
-        <StepPage position={state.position} />
+        <SignUpBankStep />
       )}
     </div>
   );
@@ -217,16 +257,6 @@ export function StepIndicator({ position }: { position: number }) {
         </div>
       ))}
       <div style={{ flex: 1 }} />
-    </div>
-  );
-}
-
-/** The page of the step shown; the steps' own pages replace these placeholders. */
-function StepPage({ position }: { position: number }) {
-  const label = STEP_LABELS[Math.min(position, 2)];
-  return (
-    <div data-step-page={label} style={{ flex: 1, padding: 20, ...textCss(textStyle16(AppColors.black40)) }}>
-      {label}
     </div>
   );
 }

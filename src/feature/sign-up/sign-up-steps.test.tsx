@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { newServerErrorException } from "../../data/dto/server-error";
-import { ApiResult } from "../../data/dto/server-error";
+import { ApiResult, newServerErrorException } from "../../data/dto/server-error";
 import { RequestFailure } from "../../data/remote/request-failure";
-import { Address } from "../../domain/model/account-parts";
+import { Address, Bank } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
+import { vehicleTypeLabel } from "../../domain/model/order-enums";
 import { UserContent } from "../../domain/model/session-records";
-import { MemoryAppLinks, appLinksProvider } from "../../platform/app-links";
+import { appLinksProvider, MemoryAppLinks } from "../../platform/app-links";
 import { renderScreen } from "../../test/login-screen-kit";
 import { AppTexts } from "../../ui/common/app-texts";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
-import { vehicleTypeLabel } from "../../ui/common/domain-labels";
 import { VehicleTexts } from "../../ui/common/texts/vehicle-texts";
-import { useAppNavigator } from "../login";
+import { closeAllZDSDialogs } from "../../zds";
+import { updateCertificationUseCaseProvider } from "../certification";
+import { loginStepsProvider, useAppNavigator } from "../login";
 import { signUpScreens } from "./sign-up-screens";
 import {
   checkUsernameUseCaseProvider,
@@ -21,6 +23,7 @@ import {
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
   requestSignUpNameCertificationUseCaseProvider,
+  signUpUseCaseProvider,
   validateInvitationCodeUseCaseProvider,
 } from "./sign-up-use-cases";
 import { signUpViewModelProvider } from "./sign-up-view-model";
@@ -36,6 +39,7 @@ const PICKED = Address.create({
 });
 let kit: Awaited<ReturnType<typeof renderScreen>> | null = null;
 afterEach(() => {
+  act(() => closeAllZDSDialogs());
   kit?.cleanup();
   kit = null;
 });
@@ -60,6 +64,8 @@ interface Options {
   checkUsername?: (id: string) => Promise<ApiResult>;
   validateCode?: (code: string) => Promise<boolean>;
   promotion?: boolean;
+  signUp?: () => Promise<unknown>;
+  login?: () => Promise<unknown>;
 }
 
 async function openSignUp(options: Options = {}) {
@@ -67,7 +73,13 @@ async function openSignUp(options: Options = {}) {
   const links = new MemoryAppLinks();
   kit = await renderScreen({
     route: "main",
-    otherScreens: { ...signUpScreens, main: () => <p>main</p>, searchAddress: () => <FakeAddressSearch /> },
+    otherScreens: {
+      ...signUpScreens,
+      main: () => <p>main</p>,
+      searchAddress: () => <FakeAddressSearch />,
+      requirement: (props) => <>{props.argument as ReactNode}</>,
+      loginAgreement: () => <p>agreements</p>,
+    },
     overrides: [
       getDuplicatedNameCertUseCaseProvider.overrideWithValue({ invoke: async () => false } as never),
       getCertificationContentUseCaseProvider.overrideWithValue({
@@ -80,7 +92,24 @@ async function openSignUp(options: Options = {}) {
             foreigner: false,
           }),
       } as never),
-      getSignUpBankListUseCaseProvider.overrideWithValue({ invoke: async () => [] } as never),
+      getSignUpBankListUseCaseProvider.overrideWithValue({
+        invoke: async () => [
+          Bank.create({ code: "004", name: "국민은행" }),
+          Bank.create({ code: "088", name: "신한은행" }),
+        ],
+      } as never),
+      signUpUseCaseProvider.overrideWithValue({
+        invoke: async (request: { username: string }) => {
+          calls.push(["signUp", request.username]);
+          return options.signUp?.();
+        },
+      } as never),
+      loginStepsProvider.overrideWithValue({
+        loginWithPassword: async () => (options.login ? options.login() : { loginAgreements: [] }),
+        returnFromLeaveOfAbsence: async () => undefined,
+        fetchFeatureSwitches: async () => undefined,
+      } as never),
+      updateCertificationUseCaseProvider.overrideWithValue({ updateCertification: async () => "cert-9" } as never),
       getCurrentInvitationPromotionUseCaseProvider.overrideWithValue({
         invoke: async () => (options.promotion === false ? null : { id: 41 }),
       } as never),
@@ -112,6 +141,7 @@ async function openSignUp(options: Options = {}) {
   return { calls, links, state };
 }
 
+const signUpVm = () => kit!.container.read(signUpViewModelProvider.notifier);
 const inputs = () => [...document.querySelectorAll<HTMLInputElement>("[data-step-page] input")];
 const type = (input: HTMLInputElement, value: string) => fireEvent.change(input, { target: { value } });
 const nextButton = () => document.querySelector<HTMLButtonElement>("[data-key=next_button] button")!;
@@ -162,7 +192,7 @@ describe("the personal step", () => {
     await waitFor(() => expect(nextButton().disabled).toBe(false));
     fireEvent.click(nextButton());
     await waitFor(() => expect(open.state().identificationNumberError).not.toBeNull());
-    expect(screen.getAllByText(open.state().identificationNumberError!).length).toBeGreaterThan(0);
+    expect(screen.getByRole("status").textContent).toBe(open.state().identificationNumberError);
     expect(nextButton().disabled).toBe(true);
     type(inputs()[3], "2345679");
     await waitFor(() => expect(nextButton().disabled).toBe(false));
@@ -222,7 +252,7 @@ describe("the account step", () => {
     expect(await screen.findByText(T.checkDuplicateFirst)).toBeTruthy();
     expect(open.state().signUp.id).toBeNull();
 
-    fail = new RequestFailure("connectionError");
+    fail = new RequestFailure({ kind: "connectionError", request: { method: "GET", path: "/" } });
     type(idInput(), "abcd2");
     fireEvent.click(checkButton());
     expect(await screen.findByRole("button", { name: AppTexts.common.retry })).toBeTruthy();
@@ -231,12 +261,12 @@ describe("the account step", () => {
   it("keeps the password only while both fields agree", async () => {
     const open = await atAccountStep();
     const [password, confirm] = [...document.querySelectorAll<HTMLInputElement>("input[type=password]")];
-    type(password, "abcdef1234");
-    type(confirm, "abcdef1235");
+    type(password, "qwer1357zx");
+    type(confirm, "qwer1357zy");
     expect(await screen.findByText(T.passwordMismatch)).toBeTruthy();
     expect(open.state().signUp.password).toBeNull();
-    type(confirm, "abcdef1234");
-    await waitFor(() => expect(open.state().signUp.password).toBe("abcdef1234"));
+    type(confirm, "qwer1357zx");
+    await waitFor(() => expect(open.state().signUp.password).toBe("qwer1357zx"));
     type(confirm, "");
     expect(await screen.findByText(T.enterPassword)).toBeTruthy();
     expect(open.state().signUp.password).toBeNull();
@@ -294,5 +324,71 @@ describe("the account step", () => {
     expect(screen.queryByLabelText(T.invitationCode)).toBeNull();
     act(() => open.links.deliver("tovra-parlo://route/main/inviteParlo?referralCode=XYZ"));
     expect(open.state().signUp.referralCode).toBeNull();
+  });
+});
+
+describe("the bank step and the sign-up", () => {
+  /** The first two steps' values set directly, the bank step shown. */
+  async function toBankStep(extra: (vm: ReturnType<typeof signUpVm>) => void = () => {}) {
+    const vm = signUpVm();
+    await waitFor(() => expect(kit!.container.read(signUpViewModelProvider).signUp.name).toBe("최인증"));
+    act(() => {
+      vm.setIdentificationNumber("8503152345678");
+      vm.setSignUpAddress(PICKED);
+      vm.setLoginId("newrider1");
+      vm.setSignUpPassword("qwer1357zx");
+      extra(vm);
+      vm.goToNextSignUpStep();
+      vm.goToNextSignUpStep();
+    });
+  }
+
+  it("keeps holder and number only while valid, and 확인 signs up, then opens the agreements", async () => {
+    const open = await openSignUp({
+      signUp: async () => undefined,
+      login: async () => ({ loginAgreements: [] }),
+    });
+    await toBankStep();
+    await screen.findByText(T.holder);
+    const holder = screen.getByPlaceholderText(T.enterHolder) as HTMLInputElement;
+    const number = screen.getByPlaceholderText(T.accountDigitsOnly) as HTMLInputElement;
+    type(holder, "홍 길동");
+    expect(await screen.findByText(T.invalidFormat)).toBeTruthy();
+    expect(open.state().accountHolder).toBeNull();
+    type(holder, "HONG");
+    type(number, "");
+    type(number, "110123456789");
+    await waitFor(() => expect(open.state().accountNumber).toBe("110123456789"));
+    expect(open.state().bank?.name).toBe("국민은행");
+    fireEvent.click(screen.getByRole("button", { name: AppTexts.common.confirm }));
+    expect(await screen.findByText("agreements")).toBeTruthy();
+    expect(kit?.pathname()).toBe("/requirement/login_agreement");
+    expect(kit?.eventNames()).toContain("이벤트_회원가입_클릭_회원가입_버튼");
+    expect(open.calls).toContainEqual(["signUp", "newrider1"]);
+  });
+
+  it.each([
+    ["a failure after the post", "login", T.completedTitle],
+    ["a refused post", "signUp", null],
+  ])("shows %s in its dialog and leaves", async (_case, failing, title) => {
+    await openSignUp({
+      signUp: async () => {
+        if (failing === "signUp") throw newServerErrorException(null);
+      },
+      login: async () => {
+        throw newServerErrorException(null);
+      },
+    });
+    await toBankStep((vm) => {
+      vm.setAccountHolder("HONG");
+      vm.setAccountNumber("1");
+    });
+    fireEvent.click(await screen.findByRole("button", { name: AppTexts.common.confirm }));
+    const dialog = await screen.findByRole("dialog");
+    if (title)
+      expect(within(dialog).getByText(T.certificationFailedAfterJoin.split("\n")[0], { exact: false })).toBeTruthy();
+    else expect(within(dialog).queryByText(T.completedTitle)).toBeNull();
+    fireEvent.click(within(dialog).getByRole("button", { name: AppTexts.common.confirm }));
+    await waitFor(() => expect(kit?.pathname()).toBe("/main"));
   });
 });

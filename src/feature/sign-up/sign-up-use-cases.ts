@@ -10,6 +10,7 @@ import {
 import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { type Bank, domainBankFromDto } from "../../domain/model/account-parts";
 import type { UserContent } from "../../domain/model/session-records";
+import type { SignUpParlo } from "../../domain/model/sign-up";
 
 // The sign-up's collaborators before its login: every one goes through the plain client's client credentials.
 
@@ -103,3 +104,22 @@ export const requestSignUpNameCertificationUseCaseProvider = provider(
   (ref) => new RequestSignUpNameCertificationUseCase(ref.watch(signUpCertificationRepositoryProvider)),
   { name: "requestSignUpNameCertificationUseCaseProvider" },
 );
+
+export class SignUpUseCase {
+  constructor(private readonly service: Pick<SignUpPublicService, "postSignUp">) {}
+  invoke(request: SignUpParlo): Promise<ApiResult> {
+    return this.service.postSignUp(request);
+  }
+}
+
+export const signUpUseCaseProvider = provider((ref) => new SignUpUseCase(ref.watch(signUpPublicServiceProvider)), {
+  name: "signUpUseCaseProvider",
+});
+
+/** The account exists, but the login or the certification update after it failed. */
+export class SignUpFollowUpError extends Error {
+  constructor(cause: unknown) {
+    super("signed up, but the login or the certification update after it failed", { cause });
+    this.name = "SignUpFollowUpError";
+  }
+}

@@ -6,32 +6,32 @@ import type { ApiResult } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
 import { reportError } from "../../data/services/reporting";
-import { type Address, Bank } from "../../domain/model/account-parts";
+import { type Address, Bank, BankAccount } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
-import { composeDriverLicenseNumber } from "../../domain/model/driver-license-rules";
+import {
+  composeDriverLicenseNumber,
+  isDriverLicenseRequiredForVehicle,
+  ParloDriverLicenseCertification,
+} from "../../domain/model/driver-license-rules";
 import { type LicenseType, licenseTypeLabel } from "../../domain/model/license-type";
 import type { VehicleType } from "../../domain/model/order-enums";
 import { UserContent } from "../../domain/model/session-records";
-import { DriverLicense, SignUp } from "../../domain/model/sign-up";
+import { DriverLicense, SignUp, SignUpParlo } from "../../domain/model/sign-up";
 import type { TargetActivityArea } from "../../domain/model/target-activity-area";
 import { AppTexts } from "../../ui/common/app-texts";
 import { MyInfoRestrictionTexts } from "../../ui/common/texts/my-info-restriction-texts";
+import { updateCertificationUseCaseProvider } from "../certification";
+import { loginStepsProvider } from "../login";
 import { AwayKeeper } from "../ycash";
 import {
-  type CheckUsernameUseCase,
   checkUsernameUseCaseProvider,
-  type GetCertificationContentUseCase,
-  type GetCurrentInvitationPromotionUseCase,
-  type GetDuplicatedNameCertUseCase,
-  type GetSignUpBankListUseCase,
   getCertificationContentUseCaseProvider,
   getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
-  type RequestSignUpNameCertificationUseCase,
   requestSignUpNameCertificationUseCaseProvider,
-  type ValidateDriverLicenseUseCase,
-  type ValidateInvitationCodeUseCase,
+  SignUpFollowUpError,
+  signUpUseCaseProvider,
   validateDriverLicenseUseCaseProvider,
   validateInvitationCodeUseCaseProvider,
 } from "./sign-up-use-cases";
@@ -79,27 +79,12 @@ export type SignUpState = RecordOf<typeof SignUpState>;
  * a second start of itself and completes on the state current at that moment.
  */
 export class SignUpViewModel extends Notifier<SignUpState> {
-  private duplicatedNameCert!: GetDuplicatedNameCertUseCase;
-  private certificationContent!: GetCertificationContentUseCase;
-  private bankList!: GetSignUpBankListUseCase;
-  private invitationPromotion!: GetCurrentInvitationPromotionUseCase;
-  private checkUsername!: CheckUsernameUseCase;
-  private validateInvitationCode!: ValidateInvitationCodeUseCase;
-  private validateDriverLicense!: ValidateDriverLicenseUseCase;
-  private nameCertification!: RequestSignUpNameCertificationUseCase;
   private disposed = false;
+  // The collaborators are read when an operation needs them, so each step builds only its own.
   /** Holds the sign-up (and its step's page state) while a page pushed over it is shown. */
   readonly away = new AwayKeeper();
 
   build(): SignUpState {
-    this.duplicatedNameCert = this.ref.read(getDuplicatedNameCertUseCaseProvider);
-    this.certificationContent = this.ref.read(getCertificationContentUseCaseProvider);
-    this.bankList = this.ref.read(getSignUpBankListUseCaseProvider);
-    this.invitationPromotion = this.ref.read(getCurrentInvitationPromotionUseCaseProvider);
-    this.checkUsername = this.ref.read(checkUsernameUseCaseProvider);
-    this.validateInvitationCode = this.ref.read(validateInvitationCodeUseCaseProvider);
-    this.validateDriverLicense = this.ref.read(validateDriverLicenseUseCaseProvider);
-    this.nameCertification = this.ref.read(requestSignUpNameCertificationUseCaseProvider);
     this.ref.onDispose(() => {
       this.disposed = true;
     });
@@ -124,7 +109,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.getDuplicatedNameCertAsync.isLoading || pair === null) return;
     this.update({ getDuplicatedNameCertAsync: AsyncValue.loading(), isLoading: true });
     try {
-      const exists = await this.duplicatedNameCert.invoke(pair.recCert, pair.certNum);
+      const exists = await this.ref.read(getDuplicatedNameCertUseCaseProvider).invoke(pair.recCert, pair.certNum);
       this.update({
         duplicatedNameCert: exists,
         getDuplicatedNameCertAsync: AsyncValue.data(exists),
@@ -141,7 +126,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.getUserContentAsync.isLoading || pair === null) return;
     this.update({ getUserContentAsync: AsyncValue.loading(), isLoading: true });
     try {
-      const content = await this.certificationContent.invoke(pair.recCert, pair.certNum);
+      const content = await this.ref.read(getCertificationContentUseCaseProvider).invoke(pair.recCert, pair.certNum);
       this.update({
         userContent: content,
         getUserContentAsync: AsyncValue.data(content),
@@ -216,7 +201,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.signUpNameCertificationAsync.isLoading) return;
     this.update({ signUpNameCertificationAsync: AsyncValue.loading() });
     try {
-      await this.nameCertification.invoke(identificationNumber, name);
+      await this.ref.read(requestSignUpNameCertificationUseCaseProvider).invoke(identificationNumber, name);
       this.update({ signUpNameCertificationAsync: AsyncValue.data(true) });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
@@ -229,7 +214,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.getCurrentInvitationPromotionAsync.isLoading) return;
     this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
     try {
-      const promotion = await this.invitationPromotion.invoke();
+      const promotion = await this.ref.read(getCurrentInvitationPromotionUseCaseProvider).invoke();
       this.update({
         parloInvitationPromotionSummaryInfo: promotion,
         getCurrentInvitationPromotionAsync: AsyncValue.data(promotion),
@@ -246,7 +231,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (load.isLoading || load.hasValue) return;
     this.update({ bankListAsync: AsyncValue.loading(), isLoading: true });
     try {
-      const banks = await this.bankList.invoke();
+      const banks = await this.ref.read(getSignUpBankListUseCaseProvider).invoke();
       this.update({ bankListAsync: AsyncValue.data(banks), bank: banks[0] ?? null, isLoading: false });
     } catch (error) {
       reportError(error);
@@ -316,7 +301,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.checkUserIdAsync.isLoading) return;
     this.update({ checkUserIdAsync: AsyncValue.loading(), isLoading: true });
     try {
-      const envelope = await this.checkUsername.invoke(userName);
+      const envelope = await this.ref.read(checkUsernameUseCaseProvider).invoke(userName);
       this.update({ checkUserIdAsync: AsyncValue.data(envelope), isLoading: false });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
@@ -335,7 +320,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (this.state.validateParloInvitationCodeAsync.isLoading || code === null) return;
     this.update({ validateParloInvitationCodeAsync: AsyncValue.loading() });
     try {
-      const verdict = await this.validateInvitationCode.invoke(code);
+      const verdict = await this.ref.read(validateInvitationCodeUseCaseProvider).invoke(code);
       this.update({
         isValidateParloInvitationCode: verdict,
         validateParloInvitationCodeAsync: AsyncValue.data(verdict),
@@ -361,12 +346,91 @@ export class SignUpViewModel extends Notifier<SignUpState> {
       licenseType: license.licenseType === null ? "" : licenseTypeLabel(license.licenseType),
     });
     try {
-      const envelope = await this.validateDriverLicense.invoke(request);
+      const envelope = await this.ref.read(validateDriverLicenseUseCaseProvider).invoke(request);
       this.update({ validateDriverLicenseAsync: AsyncValue.data(envelope), isLoading: false });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       reportError(error, stack);
       this.update({ validateDriverLicenseAsync: AsyncValue.error(error, stack), isLoading: false });
+    }
+  }
+
+  // The bank step and the sign-up itself.
+
+  setAccountHolder(accountHolder: string | null): void {
+    this.update({ accountHolder });
+  }
+
+  setAccountNumber(accountNumber: string | null): void {
+    this.update({ accountNumber });
+  }
+
+  setBank(bank: Bank): void {
+    this.update({ bank });
+  }
+
+  /** The request from the three steps; a value the steps should have made sure of fails it when missing. */
+  private signUpParlo(pair: { recCert: string; certNum: string }): SignUpParlo {
+    const { signUp, driverLicense, accountHolder, accountNumber, bank } = this.state;
+    const need = <T>(value: T | null, name: string): T => {
+      if (value === null) throw new Error(`the sign-up lacks ${name}`);
+      return value;
+    };
+    const number = composeDriverLicenseNumber(driverLicense);
+    const licensed = isDriverLicenseRequiredForVehicle(driverLicense.vehicleType) && number !== null;
+    return SignUpParlo.create({
+      username: need(signUp.id, "the login id"),
+      password: need(signUp.password, "the password"),
+      agentName: need(signUp.name, "the name"),
+      phone1: need(signUp.phone, "the phone"),
+      vehicleType: signUp.vehicleType,
+      identificationNumber: need(signUp.identificationNumber, "the resident number"),
+      address: need(signUp.address, "the address"),
+      bankAccount: BankAccount.create({
+        holderName: need(accountHolder, "the account holder"),
+        number: need(accountNumber, "the account number"),
+        bank: need(bank, "the bank"),
+      }),
+      driverLicenseCertification: licensed
+        ? ParloDriverLicenseCertification.create({
+            licenseNumber: number,
+            licenseType: driverLicense.licenseType === null ? "" : licenseTypeLabel(driverLicense.licenseType),
+          })
+        : null,
+      targetActivityArea: signUp.targetActivityArea,
+      invitationCode: signUp.referralCode ? signUp.referralCode : null,
+      recCert: pair.recCert,
+      certNum: pair.certNum,
+    });
+  }
+
+  /**
+   * Posts the sign-up, then logs in with the new account, refreshes the feature switches and registers the
+   * certification; a failure after the post means the account exists and becomes `SignUpFollowUpError`.
+   */
+  async completeSignUp(): Promise<void> {
+    const pair = this.certPair();
+    if (this.state.signUpAsync.isLoading || pair === null) return;
+    this.update({ signUpAsync: AsyncValue.loading(), isLoading: true });
+    try {
+      const request = this.signUpParlo(pair);
+      await this.ref.read(signUpUseCaseProvider).invoke(request);
+      let content: SignUpAgreementContent;
+      try {
+        const user = await this.ref.read(loginStepsProvider).loginWithPassword(request.username, request.password);
+        await this.ref.read(loginStepsProvider).fetchFeatureSwitches();
+        const certId = await this.ref
+          .read(updateCertificationUseCaseProvider)
+          .updateCertification(pair.recCert, pair.certNum);
+        content = SignUpAgreementContent.create({ certId, loginAgreements: user.loginAgreements });
+      } catch (error) {
+        reportError(error);
+        throw new SignUpFollowUpError(error);
+      }
+      this.update({ signUpAsync: AsyncValue.data(content), isLoading: false });
+    } catch (error) {
+      reportError(error);
+      this.update({ signUpAsync: AsyncValue.error(error, ""), isLoading: false });
     }
   }
 }

@@ -9,7 +9,7 @@ export function licenseClassLabelsFor(kind: VehicleType): readonly string[] | nu
     case "electronicBicycleThrottle":
       return VehicleTexts.motorLicenseTypes;
     case "car":
-      return VehicleTexts.throttleLicenseTypes;
+      return VehicleTexts.carLicenseTypes;
     default:
       return null;
   }

@@ -1,0 +1,168 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { SIGN_UP_KEYS } from "../../../sandbox/routes/sign-up";
+import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { ProviderContainer } from "../../core/provider";
+import { ServerErrorException } from "../../data/dto/server-error";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { buildPlainApiClient } from "../../data/remote/api-clients";
+import { CertificationService, certificationServiceProvider } from "../../data/remote/certification-service";
+import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
+import { Address, Bank } from "../../domain/model/account-parts";
+import { SignUpCertArgs } from "../../domain/model/certification";
+import { licenseTypeOfLabel } from "../../domain/model/license-type";
+import { VehicleType } from "../../domain/model/order-enums";
+import { TargetActivityArea } from "../../domain/model/target-activity-area";
+import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
+import { loginStepsProvider } from "../login";
+import { accountHolderMessage } from "./sign-up-bank-step";
+import { SignUpFollowUpError, SignUpUseCase, signUpUseCaseProvider } from "./sign-up-use-cases";
+import { signUpViewModelProvider } from "./sign-up-view-model";
+
+const V1 = "/api/parlo-app/v1";
+let sandbox: Sandbox;
+const cleanups: Array<() => void> = [];
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  for (const cleanup of cleanups.splice(0)) cleanup();
+  sandbox.reset();
+});
+
+/** The sign-up's view-model with the real session chain against the sandbox; its steps filled for 최인증. */
+function signingUp(pair = { recCert: "REC-2", certNum: "CERT-2" }) {
+  const harness = sessionHarness(sandbox);
+  const steps: string[] = [];
+  const plain = buildPlainApiClient(harness.readEnv, TEST_IDENTITY);
+  const container = new ProviderContainer({
+    overrides: [
+      signUpUseCaseProvider.overrideWithValue(new SignUpUseCase(new SignUpPublicService(plain))),
+      loginStepsProvider.overrideWithValue({
+        loginWithPassword: async (id: string, password: string) => {
+          steps.push("login");
+          return harness.login.loginWithPassword(id, password);
+        },
+        returnFromLeaveOfAbsence: async () => undefined,
+        fetchFeatureSwitches: async () => void steps.push("treatments"),
+      }),
+      certificationServiceProvider.overrideWithValue(new CertificationService(harness.main)),
+      sessionStoreProvider.overrideWithValue(harness.sessionStore),
+    ],
+  });
+  const sub = container.listen(signUpViewModelProvider, () => {});
+  cleanups.push(() => {
+    sub.close();
+    container.dispose();
+    harness.restoreReporting();
+  });
+  const vm = container.read(signUpViewModelProvider.notifier);
+  vm.setSignUpArgs(SignUpCertArgs.create(pair));
+  vm.applyUserContent(true, false, "최인증", "01055556666");
+  vm.setIdentificationNumber("8503152345678");
+  vm.setSignUpAddress(
+    Address.create({ cityDo: "서울", guGun: "강남구", roadName: "테헤란로", buildingFirstNo: "152", zipCode: "06236" }),
+  );
+  vm.setLoginId("newrider1");
+  vm.setCheckedLoginId("newrider1");
+  vm.setSignUpPassword("qwer1357zx");
+  vm.setAccountHolder("최인증");
+  vm.setAccountNumber("110123456789");
+  vm.setBank(Bank.create({ code: "004", name: "국민은행" }));
+  return { vm, state: () => sub.read(), steps, harness };
+}
+
+const posts = () => sandbox.requests.filter((r) => r.path === `${V1}/agents` && r.method === "POST");
+
+describe("completeSignUp", () => {
+  it("posts the thirteen keys, logs in as the new rider, registers the certification and gives the agreements", async () => {
+    const { vm, state, steps, harness } = signingUp();
+    vm.setVehicleKind(VehicleType.motorcycle);
+    vm.setLicenseNumberFront("서울");
+    vm.setLicenseNumberBack("12-345678-90");
+    vm.setLicenseClass(licenseTypeOfLabel("1종 보통"));
+    vm.setTargetActivityArea(
+      TargetActivityArea.create({ sidoCode: "11", sidoName: "서울특별시", sggCode: "11680", sggName: "강남구" }),
+    );
+    vm.setReferralCode("");
+    await Promise.all([vm.completeSignUp(), vm.completeSignUp()]);
+
+    expect(posts()).toHaveLength(1);
+    const body = posts()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(SIGN_UP_KEYS);
+
+    expect(body).toMatchObject({
+      username: "newrider1",
+      vehicleType: "MOTORCYCLE",
+      identificationNumber: "8503152345678",
+      driverLicenseCertification: { licenseNumber: "서울1234567890", licenseType: "1종 보통" },
+      invitationCode: null,
+      bankAccount: { accountHolder: "최인증", accountNumber: "110123456789", bank: { code: "004", name: "국민은행" } },
+    });
+    expect((body.address as Record<string, unknown>).zipcode).toBe("06236");
+    expect(posts()[0].headers.authorization).toMatch(/^Basic /);
+
+    expect(steps).toEqual(["login", "treatments"]);
+    const update = sandbox.requests.filter((r) => r.path === `${V1}/accounts/update-certification`);
+    expect(update.map((r) => r.body)).toEqual([{ recCert: "REC-2", certNum: "CERT-2" }]);
+    expect(update[0].headers.authorization).toMatch(/^bearer /i);
+    const content = state().signUpAsync.value;
+    expect(content?.certId).toBeTruthy();
+    expect(content?.loginAgreements.length).toBeGreaterThan(0);
+    expect(state().isLoading).toBe(false);
+    expect((await harness.sessionStore.readLoggedInUser())?.nameCertificationRequired).toBe(false);
+    expect(String(posts()[0].body)).not.toContain("qwer1357zx");
+  });
+
+  it.each([
+    ["a walking rider, licence typed for another kind", VehicleType.walk, "WALK"],
+    ["a PAS e-bike", VehicleType.electronicBicyclePas, "ELECTRONIC_BICYCLE"],
+  ])("sends %s without a licence", async (_case, kind, wire) => {
+    const { vm } = signingUp();
+    vm.setVehicleKind(VehicleType.motorcycle);
+    vm.setLicenseNumberFront("서울");
+    vm.setLicenseNumberBack("12-345678-90");
+    vm.setVehicleKind(kind);
+    await vm.completeSignUp();
+    expect(posts()[0].body).toMatchObject({
+      vehicleType: wire,
+      driverLicenseCertification: null,
+      targetActivityArea: null,
+      invitationCode: null,
+    });
+  });
+
+  it("turns a failure after the post into SignUpFollowUpError, and a refused post into the server's error", async () => {
+    const first = signingUp();
+    const undo = sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
+    await first.vm.completeSignUp();
+    expect(first.state().signUpAsync.error).toBeInstanceOf(SignUpFollowUpError);
+    expect(first.state().isLoading).toBe(false);
+    undo();
+
+    // The pair of a minor is refused by the server itself, whatever the app let through.
+    const minor = signingUp({ recCert: "REC-Y", certNum: "CERT-Y" });
+    minor.vm.applyUserContent(true, false, "박어린", "01099990000");
+    await minor.vm.completeSignUp();
+    expect(minor.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
+  });
+
+  it("sends nothing without the certification pair", async () => {
+    const { vm, state } = signingUp();
+    vm.setSignUpArgs(SignUpCertArgs.create({ recCert: "REC-2", certNum: "" }));
+    await vm.completeSignUp();
+    expect(posts()).toHaveLength(0);
+    expect(state().signUpAsync.isAbsent).toBe(true);
+  });
+});
+
+it.each([
+  ["홍 길동", false],
+  ["홍길동1", false],
+  ["HONG", true],
+  ["홍길동", true],
+  ["", false],
+])("the account holder %j is accepted: %s", (holder, accepted) => {
+  expect(accountHolderMessage(holder) === null).toBe(accepted);
+});
