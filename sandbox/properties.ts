@@ -31,6 +31,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["CRIMINAL_RECORD_FACILITY_ID", "TVR0A1"],
     ["CRIMINAL_RECORD_VERIFICATION_NUMBER", "0000"],
     ["ADDRESS_URL", `${pages}address-search`],
+    // The invitation programme's event page, which the share text links to with the rider's code.
+    ["INVITE_EVENT_PAGE_URL", `${urls.rest}invite`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],
     // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the

@@ -351,6 +351,13 @@ function PagesSection({
             })
         }
       />
+      <BottomActionButton
+        label="inviteParlo: B200"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() => void navigator()?.pushNamed("inviteParlo", { extra: "B200" })}
+      />
       <output data-role="page-result">{result}</output>
     </GallerySection>
   );

@@ -65,6 +65,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("address-search", ["searchAddress"], () =>
     import("../../feature/address-search/address-search-screens").then((m) => m.addressSearchScreens),
   ),
+  lazyFeature("invitation", ["inviteParlo"], () =>
+    import("../../feature/invitation/invitation-screens").then((m) => m.invitationScreens),
+  ),
   lazyFeature("web-page", ["webView"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),

@@ -1,10 +1,11 @@
 import { provider } from "../../core/provider";
+import { invitationPromotionFromDto, type ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
 import { type SignUpParlo, signUpParloToJson } from "../../domain/model/sign-up";
 import {
   type TargetActivityAreaCandidate,
   targetActivityAreaCandidateFromDto,
 } from "../../domain/model/target-activity-area";
-import { ParloInvitationPromotionSummaryInfo } from "../dto/invitation-promotion-dto";
+import { ParloInvitationPromotionSummaryInfoDto } from "../dto/invitation-promotion-dto";
 import { type ApiResult, checkEnvelope, readApiResult } from "../dto/server-error";
 import { invitationCodeToJson, type LicenseValidationRequest } from "../dto/sign-up-dto";
 import { TargetActivityAreaCandidatesResponse } from "../dto/target-activity-area-dto";
@@ -64,7 +65,7 @@ export class SignUpPublicService extends ApiService {
   fetchCurrentInvitationPromotion(): Promise<ParloInvitationPromotionSummaryInfo | null> {
     return this.request({ method: "GET", path: `${V1}/invitation-promotion/current` }, (json) => {
       const info = checkEnvelope(json).parloInvitationPromotionSummaryInfo;
-      return isMap(info) ? ParloInvitationPromotionSummaryInfo.fromJson(info) : null;
+      return isMap(info) ? invitationPromotionFromDto(ParloInvitationPromotionSummaryInfoDto.fromJson(info)) : null;
     });
   }
 }

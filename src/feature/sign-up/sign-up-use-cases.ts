@@ -1,5 +1,4 @@
 import { provider } from "../../core/provider";
-import type { ParloInvitationPromotionSummaryInfo } from "../../data/dto/invitation-promotion-dto";
 import { type ApiResult, envelopeSucceeded } from "../../data/dto/server-error";
 import type { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { type SessionPublicService, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
@@ -9,6 +8,7 @@ import {
 } from "../../data/remote/sign-up-certification";
 import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { type Bank, domainBankFromDto } from "../../domain/model/account-parts";
+import type { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
 import type { UserContent } from "../../domain/model/session-records";
 import type { SignUpParlo } from "../../domain/model/sign-up";
 

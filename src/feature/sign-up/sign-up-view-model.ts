@@ -1,7 +1,6 @@
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { ParloInvitationPromotionSummaryInfo } from "../../data/dto/invitation-promotion-dto";
 import type { ApiResult } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
@@ -13,6 +12,7 @@ import {
   isDriverLicenseRequiredForVehicle,
   ParloDriverLicenseCertification,
 } from "../../domain/model/driver-license-rules";
+import { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
 import { type LicenseType, licenseTypeLabel } from "../../domain/model/license-type";
 import type { VehicleType } from "../../domain/model/order-enums";
 import { UserContent } from "../../domain/model/session-records";

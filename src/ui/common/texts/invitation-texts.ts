@@ -34,4 +34,15 @@ export const InvitationTexts = {
   alreadyRegistered: MSG_ALREADY_PARTICIPATED_INVITATION,
   ended: "친구 초대 이벤트 종료",
   notInPeriod: "이벤트 기간이 아닙니다.",
+  shareLine: "초대코드 입력 후 배달하면 보너스를 쏩니다!",
+  codeFramePrefix: "[초대코드 : ",
+  codeFrameSuffix: "]",
+  dayUnit: "일",
+  orderUnit: "건",
+  personUnit: "명",
+  comma: ",",
+  periodJoin: " ~ ",
+  /** Monday first, as the weekday numbers 1 to 7 run. */
+  weekdays: ["월", "화", "수", "목", "금", "토", "일"],
+  copyCode: "초대코드 복사",
 } as const;

@@ -1,0 +1,74 @@
+// The invitation programme in Chromium: a logged-in rider opens the screen with a referral code (the gallery's
+// development entry stands in for the invitation link), sees the current promotion and registers the code.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import { type Sandbox, startSandbox } from "../sandbox/server";
+import { sessionWorld } from "../sandbox/session-world";
+import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { InvitationTexts as T } from "../src/ui/common/texts/invitation-texts";
+import { launchChromium, newPhoneContext, shot } from "./harness";
+
+let browser: Browser;
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  [browser, sandbox] = await Promise.all([
+    launchChromium(),
+    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
+  ]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), sandbox?.close()]);
+});
+beforeEach(() => {
+  sandbox.reset();
+  // Straight to the main page: no agreements left to sign.
+  const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
+});
+
+/** The demo rider logged in, then the invitation opened with the code "B200". */
+async function openedWithCode() {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.getByRole("button", { name: "inviteParlo: B200", exact: true }).click();
+  return { context, page };
+}
+
+test("a rider opens the invitation with a code, sees the promotion and registers the code", async () => {
+  const { context, page } = await openedWithCode();
+  await page.waitForURL((url) => url.pathname === "/main/inviteParlo");
+
+  const dialog = page.getByRole("dialog", { name: T.enterCodeTitle });
+  await expect.poll(() => dialog.getByLabel(T.enterCodeTitle).inputValue()).toBe("B200");
+  await page.locator("[data-role=period]").getByText("3월 4일(월) ~ 3월 31일(일)").waitFor();
+  await shot(page, "invitation-code-dialog");
+  await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
+  const done = page.getByRole("dialog", { name: T.registered });
+  await done.waitFor();
+  const accepted = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
+  expect(accepted.map((r) => r.body)).toEqual([{ invitationCode: "B200" }]);
+  await done.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.waitForURL((url) => url.pathname !== "/main/inviteParlo");
+  await context.close();
+});
+
+test("the screen shows the rider's code and the invitees", async () => {
+  const { context, page } = await openedWithCode();
+  const dialog = page.getByRole("dialog", { name: T.enterCodeTitle });
+  await dialog.getByRole("button", { name: AppTexts.common.cancel }).click();
+  await page
+    .locator("[data-role=invite-code]")
+    .getByText(/^A-\d+$/)
+    .waitFor();
+  await page.getByText("3명").waitFor();
+  await shot(page, "invitation-screen");
+  await context.close();
+});
