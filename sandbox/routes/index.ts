@@ -10,6 +10,7 @@ import experiments from "./experiments";
 import health from "./health";
 import hourlyInsurance from "./hourly-insurance";
 import invitation from "./invitation";
+import liquor from "./liquor";
 import locationTraces from "./location-traces";
 import messengers from "./messengers";
 import missions from "./missions";
@@ -34,6 +35,7 @@ export const routeTables: RouteTable[] = [
   eventCollector,
   orders,
   orderRun,
+  liquor,
   invitation,
   searchAssignments,
   accounts,

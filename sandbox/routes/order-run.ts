@@ -2,8 +2,8 @@ import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from
 import { intField, ownOrder } from "./orders";
 import { agentJsonOf, confirmRequiredUpdatesOf, confirmUpdates, ordersOf, riderOf, serverError } from "./orders-world";
 
-// The calls an order card makes besides pickup and delivery: photo, store arrival, guide, give-up, updates, liquor
-// check, and assigning a submitted order. Every call names an order of the token's rider.
+// The calls an order card makes besides pickup and delivery: photo, store arrival, guide, give-up, updates, and
+// assigning a submitted order (the liquor check has its own table). Every call names an order of the token's rider.
 
 type Json = Record<string, unknown>;
 const v1 = "/api/parlo-app/v1";
@@ -118,17 +118,6 @@ export default {
         const order = ownOrder(ctx, body);
         if (confirmRequiredUpdatesOf(order) === undefined) order.lastConfirmRequiredUpdateTime = null;
         else confirmUpdates(order, lastConfirmedUpdateId);
-        return ok();
-      },
-    },
-    {
-      method: "POST",
-      path: `${v1}/orders/liquor-identity-verify`,
-      handle: (ctx) => {
-        const body = jsonObject(ctx);
-        if (typeof body.isVerified !== "boolean") throw badRequest('"isVerified" must be a truth value');
-        const order = ownOrder(ctx, body);
-        order.liquorIdentityVerified = body.isVerified;
         return ok();
       },
     },

@@ -2,9 +2,10 @@ import { seedOrder } from "../../sandbox/routes/orders-seed";
 import { ordersOf } from "../../sandbox/routes/orders-world";
 import type { Sandbox } from "../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../core/event-bus";
-import { ProviderContainer } from "../core/provider";
+import { type Override, ProviderContainer } from "../core/provider";
 import { orderFromJson } from "../data/dto/delivery-order";
 import { AccountInfraService, accountInfraServiceProvider } from "../data/remote/account-infra-service";
+import { ImageUploadApi, imageUploadApiProvider } from "../data/remote/image-upload-api";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
 import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import {
@@ -40,7 +41,7 @@ export function cardArgs(order: Order, callBy: OrderDetailCaller = "inProgress",
 }
 
 /** A container whose order, rider and account calls go to the sandbox as the demo rider, with memory ports. */
-export function orderCardContainer(sandbox: Sandbox) {
+export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] = []) {
   const { client } = sandboxRiderClient(sandbox);
   const bus = new AppEventBus();
   const preferences = new MemoryPreferences();
@@ -54,9 +55,11 @@ export function orderCardContainer(sandbox: Sandbox) {
       parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
       postAdjustmentPromotionServiceProvider.overrideWithValue(new PostAdjustmentPromotionService(client)),
+      imageUploadApiProvider.overrideWithValue(new ImageUploadApi(sandboxRiderClient(sandbox, 0, "upload").client)),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       remoteConfigProvider.overrideWithValue(remoteConfig),
+      ...more,
     ],
   });
   return {

@@ -3,11 +3,15 @@ import type { Sandbox } from "../../sandbox/server";
 import { contentTypeRule, HttpClient } from "../data/remote/http-client";
 
 /** A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token. */
-export function sandboxRiderClient(sandbox: Sandbox, riderIndex = 0): { client: HttpClient; authorization: string } {
+export function sandboxRiderClient(
+  sandbox: Sandbox,
+  riderIndex = 0,
+  host: "rest" | "upload" = "rest",
+): { client: HttpClient; authorization: string } {
   const authorization = `Bearer ${issueToken(sandbox.state, sandbox.state.riders[riderIndex]).access_token}`;
   const client = new HttpClient({
-    name: "main",
-    baseAddress: sandbox.urls.rest,
+    name: host === "rest" ? "main" : "upload",
+    baseAddress: sandbox.urls[host],
     timeoutMs: 5_000,
     defaultContentType: null,
     steps: [

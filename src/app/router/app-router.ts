@@ -89,6 +89,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
     import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
   ),
+  lazyFeature("liquor-signature", ["liquorSignature"], () =>
+    import("../../feature/order/liquor-signature-screens").then((m) => m.liquorSignatureScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

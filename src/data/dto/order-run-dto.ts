@@ -18,6 +18,13 @@ export const LiquorIdentityVerifyRequest = defineRecord("LiquorIdentityVerifyReq
 });
 export type LiquorIdentityVerifyRequest = RecordOf<typeof LiquorIdentityVerifyRequest>;
 
+/** Registers the uploaded customer signature of a liquor order with the API server. */
+export const LiquorSignatureImageUrlRequest = defineRecord("LiquorSignatureImageUrlRequest", {
+  orderId: f.int(),
+  liquorSignatureImageUrl: f.string(),
+});
+export type LiquorSignatureImageUrlRequest = RecordOf<typeof LiquorSignatureImageUrlRequest>;
+
 /** The body of assigning a submitted order to the rider; the token is always sent empty. */
 export const AssignSubmittedOrderReq = defineRecord("AssignSubmittedOrderReq", { token: f.string() });
 export type AssignSubmittedOrderReq = RecordOf<typeof AssignSubmittedOrderReq>;

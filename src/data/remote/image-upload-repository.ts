@@ -17,6 +17,10 @@ export class ImageUploadRepository {
   uploadDeliveredPhoto(base64: string): Promise<string> {
     return this.api.uploadDeliveredPhotoToServer(ImageUploadRequest.create({ imageData: base64 }));
   }
+
+  uploadLiquorSignatureImage(base64: string): Promise<string> {
+    return this.api.uploadLiquorSignatureImageToServer(ImageUploadRequest.create({ imageData: base64 }));
+  }
 }
 
 export const imageUploadRepositoryProvider = provider(

@@ -9,7 +9,12 @@ import {
   type OrderResEntity,
 } from "../dto/order-replies-dto";
 import { deliveryOrderPageFromReply, orderResEntityFromReply } from "../dto/order-replies-readers";
-import { ConfirmOrderUpdatesRequest, LiquorIdentityVerifyRequest, ParloGiveUpReasonResDto } from "../dto/order-run-dto";
+import {
+  ConfirmOrderUpdatesRequest,
+  LiquorIdentityVerifyRequest,
+  LiquorSignatureImageUrlRequest,
+  ParloGiveUpReasonResDto,
+} from "../dto/order-run-dto";
 import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
@@ -149,6 +154,19 @@ export class OrderInfraService extends ApiService {
   updateLiquorIdentityVerify(request: LiquorIdentityVerifyRequest): Promise<void> {
     return this.request(
       { method: "POST", path: `${orders}/liquor-identity-verify`, body: LiquorIdentityVerifyRequest.toJson(request) },
+      (json) => {
+        checkEnvelope(json);
+      },
+    );
+  }
+
+  updateLiquorSignatureImageUrl(request: LiquorSignatureImageUrlRequest): Promise<void> {
+    return this.request(
+      {
+        method: "POST",
+        path: `${orders}/liquor-signature-image-url`,
+        body: LiquorSignatureImageUrlRequest.toJson(request),
+      },
       (json) => {
         checkEnvelope(json);
       },

@@ -35,6 +35,21 @@ export {
   passesSafetyHelmetCheck,
 } from "./inprogress-order-map-view-model";
 export {
+  LiquorTooltips,
+  liquorBirthYearCutoff,
+  liquorTooltipsOf,
+  showLiquorNoticeDialog,
+} from "./liquor-dialogs";
+export {
+  initLiquorSignatureState,
+  LiquorSignatureState,
+  LiquorSignatureViewModel,
+  liquorSignatureViewModelProvider,
+  SignatureAnswer,
+  signatureControllerProvider,
+  uploadLiquorSignatureImageUseCaseProvider,
+} from "./liquor-signature-view-model";
+export {
   hasOrderInHand,
   isMyInfoUpdateRequired,
   mapBottomInset,

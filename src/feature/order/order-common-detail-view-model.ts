@@ -138,6 +138,8 @@ export function isNewerOrChanged(incoming: Order, shown: Order): boolean {
  */
 export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState> {
   private disposed = false;
+  private unshownIdentityImage = false;
+  private awayHold: { close(): void } | null = null;
   /** The analytics screen of every click of this card. */
   readonly screenName: string;
 
@@ -154,6 +156,7 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
   build(): OrderCommonDetailState {
     this.ref.onDispose(() => {
       this.disposed = true;
+      this.awayHold = null;
     });
     return initialOrderCommonDetailState(this.args.order);
   }
@@ -304,8 +307,36 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
     });
   }
 
+  /**
+   * The customer signed. The answer comes while the signature page is still going and the card's body may not be
+   * back yet: it stays unshown until the body tells it took it (`takeUnshownIdentityImage`).
+   */
   markIdentityImageAgreed(): void {
+    this.unshownIdentityImage = !this.state.hasLiquorIdentityImage;
     this.update({ hasLiquorIdentityImage: true });
+  }
+
+  /**
+   * Keeps this card while a page pushed from it (the customer signature) is up: the page takes the place of the
+   * card's page, and the card's answer must reach the card the rider comes back to. The card's body releases it once
+   * it shows again.
+   */
+  holdWhileAway(): void {
+    this.awayHold?.close();
+    this.awayHold = this.disposed ? null : this.ref.keepAlive();
+  }
+
+  releaseAwayHold(): void {
+    const hold = this.awayHold;
+    this.awayHold = null;
+    hold?.close();
+  }
+
+  /** Whether a signature agreed while the body was away is still to be shown; true once. */
+  takeUnshownIdentityImage(): boolean {
+    const unshown = this.unshownIdentityImage;
+    this.unshownIdentityImage = false;
+    return unshown;
   }
 
   async doNotShowLiquorSignatureDialogAgain(): Promise<void> {

@@ -17,7 +17,11 @@ import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { LOADING_TAG } from "../../ui/common/loading-dialog";
 import { ProviderScope } from "../../ui/provider/react";
-import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+import {
+  type OrderCommonDetailState,
+  type OrderCommonDetailViewModel,
+  orderCommonDetailViewModelProvider,
+} from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { refreshOrderUseCaseProvider } from "./order-run-use-cases";
 
@@ -29,7 +33,11 @@ afterEach(() => {
   for (const step of cleanup.splice(0)) step();
 });
 
-function showBody(status = "ASSIGNED", changes: Record<string, unknown> = {}) {
+function showBody(
+  status = "ASSIGNED",
+  changes: Record<string, unknown> = {},
+  beforeShown: (viewModel: OrderCommonDetailViewModel) => void = () => {},
+) {
   const order = domainOrder(1, { id: 7, status, orderNumber: "B-7", ...changes });
   const launcher = new MemoryUrlLauncher();
   const refreshes: number[] = [];
@@ -49,6 +57,7 @@ function showBody(status = "ASSIGNED", changes: Record<string, unknown> = {}) {
   const args = cardArgs(order);
   const member = orderCommonDetailViewModelProvider(args);
   const keep = container.listen(member, () => {});
+  beforeShown(container.read(member.notifier));
   const view = render(
     <ProviderScope container={container}>
       <InprogressOrderDetailBody args={args} />
@@ -186,8 +195,17 @@ describe("the body's listeners", () => {
   });
 
   it("confirms an agreed identity image with a notice and reloads the card once", async () => {
-    const { set, refreshes } = showBody();
-    set({ hasLiquorIdentityImage: true });
+    const { viewModel, refreshes } = showBody();
+    act(() => viewModel.markIdentityImageAgreed());
+    await act(() => wait(0));
+    expect(toasts()).toEqual(["신분증 확인 및 서명이 완료되었습니다."]);
+    expect(refreshes).toEqual([7]);
+  });
+
+  it("confirms an identity image agreed while the body was away once it shows again", async () => {
+    const { refreshes } = showBody("PICKED_UP", { hasLiquor: true }, (viewModel) =>
+      viewModel.markIdentityImageAgreed(),
+    );
     await act(() => wait(0));
     expect(toasts()).toEqual(["신분증 확인 및 서명이 완료되었습니다."]);
     expect(refreshes).toEqual([7]);

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { OrderStatus } from "../../domain/model/order-enums";
@@ -40,7 +40,7 @@ export function showOrderErrorDialog(error: unknown): Promise<void> {
 
 const red = cssColor(AppColors.red);
 
-function LiquorReturnLine({ lead, color }: { lead: string; color: string }) {
+export function LiquorReturnLine({ lead, color }: { lead: string; color: string }) {
   return (
     <p style={{ ...textCss(textStyle14()), margin: 0, color }}>
       <b style={{ color: red }}>{lead}</b>
@@ -61,7 +61,7 @@ export function showNotSignedDialog(callCareCenter: () => void): Promise<void> {
   );
 }
 
-function TaskLine({ title, children }: { title: string; children: ReactNode }) {
+export function TaskLine({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: "flex", gap: 8 }}>
       <AssetImage path={AppAssets.icTask} width={20} height={20} />
@@ -148,11 +148,20 @@ export function useOrderDetailListeners(args: OrderCommonDetailArgs): void {
     errorDialog,
     report: false,
   });
-  useAsyncStep(args, "hasLiquorIdentityImage", (agreed, before) => {
-    if (!agreed || before === true) return;
+  const identityImageDone = () => {
+    if (!viewModel().takeUnshownIdentityImage()) return;
     void viewModel().runStartUpLoads();
     showToast(LiquorTexts.idAndSignatureDone);
+  };
+  useAsyncStep(args, "hasLiquorIdentityImage", (agreed, before) => {
+    if (agreed && before !== true) identityImageDone();
   });
+  // The signature page's answer may have come before this body was back on screen; once it is, it holds the card.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per body shown
+  useEffect(() => {
+    identityImageDone();
+    viewModel().releaseAwayHold();
+  }, []);
   useAsyncStep(args, "order", (order, before) => {
     if (before !== undefined && order.isStoreArrivalEnabled) void viewModel().loadStoreArrivalStatus();
   });

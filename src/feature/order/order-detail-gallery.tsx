@@ -6,12 +6,14 @@ import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
-import { useProviderContainer } from "../../ui/provider/react";
+import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { CollapsedOrderCard } from "./collapsed-order-card";
 import { useDeliveryCompleteListener } from "./delivery-complete-dialogs";
 import { showDeliveryConfirmation } from "./delivery-confirmation";
+import { showLiquorIdentityCheckDialog } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
+import { OrderCardHeader } from "./order-detail-sections";
 import { orderRepositoryProvider } from "./order-repository";
 import { StoreArrivalButton } from "./store-arrival";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
@@ -56,27 +58,62 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   );
 }
 
+/** A picked-up liquor order's header and body, with the identity check its bottom button opens. */
+function LiquorCheckDemo({ args }: { args: OrderCommonDetailArgs }) {
+  const container = useProviderContainer();
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useOrderCardFeeds(args, scroll);
+  const order = useProvider(orderCommonDetailViewModelProvider(args).select((s) => s.order));
+  return (
+    <div data-gallery-liquor-check={args.orderId} style={{ background: "#f5f5f5" }}>
+      <OrderCardHeader order={order} />
+      <InprogressOrderDetailBody args={args} scrollRef={scroll} />
+      <div style={{ padding: 8 }}>
+        <BottomActionButton
+          label={LiquorTexts.checkIdTitle}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          height={48}
+          radius={8}
+          onPress={() =>
+            void showLiquorIdentityCheckDialog(container.read(orderCommonDetailViewModelProvider(args).notifier))
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+const cardArgsOf = (order: Order) =>
+  OrderCommonDetailArgs.create({
+    callBy: "inProgress",
+    orderId: order.id,
+    order,
+    scrollToBottom: false,
+    isModal: false,
+  });
+
+// The liquor card of the first load: the signature page pushed from it replaces the gallery, and the card it comes
+// back to must be the one that waited, not one made from the order as it is now.
+let keptLiquorArgs: OrderCommonDetailArgs | null = null;
+
 /** Shows nothing until the rider's orders are in, and nothing without an assigned order. */
 export function OrderDetailBodyGallery() {
   const container = useProviderContainer();
   const [args, setArgs] = useState<OrderCommonDetailArgs | null>(null);
+  const [liquorArgs, setLiquorArgs] = useState<OrderCommonDetailArgs | null>(null);
   const [running, setRunning] = useState<readonly Order[]>([]);
   useEffect(() => {
     let live = true;
     const load = async () => {
       const orders = await container.read(orderRepositoryProvider).fetchActiveOrders();
       const order = orders.find((o) => o.status === OrderStatus.assigned);
-      if (live) setRunning(orders);
-      if (!live || !order) return;
-      setArgs(
-        OrderCommonDetailArgs.create({
-          callBy: "inProgress",
-          orderId: order.id,
-          order,
-          scrollToBottom: false,
-          isModal: false,
-        }),
-      );
+      const liquor = orders.find((o) => o.status === OrderStatus.pickedUp && o.hasLiquor);
+      if (!live) return;
+      setRunning(orders);
+      if (liquor && keptLiquorArgs?.orderId !== liquor.id) keptLiquorArgs = cardArgsOf(liquor);
+      if (liquor) setLiquorArgs(keptLiquorArgs);
+      if (order) setArgs(cardArgsOf(order));
     };
     load().catch(() => {
       // Without a signed-in rider (or a configured client) the gallery simply has no order to show.
@@ -95,6 +132,7 @@ export function OrderDetailBodyGallery() {
         </div>
       )}
       {args === null ? null : <DetailBodyDemo args={args} />}
+      {liquorArgs === null ? null : <LiquorCheckDemo args={liquorArgs} />}
     </>
   );
 }

@@ -22,6 +22,7 @@ import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider } from "../../ui/provider/react";
+import { LiquorTooltips } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { FeeBadgeRow, OrderNumberLabel } from "./order-tag-chips";
 
@@ -291,6 +292,7 @@ export function OrderCardHeader({ order }: { order: Order }) {
     <div
       data-order-card-header=""
       style={{
+        position: "relative",
         display: "flex",
         alignItems: "center",
         gap: 6,
@@ -313,6 +315,7 @@ export function OrderCardHeader({ order }: { order: Order }) {
           radius={20}
         />
       )}
+      <LiquorTooltips order={order} />
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function orderHeaderMenuEffects(navigator: Pick<GuardNavigator, "pushName
   return {
     showGiveUpInquiryDialog,
     showCancelStoreArrivalConfirm,
-    showLiquorIdentityCheckDialog,
+    showLiquorIdentityCheckDialog: (viewModel) => showLiquorIdentityCheckDialog(viewModel, navigator),
     openDeliveryGuide: (orderId) => navigator.pushNamed("deliveryGuide", { extra: orderId }),
     showLiquorDeliveryGuide,
   };

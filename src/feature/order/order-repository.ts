@@ -5,6 +5,7 @@ import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../..
 import {
   ConfirmOrderUpdatesRequest,
   LiquorIdentityVerifyRequest,
+  LiquorSignatureImageUrlRequest,
   ParloGiveUpReasonResDto,
 } from "../../data/dto/order-run-dto";
 import {
@@ -104,6 +105,12 @@ export class OrderRepository {
 
   updateLiquorIdentityVerify(orderId: number, isVerified: boolean): Promise<void> {
     return this.service.updateLiquorIdentityVerify(LiquorIdentityVerifyRequest.create({ orderId, isVerified }));
+  }
+
+  updateLiquorSignatureImageUrl(orderId: number, liquorSignatureImageUrl: string): Promise<void> {
+    return this.service.updateLiquorSignatureImageUrl(
+      LiquorSignatureImageUrlRequest.create({ orderId, liquorSignatureImageUrl }),
+    );
   }
 
   /**

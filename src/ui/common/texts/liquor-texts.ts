@@ -18,6 +18,8 @@ export const LiquorTexts = {
   checkIdTitle: "고객 신분증 확인",
   checkId: "고객 신분증을 확인해주세요.",
   matchFace: "신분증 사진과 고객의 얼굴이 일치하는지 확인해주세요. (주민등록증, 운전면허증, 여권으로만 확인 가능)\n\n",
+  /** After the cutoff year, in red: born on or before the last day of that year. */
+  bornOnOrBefore: ". 12. 31 이전 출생자",
   confirmPlease: "인지 확인해주세요.",
   cannotConfirm: "확인 불가",
   confirmed: "확인 완료",
@@ -38,4 +40,6 @@ export const LiquorTexts = {
   done: "주류 배송 완료! 신분증 확인 및 서명이 완료되었습니다.",
   idAndSignatureDone: "신분증 확인 및 서명이 완료되었습니다.",
   uploadFailed: "서명 이미지 업로드에 실패했습니다. 다시 시도해 주세요.",
+  /** Analytics: the signature screen's entry. */
+  signatureScreenEntry: "고객_서명",
 } as const;
