@@ -17,6 +17,7 @@ import { installReporting } from "../../data/services/reporting";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { imageCompressorProvider, MemoryImageCompressor, memoryImage } from "../../platform/image-compressor";
+import { MEMORY_SIGNATURE_PNG } from "../../platform/signature-pad";
 import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { AccountRepository } from "../account";
@@ -86,7 +87,8 @@ describe("the upload host", () => {
         harness!.authStep,
       ),
     );
-    await api.uploadLiquorSignatureImageToServer({ imageData: PHOTO } as never);
+    // The signature route takes PNG images only.
+    await api.uploadLiquorSignatureImageToServer({ imageData: toBase64(MEMORY_SIGNATURE_PNG) } as never);
     expect(sandbox.requests.at(-1)?.path).toBe("/upload/liquor-signature-image");
   });
 
