@@ -79,8 +79,8 @@ export function versionToSignOf(payload: AgreementSignPayload): VersionToSignDto
 export const SignAgreementsDto = defineRecord("SignAgreementsDto", {
   versionsToSign: f.list(f.record(VersionToSignDto)),
   certId: f.string().optional(),
-  recCert: f.string().optional(),
-  certNum: f.string().optional(),
+  recCert: f.string().optional().secret(),
+  certNum: f.string().optional().secret(),
 });
 export type SignAgreementsDto = RecordOf<typeof SignAgreementsDto>;
 

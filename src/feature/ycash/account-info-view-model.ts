@@ -42,7 +42,7 @@ export const AccountInfoState = defineRecord("AccountInfoState", {
   // Held only while the update runs; never printed.
   password: f.string().optional().secret(),
   holderName: f.string().optional(),
-  accountNumber: f.string().optional(),
+  accountNumber: f.string().optional().secret(),
   bank: f.record(Bank).optional(),
 });
 export type AccountInfoState = RecordOf<typeof AccountInfoState>;
