@@ -3,6 +3,7 @@ import { expect, test } from "vitest";
 import { setTreatment } from "../sandbox/routes/experiments";
 import { ordersOf, seedAwaitingOffer } from "../sandbox/routes/orders-world";
 import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-settings";
+import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppSettingsTexts } from "../src/ui/common/texts/app-settings-texts";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
@@ -79,5 +80,35 @@ test("going on duty with the voice turned down shows the sound-settings snack ba
   await shot(page, "main-page-low-volume-snack-bar");
   await bar.getByRole("button", { name: AppSettingsTexts.soundSettings }).click();
   await page.waitForURL((url) => url.pathname === "/setting/alarm_setting", { timeout: 10_000 });
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a map link selects the second running order and closes the drawer; an offer after a return to the front is shown once", async () => {
+  await logInDemoRider(app);
+  const page = app.page;
+  const chips = page.locator("[data-order-chips] [data-sliding-tab]");
+  await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const rider = app.sandbox.state.riders[0];
+  const running = ordersOf(app.sandbox.state, rider).filter((o) =>
+    ["ASSIGNED", "PICKED_UP", "RETURN"].includes(String(o.status)),
+  );
+  const second = running[1];
+
+  await page.getByRole("button", { name: MainMapTexts.menu }).click();
+  await page.locator("[data-drawer-placeholder]").waitFor();
+  await page.evaluate(
+    ([type, link]) => window.postMessage({ type, link }, window.location.origin),
+    [APP_LINK_MESSAGE_TYPE, `tovra-parlo://route/main/order/inprogress/map?selectedOrderId=${second.id}`],
+  );
+  await page.locator("[data-drawer-scrim]").waitFor({ state: "detached", timeout: 10_000 });
+  await expect
+    .poll(() => page.locator("[data-collapsed-card]").getAttribute("data-collapsed-card"), { timeout: 10_000 })
+    .toBe(String(second.id));
+  await shot(page, "main-page-link-selects-order");
+
+  const offer = seedAwaitingOffer(app.sandbox.state, rider);
+  await hideAndShow(page);
+  await page.locator("[data-offer-dialog]").waitFor({ timeout: 15_000 });
+  expect(shownReports().map((r) => r.path)).toEqual([`/api/parlo-app/v1/orders/${offer.id}/accept-decline`]);
   expect(app.pageErrors).toEqual([]);
 });

@@ -17,7 +17,13 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import { appRouterOverride, deepLinkServicesProvider, openDeepLink, routeAppLinks } from "./router";
+import {
+  appRouterOverride,
+  deepLinkServicesProvider,
+  mainPageResetOverride,
+  openDeepLink,
+  routeAppLinks,
+} from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
@@ -58,7 +64,7 @@ const storeChatOverrides = [
 /** The one provider container of the app, made on first use and kept for the app's life. */
 export function appProviderContainer(): ProviderContainer {
   container ??= new ProviderContainer({
-    overrides: [appRouterOverride, ...galleryBuildOverrides(), ...storeChatOverrides],
+    overrides: [appRouterOverride, mainPageResetOverride, ...galleryBuildOverrides(), ...storeChatOverrides],
   });
   return container;
 }

@@ -62,6 +62,8 @@ export interface MainPageOptions {
   readonly sandbox?: Sandbox;
   readonly permissions?: Partial<Record<"location" | "phone", PermissionStatus>>;
   readonly launchPayload?: string | null;
+  /** Runs on the container before the page is first drawn. */
+  readonly beforeRender?: (container: ProviderContainer) => void;
 }
 
 /**
@@ -139,6 +141,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
     ],
   });
   await container.read(inProgressOrderMapViewModelProvider.notifier).startUpDone;
+  options.beforeRender?.(container);
   const lifecycle = new MemoryAppLifecycle();
   const view = render(
     <ProviderScope container={container}>

@@ -74,7 +74,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("ycash", ["myAccount", "withdrawal", "accountInfo"], () =>
     import("../../feature/ycash/ycash-screens").then((m) => m.ycashScreens),
   ),
-  lazyFeature("main-map", ["main"], () =>
+  lazyFeature("main-map", ["main", "inprogressOrderDetail"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
   lazyFeature("side-menu-pages", ["activityInquiry", "hourlyInsurance", "partTimeInsurance"], () =>

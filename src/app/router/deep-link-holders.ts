@@ -2,10 +2,14 @@
 // page state is not part of the first screen.
 import type { ProviderContainer } from "../../core/provider";
 import { inProgressOrderMapViewModelProvider } from "../../feature/order";
+import { drawerMenuViewModelProvider } from "../../feature/side-menu";
 
 /** The main page opens the overload order's page when it sees the id. */
 export function markNewOverloadOrder(container: Pick<ProviderContainer, "read">, orderId: number): void {
-  container
-    .read(inProgressOrderMapViewModelProvider.notifier)
-    .setMainPageFields({ newClientBundledOverloadOrderId: orderId });
+  container.read(inProgressOrderMapViewModelProvider.notifier).setNewClientBundledOverloadOrderId(orderId);
+}
+
+/** A "main" link closes the side menu before the main page shows. */
+export function closeDrawerState(container: Pick<ProviderContainer, "read">): void {
+  container.read(drawerMenuViewModelProvider.notifier).closeDrawerState();
 }

@@ -9,11 +9,11 @@ import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryUrlLauncher } from "../../platform/url-launcher";
 import { wireOrderJson } from "../../test/order-fixtures";
-import { appRouterProvider } from "../../ui/navigation";
+import { appRouterProvider, mainPageResetProvider } from "../../ui/navigation";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { buildRootApp } from "../root-app";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
-import { type DeepLinkServices, deepLinkServicesProvider, openDeepLink } from "./deep-link";
+import { type DeepLinkServices, deepLinkServicesProvider, mainPageResetOverride, openDeepLink } from "./deep-link";
 
 let container: ProviderContainer;
 let navigator: RouteNavigator;
@@ -231,5 +231,26 @@ describe("the opener's services", () => {
     await waitFor(() =>
       expect(container.read(inProgressOrderMapViewModelProvider).newClientBundledOverloadOrderId).toBe(12),
     );
+  });
+});
+
+describe("the main page's reset before a link moves to it", () => {
+  it("closes the side menu and puts the announcement mark away", async () => {
+    const { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } = await import(
+      "../../feature/side-menu"
+    );
+    class QuietMenu extends DrawerMenuViewModel {
+      override build() {
+        return DrawerMenuState.create({ isDrawerOpen: true, unreadAnnouncement: true });
+      }
+    }
+    const app = new ProviderContainer({
+      overrides: [mainPageResetOverride, drawerMenuViewModelProvider.overrideWith(() => new QuietMenu())],
+    });
+    app.read(drawerMenuViewModelProvider);
+    app.read(mainPageResetProvider)();
+    await waitFor(() => expect(app.read(drawerMenuViewModelProvider).isDrawerOpen).toBe(false));
+    expect(app.read(drawerMenuViewModelProvider).unreadAnnouncement).toBe(false);
+    app.dispose();
   });
 });

@@ -229,3 +229,9 @@ export function routeAppLinks(container: ProviderContainer): () => void {
   });
   return typeof subscription === "function" ? subscription : () => subscription.unsubscribe();
 }
+
+/** The app's reset of the main page before a link, a push or a store chat moves to it: the side menu closes. */
+export const mainPageResetOverride = mainPageResetProvider.overrideWith(
+  (ref) => () =>
+    void import("./deep-link-holders").then((holders) => holders.closeDrawerState(ref.container)).catch(reportError),
+);

@@ -6,5 +6,11 @@ export {
   routerFactoryProvider,
 } from "./app-router";
 export { appRoutes, GALLERY_PATH, galleryEnabled, parseOrderId, type RouteServices } from "./app-routes";
-export { type DeepLinkServices, deepLinkServicesProvider, openDeepLink, routeAppLinks } from "./deep-link";
+export {
+  type DeepLinkServices,
+  deepLinkServicesProvider,
+  mainPageResetOverride,
+  openDeepLink,
+  routeAppLinks,
+} from "./deep-link";
 export { routeOrderSourceProvider } from "./order-source";

@@ -24,6 +24,7 @@ export {
 } from "./enum";
 export { FormatException } from "./errors";
 export { type AnySpec, FieldSpec, f, realText, SECRET_MASK, type ValueOf } from "./fields";
+export { FrozenSet } from "./frozen-set";
 export {
   combineHash,
   deepCollectionHash,

@@ -4,7 +4,13 @@ import { anOrder } from "../../test/order-fixtures";
 import { remainMinuteText } from "../../ui/common/order-texts";
 import { OrderStatus, PickUpAdjustmentApplicantType } from "./order-enums";
 import { OrderPickUpAdjustment, SearchAssignmentInfo } from "./order-parts";
-import { isOrderCountdownActive, leftPickupMinutes, PickupTimeState, pickupTimeState } from "./pickup-time";
+import {
+  isOrderCountdownActive,
+  leftPickupMinutes,
+  PickupTimeState,
+  pickupTimeState,
+  remainingTimeLevel,
+} from "./pickup-time";
 
 const now = DateTime.parse("2024-03-01T09:00:00.000Z");
 const at = (ms: number) => now.add(ms);
@@ -70,6 +76,20 @@ describe("pickupTimeState", () => {
     expect(remainMinuteText(pickupTimeState(assignedDueIn(3 * 60_000), now))).toBe("3분");
     expect(remainMinuteText(pickupTimeState(anOrder(), now))).toBe("-");
     expect(leftPickupMinutes(assignedDueIn(200 * 60_000), now)).toBe(99);
+  });
+});
+
+describe("the remaining-time level of an order card", () => {
+  it.each([
+    ["4 min ahead", assignedDueIn(4 * 60_000), 1, 4],
+    ["3 min ahead", assignedDueIn(3 * 60_000), 2, 3],
+    ["1 min late", assignedDueIn(-60_000), 3, -1],
+    ["150 min late", assignedDueIn(-150 * 60_000), 3, -99],
+    ["canceled", anOrder({}, { status: OrderStatus.canceled, initialRequestedPickUpAt: at(60_000) }), null, 0],
+    ["no target time", anOrder({}, { initialRequestedPickUpAt: null, lastPickUpAdjustment: null }), null, 0],
+  ])("%s: level %s, shown minutes %s", (_name, order, level, shown) => {
+    expect(remainingTimeLevel(pickupTimeState(order, now))).toBe(level);
+    expect(leftPickupMinutes(order, now)).toBe(shown);
   });
 });
 

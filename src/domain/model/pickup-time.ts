@@ -93,3 +93,14 @@ export function isOrderCountdownActive(order: Order, now: DateTime): boolean {
     deadline.millisecondsSinceEpoch > now.millisecondsSinceEpoch
   );
 }
+
+/**
+ * The remaining-time level an order card colours by: 1 plenty (on time with minutes), 2 short, 3 overdue; none for
+ * a canceled order or one whose target time is unknown (on time without minutes).
+ */
+export function remainingTimeLevel(state: PickupTimeState): 1 | 2 | 3 | null {
+  if (PickupTimeState.overdue.is(state)) return 3;
+  if (PickupTimeState.imminent.is(state)) return 2;
+  if (PickupTimeState.onTime.is(state) && state.minutes != null) return 1;
+  return null;
+}

@@ -38,6 +38,7 @@ import {
 } from "../side-menu";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
+import { onSelectedOrderIdChanged } from "./main-page-reactions";
 import { MainPageSession } from "./main-page-session";
 import { followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
 import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
@@ -56,6 +57,7 @@ const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
 const offersPart = (s: Page) => [s.notConfirmOrders, s.appLifecycleState] as const;
 const offerReplyPart = (s: Page) => [s.orderAcceptDeclineAsync, s.notConfirmOrder] as const;
 const myInfoRequiredOf = (s: Page) => s.myInfoUpdateRequired;
+const newOverloadOrderOf = (s: Page) => s.newClientBundledOverloadOrderId;
 
 /** The rider's details lack what the work needs: the dialog leads to the my-information page. */
 function showMyInfoUpdateDialog(context: NavigationContext): Promise<void> {
@@ -101,6 +103,8 @@ export function MainMapPage() {
     orderMap.setCurrentLocation(state.location?.latLng ?? null);
     onMainOrdersChanged(container);
     followWorkStatus(container, state.agentStatus);
+    // A notice's overload order named before this page was shown.
+    onSelectedOrderIdChanged(container, context);
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       const insurance = container.read(hourlyInsuranceStatusProvider);
@@ -135,6 +139,9 @@ export function MainMapPage() {
   });
   useProviderListener(inProgressOrderMapViewModelProvider.select(offerReplyPart), () => {
     openNotConfirmOrder(container).catch((error: unknown) => reportError(error));
+  });
+  useProviderListener(inProgressOrderMapViewModelProvider.select(newOverloadOrderOf), (_previous, id) => {
+    if (id !== null) onSelectedOrderIdChanged(container, context);
   });
   useProviderListener(inProgressOrderMapViewModelProvider.select(myInfoRequiredOf), (_previous, required) => {
     if (required === true) void showMyInfoUpdateDialog(context);

@@ -120,7 +120,7 @@ export function MainPageBottomSheet() {
               grouped={order.clientBundledOriginOrderNumber != null}
               count={order.clientBundledOverloadOrders?.length ?? 0}
               selected={order.id === s.selectedOrderId}
-              onTap={() => page.selectOrder(order.id)}
+              onTap={() => page.selectInprogressOrder(order.id)}
               onCountTap={() => {}}
             />
           ))}

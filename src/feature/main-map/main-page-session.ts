@@ -18,7 +18,7 @@ import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { showSnackBarMessage } from "../../ui/common/snack-bar";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
-import { MODAL_ALARM_SETTING_ARGS, type NavigationContext } from "../../ui/navigation";
+import { MODAL_ALARM_SETTING_ARGS, mainPageOrderSelectionProvider, type NavigationContext } from "../../ui/navigation";
 import { startRoutingProvider } from "../login";
 import { getOrderAssigningEnableUseCaseProvider } from "../offers";
 import {
@@ -95,6 +95,17 @@ export class MainPageSession {
     );
     this.subscriptions.push(() => orders.close());
 
+    // The route guard parks the order a map link names until this page takes it over.
+    const takeSelection = () => {
+      const pending = container.read(mainPageOrderSelectionProvider);
+      if (pending === null) return;
+      container.read(mainPageOrderSelectionProvider.notifier).clear();
+      if (pending.orderId !== null) this.page.selectInprogressOrder(pending.orderId);
+    };
+    takeSelection();
+    const selection = container.listen(mainPageOrderSelectionProvider, () => takeSelection());
+    this.subscriptions.push(() => selection.close());
+
     const links = container.read(appLinksProvider).uriLinkStream.subscribe({
       next: (link) => this.onAppLink(link),
       error: (error) => logErrorLine(`deeplink error ${textFormOf(error)}`),
@@ -122,7 +133,7 @@ export class MainPageSession {
     const action = mainPageLinkOf(link);
     if (action === null || this.disposed) return;
     if (action.kind === "selectOrder") {
-      if (action.orderId !== null) this.page.selectOrder(action.orderId);
+      if (action.orderId !== null) this.page.selectInprogressOrder(action.orderId);
       return;
     }
     this.page.setReferralCode(action.referralCode);

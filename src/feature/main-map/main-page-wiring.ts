@@ -26,8 +26,8 @@ export function copyRunningOrders(container: ProviderContainer): void {
 /** The map's pins follow the page's orders, selection, read marks and full mode. */
 export function onMainOrdersChanged(container: ProviderContainer): void {
   const s = container.read(inProgressOrderMapViewModelProvider);
-  // The ids only: the text form of every running order on each change costs a millisecond or more.
-  logDebugLine(`main orders > ${s.orders?.map((o) => o.id) ?? null}`);
+  // The count only: the text form of every running order on each change costs a millisecond or more.
+  logDebugLine(`main orders > ${s.orders?.length ?? 0}`);
   logDebugLine(`main selectedOrderId ${s.selectedOrderId}`);
   logDebugLine(`main readOrderIds ${[...s.readOrderIds]}`);
   logDebugLine(`main fullModeEnabled ${s.fullModeEnabled}`);

@@ -122,6 +122,24 @@ describe("offers waiting on the main page", () => {
     expect(shown.collectorNames().filter((n) => n.includes("hot_zone"))).toEqual([]);
   });
 
+  test("a return to the front presents the first waiting offer once; the same state again and no offers send nothing", async () => {
+    const shown = await mount();
+    act(() => shown.lifecycle.set("paused"));
+    shown.publish([]);
+    act(() => shown.lifecycle.set("resumed"));
+    await settle();
+    expect(puts()).toEqual([]);
+    act(() => shown.lifecycle.set("paused"));
+    shown.publish([seedRiderOrder(sandbox, 511, "AWAITING"), seedRiderOrder(sandbox, 512, "AWAITING")]);
+    await settle();
+    expect(puts()).toEqual([]);
+    act(() => shown.lifecycle.set("resumed"));
+    await until(isAcceptDeclineDialogOpen);
+    act(() => shown.lifecycle.set("resumed"));
+    await settle();
+    expect(puts()).toEqual([[`${v1}/orders/511/accept-decline`, { status: "SHOWN" }]]);
+  });
+
   test("a failed shown report keeps the error and opens nothing", async () => {
     const shown = await mount();
     // An order the rider does not hold: the server refuses the report.
@@ -224,7 +242,7 @@ describe("the orders stream on the main page", () => {
     const shown = await mount();
     shown.publish([assigned(1), assigned(2)]);
     expect([...shown.page().readOrderIds]).toEqual([1, 2]);
-    act(() => shown.container.read(inProgressOrderMapViewModelProvider.notifier).selectOrder(1));
+    act(() => shown.container.read(inProgressOrderMapViewModelProvider.notifier).selectInprogressOrder(1));
     shown.publish([assigned(1), assigned(2), assigned(3)]);
     expect([...shown.page().readOrderIds].sort()).toEqual([1, 2]);
     expect(shown.page().orders?.map((o) => o.id)).toEqual([1, 2, 3]);

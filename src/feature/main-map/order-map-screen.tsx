@@ -204,7 +204,7 @@ export function OrderMapScreen() {
     if (manager === null) return;
     void manager.updateOrderLayers(s.orders, readPage().selectedOrderId, (orderId) => {
       viewModel.setTrackingStatus(TrackingStatus.notTracking);
-      container.read(inProgressOrderMapViewModelProvider.notifier).selectOrder(orderId);
+      container.read(inProgressOrderMapViewModelProvider.notifier).selectInprogressOrder(orderId);
     });
   });
   useProviderListener(orderMapViewModelProvider.select(placesPart), (_previous, places) => {

@@ -5,6 +5,7 @@ import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
+import { deepEquals } from "../../core/record";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
@@ -24,7 +25,7 @@ import { domainOrder } from "../../test/order-fixtures";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import {
-  type InprogressOrderMapState,
+  InprogressOrderMapState,
   initialInprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
   passesDriverLicenseCheck,
@@ -264,6 +265,44 @@ describe("following the rider", () => {
     }
   });
 
+  // Each group of the rider's fields moves only its own fields of the page.
+  const kickBoard = { vehicleType: VehicleType.kickBoard, driverLicenseRequired: false, helmetPhotoRequired: true };
+  const licensedCar = { vehicleType: VehicleType.car, driverLicenseRequired: true, helmetPhotoRequired: false };
+  it.each([
+    ["vehicle type", {}, { vehicleType: VehicleType.bicycle }, ["vehicleType"]],
+    ["work status", {}, { agentStatus: AgentStatus.onResting }, ["agentStatus"]],
+    [
+      "helmet photo",
+      { ...kickBoard, agentHelmetPhotoCertificationStatus: Helmet.approved },
+      { ...kickBoard, agentHelmetPhotoCertificationStatus: Helmet.rejected },
+      ["isPassSafetyHelmet", "helmetPhotoCertificationStatus"],
+    ],
+    ["safety education", {}, { completedSafetyEducation: false }, ["isCompletedSafetyEducation"]],
+    [
+      "driver licence",
+      { ...licensedCar, driverLicenseCertificationStatus: Licence.approved },
+      { ...licensedCar, driverLicenseCertificationStatus: Licence.rejected },
+      ["isPassDriverLicense", "driverLicenseCertificationStatus"],
+    ],
+    ["partner", {}, { partnerId: 99 }, ["getMissionsAsync", "missions"]],
+  ] as const)("a change of the %s changes only its fields", async (_group, from, changes, fields) => {
+    const base = aLoggedInUser({
+      vehicleType: VehicleType.electronicBicyclePas,
+      driverLicenseRequired: false,
+      helmetPhotoRequired: false,
+      completedSafetyEducation: true,
+      ...(from as object),
+    });
+    const page = await openPage({ user: base });
+    const before = page.state();
+    await page.change(base.copyWith(changes as never));
+    await until(() => page.state().getMissionsAsync?.isLoading !== true);
+    const after = page.state() as unknown as Record<string, unknown>;
+    const was = before as unknown as Record<string, unknown>;
+    const changed = Object.keys(InprogressOrderMapState.fields).filter((key) => !deepEquals(was[key], after[key]));
+    expect(changed.sort()).toEqual([...fields].sort());
+  });
+
   it("reloads missions on the rider's own delivered order only", async () => {
     const page = await openPage();
     const agentId = aLoggedInUser().agentId;
@@ -307,10 +346,10 @@ describe("following the rider", () => {
 describe("the main page's operations", () => {
   it("selecting no order clears the selection and keeps the read orders", async () => {
     const { viewModel, state } = await openPage();
-    viewModel.selectOrder(7);
-    viewModel.selectOrder(8);
+    viewModel.selectInprogressOrder(7);
+    viewModel.selectInprogressOrder(8);
     expect([state().selectedOrderId, [...state().readOrderIds]]).toEqual([8, [7, 8]]);
-    viewModel.selectOrder(null);
+    viewModel.selectInprogressOrder(null);
     expect([state().selectedOrderId, [...state().readOrderIds]]).toEqual([null, [7, 8]]);
   });
 

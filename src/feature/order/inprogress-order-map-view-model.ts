@@ -2,7 +2,7 @@ import { AsyncValue } from "../../core/async";
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
-import { type CopyInput, defineRecord, f, type RecordOf } from "../../core/record";
+import { type CopyInput, defineRecord, FrozenSet, f, type RecordOf } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
@@ -95,7 +95,7 @@ export type InprogressOrderMapState = RecordOf<typeof InprogressOrderMapState>;
 type PageFields = (typeof InprogressOrderMapState)["fields"];
 
 export const initialInprogressOrderMapState: InprogressOrderMapState = InprogressOrderMapState.create({
-  readOrderIds: new Set<number>(),
+  readOrderIds: new FrozenSet<number>(),
   mainAddressType: AddressDisplayType.road,
   fullModeEnabled: false,
   drawerBadgeVisible: false,
@@ -342,13 +342,21 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
   }
 
   /** The order the rider looks at; no order clears the selection and leaves the read orders as they are. */
-  selectOrder(orderId: number | null): void {
+  selectInprogressOrder(orderId: number | null): void {
     if (orderId === null) {
       this.update({ selectedOrderId: null });
       return;
     }
     const read = this.state.readOrderIds;
-    this.update({ selectedOrderId: orderId, readOrderIds: read.has(orderId) ? read : new Set([...read, orderId]) });
+    this.update({
+      selectedOrderId: orderId,
+      readOrderIds: read.has(orderId) ? read : new FrozenSet([...read, orderId]),
+    });
+  }
+
+  /** A notice named a new client-bundled overload order; the main page opens its page and clears the id. */
+  setNewClientBundledOverloadOrderId(orderId: number | null): void {
+    this.update({ newClientBundledOverloadOrderId: orderId });
   }
 
   // The main page's own operations.

@@ -1,3 +1,4 @@
+import { FrozenSet } from "../../core/record";
 import type { Address } from "../../domain/model/account-parts";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
@@ -100,8 +101,8 @@ export function inprogressOrdersUpdate(
   const active = incoming.filter((o) => o.status !== OrderStatus.awaiting);
   const read =
     state.orders === null || state.selectedOrderId === null
-      ? new Set(active.map((o) => o.id))
-      : new Set([...state.readOrderIds, state.selectedOrderId]);
+      ? new FrozenSet(active.map((o) => o.id))
+      : new FrozenSet([...state.readOrderIds, state.selectedOrderId]);
   const waiting = state.notConfirmOrders;
   const offersChanged =
     waiting === null ||

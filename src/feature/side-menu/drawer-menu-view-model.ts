@@ -151,6 +151,11 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     this.update({ isDrawerOpen: open });
   }
 
+  /** Before a link moves to the main page: the drawer closed and the announcement mark put away. */
+  closeDrawerState(): void {
+    this.update({ isDrawerOpen: false, unreadAnnouncement: false });
+  }
+
   /** The menu has opened: its entry event, then the "추천배차" holders are asked again. */
   onMenuOpened(): Promise<void> {
     logScreenEntryEvent(SideMenuAnalytics.screen);

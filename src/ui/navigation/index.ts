@@ -9,6 +9,7 @@ export {
 } from "./app-navigator";
 export { InProgressOrdersSource, inProgressOrdersSourceProvider } from "./in-progress-orders";
 export { mainPageResetProvider } from "./main-page-reset";
+export { mainPageOrderSelectionProvider } from "./main-page-selection";
 export {
   afterNextAnimationFrame,
   type GuardNavigator,
@@ -21,5 +22,6 @@ export { MODAL_ALARM_SETTING_ARGS, OrderCommonDetailArgs } from "./route-argumen
 export { RouteGuard } from "./route-guard";
 export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
+export { pushScreenAndWait, SCREEN_AND_WAIT_BARRIER, SCREEN_AND_WAIT_MS } from "./screen-and-wait";
 export { useNavigationContext } from "./use-navigation-context";
 export { WebDialogArgs, WebHtmlPage, type WebPageArgs, WebUrlPage, webPageArgsOf } from "./web-page-args";

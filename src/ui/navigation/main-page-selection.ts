@@ -14,6 +14,11 @@ export class MainPageOrderSelection extends Notifier<PendingOrderSelection | nul
   selectMainPageOrder(orderId: number | null): void {
     this.state = { orderId };
   }
+
+  /** The main page took the selection over. */
+  clear(): void {
+    this.state = null;
+  }
 }
 
 export const mainPageOrderSelectionProvider = notifierProvider(() => new MainPageOrderSelection(), {

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Presentation } from "./route-table";
+import { SCREEN_AND_WAIT_BARRIER, SCREEN_AND_WAIT_MS } from "./screen-and-wait";
 
 /** 300 ms in both directions, along the cubic curve (0.25, 0.1) – (0.25, 1.0). */
 export const SLIDE_UP_MS = 300;
@@ -17,6 +18,7 @@ const animations: Record<Presentation, string | undefined> = {
   fullScreenDialog: "app-page-dialog-enter 300ms ease-out",
   slideUp: `app-page-slide-up ${SLIDE_UP_MS}ms ${SLIDE_UP_CURVE}`,
   noTransition: undefined,
+  screenAndWait: `app-page-enter ${SCREEN_AND_WAIT_MS}ms ease-out`,
 };
 
 /** One page of the navigator, entering as its presentation says; opaque, it covers what lies below. */
@@ -43,6 +45,19 @@ export function PageFrame({
   return (
     <div data-route-name={routeName} data-presentation={presentation} style={style}>
       <style>{KEYFRAMES}</style>
+      {presentation === "screenAndWait" && animate ? (
+        // The page comes in over a dimmed screen.
+        <div
+          aria-hidden="true"
+          style={{
+            position: "fixed",
+            inset: 0,
+            zIndex: -1,
+            background: SCREEN_AND_WAIT_BARRIER,
+            pointerEvents: "none",
+          }}
+        />
+      ) : null}
       {children}
     </div>
   );

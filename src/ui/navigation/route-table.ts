@@ -1,5 +1,5 @@
 /** How a page enters and leaves. */
-export type Presentation = "default" | "fullScreenDialog" | "plainPage" | "noTransition" | "slideUp";
+export type Presentation = "default" | "fullScreenDialog" | "plainPage" | "noTransition" | "slideUp" | "screenAndWait";
 
 /** What a route hands its page; "none" routes take no argument. */
 export type ArgumentKind =
@@ -20,7 +20,8 @@ export type ArgumentKind =
   | "SignUpArgs"
   | "PasswordChangeKind"
   | "LoginAgreementArgs"
-  | "MissionDetailArgs";
+  | "MissionDetailArgs"
+  | "OrderCommonDetailArgs";
 
 export interface RouteEntry {
   readonly name: string;
@@ -105,6 +106,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = Object.freeze([
   r("criminalRecordReportCamera", "/criminalRecordReportCamera"),
   r("liquorSignature", "/liquorSignature", "orderId"),
   r("hourlyInsurance", "/hourly_insurance"),
+  r("inprogressOrderDetail", "/inprogress_order", "OrderCommonDetailArgs", "screenAndWait"),
 ]);
 
 export type RouteName = string;

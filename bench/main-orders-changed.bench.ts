@@ -1,0 +1,38 @@
+import { ProviderContainer } from "../src/core/provider";
+import { AddressDisplayType } from "../src/domain/model/address-display";
+import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
+import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
+import { orderMapViewModelProvider } from "../src/feature/main-map/order-map-view-model";
+import { inProgressOrderMapViewModelProvider } from "../src/feature/order";
+import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
+import { domainOrder } from "../src/test/order-fixtures";
+
+// The main page's hand-over of 100 running orders to the map (the debug lines, one item per order, the whole list
+// stored), against building the same 100 items alone.
+
+const orders = Array.from({ length: 100 }, (_, i) =>
+  domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
+);
+const container = new ProviderContainer({
+  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
+});
+const page = container.read(inProgressOrderMapViewModelProvider.notifier);
+page.setMainPageFields({ orders, selectedOrderId: 1 });
+let selected = 1;
+let sink = 0;
+
+export default {
+  name: "onMainOrdersChanged with 100 orders",
+  baseline: (): void => {
+    const items = orders.map((o) => buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === selected));
+    sink ^= items.length;
+  },
+  subject: (): void => {
+    // Another order selected each time, so the map's state really changes.
+    selected = (selected % 100) + 1;
+    page.setMainPageFields({ selectedOrderId: selected });
+    onMainOrdersChanged(container);
+    sink ^= container.read(orderMapViewModelProvider).orders.length;
+  },
+  sink: (): number => sink,
+};

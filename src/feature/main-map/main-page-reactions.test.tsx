@@ -1,0 +1,129 @@
+import { act } from "@testing-library/react";
+import { afterEach, describe, expect, test } from "vitest";
+import { captureLogs } from "../../core/log";
+import { FrozenSet } from "../../core/record";
+import { settle, showMainPage } from "../../test/main-page-kit";
+import { domainOrder } from "../../test/order-fixtures";
+import { mainPageOrderSelectionProvider, type OrderCommonDetailArgs } from "../../ui/navigation";
+import { inProgressOrderMapViewModelProvider } from "../order";
+import { drawerMenuViewModelProvider } from "../side-menu";
+import { findNewOverloadOrder, INPROGRESS_ORDER_ROUTE } from "./main-page-reactions";
+import { orderMapViewModelProvider } from "./order-map-view-model";
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanups.splice(0)) c();
+});
+
+async function mount() {
+  const shown = await showMainPage();
+  cleanups.push(shown.close);
+  const vm = () => shown.container.read(inProgressOrderMapViewModelProvider.notifier);
+  return { ...shown, vm };
+}
+
+const running = (id: number, overloads: number[] = []) =>
+  domainOrder(5, { id, status: "ASSIGNED" }).copyWith({
+    clientBundledOverloadOrders: overloads.length === 0 ? null : overloads.map((o) => domainOrder(5, { id: o })),
+  });
+
+describe("the main page's orders on the map", () => {
+  test("selecting an order gives it the priority 10000 and hands the whole list over, with the debug lines", async () => {
+    const { container, vm } = await mount();
+    act(() => vm().setMainPageFields({ orders: [running(1), running(2), running(3)] }));
+    const logs = captureLogs();
+    cleanups.push(logs.restore);
+    act(() => vm().selectInprogressOrder(2));
+    const items = container.read(orderMapViewModelProvider).orders;
+    expect(items.map((i) => [i.orderId, i.zIndexScaleFactor])).toEqual([
+      [1, 1],
+      [2, 10000],
+      [3, 1],
+    ]);
+    const lines = logs.lines.map((l) => l.text);
+    for (const line of [
+      "main orders > 3",
+      "main selectedOrderId 2",
+      "main readOrderIds ",
+      "main fullModeEnabled false",
+      "inprogressOrders >> 3",
+    ]) {
+      expect(lines.some((l) => l.startsWith(line))).toBe(true);
+    }
+  });
+
+  test("the selection's read marks: an order already read changes only the selection; none keeps the marks", async () => {
+    const { page, vm } = await mount();
+    act(() => vm().setMainPageFields({ orders: [running(7), running(8)], readOrderIds: new FrozenSet([7]) }));
+    const marks = page().readOrderIds;
+    act(() => vm().selectInprogressOrder(7));
+    expect(page().selectedOrderId).toBe(7);
+    expect(page().readOrderIds).toBe(marks);
+    act(() => vm().selectInprogressOrder(null));
+    expect(page().selectedOrderId).toBeNull();
+    expect([...page().readOrderIds]).toEqual([7]);
+    act(() => vm().selectInprogressOrder(8));
+    // Handed out as a set that cannot be changed behind the holder's back, and compared by its members.
+    expect(() => (page().readOrderIds as Set<number>).add(9)).toThrow(TypeError);
+    expect(
+      page()
+        .copyWith({ readOrderIds: new Set([8, 7]) })
+        .equals(page()),
+    ).toBe(true);
+  });
+
+  test("the order a map link parked with the route guard is taken over and the holder emptied", async () => {
+    const { container, page } = await mount();
+    act(() => container.read(mainPageOrderSelectionProvider.notifier).selectMainPageOrder(42));
+    expect(page().selectedOrderId).toBe(42);
+    expect(page().readOrderIds.has(42)).toBe(true);
+    expect(container.read(mainPageOrderSelectionProvider)).toBeNull();
+    act(() => container.read(mainPageOrderSelectionProvider.notifier).selectMainPageOrder(null));
+    expect(page().selectedOrderId).toBe(42);
+  });
+});
+
+describe("a new client-bundled overload order", () => {
+  test.each([
+    ["a running order", [running(1), running(2)], 2, 2],
+    ["an overload inside a bundle", [running(1, [11, 12])], 12, 12],
+    ["found nowhere", [running(1, [11])], 99, null],
+  ] as const)("%s: opens %s", async (_name, orders, id, opened) => {
+    expect(findNewOverloadOrder(orders, id)?.id ?? null).toBe(opened);
+    const { pushed, page, vm } = await mount();
+    act(() => vm().setMainPageFields({ orders: [...orders] }));
+    act(() => vm().setNewClientBundledOverloadOrderId(id));
+    await settle();
+    const pages = pushed.filter(([name]) => name === INPROGRESS_ORDER_ROUTE);
+    expect(pages.map(([, args]) => (args as OrderCommonDetailArgs).orderId)).toEqual(opened === null ? [] : [opened]);
+    if (opened !== null) {
+      const args = pages[0][1] as OrderCommonDetailArgs;
+      expect([args.callBy, args.scrollToBottom, args.isModal]).toEqual(["inProgress", false, false]);
+    }
+    expect(page().newClientBundledOverloadOrderId).toBeNull();
+  });
+
+  test("an id set before the page was shown opens the page once it shows", async () => {
+    const shown = await showMainPage({
+      beforeRender: (container) =>
+        container
+          .read(inProgressOrderMapViewModelProvider.notifier)
+          .setMainPageFields({ orders: [running(5)], newClientBundledOverloadOrderId: 5 }),
+    });
+    cleanups.push(shown.close);
+    expect(shown.pushed.filter(([name]) => name === INPROGRESS_ORDER_ROUTE)).toHaveLength(1);
+  });
+});
+
+describe("the side menu before a link moves to the main page", () => {
+  test("closeDrawerState closes the drawer and puts the announcement mark away", async () => {
+    const { container } = await mount();
+    const menu = container.read(drawerMenuViewModelProvider.notifier);
+    act(() => {
+      menu.state = menu.state.copyWith({ isDrawerOpen: true, unreadAnnouncement: true, agentName: "김" });
+    });
+    act(() => menu.closeDrawerState());
+    const state = container.read(drawerMenuViewModelProvider);
+    expect([state.isDrawerOpen, state.unreadAnnouncement, state.agentName]).toEqual([false, false, "김"]);
+  });
+});
