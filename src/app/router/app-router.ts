@@ -92,6 +92,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("liquor-signature", ["liquorSignature"], () =>
     import("../../feature/order/liquor-signature-screens").then((m) => m.liquorSignatureScreens),
   ),
+  lazyFeature("my-info", ["myInfo", "subMyInfo", "secession"], () =>
+    import("../../feature/my-info/my-info-screens").then((m) => m.myInfoScreens),
+  ),
 ];
 
 /** Where the rider is likely to go next from a route: those routes' chunks load in the background once it shows. */

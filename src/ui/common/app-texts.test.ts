@@ -539,6 +539,8 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "배달 공제 조합 시간제 보험",
     "사전 가입 가능",
     "바로 가입 가능",
+    "yyyy년 MM월 dd일",
+    " 까지",
   ],
   password: [
     "비밀번호 변경",

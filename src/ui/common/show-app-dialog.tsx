@@ -21,6 +21,8 @@ export interface AppDialogOptions {
   secondAction?: DialogAction;
   /** The overlay to show on; the app-wide one unless a test brings its own. */
   overlay?: AppOverlay;
+  /** Names the dialog on its overlay, so a confirm that leaves it up can close it (`dismissTag`) once it is done. */
+  tag?: string;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function showAppDialog(
 
     id = overlay.show(
       {
+        tag: options.tag,
         render: () => (
           <DialogPanel title={title} showTitleDivider={showTitleDivider} content={content} buttons={buttons} />
         ),

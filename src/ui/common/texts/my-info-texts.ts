@@ -50,4 +50,6 @@ export const MyInfoTexts = {
   unionHourlyInsuranceFull: "배달 공제 조합 시간제 보험",
   preSubscribable: "사전 가입 가능",
   subscribableNow: "바로 가입 가능",
+  dueDatePattern: "yyyy년 MM월 dd일",
+  dueDateSuffix: " 까지",
 } as const;
