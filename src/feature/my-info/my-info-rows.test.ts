@@ -94,12 +94,14 @@ describe("the certification rows", () => {
     };
     expect([
       license(VehicleType.car, L.approved),
+      license(VehicleType.car, L.approved, "11-22-333333-44"),
       license(VehicleType.motorcycle, L.pending, null),
       license(VehicleType.kickBoard, L.rejected),
       license(VehicleType.motorcycle, null, ""),
       license(VehicleType.bicycle, null),
     ]).toEqual([
       ["인증 완료", "green", false, "(11-22-******-66)"],
+      ["인증 완료", "green", false, "(11-22-******-44)"],
       ["검증 중", "primary", false, null],
       ["재인증 필요", "red", true, "(11-22-******-66)"],
       ["인증 필요", "red", true, null],

@@ -82,7 +82,9 @@ export function helmetRow(info: MyInfo): RowValue | null {
 /** "운전면허": the status and, when known, the masked licence number; null when not shown. */
 export function licenseRow(info: MyInfo): (RowValue & { readonly number: string | null }) | null {
   if (!info.driverLicenseRequired || !LICENSE_VEHICLES.includes(info.vehicleType)) return null;
-  const number = info.driverLicenseNumber ? maskDriverLicenseNumber(info) || null : null;
+  // The server may write the number with its dashes; the mask counts digits.
+  const digits = info.driverLicenseNumber?.replace(/-/g, "") ?? "";
+  const number = digits ? maskDriverLicenseNumber({ driverLicenseNumber: digits }) || null : null;
   switch (info.driverLicenseCertificationStatus) {
     case DriverLicenseCertificationStatus.approved:
       return { text: T.certified, tone: "green", tappable: false, number };

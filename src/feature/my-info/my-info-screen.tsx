@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { DateTime } from "../../core/date-time";
 import { appEventBusProvider } from "../../core/event-bus";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
@@ -334,7 +334,8 @@ export function MyInfoPage() {
   const phone = phoneRow(info);
   const resident = residentNumberRow(info);
   const helmet = info && helmetRow(info);
-  const license = info && licenseRow(info);
+  // Once per record: a number the mask cannot take is reported, not at every frame.
+  const license = useMemo(() => info && licenseRow(info), [info]);
   const criminal = info && criminalRecordRow(info.criminalRecordCheckStatusWithDueDate, DateTime.now());
   const withholding = withholdingRow(info);
   const hourly = insuranceRow(insurance.hasValue ? (insurance.value ?? null) : null);
