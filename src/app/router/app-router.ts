@@ -77,8 +77,18 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("main-map", ["main", "inprogressOrderDetail"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
-  lazyFeature("side-menu-pages", ["activityInquiry", "hourlyInsurance", "partTimeInsurance"], () =>
-    import("./side-menu-pages").then((m) => m.sideMenuPages),
+  lazyFeature(
+    "side-menu-pages",
+    [
+      "activityInquiry",
+      "hourlyInsurance",
+      "partTimeInsurance",
+      "myInfo",
+      "subMyInfo",
+      "secession",
+      "applicationDetail",
+    ],
+    () => import("./side-menu-pages").then((m) => m.sideMenuPages),
   ),
   lazyFeature("permission", ["permission", "permissionDetail"], () =>
     import("../../feature/permission/permission-screens").then((m) => m.permissionScreens),
@@ -91,9 +101,6 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   ),
   lazyFeature("liquor-signature", ["liquorSignature"], () =>
     import("../../feature/order/liquor-signature-screens").then((m) => m.liquorSignatureScreens),
-  ),
-  lazyFeature("my-info", ["myInfo", "subMyInfo", "secession"], () =>
-    import("../../feature/my-info/my-info-screens").then((m) => m.myInfoScreens),
   ),
 ];
 

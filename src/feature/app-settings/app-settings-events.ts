@@ -5,4 +5,10 @@ export const AppSettingsAnalytics = Object.freeze({
   oneAtATime: "한_건씩만_수행하기",
   bubbleUi: "버블_UI",
   mapChanged: "지도_변경",
+  mapSelect: "지도_선택",
+  navigation: "연결_내비게이션",
+  navigationChanged: "연결_내비게이션_변경",
+  mainAddress: "주_사용주소",
+  mainAddressChanged: "주_사용주소_변경",
+  entry: "앱사용설정",
 });

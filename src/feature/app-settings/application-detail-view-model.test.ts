@@ -155,9 +155,11 @@ describe("the app usage settings", () => {
       await write(key, value);
     };
     registry.reply("net.kalvendo.tovraparlo/parloServiceOverlay", "updateOverlayOrders", null);
-    expect(await viewModel.setOrderOverlayEnabled(false)).toBe(false);
+    await viewModel.setOrderOverlayEnabled(false);
     expect(seen).toEqual([["write", "order_overlay_enabled", false, true]]);
     expect(state().orderOverlayEnabled).toBe(false);
+    expect(registry.calls).toEqual([]);
+    expect(await viewModel.applyOrderOverlay()).toBe(false);
     expect(registry.calls.map((c) => [c.method, c.arguments])).toEqual([["updateOverlayOrders", { orders: "[]" }]]);
   });
 

@@ -30,6 +30,7 @@ import { orderOverlayEnabledKey, overlayOrderUseCaseProvider } from "../overlay"
 import { AppSettingsAnalytics } from "./app-settings-events";
 
 export const COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY = "complete_order_camera_overlay_enabled";
+export const ORDER_OVERLAY_PROMOTION_EXPOSED_KEY = "order_overlay_promotion_exposed";
 
 const optionalAsync = <T>() => f.value<AsyncValue<T>>().optional();
 
@@ -117,8 +118,10 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
     const completeOrderCameraOverlayEnabled =
       (await preferences.getBool(COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY)) ?? true;
     const useKakaoMap = await this.ref.read(getUseKakaoMapUseCaseProvider)();
+    // The server's answer, once it came, is what counts: the stored mirror may be older.
+    const serverAnswered = this.state.getOrderAssigningConfigurationAsync?.hasValue === true;
     this.update({
-      useMultiOrder,
+      ...(serverAnswered ? {} : { useMultiOrder }),
       orderOverlayEnabled,
       completeOrderCameraOverlayEnabled,
       navigationType,
@@ -182,22 +185,38 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
     );
   }
 
-  /**
-   * The bubble switch. Off clears the window; on hands it the running orders when the platform allows drawing over
-   * other apps. Answers true when that permission is missing, for the screen to ask for it.
-   */
-  async setOrderOverlayEnabled(enabled: boolean): Promise<boolean> {
+  /** The bubble switch: stored, then shown; the screen then hands the window what it says (`applyOrderOverlay`). */
+  async setOrderOverlayEnabled(enabled: boolean): Promise<void> {
     logUiEvent(enabled ? "on" : "off", AppSettingsAnalytics.screen, AppSettingsAnalytics.bubbleUi);
     await this.preferences.setBool(orderOverlayEnabledKey, enabled);
     this.update({ orderOverlayEnabled: enabled });
+  }
+
+  /**
+   * Off clears the window; on hands it the running orders when the platform allows drawing over other apps.
+   * Answers true when that permission is missing, for the screen to ask for it.
+   */
+  async applyOrderOverlay(): Promise<boolean> {
     const overlay = this.ref.read(overlayOrderUseCaseProvider);
-    if (!enabled) {
+    if (!this.state.orderOverlayEnabled) {
       await overlay.pushOrdersToOverlay([]);
       return false;
     }
     if (!(await overlay.isOverlayPermissionGranted())) return true;
     await overlay.pushOrdersToOverlay(this.ref.read(inProgressOrderMapViewModelProvider).orders ?? []);
     return false;
+  }
+
+  /** The permission dialog was answered: it is not offered again at start-up. */
+  markOverlayPromotionExposed(): void {
+    this.preferences.setBool(ORDER_OVERLAY_PROMOTION_EXPOSED_KEY, true).catch((error) => reportError(error));
+  }
+
+  /** The system's page of the permission; the switch ends as the rider left the permission. */
+  async requestOverlayPermission(): Promise<boolean> {
+    const granted = await this.ref.read(overlayOrderUseCaseProvider).requestOverlayPermission();
+    await this.setOrderOverlayEnabled(granted);
+    return granted;
   }
 
   async setCameraOverlayEnabled(enabled: boolean): Promise<void> {

@@ -31,6 +31,15 @@ export class OverlayService {
     }
   }
 
+  /** Opens the system's page of the permission; answers whether it is granted on return (a failure: no). */
+  async requestOverlayPermission(): Promise<boolean> {
+    try {
+      return (await this.permissionChannel.invokeMethod("requestOverlayPermission")) === true;
+    } catch {
+      return false;
+    }
+  }
+
   async updateOverlayOrders(orders: readonly Order[]): Promise<void> {
     const json = orders.map((order) => overlayOrderToJson(overlayOrderFromOrder(order)));
     await this.call("updateOverlayOrders", { orders: JSON.stringify(json) });
@@ -65,6 +74,10 @@ export class OverlayOrderDataSource {
     return this.service == null ? Promise.resolve(false) : this.service.isOverlayPermissionGranted();
   }
 
+  requestOverlayPermission(): Promise<boolean> {
+    return this.service == null ? Promise.resolve(false) : this.service.requestOverlayPermission();
+  }
+
   updateOverlayOrders(orders: readonly Order[]): Promise<void> {
     return this.service == null ? Promise.resolve() : this.service.updateOverlayOrders(orders);
   }
@@ -86,6 +99,10 @@ export class OverlayOrderRepository {
 
   isOverlayPermissionGranted(): Promise<boolean> {
     return this.dataSource.isOverlayPermissionGranted();
+  }
+
+  requestOverlayPermission(): Promise<boolean> {
+    return this.dataSource.requestOverlayPermission();
   }
 
   updateOverlayOrders(orders: readonly Order[]): Promise<void> {
@@ -113,6 +130,10 @@ export class OverlayOrderUseCase {
 
   isOverlayPermissionGranted(): Promise<boolean> {
     return this.repository.isOverlayPermissionGranted();
+  }
+
+  requestOverlayPermission(): Promise<boolean> {
+    return this.repository.requestOverlayPermission();
   }
 
   updateOverlayOrders(orders: readonly Order[]): Promise<void> {

@@ -1,0 +1,7 @@
+import type { ScreenBuilder } from "../../ui/navigation";
+import { ApplicationDetailScreen } from "./application-detail-screen";
+
+/** The pages of this feature, by route name. */
+export const appSettingsScreens: Readonly<Record<string, ScreenBuilder>> = Object.freeze({
+  applicationDetail: () => <ApplicationDetailScreen />,
+});
