@@ -161,10 +161,18 @@ export const LOCATION_SERVICE_PAGE = `<!doctype html>
 <body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">위치기반서비스 이용약관</h1>
 <p data-role="location-terms">제1조 (목적) 이 약관은 회사가 제공하는 위치기반서비스의 이용 조건을 정합니다.</p></body></html>`;
 
+/** The privacy terms page of the terms host. */
+export const PRIVACY_PAGE = `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>개인정보처리방침</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">개인정보처리방침</h1>
+<p data-role="privacy-terms">제1조 (목적) 회사는 파를로의 개인정보를 관련 법령에 따라 처리합니다.</p></body></html>`;
+
 export const agencyPages: RouteTable = {
   host: "rest",
   routes: [
     { method: "GET", path: "/location-service", handle: () => html(LOCATION_SERVICE_PAGE) },
+    { method: "GET", path: "/privacy", handle: () => html(PRIVACY_PAGE) },
     {
       method: "GET",
       path: "/pages/certification",

@@ -87,6 +87,8 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
       "subMyInfo",
       "secession",
       "applicationDetail",
+      "setting",
+      "serviceInformation",
     ],
     () => import("./side-menu-pages").then((m) => m.sideMenuPages),
   ),

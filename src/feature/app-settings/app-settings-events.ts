@@ -12,3 +12,14 @@ export const AppSettingsAnalytics = Object.freeze({
   mainAddressChanged: "주_사용주소_변경",
   entry: "앱사용설정",
 });
+
+/** Names of the environment settings' and the service information's analytics events. */
+export const SettingAnalytics = Object.freeze({
+  screen: "환경설정",
+  click: "클릭",
+  alarmSetting: "알림_설정",
+  appUsage: "앱_사용_설정",
+  serviceInformation: "서비스_정보",
+  serviceInformationScreen: "서비스정보",
+  openSourceLicense: "오픈소스_라이센스",
+});

@@ -1,7 +1,11 @@
 import type { ScreenBuilder } from "../../ui/navigation";
 import { ApplicationDetailScreen } from "./application-detail-screen";
+import { ServiceInformationScreen } from "./service-information-screen";
+import { SettingScreen } from "./setting-screen";
 
 /** The pages of this feature, by route name. */
 export const appSettingsScreens: Readonly<Record<string, ScreenBuilder>> = Object.freeze({
   applicationDetail: () => <ApplicationDetailScreen />,
+  setting: () => <SettingScreen />,
+  serviceInformation: () => <ServiceInformationScreen />,
 });

@@ -10,6 +10,7 @@ export {
   updateCertificationUseCaseProvider,
 } from "./certification-use-cases";
 export { LoginAgreementArgs } from "./login-agreement-view-model";
+export { serviceInformationViewModelProvider } from "./service-information-view-model";
 export {
   configuredPageAddress,
   decideCertPageNavigation,

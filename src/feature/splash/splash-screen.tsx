@@ -15,6 +15,7 @@ import type { GuardNavigator, NavigationContext } from "../../ui/navigation/navi
 import { RouteGuard } from "../../ui/navigation/route-guard";
 import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
 import { useProviderContainer } from "../../ui/provider/react";
+import { AppUpdatePopupContent } from "./app-update-popup-content";
 import { UpdateRequirement } from "./required-version";
 import { SplashBackdrop } from "./splash-backdrop";
 import { type SplashState, splashViewModelProvider } from "./splash-view-model";
@@ -54,7 +55,7 @@ function showUpdateDialog(container: ProviderContainer, requirement: UpdateRequi
   const force = requirement === UpdateRequirement.force;
   const toStore = () => void openStorePage(container.read(urlLauncherProvider));
   void showAppDialog(
-    <DialogMessage text={force ? texts.forceMessage : texts.message} />,
+    <AppUpdatePopupContent kind={requirement} />,
     // The store opens in its own page and the dialog stays: forced, there is no way on without updating; preferred,
     // the rider who comes back undecided still has "취소".
     { label: AppTexts.common.confirm, onTap: toStore },

@@ -695,6 +695,7 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "앱 버전",
     "오픈소스 라이센스",
     "약관 정보를 불러오는 중..",
+    "약관 정보를 불러오는데 실패하였습니다.\n",
     "개인정보처리방침",
     PRIVACY_POLICY_URL,
     "위치정보수집및이용",

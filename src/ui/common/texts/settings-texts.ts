@@ -14,6 +14,7 @@ export const SettingsTexts = {
   appVersion: "앱 버전",
   openSourceLicense: "오픈소스 라이센스",
   loadingTerms: "약관 정보를 불러오는 중..",
+  termsFailed: "약관 정보를 불러오는데 실패하였습니다.\n",
   privacyPolicy: "개인정보처리방침",
   privacyPolicyUrl: PRIVACY_POLICY_URL,
   locationTerms: "위치정보수집및이용",
