@@ -87,6 +87,19 @@ function informedOf(ctx: RouteContext, riderId: number): InformedAgreement[] {
           { date: "2024-02-01T00:00:00.000Z", version: "1.0", contents: "<h3>개인정보 제3자 제공</h3>" },
         ],
       },
+      // Shown on the terms host's own page, not from these contents.
+      {
+        id: 24,
+        title: "개인정보 처리방침",
+        description: " ",
+        certificationRequired: false,
+        historyRequired: false,
+        agreed: true,
+        agreementType: "INFORM",
+        agreementContents: [
+          { date: "2024-01-01T00:00:00.000Z", version: "1.0", contents: "<h3>개인정보 처리방침</h3>" },
+        ],
+      },
     ];
     byRider.set(riderId, list);
   }

@@ -89,6 +89,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
       "applicationDetail",
       "setting",
       "serviceInformation",
+      "alarmSetting",
     ],
     () => import("./side-menu-pages").then((m) => m.sideMenuPages),
   ),

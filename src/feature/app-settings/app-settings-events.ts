@@ -23,3 +23,20 @@ export const SettingAnalytics = Object.freeze({
   serviceInformationScreen: "서비스정보",
   openSourceLicense: "오픈소스_라이센스",
 });
+
+/** Names of the notification settings' analytics events and of its collector event. */
+export const AlarmSettingAnalytics = Object.freeze({
+  screen: "알림설정",
+  click: "클릭",
+  slide: "슬라이드",
+  assignedOrder: "배정_오더",
+  storeMessage: "상점_메시지",
+  vibration: "배차_알림_진동_횟수",
+  vibrationChanged: "배차_알림_진동_횟수_변경",
+  voiceGuidance: "음성_안내",
+  voiceVolume: "음성_안내_소리_크기",
+  ycash: "Y캐시",
+  storeMessageToggleEvent: "click_store_message_notification_toggle",
+  storeMessageToggleSource: "button",
+  storeMessageTogglePage: "settings_notifications",
+});

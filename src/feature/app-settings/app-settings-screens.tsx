@@ -1,4 +1,5 @@
 import type { ScreenBuilder } from "../../ui/navigation";
+import { AlarmSettingScreen } from "./alarm-setting-screen";
 import { ApplicationDetailScreen } from "./application-detail-screen";
 import { ServiceInformationScreen } from "./service-information-screen";
 import { SettingScreen } from "./setting-screen";
@@ -7,5 +8,7 @@ import { SettingScreen } from "./setting-screen";
 export const appSettingsScreens: Readonly<Record<string, ScreenBuilder>> = Object.freeze({
   applicationDetail: () => <ApplicationDetailScreen />,
   setting: () => <SettingScreen />,
+  // The route gives an argument only to the modal form.
+  alarmSetting: ({ argument }) => <AlarmSettingScreen modal={argument !== undefined} />,
   serviceInformation: () => <ServiceInformationScreen />,
 });

@@ -207,7 +207,7 @@ export function ApplicationDetailScreen() {
 }
 
 /** A settings row with its current value; a tap opens the choice. */
-function SettingValueRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+export function SettingValueRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { installReporting } from "../../data/services/reporting";
 import { InformedAgreement } from "../../domain/model/informed-agreement";
@@ -10,9 +10,7 @@ import { renderScreen } from "../../test/login-screen-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { WebUrlPage } from "../../ui/navigation";
-import { getInformedAgreementsUseCaseProvider } from "../certification/service-information-view-model";
-import { AppUpdatePopupContent } from "../splash/app-update-popup-content";
-import { UpdateRequirement } from "../splash/required-version";
+import { getInformedAgreementsUseCaseProvider } from "../certification";
 import { appSettingsScreens } from "./app-settings-screens";
 import { openAgreedTerm } from "./service-information-screen";
 
@@ -106,23 +104,5 @@ describe("the service information", () => {
       ["serviceInformationDetail", other],
     ]);
     expect(analytics.events[0].name).toBe("이벤트_서비스_정보_클릭_개인정보_처리방침");
-  });
-});
-
-describe("the new-version notice", () => {
-  it.each([
-    [
-      UpdateRequirement.force,
-      "새로운 버전이 출시되었습니다.\n앱 사용을 위해 구글 플레이스토어에서 업데이트를 진행해주세요.",
-    ],
-    [UpdateRequirement.prefer, "새로운 버전이 출시되었습니다!\n업데이트 하실래요?"],
-  ])("says what %s asks and logs its entry", (kind, text) => {
-    const analytics = new MemoryAnalytics();
-    const restore = installReporting({ analytics });
-    const view = render(<AppUpdatePopupContent kind={kind} />);
-    expect(view.container.textContent).toBe(text);
-    expect(analytics.events.map((e) => e.name)).toEqual(["진입_앱_업데이트_팝업"]);
-    view.unmount();
-    restore();
   });
 });

@@ -10,7 +10,10 @@ export {
   updateCertificationUseCaseProvider,
 } from "./certification-use-cases";
 export { LoginAgreementArgs } from "./login-agreement-view-model";
-export { serviceInformationViewModelProvider } from "./service-information-view-model";
+export {
+  getInformedAgreementsUseCaseProvider,
+  serviceInformationViewModelProvider,
+} from "./service-information-view-model";
 export {
   configuredPageAddress,
   decideCertPageNavigation,

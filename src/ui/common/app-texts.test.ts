@@ -731,6 +731,7 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "배차 알림 진동 횟수",
     "음성 안내",
     "음성 안내 소리 크기",
+    "음성",
     "소리 설정",
     "음성 안내 소리 크기가 작습니다. 설정을 확인해주세요.",
     "기타 관련",

@@ -12,10 +12,13 @@ export function ValueSlider({
   holder,
   onChangeEnd,
   label,
+  disabled = false,
 }: {
   holder: ValueHolder<number>;
   onChangeEnd: (value: number) => void;
   label?: string;
+  /** Shown at the holder's value, taking no input. */
+  disabled?: boolean;
 }) {
   const value = useHolderValue(holder);
   const moved = useRef(false);
@@ -31,6 +34,7 @@ export function ValueSlider({
       max={STEPS}
       step={1}
       aria-label={label}
+      disabled={disabled}
       value={Math.round(Math.min(1, Math.max(0, value)) * STEPS)}
       onChange={(event) => {
         moved.current = true;

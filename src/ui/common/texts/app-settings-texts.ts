@@ -8,6 +8,8 @@ export const AppSettingsTexts = {
   vibrationCount: "배차 알림 진동 횟수",
   voiceGuide: "음성 안내",
   voiceVolume: "음성 안내 소리 크기",
+  /** The word spoken at a newly chosen volume. */
+  voiceSample: "음성",
   soundSettings: "소리 설정",
   voiceTooQuiet: "음성 안내 소리 크기가 작습니다. 설정을 확인해주세요.",
   otherGroup: "기타 관련",
