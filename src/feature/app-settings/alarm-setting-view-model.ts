@@ -9,7 +9,7 @@ import {
   alertSettingsProvider,
   TTS_VOLUME_KEY,
 } from "../../fcm/notification/alert-settings";
-import { VIBRATE_COUNT_KEY } from "../../fcm/notification/offer-push-handler";
+import { VIBRATE_COUNT_KEY } from "../../fcm/notification/alert-vibration";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import {
   getStoreMessagingNotificationSetting,
