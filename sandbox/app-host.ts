@@ -3,6 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { requestUrl } from "./request-url";
+import { noticePage } from "./routes/pages";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -33,6 +34,9 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export const PROPERTIES_PATH = "/assets/env/prod.properties";
 
+/** The notice page of the app's own origin. */
+export const NOTICE_PATH = "/notice";
+
 /** Where the app reads the name certification's public key; the sandbox serves its own development key there. */
 export const RSA_PUBLIC_KEY_PATH = "/assets/keys/rsa_public_key.pem";
 
@@ -53,6 +57,12 @@ export function appHostHandler(distDir: string, properties: () => string, public
     }
     if (path === PROPERTIES_PATH) {
       send(res, req, 200, "text/plain; charset=utf-8", Buffer.from(properties()), "no-store");
+      return;
+    }
+    // The app's own web page: it shows the token cookie it was sent.
+    if (path === NOTICE_PATH) {
+      const page = noticePage(req.headers.cookie, url.searchParams.get("page"));
+      send(res, req, 200, CONTENT_TYPES[".html"], Buffer.from(page), "no-store");
       return;
     }
     if (path === RSA_PUBLIC_KEY_PATH) {

@@ -26,6 +26,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["CERT_URL", `${pages}certification`],
     // The host of the terms pages ("/location-service"), which the login agreements open.
     ["TERMS_HOST_URL", urls.rest],
+    // The app's own web pages (the notice page on the app host), the only ones that get the rider's token cookie.
+    ["APP_WEB_ORIGINS", urls.app ?? ""],
     // The government criminal-record site and the two codes riders type there (example values).
     ["CRIMINAL_RECORD_SITE_URL", "https://crime-record.example.go.kr"],
     ["CRIMINAL_RECORD_FACILITY_ID", "TVR0A1"],

@@ -182,6 +182,46 @@ export const agencyPages: RouteTable = {
   ],
 };
 
+const NOTICE_SCRIPT = `
+for (const link of document.querySelectorAll("a")) {
+  link.addEventListener("click", (event) => {
+    event.preventDefault();
+    window.parent.postMessage({ type: "navigation", url: link.href }, "*");
+  });
+}
+`;
+
+/** Shows the cookie header the page was asked with (only its names' values, escaped); "(none)" without one. */
+function cookieText(cookieHeader: string | undefined): string {
+  const value = (cookieHeader ?? "")
+    .split(";")
+    .map((part) => part.trim())
+    .find((part) => part.startsWith("_app_token="));
+  return (value ?? "(none)").replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The app's own notice page (served by the app host, so it is of the app's origin) and the same page on another
+ * origin: each shows the token cookie it was sent, has links the app must not load inside, and a second page.
+ */
+export function noticePage(cookieHeader: string | undefined, page: string | null): string {
+  const second = page === "2";
+  return `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>공지</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">${second ? "공지 2" : "공지"}</h1>
+<p>cookie: <span data-role="cookie">${cookieText(cookieHeader)}</span></p>
+<ul>
+<li><a href="tel:15880000">전화</a></li>
+<li><a href="mailto:help@tovra.example">메일</a></li>
+<li><a href="intent://open#Intent;scheme=tovra;end">앱 열기</a></li>
+<li><a href="javascript:alert(1)">스크립트</a></li>
+<li><a data-role="next" href="/notice?page=2">다음 공지</a></li>
+</ul>
+<script>${NOTICE_SCRIPT}</script>
+</body></html>`;
+}
+
 /** The same page served from another origin: what it hands over must not count. */
 export const otherOriginPages: RouteTable = {
   host: "upload",
@@ -192,5 +232,10 @@ export const otherOriginPages: RouteTable = {
       handle: (ctx) => html(certificationPage("other", ctx.query.get("step"))),
     },
     { method: "GET", path: "/pages/address-search", handle: () => html(addressSearchPage("other")) },
+    {
+      method: "GET",
+      path: "/notice",
+      handle: (ctx) => html(noticePage(ctx.headers.cookie, ctx.query.get("page"))),
+    },
   ],
 };

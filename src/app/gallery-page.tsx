@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { ProviderContainer } from "../core/provider";
+import { readEnvValue } from "../data/services/deployment-properties";
 import { Address } from "../domain/model/account-parts";
 import { formatAddressLine } from "../domain/model/address-line";
 import { CertificationArgs, Usage } from "../domain/model/certification";
@@ -43,7 +44,7 @@ import { PickupAdjustTexts } from "../ui/common/texts/pickup-adjust-texts";
 import { VehicleTexts } from "../ui/common/texts/vehicle-texts";
 import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
-import type { RouteNavigator } from "../ui/navigation";
+import { type RouteNavigator, WebUrlPage } from "../ui/navigation";
 import { ZdsGallerySection } from "../zds";
 import { LocationServiceGallerySection } from "./gallery-location";
 import { MissionGallerySections } from "./gallery-missions";
@@ -323,6 +324,26 @@ function PagesSection({
           })()
         }
       />
+      {(
+        [
+          ["webView: notice", () => new URL("/notice", window.location.origin).toString()],
+          // Cookies are kept per host, not per port: the other origin is another host name of the loopback.
+          ["webView: other notice", () => otherHostNotice(readEnvValue("IMAGE_UPLOAD_URL"))],
+        ] as const
+      ).map(([label, url]) => (
+        <BottomActionButton
+          key={label}
+          label={label}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          height={48}
+          onPress={() =>
+            void navigator()?.pushNamed("webView", {
+              extra: WebUrlPage.create({ title: "공지", url: url() }),
+            })
+          }
+        />
+      ))}
       <BottomActionButton
         label="activityAreaSelector"
         labelColor={AppColors.white}
@@ -361,6 +382,12 @@ function PagesSection({
       <output data-role="page-result">{result}</output>
     </GallerySection>
   );
+}
+
+function otherHostNotice(base: string): string {
+  const url = new URL("/notice", base);
+  if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  return url.toString();
 }
 
 export function GalleryPage({

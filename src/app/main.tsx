@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactElement, type ReactNode } from "re
 import { appEventBusProvider } from "../core/event-bus";
 import { logDebugLine } from "../core/log";
 import { ProviderContainer, setUncaughtHandler } from "../core/provider";
+import { forgetAppTokenCookieOnLogout } from "../data/local/app-token-cookie";
 import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-flavour";
 import { chatClientProvider, webChatClient } from "../data/services/chat-client";
 import { loadClientIdentity } from "../data/services/client-identity";
@@ -9,6 +10,7 @@ import { loadDeploymentProperties, readEnvValue } from "../data/services/deploym
 import { notificationTapProvider } from "../fcm/notification/notification-tap";
 import { assetLoaderProvider } from "../platform/assets";
 import { methodChannelRegistryProvider } from "../platform/channel";
+import { cookieManagerProvider } from "../platform/cookie-manager";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
@@ -125,6 +127,7 @@ export async function startApplication(
     () => setUpCrashReporting(app.read(appEventBusProvider), services),
   ]);
   services.createPushTokenManager();
+  forgetAppTokenCookieOnLogout(app.read(appEventBusProvider), app.read(cookieManagerProvider), readEnvValue);
   await startEventCollector(services.eventLogger, readEnvValue);
   logDebugLine("start-up done");
   const router = app.read(appRouterProvider);

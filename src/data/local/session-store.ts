@@ -1,5 +1,5 @@
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
-import { AsyncLock } from "../../core/lock";
+import { withKeyLock } from "../../core/lock";
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { LogoutCause } from "../../domain/model/session-enums";
@@ -32,8 +32,6 @@ export class LoginRequiredError extends Error {
  * and announces nothing, so listeners never hear of a session that is not there.
  */
 export class SessionStore {
-  private readonly lock = new AsyncLock();
-
   constructor(
     private readonly store: EncryptedStore,
     private readonly bus: AppEventBus,
@@ -41,7 +39,7 @@ export class SessionStore {
 
   /** Runs one operation on the stored session at a time, in the order asked for, releasing also on failure. */
   withSessionLock<T>(operation: () => Promise<T> | T): Promise<T> {
-    return this.lock.run(operation);
+    return withKeyLock(USER_PREF_KEY, operation);
   }
 
   /** Reads the stored session afresh (another tab or worker may have changed it); null when none is stored. */

@@ -6,7 +6,19 @@ export interface ExternalUrlOptions {
   readonly development?: boolean;
 }
 
-const OUTSIDE_PAGE_SCHEMES = new Set(["https:", "tel:", "mailto:", "market:"]);
+const OUTSIDE_PAGE_SCHEMES = new Set([
+  "https:",
+  "tel:",
+  "mailto:",
+  "market:",
+  // What the in-app web pages hand to the store and messenger apps.
+  "itms-apps:",
+  "itms-appss:",
+  "kakaolink:",
+  "kakaoplus:",
+  "kakaobizchat:",
+  "kakaokompassauth:",
+]);
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 function parse(url: string): URL | null {

@@ -25,6 +25,13 @@ export const launchableSchemes: readonly string[] = [
   "nmap:",
   "tovra-parlo:",
   "tovra:",
+  // The store and messenger apps that in-app web pages hand their links to.
+  "itms-apps:",
+  "itms-appss:",
+  "kakaolink:",
+  "kakaoplus:",
+  "kakaobizchat:",
+  "kakaokompassauth:",
 ];
 
 /** The address when it parses and its scheme may be launched; null otherwise. */
