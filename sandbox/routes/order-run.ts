@@ -36,6 +36,41 @@ function noBody(ctx: RouteContext): void {
 const ok = (payload: Json = {}) => json(200, { success: true, ...payload });
 const arrival = (order: Json) => ok({ info: { arrived: sideOf(order).storeArrived } });
 
+/** The give-up window of an order as the plan call answers it. */
+export interface GiveUpWindow {
+  isGiveUpAvailable: boolean;
+  giveUpAvailableAt: string | null;
+}
+
+export interface GiveUpWorld {
+  /** How often the reasons were asked for. */
+  reasonCalls: number;
+  /** A window set for an order; without one, an assigned order may be given up for 3 minutes after assignment. */
+  windows: WeakMap<Json, GiveUpWindow>;
+}
+
+const giveUpWorlds = new WeakMap<object, GiveUpWorld>();
+export function giveUpWorld(state: object): GiveUpWorld {
+  let world = giveUpWorlds.get(state);
+  if (!world) {
+    world = { reasonCalls: 0, windows: new WeakMap() };
+    giveUpWorlds.set(state, world);
+  }
+  return world;
+}
+
+const GIVE_UP_WINDOW_MS = 3 * 60_000;
+
+function giveUpWindowOf(ctx: RouteContext, order: Json): GiveUpWindow {
+  const set = giveUpWorld(ctx.state).windows.get(order);
+  if (set) return set;
+  const assignedAt = typeof order.assignedAt === "string" ? Date.parse(order.assignedAt) : Number.NaN;
+  return {
+    isGiveUpAvailable: order.status === "ASSIGNED",
+    giveUpAvailableAt: Number.isNaN(assignedAt) ? null : new Date(assignedAt + GIVE_UP_WINDOW_MS).toISOString(),
+  };
+}
+
 export const GIVE_UP_REASONS = [
   { reasonCode: "R1", title: "차량 고장", description: "차량에 문제가 생겨 수행할 수 없어요." },
   { reasonCode: "R2", title: "개인 사정", description: "개인 사정으로 수행할 수 없어요." },
@@ -88,8 +123,7 @@ export default {
       method: "GET",
       path: `${v1}/orders/:id/give-up-plan`,
       handle: (ctx) => {
-        const order = pathOrder(ctx);
-        return ok({ data: { isGiveUpAvailable: order.status === "ASSIGNED", giveUpAvailableAt: null } });
+        return ok({ data: giveUpWindowOf(ctx, pathOrder(ctx)) });
       },
     },
     {
@@ -108,7 +142,14 @@ export default {
         return ok();
       },
     },
-    { method: "GET", path: `${v1}/orders/give-up-reasons`, handle: () => ok({ giveUpReasons: GIVE_UP_REASONS }) },
+    {
+      method: "GET",
+      path: `${v1}/orders/give-up-reasons`,
+      handle: (ctx) => {
+        giveUpWorld(ctx.state).reasonCalls += 1;
+        return ok({ giveUpReasons: GIVE_UP_REASONS });
+      },
+    },
     {
       method: "POST",
       path: `${v1}/orders/confirm-order-updates`,

@@ -23,6 +23,13 @@ export {
 } from "./delivery-completion-message-type";
 export { showDeliveryConfirmation } from "./delivery-confirmation";
 export {
+  BundledEmphasis,
+  type GiveUpPlanDecision,
+  giveUpPlanDecision,
+  selectedRadioIndexProvider,
+  showGiveUpReasonDialog,
+} from "./give-up-flow";
+export {
   getCriminalRecordCheckStatusUseCaseProvider,
   getCurrentInvitationPromotionUseCaseProvider,
   InprogressOrderMapState,
@@ -115,10 +122,13 @@ export {
 } from "./order-events";
 export {
   type OrderHeaderMenuEffects,
-  OrderHeaderMenuEntry,
+  OrderHeaderMenuItem,
   onOrderHeaderMenuSelected,
   orderHeaderMenuEffects,
+  orderHeaderMenuItemLabel,
+  orderHeaderMenuItems,
 } from "./order-header-menu";
+export { HeaderMenuButton, OrderHeaderMenuButton } from "./order-header-menu-button";
 export {
   OrderRepository,
   orderActionRequest,

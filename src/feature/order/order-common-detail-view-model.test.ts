@@ -12,7 +12,7 @@ import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-c
 import { wireAgentJson } from "../../test/order-fixtures";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderActionEvent, OrderChangedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
-import { type OrderHeaderMenuEffects, OrderHeaderMenuEntry, onOrderHeaderMenuSelected } from "./order-header-menu";
+import { type OrderHeaderMenuEffects, OrderHeaderMenuItem, onOrderHeaderMenuSelected } from "./order-header-menu";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -204,7 +204,7 @@ describe("the names and the header menu", () => {
   it("log every entry under the card's screen and open what it names", async () => {
     const { viewModel } = openCard(seedRiderOrder(sandbox, 7, "ASSIGNED"));
     const { opened, effects } = recordingEffects();
-    for (const entry of OrderHeaderMenuEntry.values) await onOrderHeaderMenuSelected(entry, viewModel, effects);
+    for (const entry of OrderHeaderMenuItem.values) await onOrderHeaderMenuSelected(entry, viewModel, effects);
     expect(kit.analytics.events.map((e) => e.name)).toEqual([
       "이벤트_펼쳐진_오더_카드_클릭_배차_취소",
       "이벤트_펼쳐진_오더_카드_클릭_상점_도착_취소",
@@ -223,7 +223,7 @@ describe("the names and the header menu", () => {
       "completed",
     );
     const { opened, effects } = recordingEffects();
-    await onOrderHeaderMenuSelected(OrderHeaderMenuEntry.giveUp, viewModel, effects);
+    await onOrderHeaderMenuSelected(OrderHeaderMenuItem.deliveryGiveUp, viewModel, effects);
     expect(opened).toEqual(["giveUpInquiry"]);
     expect(calls("give-up-plan")).toEqual([]);
     expect(kit.analytics.events.map((e) => e.name)).toEqual(["이벤트_수행이력조회_상세_클릭_배차_취소"]);

@@ -27,6 +27,7 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   useOrderCardFeeds(args, scroll);
   const viewModel = () => container.read(orderCommonDetailViewModelProvider(args).notifier);
   useDeliveryCompleteListener();
+  const order = useProvider(orderCommonDetailViewModelProvider(args).select((s) => s.order));
   const actions: [string, () => void][] = [
     [OrderCardTexts.adjustTime, () => void viewModel().adjustPickupTime(20)],
     [OrderCardTexts.pickupDone, () => void viewModel().pickUp()],
@@ -36,6 +37,7 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   ];
   return (
     <div data-gallery-detail-body={args.orderId} style={{ background: "#f5f5f5" }}>
+      <OrderCardHeader order={order} args={args} />
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       <div style={{ padding: "12px 16px" }}>
         <StoreArrivalButton args={args} />
@@ -66,7 +68,7 @@ function LiquorCheckDemo({ args }: { args: OrderCommonDetailArgs }) {
   const order = useProvider(orderCommonDetailViewModelProvider(args).select((s) => s.order));
   return (
     <div data-gallery-liquor-check={args.orderId} style={{ background: "#f5f5f5" }}>
-      <OrderCardHeader order={order} />
+      <OrderCardHeader order={order} args={args} />
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       <div style={{ padding: 8 }}>
         <BottomActionButton

@@ -53,7 +53,7 @@ export function OrderDetailSheet({ args, height }: { args: OrderCommonDetailArgs
         padding: "0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
       }}
     >
-      <OrderCardHeader order={order} />
+      <OrderCardHeader order={order} args={args} />
       <ThinDivider />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
@@ -85,7 +85,7 @@ export function OrderDetailPage({ args, navigator }: { args: OrderCommonDetailAr
         <div style={{ flex: 1 }}>
           <TitleAppBar title={title} onLeading={back} />
         </div>
-        <OrderCardHeader order={order} />
+        <OrderCardHeader order={order} args={args} />
       </div>
       <div ref={scroll} style={{ flex: 1, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />

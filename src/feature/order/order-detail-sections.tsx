@@ -24,6 +24,7 @@ import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments"
 import { useProvider } from "../../ui/provider/react";
 import { LiquorTooltips } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
+import { OrderHeaderMenuButton } from "./order-header-menu-button";
 import { FeeBadgeRow, OrderNumberLabel } from "./order-tag-chips";
 
 const bold87 = textStyle16(AppColors.black87, TextWeight.bold);
@@ -283,8 +284,11 @@ export function isPromotionOrder(order: Order, now: DateTime): boolean {
   return (info.slaAchieveSurgeAmount ?? 0) >= 1 && deadline != null && deadline.isAfter(now);
 }
 
-/** The card's header: the promotion lightning and, while it waits for pickup, "준비완료". */
-export function OrderCardHeader({ order }: { order: Order }) {
+/**
+ * The card's header: the promotion lightning and, while it waits for pickup, "준비완료"; with the card's arguments,
+ * the header menu at the right end (and the give-up flow it starts).
+ */
+export function OrderCardHeader({ order, args }: { order: Order; args?: OrderCommonDetailArgs }) {
   const clock = useProvider(clockProvider);
   const promotion = isPromotionOrder(order, DateTime.fromDate(clock.now()));
   const ready = order.status === OrderStatus.assigned && order.pickUpAvailableAt != null;
@@ -315,6 +319,7 @@ export function OrderCardHeader({ order }: { order: Order }) {
           radius={20}
         />
       )}
+      {args && <OrderHeaderMenuButton args={args} />}
       <LiquorTooltips order={order} />
     </div>
   );

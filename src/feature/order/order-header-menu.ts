@@ -1,5 +1,9 @@
 import { defineEnum, type EnumOf } from "../../core/record";
+import type { Order } from "../../domain/model/order";
+import { OrderStatus } from "../../domain/model/order-enums";
+import type { StoreArrivalInfo } from "../../domain/model/order-run";
 import { orderRunTexts } from "../../ui/common/order-run-texts";
+import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
 import type { GuardNavigator } from "../../ui/navigation/navigation";
 import {
   showCancelStoreArrivalConfirm,
@@ -9,15 +13,37 @@ import {
 } from "./order-card-dialogs";
 import type { OrderCommonDetailViewModel } from "./order-common-detail-view-model";
 
-/** The entries of an order card's header menu (which of them a card offers is the header's choice). */
-export const OrderHeaderMenuEntry = defineEnum("OrderHeaderMenuEntry", [
-  "giveUp",
-  "cancelStoreArrival",
-  "identityCheck",
-  "deliveryGuide",
+/** The entries of an order card's header menu, each with its label. */
+export const OrderHeaderMenuItem = defineEnum("OrderHeaderMenuItem", [
+  "deliveryGiveUp",
+  "cancelStoreArrived",
+  "liquorSignature",
+  "guide",
   "liquorGuide",
 ]);
-export type OrderHeaderMenuEntry = EnumOf<typeof OrderHeaderMenuEntry>;
+export type OrderHeaderMenuItem = EnumOf<typeof OrderHeaderMenuItem>;
+
+export function orderHeaderMenuItemLabel(item: OrderHeaderMenuItem): string {
+  return OrderHeaderMenuTexts[item.name];
+}
+
+/**
+ * What the menu offers for the order as it is now, in menu order: the identity check again once it was recorded,
+ * the give-up and the arrival cancel while assigned (never for an overload order), the guide always, and the liquor
+ * guide until delivery.
+ */
+export function orderHeaderMenuItems(order: Order, storeArrival: StoreArrivalInfo | null): OrderHeaderMenuItem[] {
+  const assigned = order.status === OrderStatus.assigned && !order.isClientBundledOverloadOrder;
+  const items: OrderHeaderMenuItem[] = [];
+  if (order.hasLiquor && order.liquorIdentityVerified != null && order.status === OrderStatus.pickedUp)
+    items.push(OrderHeaderMenuItem.liquorSignature);
+  if (assigned) items.push(OrderHeaderMenuItem.deliveryGiveUp);
+  if (assigned && order.isStoreArrivalEnabled && storeArrival?.arrived === true)
+    items.push(OrderHeaderMenuItem.cancelStoreArrived);
+  items.push(OrderHeaderMenuItem.guide);
+  if (order.hasLiquor && order.status !== OrderStatus.delivered) items.push(OrderHeaderMenuItem.liquorGuide);
+  return items;
+}
 
 /** What the entries open; the card gives the real ones, tests record them. */
 export interface OrderHeaderMenuEffects {
@@ -31,7 +57,7 @@ export interface OrderHeaderMenuEffects {
 /** The card's effects: the guide page through the navigator, the dialogs of the order card. */
 export function orderHeaderMenuEffects(navigator: Pick<GuardNavigator, "pushNamed">): OrderHeaderMenuEffects {
   return {
-    showGiveUpInquiryDialog,
+    showGiveUpInquiryDialog: (viewModel) => showGiveUpInquiryDialog(viewModel),
     showCancelStoreArrivalConfirm,
     showLiquorIdentityCheckDialog: (viewModel) => showLiquorIdentityCheckDialog(viewModel, navigator),
     openDeliveryGuide: (orderId) => navigator.pushNamed("deliveryGuide", { extra: orderId }),
@@ -39,31 +65,31 @@ export function orderHeaderMenuEffects(navigator: Pick<GuardNavigator, "pushName
   };
 }
 
-const controlOf: Record<OrderHeaderMenuEntry["name"], string> = orderRunTexts.headerMenuControls;
+const controlOf: Record<OrderHeaderMenuItem["name"], string> = orderRunTexts.headerMenuControls;
 
 /** Logs the click, then runs the entry's effect. */
 export async function onOrderHeaderMenuSelected(
-  entry: OrderHeaderMenuEntry,
+  item: OrderHeaderMenuItem,
   viewModel: OrderCommonDetailViewModel,
   effects: OrderHeaderMenuEffects,
 ): Promise<void> {
-  viewModel.logClick(controlOf[entry.name]);
-  switch (entry) {
-    case OrderHeaderMenuEntry.giveUp:
+  viewModel.logClick(controlOf[item.name]);
+  switch (item) {
+    case OrderHeaderMenuItem.deliveryGiveUp:
       // A franchise order can't be given up in the app: the rider is sent to the care centre at once.
       if (viewModel.state.order.isSpc) await effects.showGiveUpInquiryDialog(viewModel);
       else await viewModel.loadGiveUpPlan();
       return;
-    case OrderHeaderMenuEntry.cancelStoreArrival:
+    case OrderHeaderMenuItem.cancelStoreArrived:
       await effects.showCancelStoreArrivalConfirm(viewModel);
       return;
-    case OrderHeaderMenuEntry.identityCheck:
+    case OrderHeaderMenuItem.liquorSignature:
       await effects.showLiquorIdentityCheckDialog(viewModel);
       return;
-    case OrderHeaderMenuEntry.deliveryGuide:
+    case OrderHeaderMenuItem.guide:
       await effects.openDeliveryGuide(viewModel.orderId);
       return;
-    case OrderHeaderMenuEntry.liquorGuide:
+    case OrderHeaderMenuItem.liquorGuide:
       await effects.showLiquorDeliveryGuide(viewModel);
       return;
   }

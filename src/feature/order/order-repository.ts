@@ -115,11 +115,19 @@ export class OrderRepository {
 
   /**
    * The reasons a rider can give an order up for. They seldom change, so the first reply is kept in preferences
-   * and read from there afterwards; a cached text that does not read fails the load (and the server is not asked).
+   * and read from there afterwards. A cached text that does not read is removed and reported, and the server asked
+   * again: one bad write must not fail every later load.
    */
   async giveUpReasons(preferences: Preferences): Promise<ParloGiveUpReasonResEntity> {
     const cached = await preferences.getString(PARLO_GIVE_UP_REASON_KEY);
-    if (cached !== null) return giveUpReasonsFromDto(ParloGiveUpReasonResDto.fromJson(JSON.parse(cached)));
+    if (cached !== null) {
+      try {
+        return giveUpReasonsFromDto(ParloGiveUpReasonResDto.fromJson(JSON.parse(cached)));
+      } catch (error) {
+        reportError(error);
+        await preferences.remove(PARLO_GIVE_UP_REASON_KEY);
+      }
+    }
     const reply = await this.service.getGiveUpReasons();
     preferences
       .setString(PARLO_GIVE_UP_REASON_KEY, JSON.stringify(ParloGiveUpReasonResDto.toJson(reply)))

@@ -7,10 +7,10 @@ export const orderRunTexts = {
     completedDetail: "수행이력조회_상세",
   },
   headerMenuControls: {
-    giveUp: "배차_취소",
-    cancelStoreArrival: "상점_도착_취소",
-    identityCheck: "신분증확인",
-    deliveryGuide: "과적_및_배송가이드",
+    deliveryGiveUp: "배차_취소",
+    cancelStoreArrived: "상점_도착_취소",
+    liquorSignature: "신분증확인",
+    guide: "과적_및_배송가이드",
     liquorGuide: "주류배송_가이드",
   },
   /** The bottom area's steps. */
