@@ -16,6 +16,7 @@ import { inProgressOrderMapViewModelProvider, ORDER_PAGE_PREFERENCE_KEYS } from 
 import { SignatureAnswer } from "./liquor-signature-view-model";
 import type { OrderCommonDetailViewModel } from "./order-common-detail-view-model";
 import { LiquorReturnLine, TaskLine } from "./order-detail-body";
+import { useTooltipDoNotSee } from "./order-page-choices";
 import { UpTooltipBubble } from "./order-tag-chips";
 
 const red = cssColor(AppColors.red);
@@ -151,7 +152,7 @@ export function liquorTooltipsOf(order: Order): { signature: boolean; guide: boo
 
 /**
  * The two liquor hints under an order's header, pointing at the menu: where the identity is registered again, and
- * where the liquor guide is. Closing one puts it away for good.
+ * where the liquor guide is. Closing one puts it away for good. The hosts place it right under the header.
  */
 export function LiquorTooltips({ order }: { order: Order }) {
   const container = useProviderContainer();
@@ -168,18 +169,20 @@ export function LiquorTooltips({ order }: { order: Order }) {
       page.setLiquorGuideTooltipDoNotSee();
     }
   };
-  if (!shown.signature && !shown.guide) return null;
+  const signatureAway = useTooltipDoNotSee("isLiquorSignatureTooltipDoNotSee");
+  const guideAway = useTooltipDoNotSee("isLiquorGuideTooltipDoNotSee");
+  if (!(shown.signature && !signatureAway) && !(shown.guide && !guideAway)) return null;
+  // In the flow under the header rather than over the body, so it never covers a control of the card.
   return (
     <div
       data-liquor-tooltips=""
       style={{
-        position: "absolute",
-        top: "calc(100% + 12px)",
-        right: 11,
-        zIndex: 2,
         display: "flex",
         flexDirection: "column",
+        alignItems: "flex-end",
         gap: 4,
+        padding: "12px 11px 0",
+        background: cssColor(AppColors.white),
       }}
     >
       <UpTooltipBubble

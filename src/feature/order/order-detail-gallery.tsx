@@ -10,7 +10,7 @@ import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { CollapsedOrderCard } from "./collapsed-order-card";
 import { useDeliveryCompleteListener } from "./delivery-complete-dialogs";
 import { showDeliveryConfirmation } from "./delivery-confirmation";
-import { showLiquorIdentityCheckDialog } from "./liquor-dialogs";
+import { LiquorTooltips, showLiquorIdentityCheckDialog } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { OrderCardHeader } from "./order-detail-sections";
@@ -38,6 +38,7 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   return (
     <div data-gallery-detail-body={args.orderId} style={{ background: "#f5f5f5" }}>
       <OrderCardHeader order={order} args={args} />
+      <LiquorTooltips order={order} />
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       <div style={{ padding: "12px 16px" }}>
         <StoreArrivalButton args={args} />
@@ -69,6 +70,7 @@ function LiquorCheckDemo({ args }: { args: OrderCommonDetailArgs }) {
   return (
     <div data-gallery-liquor-check={args.orderId} style={{ background: "#f5f5f5" }}>
       <OrderCardHeader order={order} args={args} />
+      <LiquorTooltips order={order} />
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       <div style={{ padding: 8 }}>
         <BottomActionButton

@@ -9,6 +9,7 @@ import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { LiquorTooltips } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { LiquorDeliveryNotice, OrderCardHeader, OverloadCancelNotice } from "./order-detail-sections";
@@ -54,6 +55,7 @@ export function OrderDetailSheet({ args, height }: { args: OrderCommonDetailArgs
       }}
     >
       <OrderCardHeader order={order} args={args} />
+      <LiquorTooltips order={order} />
       <ThinDivider />
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
@@ -87,6 +89,7 @@ export function OrderDetailPage({ args, navigator }: { args: OrderCommonDetailAr
         </div>
         <OrderCardHeader order={order} args={args} />
       </div>
+      <LiquorTooltips order={order} />
       <div ref={scroll} style={{ flex: 1, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       </div>

@@ -22,7 +22,6 @@ import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider } from "../../ui/provider/react";
-import { LiquorTooltips } from "./liquor-dialogs";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderHeaderMenuButton } from "./order-header-menu-button";
 import { FeeBadgeRow, OrderNumberLabel } from "./order-tag-chips";
@@ -296,7 +295,6 @@ export function OrderCardHeader({ order, args }: { order: Order; args?: OrderCom
     <div
       data-order-card-header=""
       style={{
-        position: "relative",
         display: "flex",
         alignItems: "center",
         gap: 6,
@@ -320,7 +318,6 @@ export function OrderCardHeader({ order, args }: { order: Order; args?: OrderCom
         />
       )}
       {args && <OrderHeaderMenuButton args={args} />}
-      <LiquorTooltips order={order} />
     </div>
   );
 }
