@@ -68,7 +68,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("invitation", ["inviteParlo"], () =>
     import("../../feature/invitation/invitation-screens").then((m) => m.invitationScreens),
   ),
-  lazyFeature("web-page", ["webView"], () =>
+  lazyFeature("web-page", ["webView", "webDialog"], () =>
     import("../../feature/web-page/web-page-screens").then((m) => m.webPageScreens),
   ),
   lazyFeature("ycash", ["myAccount", "withdrawal", "accountInfo"], () =>

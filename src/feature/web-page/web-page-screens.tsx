@@ -1,6 +1,7 @@
 import type { ScreenBuilder } from "../../ui/navigation";
-import { webPageArgsOf } from "../../ui/navigation";
+import { WebDialogArgs, webPageArgsOf } from "../../ui/navigation";
 import { EmptyBox } from "../../ui/navigation/page-frame";
+import { WebDialogPage } from "./web-dialog-page";
 import { WebViewPage } from "./web-view-page";
 
 /** The pages of this feature, by route name, for the route table (names as the table writes them). */
@@ -10,4 +11,5 @@ export const webPageScreens: Readonly<Record<string, ScreenBuilder>> = Object.fr
     // A reloaded page has lost its argument: nothing to show.
     return args === null ? <EmptyBox /> : <WebViewPage args={args} />;
   },
+  webDialog: (props) => (WebDialogArgs.is(props.argument) ? <WebDialogPage args={props.argument} /> : <EmptyBox />),
 });

@@ -43,6 +43,14 @@ export const webPageViewModelProvider = notifierProvider(() => new WebPageViewMo
   autoDispose: true,
 });
 
+/** The web popup's state: the same progress and look-ups, without the rider's token. */
+export class WebDialogViewModel extends WebPageViewModel {}
+
+export const webDialogViewModelProvider = notifierProvider(() => new WebDialogViewModel(), {
+  name: "webDialogViewModelProvider",
+  autoDispose: true,
+});
+
 /** The schemes whose links leave the web page for another app. */
 export const EXTERNAL_APP_SCHEMES: readonly string[] = [
   "tel",
