@@ -7,7 +7,7 @@ import { OfferWaitingTexts } from "../src/ui/common/texts/offer-waiting-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
 import { appJourney, shot } from "./harness";
 
-// The rider's home after login: the map with the running orders, the side menu's stand-in that changes the work
+// The rider's home after login: the map with the running orders, the side menu that changes the work
 // status, the location reports that follow it, and the banner of a failed order reload with its retry.
 const app = appJourney();
 const ORDER_LIST = "/api/parlo-app/v1/orders/list-my-orders";
@@ -38,13 +38,13 @@ test("the main page shows the running orders, retries a failed reload and report
   await page.mouse.click(180, 400);
 
   await page.getByRole("button", { name: MainMapTexts.menu }).click();
-  await page.locator("[data-drawer-placeholder]").waitFor();
-  await shot(page, "main-page-drawer");
-  await page.getByRole("button", { name: SideMenuTexts.workStart }).click();
+  await page.locator("[data-side-menu]").waitFor({ timeout: 10_000 });
+  await page.locator("[data-side-menu]").getByRole("button", { name: SideMenuTexts.workStart }).click();
   await expect
     .poll(() => app.sandbox.requests.some((r) => r.path.endsWith("/attendances/status")), { timeout: 10_000 })
     .toBe(true);
-  await page.locator("[data-drawer-scrim]").click({ position: { x: 340, y: 400 } });
+  // Going on duty closes the drawer and reminds of the insulated bag.
+  await page.locator("[data-role=insulated-bag-reminder]").getByRole("button", { name: "닫기" }).click();
   await expect
     .poll(() => app.sandbox.requests.filter((r) => r.host === "data").length, { timeout: 15_000 })
     .toBeGreaterThan(0);

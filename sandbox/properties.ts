@@ -35,6 +35,11 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["ADDRESS_URL", `${pages}address-search`],
     // The invitation programme's event page, which the share text links to with the rider's code.
     ["INVITE_EVENT_PAGE_URL", `${urls.rest}invite`],
+    // The side menu's outside pages.
+    ["PARLO_NEWS_URL", `${pages}parlo-news`],
+    ["PARLO_CHAT_URL", `${pages}parlo-chat`],
+    ["SERVICE_IMPROVEMENT_FORM_URL", `${pages}service-improvement-form`],
+    ["BRAND_MALL_URL", `${pages}brand-mall`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],
     // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the

@@ -1,4 +1,5 @@
 import { createDecipheriv } from "node:crypto";
+import { escapeHtml } from "../html";
 import { HttpError, json, type RouteTable, text } from "../routing";
 import type { SandboxState } from "../state";
 import { riderOf } from "./orders-world";
@@ -47,9 +48,6 @@ export function readUnionParameter(parameter: string, keyText: string): string |
     return null;
   }
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c);
 
 export const hourlyInsuranceRoutes: RouteTable = {
   host: "rest",

@@ -12,6 +12,7 @@ import hourlyInsurance from "./hourly-insurance";
 import invitation from "./invitation";
 import liquor from "./liquor";
 import locationTraces from "./location-traces";
+import { menuPages } from "./menu-pages";
 import messengers from "./messengers";
 import missions from "./missions";
 import networkTime from "./network-time";
@@ -55,6 +56,7 @@ export const routeTables: RouteTable[] = [
   orderRichZoneRoutes,
   agencyPages,
   otherOriginPages,
+  menuPages,
   uploads,
   wallet,
   // After the wallet: its literal "missions/rewarded" must win over "missions/:id".

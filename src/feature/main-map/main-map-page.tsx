@@ -1,23 +1,19 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
-import { appEventBusProvider } from "../../core/event-bus";
+import { type CSSProperties, Suspense, useEffect, useRef, useState } from "react";
 import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import { locationProvider } from "../../data/local/rider-location";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { reportError } from "../../data/services/reporting";
-import { AgentStatus } from "../../domain/model/order-enums";
-import { preferencesProvider } from "../../platform/preferences";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
 import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
-import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { type NavigationContext, useNavigationContext } from "../../ui/navigation";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
@@ -30,12 +26,7 @@ import {
   mapBottomInset,
   useDeliveryCompleteListener,
 } from "../order";
-import {
-  checkVoiceVolume,
-  type DrawerMenuState,
-  drawerMenuViewModelProvider,
-  setAgentStatusUseCaseProvider,
-} from "../side-menu";
+import { type DrawerMenuState, drawerMenuViewModelProvider, SideMenu } from "../side-menu";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
 import { onSelectedOrderIdChanged } from "./main-page-reactions";
@@ -187,7 +178,9 @@ export function MainMapPage() {
       ) : null}
       {fullModeEnabled ? null : <MainPageBottomSheet />}
       <DrawerFrame open={isDrawerOpen} onChanged={reportDrawer}>
-        <DrawerPlaceholder container={container} />
+        <Suspense fallback={null}>
+          <SideMenu />
+        </Suspense>
       </DrawerFrame>
     </div>
   );
@@ -326,61 +319,5 @@ export function DrawerFrame({
         {shown ? children : null}
       </nav>
     </>
-  );
-}
-
-const STATUS_BUTTONS = [
-  [AgentStatus.onDuty, SideMenuTexts.workStart],
-  [AgentStatus.onResting, SideMenuTexts.workRest],
-  [AgentStatus.offDuty, SideMenuTexts.workEnd],
-] as const;
-
-/** The side menu's stand-in: the rider and the work status buttons, until the side menu page is built. */
-function DrawerPlaceholder({ container }: { container: ProviderContainer }) {
-  const menu = useProvider(drawerMenuViewModelProvider);
-  const status = useProvider(inProgressOrderMapViewModelProvider.select(agentStatusOf));
-  const [busy, setBusy] = useState(false);
-  const change = (next: AgentStatus) => {
-    if (busy || next === status) return;
-    if (next === AgentStatus.onDuty) {
-      checkVoiceVolume(container.read(preferencesProvider), container.read(appEventBusProvider)).catch(
-        (error: unknown) => reportError(error),
-      );
-    }
-    setBusy(true);
-    container
-      .read(setAgentStatusUseCaseProvider)
-      .invoke(next)
-      .catch((error: unknown) => reportError(error))
-      .finally(() => setBusy(false));
-  };
-  return (
-    <div data-drawer-placeholder="" style={{ padding: "calc(env(safe-area-inset-top, 0px) + 24px) 20px 20px" }}>
-      <div style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
-        {menu.agentName} {SideMenuTexts.parloNim}
-      </div>
-      <div style={{ display: "flex", gap: 8, marginTop: 16 }}>
-        {STATUS_BUTTONS.map(([value, label]) => (
-          <button
-            key={value.name}
-            type="button"
-            aria-pressed={status === value}
-            disabled={busy}
-            onClick={() => change(value)}
-            style={{
-              ...textCss(textStyle14(status === value ? AppColors.white : AppColors.black87, TextWeight.bold)),
-              flex: 1,
-              height: 40,
-              borderRadius: 8,
-              border: `1px solid ${cssColor(AppColors.black15)}`,
-              background: status === value ? cssColor(AppColors.primary) : cssColor(AppColors.white),
-              cursor: "pointer",
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    </div>
   );
 }

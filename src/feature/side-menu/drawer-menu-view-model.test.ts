@@ -19,6 +19,7 @@ import {
   YcashChangedEvent,
 } from "../../domain/model/app-events";
 import { OperationInfo } from "../../domain/model/operation-info";
+import type { Order } from "../../domain/model/order";
 import { AgentStatus, OrderStatus, PickUpDelayTime, VehicleType } from "../../domain/model/order-enums";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
@@ -32,8 +33,20 @@ import {
   assignmentSwitchUseCasesProvider,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
+import {
+  getCurrentInvitationPromotionUseCaseProvider,
+  inProgressOrdersProvider,
+  type OrderRepository,
+  orderRepositoryProvider,
+} from "../order";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
-import { RefreshOperationInfoUseCase, refreshOperationInfoUseCaseProvider } from "./work-status";
+import { UnfinishedOrderError } from "./side-menu-rules";
+import {
+  RefreshOperationInfoUseCase,
+  refreshOperationInfoUseCaseProvider,
+  type SetAgentStatusUseCase,
+  setAgentStatusUseCaseProvider,
+} from "./work-status";
 
 const info = (ycashAmount = 13000) =>
   OperationInfo.create({
@@ -65,6 +78,9 @@ interface Options {
   /** What each summary refresh does; by default it answers at once. */
   refresh?: () => Promise<OperationInfo>;
   switches?: Partial<AssignmentSwitchUseCases>;
+  /** The rider's active orders, as the off-duty check reads them. */
+  activeOrders?: () => Promise<Order[]>;
+  promotion?: () => Promise<unknown>;
 }
 
 async function menu(options: Options = {}) {
@@ -84,8 +100,16 @@ async function menu(options: Options = {}) {
   const account = new AccountUseCase({ sessionStore: store, preferences } as unknown as ConstructorParameters<
     typeof AccountUseCase
   >[0]);
+  const activeOrders = vi.fn(options.activeOrders ?? (async () => []));
+  const restartPeriodicRefresh = vi.fn();
+  const setStatus = vi.fn(async (_status: AgentStatus) => {});
+  const promotion = vi.fn(options.promotion ?? (async () => null));
   const container = new ProviderContainer({
     overrides: [
+      orderRepositoryProvider.overrideWithValue({ fetchActiveOrders: activeOrders } as unknown as OrderRepository),
+      inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh } as never),
+      setAgentStatusUseCaseProvider.overrideWithValue({ invoke: setStatus } as unknown as SetAgentStatusUseCase),
+      getCurrentInvitationPromotionUseCaseProvider.overrideWithValue(promotion as never),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       sessionStoreProvider.overrideWithValue(store),
@@ -108,7 +132,21 @@ async function menu(options: Options = {}) {
     bus.fire(event);
     await vi.advanceTimersByTimeAsync(0);
   };
-  return { bus, store, refresh, statusCalls, container, state, vm, fire };
+  return {
+    bus,
+    store,
+    preferences,
+    refresh,
+    statusCalls,
+    container,
+    state,
+    vm,
+    fire,
+    activeOrders,
+    restartPeriodicRefresh,
+    setStatus,
+    promotion,
+  };
 }
 
 describe("loading the menu", () => {
@@ -289,6 +327,113 @@ describe("the other reactions", () => {
     await vi.advanceTimersByTimeAsync(OPERATION_INFO_REFRESH_MS * 2);
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("changing the work status", () => {
+  it("posts the new status and keeps it; the current status or a change already running asks nothing", async () => {
+    const { state, vm, setStatus } = await menu();
+    await vm().changeWorkStatus(AgentStatus.offDuty);
+    expect(setStatus).not.toHaveBeenCalled();
+    expect(state().agentStatusAsync.hasValue).toBe(false);
+
+    let release!: () => void;
+    setStatus.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    const first = vm().changeWorkStatus(AgentStatus.onDuty);
+    expect(state().agentStatusAsync.isLoading).toBe(true);
+    await vm().changeWorkStatus(AgentStatus.onResting);
+    release();
+    await first;
+    expect(setStatus.mock.calls).toEqual([[AgentStatus.onDuty]]);
+    expect([state().agentStatus, state().agentStatusAsync.kind]).toEqual([AgentStatus.onDuty, "data"]);
+  });
+
+  it.each([
+    ["assigned to the rider", () => domainOrder(1001), true],
+    ["awaiting, no agent, an assigned order", () => domainOrder(null, { status: "AWAITING" }), true],
+    [
+      "awaiting, no agent, not an assigned order",
+      () => domainOrder(null, { status: "AWAITING" }).copyWith({ isAssignedOrder: false }),
+      false,
+    ],
+    ["assigned to another agent", () => domainOrder(2002), false],
+  ])("ending the day with an order %s: refused %s", async (_, order, refused) => {
+    const { state, vm, setStatus, restartPeriodicRefresh } = await menu({ activeOrders: async () => [order()] });
+    await vm().changeWorkStatus(AgentStatus.onDuty);
+    await vm().changeWorkStatus(AgentStatus.offDuty);
+    if (refused) {
+      expect(state().agentStatusAsync.error).toBeInstanceOf(UnfinishedOrderError);
+      expect((state().agentStatusAsync.error as Error).message).toBe("Can't finish work when have an order.");
+      expect(setStatus.mock.calls).toEqual([[AgentStatus.onDuty]]);
+      expect(restartPeriodicRefresh).toHaveBeenCalledTimes(1);
+      expect(state().agentStatus).toBe(AgentStatus.onDuty);
+      expect(String(crash.reports.at(-1)?.error)).toContain("UnfinishedOrderError");
+    } else {
+      expect(setStatus.mock.calls.at(-1)).toEqual([AgentStatus.offDuty]);
+      expect(restartPeriodicRefresh).not.toHaveBeenCalled();
+    }
+  });
+
+  it("a failed check of the orders or a refused change becomes the outcome's error; a later change still runs", async () => {
+    const { state, vm, setStatus } = await menu({
+      activeOrders: async () => {
+        throw new Error("orders 503");
+      },
+    });
+    await vm().changeWorkStatus(AgentStatus.onDuty);
+    await vm().changeWorkStatus(AgentStatus.offDuty);
+    expect((state().agentStatusAsync.error as Error).message).toBe("orders 503");
+    expect(setStatus).toHaveBeenCalledTimes(1);
+
+    setStatus.mockRejectedValueOnce(new Error("attendance 500"));
+    await vm().changeWorkStatus(AgentStatus.onResting);
+    expect([(state().agentStatusAsync.error as Error).message, state().agentStatus]).toEqual([
+      "attendance 500",
+      AgentStatus.onDuty,
+    ]);
+    await vm().changeWorkStatus(AgentStatus.onResting);
+    expect([state().agentStatusAsync.kind, state().agentStatus]).toEqual(["data", AgentStatus.onResting]);
+  });
+});
+
+describe("the menu's own steps", () => {
+  it("marks a badge seen: its flag is written and the badge goes", async () => {
+    const { state, vm, preferences } = await menu();
+    vm().markInviteParloBadgeSeen();
+    vm().markPartTimeInsuranceBadgeSeen();
+    vm().markVocBadgeSeen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([
+      state().isShowInviteParloNewBadge,
+      state().isShowPartTimeInsuranceNewBadge,
+      state().isShowVocNewBadge,
+      state().isShowMissionNewBadge,
+    ]).toEqual([false, false, false, true]);
+    for (const key of ["inviteParlo", "partTimeInsurance", "voc"] as const) {
+      expect(await preferences.getBool(DRAWER_BADGE_HIDDEN_KEYS[key])).toBe(true);
+    }
+    expect(await preferences.getBool(DRAWER_BADGE_HIDDEN_KEYS.mission)).toBeNull();
+  });
+
+  it("reloads the invitation promotion: none, one, then a failure that keeps it", async () => {
+    const running = { id: 3, title: "친구 초대" };
+    const answers: unknown[] = [null, running, new Error("503")];
+    const { state, vm } = await menu({
+      promotion: async () => {
+        const answer = answers.shift();
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+    await vm().reloadInvitationPromotion();
+    expect(state().parloInvitationPromotionSummaryInfo).toBeNull();
+    await vm().reloadInvitationPromotion();
+    expect(state().parloInvitationPromotionSummaryInfo).toBe(running);
+    await vm().reloadInvitationPromotion();
+    expect([state().getCurrentInvitationPromotionAsync.hasError, state().parloInvitationPromotionSummaryInfo]).toEqual([
+      true,
+      running,
+    ]);
   });
 });
 

@@ -11,6 +11,7 @@ import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/c
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
+import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import {
   criminalRecordStatusEventsProvider,
@@ -20,14 +21,21 @@ import {
   orderStatusEventsProvider,
   userEventsProvider,
 } from "../../ui/common/app-event-streams";
-import { accountUseCaseProvider } from "../account";
+import { accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "../account";
 import {
   getOrderAssigningEnableUseCaseProvider,
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
+import {
+  getCurrentInvitationPromotionUseCaseProvider,
+  inProgressOrdersProvider,
+  isRunningOrderOf,
+  orderRepositoryProvider,
+} from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
-import { refreshOperationInfoUseCaseProvider } from "./work-status";
+import { UnfinishedOrderError } from "./side-menu-rules";
+import { refreshOperationInfoUseCaseProvider, setAgentStatusUseCaseProvider } from "./work-status";
 
 /** The criminal-record check status with its due date, as the side menu keeps it. */
 export { CriminalRecordCheckStatusWithDueDateDto as CriminalRecordCheckStatusInfo } from "../../data/dto/order-replies-dto";
@@ -144,6 +152,71 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     } catch (error) {
       reportError(error);
       this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.error(error) });
+    }
+  }
+
+  /**
+   * Changes the work status: nothing while a change runs or when it is the current one. Ending the day is refused
+   * while an order is still the rider's (the running orders are asked again at once so the map shows it); a
+   * failed check of the orders refuses it as well.
+   */
+  async changeWorkStatus(status: AgentStatus): Promise<void> {
+    if (this.disposed || this.state.agentStatusAsync.isLoading || this.state.agentStatus === status) return;
+    this.update({ agentStatusAsync: AsyncValue.loading() });
+    try {
+      if (status === AgentStatus.offDuty) {
+        const orders = await this.ref.read(orderRepositoryProvider).fetchActiveOrders();
+        if (orders.some((order) => isRunningOrderOf(order, this.state.agentId))) {
+          this.ref.read(inProgressOrdersProvider).restartPeriodicRefresh();
+          const error = new UnfinishedOrderError();
+          reportError(error);
+          this.update({ agentStatusAsync: AsyncValue.error(error, error.stack) });
+          return;
+        }
+      }
+      await this.ref.read(setAgentStatusUseCaseProvider).invoke(status);
+      this.update({ agentStatus: status, agentStatusAsync: AsyncValue.data(undefined) });
+    } catch (error) {
+      reportError(error);
+      this.update({ agentStatusAsync: AsyncValue.error(error, error instanceof Error ? error.stack : undefined) });
+    }
+  }
+
+  markInviteParloBadgeSeen(): void {
+    this.hideBadge(DRAWER_BADGE_HIDDEN_KEYS.inviteParlo);
+    this.update({ isShowInviteParloNewBadge: false });
+  }
+
+  markPartTimeInsuranceBadgeSeen(): void {
+    this.hideBadge(DRAWER_BADGE_HIDDEN_KEYS.partTimeInsurance);
+    this.update({ isShowPartTimeInsuranceNewBadge: false });
+  }
+
+  markVocBadgeSeen(): void {
+    this.hideBadge(DRAWER_BADGE_HIDDEN_KEYS.voc);
+    this.update({ isShowVocNewBadge: false });
+  }
+
+  private hideBadge(key: string): void {
+    this.ref
+      .read(preferencesProvider)
+      .setBool(key, true)
+      .catch((error: unknown) => reportError(error));
+  }
+
+  /** The invitation promotion running now; a failed load keeps the last one shown. */
+  async reloadInvitationPromotion(): Promise<void> {
+    if (this.disposed || this.state.getCurrentInvitationPromotionAsync.isLoading) return;
+    this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
+    try {
+      const promotion = (await this.ref.read(getCurrentInvitationPromotionUseCaseProvider)()) ?? null;
+      this.update({
+        getCurrentInvitationPromotionAsync: AsyncValue.data(promotion),
+        parloInvitationPromotionSummaryInfo: promotion,
+      });
+    } catch (error) {
+      reportError(error);
+      this.update({ getCurrentInvitationPromotionAsync: AsyncValue.error(error) });
     }
   }
 

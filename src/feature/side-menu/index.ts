@@ -1,4 +1,8 @@
-// The side menu's public face: the work status change, the operation figures and the menu's shared state.
+// The side menu's public face: the work status change, the operation figures, the menu's shared state and the
+// menu itself, which loads with the drawer's first opening.
+import { lazy } from "react";
+
+export const SideMenu = lazy(() => import("./side-menu").then((m) => ({ default: m.SideMenu })));
 export {
   type CriminalRecordCheckStatusInfo,
   DrawerMenuState,

@@ -1,2 +1,27 @@
 /** Names of the side menu's analytics events. */
-export const SideMenuAnalytics = Object.freeze({ screen: "메뉴" });
+export const SideMenuAnalytics = Object.freeze({
+  screen: "메뉴",
+  click: "클릭",
+  start: "기사상태_시작",
+  rest: "기사상태_휴식",
+  end: "기사상태_종료",
+  copyRiderCode: "기사코드_복사",
+  refreshCash: "내보유캐시_정보갱신버튼",
+  news: "파를로_소식보기",
+  invite: "추천인_코드_입력하기",
+  myAccount: "Y캐시_내계좌",
+  activity: "활동조회",
+  history: "수행이력조회",
+  missions: "미션 조회",
+  myInfo: "내정보",
+  settings: "환경설정",
+  voc: "서비스 개선 요청",
+  insurance: "시간제보험_가입",
+  mall: "토브라몰",
+  phone: "전화문의",
+  chat: "채팅문의",
+  /** The collector's event of the insurance entry. */
+  insuranceClick: "click_hourly_insurance_menu",
+  insuranceObject: "button",
+  insurancePage: "menubar",
+});

@@ -278,6 +278,9 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "지금 수행중인 오더를 완료하고 종료해 주세요",
     "내 기사코드를 복사하였습니다",
     "정보 변경",
+    "건 완료",
+    " 만료",
+    "안드로이드",
   ],
   orderCard: [
     "번지 주소 없음",

@@ -31,4 +31,7 @@ export const SideMenuTexts = {
   finishOrdersFirst: "지금 수행중인 오더를 완료하고 종료해 주세요",
   riderCodeCopied: "내 기사코드를 복사하였습니다",
   infoChanged: "정보 변경",
+  completedSuffix: "건 완료",
+  expiresSuffix: " 만료",
+  serviceFormOs: "안드로이드",
 } as const;
