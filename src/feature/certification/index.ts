@@ -1,7 +1,6 @@
 // The certification feature's public face: the identity certification page and the web-page link rules that the
 // other in-app web pages share.
 export { certificationScreens } from "./certification-screens";
-export { CriminalRecordStatusBanner, showUnderVerificationDialog } from "./criminal-record-screens";
 export {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,
@@ -10,6 +9,7 @@ export {
   type UpdateCertificationUseCase,
   updateCertificationUseCaseProvider,
 } from "./certification-use-cases";
+export { CriminalRecordStatusBanner, showUnderVerificationDialog } from "./criminal-record-screens";
 export { LoginAgreementArgs } from "./login-agreement-view-model";
 export {
   getInformedAgreementsUseCaseProvider,
