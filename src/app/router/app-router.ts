@@ -99,6 +99,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("mission", ["missions", "missionDetail"], () =>
     import("../../feature/mission/mission-screens").then((m) => m.missionScreens),
   ),
+  lazyFeature("completed-order", ["completedOrder", "completedOrderDetail", "deliveryGuide"], () =>
+    import("../../feature/completed-order/completed-order-screens").then((m) => m.completedOrderScreens),
+  ),
   lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
     import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
   ),

@@ -121,6 +121,14 @@ describe("the criminal-record submission", () => {
     expect(post.body).toEqual({ photoUrls: photos.map((photo) => issued[sent.indexOf(photo)]) });
   });
 
+  it("sends an empty list without any upload (the server refuses it)", async () => {
+    const { useCase } = await signedIn();
+    await expect(useCase.submitCriminalRecordReport([])).rejects.toBeDefined();
+    expect(sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
+    expect(post.body).toEqual({ photoUrls: [] });
+  });
+
   it("registers nothing when one upload fails", async () => {
     const { useCase } = await signedIn();
     sandbox.fail("upload", "/upload/criminal-record-check", { status: 500, body: {} }, { times: 1 });
@@ -144,6 +152,8 @@ describe("the check's replies", () => {
       "`FOO` is not one of the supported values: UNREGISTERED, EXCLUDED, PENDING, APPROVED, REJECTED, UNSUITABLE",
     );
     expect(criminalRecordCheckStatusFromReply({ success: true, status: "REJECTED" }).submissionDueDate).toBeNull();
+    // "success" false without an "error" is no failure: the status is read.
+    expect(criminalRecordCheckResultFromReply({ success: false, status: "APPROVED" }).status.name).toBe("approved");
   });
 });
 

@@ -6,6 +6,7 @@ import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { CertResult } from "../../domain/model/session-records";
 import { aLoggedInUser, anAgreement } from "../../test/session-fixtures";
 import { PasswordRenewalKind } from "../password";
+import { type AppStartUseCase, appStartUseCaseProvider } from "../splash";
 import { LoginAgreementArgs } from "./login-agreement-view-model";
 import { RequiredStep, requiredStepsOf, requirementViewModelProvider, routeAfterLogin } from "./requirement-view-model";
 
@@ -24,10 +25,15 @@ function fakeNavigator() {
   };
 }
 
-function setUp(user: LoggedInUser) {
+function setUp(user: LoggedInUser, refreshSession?: (stored: LoggedInUser) => Promise<LoggedInUser | null>) {
   let stored = user;
   const container = new ProviderContainer({
-    overrides: [sessionStoreProvider.overrideWithValue({ requireLoggedInUser: async () => stored } as never)],
+    overrides: [
+      sessionStoreProvider.overrideWithValue({ requireLoggedInUser: async () => stored } as never),
+      appStartUseCaseProvider.overrideWithValue({
+        refreshSession: refreshSession ?? (async (rider: LoggedInUser) => rider),
+      } as unknown as AppStartUseCase),
+    ],
   });
   const sub = container.listen(requirementViewModelProvider, () => {});
   const viewModel = container.read(requirementViewModelProvider.notifier);
@@ -105,6 +111,18 @@ describe("routeAfterLogin", () => {
     void routeAfterLogin(page);
     await settle();
     expect(opened.map((o) => o.name)).toEqual(["certGuide", "certGuide"]);
+  });
+
+  it("decides on the account loaded again, and on the stored rider when the reload fails", async () => {
+    const pending = aLoggedInUser({ loginAgreements: [anAgreement(3)] });
+    const signedElsewhere = setUp(pending, async (rider) => rider.copyWith({ loginAgreements: [] }));
+    await routeAfterLogin(signedElsewhere.page);
+    expect([signedElsewhere.opened, signedElsewhere.went]).toEqual([[], ["main"]]);
+
+    const offline = setUp(pending, () => Promise.reject(new Error("network")));
+    void routeAfterLogin(offline.page);
+    await settle();
+    expect(offline.opened.map((o) => o.name)).toEqual(["loginAgreement"]);
   });
 
   it("does nothing without a stored rider, and goes to main with nothing pending", async () => {

@@ -2,11 +2,12 @@ import { logDebugLine, logErrorLine } from "../../core/log";
 import { Notifier, notifierProvider, type ProviderContainer } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
-import { sessionStoreProvider } from "../../data/local/session-store";
+import { LoginRequiredError, sessionStoreProvider } from "../../data/local/session-store";
 import { PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { CertResult } from "../../domain/model/session-records";
 import type { RouteNavigator } from "../../ui/navigation";
 import { PasswordRenewalKind } from "../password";
+import { appStartUseCaseProvider } from "../splash";
 import { LoginAgreementArgs, loginAgreementViewModelProvider } from "./login-agreement-view-model";
 
 export const RequiredStep = defineEnum("RequiredStep", ["password", "nameCertification", "agreement"]);
@@ -57,6 +58,21 @@ export class RequirementViewModel extends Notifier<RequirementState> {
 
   readSignedInUser(): Promise<LoggedInUser> {
     return this.ref.read(sessionStoreProvider).requireLoggedInUser();
+  }
+
+  /**
+   * The rider's account loaded again and stored, so each step is decided on what the server says now; without a
+   * connection the stored rider decides.
+   */
+  async refreshRiderAccountState(): Promise<LoggedInUser> {
+    const stored = await this.readSignedInUser();
+    try {
+      return (await this.ref.read(appStartUseCaseProvider).refreshSession(stored)) ?? (await this.readSignedInUser());
+    } catch (error) {
+      if (error instanceof LoginRequiredError) throw error;
+      logErrorLine(`refreshRiderAccountState > ${error instanceof Error ? error.message : error}`);
+      return stored;
+    }
   }
 
   async loadRequiredSteps(): Promise<void> {
@@ -123,7 +139,7 @@ export async function routeAfterLogin(page: RequirementPageHandle): Promise<void
   try {
     let user: LoggedInUser;
     try {
-      user = await viewModel.readSignedInUser();
+      user = await viewModel.refreshRiderAccountState();
     } catch (error) {
       logErrorLine(`${error instanceof Error ? error.message : error}`);
       return;

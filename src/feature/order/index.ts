@@ -136,6 +136,7 @@ export {
   orderRepositoryProvider,
   PARLO_GIVE_UP_REASON_KEY,
 } from "./order-repository";
+export { HistoryOrderRouteSummary } from "./order-route-summary";
 export * from "./order-run-use-cases";
 export { OrderSlidingTab } from "./order-tag-chips";
 export {

@@ -47,11 +47,24 @@ export class AppStartUseCase {
     if (stored === null) return null;
 
     await this.subscribeTopics(stored);
+    const user = await this.refreshSession(stored);
+    const generatedDeviceId = await deps.deviceIds.getGeneratedDeviceId();
+    logLine("info", `session restored > agent ${user?.agentId}, ${user?.passwordRenewalStatus}`);
+    if (user !== null) {
+      await setAnalyticsUser(deps.analytics(), generatedDeviceId, String(user.userId), user.username);
+    }
+    return user;
+  }
 
+  /**
+   * The stored rider brought up to date with the server's account records (what the rider still has to do, the
+   * certifications, the duty state kept as stored). Null when nobody is signed in by the time they arrive.
+   */
+  async refreshSession(stored: LoggedInUser): Promise<LoggedInUser | null> {
+    const { deps } = this;
     const { token } = stored;
     const { agent, license, loginAgreements, passwordStatus, helmet, completedSafetyEducation } =
       await this.fetchSessionRecords(token);
-    const generatedDeviceId = await deps.deviceIds.getGeneratedDeviceId();
 
     const user = LoggedInUser.create({
       token,
@@ -78,9 +91,6 @@ export class AppStartUseCase {
       loginAgreements,
       completedSafetyEducation,
     });
-    logLine("info", `session restored > agent ${user.agentId}, ${user.passwordRenewalStatus}`);
-
-    await setAnalyticsUser(deps.analytics(), generatedDeviceId, String(user.userId), user.username);
     // The six calls take a while, and a request of this or another tab may have refreshed the token meanwhile:
     // merge into the session stored now, keeping its token, and leave alone a session that is no longer this
     // rider's (signed out, or another login).

@@ -1,5 +1,8 @@
 import type { CSSProperties } from "react";
 
+// Outside a bundle (screens rendered in Node for a benchmark) there is no base address: assets sit at the root.
+const ASSET_BASE: string = import.meta.env?.BASE_URL ?? "/";
+
 /** An image of the app's asset table, drawn at a fixed size; decorative (the control around it carries meaning). */
 export function AssetImage({
   path,
@@ -14,7 +17,7 @@ export function AssetImage({
 }) {
   return (
     <img
-      src={`${import.meta.env.BASE_URL}${path}`}
+      src={`${ASSET_BASE}${path}`}
       data-asset={path}
       width={width}
       height={height}
@@ -37,7 +40,7 @@ export function TintedAssetImage({
   height: number;
   color: string;
 }) {
-  const mask = `url("${import.meta.env.BASE_URL}${path}") center / contain no-repeat`;
+  const mask = `url("${ASSET_BASE}${path}") center / contain no-repeat`;
   return (
     <span
       data-asset={path}
