@@ -1,9 +1,13 @@
 import { expect, test } from "vitest";
+import { buildPushPayload } from "../sandbox/push-payloads";
+import { ordersOf } from "../sandbox/routes/orders-world";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { MissionTexts } from "../src/ui/common/texts/mission-texts";
-import { appJourney, goInApp, shot } from "./harness";
+import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
+import { appJourney, shot } from "./harness";
 
 const app = appJourney();
 
@@ -16,7 +20,9 @@ test("the mission list shows the seeded missions in both tabs and a card opens i
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
 
-  await goInApp(page, "/mission");
+  // From the side menu, as a rider gets there.
+  await page.getByRole("button", { name: MainMapTexts.menu }).click();
+  await page.locator("[data-side-menu]").getByRole("button", { name: SideMenuTexts.missions }).click();
   await page.getByRole("heading", { name: MissionTexts.title }).waitFor({ timeout: 10_000 });
   const titles = page.getByTestId("mission-title");
   await expect
@@ -39,8 +45,22 @@ test("the mission list shows the seeded missions in both tabs and a card opens i
     await page.getByText(label, { exact: true }).waitFor();
   }
   await page.getByText("7건").waitFor();
-  expect(app.sandbox.requests.some((r) => r.method === "GET" && r.path === "/api/parlo-app/v1/missions/301")).toBe(
-    true,
-  );
+  const detailGets = () =>
+    app.sandbox.requests.filter((r) => r.method === "GET" && r.path === "/api/parlo-app/v1/missions/301").length;
+  expect(detailGets()).toBe(1);
   await shot(page, "mission-detail");
+
+  // An order of the rider changes by a push: the detail asks for the mission again.
+  const picked = ordersOf(app.sandbox.state, rider).find((o) => o.status === "PICKED_UP")!;
+  const push = buildPushPayload(app.sandbox.state, rider, "ORDER_STATUS_CHANGED", {
+    orderId: picked.id as number,
+    status: "DELIVERED",
+  });
+  await expect
+    .poll(() => app.sandbox.push({ data: push.data, messageId: "mission-order-1", sentTime: Date.now() }), {
+      timeout: 15_000,
+      interval: 200,
+    })
+    .toBeGreaterThan(0);
+  await expect.poll(detailGets, { timeout: 10_000 }).toBe(2);
 });
