@@ -40,6 +40,7 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["PARLO_CHAT_URL", `${pages}parlo-chat`],
     ["SERVICE_IMPROVEMENT_FORM_URL", `${pages}service-improvement-form`],
     ["BRAND_MALL_URL", `${pages}brand-mall`],
+    ["INSULATED_BAG_MALL_URL", `${pages}brand-mall?item=insulated-bag`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
     ["SPREADSHEET_ID", s.spreadsheetId],
     // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the

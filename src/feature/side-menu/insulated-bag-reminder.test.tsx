@@ -26,12 +26,17 @@ describe("the insulated-bag reminder", () => {
     render(<AppOverlayHost />);
     const show = () =>
       act(() => {
-        void showInsulatedBagReminder({ preferences, launcher, now: () => DateTime.local(2024, 3, 11, 9) });
+        void showInsulatedBagReminder({
+          preferences,
+          launcher,
+          mallLink: "https://mall.example/insulated-bag",
+          now: () => DateTime.local(2024, 3, 11, 9),
+        });
       });
     const dialog = () => document.querySelector("[data-role=insulated-bag-reminder]");
     await show();
     await act(async () => fireEvent.click(screen.getByText("토브라몰에서 구매하기")));
-    expect([launcher.launched.length, dialog() !== null]).toEqual([1, true]);
+    expect([launcher.launched, dialog() !== null]).toEqual([["https://mall.example/insulated-bag"], true]);
     await act(async () => fireEvent.click(screen.getByText("닫기")));
     expect([dialog(), await preferences.getString(INSULATED_BAG_DO_NOT_SEE_DATE_KEY)]).toEqual([null, null]);
     await show();

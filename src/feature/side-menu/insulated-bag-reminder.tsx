@@ -35,6 +35,8 @@ export async function shouldShowInsulatedBagReminder(
 export interface InsulatedBagReminderDeps {
   readonly preferences: Pick<Preferences, "setString">;
   readonly launcher: UrlLauncher;
+  /** The mall's insulated-bag page. */
+  readonly mallLink: string;
   readonly now?: () => DateTime;
   readonly overlay?: AppOverlay;
 }
@@ -58,7 +60,7 @@ export function InsulatedBagReminder({ deps, onClose }: { deps: InsulatedBagRemi
   const log = (label: string) => logUiEvent(Analytics.click, Analytics.dialog, label);
   const buy = () => {
     log(T.buyAtMall);
-    void openExternalUrl(deps.launcher, T.mallBagLink);
+    void openExternalUrl(deps.launcher, deps.mallLink, { development: import.meta.env?.DEV === true });
   };
   const notToday = () => {
     log(T.dontShowToday);

@@ -1,5 +1,6 @@
 import { provider } from "../../core/provider";
 import { readEnvValue } from "../../data/services/deployment-properties";
+import { MALL_INSULATED_BAG_URL } from "../../ui/common/app-text-config";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 
 /** The outside addresses the side menu opens; each is a deployment setting, empty when the deployment has none. */
@@ -12,6 +13,8 @@ export interface SideMenuLinks {
   readonly serviceForm: string;
   /** The brand mall's web site. */
   readonly mall: string;
+  /** The brand mall's insulated-bag page, which the on-duty reminder offers. */
+  readonly insulatedBag: string;
 }
 
 export const SIDE_MENU_LINK_KEYS = Object.freeze({
@@ -19,6 +22,7 @@ export const SIDE_MENU_LINK_KEYS = Object.freeze({
   chat: "PARLO_CHAT_URL",
   serviceForm: "SERVICE_IMPROVEMENT_FORM_URL",
   mall: "BRAND_MALL_URL",
+  insulatedBag: "INSULATED_BAG_MALL_URL",
 } satisfies Record<keyof SideMenuLinks, string>);
 
 export const sideMenuLinksProvider = provider<SideMenuLinks>(
@@ -27,6 +31,8 @@ export const sideMenuLinksProvider = provider<SideMenuLinks>(
     chat: readEnvValue(SIDE_MENU_LINK_KEYS.chat),
     serviceForm: readEnvValue(SIDE_MENU_LINK_KEYS.serviceForm),
     mall: readEnvValue(SIDE_MENU_LINK_KEYS.mall),
+    // Builds without the key keep the address the text table has always had.
+    insulatedBag: readEnvValue(SIDE_MENU_LINK_KEYS.insulatedBag) || MALL_INSULATED_BAG_URL,
   }),
   { name: "sideMenuLinksProvider" },
 );

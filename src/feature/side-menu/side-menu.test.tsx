@@ -129,6 +129,7 @@ async function mount(setup: Setup = {}) {
         chat: "https://chat.example/parlo",
         serviceForm: "https://forms.example/voc",
         mall: "https://mall.example",
+        insulatedBag: "https://mall.example/insulated-bag",
       }),
       appRouterProvider.overrideWithValue({
         pushNamed: async (name: string, options: { extra?: unknown } = {}) => {

@@ -290,7 +290,11 @@ async function reactToStatusChange(
   const remind = isMounted() && (await shouldShowInsulatedBagReminder(preferences));
   container.read(drawerMenuViewModelProvider.notifier).setDrawerOpen(false);
   if (remind) {
-    void showInsulatedBagReminder({ preferences, launcher: container.read(urlLauncherProvider) });
+    void showInsulatedBagReminder({
+      preferences,
+      launcher: container.read(urlLauncherProvider),
+      mallLink: container.read(sideMenuLinksProvider).insulatedBag,
+    });
   }
 }
 
