@@ -14,6 +14,8 @@ export interface SandboxControl {
   refreshPushToken(token: string): Promise<string | null>;
   /** Builds the server's push of `event` for a rider (the demo rider by default) and sends it; gives how many got it. */
   pushEvent(event: string, options?: PushPayloadOptions & PushTarget & { loginId?: string }): Promise<number>;
+  /** Offers a rider (the demo rider by default) a new order now, as the dispatch does; gives the order's id. */
+  offer(loginId?: string): Promise<{ orderId: number; orderNumber: string }>;
 }
 
 /** `baseUrl` is any host of the sandbox (each answers the control paths). */
@@ -44,5 +46,6 @@ export function sandboxControl(baseUrl: string): SandboxControl {
     push: async (push, target = {}) => (await call("POST", "push", { push, ...target })).delivered,
     refreshPushToken: async (token) => (await call("POST", "push/refresh-token", { token })).token,
     pushEvent: async (event, options = {}) => (await call("POST", "push/event", { event, ...options })).delivered,
+    offer: (loginId) => call("POST", "dispatch/offer", loginId === undefined ? {} : { loginId }),
   };
 }

@@ -6,6 +6,7 @@ import { appHostHandler } from "./app-host";
 import { loggableBody, parseBody, readRaw } from "./body";
 import { chatControl } from "./chat-control";
 import { attachChatSocket } from "./chat-socket";
+import { offerOrder, setAutoDispatch, stopDispatch } from "./dispatch";
 import { sandboxProperties } from "./properties";
 import { buildPushPayload, type PushPayloadOptions } from "./push-payloads";
 import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
@@ -42,6 +43,8 @@ export interface SandboxOptions {
   settings?: Partial<SandboxSettings>;
   /** Called for each request a simulated host answered (the CLI prints them). */
   onRequest?: (entry: LoggedRequest, status: number) => void;
+  /** Offer riders an order this long after they go on duty or deliver (`npm start`); no automatic offers when absent. */
+  dispatchDelayMs?: number;
 }
 
 /** One received request, JSON-safe, as tests assert on it. */
@@ -107,7 +110,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const seed = options.seed ?? 1;
   const settings = sandboxSettings(options.settings);
   const routes = routesByHost(options.routeTables ?? defaultRouteTables);
-  let state = createSandboxState(seed, settings);
+  const freshState = () => {
+    const fresh = createSandboxState(seed, settings);
+    setAutoDispatch(fresh, options.dispatchDelayMs ?? null);
+    return fresh;
+  };
+  let state = freshState();
   const requests: LoggedRequest[] = [];
   let failures: Failure[] = [];
   let nextFailureId = 1;
@@ -138,7 +146,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
     properties: () => sandboxProperties(urls, settings),
     reset() {
-      state = createSandboxState(seed, settings);
+      stopDispatch(state);
+      state = freshState();
       requests.length = 0;
       seq = 0;
       failures = [];
@@ -150,6 +159,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return refreshPushToken(state, token);
     },
     async close() {
+      stopDispatch(state);
       await Promise.all(
         servers.map(
           (s) =>
@@ -217,6 +227,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       } catch (error) {
         return writeReply(res, json(400, { error: String(error) }));
       }
+    }
+    if (req.method === "POST" && what === "dispatch/offer") {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const rider = findRider(state, String((body as { loginId?: unknown })?.loginId ?? DEMO_RIDER_LOGIN_ID));
+      if (rider === undefined) return writeReply(res, json(400, { error: "a known loginId is required" }));
+      const order = offerOrder(state, rider);
+      return writeReply(res, json(200, { orderId: order.id, orderNumber: order.orderNumber }));
     }
     if (req.method === "POST" && what === "push/refresh-token") {
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));

@@ -4,7 +4,14 @@ import { startSandbox } from "../sandbox/server";
 import { distDir, ensureBuilt } from "./build-app";
 
 ensureBuilt();
-const sandbox = await startSandbox({ app: true, distDir, port: process.env.PORT ? Number(process.env.PORT) : 0 });
+// A rider who goes on duty is offered an order after a few seconds, and the next one after each delivery.
+const dispatchDelayMs = Number(process.env.SANDBOX_DISPATCH_DELAY_MS ?? 5000);
+const sandbox = await startSandbox({
+  app: true,
+  distDir,
+  port: process.env.PORT ? Number(process.env.PORT) : 0,
+  dispatchDelayMs,
+});
 console.log(`파를로앱: ${sandbox.urls.app}`);
 
 const stop = async () => {

@@ -1,3 +1,4 @@
+import { onAttendance } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { sessionAgentFields, sessionWorld } from "../session-world";
 import type { SandboxRider, SandboxState } from "../state";
@@ -115,6 +116,7 @@ export default {
         if (duty === undefined) throw badRequest('"status" must be one of START, BREAK, END');
         const profile = sessionWorld(ctx.state).profiles.get(rider.id);
         if (profile) profile.status = duty;
+        onAttendance(ctx.state, rider, String(status));
         return json(200, { success: true });
       },
     },

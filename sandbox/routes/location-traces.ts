@@ -1,5 +1,7 @@
 // The data host's location traces: one per accepted fix, checked as the data host would and kept in the request log.
+import { recordPlace } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteTable, requireHeader } from "../routing";
+import { findRider } from "../state";
 
 const OFFSET_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}[+-]\d{2}:\d{2}$/;
 const CREDITS = ["CREDIBLE", "INCREDIBLE", "INDETERMINATE", "INVALID"];
@@ -51,6 +53,8 @@ export default {
         if (!Array.isArray(body.locationCreditDeterminants)) {
           throw badRequest('"locationCreditDeterminants" must be a list');
         }
+        const rider = typeof body.username === "string" ? findRider(ctx.state, body.username) : undefined;
+        if (rider) recordPlace(ctx.state, rider, body.lat as number, body.lng as number);
         return json(200, { success: true });
       },
     },

@@ -1,3 +1,4 @@
+import { onDelivered } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { allStatuses } from "./orders-seed";
 import { agentJsonOf, confirmRequiredUpdatesOf, ordersOf, riderOf, serverError } from "./orders-world";
@@ -119,7 +120,9 @@ export default {
         const order = ownOrder(ctx, body);
         // A returning order ends with its return to the store.
         if (order.status === "RETURN") return actionReply(step(ctx, body, "RETURN", "RETURNED", "deliveredAt"));
-        return actionReply(step(ctx, body, "PICKED_UP", "DELIVERED", "deliveredAt"));
+        const delivered = step(ctx, body, "PICKED_UP", "DELIVERED", "deliveredAt");
+        onDelivered(ctx.state, riderOf(ctx));
+        return actionReply(delivered);
       },
     },
     {
