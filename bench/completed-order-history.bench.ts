@@ -21,7 +21,10 @@ const orders = Array.from({ length: 100 }, (_, i) =>
   }),
 );
 const container = new ProviderContainer({
-  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
+  overrides: [
+    preferencesProvider.overrideWithValue(new MemoryPreferences()),
+    encryptedStoreProvider.overrideWithValue(new MemoryEncryptedStore()),
+  ],
 });
 const noop = () => {};
 let sink = 0;

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
-import { AppEventBus } from "../../core/event-bus";
 import { installReporting } from "../../data/services/reporting";
-import { ShowSnackBarEvent } from "../../domain/model/app-events";
 import { VehicleType } from "../../domain/model/order-enums";
 import {
   AgentHelmetPhotoCertificationStatus,
