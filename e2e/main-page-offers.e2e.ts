@@ -95,7 +95,7 @@ test("a map link selects the second running order and closes the drawer; an offe
   const second = running[1];
 
   await page.getByRole("button", { name: MainMapTexts.menu }).click();
-  await page.locator("[data-drawer-placeholder]").waitFor();
+  await page.locator("[data-side-menu]").waitFor({ timeout: 10_000 });
   await page.evaluate(
     ([type, link]) => window.postMessage({ type, link }, window.location.origin),
     [APP_LINK_MESSAGE_TYPE, `tovra-parlo://route/main/order/inprogress/map?selectedOrderId=${second.id}`],
