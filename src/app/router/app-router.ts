@@ -102,6 +102,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("completed-order", ["completedOrder", "completedOrderDetail", "deliveryGuide"], () =>
     import("../../feature/completed-order/completed-order-screens").then((m) => m.completedOrderScreens),
   ),
+  lazyFeature("oss-licenses", ["ossLicenses"], () =>
+    import("../../feature/oss-licenses/oss-licenses-screen").then((m) => m.ossLicensesScreens),
+  ),
   lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
     import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
   ),
