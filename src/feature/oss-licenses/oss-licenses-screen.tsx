@@ -40,6 +40,7 @@ export function OpenSourceLicensesPage() {
       <TitleAppBar title={TITLE} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         {rows.map((pkg, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list may hold one name twice and never reorders
           <div key={`${pkg.name}-${i}`}>
             {i > 0 ? <ThinDivider /> : null}
             <button
