@@ -1,6 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { PickUpDelayTime } from "./order-enums";
+import { FcmSearchAssignmentOffer } from "./search-assignment-offer";
 
 // Events of the app event bus that the push handlers fire and the menus, wallet and order views follow.
 
@@ -24,6 +25,10 @@ export type PickUpDelayTimeChangedEvent = RecordOf<typeof PickUpDelayTimeChanged
 /** Whether the side menu offers the order-assigning switch ("추천배차"). */
 export const OrderAssigningSwitchExposeEvent = defineRecord("OrderAssigningSwitchExposeEvent", { expose: f.bool() });
 export type OrderAssigningSwitchExposeEvent = RecordOf<typeof OrderAssigningSwitchExposeEvent>;
+
+/** A promotion offer pushed to the rider, for the offer holder. */
+export const OfferReceivedEvent = defineRecord("OfferReceivedEvent", { offer: f.record(FcmSearchAssignmentOffer) });
+export type OfferReceivedEvent = RecordOf<typeof OfferReceivedEvent>;
 
 /** A cash payment of an order was cancelled (the payment-cancelled push). */
 export const CashPaymentCanceledEvent = defineRecord("CashPaymentCanceledEvent", {

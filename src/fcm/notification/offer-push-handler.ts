@@ -1,8 +1,8 @@
 import type { AppEventBus } from "../../core/event-bus";
 import { logDebugLine, logErrorLine } from "../../core/log";
-import { defineRecord, f, type RecordOf } from "../../core/record";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
 import type { SessionStore } from "../../data/local/session-store";
+import { OfferReceivedEvent } from "../../domain/model/app-events";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import type { Clock } from "../../platform/clock";
@@ -14,9 +14,7 @@ import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
 import type { ShowNotification } from "./received-notification";
 
-/** A promotion offer pushed to the rider, for the offer screens. */
-export const OfferReceivedEvent = defineRecord("OfferReceivedEvent", { offer: f.record(FcmSearchAssignmentOffer) });
-export type OfferReceivedEvent = RecordOf<typeof OfferReceivedEvent>;
+export { OfferReceivedEvent } from "../../domain/model/app-events";
 
 export const PROMOTION_OFFER_NOTIFICATION_ID = 1;
 export const OFFER_DEEP_LINK = "tovra-parlo://route/main/order/inprogress/map";
