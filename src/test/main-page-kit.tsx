@@ -23,6 +23,7 @@ import { appLinksProvider, MemoryAppLinks } from "../platform/app-links";
 import { MemoryCrashReporter } from "../platform/crash/memory";
 import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { keepScreenOnProvider, MemoryKeepScreenOn } from "../platform/keep-screen-on";
+import { layoutSizeProvider, MemoryLayoutSize } from "../platform/layout-size";
 import { MemoryAppLifecycle } from "../platform/lifecycle/memory";
 import { localNotificationsProvider, MemoryLocalNotifications } from "../platform/local-notifications";
 import { MemoryPermissions, type PermissionStatus, permissionsProvider } from "../platform/permissions";
@@ -108,6 +109,8 @@ export async function showMainPage(options: MainPageOptions = {}) {
       preferencesProvider.overrideWithValue(preferences),
       appBadgeProvider.overrideWithValue(badge),
       appLinksProvider.overrideWithValue(links),
+      // A folded mission card measures 150 high.
+      layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(150)),
       keepScreenOnProvider.overrideWithValue(keepScreenOn),
       permissionsProvider.overrideWithValue(permissions),
       localNotificationsProvider.overrideWithValue(notifications),

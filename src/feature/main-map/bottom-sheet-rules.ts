@@ -1,4 +1,4 @@
-import type { Missions } from "../../domain/model/missions";
+import type { MissionAchieve, Missions } from "../../domain/model/missions";
 import type { OperationInfo } from "../../domain/model/operation-info";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
@@ -20,7 +20,7 @@ export function selectedOrderOf(state: Pick<SheetFields, "orders" | "selectedOrd
 }
 
 /** The first running mission, else the first upcoming one. */
-export function featuredMissionOf(missions: Missions | null): unknown {
+export function featuredMissionOf(missions: Missions | null): MissionAchieve | null {
   return missions?.progress[0] ?? missions?.upcoming[0] ?? null;
 }
 

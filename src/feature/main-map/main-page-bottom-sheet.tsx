@@ -12,6 +12,7 @@ import { SlidingSheet, type SlidingSheetHandle } from "../../ui/common/sliding-s
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { FoldedMissionSheet, MissionListSheet } from "../mission";
 import {
   CollapsedOrderCard,
   type InprogressOrderMapState,
@@ -22,6 +23,7 @@ import {
 } from "../order";
 import {
   closedSheetHeight,
+  featuredMissionOf,
   overMapNoticeOf,
   selectedOrderOf,
   sheetClosesOnAction,
@@ -52,6 +54,8 @@ export function MainPageBottomSheet() {
   const [fullyOpen, setFullyOpen] = useState(false);
   const [openHeight, setOpenHeight] = useState(() => globalThis.innerHeight || 800);
   const selected = selectedOrderOf(s);
+  // Without a selected order the sheet shows the featured mission, and unfolds to all running missions.
+  const mission = selected === null ? featuredMissionOf(s.missions) : null;
   const closed = closedSheetHeight(s, 0);
   const selectedId = useRef(s.selectedOrderId);
   selectedId.current = s.selectedOrderId;
@@ -85,6 +89,10 @@ export function MainPageBottomSheet() {
 
   const openFromFolded = () => {
     logUiEvent(BottomSheetAnalytics.click, BottomSheetAnalytics.foldedOrderCard, BottomSheetAnalytics.orderCard);
+    handle.current?.open();
+  };
+  const openMissions = () => {
+    logUiEvent(BottomSheetAnalytics.click, BottomSheetAnalytics.foldedMissionCard, BottomSheetAnalytics.missionCard);
     handle.current?.open();
   };
 
@@ -130,10 +138,27 @@ export function MainPageBottomSheet() {
         handle={handle}
         closedHeight={closed}
         openHeight={openHeight}
-        dims={selected !== null}
-        folded={selected === null ? null : <CollapsedOrderCard order={selected} onTap={openFromFolded} />}
+        dims={selected !== null || mission !== null}
+        folded={
+          selected !== null ? (
+            <CollapsedOrderCard order={selected} onTap={openFromFolded} />
+          ) : mission !== null ? (
+            <FoldedMissionSheet
+              mission={mission}
+              onTap={openMissions}
+              onHeightMeasured={(height) => page.setMainPageFields({ missionViewHeight: height })}
+            />
+          ) : null
+        }
         unfolded={
-          selected === null ? null : (
+          selected === null ? (
+            mission !== null && s.missions !== null ? (
+              // The list sits at the bottom, the dim showing above it; it goes back to its top each time the sheet folds.
+              <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+                <MissionListSheet missions={s.missions} scrollResetFlag={fullyOpen} />
+              </div>
+            ) : null
+          ) : (
             <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
               <div
                 data-sheet-handle=""

@@ -1,9 +1,12 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test } from "vitest";
 import { captureLogs } from "../../core/log";
 import { FrozenSet } from "../../core/record";
 import { settle, showMainPage } from "../../test/main-page-kit";
+import { aMission, someMissions } from "../../test/mission-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
+import { MissionTexts } from "../../ui/common/texts/mission-texts";
 import { mainPageOrderSelectionProvider, type OrderCommonDetailArgs } from "../../ui/navigation";
 import { inProgressOrderMapViewModelProvider } from "../order";
 import { drawerMenuViewModelProvider } from "../side-menu";
@@ -85,10 +88,10 @@ describe("the main page's orders on the map", () => {
 
 describe("a new client-bundled overload order", () => {
   test.each([
-    ["a running order", [running(1), running(2)], 2, 2],
-    ["an overload inside a bundle", [running(1, [11, 12])], 12, 12],
-    ["found nowhere", [running(1, [11])], 99, null],
-  ] as const)("%s: opens %s", async (_name, orders, id, opened) => {
+    ["a running order", 2, [running(1), running(2)], 2],
+    ["an overload inside a bundle", 12, [running(1, [11, 12])], 12],
+    ["found nowhere", null, [running(1, [11])], 99],
+  ] as const)("%s: opens %s", async (_name, opened, orders, id) => {
     expect(findNewOverloadOrder(orders, id)?.id ?? null).toBe(opened);
     const { pushed, page, vm } = await mount();
     act(() => vm().setMainPageFields({ orders: [...orders] }));
@@ -125,5 +128,26 @@ describe("the side menu before a link moves to the main page", () => {
     act(() => menu.closeDrawerState());
     const state = container.read(drawerMenuViewModelProvider);
     expect([state.isDrawerOpen, state.unreadAnnouncement, state.agentName]).toEqual([false, false, "김"]);
+  });
+});
+
+describe("the sheet in mission mode", () => {
+  test("without a selected order the featured mission folds at the bottom at its measured height and unfolds to the list", async () => {
+    const shown = await showMainPage({
+      beforeRender: (container) =>
+        container.read(inProgressOrderMapViewModelProvider.notifier).setMainPageFields({ orders: [] }),
+    });
+    cleanups.push(shown.close);
+    act(() => {
+      const vm = shown.container.read(inProgressOrderMapViewModelProvider.notifier);
+      (vm as unknown as { state: typeof vm.state }).state = vm.state.copyWith({
+        missions: someMissions({ progress: [aMission({ id: 3 })] }),
+      });
+    });
+    await screen.findByTestId("folded-mission-sheet");
+    await settle();
+    expect(shown.page().missionViewHeight).toBe(150);
+    await userEvent.click(screen.getByText(MissionTexts.hasOngoing));
+    expect(shown.logged()).toContain("이벤트_접힌_미션_카드_클릭_미션_카드");
   });
 });

@@ -42,4 +42,6 @@ export const BottomSheetAnalytics = Object.freeze({
   click: "클릭",
   foldedOrderCard: "접힌_오더_카드",
   orderCard: "오더_카드",
+  foldedMissionCard: "접힌_미션_카드",
+  missionCard: "미션_카드",
 });
