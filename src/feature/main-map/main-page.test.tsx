@@ -12,6 +12,7 @@ import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
 import { LoggedOutEvent } from "../../data/local/logged-in-user";
 import { ShowSnackBarEvent, YcashChangedEvent } from "../../domain/model/app-events";
+import { AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
 import type { Order } from "../../domain/model/order";
 import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums";
 import { OrderHotZoneHexagon, OrderHotZoneLevel } from "../../domain/model/order-map";
@@ -31,6 +32,7 @@ import {
   showOrderAcceptDeclineDialog,
 } from "../offers";
 import {
+  deliveryCompleteProvider,
   inProgressOrderMapViewModelProvider,
   OrdersById,
   PARLO_GIVE_UP_REASON_KEY,
@@ -398,5 +400,33 @@ describe("notices of the main page", () => {
     await until(() => shown.pushed.some(([name]) => name.startsWith("go:")));
     expect(shown.pushed.filter(([name]) => name.startsWith("go:")).map(([name]) => name)).toEqual(["go:login"]);
     expect(shown.container.read(getOrderAssigningEnableUseCaseProvider).value).toBe(false);
+  });
+});
+
+describe("a delivery completed from the main page", () => {
+  test("the loading indicator while it runs, then the promotion toast and the summary", async () => {
+    const shown = await mount();
+    const holder = shown.container.read(deliveryCompleteProvider.notifier);
+    act(() => {
+      holder.state = AsyncValue.loading();
+    });
+    const indicator = () => document.querySelector('[role="progressbar"][aria-busy="true"]');
+    await until(() => indicator() !== null);
+    expect(indicator()).not.toBeNull();
+    const order = domainOrder(5, { id: 71, status: "DELIVERED" });
+    act(() => {
+      holder.state = AsyncValue.data(
+        DeliverOrder.create({
+          order,
+          adjustmentPromotions: [
+            AdjustmentPromotion.create({ type: "A", amount: 1000 }),
+            AdjustmentPromotion.create({ type: "B", amount: 2500 }),
+          ],
+        }),
+      );
+    });
+    await screen.findByText("추가 3,500원의 프로모션 금액이 지급될 예정입니다.");
+    await until(() => indicator() === null);
+    expect(indicator()).toBeNull();
   });
 });

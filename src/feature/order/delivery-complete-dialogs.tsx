@@ -13,6 +13,7 @@ import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { formatCaseCount, formatThousands, formatWon } from "../../ui/common/formats";
+import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { ModalPanel } from "../../ui/common/modal-panel";
 import { shortOrderNumber } from "../../ui/common/order-texts";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
@@ -265,6 +266,10 @@ export async function showClientBundledOrdersDialog(
  */
 export function useDeliveryCompleteListener(): void {
   useProviderListener(deliveryCompleteProvider, (_previous, next) => {
+    if (next.isLoading) {
+      showLoadingDialog();
+      return;
+    }
     if (next.hasError) {
       void showAppDialog(
         <DialogMessage text={apiErrorMessage(next.error)} />,
@@ -274,6 +279,7 @@ export function useDeliveryCompleteListener(): void {
       return;
     }
     const result = next.kind === "data" ? next.value : null;
+    void dismissLoadingDialog();
     if (result == null) return;
     showToast(deliveryCompleteToastText(result));
     void showDeliveryCompleteSummary(result.order, result.missionAchieves ?? []);
