@@ -1,6 +1,7 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import { intField, ownOrder } from "./orders";
 import { agentJsonOf, confirmRequiredUpdatesOf, confirmUpdates, ordersOf, riderOf, serverError } from "./orders-world";
+import { uploadWorld } from "./uploads";
 
 // The calls an order card makes besides pickup and delivery: photo, store arrival, guide, give-up, updates, and
 // assigning a submitted order (the liquor check has its own table). Every call names an order of the token's rider.
@@ -85,9 +86,32 @@ export default {
       handle: (ctx) => ok({ photoUrl: sideOf(pathOrder(ctx)).deliveredPhotoUrl }),
     },
     {
+      method: "POST",
+      path: `${v1}/orders/:id/delivered-photo`,
+      handle: (ctx) => {
+        const photoUrl = jsonObject(ctx).photoUrl;
+        if (typeof photoUrl !== "string" || photoUrl === "") throw badRequest('"photoUrl" must be a text');
+        const order = pathOrder(ctx);
+        // Only an address the upload host handed this rider names a photo of the order.
+        if (uploadWorld(ctx.state).issued.get(photoUrl) !== riderOf(ctx).id) {
+          throw badRequest('"photoUrl" is not a photo this rider uploaded');
+        }
+        if (order.status !== "PICKED_UP" && order.status !== "RETURN") {
+          throw serverError("INVALID_ORDER_STATUS", "오더 상태를 확인해 주세요.");
+        }
+        sideOf(order).deliveredPhotoUrl = photoUrl;
+        return ok();
+      },
+    },
+    {
       method: "GET",
       path: `${v1}/orders/:id/delivered-photo/required`,
-      handle: (ctx) => ok({ requiredDeliveredPhotoUpload: pathOrder(ctx).status === "PICKED_UP" }),
+      handle: (ctx) => {
+        const order = pathOrder(ctx);
+        // A picked-up order needs its photo unless the order was seeded otherwise.
+        const required = order.deliveredPhotoRequired ?? order.status === "PICKED_UP";
+        return ok({ requiredDeliveredPhotoUpload: required });
+      },
     },
     { method: "GET", path: `${v1}/orders/:id/store-arrival`, handle: (ctx) => arrival(pathOrder(ctx)) },
     {

@@ -105,6 +105,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("oss-licenses", ["ossLicenses"], () =>
     import("../../feature/oss-licenses/oss-licenses-screen").then((m) => m.ossLicensesScreens),
   ),
+  lazyFeature("order", ["completedOrderCamera", "safetyHelmetComplete"], () =>
+    import("../../feature/order/order-screens").then((m) => m.orderScreens),
+  ),
   lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
     import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
   ),

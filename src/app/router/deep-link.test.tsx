@@ -116,6 +116,9 @@ describe("openDeepLink", () => {
     ["tovra-parlo://route/permission", ["goToRequirement"]],
     ["tovra-parlo://route/requirement", ["goToRequirement"]],
     ["tovra-parlo://route/unknownKind/x", []],
+    // The photo pages take their photo from memory only: no link names one.
+    ["tovra-parlo://route/safety_helmet_complete?imagePath=/etc/passwd", []],
+    ["tovra-parlo://route/completed_order/completed_order_camera", []],
     ["tovra-parlo://route/Main", []],
     ["tovra-parlo://route", []],
     ["not a link", []],

@@ -9,6 +9,10 @@ export const ConfirmOrderUpdatesRequest = defineRecord("ConfirmOrderUpdatesReque
 });
 export type ConfirmOrderUpdatesRequest = RecordOf<typeof ConfirmOrderUpdatesRequest>;
 
+/** The address of an uploaded photo, as the delivered-photo and helmet registrations send it. */
+export const PhotoUrlRequest = defineRecord("PhotoUrlRequest", { photoUrl: f.string() });
+export type PhotoUrlRequest = RecordOf<typeof PhotoUrlRequest>;
+
 export const GiveUpRequest = defineRecord("GiveUpRequest", { giveUpReason: f.string() });
 export type GiveUpRequest = RecordOf<typeof GiveUpRequest>;
 

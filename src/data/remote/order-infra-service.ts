@@ -14,6 +14,7 @@ import {
   LiquorIdentityVerifyRequest,
   LiquorSignatureImageUrlRequest,
   ParloGiveUpReasonResDto,
+  PhotoUrlRequest,
 } from "../dto/order-run-dto";
 import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
@@ -106,6 +107,14 @@ export class OrderInfraService extends ApiService {
   getDeliveredPhoto(orderId: number): Promise<string | null> {
     return this.request({ method: "GET", path: `${orders}/${orderId}/delivered-photo` }, (json) =>
       optionalTextOf(checkEnvelope(json), "photoUrl"),
+    );
+  }
+
+  /** Registers the uploaded photo's address with the order; gives the reply's success (false when absent). */
+  postDeliveredPhoto(orderId: number, request: PhotoUrlRequest): Promise<boolean> {
+    return this.request(
+      { method: "POST", path: `${orders}/${orderId}/delivered-photo`, body: PhotoUrlRequest.toJson(request) },
+      (json) => checkEnvelope(json).success === true,
     );
   }
 

@@ -22,6 +22,7 @@ export {
   storeDeliveryCompletionMessageType,
 } from "./delivery-completion-message-type";
 export { showDeliveryConfirmation } from "./delivery-confirmation";
+export { photoSubmitViewModelProvider, uploadDeliveredPhotoUseCaseProvider } from "./delivery-photo-view-model";
 export {
   BundledEmphasis,
   type GiveUpPlanDecision,
@@ -65,6 +66,20 @@ export {
   ordersView,
 } from "./main-page-rules";
 export { readPreferredNavigationApp, savePreferredNavigationApp } from "./navigation-launch";
+export {
+  OrderBottomArea,
+  onPickupPressed,
+  openDeliveryPhoto,
+} from "./order-bottom-area";
+export {
+  canActOf,
+  isBlockingOrder,
+  OrderBottomButtonKind,
+  OrderBottomButtonViewModel,
+  orderBottomButtonKindOf,
+  orderBottomButtonViewModelProvider,
+  takePictureStatusProvider,
+} from "./order-bottom-button-view-model";
 export {
   showCancelStoreArrivalConfirm,
   showGiveUpInquiryDialog,

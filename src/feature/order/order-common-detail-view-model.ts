@@ -42,6 +42,9 @@ import {
 } from "./order-run-use-cases";
 import { smsTemplates } from "./sms-templates";
 
+/** A pickup is always reported as delivered within 20 minutes. */
+const PICKUP_MINUTES_TIL_DELIVERY = 20;
+
 /** The rider chose never to see the liquor-signature dialog again. */
 export const LIQUOR_SIGNATURE_DO_NOT_SEE_KEY = "key_liquor_signature_do_not_see";
 
@@ -284,9 +287,19 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
   }
 
   pickUp(): Promise<void> {
-    return this.guarded("pickUpAsync", () => this.ref.read(pickUpOrderUseCaseProvider)(this.orderId), {
-      data: (order) => ({ order }),
-    });
+    return this.guarded(
+      "pickUpAsync",
+      () => {
+        logAnalyticsEvent(
+          orderRunTexts.click,
+          this.screenName,
+          orderRunTexts.controls.pickUp,
+          `orderId: ${this.orderId}, minutesTilDelivery: ${PICKUP_MINUTES_TIL_DELIVERY}`,
+        );
+        return this.ref.read(pickUpOrderUseCaseProvider)(this.orderId);
+      },
+      { data: (order) => ({ order }) },
+    );
   }
 
   loadDeliveredPhoto(): Promise<void> {

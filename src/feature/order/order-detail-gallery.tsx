@@ -9,13 +9,12 @@ import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { CollapsedOrderCard } from "./collapsed-order-card";
 import { useDeliveryCompleteListener } from "./delivery-complete-dialogs";
-import { showDeliveryConfirmation } from "./delivery-confirmation";
 import { LiquorTooltips, showLiquorIdentityCheckDialog } from "./liquor-dialogs";
+import { OrderBottomArea } from "./order-bottom-area";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
 import { OrderCardHeader } from "./order-detail-sections";
 import { orderRepositoryProvider } from "./order-repository";
-import { StoreArrivalButton } from "./store-arrival";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
 
 // Development gallery: the detail body of the signed-in rider's first assigned order, with buttons that run the
@@ -26,12 +25,9 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
   const scroll = useRef<HTMLDivElement | null>(null);
   useOrderCardFeeds(args, scroll);
   const viewModel = () => container.read(orderCommonDetailViewModelProvider(args).notifier);
-  useDeliveryCompleteListener();
   const order = useProvider(orderCommonDetailViewModelProvider(args).select((s) => s.order));
   const actions: [string, () => void][] = [
     [OrderCardTexts.adjustTime, () => void viewModel().adjustPickupTime(20)],
-    [OrderCardTexts.pickupDone, () => void viewModel().pickUp()],
-    [OrderCardTexts.deliveryDone, () => void showDeliveryConfirmation(container, viewModel(), () => {})],
     [LiquorTexts.cannotConfirm, () => void viewModel().verifyLiquorIdentityNotVerified(false)],
     [LiquorTexts.disagree, () => void viewModel().verifyLiquorIdentityNotVerified(true)],
   ];
@@ -40,9 +36,7 @@ function DetailBodyDemo({ args }: { args: OrderCommonDetailArgs }) {
       <OrderCardHeader order={order} args={args} />
       <LiquorTooltips order={order} />
       <InprogressOrderDetailBody args={args} scrollRef={scroll} />
-      <div style={{ padding: "12px 16px" }}>
-        <StoreArrivalButton args={args} />
-      </div>
+      <OrderBottomArea args={args} />
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: 8 }}>
         {actions.map(([label, run]) => (
           <BottomActionButton
@@ -88,6 +82,17 @@ function LiquorCheckDemo({ args }: { args: OrderCommonDetailArgs }) {
   );
 }
 
+/** The rider's first picked-up order as its card's bottom shows it: the photo and the delivery. */
+function PickedUpDemo({ args }: { args: OrderCommonDetailArgs }) {
+  const scroll = useRef<HTMLDivElement | null>(null);
+  useOrderCardFeeds(args, scroll);
+  return (
+    <div ref={scroll} data-gallery-picked-up-body={args.orderId} style={{ background: "#f5f5f5" }}>
+      <OrderBottomArea args={args} />
+    </div>
+  );
+}
+
 const cardArgsOf = (order: Order) =>
   OrderCommonDetailArgs.create({
     callBy: "inProgress",
@@ -104,13 +109,18 @@ let keptLiquorArgs: OrderCommonDetailArgs | null = null;
 /** Shows nothing until the rider's orders are in, and nothing without an assigned order. */
 export function OrderDetailBodyGallery() {
   const container = useProviderContainer();
+  // The main page's reaction to deliveries, for the demos' deliveries here.
+  useDeliveryCompleteListener();
   const [args, setArgs] = useState<OrderCommonDetailArgs | null>(null);
   const [liquorArgs, setLiquorArgs] = useState<OrderCommonDetailArgs | null>(null);
   const [running, setRunning] = useState<readonly Order[]>([]);
+  // Kept for the gallery's life: a pickup elsewhere in it must not move this demo to another order.
+  const [pickedUp, setPickedUp] = useState<Order | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const load = async () => {
       const orders = await container.read(orderRepositoryProvider).fetchActiveOrders();
+      if (live) setPickedUp(orders.find((o) => o.status === OrderStatus.pickedUp));
       const order = orders.find((o) => o.status === OrderStatus.assigned);
       const liquor = orders.find((o) => o.status === OrderStatus.pickedUp && o.hasLiquor);
       if (!live) return;
@@ -137,6 +147,7 @@ export function OrderDetailBodyGallery() {
       )}
       {args === null ? null : <DetailBodyDemo args={args} />}
       {liquorArgs === null ? null : <LiquorCheckDemo args={liquorArgs} />}
+      {pickedUp === undefined ? null : <PickedUpDemo args={cardArgsOf(pickedUp)} />}
     </>
   );
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import type { Order } from "../../domain/model/order";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { shortOrderNumber } from "../../ui/common/order-texts";
@@ -10,27 +9,13 @@ import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { LiquorTooltips } from "./liquor-dialogs";
+import { OrderBottomArea } from "./order-bottom-area";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
-import { LiquorDeliveryNotice, OrderCardHeader, OverloadCancelNotice } from "./order-detail-sections";
+import { OrderCardHeader } from "./order-detail-sections";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
 
 const grey = cssColor(AppColors.grayF2);
-
-/**
- * The area under the body: the notices above the action buttons. The buttons themselves, and the button kind the
- * liquor notice reads, come with the order's bottom buttons; until then the liquor notice stays empty.
- */
-export function OrderDetailActionArea({ order }: { order: Order }) {
-  return (
-    <div data-action-area="" style={{ minHeight: 80, background: cssColor(AppColors.white), flexShrink: 0 }}>
-      {order.isClientBundledOverloadOrder && (
-        <OverloadCancelNotice originOrderNumber={order.clientBundledOriginOrderNumber} />
-      )}
-      <LiquorDeliveryNotice order={order} buttonKind={null} />
-    </div>
-  );
-}
 
 function useEntryOnce(screen: string, orderId: number): void {
   useEffect(() => logScreenEntryEvent(screen, `orderId: ${orderId}`), [screen, orderId]);
@@ -60,7 +45,7 @@ export function OrderDetailSheet({ args, height }: { args: OrderCommonDetailArgs
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       </div>
-      <OrderDetailActionArea order={order} />
+      <OrderBottomArea args={args} />
     </div>
   );
 }
@@ -93,7 +78,7 @@ export function OrderDetailPage({ args, navigator }: { args: OrderCommonDetailAr
       <div ref={scroll} style={{ flex: 1, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       </div>
-      <OrderDetailActionArea order={order} />
+      <OrderBottomArea args={args} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   LiquorIdentityVerifyRequest,
   LiquorSignatureImageUrlRequest,
   ParloGiveUpReasonResDto,
+  PhotoUrlRequest,
 } from "../../data/dto/order-run-dto";
 import {
   type AdjustPickupRequest,
@@ -81,6 +82,10 @@ export class OrderRepository {
     const photoUrl = await this.service.getDeliveredPhoto(orderId);
     const required = await this.service.getDeliveredPhotoRequired(orderId);
     return DeliveredPhotoInfo.create({ photoUrl, photoRequired: photoUrl == null ? required : false });
+  }
+
+  registerDeliveredPhoto(orderId: number, photoUrl: string): Promise<boolean> {
+    return this.service.postDeliveredPhoto(orderId, PhotoUrlRequest.create({ photoUrl }));
   }
 
   storeArrivalStatus(orderId: number): Promise<StoreArrivalInfo> {
