@@ -13,6 +13,7 @@ import { LiquorTooltips, showLiquorIdentityCheckDialog } from "./liquor-dialogs"
 import { OrderBottomArea } from "./order-bottom-area";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { InprogressOrderDetailBody } from "./order-detail-body";
+import { OrderDetailPage, OrderDetailSheet } from "./order-detail-hosts";
 import { OrderCardHeader } from "./order-detail-sections";
 import { orderRepositoryProvider } from "./order-repository";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
@@ -106,6 +107,54 @@ const cardArgsOf = (order: Order) =>
 // back to must be the one that waited, not one made from the order as it is now.
 let keptLiquorArgs: OrderCommonDetailArgs | null = null;
 
+// The hosts' cards are keyed apart from the demos' above (`isModal`), so each host runs its own card.
+const hostArgs = (order: Order) =>
+  OrderCommonDetailArgs.create({
+    callBy: "inProgress",
+    orderId: order.id,
+    order,
+    scrollToBottom: false,
+    isModal: true,
+  });
+
+/**
+ * Every running order in both hosts: the map page's sheet given 600 points, and the page of its own. Opened on
+ * demand, as each card loads its order, arrival and photo.
+ */
+function DetailHostsDemo({ orders }: { orders: readonly Order[] }) {
+  const [open, setOpen] = useState(false);
+  if (!open) {
+    return (
+      <BottomActionButton
+        label="detail hosts"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={40}
+        radius={8}
+        onPress={() => setOpen(true)}
+      />
+    );
+  }
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      {orders.map((order) => (
+        <div
+          key={order.id}
+          data-gallery-hosts={order.status.name}
+          style={{ display: "flex", flexDirection: "column", gap: 8 }}
+        >
+          <div data-gallery-detail-sheet={order.id} style={{ border: "1px solid #ddd" }}>
+            <OrderDetailSheet args={hostArgs(order)} height={600} />
+          </div>
+          <div data-gallery-detail-page={order.id} style={{ border: "1px solid #ddd", height: 600, overflow: "auto" }}>
+            <OrderDetailPage args={hostArgs(order)} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Shows nothing until the rider's orders are in, and nothing without an assigned order. */
 export function OrderDetailBodyGallery() {
   const container = useProviderContainer();
@@ -148,6 +197,7 @@ export function OrderDetailBodyGallery() {
       {args === null ? null : <DetailBodyDemo args={args} />}
       {liquorArgs === null ? null : <LiquorCheckDemo args={liquorArgs} />}
       {pickedUp === undefined ? null : <PickedUpDemo args={cardArgsOf(pickedUp)} />}
+      {running.length > 0 && <DetailHostsDemo orders={running} />}
     </>
   );
 }
