@@ -27,6 +27,7 @@ import { CameraListSpinner, CameraPageFrame, useAvailableCameras } from "../../u
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { PhotoCaptureTexts } from "../../ui/common/texts/delivery-complete-texts";
 import { DeliveryPhotoTexts } from "../../ui/common/texts/delivery-photo-texts";
 import { GiveUpTexts } from "../../ui/common/texts/give-up-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
@@ -282,18 +283,18 @@ function DeliveryCaptureView({
         }}
       >
         <ControlIcon
-          label={DeliveryPhotoTexts.flash}
+          label={PhotoCaptureTexts.flash}
           path={torch ? AppAssets.icFlashOn : AppAssets.icFlashOff}
           size={32}
           onTap={toggleTorch}
         />
         <ControlIcon
-          label={DeliveryPhotoTexts.shutter}
+          label={PhotoCaptureTexts.shutter}
           path={AppAssets.icTakePicture}
           size={72}
           onTap={() => void shoot()}
         />
-        <ControlIcon label={DeliveryPhotoTexts.flip} path={AppAssets.icFlip} size={32} onTap={flip} />
+        <ControlIcon label={PhotoCaptureTexts.flip} path={AppAssets.icFlip} size={32} onTap={flip} />
       </div>
     </div>
   );

@@ -13,3 +13,10 @@ export const DeliveryCompleteTexts = {
   noShortNumber: "#0000",
   noPickupNumber: "-",
 } as const;
+
+/** The names the delivery photo page's controls are read out by */
+export const PhotoCaptureTexts = {
+  flash: "플래시",
+  shutter: "촬영",
+  flip: "카메라 전환",
+} as const;

@@ -14,7 +14,4 @@ export const DeliveryPhotoTexts = {
   consignment: deliveryCompletionMessageTypeLabels.consignmentPlaceDelivery,
   unreachable: deliveryCompletionMessageTypeLabels.customerUnreachable,
   switchOnIfRequested: "고객이 문자 요청했다면 스위치를 켜주세요",
-  flash: "플래시",
-  shutter: "촬영",
-  flip: "카메라 전환",
 } as const;
