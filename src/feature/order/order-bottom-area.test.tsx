@@ -25,6 +25,7 @@ import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
 import { DELIVERY_COMPLETION_MESSAGE_TYPE_KEY } from "./delivery-completion-message-type";
 import { CompletedOrderCameraScreen, PhotoSubmitScreen } from "./delivery-photo-screens";
+import { inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 import { OrderBottomArea, openDeliveryPhoto } from "./order-bottom-area";
 import { takePictureStatusProvider } from "./order-bottom-button-view-model";
 import { orderCommonDetailViewModelProvider, skipPhotoOrderKey } from "./order-common-detail-view-model";
@@ -139,6 +140,29 @@ describe("the bottom area", () => {
     expect(button()).toBeNull();
     put({ order: viewModel.state.order.copyWith({ paymentFinished: true }) });
     await waitFor(() => expect(button()?.textContent).toBe("배송완료"));
+  });
+});
+
+describe("the liquor reminder", () => {
+  it("shows as the sheet opens on an assigned liquor order until the rider ticks it away", async () => {
+    const { kit, viewModel } = showArea("ASSIGNED", { hasLiquor: true });
+    await waitFor(() => expect(button()).not.toBeNull());
+    const page = kit.container.read(inProgressOrderMapViewModelProvider.notifier);
+    const openSheet = () =>
+      act(() => {
+        page.setMainPageFields({ isBottomSheetOpen: false });
+        page.setMainPageFields({ isBottomSheetOpen: true });
+      });
+    openSheet();
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("주류배송 직접 전달 유의사항")).toBeTruthy();
+    await userEvent.click(within(dialog).getByRole("checkbox"));
+    await userEvent.click(within(dialog).getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(viewModel.state.liquorSignatureDialogDoNotSee).toBe(true));
+    expect(await kit.preferences.getBool("key_liquor_signature_do_not_see")).toBe(true);
+    openSheet();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
 

@@ -19,9 +19,11 @@ import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { appRouterProvider } from "../../ui/navigation";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
-import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { ZDSButton, ZDSButtonSize, ZDSButtonType } from "../../zds";
 import { showDeliveryConfirmation } from "./delivery-confirmation";
+import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
+import { showLiquorNoticeDialog } from "./liquor-dialogs";
 import {
   canActOf,
   completedOrderCameraArgsOf,
@@ -86,6 +88,7 @@ export async function openDeliveryPhoto(container: ProviderContainer, args: Orde
 }
 
 const orderOf = (s: OrderCommonDetailState) => s.order;
+const sheetOpenOf = (s: InprogressOrderMapState) => s.isBottomSheetOpen;
 const canActPart = (s: OrderCommonDetailState) => canActOf(s.order, s.otherOrders);
 
 function BlockingNotice() {
@@ -128,6 +131,21 @@ export function OrderBottomArea({ args }: { args: OrderCommonDetailArgs }) {
   const kindValue = useProvider(orderBottomButtonViewModelProvider(args));
   const kind = kindValue.value ?? null;
   const viewModel = () => container.read(member.notifier);
+
+  // Each time the sheet opens on an assigned liquor order, the hand-over rules, until the rider ticks them away.
+  useProviderListener(inProgressOrderMapViewModelProvider.select(sheetOpenOf), (previous, open) => {
+    if (!open || previous === true) return;
+    const state = container.read(member);
+    if (!state.order.hasLiquor || state.order.status !== OrderStatus.assigned || state.liquorSignatureDialogDoNotSee) {
+      return;
+    }
+    void showLiquorNoticeDialog({
+      withCheckBox: true,
+      onConfirmed: (doNotSeeAgain) => {
+        if (doNotSeeAgain) void viewModel().doNotShowLiquorSignatureDialogAgain();
+      },
+    });
+  });
 
   const overload = order.isClientBundledOverloadOrder;
   const showLiquorNotice = order.hasLiquor && order.status !== OrderStatus.returnOrder && !overload;
