@@ -11,10 +11,10 @@ import { gzipSync } from "node:zlib";
 /**
  * KB of gzip (level 9) the entry's JS may take. React, its DOM renderer and the router alone take about 95 KB; the
  * start-up path (session, REST clients, push handling, the event collector, the splash and login pages) the rest.
- * The start-up services that only the main page needs (chat, push routing, the collector's worker) are still loaded
- * eagerly (the chat client alone is about 6 KB); until they load with their first use, the entry keeps this room.
+ * The store chat's client loads with its first use; the start-up services that only the main page needs (push
+ * routing, the collector's database) are still loaded eagerly, and until they are not the entry keeps this room.
  */
-export const ENTRY_BUDGET_KB = 220;
+export const ENTRY_BUDGET_KB = 207;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */

@@ -198,5 +198,6 @@ export interface ChatSessionHandler {
 }
 
 export { ChatServiceError } from "./chat-error";
+export { DeferredChatClient } from "./deferred";
 export { MemoryChatClient } from "./memory";
 export { WebChatClient, type WebChatClientOptions } from "./web";
