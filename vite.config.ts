@@ -24,9 +24,25 @@ export default defineConfig({
     // The size check (scripts/check-size.mjs) reads which chunks index.html loads from the manifest.
     manifest: true,
     rolldownOptions: {
-      // The map library gets a chunk of its own, by name, wherever the map first loads it: the size check budgets it
-      // apart from the app's chunks.
-      output: { codeSplitting: { groups: [{ name: "map-library", test: /node_modules[\\/]maplibre-gl[\\/]/ }] } },
+      // The app module is an entry of its own (index.html's script still imports it only after the first paint) so
+      // that what it loads before it runs can be one chunk: split by which feature chunk shares each module, the same
+      // code came as some forty chunks and about 18 KB more gzip, all of it fetched at start-up anyway.
+      input: { index: "index.html", app: "src/main.tsx" },
+      output: {
+        codeSplitting: {
+          groups: [
+            // The map library gets a chunk of its own, by name, wherever the map first loads it: the size check
+            // budgets it apart from the app's chunks.
+            { name: "map-library", test: /node_modules[\\/]maplibre-gl[\\/]/ },
+            // index.html's script keeps the two helpers it runs with, so it imports nothing before the splash shows.
+            {
+              name: "index",
+              test: /(index\.html|src[\\/]boot\.ts|vite[\\/]preload-helper\.js|vite[\\/]modulepreload-polyfill\.js)$/,
+            },
+            { name: "app", tags: ["$initial"] },
+          ],
+        },
+      },
     },
   },
   // The event database's worker loads the SQLite wasm build lazily: module workers keep that split, and the package
