@@ -1,5 +1,5 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
-import { intField, ownOrder } from "./orders";
+import { assignRefusalOf, intField, ownOrder } from "./orders";
 import { agentJsonOf, confirmRequiredUpdatesOf, confirmUpdates, ordersOf, riderOf, serverError } from "./orders-world";
 import { uploadWorld } from "./uploads";
 
@@ -193,6 +193,8 @@ export default {
         const body = jsonObject(ctx);
         if (body.token !== "") throw badRequest('"token" must be the empty text');
         const rider = riderOf(ctx);
+        const refusal = assignRefusalOf(ctx.state);
+        if (refusal) throw serverError(refusal.errorCode, refusal.displayMessage);
         const id = Number(ctx.params.id);
         // A submitted order is open to every rider; the first to take it gets it.
         const owner = ctx.state.riders.find((r) => ordersOf(ctx.state, r).some((o) => o.id === id));

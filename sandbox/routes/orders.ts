@@ -1,5 +1,6 @@
 import { onDelivered } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
+import type { SandboxState } from "../state";
 import { allStatuses } from "./orders-seed";
 import { agentJsonOf, confirmRequiredUpdatesOf, ordersOf, riderOf, serverError } from "./orders-world";
 
@@ -69,6 +70,40 @@ function step(ctx: RouteContext, body: Json, from: string, to: string, stamp: st
   return order;
 }
 
+/** A refusal the assign call answers with while it is set (test hook), as the server refuses one rider. */
+export interface AssignRefusal {
+  readonly errorCode: string;
+  readonly displayMessage: string;
+}
+const assignRefusals = new WeakMap<SandboxState, AssignRefusal>();
+
+/** Test hook: every assign call is refused with this code and message until it is cleared with null. */
+export function setAssignRefusal(state: SandboxState, refusal: AssignRefusal | null): void {
+  if (refusal === null) assignRefusals.delete(state);
+  else assignRefusals.set(state, refusal);
+}
+
+export function assignRefusalOf(state: SandboxState): AssignRefusal | undefined {
+  return assignRefusals.get(state);
+}
+
+/** The submitted orders every rider may take himself: the ones nobody holds yet, across all riders' worlds. */
+export function submittedOrdersOf(state: SandboxState): Json[] {
+  return state.riders.flatMap((r) =>
+    ordersOf(state, r).filter((o) => o.status === "SUBMITTED" && o.assignedAgent == null),
+  );
+}
+
+function fallbackLocationOf(body: Json): void {
+  const location = body.fallbackLocation;
+  if (location === null || location === undefined) return;
+  if (typeof location !== "object" || Array.isArray(location)) throw badRequest('"fallbackLocation" must be an object');
+  const { latitude, longitude } = location as Json;
+  if (typeof latitude !== "number" || typeof longitude !== "number") {
+    throw badRequest('"fallbackLocation" needs a numeric "latitude" and "longitude"');
+  }
+}
+
 export default {
   host: "rest",
   routes: [
@@ -95,6 +130,26 @@ export default {
           totalItems: matching.length,
           totalPages,
           requestedAt: nowIso(ctx),
+        });
+      },
+    },
+    {
+      method: "POST",
+      path: `${v1}/orders/submitted`,
+      handle: (ctx) => {
+        riderOf(ctx);
+        fallbackLocationOf(jsonObject(ctx));
+        const orders = submittedOrdersOf(ctx.state);
+        return json(200, {
+          success: true,
+          orders,
+          hasNext: false,
+          hasPrevious: false,
+          totalItems: orders.length,
+          totalPages: orders.length === 0 ? 0 : 1,
+          requestedAt: nowIso(ctx),
+          agentLocation: null,
+          isOutOfPartnerRange: false,
         });
       },
     },

@@ -41,6 +41,15 @@ function setup(facts: Partial<DeviceFactsSource> = {}) {
 
 test("the logger gets every user-property change after its first read, not the value current then", async () => {
   const { logger, container, release } = setup();
+  // Right after creation, before the device facts are in.
+  const first = container.read(userPropertiesProvider);
+  expect([first.osType, first.platform, first.osVersion, first.deviceId, first.appVersion]).toEqual([
+    "Android",
+    "Mobile",
+    "",
+    "",
+    "",
+  ]);
   container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(5);
   expect(container.read(eventCollectorProvider)).toBe(logger);
   expect(logger.userProperty).toBeNull();

@@ -5,9 +5,18 @@ import { DeviceIds, GENERATED_DEVICE_ID_KEY, setAnalyticsUser, setAnonymousAnaly
 describe("DeviceIds", () => {
   it("makes one time-based id on first use, keeps it for good and registers the phone as parlo_<id>", async () => {
     const preferences = new MemoryPreferences();
+    const writes: string[] = [];
+    const setString = preferences.setString.bind(preferences);
+    preferences.setString = (key, value) => {
+      if (key === GENERATED_DEVICE_ID_KEY) writes.push(value);
+      return setString(key, value);
+    };
     const ids = new DeviceIds(preferences);
-    const [a, b] = await Promise.all([ids.getGeneratedDeviceId(), ids.getGeneratedDeviceId()]);
-    expect(a).toBe(b);
+    // Ten first reads at once make and store one id.
+    const read = await Promise.all(Array.from({ length: 10 }, () => ids.getGeneratedDeviceId()));
+    const a = read[0];
+    expect(new Set(read)).toEqual(new Set([a]));
+    expect(writes).toEqual([a]);
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-6[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(await preferences.getString(GENERATED_DEVICE_ID_KEY)).toBe(a);
     expect(await ids.getRegisteredDeviceId()).toBe(`parlo_${a}`);

@@ -17,6 +17,7 @@ import {
   PhotoUrlRequest,
 } from "../dto/order-run-dto";
 import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
+import { SubmittedOrdersReq, SubmittedOrdersRes } from "../dto/submitted-orders-dto";
 import { ApiService } from "./http-client";
 import { bindService } from "./services";
 
@@ -73,6 +74,14 @@ export class OrderInfraService extends ApiService {
     return this.request(
       { method: "POST", path: `${orders}/list-my-orders`, body: OrderListRequest.toJson(request) },
       deliveryOrderPageFromReply,
+    );
+  }
+
+  /** The submitted orders near the rider that he may take himself. */
+  fetchSubmittedOrders(request: SubmittedOrdersReq): Promise<SubmittedOrdersRes> {
+    return this.request(
+      { method: "POST", path: `${orders}/submitted`, body: SubmittedOrdersReq.toJson(request) },
+      (json) => SubmittedOrdersRes.fromJson(checkEnvelope(json)),
     );
   }
 

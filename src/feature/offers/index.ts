@@ -23,6 +23,7 @@ export {
 } from "./offer-answer";
 export { GALLERY_OFFER_ID, GALLERY_OFFER_ORDER_ID, OfferDialogGallery } from "./offer-dialog-gallery";
 export {
+  caughtOfferToastText,
   groupedOrderCount,
   hasSlaSurgeAhead,
   isPromotionOffer,

@@ -5,6 +5,7 @@ import { OrderAcceptDeclineRequestType } from "../../domain/model/order-enums";
 import { domainOfferFromDto, type FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { anAcceptDecline, domainOrder, wireOfferJson } from "../../test/order-fixtures";
 import {
+  caughtOfferToastText,
   hasSlaSurgeAhead,
   isPromotionOffer,
   type OfferDialogArgs,
@@ -115,5 +116,30 @@ describe("the offer dialog's rules", () => {
     expect(offerTotalFee(args({ order, orderAcceptDecline: request({ clientBundledOverloadOrdersFee: 700 }) }))).toBe(
       3700,
     );
+  });
+});
+
+describe("the toast once an offer is taken", () => {
+  // The server's deadline is universal time; the phone reads noon on Korea's wall clock (03:00Z).
+  it.each([
+    [
+      "95 minutes ahead",
+      DateTime.utc(2024, 3, 1, 4, 35),
+      "오더를 잡았습니다. \n13:35까지 오더를 완료해주세요. (남은 시간 95분)\n",
+    ],
+    [
+      "a minute ahead",
+      DateTime.utc(2024, 3, 1, 3, 1),
+      "오더를 잡았습니다. \n12:01까지 오더를 완료해주세요. (남은 시간 1분)\n",
+    ],
+    [
+      "under a minute ahead",
+      DateTime.utc(2024, 3, 1, 3, 0, 59),
+      "오더를 잡았습니다. \n완료 시간 내에 오더를 완료해주세요.\n",
+    ],
+    ["past", DateTime.utc(2024, 3, 1, 2, 0), "오더를 잡았습니다. \n완료 시간 내에 오더를 완료해주세요.\n"],
+    ["absent", null, "오더를 잡았습니다. \n완료 시간 내에 오더를 완료해주세요.\n"],
+  ])("a deadline %s", (_name, deadline, text) => {
+    expect(caughtOfferToastText(deadline, NOW)).toBe(text);
   });
 });

@@ -5,6 +5,7 @@ import { OrderAcceptDeclineRequestType } from "../../domain/model/order-enums";
 import { brandTagOf, type OrderTag, OrderTag as Tags } from "../../domain/model/order-tags";
 import type { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { AppColors, type Argb } from "../../ui/common/app-colors";
+import { toKoreaStandardTime } from "../../ui/common/order-time-texts";
 import { OfferTexts } from "../../ui/common/texts/offer-texts";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 
@@ -163,4 +164,20 @@ export function offerAnalyticsParams(offer: FcmSearchAssignmentOffer | null): Re
     sla_surge_amount: offer?.slaAchieveSurgeAmount ?? null,
     base_surge_amount: offer?.baseSurgeAmount ?? null,
   };
+}
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The toast once an offer is taken: the accepted order's delivery deadline (universal time from the server, read
+ * on Korea's wall clock) with the whole minutes left against the phone's clock, or the plain text without a minute.
+ */
+export function caughtOfferToastText(deadline: DateTime | null | undefined, now: DateTime): string {
+  const korean = deadline == null ? null : toKoreaStandardTime(deadline);
+  // Counted to the second, as the phone's clock shows it.
+  const wall = (t: DateTime) => Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
+  const minutes = korean == null ? 0 : Math.trunc((wall(korean) - wall(now)) / 60_000);
+  if (korean == null || minutes < 1) return PromotionOrderTexts.caught;
+  const time = `${pad2(korean.hour)}:${pad2(korean.minute)}`;
+  return `${OfferTexts.caughtLead}${time}${OfferTexts.caughtUntil}${minutes}${OfferTexts.caughtMinutes}`;
 }

@@ -25,13 +25,13 @@ import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
 import { SwipeToAcceptSlider } from "../../ui/common/swipe-to-accept-slider";
 import { OfferTexts } from "../../ui/common/texts/offer-texts";
-import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import { showToast } from "../../ui/common/toast";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { OrderChangedEvent } from "../order";
 import { acceptSearchAssignmentOfferUseCaseProvider, logOfferAcceptDeclineEventProvider } from "./offer-answer";
 import {
+  caughtOfferToastText,
   groupedOrderCount,
   hasSlaSurgeAhead,
   isSearchAssignmentOffer,
@@ -125,10 +125,6 @@ function OfferDialogFrame(props: { dialogId: number; args: OfferDialogArgs; clos
 }
 
 const white = cssColor(AppColors.white);
-
-function pad2(n: number): string {
-  return String(n).padStart(2, "0");
-}
 
 function logOfferPageEvent(eventName: string, eventType: PageEventType, object: string | null, args: OfferDialogArgs) {
   void eventUtil.logEvent(
@@ -265,18 +261,8 @@ export function OrderAcceptDeclineDialog({
     try {
       const accepted = await container.read(acceptSearchAssignmentOfferUseCaseProvider)(offer.offerId);
       const deadline = accepted.searchAssignmentInfo?.slaDeadlineAt;
-      const korean = deadline == null ? null : toKoreaStandardTime(deadline);
-      const local = DateTime.now();
-      logDebugLine(`ff ---> slaDeadLineAt : ${korean}`);
-      logDebugLine(`ff ---> now : ${local}`);
-      // Korea's wall clock on both sides: the deadline's shifted fields against the phone's own.
-      const wall = (t: DateTime) => Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second);
-      const minutes = korean == null ? 0 : Math.trunc((wall(korean) - wall(local)) / 60_000);
-      showToast(
-        korean != null && minutes >= 1
-          ? `${OfferTexts.caughtLead}${pad2(korean.hour)}:${pad2(korean.minute)}${OfferTexts.caughtUntil}${minutes}${OfferTexts.caughtMinutes}`
-          : PromotionOrderTexts.caught,
-      );
+      logDebugLine(`ff ---> slaDeadLineAt : ${deadline == null ? null : toKoreaStandardTime(deadline)}`);
+      showToast(caughtOfferToastText(deadline, DateTime.now()));
       finish(AcceptDeclineStatus.accepted);
     } catch (error) {
       if (error instanceof ServerErrorException) showToast(apiErrorMessage(error));

@@ -151,9 +151,9 @@ export {
   orderRepositoryProvider,
   PARLO_GIVE_UP_REASON_KEY,
 } from "./order-repository";
-export { HistoryOrderRouteSummary } from "./order-route-summary";
+export { HistoryOrderRouteSummary, SelfOrderRouteSummary } from "./order-route-summary";
 export * from "./order-run-use-cases";
-export { OrderSlidingTab } from "./order-tag-chips";
+export { FeeBadgeRow, OrderSlidingTab } from "./order-tag-chips";
 export {
   emptyRunningOrdersState,
   InProgressOrders,

@@ -1,10 +1,40 @@
 /**
- * Self orders: orders the rider picks from a list. For now only the main map's entry button and its tooltip flag;
- * the list pages, sheet and polling join here.
+ * Self orders: the submitted orders near the rider that he takes himself by swiping. The list state polls them
+ * every minute while a self-order page has started it; the entry button on the main map shows their count. The
+ * search-assignment offer the main page holds and the grouped-order request live here too.
  */
+export {
+  ClientBundledOrderRequest,
+  clientBundledOrderProvider,
+  initialClientBundledOrderRequest,
+} from "./client-bundled-order";
+export {
+  initialSearchAssignmentState,
+  OfferStateNotifier,
+  offerStateProvider,
+  SEARCH_ASSIGNMENT_OFFER_SECONDS,
+  SearchAssignmentOfferTerminateReason,
+  SearchAssignmentState,
+} from "./search-assignment-state";
 export {
   SELF_ORDER_TOOLTIP_KEY,
   SelfOrderEntryButton,
   SelfOrderMenuTooltip,
   selfOrderMenuTooltipProvider,
 } from "./self-order-entry";
+export {
+  SelfOrderCard,
+  SelfOrderEmptyView,
+  type SelfOrderListHost,
+  SelfOrderListView,
+  SelfOrderNotOnDutyView,
+} from "./self-order-list";
+export {
+  type GetSubmittedOrdersUseCase,
+  getSubmittedOrdersUseCaseProvider,
+  initialSelfOrdersState,
+  SELF_ORDERS_POLL_INTERVAL_MS,
+  SelfOrdersState,
+  SelfOrdersViewModel,
+  selfOrdersProvider,
+} from "./self-orders-view-model";

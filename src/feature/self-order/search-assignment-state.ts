@@ -1,0 +1,41 @@
+import { Notifier, notifierProvider } from "../../core/provider";
+import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
+import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+
+/** Why the held offer ended before the rider answered it. */
+export const SearchAssignmentOfferTerminateReason = defineEnum("SearchAssignmentOfferTerminateReason", {
+  assignedToAnotherAgent: "ASSIGNED_TO_ANOTHER_AGENT",
+  searchAssignmentTimeExpired: "SEARCH_ASSIGNMENT_TIME_EXPIRED",
+});
+export type SearchAssignmentOfferTerminateReason = EnumOf<typeof SearchAssignmentOfferTerminateReason>;
+
+/** The seconds a rider has to answer a search-assignment offer. */
+export const SEARCH_ASSIGNMENT_OFFER_SECONDS = 30;
+
+/** The search-assignment offer the main page holds for the rider, with its countdown. */
+export const SearchAssignmentState = defineRecord("SearchAssignmentState", {
+  fcmSearchAssignmentOffer: f.record(FcmSearchAssignmentOffer).optional(),
+  searchAssignmentOfferTerminateReason: f.enumOf(SearchAssignmentOfferTerminateReason).optional(),
+  fcmSearchAssignmentOfferTimerCount: f.int(),
+});
+export type SearchAssignmentState = RecordOf<typeof SearchAssignmentState>;
+
+export const initialSearchAssignmentState: SearchAssignmentState = SearchAssignmentState.create({
+  fcmSearchAssignmentOffer: null,
+  searchAssignmentOfferTerminateReason: null,
+  fcmSearchAssignmentOfferTimerCount: SEARCH_ASSIGNMENT_OFFER_SECONDS,
+});
+
+/** Holds the pushed search-assignment offer for the app's life; the banner and the self orders read and reset it. */
+export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
+  build(): SearchAssignmentState {
+    return initialSearchAssignmentState;
+  }
+
+  /** No offer, no reason, a full countdown. */
+  reset(): void {
+    this.state = initialSearchAssignmentState;
+  }
+}
+
+export const offerStateProvider = notifierProvider(() => new OfferStateNotifier(), { name: "offerStateProvider" });
