@@ -77,6 +77,9 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("main-map", ["main", "inprogressOrderDetail"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
+  lazyFeature("self-order", ["selfOrders", "newSelfOrders"], () =>
+    import("../../feature/self-order/self-order-screens").then((m) => m.selfOrderScreens),
+  ),
   lazyFeature(
     "side-menu-pages",
     [

@@ -9,10 +9,9 @@ import type { LatLng } from "../../domain/model/order-parts";
 import { type AppEvent, EventUtil, eventCollectorProvider } from "../../event-collector";
 import { logUiEvent, MainMapAnalytics } from "../../ui/common/analytics-events";
 import { DEFAULT_ZOOM, type MapOverlayManager, MapView } from "../../ui/map";
-import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider } from "../order";
-import { SelfOrderEntryButton, selfOrderMenuTooltipProvider } from "../self-order";
+import { openSelfOrderPage, PromotionOrderBannerSlot, SelfOrderEntryButton } from "../self-order";
 import {
   MapControls,
   mapTopBarOffset,
@@ -99,14 +98,6 @@ export function toggleFullMode(container: ProviderContainer): void {
   logUiEvent(enabled ? MainMapAnalytics.on : MainMapAnalytics.off, MainMapAnalytics.screen, MainMapAnalytics.fullMode);
   page.setMainPageFields({ fullModeEnabled: enabled });
   container.read(orderMapViewModelProvider.notifier).setTrackingStatus(TrackingStatus.notTracking);
-}
-
-/** The self-order entry: logged, the invitation put away, then the list page the experiment picks. */
-function openSelfOrders(container: ProviderContainer, go: (name: string) => Promise<void>): void {
-  logUiEvent(MainMapAnalytics.click, MainMapAnalytics.selfOrderScreen, MainMapAnalytics.selfOrderEntry);
-  container.read(selfOrderMenuTooltipProvider.notifier).hide();
-  const useNewList = container.read(getSelfOrderAbTestProvider).value === true;
-  void go(useNewList ? "newSelfOrders" : "selfOrders");
 }
 
 /**
@@ -252,6 +243,7 @@ export function OrderMapScreen() {
           <OrderRichZoneControl />
         </div>
       </div>
+      <PromotionOrderBannerSlot top={`calc(env(safe-area-inset-top, 0px) + ${mapTopBarOffset(notices) + 56}px)`} />
       <MapControls
         agentStatus={state.agentStatus}
         hasLocation={state.currentLocation !== null}
@@ -261,11 +253,7 @@ export function OrderMapScreen() {
         autoZoom={{ enabled: state.isAutoZoomEnabled, onToggle: () => viewModel.toggleAutoZoom() }}
         onLocationPress={() => cycleTracking(container, heading())}
         onCompassPress={() => pressCompass(container)}
-        entryButton={
-          <SelfOrderEntryButton
-            onPress={() => openSelfOrders(container, (name) => container.read(appRouterProvider).goNamed(name))}
-          />
-        }
+        entryButton={<SelfOrderEntryButton onPress={() => openSelfOrderPage(container)} />}
       />
     </div>
   );

@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import { readSavedLocationProgress, savedLocationReaderProvider } from "../../data/local/location-progress";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { readMapType } from "../../data/local/map-type";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import {
   type LocationTraceUploader,
@@ -14,19 +15,15 @@ import { abTestsDataSourceProvider } from "../../data/services/ab-tests/ab-tests
 import {
   type AbundantOrderPlace,
   abundantOrderPlaceFromDto,
-  MapType,
+  type MapType,
   type OrderHotZoneHexagon,
   toOrderHotZone,
 } from "../../domain/model/order-map";
 import type { LatLng } from "../../domain/model/order-parts";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
-export const MAP_TYPE_KEY = "key_map_type";
-
-/** The rider's map service: the member named under "key_map_type", naver when absent or unknown. */
-export async function readMapType(preferences: Preferences): Promise<MapType> {
-  return MapType.byNameOrNull(await preferences.getString(MAP_TYPE_KEY)) ?? MapType.naver;
-}
+// The map service setting is read by the self-order map too, so it lives below the features.
+export { MAP_TYPE_KEY, readMapType } from "../../data/local/map-type";
 
 export const readMapTypeProvider = provider<() => Promise<MapType>>(
   (ref) => {

@@ -9,17 +9,25 @@ export {
   initialClientBundledOrderRequest,
 } from "./client-bundled-order";
 export {
+  openHeldSearchAssignmentOffer,
+  PromotionOrderArrivalBanner,
+  PromotionOrderBannerSlot,
+} from "./promotion-order-banner";
+export {
   initialSearchAssignmentState,
   OfferStateNotifier,
   offerStateProvider,
   SEARCH_ASSIGNMENT_OFFER_SECONDS,
   SearchAssignmentOfferTerminateReason,
   SearchAssignmentState,
+  terminateReasonText,
 } from "./search-assignment-state";
 export {
+  openSelfOrderPage,
   SELF_ORDER_TOOLTIP_KEY,
   SelfOrderEntryButton,
   SelfOrderMenuTooltip,
+  selfOrderBadgeText,
   selfOrderMenuTooltipProvider,
 } from "./self-order-entry";
 export {
@@ -29,6 +37,20 @@ export {
   SelfOrderListView,
   SelfOrderNotOnDutyView,
 } from "./self-order-list";
+export { drawSelfOrders, showSelfOrdersOnMap } from "./self-order-pages";
+export {
+  locationButtonBottom,
+  SelfOrderMapControllerHolder,
+  SelfOrderSheetController,
+  SelfOrderSheetStopState,
+  SelfOrderSlidingState,
+  SelfOrderSlidingViewModel,
+  selfOrderMapControllerProvider,
+  selfOrderSheetControllerProvider,
+  selfOrderSlidingProvider,
+  sheetBottomInsets,
+  sheetStopFromFraction,
+} from "./self-order-sheet";
 export {
   type GetSubmittedOrdersUseCase,
   getSubmittedOrdersUseCaseProvider,

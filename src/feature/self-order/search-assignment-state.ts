@@ -1,6 +1,7 @@
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 
 /** Why the held offer ended before the rider answered it. */
 export const SearchAssignmentOfferTerminateReason = defineEnum("SearchAssignmentOfferTerminateReason", {
@@ -36,6 +37,33 @@ export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
   reset(): void {
     this.state = initialSearchAssignmentState;
   }
+
+  /** A new offer replaces the held one; the reason and the count stay as they are. */
+  showSearchAssignmentOffer(offer: FcmSearchAssignmentOffer): void {
+    this.state = this.state.copyWith({ fcmSearchAssignmentOffer: offer });
+  }
+
+  /** One second of the banner's countdown; it stops counting below −2, where the state is reset. */
+  tick(): void {
+    const count = this.state.fcmSearchAssignmentOfferTimerCount;
+    if (count < -2) return;
+    this.state = this.state.copyWith({ fcmSearchAssignmentOfferTimerCount: count - 1 });
+  }
+
+  /** The offer ended unanswered or taken: the reason is shown for the seconds the count still runs. */
+  terminate(reason: SearchAssignmentOfferTerminateReason, count: number): void {
+    this.state = this.state.copyWith({
+      searchAssignmentOfferTerminateReason: reason,
+      fcmSearchAssignmentOfferTimerCount: count,
+    });
+  }
+}
+
+/** The words the banner shows for a reason. */
+export function terminateReasonText(reason: SearchAssignmentOfferTerminateReason): string {
+  return reason === SearchAssignmentOfferTerminateReason.assignedToAnotherAgent
+    ? PromotionOrderTexts.takenByAnother
+    : PromotionOrderTexts.unanswered;
 }
 
 export const offerStateProvider = notifierProvider(() => new OfferStateNotifier(), { name: "offerStateProvider" });

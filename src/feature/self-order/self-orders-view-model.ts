@@ -129,6 +129,10 @@ export class SelfOrdersViewModel extends Notifier<SelfOrdersState> {
     this.update({ selectedOrderId: orderId });
   }
 
+  clearSelectedOrder(): void {
+    this.update({ selectedOrderId: null });
+  }
+
   /** An order that is no longer submitted leaves the list; a list still loading or failed becomes an empty one. */
   dropChangedSelfOrder(order: Order): void {
     if (order.status === OrderStatus.submitted) return;

@@ -1,0 +1,34 @@
+/** A vertical pointer drag followed on the window (so it goes on past the element's edge) until release. */
+export interface VerticalDrag {
+  /** Called with the distance from the start once the pointer has moved a few pixels, and on each move after. */
+  readonly onMove: (dy: number) => void;
+  /** Called at release with the last speed (px per ms, downward positive); only when the pointer moved. */
+  readonly onEnd: (speed: number) => void;
+}
+
+const SLOP = 4;
+
+export function followVerticalDrag(start: { clientY: number; timeStamp: number }, drag: VerticalDrag): void {
+  let lastY = start.clientY;
+  let lastT = start.timeStamp;
+  let speed = 0;
+  let moving = false;
+  const move = (ev: PointerEvent) => {
+    const dy = ev.clientY - start.clientY;
+    if (!moving && Math.abs(dy) < SLOP) return;
+    moving = true;
+    speed = (ev.clientY - lastY) / Math.max(1, ev.timeStamp - lastT);
+    lastY = ev.clientY;
+    lastT = ev.timeStamp;
+    drag.onMove(dy);
+  };
+  const end = () => {
+    globalThis.removeEventListener("pointermove", move);
+    globalThis.removeEventListener("pointerup", end);
+    globalThis.removeEventListener("pointercancel", end);
+    if (moving) drag.onEnd(speed);
+  };
+  globalThis.addEventListener("pointermove", move);
+  globalThis.addEventListener("pointerup", end);
+  globalThis.addEventListener("pointercancel", end);
+}
