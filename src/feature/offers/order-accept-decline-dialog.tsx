@@ -11,10 +11,12 @@ import { orderTagLabel } from "../../domain/model/order-tags";
 import { pickupTimeState } from "../../domain/model/pickup-time";
 import { AppEvent, eventUtil, PageEvent, PageEventType } from "../../event-collector";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
+import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { type AppOverlay, appOverlay } from "../../ui/common/app-overlay";
 import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
+import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { formatWon } from "../../ui/common/formats";
@@ -45,6 +47,7 @@ import {
   slaMinutesLeft,
   swipeLabel,
 } from "./offer-dialog-rules";
+import { OfferMapSection } from "./offer-map-section";
 import { orderAcceptDeclineDialogViewModelProvider } from "./order-accept-decline-dialog-view-model";
 
 export type OfferDialogResult = AcceptDeclineStatus | null;
@@ -342,10 +345,7 @@ export function OrderAcceptDeclineDialog({
             </div>
           </div>
         ) : null}
-        <div
-          data-role="offer-map"
-          style={{ position: "relative", height: 274, background: cssColor(AppColors.grayF2) }}
-        >
+        <OfferMapSection args={args} roundTop={banners.length === 0} grouped={grouped >= 1}>
           {slaChip && offer ? (
             <div
               data-role="offer-sla-chip"
@@ -364,12 +364,13 @@ export function OrderAcceptDeclineDialog({
                 ...textCss(textStyle14(AppColors.white, TextWeight.bold)),
               }}
             >
+              <AssetImage path={AppAssets.icClock} width={16} height={16} />
               {`${slaMinutesLeft(offer, now)}${OfferTexts.slaChipMinutes} ${OfferTexts.slaChipPlus}${formatWon(
                 offer.slaAchieveSurgeAmount ?? 0,
               )}`}
             </div>
           ) : null}
-        </div>
+        </OfferMapSection>
         <div style={{ padding: "16px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
           <div style={{ display: "flex", gap: 8 }}>
             <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.pickup}</span>

@@ -18,7 +18,7 @@ import { domainOrder, wireOfferJson } from "../../test/order-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { UncertainAddressTexts } from "../../ui/common/texts/uncertain-address-texts";
-import { KakaoOverlayManager } from "../../ui/map";
+import { KakaoOverlayManager, mapKindProvider } from "../../ui/map";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { ProviderScope } from "../../ui/provider/react";
 import {
@@ -43,7 +43,7 @@ import {
   SelfOrderEntryButton,
   selfOrderBadgeText,
 } from "./self-order-entry";
-import { SelfOrderMapView, selfOrderMapKindProvider, showSelfOrdersOnMap } from "./self-order-pages";
+import { SelfOrderMapView, showSelfOrdersOnMap } from "./self-order-pages";
 import { selfOrderMapControllerProvider, selfOrderSlidingProvider } from "./self-order-sheet";
 import { selfOrdersProvider } from "./self-orders-view-model";
 
@@ -74,7 +74,7 @@ function mount(
       preferencesProvider.overrideWithValue(options.preferences ?? new MemoryPreferences()),
       inProgressOrderMapViewModelProvider.overrideWith(() => new PageState(options.running ?? [])),
       // The map itself needs a browser; the holder below is given a map by hand.
-      selfOrderMapKindProvider.overrideWith(() => new Promise(() => {})),
+      mapKindProvider.overrideWith(() => new Promise(() => {})),
       appRouterProvider.overrideWithValue({ goNamed: options.goNamed ?? (async () => {}) } as never),
       logOfferAcceptDeclineEventProvider.overrideWithValue(async () => {}),
     ],

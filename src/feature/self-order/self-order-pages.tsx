@@ -1,12 +1,9 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { futureProvider, type ProviderContainer } from "../../core/provider";
+import type { ProviderContainer } from "../../core/provider";
 import { savedLocationReaderProvider } from "../../data/local/location-progress";
-import { readMapType } from "../../data/local/map-type";
-import { abTestsDataSourceProvider } from "../../data/services/ab-tests/ab-tests";
 import { logAnalyticsEvent } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import type { LatLng } from "../../domain/model/order-parts";
-import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -19,7 +16,14 @@ import { StopSheet } from "../../ui/common/stop-sheet";
 import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
 import { SelfOrderAnalytics as A, SelfOrderTexts as T } from "../../ui/common/texts/self-order-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { DEFAULT_ZOOM, type MapOverlayManager, type MapPadding, MapView, uniformPadding } from "../../ui/map";
+import {
+  DEFAULT_ZOOM,
+  type MapOverlayManager,
+  type MapPadding,
+  MapView,
+  mapKindProvider,
+  uniformPadding,
+} from "../../ui/map";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { inProgressOrderMapViewModelProvider } from "../order";
@@ -40,15 +44,6 @@ const CAMERA_PADDING = 50;
 const STOPS = [...SELF_ORDER_SHEET_STOPS.keys()];
 /** The new layout's sheet reaches up to the status bar, 56 − 18 below the screen's top. */
 const SHEET_TOP_GAP = 56 - 18;
-
-/** The map service the rider chose, for the self-order map as for the main map. */
-export const selfOrderMapKindProvider = futureProvider(
-  async (ref) => ({
-    mapType: await readMapType(ref.read(preferencesProvider)),
-    useKakaoMap: await ref.read(abTestsDataSourceProvider).readSwitch("parlo_use_kakao_map"),
-  }),
-  { name: "selfOrderMapKindProvider", autoDispose: true },
-);
 
 /** Draws the running orders, the selected order and the rider, and fits the camera, as one map task. */
 export function drawSelfOrders(
@@ -77,7 +72,7 @@ function screenHeight(): number {
 /** The map under both layouts; it redraws when the panel comes to rest fully closed or fully open. */
 export function SelfOrderMapView({ newLayout }: { newLayout: boolean }) {
   const container = useProviderContainer();
-  const kind = useProvider(selfOrderMapKindProvider);
+  const kind = useProvider(mapKindProvider);
   const bottom = useProvider(selfOrderSlidingProvider.select((s) => s.mapBottomPadding));
   useProvider(selfOrderMapControllerProvider);
   const mounted = useRef(true);

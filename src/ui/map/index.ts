@@ -4,6 +4,7 @@
  * ./kakao, the browser's Naver map in ./naver.
  */
 export { KakaoOverlayManager } from "./kakao-overlay-manager";
+export { mapKindProvider } from "./map-kind";
 export * from "./map-looks";
 export * from "./map-overlay-manager";
 export { isKakaoMoveByUser, isNaverMoveByUser, kakaoPaneLayout, type MapPane, MapView, mapPaneOf } from "./map-view";
