@@ -21,6 +21,8 @@ async function openFromMainMap(newLayout: boolean): Promise<Page> {
   profile.agreements = [];
   profile.status = "ON_DUTY";
   setTreatment(state, "parlo_use_self_order", String(newLayout));
+  // No busy-zone notices over the self-order pages' bottoms.
+  setTreatment(state, "parlo_use_order_hot_zones", "false");
   const page = await app.open("/login");
   await app.context.setGeolocation({ latitude: 37.5, longitude: 127.03 });
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
@@ -40,11 +42,23 @@ async function openFromMainMap(newLayout: boolean): Promise<Page> {
 }
 
 /** Drags from the middle of `from` by `dy` pixels with the mouse. */
-async function dragBy(page: Page, from: Locator, dy: number): Promise<void> {
+async function dragBy(page: Page, from: Locator, selector: string, dy: number): Promise<void> {
   const box = await from.boundingBox();
   if (!box) throw new Error("nothing to drag");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // The main map's notices come and go over the bottom of the screen: grab the handle once nothing covers it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(([px, py, sel]) => document.elementFromPoint(px, py)?.closest(sel) != null, [
+          x,
+          y,
+          selector,
+        ] as const),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + dy, { steps: 20 });
@@ -64,10 +78,10 @@ test("the sliding layout: a tapped card is selected, the panel closes and opens,
 
   const panel = page.locator("[data-sliding-panel]");
   const handle = page.locator("[data-panel-handle]");
-  await dragBy(page, handle, 300);
+  await dragBy(page, handle, "[data-panel-handle]", 300);
   await expect.poll(() => panel.getAttribute("data-sliding-panel")).toBe("closed");
   await expect.poll(() => page.locator("[data-self-orders-page]").getAttribute("data-handle-interactions")).toBe("1");
-  await dragBy(page, handle, -300);
+  await dragBy(page, handle, "[data-panel-handle]", -300);
   await expect.poll(() => panel.getAttribute("data-sliding-panel")).toBe("open");
   await expect.poll(() => page.locator("[data-self-orders-page]").getAttribute("data-handle-interactions")).toBe("2");
 
@@ -102,15 +116,13 @@ test("the stop layout: the sheet snaps to its stops and the title moves to the t
   const drag = page.locator("[data-sheet-drag]");
   const topBar = page.locator("[data-self-order-top-bar]");
   await shot(page, "self-orders-stops");
-  // The main map's notices sit over the sheet's bottom for their few seconds.
-  await page.locator("[data-snack-bar]").waitFor({ state: "detached", timeout: 10_000 });
 
-  await dragBy(page, drag, 600);
+  await dragBy(page, drag, "[data-sheet-drag]", 600);
   await expect.poll(() => sheet.getAttribute("data-stop-sheet")).toBe("0.1");
   expect(await topBar.getAttribute("data-self-order-top-bar")).toBe("plain");
-  await dragBy(page, drag, -250);
+  await dragBy(page, drag, "[data-sheet-drag]", -250);
   await expect.poll(() => sheet.getAttribute("data-stop-sheet")).toBe("0.5");
-  await dragBy(page, drag, -500);
+  await dragBy(page, drag, "[data-sheet-drag]", -500);
   await expect.poll(() => sheet.getAttribute("data-stop-sheet")).toBe("1");
   await expect.poll(() => topBar.getAttribute("data-self-order-top-bar")).toBe("full");
   expect(await topBar.textContent()).toContain(SelfOrderTexts.listTitle);
