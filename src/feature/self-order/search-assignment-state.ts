@@ -1,6 +1,8 @@
+import { appEventBusProvider } from "../../core/event-bus";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import { OfferReceivedEvent } from "../../fcm/notification/offer-push-handler";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 
 /** Why the held offer ended before the rider answered it. */
@@ -30,6 +32,11 @@ export const initialSearchAssignmentState: SearchAssignmentState = SearchAssignm
 /** Holds the pushed search-assignment offer for the app's life; the banner and the self orders read and reset it. */
 export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
   build(): SearchAssignmentState {
+    // Offers pushed while the rider is on duty and still open.
+    const stop = this.ref
+      .read(appEventBusProvider)
+      .on(OfferReceivedEvent, (event) => this.showSearchAssignmentOffer(event.offer));
+    this.ref.onDispose(stop);
     return initialSearchAssignmentState;
   }
 

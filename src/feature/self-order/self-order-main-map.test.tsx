@@ -9,6 +9,7 @@ import { installReporting } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { domainOfferFromDto } from "../../domain/model/search-assignment-offer";
+import { OfferReceivedEvent } from "../../fcm/notification/offer-push-handler";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
@@ -68,9 +69,10 @@ function mount(
   options: { preferences?: MemoryPreferences; running?: Order[]; goNamed?: (name: string) => Promise<void> } = {},
 ) {
   const restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: new MemoryCrashReporter() });
+  const bus = new AppEventBus();
   const container = new ProviderContainer({
     overrides: [
-      appEventBusProvider.overrideWithValue(new AppEventBus()),
+      appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(options.preferences ?? new MemoryPreferences()),
       inProgressOrderMapViewModelProvider.overrideWith(() => new PageState(options.running ?? [])),
       // The map itself needs a browser; the holder below is given a map by hand.
@@ -90,7 +92,7 @@ function mount(
     container.dispose();
     restore();
   });
-  return { container };
+  return { container, bus };
 }
 
 describe("the entry button", () => {
@@ -176,6 +178,15 @@ describe("the promotion-order banner", () => {
     expect(document.querySelector("[data-promotion-banner]")).not.toBeNull();
     act(() => vi.advanceTimersByTime(1_000));
     expect(document.querySelector("[data-promotion-banner]")).toBeNull();
+  });
+
+  it("takes a pushed offer in, keeping the count", async () => {
+    const { container, bus } = mount(<PromotionOrderBannerSlot top={0} />);
+    act(() => container.read(offerStateProvider.notifier).tick());
+    act(() => bus.fire(OfferReceivedEvent.create({ offer: anOffer(92) })));
+    await vi.waitFor(() => expect(container.read(offerStateProvider).fcmSearchAssignmentOffer?.id).toBe(92));
+    expect(container.read(offerStateProvider).fcmSearchAssignmentOfferTimerCount).toBe(29);
+    expect(document.querySelector("[data-promotion-banner=offer]")).not.toBeNull();
   });
 
   it("keeps the reason and the count for a new offer, and a tap clears the state and opens the offer", async () => {
