@@ -65,6 +65,8 @@ test("the gallery draws every shared control in Korean without overflowing a pho
       "AllMissionsButton",
       "FoldedMissionSheet",
       "MissionListSheet",
+      "CertificationBanners",
+      "YcashShortageBanner",
     ]);
     // The design-system section below has controls of its own: count only the shared sections'.
     const shared = page.locator("[data-gallery-section]");

@@ -42,6 +42,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     ["BRAND_MALL_URL", `${pages}brand-mall`],
     ["INSULATED_BAG_MALL_URL", `${pages}brand-mall?item=insulated-bag`],
     ["DRIVER_LICENSE_AGREEMENT_URL", `${pages}driver-license-agreement`],
+    // The outside company's safety-education site that the main map's card opens.
+    ["SAFETY_EDUCATION_URL", `${pages}safety-education`],
     ["SPREADSHEET_ID", s.spreadsheetId],
     // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the
     // service account's credential file.

@@ -168,11 +168,27 @@ export const PRIVACY_PAGE = `<!doctype html>
 <body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">개인정보처리방침</h1>
 <p data-role="privacy-terms">제1조 (목적) 회사는 파를로의 개인정보를 관련 법령에 따라 처리합니다.</p></body></html>`;
 
+/** The licence consent page (the properties' DRIVER_LICENSE_AGREEMENT_URL). */
+export const DRIVER_LICENSE_AGREEMENT_PAGE = `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>운전면허 고유식별정보 처리 동의</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">운전면허 고유식별정보 처리 동의</h1>
+<p data-role="licence-agreement">운전면허 확인을 위해 운전면허번호를 수집하여 면허 진위 확인에만 이용합니다.</p></body></html>`;
+
+/** The outside education company's site (the properties' SAFETY_EDUCATION_URL). */
+export const SAFETY_EDUCATION_PAGE = `<!doctype html>
+<html lang="ko"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>안전보건교육</title></head>
+<body style="font-family:sans-serif;margin:16px"><h1 style="font-size:20px">안전보건교육</h1>
+<p data-role="safety-education">교육영상을 시청한 뒤 시험에 통과하면 수료됩니다.</p></body></html>`;
+
 export const agencyPages: RouteTable = {
   host: "rest",
   routes: [
     { method: "GET", path: "/location-service", handle: () => html(LOCATION_SERVICE_PAGE) },
     { method: "GET", path: "/privacy", handle: () => html(PRIVACY_PAGE) },
+    { method: "GET", path: "/pages/driver-license-agreement", handle: () => html(DRIVER_LICENSE_AGREEMENT_PAGE) },
+    { method: "GET", path: "/pages/safety-education", handle: () => html(SAFETY_EDUCATION_PAGE) },
     {
       method: "GET",
       path: "/pages/certification",

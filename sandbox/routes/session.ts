@@ -11,6 +11,7 @@ import {
 } from "../routing";
 import { decryptRawBlock } from "../rsa-keys";
 import { bearerRider, sessionWorld } from "../session-world";
+import { uploadWorld } from "./uploads";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -185,6 +186,22 @@ function agentUpdateOf(body: Record<string, unknown>) {
   };
 }
 
+// What the licence validation accepts: a region name or number, then ten digits, and one of the nine classes.
+const LICENCE_NUMBER =
+  /^(서울|부산|경기|강원|충북|충남|전주|전북|전남|경북|경남|제주|대구|인천|광주|대전|울산|1[1-9]|2[0-6]|28)[0-9]{10}$/;
+const LICENCE_CLASSES = [
+  "1종 대형",
+  "1종 보통",
+  "1종 소형",
+  "2종 보통",
+  "2종 소형",
+  "원동기",
+  "대형 견인",
+  "소형 견인",
+  "구난차",
+];
+const UNLICENSED_VEHICLES = ["WALK", "BICYCLE", "ELECTRONIC_BICYCLE", "EMPTY"];
+
 function text(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (typeof value !== "string" || value === "") throw badRequest(`"${key}" must be a text`);
@@ -312,6 +329,66 @@ export default {
           return serverError(200, "AGENT_HELMET_PHOTO_CERTIFICATION_NOT_FOUND", "helmet photo certification not found");
         }
         return ok(helmet);
+      },
+    },
+    {
+      method: "POST",
+      path: `${V1}/helmet-photo`,
+      handle: (ctx) => {
+        const { rider, profile } = bearerRider(ctx);
+        const photoUrl = text(jsonObject(ctx), "photoUrl");
+        // Only a photo this rider put on the upload host counts.
+        if (uploadWorld(ctx.state).issued.get(photoUrl) !== rider.id) {
+          return serverError(200, "INVALID_ACTION", "unknown photo");
+        }
+        const now = new Date().toISOString();
+        profile.helmet = {
+          agentId: rider.id,
+          helmetPhotoUrl: photoUrl,
+          helmetPhotoUploadedAt: now,
+          requestedAt: now,
+          status: "PENDING",
+        };
+        return ok();
+      },
+    },
+    {
+      method: "POST",
+      path: `${V1}/driver-license-certification/register-with-validation`,
+      handle: (ctx) => {
+        const { rider, profile } = bearerRider(ctx);
+        const body = jsonObject(ctx);
+        const { licenseNumber, licenseType } = body;
+        if (typeof licenseNumber !== "string" || typeof licenseType !== "string") {
+          throw badRequest('"licenseNumber" and "licenseType" must be texts');
+        }
+        // A rider without a licensed vehicle sends whatever was typed, often nothing: nothing to validate.
+        if (UNLICENSED_VEHICLES.includes(profile.vehicleType) && licenseNumber === "") {
+          return ok({ agentDriverLicenseCertification: profile.licence });
+        }
+        if (!LICENCE_NUMBER.test(licenseNumber) || !LICENCE_CLASSES.includes(licenseType)) {
+          return json(200, {
+            success: false,
+            error: {
+              errorCode: "DRIVER_LICENSE_CERTIFICATION_INVALID_DATA",
+              displayMessage: "운전면허 정보가 올바르지 않습니다. 다시 확인해주세요.",
+              message: "invalid licence data",
+            },
+          });
+        }
+        profile.licence = {
+          status: "PENDING",
+          agentId: rider.id,
+          name: rider.name,
+          identificationNumber: profile.identificationNumber,
+          licenseNumber,
+          licenseTypes: [licenseType],
+          acfn: null,
+          lastModifiedByName: null,
+          lastModifiedAt: new Date().toISOString(),
+          imageUrl: null,
+        };
+        return ok({ agentDriverLicenseCertification: profile.licence });
       },
     },
     {

@@ -46,6 +46,7 @@ import { ThinDivider } from "../ui/common/thin-divider";
 import { TitleAppBar } from "../ui/common/title-app-bar";
 import { type RouteNavigator, WebUrlPage } from "../ui/navigation";
 import { ZdsGallerySection } from "../zds";
+import { CertificationGallerySections } from "./gallery-certification";
 import { LocationServiceGallerySection } from "./gallery-location";
 import { MissionGallerySections } from "./gallery-missions";
 import { PeripheryGallerySections } from "./gallery-periphery";
@@ -345,6 +346,35 @@ function PagesSection({
         />
       ))}
       <BottomActionButton
+        label="safetyHelmetGuide"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void (async () => {
+            const open = navigator();
+            if (container === null || open === null) return;
+            // Loaded on the tap, so the gallery does not carry the certification chunk.
+            const { certifySafetyHelmet } = await import("../feature/certification");
+            await certifySafetyHelmet(container, open);
+          })()
+        }
+      />
+      <BottomActionButton
+        label="driverLicenseInfo"
+        labelColor={AppColors.white}
+        buttonColor={AppColors.primary}
+        height={48}
+        onPress={() =>
+          void navigator()
+            ?.pushNamed("driverLicenseInfo")
+            .then((value) => {
+              lastPageResult = String(value);
+              setResult(lastPageResult);
+            })
+        }
+      />
+      <BottomActionButton
         label="activityAreaSelector"
         labelColor={AppColors.white}
         buttonColor={AppColors.primary}
@@ -419,6 +449,7 @@ export function GalleryPage({
       <PagesSection navigator={navigator} container={container} />
       <LocationServiceGallerySection />
       <MissionGallerySections />
+      <CertificationGallerySections navigator={navigator} />
     </div>
   );
 }

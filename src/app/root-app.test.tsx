@@ -69,6 +69,8 @@ describe("buildRootApp", () => {
       "AllMissionsButton",
       "FoldedMissionSheet",
       "MissionListSheet",
+      "CertificationBanners",
+      "YcashShortageBanner",
     ]);
     expect(screen.getAllByRole("textbox").length).toBeGreaterThan(5);
   });

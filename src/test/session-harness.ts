@@ -67,7 +67,7 @@ export function sessionHarness(
   const main = buildMainApiClient(readEnv, TEST_IDENTITY, interceptor.step);
   const publicService = new SessionPublicService(plain);
   const accountService = new SessionAccountService(main);
-  const agents = new AgentRepository(new AccountInfraService(main));
+  const agents = new AgentRepository(new AccountInfraService(main), new SessionAccountService(main));
   const orders = new OrderRepository(new OrderInfraService(main));
   const collector = new CollectAnyService(buildLogCollectorClient(readEnv));
 

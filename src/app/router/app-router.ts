@@ -55,6 +55,8 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
       "criminalRecordReportGuide",
       "criminalRecordReportCamera",
       "safetyHelmetCamera",
+      "safetyHelmetGuide",
+      "driverLicenseInfo",
       "serviceInformationDetail",
     ],
     () => import("../../feature/certification/certification-screens").then((m) => m.certificationScreens),

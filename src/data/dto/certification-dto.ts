@@ -32,3 +32,16 @@ export const SignUpBanksResponse = defineRecord("SignUpBanksResponse", {
   banks: f.list(f.record(BankDto)),
 });
 export type SignUpBanksResponse = RecordOf<typeof SignUpBanksResponse>;
+
+/** The body that registers an uploaded photo's address (the helmet photo; the delivered photo sends the same). */
+export const PhotoUrlRequest = defineRecord("PhotoUrlRequest", {
+  photoUrl: f.string(),
+});
+export type PhotoUrlRequest = RecordOf<typeof PhotoUrlRequest>;
+
+/** The licence the rider typed, for the server to validate; the number never prints. */
+export const RegisterDriverLicenseRequest = defineRecord("RegisterDriverLicenseRequest", {
+  licenseNumber: f.string().secret(),
+  licenseType: f.string(),
+});
+export type RegisterDriverLicenseRequest = RecordOf<typeof RegisterDriverLicenseRequest>;

@@ -19,6 +19,8 @@ import type { BankDto } from "../dto/bank-dto";
 import {
   DuplicatedNameCertResponse,
   type NameCertificationRequest,
+  type PhotoUrlRequest,
+  type RegisterDriverLicenseRequest,
   SignUpBanksResponse,
 } from "../dto/certification-dto";
 import { ErrorCodeDto } from "../dto/error-codes";
@@ -239,6 +241,21 @@ export class SessionAccountService extends ApiService {
     return this.request(
       { method: "GET", path: `${V1}/helmet-photo/certification`, authorization },
       readHelmetPhotoCertification,
+    );
+  }
+
+  /** Registers an uploaded helmet photo; the server then verifies it. */
+  requestHelmetPhotoRegistration(request: PhotoUrlRequest): Promise<ApiResult> {
+    return this.request({ method: "POST", path: `${V1}/helmet-photo`, body: request.toJSON() }, readApiResult);
+  }
+
+  /** The server validates the licence before it keeps it; its refusals carry the licence error codes. */
+  requestRegisterDriverLicenseWithValidation(
+    request: RegisterDriverLicenseRequest,
+  ): Promise<DriverLicenseCertification | null> {
+    return this.request(
+      { method: "POST", path: `${V1}/driver-license-certification/register-with-validation`, body: request.toJSON() },
+      readDriverLicenseCertification,
     );
   }
 

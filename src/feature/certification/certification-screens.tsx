@@ -10,10 +10,12 @@ import {
   CriminalRecordReportGuideScreen,
   CriminalRecordReportScreen,
 } from "./criminal-record-screens";
+import { DriverLicenseInfoScreen } from "./driver-license-info-screen";
 import { LoginAgreementScreen } from "./login-agreement-screen";
 import { LoginAgreementArgs } from "./login-agreement-view-model";
 import { BackToRequirement, RequirementPage } from "./requirement-page";
 import { SafetyHelmetCameraScreen } from "./safety-helmet-camera-screen";
+import { SafetyHelmetGuideScreen } from "./safety-helmet-guide-screen";
 import { ServiceInformationDetailScreen } from "./service-information-detail-screen";
 
 /**
@@ -37,6 +39,8 @@ export const certificationScreens: Readonly<Record<string, ScreenBuilder>> = Obj
   criminalRecordReportGuide: () => <CriminalRecordReportGuideScreen />,
   criminalRecordReportCamera: () => <CriminalRecordReportCameraScreen />,
   safetyHelmetCamera: () => <SafetyHelmetCameraScreen />,
+  safetyHelmetGuide: () => <SafetyHelmetGuideScreen />,
+  driverLicenseInfo: () => <DriverLicenseInfoScreen />,
   // A reloaded page has lost the agreement it shows: nothing to show.
   serviceInformationDetail: (props) =>
     InformedAgreement.is(props.argument) ? <ServiceInformationDetailScreen agreement={props.argument} /> : <EmptyBox />,

@@ -1,6 +1,7 @@
 // The certification feature's public face: the identity certification page and the web-page link rules that the
 // other in-app web pages share.
 export { certificationScreens } from "./certification-screens";
+export { certifySafetyHelmet } from "./safety-helmet-guide-screen";
 export {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,

@@ -4,9 +4,11 @@
  * for the map's overlay manager.
  */
 
+export { CertificationBanners } from "./certification-banners";
 export { mainMapScreens } from "./main-map-screens";
 export { buildOrderMapItem, fullModeCameraPositions, SELECTED_Z_INDEX } from "./order-map-items";
 export { initialOrderMapState, OrderMapState } from "./order-map-state";
 export * from "./order-map-use-cases";
 export { HOT_ZONE_POLL_INTERVAL_MS, OrderMapViewModel, orderMapViewModelProvider } from "./order-map-view-model";
 export { AbundantOrderPlacesToggle, OrderHotZonesToggle, OrderRichZoneControl } from "./order-rich-zone-toggles";
+export { YcashShortageBanner } from "./ycash-shortage-banner";

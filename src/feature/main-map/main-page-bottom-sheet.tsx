@@ -29,7 +29,9 @@ import {
   sheetClosesOnAction,
   showsOrderChips,
 } from "./bottom-sheet-rules";
+import { CertificationBanners } from "./certification-banners";
 import { OrderSearchingIndicator } from "./order-searching-indicator";
+import { YcashShortageBanner } from "./ycash-shortage-banner";
 
 const sheetPart = (s: InprogressOrderMapState) => ({
   agentStatus: s.agentStatus,
@@ -98,10 +100,12 @@ export function MainPageBottomSheet() {
 
   const orders = s.orders ?? [];
   const now = DateTime.now();
-  // The wallet-shortage and restriction notices belong to the wallet and offer pages; only the search shows yet.
+  // The restriction notice belongs to the offer pages; the wallet shortage and the search show here.
   const notice = overMapNoticeOf(s);
   return (
     <>
+      <CertificationBanners />
+      {notice === "walletShortage" ? <YcashShortageBanner /> : null}
       {notice === "searching" ? <OrderSearchingIndicator offerShown={s.notConfirmOrder !== null} /> : null}
       {showsOrderChips(s.orders) ? (
         <div

@@ -43,7 +43,7 @@ async function signedIn(duringCalls: { afterAccount?: () => Promise<void> } = {}
   const tokens = new TokenRepository(new TokenInfraService(plain), () => h.clock.now());
   const auth = new SessionAuthInterceptor(tokens, new SessionRepository(h.sessionStore.tokenStore()));
   const main = buildMainApiClient(h.readEnv, TEST_IDENTITY, auth.step);
-  const agents = new AgentRepository(new AccountInfraService(main));
+  const agents = new AgentRepository(new AccountInfraService(main), new SessionAccountService(main));
   const useCase = new AppStartUseCase({
     sessionStore: h.sessionStore,
     accountService: new SessionAccountService(main),

@@ -3,8 +3,6 @@
  * centre's telephone number sits with the failure messages, which embed it too).
  * These are placeholders until the operations team hands over the real values.
  */
-export const SAFETY_EDUCATION_HOST = "safety-edu.tovra.example";
-export const SAFETY_EDUCATION_URL = `https://${SAFETY_EDUCATION_HOST}`;
 export const PRIVACY_POLICY_URL = "https://terms.tovra.example/privacy";
 export const LOCATION_TERMS_URL = "https://terms.tovra.example/location-service";
 export const MALL_INSULATED_BAG_URL = "https://mall.tovra.example/bag";

@@ -6,8 +6,6 @@ import {
   LOCATION_TERMS_URL,
   MALL_INSULATED_BAG_URL,
   PRIVACY_POLICY_URL,
-  SAFETY_EDUCATION_HOST,
-  SAFETY_EDUCATION_URL,
 } from "./app-text-config";
 import { AppTexts } from "./app-texts";
 import { CARE_CENTER_PHONE_NUMBER } from "./error-messages";
@@ -230,8 +228,6 @@ const expected: Record<string, readonly (string | readonly string[])[]> = {
     "PC 또는 모바일로 사이트 접속",
     "교육영상 시청 후 시험 통과 시 수료 완료!",
     `*기간 만료 및 추가 문의 QKC(토브라케어센터) ${CARE_CENTER_PHONE_NUMBER}`,
-    SAFETY_EDUCATION_HOST,
-    SAFETY_EDUCATION_URL,
     "안전보건교육 바로가기",
     "면허정보 ",
     "면허정보 반려",

@@ -4,7 +4,6 @@ import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCamera } from "../../platform/camera";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryUrlLauncher } from "../../platform/url-launcher";
-import { SAFETY_EDUCATION_URL } from "./app-text-config";
 import { CARE_CENTER_PHONE_NUMBER } from "./error-messages";
 import {
   callCareCentre,
@@ -38,8 +37,8 @@ describe("maskDriverLicenseNumber", () => {
 
 it("opens the safety-education site after its click event", async () => {
   const launcher = new MemoryUrlLauncher();
-  await openOutsideEducationSite(launcher);
-  expect(launcher.launched).toEqual([SAFETY_EDUCATION_URL]);
+  await openOutsideEducationSite(launcher, "https://edu.example/course");
+  expect(launcher.launched).toEqual(["https://edu.example/course"]);
   expect(analytics.events.map((e) => e.name)).toEqual(["이벤트_메인지도_클릭_안전보건교육_바로가기"]);
 });
 

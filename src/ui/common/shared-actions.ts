@@ -1,10 +1,10 @@
 // Small actions several pages share.
+import { deploymentProperties, readEnvValue } from "../../data/services/deployment-properties";
 import { reportError } from "../../data/services/reporting";
 import type { MyInfo } from "../../domain/model/my-info";
 import type { Camera, CameraDescription } from "../../platform/camera";
 import type { UrlLauncher } from "../../platform/url-launcher";
 import { logUiEvent } from "./analytics-events";
-import { SAFETY_EDUCATION_URL } from "./app-text-config";
 import { CARE_CENTER_PHONE_NUMBER } from "./error-messages";
 
 const WalletListEvent = Object.freeze({ scroll: "스크롤", screen: "Y캐시_내계좌", control: "리스트_더보기" });
@@ -22,10 +22,27 @@ export function maskDriverLicenseNumber(myInfo: Pick<MyInfo, "driverLicenseNumbe
   return `(${number.slice(0, 2)}-${number.slice(2, 4)}-******-${number.slice(10, 12)})`;
 }
 
+/** The outside education company's site, a deployment value ("" while the values are not read, as in the gallery). */
+export function safetyEducationSiteUrl(): string {
+  return deploymentProperties.isLoaded ? readEnvValue("SAFETY_EDUCATION_URL") : "";
+}
+
+/** The site's host name as the education card shows it; the whole value when it is no address. */
+export function safetyEducationSiteHost(url: string = safetyEducationSiteUrl()): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
 /** The main map's safety-education banner: the outside site where the course is taken. */
-export async function openOutsideEducationSite(launcher: UrlLauncher): Promise<void> {
+export async function openOutsideEducationSite(
+  launcher: UrlLauncher,
+  url: string = safetyEducationSiteUrl(),
+): Promise<void> {
   logUiEvent(EducationLinkEvent.click, EducationLinkEvent.screen, EducationLinkEvent.control);
-  await launcher.launch(SAFETY_EDUCATION_URL);
+  await launcher.launch(url);
 }
 
 /** Leaves the current page and, if the caller is still on screen, opens the next one and waits for it. */

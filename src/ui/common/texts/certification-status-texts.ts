@@ -1,4 +1,3 @@
-import { SAFETY_EDUCATION_HOST, SAFETY_EDUCATION_URL } from "../app-text-config";
 import { CARE_CENTER_PHONE_NUMBER } from "../error-messages";
 
 /** Certification status on the main page */
@@ -9,8 +8,6 @@ export const CertificationStatusTexts = {
   visitSite: "PC 또는 모바일로 사이트 접속",
   passAfterVideo: "교육영상 시청 후 시험 통과 시 수료 완료!",
   inquiryCareCenter: `*기간 만료 및 추가 문의 QKC(토브라케어센터) ${CARE_CENTER_PHONE_NUMBER}`,
-  safetyEducationHost: SAFETY_EDUCATION_HOST,
-  safetyEducationUrl: SAFETY_EDUCATION_URL,
   goToSafetyEducation: "안전보건교육 바로가기",
   licenseInfo: "면허정보 ",
   licenseRejected: "면허정보 반려",
