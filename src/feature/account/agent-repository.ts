@@ -53,6 +53,14 @@ export class AgentRepository {
 }
 
 export const agentRepositoryProvider = provider(
-  (ref) => new AgentRepository(ref.read(accountInfraServiceProvider), ref.read(sessionAccountServiceProvider)),
+  (ref) => {
+    // The certification calls are rare: their client is made when one is first sent.
+    const session = () => ref.container.read(sessionAccountServiceProvider);
+    return new AgentRepository(ref.read(accountInfraServiceProvider), {
+      requestHelmetPhotoRegistration: (request) => session().requestHelmetPhotoRegistration(request),
+      requestRegisterDriverLicenseWithValidation: (request) =>
+        session().requestRegisterDriverLicenseWithValidation(request),
+    });
+  },
   { name: "agentRepositoryProvider" },
 );
