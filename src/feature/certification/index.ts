@@ -1,7 +1,6 @@
 // The certification feature's public face: the identity certification page and the web-page link rules that the
 // other in-app web pages share.
 export { certificationScreens } from "./certification-screens";
-export { certifySafetyHelmet } from "./safety-helmet-guide-screen";
 export {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,
@@ -12,6 +11,7 @@ export {
 } from "./certification-use-cases";
 export { CriminalRecordStatusBanner, showUnderVerificationDialog } from "./criminal-record-screens";
 export { LoginAgreementArgs } from "./login-agreement-view-model";
+export { certifySafetyHelmet } from "./safety-helmet-guide-screen";
 export {
   getInformedAgreementsUseCaseProvider,
   serviceInformationViewModelProvider,
