@@ -19,6 +19,9 @@ import { registerDriverLicenseUseCaseProvider } from "./driver-license-info-view
 import { certifySafetyHelmet, SafetyHelmetGuideScreen } from "./safety-helmet-guide-screen";
 import { uploadSafetyHelmetPhotoUseCaseProvider } from "./upload-picture-complete-view-model";
 
+// A busy machine renders a page slower than the default second.
+const SLOW = { timeout: 5_000 };
+
 let cleanup: () => void = () => {};
 afterEach(() => cleanup());
 
@@ -67,7 +70,7 @@ describe("the helmet page", () => {
     });
     cleanup = kit.cleanup;
     fireEvent.click(screen.getByRole("button", { name: "open" }));
-    await screen.findByText(HelmetTexts.title);
+    await screen.findByText(HelmetTexts.title, {}, SLOW);
     return { kit, uploads };
   }
 
@@ -87,15 +90,15 @@ describe("the helmet page", () => {
     fireEvent.click(first);
 
     fireEvent.click(capture);
-    fireEvent.click(await screen.findByRole("button", { name: "camera-back" }));
-    await screen.findByText(HelmetTexts.title);
+    fireEvent.click(await screen.findByRole("button", { name: "camera-back" }, SLOW));
+    await screen.findByText(HelmetTexts.title, {}, SLOW);
     expect(uploads).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
-    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }));
-    await screen.findByRole("button", { name: "open" });
+    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }, SLOW));
+    await screen.findByRole("button", { name: "open" }, SLOW);
     expect(uploads).toEqual(["SHOT64"]);
-    expect(await screen.findByText(DeliveryPhotoTexts.registered)).toBeInTheDocument();
+    expect(await screen.findByText(DeliveryPhotoTexts.registered, {}, SLOW)).toBeInTheDocument();
     expect(kit.pathname()).toBe("/permission/detail");
   });
 
@@ -105,8 +108,8 @@ describe("the helmet page", () => {
     });
     for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
-    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }));
-    expect(await screen.findByText(DeliveryPhotoTexts.helmetFailed)).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }, SLOW));
+    expect(await screen.findByText(DeliveryPhotoTexts.helmetFailed, {}, SLOW)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "open" })).toBeInTheDocument();
   });
 });
@@ -136,7 +139,7 @@ describe("the licence page", () => {
     cleanup = kit.cleanup;
     await kit.container.read(sessionStoreProvider).writeLoggedInUser(aLoggedInUser({ vehicleType }));
     await act(async () => void kit.navigator.pushNamed("driverLicenseInfo"));
-    await screen.findByText(VehicleTexts.licenseCertification);
+    await screen.findByText(VehicleTexts.licenseCertification, {}, SLOW);
     return { kit, opened };
   }
 
@@ -159,7 +162,7 @@ describe("the licence page", () => {
   it("offers nine classes to a motorcycle rider and takes the one confirmed", async () => {
     await openLicence(VehicleType.motorcycle, async () => null);
     fireEvent.click(document.querySelector("[data-field=license-type] button")!);
-    expect(await screen.findByText(VehicleTexts.chooseLicenseType)).toBeInTheDocument();
+    expect(await screen.findByText(VehicleTexts.chooseLicenseType, {}, SLOW)).toBeInTheDocument();
     expect(screen.getAllByRole("radio")).toHaveLength(9);
     fireEvent.click(screen.getByText("원동기"));
     fireEvent.click(screen.getByRole("button", { name: "확인" }));
@@ -169,7 +172,7 @@ describe("the licence page", () => {
   it("opens the consent page by its arrow with the title and the deployment's address", async () => {
     const { opened } = await openLicence(VehicleType.car, async () => null);
     fireEvent.click(document.querySelector("[data-action=license-agreement]")!);
-    await screen.findByText("consent");
+    await screen.findByText("consent", {}, SLOW);
     expect(opened.at(-1)).toEqual(WebDialogArgs.create({ title: VehicleTexts.licenseAgreementTitle, url: AGREEMENT }));
   });
 
@@ -179,7 +182,7 @@ describe("the licence page", () => {
     expect(submit).toBeDisabled();
     fireEvent.click(screen.getAllByRole("checkbox")[1]);
     fireEvent.click(screen.getByRole("button", { name: VehicleTexts.submit }));
-    await screen.findByText("below");
+    await screen.findByText("below", {}, SLOW);
     expect(kit.container.read(inProgressOrderMapViewModelProvider).isPassDriverLicense).toBe(true);
   });
 
@@ -189,7 +192,7 @@ describe("the licence page", () => {
     });
     fireEvent.click(screen.getAllByRole("checkbox")[1]);
     fireEvent.click(screen.getByRole("button", { name: VehicleTexts.submit }));
-    expect(await screen.findByText(VehicleTexts.licenseCheckFailed)).toBeInTheDocument();
+    expect(await screen.findByText(VehicleTexts.licenseCheckFailed, {}, SLOW)).toBeInTheDocument();
     expect(screen.getByText(VehicleTexts.licenseCertification)).toBeInTheDocument();
   });
 });

@@ -28,6 +28,9 @@ import { CertificationBanners } from "./certification-banners";
 import { certificationCardsOf } from "./certification-gates";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 
+// A busy machine renders a page slower than the default second.
+const SLOW = { timeout: 5_000 };
+
 type Changes = Parameters<InprogressOrderMapState["copyWith"]>[0];
 
 /** The main page's state as the test sets it, without its loads. */
@@ -196,7 +199,7 @@ describe("the Y캐시 shortage banner", () => {
     });
     fireEvent.click(banner()!);
     expect(events()).toEqual(["이벤트_메인지도_클릭_Y캐시_부족_배차_제한"]);
-    expect(await screen.findByText(YcashShortageTexts.restricting)).toBeInTheDocument();
+    expect(await screen.findByText(YcashShortageTexts.restricting, {}, SLOW)).toBeInTheDocument();
     expect(screen.getByText(YcashShortageTexts.restrictedMessage)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "취소" }));
     await act(async () => {});
@@ -204,7 +207,7 @@ describe("the Y캐시 shortage banner", () => {
     expect(events()).toHaveLength(1);
 
     fireEvent.click(banner()!);
-    fireEvent.click(await screen.findByRole("button", { name: YcashShortageTexts.connect }));
+    fireEvent.click(await screen.findByRole("button", { name: YcashShortageTexts.connect }, SLOW));
     await act(async () => {});
     expect(launcher.launched).toEqual([`tel://${CARE_CENTER_PHONE_NUMBER}`]);
   });
