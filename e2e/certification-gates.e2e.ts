@@ -74,8 +74,8 @@ test("a rider types the licence, reads the consent page and submits it", async (
   await shot(page, "driver-license-agreement");
   await page.getByRole("button").first().click();
   await page.waitForURL((url) => url.pathname === "/driver_license");
-  // The form outlived the consent page.
-  expect(await page.locator("[data-field=license-number] input").inputValue()).toBe("12-345678-90");
+  // The form outlived the consent page (the field takes its kept text just after it is drawn).
+  await expect.poll(() => page.locator("[data-field=license-number] input").inputValue()).toBe("12-345678-90");
   await boxes.nth(1).click();
   await shot(page, "driver-license-info");
 
