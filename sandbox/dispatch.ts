@@ -125,7 +125,11 @@ export function offerOrder(state: SandboxState, rider: SandboxRider): Json {
     origin: placeJson("파를로 분식", "테헤란로", at.lat + STORE_OFFSET.lat, at.lng + STORE_OFFSET.lng),
     dest: placeJson("고객", "역삼로", at.lat + CUSTOMER_OFFSET.lat, at.lng + CUSTOMER_OFFSET.lng),
     deliveredAt: null,
-    paymentFinished: false,
+    // A plain day: the store asks for the arrival, the customer paid ahead, no photo and no liquor.
+    paymentFinished: true,
+    isStoreArrivalEnabled: true,
+    deliveredPhotoRequired: false,
+    hasLiquor: false,
     submittedAt: now,
     updatedAt: now,
     requestedPickUpAt: new Date(state.now() + 15 * 60_000).toISOString(),
