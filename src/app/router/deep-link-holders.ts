@@ -1,7 +1,9 @@
 // The holders a notice's link writes to, loaded with the first link that needs them: the order feature's main
 // page state is not part of the first screen.
 import type { ProviderContainer } from "../../core/provider";
+import type { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { inProgressOrderMapViewModelProvider } from "../../feature/order";
+import { offerStateProvider } from "../../feature/self-order";
 import { drawerMenuViewModelProvider } from "../../feature/side-menu";
 
 /** The main page opens the overload order's page when it sees the id. */
@@ -12,4 +14,9 @@ export function markNewOverloadOrder(container: Pick<ProviderContainer, "read">,
 /** A "main" link closes the side menu before the main page shows. */
 export function closeDrawerState(container: Pick<ProviderContainer, "read">): void {
   container.read(drawerMenuViewModelProvider.notifier).closeDrawerState();
+}
+
+/** A notice's offer still open: the holder shows it, as it shows a pushed one. */
+export function showLinkedOffer(container: Pick<ProviderContainer, "read">, offer: FcmSearchAssignmentOffer): void {
+  container.read(offerStateProvider.notifier).showSearchAssignmentOffer(offer);
 }

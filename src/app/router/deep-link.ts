@@ -189,8 +189,8 @@ export async function openDeepLink(
 }
 
 /**
- * The opener's services: the route guard's navigations on the router's own context. The offer holder is not wired
- * in yet: until it is, an offer from a link is only logged.
+ * The opener's services: the route guard's navigations on the router's own context; the holders a link writes to
+ * load with the first link that needs them.
  */
 export const deepLinkServicesProvider = provider<DeepLinkServices>(
   (ref) => {
@@ -204,7 +204,10 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
       goToLogin: () => new RouteGuard(ref.container).goToLogin(routerNavigationContext(navigator)),
       goToRequirement: () => new RouteGuard(ref.container).goToRequirement(routerNavigationContext(navigator)),
       resetMainPageState: () => ref.container.read(mainPageResetProvider)(),
-      showOffer: () => logErrorLine("an offer from a link is not shown: no offer holder yet"),
+      showOffer: (offer) =>
+        void import("./deep-link-holders")
+          .then((holders) => holders.showLinkedOffer(ref.container, offer))
+          .catch(reportError),
       markNewOverloadOrder: (orderId) =>
         void import("./deep-link-holders")
           .then((holders) => holders.markNewOverloadOrder(ref.container, orderId))

@@ -1,8 +1,11 @@
 import { appEventBusProvider } from "../../core/event-bus";
-import { Notifier, notifierProvider } from "../../core/provider";
+import { Notifier, notifierProvider, reportUncaught } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
+import { sessionStoreProvider } from "../../data/local/session-store";
+import { OfferReceivedEvent } from "../../domain/model/app-events";
+import { OrderStatus } from "../../domain/model/order-enums";
+import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
-import { OfferReceivedEvent } from "../../fcm/notification/offer-push-handler";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 
 /** Why the held offer ended before the rider answered it. */
@@ -32,12 +35,33 @@ export const initialSearchAssignmentState: SearchAssignmentState = SearchAssignm
 /** Holds the pushed search-assignment offer for the app's life; the banner and the self orders read and reset it. */
 export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
   build(): SearchAssignmentState {
-    // Offers pushed while the rider is on duty and still open.
-    const stop = this.ref
-      .read(appEventBusProvider)
-      .on(OfferReceivedEvent, (event) => this.showSearchAssignmentOffer(event.offer));
-    this.ref.onDispose(stop);
+    const bus = this.ref.read(appEventBusProvider);
+    const stops = [
+      // Offers pushed while the rider is on duty and still open.
+      bus.on(OfferReceivedEvent, (event) => this.showSearchAssignmentOffer(event.offer)),
+      bus.on(OrderStatusChangeEvent, (event) => {
+        this.onOrderStatusChanged(event).catch(reportUncaught);
+      }),
+    ];
+    this.ref.onDispose(() => {
+      for (const stop of stops) stop();
+    });
     return initialSearchAssignmentState;
+  }
+
+  /** The held offer's order went to another rider: no offer, and the banner says why while its count runs out. */
+  private async onOrderStatusChanged(event: OrderStatusChangeEvent): Promise<void> {
+    const { order } = event;
+    if (this.state.fcmSearchAssignmentOffer?.id !== order.id || order.status === OrderStatus.submitted) return;
+    const user = await this.ref.read(sessionStoreProvider).readLoggedInUser();
+    if (user !== null && order.assignedAgent?.id === user.agentId) return;
+    // Another offer may have come while the login was read.
+    if (this.state.fcmSearchAssignmentOffer?.id !== order.id) return;
+    this.state = this.state.copyWith({
+      fcmSearchAssignmentOffer: null,
+      searchAssignmentOfferTerminateReason: SearchAssignmentOfferTerminateReason.assignedToAnotherAgent,
+      fcmSearchAssignmentOfferTimerCount: 0,
+    });
   }
 
   /** No offer, no reason, a full countdown. */
