@@ -7,18 +7,21 @@ import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-re
 import { ServerErrorException } from "../../data/dto/server-error";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
+import { imageUploadRepositoryProvider } from "../../data/remote/image-upload-repository";
 import { Address } from "../../domain/model/account-parts";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { PartTimeInsuranceStatus } from "../../domain/model/hourly-insurance";
 import type { MyInfo } from "../../domain/model/my-info";
-import { LogoutCause } from "../../domain/model/session-enums";
+import { AgentHelmetPhotoCertificationStatus, LogoutCause } from "../../domain/model/session-enums";
 import { CertResult, type UpdateParlo, UserContent } from "../../domain/model/session-records";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
 import { renderScreen } from "../../test/login-screen-kit";
 import { aMyInfo } from "../../test/my-info-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { apiErrorMessage } from "../../ui/common/error-messages";
-import { accountUseCaseProvider } from "../account";
+import { apiErrorMessage, CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
+import { HelmetTexts } from "../../ui/common/texts/helmet-texts";
+import { accountUseCaseProvider, agentRepositoryProvider } from "../account";
+import { certificationScreens } from "../certification";
 import { partTimeInsuranceStatusProvider } from "../hourly-insurance";
 import { useAppNavigator } from "../login";
 import { myInfoScreens } from "./my-info-screens";
@@ -58,6 +61,7 @@ async function show(
     content?: UserContent;
     criminalRecord?: CriminalRecordCheckStatusDto;
     updateFailure?: unknown;
+    helmetUpload?: () => Promise<string>;
   } = {},
 ) {
   let info = options.info ?? aMyInfo();
@@ -72,6 +76,9 @@ async function show(
       searchAddress: () => <StandIn results={{ 주소선택: SEARCHED }} />,
       criminalRecordReport: () => <StandIn results={{ 제출: CriminalRecordCheckStatus.pending, 닫기: undefined }} />,
       hourlyInsurance: () => <StandIn results={{ 보험닫기: undefined }} />,
+      changePassword: () => <StandIn results={{ 변경닫기: undefined }} />,
+      safetyHelmetGuide: certificationScreens.safetyHelmetGuide,
+      safetyHelmetCamera: () => <StandIn results={{ 촬영: "SHOT64" }} />,
     },
     overrides: [
       accountUseCaseProvider.overrideWithValue({
@@ -100,6 +107,10 @@ async function show(
       } as never),
       partTimeInsuranceStatusProvider.overrideWithValue(AsyncValue.data(PartTimeInsuranceStatus.apply)),
       urlLauncherProvider.overrideWithValue(launcher),
+      imageUploadRepositoryProvider.overrideWithValue({
+        uploadAgentProfilePhoto: options.helmetUpload ?? (async () => "https://upload.example/helmet.jpg"),
+      } as never),
+      agentRepositoryProvider.overrideWithValue({ registerHelmetPhoto: async () => {} } as never),
     ],
   });
   act(() => {
@@ -155,9 +166,17 @@ describe("the my-information page", () => {
 
   it("changes the phone and resident number after an identity certification, refusing a malformed back part", async () => {
     const { kit, calls } = await show({ info: aMyInfo({ identificationNumber: "" }) });
+    expect(row("주민등록번호").textContent).toContain("정보를 등록해주세요.");
+    fireEvent.click(row("주민등록번호"));
+    await screen.findByText("토브라 서비스 이용을 위해 본인인증을 진행합니다.");
+    await tapDialog("취소");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     fireEvent.click(row("전화번호"));
     await screen.findByText("토브라 서비스 이용을 위해 본인인증을 진행합니다.");
-    expect(kit.eventNames()).toContain("이벤트_내정보_클릭_전화번호수정");
+    expect(kit.eventNames()).toEqual(
+      expect.arrayContaining(["이벤트_내정보_클릭_주민등록번호수정", "이벤트_내정보_클릭_전화번호수정"]),
+    );
+    expect(screen.getByRole("dialog")).toHaveTextContent("본인인증 진행");
     await tapDialog("확인");
     fireEvent.click(await screen.findByRole("button", { name: "인증완료" }));
     await screen.findByText("주민등록번호 입력");
@@ -190,6 +209,11 @@ describe("the my-information page", () => {
     await tapDialog("확인");
     fireEvent.click(await screen.findByRole("button", { name: "인증완료" }));
     await screen.findByText(title);
+    if (title === "정보 수정 불가") {
+      expect(
+        dialog().getByText(`기존 인증 정보와 달라 정보 수정이 불가합니다. 문의(${CARE_CENTER_PHONE_NUMBER})`),
+      ).toBeTruthy();
+    }
     expect(screen.queryByText("주민등록번호 입력")).toBeNull();
     expect(calls.updates).toHaveLength(0);
   });
@@ -251,9 +275,34 @@ describe("the my-information page", () => {
     await tapDialog("확인");
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
+    fireEvent.click(screen.getByRole("button", { name: "비밀번호 변경" }));
+    fireEvent.click(await screen.findByRole("button", { name: "변경닫기" }));
+    await screen.findByText(aMyInfo().username);
+    expect(kit.eventNames()).toContain("이벤트_내정보_클릭_비밀번호변경");
+
     fireEvent.click(screen.getByRole("button", { name: "회원탈퇴" }));
     await waitFor(() => expect(kit.pathname()).toBe("/secession"));
     fireEvent.click(await screen.findByRole("button", { name: "회원탈퇴 신청하기" }));
     await waitFor(() => expect(launcher.launched).toEqual(["tel://1600-0000"]));
+  });
+  it.each([
+    [
+      "a failed upload",
+      async () => Promise.reject(new ServerErrorException(null, "사진을 올리지 못했습니다.")),
+      "안전모 인증 실패",
+    ],
+    ["a done upload", async () => "https://upload.example/helmet.jpg", "사진이 등록되었습니다."],
+  ])("tells the helmet outcome after the helmet page closes: %s", async (_name, helmetUpload, told) => {
+    const rejected = aMyInfo({ agentHelmetPhotoCertificationStatus: AgentHelmetPhotoCertificationStatus.rejected });
+    const { kit } = await show({ info: rejected, helmetUpload });
+    expect(row("안전모").textContent).toContain("재인증 필요");
+    fireEvent.click(row("안전모"));
+    for (const box of await screen.findAllByRole("checkbox", {}, { timeout: 5_000 })) fireEvent.click(box);
+    fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
+    fireEvent.click(await screen.findByRole("button", { name: "촬영" }, { timeout: 5_000 }));
+    await screen.findByText(told, {}, { timeout: 5_000 });
+    expect(kit.pathname()).toBe("/my_info");
+    expect(kit.eventNames()).toContain("이벤트_내정보_클릭_안전모_인증");
+    if (told === "안전모 인증 실패") expect(screen.getByRole("dialog")).toHaveTextContent("사진을 올리지 못했습니다.");
   });
 });

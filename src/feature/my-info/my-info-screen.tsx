@@ -35,6 +35,7 @@ import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useNavigationContext } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { accountUseCaseProvider } from "../account";
+import { certifySafetyHelmet } from "../certification";
 import { partTimeInsuranceStatusProvider } from "../hourly-insurance";
 import { startRoutingProvider, useAppNavigator } from "../login";
 import { passesDriverLicenseCheck } from "../order";
@@ -373,7 +374,8 @@ export function MyInfoPage() {
                 helmet.tappable
                   ? () => {
                       logUiEvent(CLICK, SCREEN, Controls.helmet);
-                      void open("safetyHelmetGuide");
+                      // The helmet page closes without a word: its outcome is told here, as on the main map.
+                      void certifySafetyHelmet(container, { pushNamed: (name) => open(name) });
                     }
                   : undefined
               }
