@@ -1,6 +1,7 @@
 // The holders a notice's link writes to, loaded with the first link that needs them: the order feature's main
 // page state is not part of the first screen.
 import type { ProviderContainer } from "../../core/provider";
+import { OfferReceivedEvent } from "../../domain/model/app-events";
 import type { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { inProgressOrderMapViewModelProvider } from "../../feature/order";
 import { offerStateProvider } from "../../feature/self-order";
@@ -16,7 +17,7 @@ export function closeDrawerState(container: Pick<ProviderContainer, "read">): vo
   container.read(drawerMenuViewModelProvider.notifier).closeDrawerState();
 }
 
-/** A notice's offer still open: the holder shows it, as it shows a pushed one. */
+/** A notice's offer still open: the holder takes it as the same event a pushed one arrives in. */
 export function showLinkedOffer(container: Pick<ProviderContainer, "read">, offer: FcmSearchAssignmentOffer): void {
-  container.read(offerStateProvider.notifier).showSearchAssignmentOffer(offer);
+  container.read(offerStateProvider.notifier).setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer }));
 }

@@ -235,6 +235,25 @@ describe("the opener's services", () => {
       expect(container.read(inProgressOrderMapViewModelProvider).newClientBundledOverloadOrderId).toBe(12),
     );
   });
+
+  it("hands a notice's offer to the offer holder with its reason and count kept; another caller's goes nowhere", async () => {
+    const { offerStateProvider, SearchAssignmentOfferTerminateReason } = await import("../../feature/self-order");
+    const holder = container.read(offerStateProvider.notifier);
+    holder.terminate(SearchAssignmentOfferTerminateReason.searchAssignmentTimeExpired, 12);
+    const opener = { ...container.read(deepLinkServicesProvider), now: () => NOW };
+    const link = `tovra-parlo://route/auth?fcmSearchAssignmentOffer=${encodeURIComponent(offerJson("2026-12-31T09:30:00Z"))}`;
+    await openDeepLink(opener, link);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(container.read(offerStateProvider).fcmSearchAssignmentOffer).toBeNull();
+
+    await openDeepLink(opener, link, { fromNotice: true });
+    await waitFor(() => expect(container.read(offerStateProvider).fcmSearchAssignmentOffer?.offerId).toBe(77));
+    const state = container.read(offerStateProvider);
+    expect([state.searchAssignmentOfferTerminateReason, state.fcmSearchAssignmentOfferTimerCount]).toEqual([
+      SearchAssignmentOfferTerminateReason.searchAssignmentTimeExpired,
+      12,
+    ]);
+  });
 });
 
 describe("the main page's reset before a link moves to it", () => {

@@ -3,6 +3,7 @@ import { appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import { OfferReceivedEvent } from "../../domain/model/app-events";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import { domainOfferFromDto } from "../../domain/model/search-assignment-offer";
@@ -22,7 +23,7 @@ async function heldOffer() {
     overrides: [sessionStoreProvider.overrideWithValue(store), appEventBusProvider.overrideWithValue(bus)],
   });
   const offer = domainOfferFromDto(SearchAssignmentOfferDto.fromJson(wireOfferJson()));
-  scoped.read(offerStateProvider.notifier).showSearchAssignmentOffer(offer);
+  scoped.read(offerStateProvider.notifier).setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer }));
   const changed = (agent: number | null, status: OrderStatus) =>
     bus.fire(
       OrderStatusChangeEvent.create({

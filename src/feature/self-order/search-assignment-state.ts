@@ -38,7 +38,7 @@ export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
     const bus = this.ref.read(appEventBusProvider);
     const stops = [
       // Offers pushed while the rider is on duty and still open.
-      bus.on(OfferReceivedEvent, (event) => this.showSearchAssignmentOffer(event.offer)),
+      bus.on(OfferReceivedEvent, (event) => this.setPushedSearchAssignmentOffer(event)),
       bus.on(OrderStatusChangeEvent, (event) => {
         this.onOrderStatusChanged(event).catch(reportUncaught);
       }),
@@ -69,9 +69,9 @@ export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
     this.state = initialSearchAssignmentState;
   }
 
-  /** A new offer replaces the held one; the reason and the count stay as they are. */
-  showSearchAssignmentOffer(offer: FcmSearchAssignmentOffer): void {
-    this.state = this.state.copyWith({ fcmSearchAssignmentOffer: offer });
+  /** A pushed (or linked) offer replaces the held one; the reason and the count stay as they are. */
+  setPushedSearchAssignmentOffer(event: OfferReceivedEvent): void {
+    this.state = this.state.copyWith({ fcmSearchAssignmentOffer: event.offer });
   }
 
   /** One second of the banner's countdown; it stops counting below −2, where the state is reset. */

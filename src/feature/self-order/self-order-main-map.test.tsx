@@ -152,7 +152,7 @@ describe("the promotion-order banner", () => {
     vi.useFakeTimers();
     const { container } = mount(<PromotionOrderBannerSlot top={0} />);
     const holder = container.read(offerStateProvider.notifier);
-    act(() => holder.showSearchAssignmentOffer(anOffer()));
+    act(() => holder.setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer: anOffer() })));
     const banner = () => document.querySelector("[data-promotion-banner]");
     act(() => vi.advanceTimersByTime(29_000));
     expect(banner()?.getAttribute("data-promotion-banner")).toBe("offer");
@@ -193,9 +193,9 @@ describe("the promotion-order banner", () => {
     const { container } = mount(<PromotionOrderBannerSlot top={0} />);
     const holder = container.read(offerStateProvider.notifier);
     act(() => {
-      holder.showSearchAssignmentOffer(anOffer(90));
+      holder.setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer: anOffer(90) }));
       holder.tick();
-      holder.showSearchAssignmentOffer(anOffer(91));
+      holder.setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer: anOffer(91) }));
     });
     expect(container.read(offerStateProvider).fcmSearchAssignmentOfferTimerCount).toBe(29);
     expect(container.read(offerStateProvider).fcmSearchAssignmentOffer?.id).toBe(91);
