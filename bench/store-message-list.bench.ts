@@ -4,7 +4,7 @@ import { Notifier, ProviderContainer, type StreamObserver } from "../src/core/pr
 import { storeMessageListViewModelProvider } from "../src/feature/store-message/store-message-view-models";
 import { StoreMessageChannel } from "../src/service/sendbird/chat-records";
 import { MyConnectionState } from "../src/service/sendbird/connection-manager";
-import { storeMessageRepositoryProvider } from "../src/service/sendbird/infra-service";
+import { messengerRepositoryProvider } from "../src/service/sendbird/infra-service";
 import { type StoreMessage, storeMessageFromChannel } from "../src/service/sendbird/store-message-records";
 import { StoreMessageStateData, storeMessageStateProvider } from "../src/service/sendbird/store-message-state";
 
@@ -42,7 +42,7 @@ class ConnectedState extends Notifier<StoreMessageStateData> {
 }
 const container = new ProviderContainer({
   overrides: [
-    storeMessageRepositoryProvider.overrideWithValue({
+    messengerRepositoryProvider.overrideWithValue({
       watchStoreMessages: () => ({
         subscribe: (o: StreamObserver<StoreMessage[]>) => {
           observer = o;

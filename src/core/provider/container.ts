@@ -19,6 +19,12 @@ import {
 } from "./providers";
 import { reportUncaught } from "./report";
 
+/** The providers one build read once and watched, each named once, in the order first used. */
+export interface BuildReads {
+  readonly read: readonly ProviderBase<unknown>[];
+  readonly watch: readonly ProviderBase<unknown>[];
+}
+
 type Outcome = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
 function guard(run: () => unknown): Outcome {
@@ -183,10 +189,12 @@ class RefImpl implements Ref {
 
   watch<T>(listenable: ProviderListenable<T>): T {
     this.assertCurrent("watch");
+    this.element.noteBuildRead("watch", listenable.origin);
     return this.element.watch(listenable);
   }
 
   read<T>(listenable: ProviderListenable<T>): T {
+    if (this.current) this.element.noteBuildRead("read", listenable.origin);
     return this.element.container.read(listenable);
   }
 
@@ -254,6 +262,8 @@ class Element implements ElementView, NotifierHost {
   /** What this provider's current build listens to. */
   readonly ownListens = new Set<ProviderSubscription<unknown>>();
   disposers: Array<() => void> = [];
+  /** What the latest build read and watched while it ran (not what it reads later, when called). */
+  buildReads: BuildReads = { read: [], watch: [] };
   links = 0;
   /** Holds from outside a build (a component about to subscribe); they survive rebuilds. */
   holds = 0;
@@ -332,6 +342,12 @@ class Element implements ElementView, NotifierHost {
 
   // ---- building
 
+  noteBuildRead(how: keyof BuildReads, origin: ProviderBase<unknown>): void {
+    if (!this.building) return;
+    const list = this.buildReads[how] as ProviderBase<unknown>[];
+    if (!list.some((seen) => seen.equals(origin))) list.push(origin);
+  }
+
   mount(): void {
     this.build();
     this.checkUnused();
@@ -370,6 +386,7 @@ class Element implements ElementView, NotifierHost {
     this.runDisposers();
     this.closeOutgoing();
     this.links = 0;
+    this.buildReads = { read: [], watch: [] };
     const ref = new RefImpl(this, this.generation);
     this.currentRef = ref;
     try {
@@ -652,6 +669,11 @@ export class ProviderContainer {
 
   exists(target: ProviderBase<unknown>): boolean {
     return this.find(target) !== undefined;
+  }
+
+  /** What the live build of a provider read and watched while it ran; undefined when it is not live. */
+  buildReadsOf(target: ProviderBase<unknown>): BuildReads | undefined {
+    return this.find(target)?.buildReads;
   }
 
   /** @internal Keeps a live provider from being disposed until the link is closed. */

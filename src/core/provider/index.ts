@@ -1,9 +1,20 @@
-export { ProviderContainer, type ProviderContainerOptions } from "./container";
+export { atUse } from "./at-use";
+export {
+  type CatalogueEntry,
+  catalogueLabel,
+  describeProvider,
+  findLabelled,
+  type ProviderHolder,
+  providerCatalogue,
+} from "./catalogue";
+export { type BuildReads, ProviderContainer, type ProviderContainerOptions } from "./container";
 export { AsyncNotifier, Notifier } from "./notifier";
 export {
   type AnyProviderFamily,
   AsyncNotifierProvider,
   asyncNotifierProvider,
+  type CatalogueDependency,
+  type DeclaredReads,
   FutureProvider,
   futureProvider,
   type KeepAliveLink,

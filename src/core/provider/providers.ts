@@ -8,6 +8,19 @@ export interface ProviderOptions {
   readonly name?: string;
   /** Disposed once nothing listens to or watches it any more; built again at the next read. */
   readonly autoDispose?: boolean;
+  /**
+   * What its build reads once (`read`) and watches (`watch`), as the provider catalogue lists it. A function, so
+   * providers of modules that import each other can name one another.
+   */
+  readonly reads?: () => DeclaredReads;
+}
+
+/** A dependency as a catalogue names it: a provider, or a whole family. */
+export type CatalogueDependency = ProviderBase<unknown> | AnyProviderFamily;
+
+export interface DeclaredReads {
+  readonly read?: readonly CatalogueDependency[];
+  readonly watch?: readonly CatalogueDependency[];
 }
 
 export interface KeepAliveLink {
@@ -136,6 +149,7 @@ export class FamilyCore {
     readonly name: string | undefined,
     readonly autoDispose: boolean,
     readonly definitionFor: (argument: unknown) => Definition,
+    readonly reads?: () => DeclaredReads,
   ) {
     this.typeHash = hashOf(name ?? `family#${nextId++}`);
   }
@@ -143,9 +157,22 @@ export class FamilyCore {
 
 let nextId = 1;
 
+/** Every labelled provider and family made so far, for the provider catalogue. */
+const labelled: CatalogueDependency[] = [];
+
+function registerLabelled(entry: CatalogueDependency): void {
+  labelled.push(entry);
+}
+
+/** @internal The labelled providers and families of every module loaded so far, in the order they were made. */
+export function labelledProviders(): readonly CatalogueDependency[] {
+  return labelled;
+}
+
 export abstract class ProviderBase<S> extends ProviderListenable<S> {
   readonly name: string | undefined;
   readonly autoDispose: boolean;
+  /** @internal */ readonly declaredReads: (() => DeclaredReads) | undefined;
   private readonly id = nextId++;
 
   constructor(
@@ -157,6 +184,8 @@ export abstract class ProviderBase<S> extends ProviderListenable<S> {
     super();
     this.name = familyCore ? familyCore.name : options?.name;
     this.autoDispose = familyCore ? familyCore.autoDispose : (options?.autoDispose ?? false);
+    this.declaredReads = familyCore ? familyCore.reads : options?.reads;
+    if (!familyCore && this.name !== undefined) registerLabelled(this as ProviderBase<unknown>);
   }
 
   get origin(): ProviderBase<unknown> {
@@ -277,16 +306,21 @@ function makeFamily<A, P, C>(
   create: C,
   member: (core: FamilyCore, argument: A) => P,
 ): ProviderFamily<A, P, C> {
-  const core = new FamilyCore(options?.name, options?.autoDispose ?? false, (argument) =>
-    definitionFor(create, argument as A),
+  const core = new FamilyCore(
+    options?.name,
+    options?.autoDispose ?? false,
+    (argument) => definitionFor(create, argument as A),
+    options?.reads,
   );
   const family = (argument: A): P => member(core, argument);
   Object.defineProperty(family, "name", { value: options?.name ?? "family" });
-  return Object.assign(family, {
+  const made = Object.assign(family, {
     overrideWith: (replacement: C) =>
       new Override(core, (argument: unknown) => definitionFor(replacement, argument as A)),
     [FAMILY]: core,
   });
+  if (options?.name !== undefined) registerLabelled(made as AnyProviderFamily);
+  return made;
 }
 
 type StateOf<N> = N extends Notifier<infer S> ? S : never;

@@ -1,7 +1,7 @@
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { withKeyLock } from "../../core/lock";
 import { logDebugLine } from "../../core/log";
-import { provider } from "../../core/provider";
+import { atUse, provider } from "../../core/provider";
 import type { LogoutCause } from "../../domain/model/session-enums";
 import { sessionTexts } from "../../domain/model/session-texts";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
@@ -19,6 +19,15 @@ import type { Token } from "./token";
 /** The key of the stored session. */
 export const USER_PREF_KEY = "user_pref";
 
+/** The preference key the session is kept under; one holder for the whole process. */
+export interface SessionKey {
+  readonly name: string;
+}
+
+export const SESSION_KEY: SessionKey = Object.freeze({ name: USER_PREF_KEY });
+
+export const sessionKeyProvider = provider(() => SESSION_KEY, { name: "sessionKeyProvider" });
+
 export class LoginRequiredError extends Error {
   constructor(message: string) {
     super(message);
@@ -35,17 +44,18 @@ export class SessionStore {
   constructor(
     private readonly store: EncryptedStore,
     private readonly bus: AppEventBus,
+    private readonly key: SessionKey = SESSION_KEY,
   ) {}
 
   /** Runs one operation on the stored session at a time, in the order asked for, releasing also on failure. */
   withSessionLock<T>(operation: () => Promise<T> | T): Promise<T> {
-    return withKeyLock(USER_PREF_KEY, operation);
+    return withKeyLock(this.key.name, operation);
   }
 
   /** Reads the stored session afresh (another tab or worker may have changed it); null when none is stored. */
   async readLoggedInUser(): Promise<LoggedInUser | null> {
     await this.store.reload();
-    const text = await this.store.read(USER_PREF_KEY);
+    const text = await this.store.read(this.key.name);
     return text === null ? null : decodeLoggedInUser(text);
   }
 
@@ -62,8 +72,8 @@ export class SessionStore {
 
   /** Writes (or with null removes) the stored session: no lock, no event. */
   async writeLoggedInUser(user: LoggedInUser | null): Promise<void> {
-    if (user === null) await this.store.remove(USER_PREF_KEY);
-    else await this.store.write(USER_PREF_KEY, encodeLoggedInUser(user));
+    if (user === null) await this.store.remove(this.key.name);
+    else await this.store.write(this.key.name, encodeLoggedInUser(user));
   }
 
   /**
@@ -118,6 +128,7 @@ export class SessionStore {
 }
 
 export const sessionStoreProvider = provider(
-  (ref) => new SessionStore(ref.watch(encryptedStoreProvider), ref.watch(appEventBusProvider)),
-  { name: "sessionStoreProvider" },
+  (ref) =>
+    new SessionStore(atUse(ref, encryptedStoreProvider), atUse(ref, appEventBusProvider), ref.read(sessionKeyProvider)),
+  { name: "sessionStoreProvider", reads: () => ({ read: [sessionKeyProvider] }) },
 );

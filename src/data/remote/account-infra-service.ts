@@ -4,7 +4,7 @@ import { UpdateBankAccountRequestDto } from "../dto/bank-dto";
 import { accountSummaryFromReply } from "../dto/order-replies-readers";
 import { checkEnvelopeWithPayload } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 /** The account calls of the REST server. */
 export class AccountInfraService extends ApiService {
@@ -24,5 +24,5 @@ export class AccountInfraService extends ApiService {
 
 export const accountInfraServiceProvider = provider(
   (ref) => bindService(ref, "accountInfraService", (client, base) => new AccountInfraService(client, base)),
-  { name: "accountInfraServiceProvider" },
+  { name: "accountInfraServiceProvider", reads: () => serviceReads("accountInfraService") },
 );

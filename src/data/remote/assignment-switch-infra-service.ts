@@ -8,7 +8,8 @@ import {
 } from "../dto/assignment-switch-dto";
 import { type ApiResult, checkErrorFirstEnvelope, readEnvelope } from "../dto/server-error";
 import { ApiService, encodePathSegment } from "./http-client";
-import { bindService } from "./services";
+import { parloInfraServiceProvider } from "./parlo-infra-service";
+import { bindService, serviceOver } from "./services";
 
 const v1 = "/api/parlo-app/v1";
 
@@ -60,8 +61,8 @@ export class OrderAssigningInfraService extends ApiService {
 }
 
 export const orderAssigningInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new OrderAssigningInfraService(client, base)),
-  { name: "orderAssigningInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new OrderAssigningInfraService(client, base)),
+  { name: "orderAssigningInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 /** The rider's promotion-offer (search-assignment) setting and whether the app offers it at all. */

@@ -1,8 +1,9 @@
 import { provider } from "../../core/provider";
 import { type UpdateCertificationRequest, UpdateCertificationResponse } from "../dto/certification-dto";
 import { newServerErrorException, readEnvelope } from "../dto/server-error";
+import { accountInfraServiceProvider } from "./account-infra-service";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { serviceOver } from "./services";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -25,6 +26,6 @@ export class CertificationService extends ApiService {
 }
 
 export const certificationServiceProvider = provider(
-  (ref) => bindService(ref, "accountInfraService", (client, base) => new CertificationService(client, base)),
-  { name: "certificationServiceProvider" },
+  (ref) => serviceOver(ref, accountInfraServiceProvider, (client, base) => new CertificationService(client, base)),
+  { name: "certificationServiceProvider", reads: () => ({ read: [accountInfraServiceProvider] }) },
 );

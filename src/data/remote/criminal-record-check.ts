@@ -6,7 +6,8 @@ import { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dt
 import { checkEnvelope } from "../dto/server-error";
 import { sessionStoreProvider } from "../local/session-store";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { parloInfraServiceProvider } from "./parlo-infra-service";
+import { serviceOver } from "./services";
 
 /** The status reply: the envelope, "status" (required) and "submissionDueDate" (optional), the date in local time. */
 export function criminalRecordCheckStatusFromReply(json: unknown): CriminalRecordCheckStatusWithDueDateDto {
@@ -38,8 +39,8 @@ export class CriminalRecordInfraService extends ApiService {
 }
 
 export const criminalRecordInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new CriminalRecordInfraService(client, base)),
-  { name: "criminalRecordInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new CriminalRecordInfraService(client, base)),
+  { name: "criminalRecordInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 const EXCLUDED = CriminalRecordCheckStatusWithDueDateDto.create({ status: CriminalRecordCheckStatusDto.excluded });

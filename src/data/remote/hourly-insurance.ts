@@ -16,7 +16,7 @@ import { type SessionStore, sessionStoreProvider } from "../local/session-store"
 import { readEnvValue } from "../services/deployment-properties";
 import { reportError } from "../services/reporting";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 export const HOURLY_INSURANCE_UNION_URL = "HOURLY_INSURANCE_UNION_URL";
 export const HOURLY_INSURANCE_INSTITUTIONS_CODE = "HOURLY_INSURANCE_INSTITUTIONS_CODE";
@@ -50,7 +50,7 @@ export class HourlyInsuranceInfraService extends ApiService {
 export const hourlyInsuranceInfraServiceProvider = provider(
   (ref) =>
     bindService(ref, "hourlyInsuranceInfraService", (client, base) => new HourlyInsuranceInfraService(client, base)),
-  { name: "hourlyInsuranceInfraServiceProvider" },
+  { name: "hourlyInsuranceInfraServiceProvider", reads: () => serviceReads("hourlyInsuranceInfraService") },
 );
 
 /** The union page address with its enciphered parameter hidden, for logs, reports and shown failures. */

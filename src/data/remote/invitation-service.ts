@@ -9,7 +9,8 @@ import {
 } from "../dto/invitation-promotion-dto";
 import { checkEnvelopeWithPayload, readApiResult } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { parloInfraServiceProvider } from "./parlo-infra-service";
+import { serviceOver } from "./services";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -37,6 +38,6 @@ export class InvitationService extends ApiService {
 }
 
 export const invitationServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new InvitationService(client, base)),
-  { name: "invitationServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new InvitationService(client, base)),
+  { name: "invitationServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );

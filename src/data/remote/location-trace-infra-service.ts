@@ -7,7 +7,7 @@ import type { LoggedInUser } from "../local/logged-in-user";
 import { sessionStoreProvider } from "../local/session-store";
 import { reportError } from "../services/reporting";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 /**
  * "2024-05-01T13:45:12+09:00": the wall clock to the second, then the zone's offset ("+00:00" in UTC). A zone off
@@ -63,7 +63,11 @@ export class LocationTraceInfraService extends ApiService {
 
 export const locationTraceInfraServiceProvider = provider(
   (ref) => bindService(ref, "locationTraceInfraService", (client, base) => new LocationTraceInfraService(client, base)),
-  { name: "locationTraceInfraServiceProvider", autoDispose: true },
+  {
+    name: "locationTraceInfraServiceProvider",
+    reads: () => serviceReads("locationTraceInfraService"),
+    autoDispose: true,
+  },
 );
 
 export interface LocationTraceUploadDeps {

@@ -3,7 +3,7 @@ import { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { AssignSubmittedOrderReq, AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import { checkEnvelope, checkEnvelopeData, readApiResult, readEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 const orders = "/api/parlo-app/v1/orders";
 
@@ -42,5 +42,5 @@ export class ParloInfraService extends ApiService {
 
 export const parloInfraServiceProvider = provider(
   (ref) => bindService(ref, "parloInfraService", (client, base) => new ParloInfraService(client, base)),
-  { name: "parloInfraServiceProvider" },
+  { name: "parloInfraServiceProvider", reads: () => serviceReads("parloInfraService") },
 );

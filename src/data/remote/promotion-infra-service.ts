@@ -2,7 +2,8 @@ import { provider } from "../../core/provider";
 import { AdjustmentPromotion } from "../../domain/model/deliver-order";
 import { checkEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { parloInfraServiceProvider } from "./parlo-infra-service";
+import { serviceOver } from "./services";
 
 function promotionsFromReply(json: unknown): AdjustmentPromotion[] {
   const items = checkEnvelope(json).parloPostAdjustmentPromotions;
@@ -22,6 +23,7 @@ export class PostAdjustmentPromotionService extends ApiService {
 }
 
 export const postAdjustmentPromotionServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new PostAdjustmentPromotionService(client, base)),
-  { name: "postAdjustmentPromotionServiceProvider" },
+  (ref) =>
+    serviceOver(ref, parloInfraServiceProvider, (client, base) => new PostAdjustmentPromotionService(client, base)),
+  { name: "postAdjustmentPromotionServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );

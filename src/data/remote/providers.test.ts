@@ -14,8 +14,9 @@ import {
   logCollectorClientProvider,
   mainApiClientProvider,
   plainApiClientProvider,
-  sessionTokenStoreProvider,
+  sessionRepositoryProvider,
 } from "./providers";
+import { SessionRepository } from "./session-auth";
 
 let server: LoopbackServer;
 
@@ -44,7 +45,9 @@ describe("client providers", () => {
         issuedAt: DateTime.fromMillis(Date.now()),
       }),
     );
-    const container = new ProviderContainer({ overrides: [sessionTokenStoreProvider.overrideWithValue(store)] });
+    const container = new ProviderContainer({
+      overrides: [sessionRepositoryProvider.overrideWithValue(new SessionRepository(store))],
+    });
     const send = (client: HttpClient) =>
       new ApiService(client).request({ method: "GET", path: "/api/parlo-app/v1/accounts" }, (json) => json);
     await send(container.read(mainApiClientProvider));

@@ -1,8 +1,7 @@
-import { provider } from "../../core/provider";
+import { atUse, provider } from "../../core/provider";
 import { clockProvider } from "../../platform/clock";
 import { exclusiveLocksProvider } from "../../platform/locks";
 import { sessionStoreProvider } from "../local/session-store";
-import type { SessionTokenStore } from "../local/session-token-store";
 import { clientIdentity } from "../services/client-identity";
 import { readEnvValue } from "../services/deployment-properties";
 import { AbTestsAuthInterceptor } from "./ab-tests-auth";
@@ -16,47 +15,45 @@ import {
 } from "./api-clients";
 import { SessionAuthInterceptor, SessionRepository, TokenInfraService, TokenRepository } from "./session-auth";
 
-/** Where the authorization step reads and writes the rider's token pair: the stored session, under its lock. */
-export const sessionTokenStoreProvider = provider<SessionTokenStore>(
-  (ref) => ref.read(sessionStoreProvider).tokenStore(),
-  {
-    name: "sessionTokenStoreProvider",
-  },
-);
-
 export const plainApiClientProvider = provider(() => buildPlainApiClient(readEnvValue, clientIdentity()), {
   name: "plainApiClientProvider",
 });
 
 export const tokenInfraServiceProvider = provider((ref) => new TokenInfraService(ref.watch(plainApiClientProvider)), {
   name: "tokenInfraServiceProvider",
+  reads: () => ({ watch: [plainApiClientProvider] }),
 });
 
 export const tokenRepositoryProvider = provider(
   (ref) => {
-    const clock = ref.read(clockProvider);
+    const clock = atUse(ref, clockProvider);
     return new TokenRepository(ref.read(tokenInfraServiceProvider), () => clock.now());
   },
-  { name: "tokenRepositoryProvider" },
+  { name: "tokenRepositoryProvider", reads: () => ({ read: [tokenInfraServiceProvider] }) },
 );
 
-export const sessionRepositoryProvider = provider((ref) => new SessionRepository(ref.read(sessionTokenStoreProvider)), {
-  name: "sessionRepositoryProvider",
-});
+/** The authorization step reads and writes the rider's token pair in the stored session, under its lock. */
+export const sessionRepositoryProvider = provider(
+  (ref) => new SessionRepository(ref.read(sessionStoreProvider).tokenStore()),
+  { name: "sessionRepositoryProvider", reads: () => ({ read: [sessionStoreProvider] }) },
+);
 
 export const sessionAuthInterceptorProvider = provider(
   (ref) =>
     new SessionAuthInterceptor(
       ref.read(tokenRepositoryProvider),
       ref.read(sessionRepositoryProvider),
-      ref.read(exclusiveLocksProvider),
+      atUse(ref, exclusiveLocksProvider),
     ),
-  { name: "sessionAuthInterceptorProvider" },
+  {
+    name: "sessionAuthInterceptorProvider",
+    reads: () => ({ read: [tokenRepositoryProvider, sessionRepositoryProvider] }),
+  },
 );
 
 export const mainApiClientProvider = provider(
   (ref) => buildMainApiClient(readEnvValue, clientIdentity(), ref.watch(sessionAuthInterceptorProvider).step),
-  { name: "mainApiClientProvider" },
+  { name: "mainApiClientProvider", reads: () => ({ watch: [sessionAuthInterceptorProvider] }) },
 );
 
 export const dataHostClientProvider = provider(() => buildDataHostClient(readEnvValue), {
@@ -65,7 +62,7 @@ export const dataHostClientProvider = provider(() => buildDataHostClient(readEnv
 
 export const imageUploadClientProvider = provider(
   (ref) => buildImageUploadClient(readEnvValue, clientIdentity(), ref.watch(sessionAuthInterceptorProvider).step),
-  { name: "imageUploadClientProvider" },
+  { name: "imageUploadClientProvider", reads: () => ({ watch: [sessionAuthInterceptorProvider] }) },
 );
 
 export const logCollectorClientProvider = provider(() => buildLogCollectorClient(readEnvValue), {

@@ -36,8 +36,9 @@ import {
   readEnvelope,
 } from "../dto/server-error";
 import { LoginAgreement } from "../local/logged-in-user";
+import { accountInfraServiceProvider } from "./account-infra-service";
 import { ApiService, encodePathSegment } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceOver } from "./services";
 import { readTokenResponse, type TokenResponse } from "./token-response";
 
 type Json = Record<string, unknown>;
@@ -304,6 +305,6 @@ export const sessionPublicServiceProvider = provider(
 );
 
 export const sessionAccountServiceProvider = provider(
-  (ref) => bindService(ref, "accountInfraService", (client, base) => new SessionAccountService(client, base)),
-  { name: "sessionAccountServiceProvider" },
+  (ref) => serviceOver(ref, accountInfraServiceProvider, (client, base) => new SessionAccountService(client, base)),
+  { name: "sessionAccountServiceProvider", reads: () => ({ read: [accountInfraServiceProvider] }) },
 );

@@ -3,7 +3,8 @@ import { provider } from "../../core/provider";
 import { type AgentStatsRes, FindStatsReq } from "../../data/dto/agent-stats-dto";
 import { agentStatsResFromReply } from "../../data/dto/order-replies-readers";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService } from "../../data/remote/services";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { serviceOver } from "../../data/remote/services";
 import { type AgentIncome, toAgentIncome } from "../../domain/model/agent-income";
 
 /** The rider's statistics over a period (local date-times). */
@@ -17,8 +18,8 @@ export class AgentStatsInfraService extends ApiService {
 }
 
 export const agentStatsInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new AgentStatsInfraService(client, base)),
-  { name: "agentStatsInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new AgentStatsInfraService(client, base)),
+  { name: "agentStatsInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 export class AgentStatsRepository {

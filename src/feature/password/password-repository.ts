@@ -1,8 +1,9 @@
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { checkEnvelope, checkErrorFirstEnvelope } from "../../data/dto/server-error";
+import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService } from "../../data/remote/services";
+import { bindService, serviceOver } from "../../data/remote/services";
 
 const ACCOUNTS = "/api/parlo-app/v1/accounts";
 
@@ -116,8 +117,8 @@ export class AuthenticationNumberRepository {
 }
 
 export const passwordInfraServiceProvider = provider(
-  (ref) => bindService(ref, "accountInfraService", (client, base) => new PasswordInfraService(client, base)),
-  { name: "passwordInfraServiceProvider" },
+  (ref) => serviceOver(ref, accountInfraServiceProvider, (client, base) => new PasswordInfraService(client, base)),
+  { name: "passwordInfraServiceProvider", reads: () => ({ read: [accountInfraServiceProvider] }) },
 );
 
 export const passwordPublicInfraServiceProvider = provider(

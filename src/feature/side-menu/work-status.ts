@@ -5,7 +5,8 @@ import { readApiResult } from "../../data/dto/server-error";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService } from "../../data/remote/services";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { serviceOver } from "../../data/remote/services";
 import type { OperationInfo } from "../../domain/model/operation-info";
 import type { AgentStatus } from "../../domain/model/order-enums";
 import { accountUseCaseProvider } from "../account";
@@ -39,8 +40,8 @@ export class AttendanceInfraService extends ApiService {
 }
 
 export const attendanceInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new AttendanceInfraService(client, base)),
-  { name: "attendanceInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new AttendanceInfraService(client, base)),
+  { name: "attendanceInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 /** Changes the rider's work status: the server first, then the stored session (which announces the change). */

@@ -3,7 +3,8 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import { checkEnvelope } from "../../data/dto/server-error";
 import { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService } from "../../data/remote/services";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { serviceOver } from "../../data/remote/services";
 import { reportError } from "../../data/services/reporting";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
@@ -54,8 +55,8 @@ export class FetchAppConfigsUseCase {
 }
 
 export const appConfigsInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new AppConfigsInfraService(client, base)),
-  { name: "appConfigsInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new AppConfigsInfraService(client, base)),
+  { name: "appConfigsInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 export const fetchAppConfigsUseCaseProvider = provider(

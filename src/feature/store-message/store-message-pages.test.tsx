@@ -16,7 +16,7 @@ import { MemoryAppLifecycle } from "../../platform/lifecycle";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryVisibilityWatcher, visibilityWatcherProvider } from "../../platform/visibility";
 import { MyConnectionState } from "../../service/sendbird/connection-manager";
-import { storeMessageRepositoryProvider } from "../../service/sendbird/infra-service";
+import { messengerRepositoryProvider } from "../../service/sendbird/infra-service";
 import { OrderChatMessage, StoreMessage, StoreMessageListState } from "../../service/sendbird/store-message-records";
 import { StoreMessageStateData, storeMessageStateProvider } from "../../service/sendbird/store-message-state";
 import { anOrder } from "../../test/order-fixtures";
@@ -101,7 +101,7 @@ function setUp(overrides: unknown[] = []) {
       appRouterProvider.overrideWithValue(navigator as never),
       storeMessageStateProvider.overrideWith(() => new RecordingState() as never),
       mainPageResetProvider.overrideWithValue(() => void resets.push("reset")),
-      storeMessageRepositoryProvider.overrideWithValue({
+      messengerRepositoryProvider.overrideWithValue({
         markChannelsAsRead: async (urls: readonly string[]) => void marked.push([...urls]),
       } as never),
       ...(overrides as never[]),

@@ -3,7 +3,7 @@ import { provider, type Subscribable } from "../../core/provider";
 import type { StoreMessagePush } from "../../fcm/notification/store-message-push";
 import { logSendbirdError, SendbirdApiName, SendbirdPageName } from "../../service/sendbird/chat-log";
 import type { MyConnectionState } from "../../service/sendbird/connection-manager";
-import { type StoreMessageRepository, storeMessageRepositoryProvider } from "../../service/sendbird/infra-service";
+import { messengerRepositoryProvider, type StoreMessageRepository } from "../../service/sendbird/infra-service";
 import type { OrderChatMessage, StoreMessage } from "../../service/sendbird/store-message-records";
 
 export class WatchOrderChatMessagesUseCase {
@@ -76,27 +76,27 @@ export class ConnectChatServiceUseCase {
 }
 
 export const watchOrderChatMessagesUseCaseProvider = provider(
-  (ref) => new WatchOrderChatMessagesUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new WatchOrderChatMessagesUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const markStoreMessagesReadUseCaseProvider = provider(
-  (ref) => new MarkStoreMessagesReadUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new MarkStoreMessagesReadUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const watchStoreMessagesUseCaseProvider = provider(
-  (ref) => new WatchStoreMessagesUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new WatchStoreMessagesUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const watchChatConnectionStateUseCaseProvider = provider(
-  (ref) => new WatchChatConnectionStateUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new WatchChatConnectionStateUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const markMessageAsDeliveredUseCaseProvider = provider(
-  (ref) => new MarkMessageAsDeliveredUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new MarkMessageAsDeliveredUseCase(ref.watch(messengerRepositoryProvider)),
   { name: "markMessageAsDeliveredUseCaseProvider" },
 );
 export const registerChatPushTokenUseCaseProvider = provider(
-  (ref) => new RegisterChatPushTokenUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new RegisterChatPushTokenUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const disposeChatServiceUseCaseProvider = provider(
-  (ref) => new DisposeChatServiceUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new DisposeChatServiceUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const connectChatServiceUseCaseProvider = provider(
-  (ref) => new ConnectChatServiceUseCase(ref.watch(storeMessageRepositoryProvider)),
+  (ref) => new ConnectChatServiceUseCase(ref.watch(messengerRepositoryProvider)),
 );

@@ -5,7 +5,7 @@ import { captureLogs } from "../../core/log";
 import { Notifier, ProviderContainer, type StreamObserver } from "../../core/provider";
 import { StoreMessageChannel } from "../../service/sendbird/chat-records";
 import { MyConnectionState } from "../../service/sendbird/connection-manager";
-import { storeMessageRepositoryProvider } from "../../service/sendbird/infra-service";
+import { messengerRepositoryProvider } from "../../service/sendbird/infra-service";
 import { StoreMessagePageType } from "../../service/sendbird/store-message-pages";
 import {
   type OrderChatMessage,
@@ -98,7 +98,7 @@ function setUp() {
   };
   const container = new ProviderContainer({
     overrides: [
-      storeMessageRepositoryProvider.overrideWithValue(repository as never),
+      messengerRepositoryProvider.overrideWithValue(repository as never),
       storeMessageStateProvider.overrideWith(() => new FixedState() as never),
     ],
   });

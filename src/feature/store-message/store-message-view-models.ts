@@ -13,7 +13,7 @@ import {
 import { ChatServiceError } from "../../platform/chat";
 import { StoreMessageConnectionException } from "../../service/sendbird/channel-service";
 import { MyConnectionState } from "../../service/sendbird/connection-manager";
-import { storeMessageRepositoryProvider } from "../../service/sendbird/infra-service";
+import { messengerRepositoryProvider } from "../../service/sendbird/infra-service";
 import {
   type OrderChatMessage,
   OrderChatMessageState,
@@ -49,7 +49,7 @@ export class StoreMessageStream extends AsyncNotifier<StoreMessage[]> {
 
   build(): Promise<StoreMessage[]> | StoreMessage[] {
     const { connectionState, activePages } = this.ref.watch(storeMessageStateProvider);
-    const repository = this.ref.read(storeMessageRepositoryProvider);
+    const repository = this.ref.read(messengerRepositoryProvider);
     logDebugLine(`StoreMessageStream build - connection state: ${connectionState}`);
     this.ref.onDispose(() => {
       logDebugLine("StoreMessageStream disposed");

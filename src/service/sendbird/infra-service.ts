@@ -4,6 +4,8 @@
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { provider, type Subscribable } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { serviceOver } from "../../data/remote/services";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
@@ -32,7 +34,7 @@ import { SendbirdOrderMessageManager } from "./order-message-manager";
 import { SendbirdPushTokenService } from "./push-token-service";
 import { SendbirdReceiptService } from "./receipt-service";
 import {
-  type MessengerInfraService,
+  MessengerInfraService,
   messengerInfraServiceProvider,
   SendbirdAccountInfoCache,
   type SendbirdAccountInfoDto,
@@ -407,12 +409,18 @@ function mapStream<A, B>(source: Subscribable<A>, map: (value: A) => B): Subscri
   };
 }
 
-export const storeMessageRepositoryProvider = provider(
+/** The messenger repository: the chat account (through the REST service) and the store messages. */
+export const messengerRepositoryProvider = provider(
   (ref) => {
-    const container = ref.container;
-    return new StoreMessageRepository(ref.watch(storeMessageDataSourceProvider), {
-      requestMessengerAccountInfo: () => container.read(messengerInfraServiceProvider).requestMessengerAccountInfo(),
-    });
+    const messenger = serviceOver(
+      ref,
+      parloInfraServiceProvider,
+      (client, base) => new MessengerInfraService(client, base),
+    );
+    return new StoreMessageRepository(ref.read(storeMessageDataSourceProvider), messenger);
   },
-  { name: "storeMessageRepositoryProvider" },
+  {
+    name: "messengerRepositoryProvider",
+    reads: () => ({ read: [storeMessageDataSourceProvider, parloInfraServiceProvider] }),
+  },
 );

@@ -5,7 +5,8 @@ import { provider } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import { checkEnvelopeData } from "../../data/dto/server-error";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService } from "../../data/remote/services";
+import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { serviceOver } from "../../data/remote/services";
 import type { ChatServiceError } from "../../platform/chat";
 import type { Clock } from "../../platform/clock";
 import type { EncryptedStore } from "../../platform/encrypted-store";
@@ -72,8 +73,8 @@ export class MessengerInfraService extends ApiService {
 }
 
 export const messengerInfraServiceProvider = provider(
-  (ref) => bindService(ref, "parloInfraService", (client, base) => new MessengerInfraService(client, base)),
-  { name: "messengerInfraServiceProvider" },
+  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new MessengerInfraService(client, base)),
+  { name: "messengerInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
 );
 
 const MAX_TOKEN_ATTEMPTS = 3;

@@ -1,6 +1,6 @@
 import type { ProviderContainer } from "../../core/provider";
 import type { StoreChatHooks } from "../../platform/chat";
-import { storeMessageRepositoryProvider } from "./infra-service";
+import { messengerRepositoryProvider } from "./infra-service";
 import { storeMessageStateProvider } from "./store-message-state";
 
 /**
@@ -10,7 +10,7 @@ import { storeMessageStateProvider } from "./store-message-state";
 export function storeChatHooks(container: ProviderContainer): StoreChatHooks {
   return {
     resetStoreMessageState: () => container.read(storeMessageStateProvider.notifier).resetStoreMessageState(),
-    close: () => container.read(storeMessageRepositoryProvider).disconnectChatService({ clearAccount: true }),
-    registerPushToken: (token) => container.read(storeMessageRepositoryProvider).registerPushToken(token),
+    close: () => container.read(messengerRepositoryProvider).disconnectChatService({ clearAccount: true }),
+    registerPushToken: (token) => container.read(messengerRepositoryProvider).registerPushToken(token),
   };
 }

@@ -9,7 +9,7 @@ import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manag
 import { clockProvider } from "../../platform/clock";
 import { type AppLifecycleState, appLifecycleSourceProvider } from "../../platform/lifecycle";
 import { MyConnectionState } from "./connection-manager";
-import { type StoreMessageRepository, storeMessageRepositoryProvider } from "./infra-service";
+import { messengerRepositoryProvider, type StoreMessageRepository } from "./infra-service";
 import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
 
 const RECONNECT_AFTER_BACKGROUND_SECONDS = 30;
@@ -36,7 +36,7 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
   private inFlight: Promise<boolean> | null = null;
 
   build(): MyConnectionState {
-    const repository = this.ref.watch(storeMessageRepositoryProvider);
+    const repository = this.ref.watch(messengerRepositoryProvider);
     this.ref.listen(appLifeCycleProvider, (_previous, next) => this.onLifecycle(next));
     let building = true;
     let first: MyConnectionState = MyConnectionState.disconnected;
@@ -61,7 +61,7 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
   }
 
   private get repository(): StoreMessageRepository {
-    return this.ref.read(storeMessageRepositoryProvider);
+    return this.ref.read(messengerRepositoryProvider);
   }
 
   private onLifecycle(next: AppLifecycleState | null): void {
@@ -163,7 +163,7 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
 
   async connectStoreMessaging(): Promise<boolean> {
     try {
-      const repository = this.ref.read(storeMessageRepositoryProvider);
+      const repository = this.ref.read(messengerRepositoryProvider);
       const connection = this.connection;
       if (isUp(this.state.connectionState)) return await this.reconnectOnUserChange(repository, connection);
       const connected = await connection.ensureChatConnected();
