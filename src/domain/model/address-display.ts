@@ -2,7 +2,7 @@ import { defineEnum, type EnumOf } from "../../core/record";
 import { addressDisplayTypeLabels } from "./domain-labels";
 
 /** Which form of an address the cards lead with; stored under "main_address_type" by its wire text. */
-export const AddressDisplayType = defineEnum("AddressDisplayType", { bunji: "BUNJI", road: "ROAD" });
+export const AddressDisplayType = defineEnum("AddressType", { bunji: "BUNJI", road: "ROAD" });
 export type AddressDisplayType = EnumOf<typeof AddressDisplayType>;
 
 export function addressDisplayTypeLabel(type: AddressDisplayType): string {

@@ -13,7 +13,7 @@ export const LocationCredit = defineEnum("LocationCredit", {
 export type LocationCredit = EnumOf<typeof LocationCredit>;
 
 /** One accepted location of the phone. */
-export const LocationFix = defineRecord("LocationFix", {
+export const LocationFix = defineRecord("DetectedLocation", {
   latLng: f.record(LatLng),
   speed: f.double().optional(),
   bearing: f.double().optional(),

@@ -7,7 +7,7 @@ import { wholeAmount } from "../../data/dto/money-dto";
 export const MissionStatus = defineEnum("MissionStatus", ["upcoming", "progress", "complete", "missing"]);
 export type MissionStatus = EnumOf<typeof MissionStatus>;
 
-export const MissionTargetTime = defineRecord("MissionTargetTime", { fromAt: f.string(), toAt: f.string() });
+export const MissionTargetTime = defineRecord("TimeRange", { fromAt: f.string(), toAt: f.string() });
 export type MissionTargetTime = RecordOf<typeof MissionTargetTime>;
 
 /** One mission of the rider: its period in Korea Standard Time, its reward in whole won. */

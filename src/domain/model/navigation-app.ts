@@ -3,7 +3,7 @@ import { navigationAppLabels } from "./domain-labels";
 import { VehicleType } from "./order-enums";
 
 /** The navigation app the rider routes with; the wire text is what the preferences store (none stores nothing). */
-export const NavigationApp = defineEnum("NavigationApp", {
+export const NavigationApp = defineEnum("NavigationType", {
   none: "",
   kakaoMap: "KAKAO_MAP",
   naverMap: "NAVER_MAP",

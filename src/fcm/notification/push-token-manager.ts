@@ -18,7 +18,7 @@ import { preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 
 /** The token manager's state: the phone's present push token, a secret its text form never shows. */
-export const PushTokenState = defineRecord("PushTokenState", { currentToken: f.string().secret().optional() });
+export const PushTokenState = defineRecord("FcmTokenState", { currentToken: f.string().secret().optional() });
 export type PushTokenState = RecordOf<typeof PushTokenState>;
 
 // The token itself never goes into a log line: it is what lets anyone push to this phone.

@@ -19,7 +19,7 @@ import { logUiEvent } from "../../ui/common/analytics-events";
 import { AlarmSettingAnalytics as A } from "./app-settings-events";
 
 /** How often a dispatch alert vibrates. */
-export const VibrationCount = defineEnum("VibrationCount", ["three", "five", "seven"]);
+export const VibrationCount = defineEnum("VibrateCount", ["three", "five", "seven"]);
 export type VibrationCount = EnumOf<typeof VibrationCount>;
 
 const COUNTS: Readonly<Record<VibrationCount["name"], number>> = { three: 3, five: 5, seven: 7 };

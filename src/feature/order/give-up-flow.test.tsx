@@ -82,8 +82,8 @@ function openMenu(changes: Record<string, unknown> = {}, more: readonly Override
 }
 
 describe("the header menu's entries", () => {
-  const arrived = StoreArrivalInfo.create({ arrived: true });
-  const notArrived = StoreArrivalInfo.create({ arrived: false });
+  const arrived = StoreArrivalInfo.create({ isArrived: true });
+  const notArrived = StoreArrivalInfo.create({ isArrived: false });
   it.each([
     ["an assigned overload order", { status: "ASSIGNED", overload: true }, null, [M.guide]],
     [

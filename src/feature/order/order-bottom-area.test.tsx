@@ -16,6 +16,7 @@ import {
   PhotoSubmitArgs,
   TakePictureStatus,
 } from "../../domain/model/delivery-photo";
+import { StoreArrivalInfo } from "../../domain/model/order-run";
 import { cameraProvider, MEMORY_CAMERA_JPEG, MemoryCamera } from "../../platform/camera";
 import { CAMERA_SOUND_CHANNEL } from "../../platform/camera-sound";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
@@ -105,7 +106,7 @@ describe("the bottom area", () => {
   it("offers the arrival until the rider is at the store, and the pickup while the arrival is unknown", async () => {
     const { put } = showArea("ASSIGNED", { isStoreArrivalEnabled: true });
     await waitFor(() => expect(button()?.textContent).toBe("픽업완료"));
-    put({ checkStoreArrivalAsync: AsyncValue.data({ arrived: false } as never) });
+    put({ checkStoreArrivalAsync: AsyncValue.data(StoreArrivalInfo.create({ isArrived: false })) });
     await waitFor(() => expect(button()?.textContent).toBe("상점 도착"));
   });
 

@@ -17,7 +17,7 @@ import {
 } from "./order-bottom-button-view-model";
 
 const at = (hhmm: string) => DateTime.parse(`2024-03-01T${hhmm}:00Z`);
-const arrived = (value: boolean) => StoreArrivalInfo.create({ arrived: value });
+const arrived = (value: boolean) => StoreArrivalInfo.create({ isArrived: value });
 const photo = (photoUrl: string | null) => DeliveredPhotoInfo.create({ photoUrl, photoRequired: true });
 
 describe("the bottom button's kind", () => {

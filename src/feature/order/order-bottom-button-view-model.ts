@@ -36,7 +36,7 @@ export interface OrderBottomButtonInputs {
 export function orderBottomButtonKindOf(inputs: OrderBottomButtonInputs): OrderBottomButtonKind {
   const { order, storeArrivalInfo, photoSkipped, deliveredPhoto } = inputs;
   if (order.status === OrderStatus.assigned) {
-    const notArrived = order.isStoreArrivalEnabled && storeArrivalInfo !== null && !storeArrivalInfo.arrived;
+    const notArrived = order.isStoreArrivalEnabled && storeArrivalInfo !== null && !storeArrivalInfo.isArrived;
     return notArrived ? OrderBottomButtonKind.storeArrived : OrderBottomButtonKind.pickupButton;
   }
   if (order.hasLiquor && order.liquorIdentityVerified == null && order.status === OrderStatus.pickedUp) {

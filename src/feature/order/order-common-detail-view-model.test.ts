@@ -42,14 +42,14 @@ describe("the guarded actions", () => {
     const { viewModel, state } = openCard(seedRiderOrder(sandbox, 7, "ASSIGNED"));
     await Promise.all([viewModel.arriveAtStore(), viewModel.arriveAtStore()]);
     expect(calls("orders/7/store-arrival").map((r) => r.method)).toEqual(["POST"]);
-    expect(state().storeArrivalInfo?.arrived).toBe(true);
-    expect(state().changeStoreArrivedAsync.value?.arrived).toBe(true);
+    expect(state().storeArrivalInfo?.isArrived).toBe(true);
+    expect(state().changeStoreArrivedAsync.value?.isArrived).toBe(true);
   });
 
   it("turn a failed arrival into the error, clear the arrival and report once", async () => {
     const { viewModel, state } = openCard(seedRiderOrder(sandbox, 7, "ASSIGNED"));
     await viewModel.loadStoreArrivalStatus();
-    expect(state().storeArrivalInfo?.arrived).toBe(false);
+    expect(state().storeArrivalInfo?.isArrived).toBe(false);
     sandbox.fail("rest", "/api/parlo-app/v1/orders/7/store-arrival", {
       status: 200,
       body: { success: false, error: { errorCode: "INVALID_ORDER_STATUS", displayMessage: "오더 상태" } },
@@ -103,7 +103,7 @@ describe("the start-up loads", () => {
     await viewModel.runStartUpLoads();
     expect(calls("delivered-photo")).toEqual([]);
     expect(calls("/accounts")).toEqual([]);
-    expect(state().deliveredPhoto.toString()).toBe("DeliveredPhotoInfo(photoUrl: null, photoRequired: false)");
+    expect(state().deliveredPhoto.toString()).toBe("DeliveredPhoto(photoUrl: null, photoRequired: false)");
     expect(state().checkDeliveredPhotoAsync.hasValue).toBe(true);
   });
 

@@ -38,7 +38,7 @@ export function orderHeaderMenuItems(order: Order, storeArrival: StoreArrivalInf
   if (order.hasLiquor && order.liquorIdentityVerified != null && order.status === OrderStatus.pickedUp)
     items.push(OrderHeaderMenuItem.liquorSignature);
   if (assigned) items.push(OrderHeaderMenuItem.deliveryGiveUp);
-  if (assigned && order.isStoreArrivalEnabled && storeArrival?.arrived === true)
+  if (assigned && order.isStoreArrivalEnabled && storeArrival?.isArrived === true)
     items.push(OrderHeaderMenuItem.cancelStoreArrived);
   items.push(OrderHeaderMenuItem.guide);
   if (order.hasLiquor && order.status !== OrderStatus.delivered) items.push(OrderHeaderMenuItem.liquorGuide);

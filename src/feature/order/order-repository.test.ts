@@ -271,13 +271,13 @@ describe("the order-run calls of a card", () => {
     ).rejects.toBeInstanceOf(ServerErrorException);
     reply("7/delivered-photo", { success: true, photoUrl: "https://img/7.jpg" });
     expect((await repository.deliveredPhoto(7)).toString()).toBe(
-      "DeliveredPhotoInfo(photoUrl: https://img/7.jpg, photoRequired: false)",
+      "DeliveredPhoto(photoUrl: https://img/7.jpg, photoRequired: false)",
     );
     reply("7/delivered-photo/required", { success: true });
     await expect(repository.deliveredPhoto(7)).rejects.toThrow("requiredDeliveredPhotoUpload");
     reply("7/store-arrival", { success: true });
     await expect(repository.storeArrivalStatus(7)).rejects.toBeInstanceOf(ServerErrorException);
-    expect((await repository.storeArrived(7)).arrived).toBe(true);
+    expect((await repository.storeArrived(7)).isArrived).toBe(true);
   });
 });
 

@@ -126,13 +126,13 @@ describe("store arrival", () => {
     const { viewModel, serverOrder } = card("ASSIGNED");
     await userEvent.click(screen.getByRole("button", { name: "상점 도착" }));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "상점 도착" }));
-    await waitFor(() => expect(viewModel.state.storeArrivalInfo?.arrived).toBe(true));
+    await waitFor(() => expect(viewModel.state.storeArrivalInfo?.isArrived).toBe(true));
     expect(calls("orders/7/store-arrival").map((r) => r.method)).toEqual(["POST"]);
     await Promise.all([viewModel.arriveAtStore(), viewModel.arriveAtStore()]);
     expect(calls("orders/7/store-arrival")).toHaveLength(2);
 
     await showCancelStoreArrivalConfirmAndPress(viewModel, "도착 취소");
-    await waitFor(() => expect(viewModel.state.storeArrivalInfo?.arrived).toBe(false));
+    await waitFor(() => expect(viewModel.state.storeArrivalInfo?.isArrived).toBe(false));
     expect(calls("orders/7/store-arrival").map((r) => r.method)).toEqual(["POST", "POST", "DELETE"]);
     expect(serverOrder().status).toBe("ASSIGNED");
   });

@@ -1,7 +1,7 @@
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 
 /** Whether this build must or may be updated before the rider goes on. */
-export const UpdateRequirement = defineEnum("UpdateRequirement", ["not", "prefer", "force"]);
+export const UpdateRequirement = defineEnum("UpdateRequired", ["not", "prefer", "force"]);
 export type UpdateRequirement = EnumOf<typeof UpdateRequirement>;
 
 /** The versions the remote configuration asks for; empty texts ask for nothing. */

@@ -1,0 +1,154 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import type { AnySpec } from "../core/record";
+import { recordCatalogue, viewStateCatalogue } from "./record-catalogue";
+import { type DeclaredRecord, declaredRecords } from "./record-declarations";
+
+// Catalogued types that no module declares as catalogued yet (absent, or declared with other fields); the check
+// below fails once one matches, so the list only ever shrinks.
+const NOT_YET_DECLARED = new Set<string>([
+  "OrderUpdate",
+  "ClaimOrder",
+  "OrderDelayDto",
+  "Trace",
+  "UploadTraceUseCaseParams",
+  "MyOrderCashPaymentCanceledEvent",
+  "ReceivedNotification",
+  "GetAuthenticationNumberState",
+  "ResetPasswordState",
+  "ChangePasswordState",
+  "RequestPasswordChangeState",
+  "CachedInprogressOrdersRepositoryState",
+  "UpdatedFieldKey",
+  "TimeAdjustmentArgs",
+  "TimeAdjustmentState",
+  "DeliveryGuideState",
+  "LiquorSignatureArgs",
+  "LiquorSignatureState",
+  "MapOrderComponent",
+  "OrderComponent",
+  "OrderHotZoneComponent",
+  "PromotionBottomSheetState",
+  "WebViewState",
+  "LocationProgressState",
+]);
+
+// Fields that print otherwise than their catalogued kind, on purpose.
+const KIND_EXCEPTIONS: Readonly<Record<string, string>> = {
+  // The photos of a criminal-record report are personal documents: the text shows how many, never the images.
+  "CriminalRecordReportState.base64photos": "printed as a count",
+  // The licence-certification reply may come without the agent.
+  "DriverLicenseCertification.agentId": "may be absent",
+};
+
+// The map SDK stand-ins declare the SDK's own value types, some of which share a name with the app's records.
+const SDK_STAND_IN = /^src\/ui\/map\/kakao\//;
+
+const catalogue = { ...recordCatalogue, ...viewStateCatalogue };
+
+// What each kind of the catalogue looks like in the field's own text and options.
+const kindChecks: Record<string, (spec: AnySpec) => boolean> = {
+  int: (s) => !s.options.optional && s.textOfValue(3) === "3",
+  real: (s) => !s.options.optional && s.textOfValue(3) === "3.0",
+  list: (s) => !s.options.optional && s.textOfValue([]) === "[]",
+  "list?": (s) => s.options.optional && !s.options.hasDefault && s.textOfValue([]) === "[]",
+  set: (s) => !s.options.optional && s.textOfValue(new Set([3, 5])) === "{3, 5}",
+  map: (s) => !s.options.optional && s.textOfValue(new Map([[101, 2]])) === "{101: 2}",
+  "map?": (s) => s.options.optional && !s.options.hasDefault && s.textOfValue(new Map([[101, 2]])) === "{101: 2}",
+};
+
+let declared: ReadonlyMap<string, readonly DeclaredRecord[]>;
+beforeAll(async () => {
+  declared = await declaredRecords();
+}, 120_000);
+
+const declarationsOf = (name: string): DeclaredRecord[] =>
+  (declared.get(name) ?? []).filter((d) => !SDK_STAND_IN.test(d.module));
+
+const only = (name: string): DeclaredRecord => {
+  const defs = declarationsOf(name);
+  expect(
+    defs.map((d) => d.typeName),
+    `${name} is declared exactly once`,
+  ).toEqual([name]);
+  return defs[0];
+};
+
+const fieldNamesOf = (fields: readonly string[]) => fields.map((field) => field.split(":")[0]);
+
+/** The catalogued fields whose declared kind prints otherwise than the catalogue says. */
+function wrongKinds(name: string, def: DeclaredRecord, fields: readonly string[]): string[] {
+  return fields.flatMap((field) => {
+    const [fieldName, kind] = field.split(":");
+    if (kind === undefined || `${name}.${fieldName}` in KIND_EXCEPTIONS) return [];
+    return kindChecks[kind](def.fields[fieldName]) ? [] : [`${fieldName} (${kind})`];
+  });
+}
+
+describe("the record catalogue against the declarations", () => {
+  const entries = Object.entries(catalogue).filter(([name]) => !NOT_YET_DECLARED.has(name));
+
+  it.each(entries)("%s declares the catalogued fields in order, with their kinds", (name, fields) => {
+    const def = only(name);
+    expect(def.fieldNames).toEqual(fieldNamesOf(fields));
+    expect(wrongKinds(name, def, fields)).toEqual([]);
+  });
+
+  it("lists as not yet declared only catalogued types that no declaration matches", () => {
+    const matching = [...NOT_YET_DECLARED].filter((name) => {
+      const defs = declarationsOf(name);
+      return (
+        name in catalogue &&
+        defs.length === 1 &&
+        defs[0].fieldNames.join() === fieldNamesOf(catalogue[name]).join() &&
+        wrongKinds(name, defs[0], catalogue[name]).length === 0
+      );
+    });
+    expect(matching).toEqual([]);
+    expect([...NOT_YET_DECLARED].filter((name) => !(name in catalogue))).toEqual([]);
+    const unknownExceptions = Object.keys(KIND_EXCEPTIONS).filter((key) => {
+      const [type, field] = key.split(".");
+      return !catalogue[type]?.some((entry) => entry.startsWith(`${field}:`));
+    });
+    expect(unknownExceptions).toEqual([]);
+  });
+
+  it("gives the ten large records exactly their field counts", () => {
+    const counts = {
+      Order: 62,
+      InprogressOrderMapState: 35,
+      FcmSearchAssignmentOffer: 34,
+      OrderCommonDetailState: 26,
+      SignUpState: 25,
+      OrderMapState: 24,
+      Agent: 23,
+      LoggedInUser: 23,
+      DrawerMenuState: 21,
+      MyInfo: 20,
+    };
+    expect(Object.fromEntries(Object.keys(counts).map((name) => [name, only(name).fieldNames.length]))).toEqual(counts);
+  });
+
+  it("hashes each field-less case as its type", () => {
+    const cases = [
+      "OrderChatMessageState.loading",
+      "OrderChatMessageState.empty",
+      "StoreMessageListState.connecting",
+      "StoreMessageListState.empty",
+    ];
+    for (const name of cases) {
+      const def = only(name);
+      expect(def.fieldNames).toEqual([]);
+      expect(def.create({}).hashCode()).toBe(def.typeHash);
+    }
+  });
+
+  it("declares every other record with its fields in the order of its text form", () => {
+    const misordered: string[] = [];
+    for (const [name, defs] of declared) {
+      for (const def of defs) {
+        if (def.fieldNames.join() !== Object.keys(def.fields).join()) misordered.push(name);
+      }
+    }
+    expect(misordered).toEqual([]);
+  });
+});
