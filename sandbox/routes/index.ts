@@ -21,6 +21,7 @@ import orderRun from "./order-run";
 import orders from "./orders";
 import { agencyPages, otherOriginPages } from "./pages";
 import password from "./password";
+import promotionSheet from "./promotion-sheet";
 import pushRelay from "./push-relay";
 import remoteConfig from "./remote-config";
 import searchAssignments from "./search-assignments";
@@ -62,4 +63,5 @@ export const routeTables: RouteTable[] = [
   // After the wallet: its literal "missions/rewarded" must win over "missions/:id".
   missions,
   hourlyInsurance,
+  promotionSheet,
 ];

@@ -21,6 +21,7 @@ import { type PushHandlers, type PushRouterDeps, routePushMessage } from "./push
 import { showNotificationProvider } from "./received-notification";
 import type { StoreMessagePush } from "./store-message-push";
 import { handleCustomNotification, handleStoreMessagePush, STORE_MESSAGE_SHOW_EVENT } from "./text-pushes";
+import { walletInsurancePushHandlers } from "./wallet-insurance-push-wiring";
 
 /** How a push shows a toast; a context without a screen (the background worker) only logs it. */
 export const pushToastProvider = provider<(text: string) => void>(() => (text) => showToast(text), {
@@ -39,6 +40,7 @@ export const pushHandlersProvider = provider<PushHandlers>(
     const container = ref.container;
     return {
       ...orderAndAccountPushHandlers(container, () => container.read(pushToastProvider)),
+      ...walletInsurancePushHandlers(container),
       AGENT_PARTNER_CHANGED: () =>
         handleAgentPartnerChanged({
           loadMyAccount: () => container.read(agentRepositoryProvider).fetchMyAccount(),

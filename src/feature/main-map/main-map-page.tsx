@@ -29,6 +29,7 @@ import {
 import { type DrawerMenuState, drawerMenuViewModelProvider, SideMenu } from "../side-menu";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
+import { MainPagePrompts } from "./main-page-prompts";
 import { onSelectedOrderIdChanged } from "./main-page-reactions";
 import { MainPageSession } from "./main-page-session";
 import { followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
@@ -177,6 +178,7 @@ export function MainMapPage() {
         <RefreshFailureBanner withNotice={notices.length > 0} onRetry={() => retryRefresh(container)} />
       ) : null}
       {fullModeEnabled ? null : <MainPageBottomSheet />}
+      <MainPagePrompts />
       <DrawerFrame open={isDrawerOpen} onChanged={reportDrawer}>
         <Suspense fallback={null}>
           <SideMenu />

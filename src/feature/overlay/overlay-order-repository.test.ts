@@ -78,11 +78,22 @@ describe("overlay operations", () => {
     expect(await useCase.isOverlayPermissionGranted()).toBe(false);
   });
 
+  it("asks the system for the permission on the permission channel; a platform error is a refusal", async () => {
+    const { registry, useCase } = setUp(true);
+    registry.reply(overlayPermissionChannelName, "requestOverlayPermission", true);
+    expect(await useCase.requestOverlayPermission()).toBe(true);
+    registry.reply(overlayPermissionChannelName, "requestOverlayPermission", () => {
+      throw new PlatformException("DENIED");
+    });
+    expect(await useCase.requestOverlayPermission()).toBe(false);
+  });
+
   it("does nothing and grants nothing without an overlay", async () => {
     const { registry, useCase } = setUp(false);
     await useCase.updateOverlayOrders([slaOrder]);
     await useCase.addOverlayOrder(slaOrder);
     expect(await useCase.isOverlayPermissionGranted()).toBe(false);
+    expect(await useCase.requestOverlayPermission()).toBe(false);
     expect(registry.calls).toEqual([]);
   });
 

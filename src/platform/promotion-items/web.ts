@@ -1,0 +1,20 @@
+import type { PromotionItemsSource } from "./index";
+
+/** Reads the worksheet "Android" of one spreadsheet from a sheet host that answers {"values": [[cell, …], …]}. */
+export class WebPromotionItemsSource implements PromotionItemsSource {
+  constructor(
+    private readonly host: string,
+    private readonly spreadsheetId: string,
+    private readonly fetchFn: typeof fetch = globalThis.fetch.bind(globalThis),
+  ) {}
+
+  async readRows(): Promise<string[][]> {
+    if (this.host === "" || this.spreadsheetId === "") return [];
+    const url = new URL(`sheets/${encodeURIComponent(this.spreadsheetId)}/values/Android`, this.host);
+    const reply = await this.fetchFn(url, { headers: { Accept: "application/json" } });
+    if (!reply.ok) throw new Error(`the promotion sheet answered ${reply.status}`);
+    const body = (await reply.json()) as { values?: unknown };
+    const values = Array.isArray(body.values) ? body.values : [];
+    return values.map((row) => (Array.isArray(row) ? row.map((cell) => String(cell ?? "")) : []));
+  }
+}
