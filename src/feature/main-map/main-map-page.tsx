@@ -27,6 +27,7 @@ import {
   useDeliveryCompleteListener,
 } from "../order";
 import { type DrawerMenuState, drawerMenuViewModelProvider, SideMenu } from "../side-menu";
+import { overMapNoticeOf } from "./bottom-sheet-rules";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
 import { MainPagePrompts } from "./main-page-prompts";
@@ -43,6 +44,7 @@ const agentStatusOf = (s: Page) => s.agentStatus;
 const insetOf = (s: Page) => mapBottomInset(s);
 const mapItemsPart = (s: Page) => [s.orders, s.selectedOrderId, s.readOrderIds, s.fullModeEnabled] as const;
 const fullModeOf = (s: Page) => s.fullModeEnabled;
+const walletShortageOf = (s: Page) => overMapNoticeOf(s) === "walletShortage";
 const locationOf = (s: Page) => s.location;
 const bannerPart = (s: Page) => ({ failed: s.getOrdersError !== null, info: s.operationInfo });
 const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
@@ -74,6 +76,8 @@ export function MainMapPage() {
   const isDrawerOpen = useProvider(drawerMenuViewModelProvider.select(drawerOpenOf));
   const banner = useProvider(inProgressOrderMapViewModelProvider.select(bannerPart));
   const fullModeEnabled = useProvider(inProgressOrderMapViewModelProvider.select(fullModeOf));
+  // The wallet-shortage banner takes the bottom slot in place of the status box.
+  const walletShortage = useProvider(inProgressOrderMapViewModelProvider.select(walletShortageOf));
   const mounted = useRef(true);
   const session = useRef<MainPageSession | null>(null);
   useDeliveryCompleteListener();
@@ -170,9 +174,11 @@ export function MainMapPage() {
   return (
     <div data-main-map-page="" style={{ position: "relative", flex: 1, minHeight: "100dvh", overflow: "hidden" }}>
       <OrderMapScreen />
-      <div style={{ position: "absolute", left: 16, right: 16, bottom: 16, zIndex: 1 }}>
-        <OfferStatusBox />
-      </div>
+      {walletShortage ? null : (
+        <div style={{ position: "absolute", left: 16, right: 16, bottom: 16, zIndex: 1 }}>
+          <OfferStatusBox />
+        </div>
+      )}
       <MenuButton top={mapTopBarOffset(notices)} onPress={() => openDrawerFromMenu(container)} />
       {banner.failed ? (
         <RefreshFailureBanner withNotice={notices.length > 0} onRetry={() => retryRefresh(container)} />

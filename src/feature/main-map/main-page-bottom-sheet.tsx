@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { appEventBusProvider } from "../../core/event-bus";
+import { OrderNavigationEvent } from "../../domain/model/order-navigation";
 import { isOrderCountdownActive } from "../../domain/model/pickup-time";
 import { BottomSheetAnalytics, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
@@ -79,6 +80,21 @@ export function MainPageBottomSheet() {
   useScreenLifecycle("MainPageBottomSheet", () => {
     if (!handle.current?.isFullyOpen) handle.current?.close();
   });
+
+  // A store chat sends the rider to an order: it is selected, and its card opens once the sheet has its height.
+  useEffect(() => {
+    let frame = 0;
+    const stop = container.read(appEventBusProvider).on(OrderNavigationEvent, (event) => {
+      if (handle.current === null) return;
+      page.selectOrder(event.action.order.id);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => handle.current?.open());
+    });
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [container, page]);
 
   useEffect(
     () =>
@@ -195,6 +211,8 @@ export function MainPageBottomSheet() {
         onOpened={() => {
           setFullyOpen(true);
           page.setMainPageFields({ isBottomSheetOpen: true });
+          // The whole sheet is on screen now: the missions it lists are brought up to date.
+          void page.reloadMissions();
         }}
         onClosed={() => {
           setFullyOpen(false);

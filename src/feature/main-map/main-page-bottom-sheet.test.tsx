@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
+import { ProviderContainer } from "../../core/provider";
+import { installReporting } from "../../data/services/reporting";
+import { MainPageNavAction, newOrderNavigationEvent } from "../../domain/model/order-navigation";
+import { MemoryAnalytics } from "../../platform/analytics/memory";
+import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { layoutSizeProvider, MemoryLayoutSize } from "../../platform/layout-size";
+import { aMission, someMissions } from "../../test/mission-fixtures";
+import { anOrder } from "../../test/order-fixtures";
+import { ProviderScope } from "../../ui/provider/react";
+import {
+  type InprogressOrderMapState,
+  InprogressOrderMapViewModel,
+  initialInprogressOrderMapState,
+  inProgressOrderMapViewModelProvider,
+} from "../order";
+import { MainPageBottomSheet } from "./main-page-bottom-sheet";
+
+type Changes = Parameters<InprogressOrderMapState["copyWith"]>[0];
+
+class FixedPage extends InprogressOrderMapViewModel {
+  reloads = 0;
+  constructor(private readonly first: Changes) {
+    super();
+  }
+  override build(): InprogressOrderMapState {
+    return initialInprogressOrderMapState.copyWith(this.first);
+  }
+  override async reloadMissions(): Promise<void> {
+    this.reloads += 1;
+  }
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const c of cleanups.splice(0)) c();
+  vi.useRealTimers();
+});
+
+function show(changes: Changes) {
+  const analytics = new MemoryAnalytics();
+  const restore = installReporting({ analytics, crashReporter: new MemoryCrashReporter() });
+  const bus = new AppEventBus();
+  const container = new ProviderContainer({
+    overrides: [
+      appEventBusProvider.overrideWithValue(bus),
+      inProgressOrderMapViewModelProvider.overrideWith(() => new FixedPage(changes)),
+      layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(180)),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <MainPageBottomSheet />
+    </ProviderScope>,
+  );
+  cleanups.push(() => {
+    view.unmount();
+    container.dispose();
+    restore();
+  });
+  const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
+  const sheet = () => document.querySelector("[data-sliding-sheet]")?.getAttribute("data-sliding-sheet");
+  return { bus, page, sheet, events: () => analytics.events.map((e) => e.name), container };
+}
+
+describe("the sheet in mission mode", () => {
+  it("folds the featured mission at its measured height; a tap logs, opens the list and reloads the missions", async () => {
+    vi.useFakeTimers();
+    const { page, sheet, events } = show({ orders: [], missions: someMissions({ progress: [aMission()] }) });
+    await act(async () => vi.advanceTimersByTime(50));
+    expect(page().state.missionViewHeight).toBe(180);
+    fireEvent.click(screen.getByTestId("folded-mission-sheet"));
+    expect(events()).toContain("이벤트_접힌_미션_카드_클릭_미션_카드");
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(sheet()).toBe("open");
+    expect(page().reloads).toBe(1);
+  });
+});
+
+describe("a store chat's order", () => {
+  it("is selected and its card opens after the next frame", async () => {
+    const orders = [anOrder({ id: 501 }), anOrder({ id: 502 })];
+    const { bus, page, sheet } = show({ orders, selectedOrderId: 501 });
+    const order = orders[1];
+    await act(async () =>
+      bus.fire(
+        newOrderNavigationEvent(
+          MainPageNavAction.create({ order, scrollToBottom: true, orderId: order.id, channelUrl: "c" }),
+        ),
+      ),
+    );
+    expect(page().state.selectedOrderId).toBe(502);
+    await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sheet()).toBe("open");
+  });
+});
