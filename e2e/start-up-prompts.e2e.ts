@@ -58,7 +58,10 @@ test("a fresh login shows the promotions, then offers the overlay permission onc
   await prompt.getByRole("button", { name: AccountInfoTexts.deny.trim() }).click();
   await expect.poll(() => prompt.count()).toBe(0);
   const insurance = page.getByRole("dialog", { name: PartnerInsuranceTexts.title });
-  if (await insurance.count()) await insurance.getByRole("button", { name: PartnerInsuranceTexts.close }).click();
+  if (await insurance.count()) {
+    await shot(page, "start-up-hourly-insurance-popup");
+    await insurance.getByRole("button", { name: PartnerInsuranceTexts.close }).click();
+  }
   await expect.poll(() => insurance.count()).toBe(0);
   const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).toContain("order_overlay_promotion_exposed");

@@ -5,9 +5,7 @@ import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/ord
 import { loadPromotionItems, promotionItemsSourceProvider } from "../../data/remote/promotion-items";
 import { getSelfOrderAbTestProvider } from "../../data/services/ab-tests/ab-tests";
 import { reportError } from "../../data/services/reporting";
-import type { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import { AgentHelmetPhotoCertificationStatus } from "../../domain/model/session-enums";
-import { eventUtil, logViewEvent } from "../../event-collector";
 import { clockProvider } from "../../platform/clock";
 import { preferencesProvider } from "../../platform/preferences";
 import { appOverlay } from "../../ui/common/app-overlay";
@@ -21,12 +19,11 @@ import { AccountInfoTexts } from "../../ui/common/texts/account-info-texts";
 import { CertificationStatusTexts } from "../../ui/common/texts/certification-status-texts";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
-import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
 import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
 import { appRouterProvider, WebUrlPage } from "../../ui/navigation";
 import { useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { showUnderVerificationDialog } from "../certification";
-import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceStatusProvider, onHourlyInsuranceInfoForPopup } from "../hourly-insurance";
 import {
   type InprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
@@ -38,14 +35,10 @@ import { showPromotionPopup } from "./promotion-popup";
 import {
   checkPromotionHiddenToday,
   hidePromotionToday,
-  hourlyInsuranceEventParameters,
-  hourlyInsurancePopupAllowed,
-  markHourlyInsurancePopupShownToday,
   markOverlayPromotionExposed,
   PromotionLinkRefusedError,
   promotionLinkAction,
   promptOverlayPermission,
-  shouldOfferHourlyInsurance,
 } from "./start-up-prompts";
 
 type Page = InprogressOrderMapState;
@@ -100,43 +93,6 @@ export async function runPromotionStep(container: ProviderContainer, isMounted: 
     reportError(error, error instanceof Error ? error.stack : undefined);
   } finally {
     page(container).finishPromotionStep();
-  }
-}
-
-/** The insurance popup for each new insurance value that asks for it. */
-export async function runHourlyInsuranceStep(
-  container: ProviderContainer,
-  info: HourlyInsuranceInfo,
-  isMounted: Mounted,
-): Promise<void> {
-  const preferences = container.read(preferencesProvider);
-  try {
-    const at = now(container);
-    if (!shouldOfferHourlyInsurance(info, at)) return;
-    if (!(await hourlyInsurancePopupAllowed(preferences, info, at)) || !isMounted()) return;
-    await markHourlyInsurancePopupShownToday(preferences, at);
-    const parameters = hourlyInsuranceEventParameters(info);
-    void logViewEvent(eventUtil, "view_hourly_insurance_popup", "popup", "home", parameters);
-    const T = PartnerInsuranceTexts;
-    await showAppDialog(
-      <DialogMessage text={at.getTime() > info.endDate.millisecondsSinceEpoch ? T.notSubscribed : T.shortDays} />,
-      {
-        label: T.joinNow,
-        onTap: () => {
-          void eventUtil.logClickEvent(
-            parameters,
-            "click_hourly_insurance_info_enroll_button",
-            "button",
-            "hourly_insurance_popup",
-          );
-          void container.read(appRouterProvider).pushNamed("hourlyInsurance");
-        },
-      },
-      T.title,
-      { thirdAction: { label: T.close } },
-    );
-  } catch (error) {
-    reportError(error, error instanceof Error ? error.stack : undefined);
   }
 }
 
@@ -229,7 +185,7 @@ export function MainPagePrompts() {
       // The login loads the insurance already: a value the page finds is its first one.
       const insurance = container.read(hourlyInsuranceStatusProvider);
       if (insurance.kind === "data" && insurance.value != null) {
-        void runHourlyInsuranceStep(container, insurance.value, isMounted);
+        void onHourlyInsuranceInfoForPopup(container, insurance.value, isMounted);
       }
     });
     return () => {
@@ -239,7 +195,7 @@ export function MainPagePrompts() {
   }, [container, isMounted]);
 
   useProviderListener(hourlyInsuranceStatusProvider, (_previous, next) => {
-    if (next.kind === "data" && next.value != null) void runHourlyInsuranceStep(container, next.value, isMounted);
+    if (next.kind === "data") void onHourlyInsuranceInfoForPopup(container, next.value ?? null, isMounted);
   });
 
   useProviderListener(inProgressOrderMapViewModelProvider.select(promptPair), (_previous, [shown, pending]) => {

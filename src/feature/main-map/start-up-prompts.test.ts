@@ -4,20 +4,22 @@ import { DateTime } from "../../core/date-time";
 import { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import { MemoryPreferences } from "../../platform/preferences";
 import {
-  checkPromotionHiddenToday,
   HOURLY_INSURANCE_HIDDEN_AFTER_LAUNCH_KEY,
   HOURLY_INSURANCE_HIDDEN_BEFORE_LAUNCH_KEY,
   HOURLY_INSURANCE_LAST_SHOWN_KEY,
-  hidePromotionToday,
   hourlyInsuranceEventParameters,
   hourlyInsurancePopupAllowed,
-  isOverlayPromotionExposed,
   markHourlyInsurancePopupShownToday,
+  shouldOfferHourlyInsurance,
+} from "../hourly-insurance";
+import {
+  checkPromotionHiddenToday,
+  hidePromotionToday,
+  isOverlayPromotionExposed,
   OVERLAY_PROMOTION_EXPOSED_KEY,
   type OverlayPromptDeps,
   promotionLinkAction,
   promptOverlayPermission,
-  shouldOfferHourlyInsurance,
 } from "./start-up-prompts";
 
 const DAY = 86_400_000;

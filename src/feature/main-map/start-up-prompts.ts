@@ -1,7 +1,6 @@
 import { format } from "date-fns";
 import type { AsyncValue } from "../../core/async";
 import { logDebugLine } from "../../core/log";
-import type { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import type { Preferences } from "../../platform/preferences";
 
 // The main page's start-up prompts: what decides each one and what it stores. The dialogs are in
@@ -9,11 +8,6 @@ import type { Preferences } from "../../platform/preferences";
 
 export const PROMOTION_HIDDEN_DATE_KEY = "key_promotion_dialog_do_not_see_date";
 export const OVERLAY_PROMOTION_EXPOSED_KEY = "order_overlay_promotion_exposed";
-export const HOURLY_INSURANCE_LAST_SHOWN_KEY = "hourly_insurance_dialog_last_shown_date";
-export const HOURLY_INSURANCE_HIDDEN_BEFORE_LAUNCH_KEY = "do_not_show_hourly_insurance_dialog_before_launch";
-export const HOURLY_INSURANCE_HIDDEN_AFTER_LAUNCH_KEY = "do_not_show_hourly_insurance_dialog_after_launch";
-
-const WEEK_MS = 604_800_000;
 
 /** Whether the rider put the promotions away for today (local date, "yyyyMMdd"). */
 export async function checkPromotionHiddenToday(preferences: Preferences, now: Date): Promise<boolean> {
@@ -30,58 +24,6 @@ export function markOverlayPromotionExposed(preferences: Preferences): Promise<v
 
 export async function isOverlayPromotionExposed(preferences: Preferences): Promise<boolean> {
   return (await preferences.getBool(OVERLAY_PROMOTION_EXPOSED_KEY)) ?? false;
-}
-
-/** Never to a joined rider; otherwise until a week after the pre-join period ended. */
-export function shouldOfferHourlyInsurance(info: HourlyInsuranceInfo, now: Date): boolean {
-  if (info.isHourlyInsuranceJoined) return false;
-  const end = info.endDate.millisecondsSinceEpoch;
-  const at = now.getTime();
-  return at <= end || at < end + WEEK_MS;
-}
-
-/** The insurers for analytics: "gogofnd", "delivery_service_association", both joined by ",", or "". */
-export function hourlyInsuranceProviders(info: HourlyInsuranceInfo): string {
-  const providers: string[] = [];
-  if (info.isLegacyJoined) providers.push("gogofnd");
-  if (info.isHourlyInsuranceJoined) providers.push("delivery_service_association");
-  return providers.join(",");
-}
-
-/** The two parameters the insurance popup's events carry. */
-export function hourlyInsuranceEventParameters(info: HourlyInsuranceInfo): Record<string, string> {
-  return {
-    user_subscription_status: info.isLegacyJoined || info.isHourlyInsuranceJoined ? "subscribed" : "unsubscribed",
-    insurance_provider: hourlyInsuranceProviders(info),
-  };
-}
-
-/**
- * The popup's daily and phase checks: not once more today ("yyyy-MM-dd"), and not when the rider asked not to see
- * it again in this phase (before or after the pre-join end). A read that fails lets the popup through.
- */
-export async function hourlyInsurancePopupAllowed(
-  preferences: Preferences,
-  info: HourlyInsuranceInfo,
-  now: Date,
-): Promise<boolean> {
-  const read = async <T>(get: () => Promise<T | null>): Promise<T | null> => {
-    try {
-      return await get();
-    } catch {
-      return null;
-    }
-  };
-  if ((await read(() => preferences.getString(HOURLY_INSURANCE_LAST_SHOWN_KEY))) === format(now, "yyyy-MM-dd")) {
-    return false;
-  }
-  const afterLaunch = now.getTime() > info.endDate.millisecondsSinceEpoch;
-  const key = afterLaunch ? HOURLY_INSURANCE_HIDDEN_AFTER_LAUNCH_KEY : HOURLY_INSURANCE_HIDDEN_BEFORE_LAUNCH_KEY;
-  return (await read(() => preferences.getBool(key))) !== true;
-}
-
-export function markHourlyInsurancePopupShownToday(preferences: Preferences, now: Date): Promise<void> {
-  return preferences.setString(HOURLY_INSURANCE_LAST_SHOWN_KEY, format(now, "yyyy-MM-dd"));
 }
 
 const SELF_ORDER_LINK = "tovra://route/main/selfOrder";
