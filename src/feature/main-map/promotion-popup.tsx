@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { PromotionItem } from "../../domain/model/promotion-item";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppColors, type Argb, cssColor } from "../../ui/common/app-colors";
@@ -73,6 +73,96 @@ function PromotionItemCard({ item, onTap }: { item: PromotionItem; onTap: () => 
   );
 }
 
+const PAGE_MS = 3000;
+const SLIDE_MS = 200;
+const SWIPE_PX = 40;
+
+/** The pager's page: it starts at (items × 100) so it can go either way, and shows item (page mod items). */
+export function promotionItemIndex(page: number, count: number): number {
+  return ((page % count) + count) % count;
+}
+
+function PromotionPager({ items, onItem }: { items: readonly PromotionItem[]; onItem: (link: string) => void }) {
+  const count = items.length;
+  const [page, setPage] = useState(count * 100);
+  const [sliding, setSliding] = useState(false);
+  const downX = useRef<number | null>(null);
+  // Every 3 seconds the next card slides in; only with two cards or more, and never after the sheet has gone.
+  useEffect(() => {
+    if (count < 2) return;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const timer = setInterval(() => {
+      setSliding(true);
+      settle = setTimeout(() => {
+        setSliding(false);
+        setPage((p) => p + 1);
+      }, SLIDE_MS);
+    }, PAGE_MS);
+    return () => {
+      clearInterval(timer);
+      if (settle !== undefined) clearTimeout(settle);
+    };
+  }, [count]);
+  const current = items[promotionItemIndex(page, count)];
+  const next = items[promotionItemIndex(page + 1, count)];
+  const swipe = (x: number) => {
+    if (downX.current === null || count < 2) return;
+    const dx = x - downX.current;
+    downX.current = null;
+    if (dx <= -SWIPE_PX) setPage((p) => p + 1);
+    else if (dx >= SWIPE_PX) setPage((p) => p - 1);
+  };
+  return (
+    <div
+      data-promotion-pager=""
+      onPointerDown={(e) => {
+        downX.current = e.clientX;
+      }}
+      onPointerUp={(e) => swipe(e.clientX)}
+      style={{ position: "relative", height: "100%", overflow: "hidden", touchAction: "pan-y" }}
+    >
+      <div
+        style={{
+          display: "flex",
+          height: "100%",
+          transform: sliding ? "translateX(-100%)" : "none",
+          transition: sliding ? `transform ${SLIDE_MS}ms cubic-bezier(0.42, 0, 1, 1)` : "none",
+        }}
+      >
+        <div style={{ flex: "0 0 100%" }}>
+          <PromotionItemCard item={current} onTap={() => onItem(current.link)} />
+        </div>
+        {count > 1 ? (
+          <div style={{ flex: "0 0 100%" }} aria-hidden="true">
+            <PromotionItemCard item={next} onTap={() => onItem(next.link)} />
+          </div>
+        ) : null}
+      </div>
+      {count > 1 ? (
+        <div
+          data-promotion-indicator=""
+          style={{
+            position: "absolute",
+            right: 16,
+            bottom: 16,
+            padding: "2px 8px",
+            borderRadius: 4,
+            background: "rgba(0, 0, 0, 0.3)",
+          }}
+        >
+          <span style={textCss(textStyle10(AppColors.white, TextWeight.bold))}>
+            {promotionItemIndex(page, count) + 1}
+          </span>
+          <span style={textCss(textStyle10(AppColors.white87))}>
+            {PartnerInsuranceTexts.slash}
+            {count}
+          </span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
 function PromotionSheet({
   items,
   onItem,
@@ -84,8 +174,6 @@ function PromotionSheet({
   onHideToday: () => void;
   onClose: () => void;
 }) {
-  const [index, setIndex] = useState(0);
-  const item = items[index % items.length];
   return (
     <div
       role="dialog"
@@ -94,36 +182,13 @@ function PromotionSheet({
       style={{ position: "fixed", inset: 0, zIndex: 900, background: "rgba(0, 0, 0, 0.54)" }}
     >
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", flexDirection: "column" }}>
-        <div style={{ position: "relative", height: 212 }}>
-          <PromotionItemCard item={item} onTap={() => onItem(item.link)} />
-          {items.length > 1 ? (
-            <button
-              type="button"
-              data-promotion-indicator=""
-              onClick={() => setIndex((i) => (i + 1) % items.length)}
-              style={{
-                position: "absolute",
-                right: 16,
-                bottom: 16,
-                padding: "2px 8px",
-                border: "none",
-                borderRadius: 4,
-                background: "rgba(0, 0, 0, 0.3)",
-                cursor: "pointer",
-              }}
-            >
-              <span style={textCss(textStyle10(AppColors.white, TextWeight.bold))}>{index + 1}</span>
-              <span style={textCss(textStyle10(AppColors.white87))}>
-                {PartnerInsuranceTexts.slash}
-                {items.length}
-              </span>
-            </button>
-          ) : null}
+        <div style={{ height: 212 }}>
+          {items.length === 0 ? null : <PromotionPager items={items} onItem={onItem} />}
         </div>
         <div
           style={{
             height: 56,
-            padding: "0 24px calc(env(safe-area-inset-bottom, 0px))",
+            padding: "0 16px",
             display: "flex",
             alignItems: "center",
             justifyContent: "space-between",
@@ -150,6 +215,8 @@ function PromotionSheet({
             </button>
           ))}
         </div>
+        {/* The phone's bottom inset, on white. */}
+        <div style={{ height: "env(safe-area-inset-bottom, 0px)", background: cssColor(AppColors.white) }} />
       </div>
     </div>
   );
