@@ -44,6 +44,11 @@ test("a fresh login shows the promotions, then offers the overlay permission onc
   // Two of the sheet's three rows run today.
   await expect.poll(() => popup.locator("[data-promotion-indicator]").textContent()).toBe("1/2");
   await shot(page, "start-up-promotion-popup");
+  // The sheet's read key travels as a header only, never in an address.
+  const { spreadsheetReadKey } = app.sandbox.state.settings;
+  const sheetRead = app.sandbox.requests.find((r) => r.path.startsWith("/sheets/"));
+  expect(sheetRead?.headers["x-goog-api-key"]).toBe(spreadsheetReadKey);
+  expect(app.sandbox.requests.some((r) => JSON.stringify(r.query).includes(spreadsheetReadKey))).toBe(false);
   expect(await page.getByText(AccountInfoTexts.bubblePermissionTitle.trim()).count()).toBe(0);
   // The sheet lies over the seeded rider's insurance popup, which came up meanwhile: the sheet goes first.
   await popup.getByRole("button", { name: PartnerInsuranceTexts.notToday }).click();

@@ -45,6 +45,8 @@ export function sandboxPropertyEntries(urls: SandboxUrls, s: SandboxSettings): [
     // The outside company's safety-education site that the main map's card opens.
     ["SAFETY_EDUCATION_URL", `${pages}safety-education`],
     ["SPREADSHEET_ID", s.spreadsheetId],
+    // The host of the promotion sheet's rows (the REST host plays it here).
+    ["SPREADSHEET_HOST_URL", urls.rest],
     // A web build ships every value to the browser: a read-only key restricted to the one sheet, never the
     // service account's credential file.
     ["GOOGLE_CREDENTIALS", s.spreadsheetReadKey],

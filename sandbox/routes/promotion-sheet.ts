@@ -63,6 +63,9 @@ export default {
       method: "GET",
       path: "/sheets/:spreadsheetId/values/:worksheet",
       handle: (ctx) => {
+        if (ctx.headers["x-goog-api-key"] !== ctx.state.settings.spreadsheetReadKey) {
+          return json(403, { error: { code: 403, message: "the key may not read this sheet" } });
+        }
         if (ctx.params.spreadsheetId !== ctx.state.settings.spreadsheetId) {
           return json(404, { error: { code: 404, message: "spreadsheet not found" } });
         }

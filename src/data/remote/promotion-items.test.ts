@@ -10,14 +10,24 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-it("reads the sheet's running rows from the sheet host, and fails on a sheet it does not know", async () => {
-  const source = new WebPromotionItemsSource(sandbox.urls.rest, sandbox.state.settings.spreadsheetId);
+it("reads the sheet's running rows with its read key, and fails on a sheet or key it does not know", async () => {
+  const { spreadsheetId, spreadsheetReadKey } = sandbox.state.settings;
+  const source = new WebPromotionItemsSource(sandbox.urls.rest, spreadsheetId, spreadsheetReadKey);
   const items = await loadPromotionItems(source, new Date());
   expect(items.map((i) => i.link)).toEqual(["tovra://route/main/selfOrder", "https://news.tovra.example/missions"]);
   expect(sandbox.requests.at(-1)?.path).toBe(`/sheets/${sandbox.state.settings.spreadsheetId}/values/Android`);
 
   setPromotionRows(sandbox.state, [["header"]]);
   expect(await loadPromotionItems(source, new Date())).toEqual([]);
-  await expect(new WebPromotionItemsSource(sandbox.urls.rest, "other-sheet").readRows()).rejects.toThrow(/404/);
-  expect(await new WebPromotionItemsSource("", "x").readRows()).toEqual([]);
+  expect(sandbox.requests.at(-1)?.query).toEqual({});
+  await expect(
+    new WebPromotionItemsSource(sandbox.urls.rest, "other-sheet", spreadsheetReadKey).readRows(),
+  ).rejects.toThrow(/404/);
+  await expect(new WebPromotionItemsSource(sandbox.urls.rest, spreadsheetId, "wrong").readRows()).rejects.toThrow(
+    /403/,
+  );
+  // Without a key (the deployment left it out) there are no promotions, and nothing is asked.
+  const asked = sandbox.requests.length;
+  expect(await new WebPromotionItemsSource(sandbox.urls.rest, spreadsheetId, "").readRows()).toEqual([]);
+  expect(sandbox.requests.length).toBe(asked);
 });

@@ -3,9 +3,17 @@ import { type PromotionItem, promotionItemsFromRows } from "../../domain/model/p
 import { type PromotionItemsSource, WebPromotionItemsSource } from "../../platform/promotion-items";
 import { readEnvValue } from "../services/deployment-properties";
 
-/** The promotion sheet of the deployment (`SPREADSHEET_ID`), read from the REST host's sheet pages. */
+/**
+ * The promotion sheet of the deployment (`SPREADSHEET_ID`) on its sheet host (`SPREADSHEET_HOST_URL`). A web build
+ * hands every deployment value to the browser, so `GOOGLE_CREDENTIALS` is a key that can only read that sheet.
+ */
 export const promotionItemsSourceProvider = provider<PromotionItemsSource>(
-  () => new WebPromotionItemsSource(readEnvValue("BASE_URL"), readEnvValue("SPREADSHEET_ID")),
+  () =>
+    new WebPromotionItemsSource(
+      readEnvValue("SPREADSHEET_HOST_URL"),
+      readEnvValue("SPREADSHEET_ID"),
+      readEnvValue("GOOGLE_CREDENTIALS"),
+    ),
   { name: "promotionItemsSourceProvider" },
 );
 
