@@ -70,6 +70,15 @@ test("a fresh login shows the promotions, then offers the overlay permission onc
   await expect.poll(() => insurance.count()).toBe(0);
   const stored = await page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
   expect(stored).toContain("order_overlay_promotion_exposed");
+
+  // The same day again: neither the promotions nor the insurance popup, nor the answered prompt.
+  await page.reload({ waitUntil: "load" });
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  await page.locator("[data-main-map-page]").waitFor();
+  await page.waitForTimeout(1_500);
+  expect(await popup.count()).toBe(0);
+  expect(await insurance.count()).toBe(0);
+  expect(await prompt.count()).toBe(0);
   expect(app.pageErrors).toEqual([]);
 });
 
