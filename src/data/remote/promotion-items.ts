@@ -1,5 +1,6 @@
 import { provider } from "../../core/provider";
 import { type PromotionItem, promotionItemsFromRows } from "../../domain/model/promotion-item";
+import { type Clock, clockProvider } from "../../platform/clock";
 import { type PromotionItemsSource, WebPromotionItemsSource } from "../../platform/promotion-items";
 import { readEnvValue } from "../services/deployment-properties";
 
@@ -21,3 +22,33 @@ export const promotionItemsSourceProvider = provider<PromotionItemsSource>(
 export async function loadPromotionItems(source: PromotionItemsSource, now: Date): Promise<PromotionItem[]> {
   return promotionItemsFromRows(await source.readRows(), now);
 }
+
+/** The promotion sheet's items valid now, the current time taken once per read. */
+export class PromotionRepository {
+  constructor(
+    private readonly source: PromotionItemsSource,
+    private readonly clock: Clock,
+  ) {}
+
+  loadPromotionItems(): Promise<PromotionItem[]> {
+    return loadPromotionItems(this.source, this.clock.now());
+  }
+}
+
+export const promotionRepositoryProvider = provider(
+  (ref) => new PromotionRepository(ref.watch(promotionItemsSourceProvider), ref.watch(clockProvider)),
+  { name: "promotionRepositoryProvider" },
+);
+
+export class GetPromotionItemsUseCase {
+  constructor(private readonly repository: Pick<PromotionRepository, "loadPromotionItems">) {}
+
+  invoke(): Promise<PromotionItem[]> {
+    return this.repository.loadPromotionItems();
+  }
+}
+
+export const getPromotionItemsUseCaseProvider = provider(
+  (ref) => new GetPromotionItemsUseCase(ref.watch(promotionRepositoryProvider)),
+  { name: "getPromotionItemsUseCaseProvider" },
+);

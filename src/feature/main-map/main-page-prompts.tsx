@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import type { AsyncValue } from "../../core/async";
 import type { ProviderContainer } from "../../core/provider";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
-import { loadPromotionItems, promotionItemsSourceProvider } from "../../data/remote/promotion-items";
+import { getPromotionItemsUseCaseProvider } from "../../data/remote/promotion-items";
 import { getSelfOrderAbTestProvider } from "../../data/services/ab-tests/ab-tests";
 import { reportError } from "../../data/services/reporting";
 import { AgentHelmetPhotoCertificationStatus } from "../../domain/model/session-enums";
@@ -82,7 +82,7 @@ export async function runPromotionStep(container: ProviderContainer, isMounted: 
   const preferences = container.read(preferencesProvider);
   try {
     if (await checkPromotionHiddenToday(preferences, now(container))) return;
-    const items = await loadPromotionItems(container.read(promotionItemsSourceProvider), now(container));
+    const items = await container.read(getPromotionItemsUseCaseProvider).invoke();
     if (items.length === 0 || !isMounted()) return;
     await showPromotionPopup(items, {
       onItem: (link) => void openPromotionLink(container, link),
