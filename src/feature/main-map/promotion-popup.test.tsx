@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
+import { ProviderContainer } from "../../core/provider";
 import { installReporting } from "../../data/services/reporting";
 import { promotionItemsFromRows } from "../../domain/model/promotion-item";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
@@ -7,6 +8,7 @@ import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { PROMOTION_FIXTURE_ROWS } from "../../platform/promotion-items";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
+import { ProviderScope } from "../../ui/provider/react";
 import { promotionItemIndex, showPromotionPopup } from "./promotion-popup";
 
 const items = promotionItemsFromRows(PROMOTION_FIXTURE_ROWS, new Date("2024-03-11T12:00:00+09:00"));
@@ -20,7 +22,11 @@ function open(list = items) {
   const analytics = new MemoryAnalytics();
   const restore = installReporting({ analytics, crashReporter: new MemoryCrashReporter() });
   const taps: string[] = [];
-  render(<AppOverlayHost />);
+  render(
+    <ProviderScope container={new ProviderContainer()}>
+      <AppOverlayHost />
+    </ProviderScope>,
+  );
   let closed = false;
   act(() => {
     void showPromotionPopup(list, {

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { Notifier, notifierProvider } from "../../core/provider";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { PromotionItem } from "../../domain/model/promotion-item";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppColors, type Argb, cssColor } from "../../ui/common/app-colors";
@@ -13,6 +15,7 @@ import {
 } from "../../ui/common/app-text-styles";
 import { holdBackAction } from "../../ui/common/back-guard";
 import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
+import { useProvider, useProviderContainer } from "../../ui/provider/react";
 
 const GREEN = 0xff13bf80;
 
@@ -73,6 +76,27 @@ function PromotionItemCard({ item, onTap }: { item: PromotionItem; onTap: () => 
   );
 }
 
+/** The page the promotion sheet shows, 1-based; made with the sheet and gone with it. */
+export const PromotionBottomSheetState = defineRecord("PromotionBottomSheetState", {
+  currentPage: f.int().withDefault(1),
+});
+export type PromotionBottomSheetState = RecordOf<typeof PromotionBottomSheetState>;
+
+class PromotionPage extends Notifier<PromotionBottomSheetState> {
+  build(): PromotionBottomSheetState {
+    return PromotionBottomSheetState.create({});
+  }
+
+  setCurrentPage(currentPage: number): void {
+    this.state = this.state.copyWith({ currentPage });
+  }
+}
+
+export const promotionPageProvider = notifierProvider(() => new PromotionPage(), {
+  name: "promotionPageProvider",
+  autoDispose: true,
+});
+
 const PAGE_MS = 3000;
 const SLIDE_MS = 200;
 const SWIPE_PX = 40;
@@ -87,6 +111,11 @@ function PromotionPager({ items, onItem }: { items: readonly PromotionItem[]; on
   const [page, setPage] = useState(count * 100);
   const [sliding, setSliding] = useState(false);
   const downX = useRef<number | null>(null);
+  const container = useProviderContainer();
+  const { currentPage } = useProvider(promotionPageProvider);
+  useEffect(() => {
+    container.read(promotionPageProvider.notifier).setCurrentPage(promotionItemIndex(page, count) + 1);
+  }, [container, page, count]);
   // Every 3 seconds the next card slides in; only with two cards or more, and never after the sheet has gone.
   useEffect(() => {
     if (count < 2) return;
@@ -150,9 +179,7 @@ function PromotionPager({ items, onItem }: { items: readonly PromotionItem[]; on
             background: "rgba(0, 0, 0, 0.3)",
           }}
         >
-          <span style={textCss(textStyle10(AppColors.white, TextWeight.bold))}>
-            {promotionItemIndex(page, count) + 1}
-          </span>
+          <span style={textCss(textStyle10(AppColors.white, TextWeight.bold))}>{currentPage}</span>
           <span style={textCss(textStyle10(AppColors.white87))}>
             {PartnerInsuranceTexts.slash}
             {count}
