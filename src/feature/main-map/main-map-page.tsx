@@ -44,7 +44,7 @@ const agentStatusOf = (s: Page) => s.agentStatus;
 const insetOf = (s: Page) => mapBottomInset(s);
 const mapItemsPart = (s: Page) => [s.orders, s.selectedOrderId, s.readOrderIds, s.fullModeEnabled] as const;
 const fullModeOf = (s: Page) => s.fullModeEnabled;
-const walletShortageOf = (s: Page) => overMapNoticeOf(s) === "walletShortage";
+const statusBoxOf = (s: Page) => overMapNoticeOf(s) === "restriction";
 const locationOf = (s: Page) => s.location;
 const bannerPart = (s: Page) => ({ failed: s.getOrdersError !== null, info: s.operationInfo });
 const drawerOpenOf = (s: DrawerMenuState) => s.isDrawerOpen;
@@ -76,8 +76,8 @@ export function MainMapPage() {
   const isDrawerOpen = useProvider(drawerMenuViewModelProvider.select(drawerOpenOf));
   const banner = useProvider(inProgressOrderMapViewModelProvider.select(bannerPart));
   const fullModeEnabled = useProvider(inProgressOrderMapViewModelProvider.select(fullModeOf));
-  // The wallet-shortage banner takes the bottom slot in place of the status box.
-  const walletShortage = useProvider(inProgressOrderMapViewModelProvider.select(walletShortageOf));
+  // The status box holds the bottom slot only for a working rider with nothing else to show there.
+  const showsStatusBox = useProvider(inProgressOrderMapViewModelProvider.select(statusBoxOf));
   const mounted = useRef(true);
   const session = useRef<MainPageSession | null>(null);
   useDeliveryCompleteListener();
@@ -174,11 +174,11 @@ export function MainMapPage() {
   return (
     <div data-main-map-page="" style={{ position: "relative", flex: 1, minHeight: "100dvh", overflow: "hidden" }}>
       <OrderMapScreen />
-      {walletShortage ? null : (
-        <div style={{ position: "absolute", left: 16, right: 16, bottom: 16, zIndex: 1 }}>
+      {showsStatusBox ? (
+        <div style={{ position: "absolute", left: 16, right: 16, bottom: 24, zIndex: 1 }}>
           <OfferStatusBox />
         </div>
-      )}
+      ) : null}
       <MenuButton top={mapTopBarOffset(notices)} onPress={() => openDrawerFromMenu(container)} />
       {banner.failed ? (
         <RefreshFailureBanner withNotice={notices.length > 0} onRetry={() => retryRefresh(container)} />
