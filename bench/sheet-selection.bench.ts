@@ -32,7 +32,7 @@ export default {
   },
   subject: (): void => {
     next = (next % 30) + 1;
-    page.selectOrder(next);
+    page.selectInprogressOrder(next);
     const s = container.read(inProgressOrderMapViewModelProvider);
     const selected = selectedOrderOf(s);
     sink ^= closedSheetHeight(s, 0) + (selected?.id ?? 0) + (showsOrderChips(s.orders) ? 1 : 0);

@@ -86,7 +86,7 @@ export function MainPageBottomSheet() {
     let frame = 0;
     const stop = container.read(appEventBusProvider).on(OrderNavigationEvent, (event) => {
       if (handle.current === null) return;
-      page.selectOrder(event.action.order.id);
+      page.selectInprogressOrder(event.action.order.id);
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => handle.current?.open());
     });
