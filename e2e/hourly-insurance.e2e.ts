@@ -7,11 +7,11 @@ import { appJourney, goInApp, shot } from "./harness";
 
 const app = appJourney();
 
-async function openInsurance(insurance: RiderInsurance | null, preJoinEndDate?: string) {
+async function openInsurance(insurance: RiderInsurance, preJoinEndDate?: string) {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
   const world = hourlyInsuranceWorld(app.sandbox.state);
-  if (insurance) world.riders.set(rider.id, insurance);
+  world.riders.set(rider.id, insurance);
   if (preJoinEndDate) world.preJoinEndDate = preJoinEndDate;
   const page = await app.open("/login");
   await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
@@ -24,7 +24,7 @@ async function openInsurance(insurance: RiderInsurance | null, preJoinEndDate?: 
 }
 
 test("a rider of the agency insurance before the launch pre-joins the union through its page", async () => {
-  const page = await openInsurance(null);
+  const page = await openInsurance({ legacy: "SUBSCRIBED", union: "UNSUBSCRIBE" });
   expect(await page.locator("[data-insurance-case]").getAttribute("data-insurance-case")).toBe(
     "legacyJoinedBeforeLaunch",
   );

@@ -1,14 +1,11 @@
 import { expect, test } from "vitest";
 import { assignmentSwitchesOf } from "../sandbox/routes/assignment-switches";
 import { issueToken } from "../sandbox/routes/auth";
-import { hourlyInsuranceWorld } from "../sandbox/routes/hourly-insurance";
 import { SANDBOX_NTP_SERVERS, setTimeServerSkew } from "../sandbox/routes/network-time";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { setPromotionRows } from "../sandbox/routes/promotion-sheet";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { AccountInfoTexts } from "../src/ui/common/texts/account-info-texts";
 import { OfferWaitingTexts } from "../src/ui/common/texts/offer-waiting-texts";
 import { appJourney, shot } from "./harness";
 
@@ -32,9 +29,6 @@ test("the box tells of the night restriction at 2 and of the search for an order
   profile.status = "ON_DUTY";
   ordersOf(app.sandbox.state, rider).length = 0;
   app.sandbox.fail("rest", "/api/parlo-app/v1/missions/find", { status: 500, body: {} });
-  // Nothing of the start-up prompts over the box: no promotions today, the union insurance already joined.
-  setPromotionRows(app.sandbox.state, [["header"]]);
-  hourlyInsuranceWorld(app.sandbox.state).riders.set(rider.id, { legacy: "SUBSCRIBED", union: "APPLY" });
   setNetworkHour(2);
   const page = app.page;
   // The page's timers run on a clock the journey can wind forward to the next check.
@@ -45,10 +39,6 @@ test("the box tells of the night restriction at 2 and of the search for an order
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 
-  // The one start-up prompt left, the overlay permission, is answered first.
-  const prompt = page.getByRole("dialog", { name: AccountInfoTexts.bubblePermissionTitle });
-  await prompt.waitFor({ timeout: 10_000 });
-  await prompt.getByRole("button", { name: AccountInfoTexts.deny.trim() }).click();
   const notice = page.locator("[data-order-restriction]");
   await expect
     .poll(() => notice.textContent({ timeout: 1_000 }).catch(() => null), { timeout: 10_000 })

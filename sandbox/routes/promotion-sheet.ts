@@ -1,6 +1,7 @@
 // The promotion sheet the main page's start-up popup reads: the worksheet "Android" of the deployment's
 // spreadsheet, header row first, columns A to J (colour, image, label, title, description, text colour, link,
-// start, end, button text). Tests put rows of their own in.
+// start, end, button text). The sheet holds only its header unless a test puts rows in: a popup on every login
+// would stand over every journey's main page.
 import { json, type RouteTable } from "../routing";
 import type { SandboxState } from "../state";
 
@@ -8,7 +9,8 @@ const rowsByState = new WeakMap<SandboxState, string[][]>();
 
 const HEADER = ["color", "image", "label", "title", "description", "textColor", "link", "start", "end", "button"];
 
-function seededRows(): string[][] {
+/** Four promotions, three of them running now (one without a button text), for the journeys of the popup. */
+export function samplePromotionRows(): string[][] {
   const start = new Date(Date.now() - 86_400_000).toISOString();
   const end = new Date(Date.now() + 30 * 86_400_000).toISOString();
   return [
@@ -37,6 +39,18 @@ function seededRows(): string[][] {
       end,
     ],
     [
+      "FFEFEAFF",
+      "",
+      "안전 배달",
+      "범죄경력회보서를 제출하세요",
+      "제출하면 더 많은 오더를 받을 수 있어요.",
+      "FF1A1A1A",
+      "tovra://route/myInfo/criminalRecordReport",
+      start,
+      end,
+      "제출하기",
+    ],
+    [
       "FFE3F2FF",
       "",
       "지난 소식",
@@ -51,7 +65,7 @@ function seededRows(): string[][] {
   ];
 }
 
-/** The rows the sheet holds now (the header row first); a reset state starts with the seeded ones. */
+/** The rows the sheet holds now (the header row first); a reset state starts with the header alone. */
 export function setPromotionRows(state: SandboxState, rows: string[][]): void {
   rowsByState.set(state, rows);
 }
@@ -72,7 +86,7 @@ export default {
         if (ctx.params.worksheet !== "Android") return json(200, { values: [] });
         let rows = rowsByState.get(ctx.state);
         if (rows === undefined) {
-          rows = seededRows();
+          rows = [HEADER];
           rowsByState.set(ctx.state, rows);
         }
         return json(200, { values: rows });

@@ -98,7 +98,7 @@ describe("the rider's insurances", () => {
       expect(r.headers.authorization).toBe(`bearer ${refreshed}`.replace(/^bearer bearer /i, "bearer "));
     }
     expect(record.toString()).toBe(
-      "HourlyInsuranceInfo(isLegacyJoined: true, isHourlyInsuranceJoined: false, endDate: 2030-10-30 06:00:00.000)",
+      "HourlyInsuranceInfo(isLegacyJoined: true, isHourlyInsuranceJoined: true, endDate: 2030-10-30 06:00:00.000)",
     );
   });
 

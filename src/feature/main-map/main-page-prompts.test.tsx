@@ -11,6 +11,7 @@ import { installReporting } from "../../data/services/reporting";
 import { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import { AgentHelmetPhotoCertificationStatus } from "../../domain/model/session-enums";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
+import { ParloServiceChannels, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
@@ -30,6 +31,7 @@ import {
   initialInprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
 } from "../order";
+import { overlayServiceOn, overlayServiceProvider } from "../overlay";
 import { MainPagePrompts, openPromotionLink } from "./main-page-prompts";
 
 type Changes = Parameters<InprogressOrderMapState["copyWith"]>[0];
@@ -71,8 +73,14 @@ function show(
     selfOrder?: boolean;
     pushResult?: unknown;
     insurance?: HourlyInsuranceInfo;
+    /** Without it the platform has no window over other apps, as a browser. */
+    overlay?: boolean;
   } = {},
 ) {
+  // The system refuses the permission each time it is asked.
+  const registry = new RecordingMethodChannelRegistry()
+    .reply(ParloServiceChannels.overlayPermission, "isOverlayPermissionGranted", false)
+    .reply(ParloServiceChannels.overlayPermission, "requestOverlayPermission", false);
   const crash = new MemoryCrashReporter();
   const restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash });
   const preferences = new MemoryPreferences();
@@ -85,6 +93,7 @@ function show(
       clockProvider.overrideWithValue(new MemoryClock(Date.parse("2024-03-11T10:00:00+09:00"))),
       promotionItemsSourceProvider.overrideWithValue(options.rows ?? new MemoryPromotionItemsSource([])),
       hourlyInsuranceStatusProvider.overrideWith(() => new FixedInsurance(options.insurance ?? null) as never),
+      overlayServiceProvider.overrideWithValue(options.overlay === false ? null : overlayServiceOn(registry)),
       getSelfOrderAbTestProvider.overrideWith(() => new FixedRedirectSwitch(options.selfOrder ? "on" : "off") as never),
       appRouterProvider.overrideWithValue({
         pushNamed: async (name: string, o?: { extra?: unknown }) => {
@@ -224,6 +233,14 @@ describe("after the promotions", () => {
     act(() => page().put({ isPassSafetyHelmet: false }));
     await settle();
     expect(screen.queryByRole("dialog", { name: AccountInfoTexts.bubblePermissionTitle.trim() })).toBeNull();
+  });
+
+  it("asks nothing where no window can be drawn over other apps", async () => {
+    const { page, preferences } = show({ overlay: false });
+    await settle();
+    expect(page().state.isShowPromotion).toBe(true);
+    expect(screen.queryByRole("dialog", { name: AccountInfoTexts.bubblePermissionTitle.trim() })).toBeNull();
+    expect(await preferences.getBool("order_overlay_promotion_exposed")).toBeNull();
   });
 
   it("shows the insurance popup once a day, and its join button opens the insurance page", async () => {

@@ -29,7 +29,7 @@ import {
   inProgressOrderMapViewModelProvider,
   needsCertificationWhileOnDuty,
 } from "../order";
-import { overlayOrderUseCaseProvider } from "../overlay";
+import { overlayOrderUseCaseProvider, overlayServiceProvider } from "../overlay";
 import { setAgentStatusUseCaseProvider } from "../side-menu";
 import { showPromotionPopup } from "./promotion-popup";
 import {
@@ -202,6 +202,7 @@ export function MainPagePrompts() {
     void promptOverlayPermission(
       {
         preferences: container.read(preferencesProvider),
+        hasOverlayService: container.read(overlayServiceProvider) !== null,
         isOrderOverlayEnabled: () => container.read(overlayOrderUseCaseProvider).isOrderOverlayEnabled(),
         isOverlayPermissionGranted: () => container.read(overlayOrderUseCaseProvider).isOverlayPermissionGranted(),
         isMounted,

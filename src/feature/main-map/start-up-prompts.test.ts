@@ -122,6 +122,7 @@ describe("promptOverlayPermission", () => {
     const preferences = new MemoryPreferences();
     const value: OverlayPromptDeps = {
       preferences,
+      hasOverlayService: true,
       isOrderOverlayEnabled: async () => {
         asked.push("enabled");
         return true;
@@ -144,6 +145,7 @@ describe("promptOverlayPermission", () => {
     ["overlay switched off", { isOrderOverlayEnabled: async () => false }, true, false, 0],
     ["permission already given", { isOverlayPermissionGranted: async () => true }, true, false, 0],
     ["page gone", { isMounted: () => false }, true, false, 0],
+    ["no window over other apps (a browser)", { hasOverlayService: false }, true, false, 0],
   ])("%s: %i prompts", async (_case, changes, shown, pending, prompts) => {
     const d = deps(changes);
     await promptOverlayPermission(d.value, shown, pending);
@@ -151,10 +153,12 @@ describe("promptOverlayPermission", () => {
     expect(await isOverlayPromotionExposed(d.preferences)).toBe(false);
   });
 
-  it("asks no channel with the overlay off, and never once the prompt was answered", async () => {
-    const off = deps({ isOrderOverlayEnabled: async () => false });
-    await promptOverlayPermission(off.value, true, false);
-    expect(off.asked).toEqual([]);
+  it("asks no channel with the overlay off or without an overlay, and never once the prompt was answered", async () => {
+    for (const changes of [{ isOrderOverlayEnabled: async () => false }, { hasOverlayService: false }]) {
+      const off = deps(changes);
+      await promptOverlayPermission(off.value, true, false);
+      expect(off.asked).toEqual([]);
+    }
     const answered = deps();
     await answered.preferences.setBool(OVERLAY_PROMOTION_EXPOSED_KEY, true);
     await promptOverlayPermission(answered.value, true, false);

@@ -64,6 +64,8 @@ export class PromotionLinkRefusedError extends Error {
 
 export interface OverlayPromptDeps {
   readonly preferences: Preferences;
+  /** Whether this platform draws a window over other apps at all (a browser does not). */
+  readonly hasOverlayService: boolean;
   readonly isOrderOverlayEnabled: () => Promise<boolean>;
   readonly isOverlayPermissionGranted: () => Promise<boolean>;
   readonly isMounted: () => boolean;
@@ -76,7 +78,8 @@ let overlayPromptOpen = false;
 /**
  * Offers the draw-over-apps permission once the promotion step is over and no certification is pending: only with
  * the overlay switched on, the prompt never answered and the permission missing. One prompt at a time: a second
- * trigger while one is being checked or shown does nothing.
+ * trigger while one is being checked or shown does nothing. Where there is no window over other apps the permission
+ * could never be given, so the rider is not asked (and the prompt is not marked answered).
  */
 export async function promptOverlayPermission(
   deps: OverlayPromptDeps,
@@ -85,7 +88,7 @@ export async function promptOverlayPermission(
 ): Promise<void> {
   logDebugLine(`isShowPromotion ${isShowPromotion}, isShowCertificationWidget ${certificationPending}`);
   // The promotion step is over once isShowPromotion is true: the prompt waits for that, not the other way.
-  if (!isShowPromotion || certificationPending || overlayPromptOpen) return;
+  if (!deps.hasOverlayService || !isShowPromotion || certificationPending || overlayPromptOpen) return;
   overlayPromptOpen = true;
   try {
     if (!(await deps.isOrderOverlayEnabled())) return;
