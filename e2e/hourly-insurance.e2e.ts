@@ -3,6 +3,7 @@ import { hourlyInsuranceWorld, type RiderInsurance } from "../sandbox/routes/hou
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
+import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
 import { appJourney, goInApp, shot } from "./harness";
 
 const app = appJourney();
@@ -18,6 +19,12 @@ async function openInsurance(insurance: RiderInsurance, preJoinEndDate?: string)
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  // Before the launch a rider not yet in the union's insurance is offered it on the main page first.
+  if (!preJoinEndDate && insurance.union !== "APPLY") {
+    const offered = page.locator("[data-hourly-insurance-popup]");
+    await offered.getByRole("button", { name: PartnerInsuranceTexts.close }).click({ timeout: 15_000 });
+    await offered.waitFor({ state: "detached" });
+  }
   await goInApp(page, "/hourly_insurance");
   await page.locator("[data-insurance-case]").waitFor({ timeout: 10_000 });
   return page;
