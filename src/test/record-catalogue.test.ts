@@ -28,7 +28,6 @@ const NOT_YET_DECLARED = new Set<string>([
   "OrderComponent",
   "OrderHotZoneComponent",
   "PromotionBottomSheetState",
-  "WebViewState",
   "LocationProgressState",
 ]);
 

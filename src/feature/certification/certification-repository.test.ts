@@ -42,12 +42,15 @@ async function signedIn() {
 describe("registering an identity certification", () => {
   it("sends the pair with the rider's token, marks the stored rider certified and takes a pair only once", async () => {
     const { h, user, useCase } = await signedIn();
+    const before = await h.sessionStore.readLoggedInUser();
     expect(await useCase.updateCertification("REC-1", "CERT-1")).toMatch(/^cert-1001-/);
     const [sent] = sandbox.requests.filter((r) => r.path === PATH);
     expect(sent.body).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
     expect(sent.headers.authorization).toBe(user.token.accessToken);
     expect(user.token.accessToken).toMatch(/^bearer /);
-    expect((await h.sessionStore.readLoggedInUser())?.nameCertificationRequired).toBe(false);
+    // Only the flag changes; the rest of the stored rider stays as it was.
+    const after = await h.sessionStore.readLoggedInUser();
+    expect(after?.equals(before!.copyWith({ nameCertificationRequired: false }))).toBe(true);
 
     const again = await useCase.updateCertification("REC-1", "CERT-1").catch((e: unknown) => e);
     expect(again).toBeInstanceOf(ServerErrorException);
@@ -56,9 +59,12 @@ describe("registering an identity certification", () => {
 
   it("sends a missing value as JSON null and leaves the stored rider as it was when the server refuses", async () => {
     const { h, useCase } = await signedIn();
+    const before = await h.sessionStore.readLoggedInUser();
     await expect(useCase.updateCertification("REC-1", null)).rejects.toBeInstanceOf(ServerErrorException);
     expect(sandbox.requests.find((r) => r.path === PATH)?.body).toEqual({ recCert: "REC-1", certNum: null });
-    expect((await h.sessionStore.readLoggedInUser())?.nameCertificationRequired).toBe(true);
+    const after = await h.sessionStore.readLoggedInUser();
+    expect(after?.nameCertificationRequired).toBe(true);
+    expect(after?.equals(before!)).toBe(true);
   });
 
   it("treats a reply without certId as a failure even when it says success", async () => {

@@ -3,6 +3,7 @@ import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { CertFailureReason, Usage } from "../../domain/model/certification";
 import type { CertResult } from "../../domain/model/session-records";
+import type { JavaScriptHandler, WebViewController } from "../../platform/web-view";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import type { DialogAction } from "../../ui/common/show-app-dialog";
@@ -11,6 +12,15 @@ import { configuredPageAddress } from "./web-page-navigation";
 
 const T = IdentityTexts;
 export const CERT_RESULT_HANDLER = "handleCertResult";
+/**
+ * Puts the page's result handler on a new web view under "handleCertResult", taking any earlier one off first, so
+ * the agency's result reaches one handler, once.
+ */
+export function registerCertResultHandler(controller: WebViewController, handler: JavaScriptHandler): void {
+  controller.removeJavaScriptHandler(CERT_RESULT_HANDLER);
+  controller.addJavaScriptHandler(CERT_RESULT_HANDLER, handler);
+}
+
 /** Longer than any value an agency hands over; a longer one is not a certification result. */
 const MAX_CERT_VALUE_LENGTH = 4096;
 

@@ -25,12 +25,12 @@ import { WebViewFrame } from "../../ui/common/web-view-frame";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { startRoutingProvider, useAppNavigator } from "../login";
 import {
-  CERT_RESULT_HANDLER,
   certFailureRow,
   certPageAddress,
   type FailureRow,
   type PageActions,
   readCertResultArgs,
+  registerCertResultHandler,
 } from "./certification-result";
 import {
   CERTIFICATION_SCREEN,
@@ -158,8 +158,7 @@ export function CertificationPage({ args }: { args: CertificationArgs }) {
             callbacks={callbacks}
             onCreated={(created) => {
               controller.current = created;
-              created.removeJavaScriptHandler(CERT_RESULT_HANDLER);
-              created.addJavaScriptHandler(CERT_RESULT_HANDLER, (args) => onCertResultRef.current(args));
+              registerCertResultHandler(created, (args) => onCertResultRef.current(args));
             }}
           />
         )}

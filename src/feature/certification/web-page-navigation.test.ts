@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { isExternalUrlAllowed, MemoryUrlLauncher, openExternalUrl } from "../../platform/url-launcher";
 import { MemoryWebViewController } from "../../platform/web-view";
+import { CERT_RESULT_HANDLER, registerCertResultHandler } from "./certification-result";
 import {
   decideCertPageNavigation,
   decideWebPopupNavigation,
@@ -78,6 +79,18 @@ describe("the certification page's navigation decision", () => {
     expect(controller.stopCount).toBe(1);
     expect(opened).toEqual(["market://details?id=kr.example"]);
     expect(await decideCertPageNavigation(controller, { url: null }, s)).toBe("cancel");
+  });
+});
+
+describe("the certification page's result handler", () => {
+  it("is the only handler under its name on the web view, an earlier one taken off", () => {
+    const controller = new MemoryWebViewController();
+    const calls: string[] = [];
+    controller.addJavaScriptHandler(CERT_RESULT_HANDLER, () => calls.push("earlier"));
+    registerCertResultHandler(controller, (args) => calls.push(`page ${args.join(",")}`));
+    expect(controller.callHandler(CERT_RESULT_HANDLER, ["R", "N"])).toBe(true);
+    expect(calls).toEqual(["page R,N"]);
+    expect([...controller.handlers.keys()]).toEqual([CERT_RESULT_HANDLER]);
   });
 });
 

@@ -8,6 +8,7 @@ import { VehicleTexts } from "../../ui/common/texts/vehicle-texts";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { WebLoadProgressBar } from "../../ui/common/web-load-progress-bar";
 import { WebViewFrame } from "../../ui/common/web-view-frame";
 import type { WebDialogArgs } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
@@ -19,7 +20,6 @@ import {
 } from "../certification";
 import { useAppNavigator } from "../login";
 import { webDialogViewModelProvider } from "./web-page-view-model";
-import { WebLoadProgressBar } from "./web-view-page";
 
 const WEB_POPUP_SCREEN = "웹뷰_팝업";
 // Plain http never leaves this machine on the loopback, so the popup loads it in every build (the sandbox's pages).

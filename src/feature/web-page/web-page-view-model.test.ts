@@ -14,6 +14,7 @@ import {
   buildWebPageRequest,
   decideWebPageNavigation,
   logWebPageEntry,
+  WebLoadProgress,
 } from "./web-page-view-model";
 
 let analytics: MemoryAnalytics;
@@ -58,6 +59,7 @@ describe("the web page's navigations", () => {
     ["javascript:alert(1)", {}, "cancel", [], null],
     ["data:text/html,<p>x</p>", {}, "cancel", [], null],
     ["file:///etc/passwd", {}, "cancel", [], null],
+    ["content://media/external/1", {}, "cancel", [], null],
   ] as const)("%s → %s", async (url, answers, decision, opened, progress) => {
     const s = services(answers);
     const seen: number[] = [];
@@ -146,5 +148,6 @@ describe("the web page's first load", () => {
       ["진입_웹뷰", ["웹뷰", "url: none"]],
     ]);
     expect(buildWebPageHtmlData(text)).toEqual({ data: "<p>약관</p>", mimeType: "text/html", encoding: "UTF-8" });
+    expect(`${WebLoadProgress.create({ progress: 40 })}`).toBe("WebViewState(progress: 40)");
   });
 });

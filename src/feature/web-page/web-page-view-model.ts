@@ -15,8 +15,8 @@ import {
   openIntentUrl,
 } from "../certification";
 
-/** How far the page has loaded, 0 to 100. */
-export const WebLoadProgress = defineRecord("WebLoadProgress", { progress: f.int().withDefault(0) });
+/** How far the page has loaded, 0 to 100. Its text form goes by the state's name in the app's logs, "WebViewState". */
+export const WebLoadProgress = defineRecord("WebViewState", { progress: f.int().withDefault(0) });
 export type WebLoadProgress = RecordOf<typeof WebLoadProgress>;
 
 /** The web pages' state: the load progress, and the intent look-ups of the links the page follows. */

@@ -9,6 +9,7 @@ import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
+import { WebLoadProgressBar } from "../../ui/common/web-load-progress-bar";
 import { WebViewFrame } from "../../ui/common/web-view-frame";
 import { type WebPageArgs, WebUrlPage } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
@@ -21,22 +22,6 @@ import {
   logWebPageEntry,
   webPageViewModelProvider,
 } from "./web-page-view-model";
-
-/** The load bar over the page: progress / 100 while the page loads, gone once it has. */
-export function WebLoadProgressBar({ progress }: { progress: number }) {
-  if (progress >= 100) return null;
-  return (
-    <div
-      role="progressbar"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={progress}
-      style={{ position: "absolute", top: 0, left: 0, right: 0, height: 3, background: cssColor(AppColors.black10) }}
-    >
-      <div style={{ width: `${progress}%`, height: "100%", background: cssColor(AppColors.primary) }} />
-    </div>
-  );
-}
 
 /**
  * The in-app web page: an address loaded in the web view, or an HTML text. A server's HTML is shown in a sandboxed
