@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { OrderHeaderMenuTexts } from "../src/ui/common/texts/order-header-menu-texts";
 import { logInAsDemoRider } from "./demo-rider";
 import { appJourney, goInApp, shot } from "./harness";
 
@@ -26,7 +27,7 @@ test("the history lists the finished orders by Korean time and opens a detail an
   await page.locator(`[data-history-order="${delivered.id}"]`).click();
   await page.getByRole("heading", { name: "#5001" }).waitFor({ timeout: 10_000 });
   await shot(page, "completed-order-detail");
-  await page.locator("[data-header-menu-button]").click();
+  await page.getByRole("button", { name: OrderHeaderMenuTexts.more }).click();
   await page.getByRole("menuitem", { name: "과적 및 배송가이드" }).click();
   await page.locator("[data-guide-text]").waitFor({ timeout: 10_000 });
   expect(await page.locator("[data-guide-text]").textContent()).toContain("두 번에 나누어");

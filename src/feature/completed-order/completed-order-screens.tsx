@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import type { Order } from "../../domain/model/order";
 import { BillingAmountPayMethod, billingAmountPayMethodLabel } from "../../domain/model/order-enums";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { TextWeight, textCss, textStyle12, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { LoadingPlaceholder } from "../../ui/common/card-blocks";
@@ -20,7 +20,7 @@ import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { appRouterProvider, type ScreenBuilder } from "../../ui/navigation";
 import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { HistoryOrderRouteSummary, InprogressOrderDetailBody } from "../order";
+import { HeaderMenuButton, HistoryOrderRouteSummary, InprogressOrderDetailBody } from "../order";
 import {
   completedOrderHistoryViewModelProvider,
   type HistoryListEntry,
@@ -243,64 +243,10 @@ export function CompletedOrderDetailScreen({ args }: { args: OrderCommonDetailAr
       data-completed-order-detail=""
       style={{ minHeight: "100dvh", display: "flex", flexDirection: "column", background: grey }}
     >
-      <TitleAppBar title={title} actions={<HeaderMenuButton onGuide={openGuide} />} />
+      <TitleAppBar title={title} actions={<HeaderMenuButton onSelected={openGuide} />} />
       <div ref={scroll} style={{ flex: 1, overflowY: "auto" }}>
         <InprogressOrderDetailBody args={args} scrollRef={scroll} />
       </div>
-    </div>
-  );
-}
-
-/** The reduced header menu of a finished order: the guide alone. */
-export function HeaderMenuButton({ onGuide }: { onGuide: () => void }) {
-  const [open, setOpen] = useState(false);
-  return (
-    <div style={{ position: "relative" }}>
-      <button
-        type="button"
-        aria-label={DeliveryGuideTexts.title}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        data-header-menu-button=""
-        onClick={() => setOpen((v) => !v)}
-        style={{ padding: 8, border: "none", background: "none", cursor: "pointer", display: "flex" }}
-      >
-        <AssetImage path={AppAssets.icMore} width={24} height={24} />
-      </button>
-      {open ? (
-        <div
-          role="menu"
-          style={{
-            position: "absolute",
-            right: 0,
-            top: "100%",
-            zIndex: 5,
-            background: cssColor(AppColors.white),
-            boxShadow: "0 2px 8px rgba(0, 0, 0, 0.2)",
-            borderRadius: 4,
-          }}
-        >
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              setOpen(false);
-              onGuide();
-            }}
-            style={{
-              ...textCss(textStyle16(AppColors.black87)),
-              height: 48,
-              padding: "0 16px",
-              whiteSpace: "nowrap",
-              border: "none",
-              background: "none",
-              cursor: "pointer",
-            }}
-          >
-            {DeliveryGuideTexts.title}
-          </button>
-        </div>
-      ) : null}
     </div>
   );
 }
