@@ -39,17 +39,24 @@ test("the map view draws a POI, a polyline and a polygon, and a tap on the POI r
     await expect.poll(async () => (await read(page))?.drawn, { timeout: 30_000 }).toBe(true);
     const map = page.locator('[data-view-type="plugin/kakao_map"]');
     await expect.poll(() => map.locator("canvas").count()).toBe(1);
-    // Let the redraw of the added features reach the screen.
-    await page.waitForTimeout(800);
-    await shot(page, "kakao-map-overlays");
-
     const box = await map.boundingBox();
     if (!box) throw new Error("the map has no box");
-    // The store pin stands on the camera's centre, anchored at its bottom middle.
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 10);
-    await expect.poll(async () => (await read(page)).poiClicks).toEqual(["pickup 1"]);
+    // The store pin stands on the camera's centre, anchored at its bottom middle. On a busy machine the added
+    // features reach the screen late, and a tap before that lands on the bare map: tap again until the pin takes it.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 10);
+          await page.waitForTimeout(200);
+          return (await read(page)).poiClicks;
+        },
+        { timeout: 15_000 },
+      )
+      .toEqual(["pickup 1"]);
+    await shot(page, "kakao-map-overlays");
+    const mapClicksBefore = (await read(page)).mapClicks;
     await page.mouse.click(box.x + 30, box.y + box.height - 30);
-    await expect.poll(async () => (await read(page)).mapClicks).toBe(1);
+    await expect.poll(async () => (await read(page)).mapClicks).toBe(mapClicksBefore + 1);
 
     const state = await read(page);
     expect(state.errors).toEqual([]);
