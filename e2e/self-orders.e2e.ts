@@ -43,7 +43,19 @@ async function openFromMainMap(newLayout: boolean): Promise<Page> {
 
 /** Drags from the middle of `from` by `dy` pixels with the mouse. */
 async function dragBy(page: Page, from: Locator, selector: string, dy: number): Promise<void> {
-  const box = await from.boundingBox();
+  // A snap slides for a while, longer on a busy machine: grab the handle where it has come to rest.
+  let box = await from.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        const before = box;
+        await page.waitForTimeout(100);
+        box = await from.boundingBox();
+        return before !== null && box !== null && before.y === box.y;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   if (!box) throw new Error("nothing to drag");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -16,6 +16,7 @@ import {
 } from "../../platform/camera";
 import { cameraSoundProvider } from "../../platform/camera-sound";
 import { clockProvider } from "../../platform/clock";
+import { type Permissions, permissionsProvider } from "../../platform/permissions";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -72,11 +73,15 @@ function CompletedOrderCameraPage({ args }: { args: CompletedOrderCameraArgs }) 
   );
 }
 
-function showCameraPermissionDialog(): Promise<void> {
-  // A page cannot open the browser's own settings: both buttons only close.
+function showCameraPermissionDialog(permissions: Permissions): Promise<void> {
   return showAppDialog(
     <DialogMessage text={ShortageNoticeTexts.cameraPermission} />,
-    { label: ShortageNoticeTexts.permissionSettings },
+    {
+      label: ShortageNoticeTexts.permissionSettings,
+      onTap: () => {
+        permissions.openAppSettings().catch((error: unknown) => reportError(error));
+      },
+    },
     undefined,
     { secondAction: { label: AppTexts.common.cancel } },
   );
@@ -100,7 +105,7 @@ function useLivePreview(lens: { camera?: CameraDescription; facing?: "front" | "
         },
         (error: unknown) => {
           if (!alive) return;
-          if (isCameraPermissionDenied(error)) void showCameraPermissionDialog();
+          if (isCameraPermissionDenied(error)) void showCameraPermissionDialog(container.read(permissionsProvider));
           else reportError(error, error instanceof Error ? error.stack : undefined);
         },
       );

@@ -20,6 +20,7 @@ import { StoreArrivalInfo } from "../../domain/model/order-run";
 import { cameraProvider, MEMORY_CAMERA_JPEG, MemoryCamera } from "../../platform/camera";
 import { CAMERA_SOUND_CHANNEL } from "../../platform/camera-sound";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
+import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
 import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
@@ -64,15 +65,17 @@ function scriptedNavigator(answers: Record<string, (extra: unknown) => unknown> 
 
 function setUp(answers: Record<string, (extra: unknown) => unknown> = {}) {
   const camera = new MemoryCamera(2);
+  const permissions = new MemoryPermissions();
   const channels = new RecordingMethodChannelRegistry();
   const scripted = scriptedNavigator(answers);
   const kit = orderCardContainer(sandbox, [
     appRouterProvider.overrideWithValue(scripted.navigator),
     cameraProvider.overrideWithValue(camera),
+    permissionsProvider.overrideWithValue(permissions),
     methodChannelRegistryProvider.overrideWithValue(channels),
   ]);
   cleanup.push(() => kit.close());
-  return { kit, camera, channels, ...scripted };
+  return { kit, camera, permissions, channels, ...scripted };
 }
 
 function showArea(status: string, changes: Record<string, unknown> = {}, answers = {}) {
@@ -295,6 +298,9 @@ describe("the capture page", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(["취소", "권한 설정"]);
+    await userEvent.click(within(dialog).getByRole("button", { name: "권한 설정" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(set.permissions.settingsOpened).toBe(1);
   });
 
   it("sends a page opened without its photo to the main page", async () => {

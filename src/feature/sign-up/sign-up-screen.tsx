@@ -93,7 +93,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     mounted.current = true;
     // After the first frame: the argument, then the three loads, each on its own.
     // Back from a page pushed over it (area, licence consent): the sign-up goes on where it was.
-    const release = setTimeout(() => vm().away.releaseAwayHold(), 0);
+    const release = vm().away.releaseAwayHoldSoon();
     const returning = container.read(signUpViewModelProvider).signUpArgs !== null;
     const frame = requestAnimationFrame(() => {
       if (returning) return;
@@ -110,7 +110,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
-      clearTimeout(release);
+      release();
       window.removeEventListener("keydown", onKey);
     };
   }, []);

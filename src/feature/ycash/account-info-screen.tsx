@@ -66,8 +66,8 @@ export function AccountInfoPage() {
     // Back from the password page with the account already loaded, there is nothing to load again.
     if (vm().state.accountInfo === null) void vm().loadAccountInfo();
     if (vm().away.takeUnshown()) reactToUpdate(vm().state.setWithdrawAccountAsync);
-    const release = setTimeout(() => vm().away.releaseAwayHold(), 0);
-    return () => clearTimeout(release);
+    const release = vm().away.releaseAwayHoldSoon();
+    return () => release();
   }, []);
 
   const reactToUpdate = (update: AccountInfoState["setWithdrawAccountAsync"]) => {

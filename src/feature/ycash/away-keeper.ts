@@ -18,6 +18,20 @@ export class AwayKeeper {
     hold?.close();
   }
 
+  /**
+   * Releases the hold that kept the page while away once the page that came back has taken its own listeners (after
+   * the current task). A hold taken meanwhile stays: the phone runs a tap before a timer, so the rider can open the
+   * next page before the release runs, and that page's hold must last until the page below shows again. Returns the
+   * canceller for the page's clean-up.
+   */
+  releaseAwayHoldSoon(): () => void {
+    const hold = this.hold;
+    const timer = setTimeout(() => {
+      if (this.hold === hold) this.releaseAwayHold();
+    }, 0);
+    return () => clearTimeout(timer);
+  }
+
   settled(): void {
     this.unshown = true;
   }

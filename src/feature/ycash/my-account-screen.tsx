@@ -61,11 +61,11 @@ export function MyAccountPage() {
   useEffect(() => {
     mounted.current = true;
     void vm().refreshMyAccount();
-    const release = setTimeout(() => vm().away.releaseAwayHold(), 0);
+    const release = vm().away.releaseAwayHoldSoon();
     const stopEvents = container.read(appEventBusProvider).on(YcashChangedEvent, () => void vm().refreshMyAccount());
     return () => {
       mounted.current = false;
-      clearTimeout(release);
+      release();
       stopEvents();
     };
   }, []);

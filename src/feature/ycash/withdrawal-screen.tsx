@@ -113,8 +113,8 @@ export function WithdrawalPage() {
     if (viewModel.current.away.takeUnshown()) reactToWithdraw(viewModel.current.state.withdrawAsync);
     void viewModel.current.loadWithdrawInfo();
     // This page's own subscription keeps the view-model from here on.
-    const release = setTimeout(() => viewModel.current.away.releaseAwayHold(), 0);
-    return () => clearTimeout(release);
+    const release = viewModel.current.away.releaseAwayHoldSoon();
+    return () => release();
   }, []);
 
   const reactToWithdraw = (withdraw: WithdrawalState["withdrawAsync"]) => {
