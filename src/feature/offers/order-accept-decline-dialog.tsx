@@ -107,7 +107,9 @@ function OfferDialogFrame(props: { dialogId: number; args: OfferDialogArgs; clos
       style={{
         position: "fixed",
         inset: 0,
-        zIndex: 1000,
+        // The layer of the app's other dialogs, where the later one draws on top: the decline's question, opened
+        // from this dialog, must come above it to be answered.
+        zIndex: 900,
         background: cssColor(AppColors.black50),
         display: "flex",
         alignItems: "center",
