@@ -14,8 +14,11 @@ export interface SandboxControl {
   refreshPushToken(token: string): Promise<string | null>;
   /** Builds the server's push of `event` for a rider (the demo rider by default) and sends it; gives how many got it. */
   pushEvent(event: string, options?: PushPayloadOptions & PushTarget & { loginId?: string }): Promise<number>;
-  /** Offers a rider (the demo rider by default) a new order now, as the dispatch does; gives the order's id. */
-  offer(loginId?: string): Promise<{ orderId: number; orderNumber: string }>;
+  /**
+   * Offers a rider a new order now, as the dispatch does (by default the rider who went on duty last, else the day's
+   * rider); gives the order and whom it went to.
+   */
+  offer(loginId?: string): Promise<{ orderId: number; orderNumber: string; loginId: string }>;
 }
 
 /** `baseUrl` is any host of the sandbox (each answers the control paths). */

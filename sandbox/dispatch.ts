@@ -5,9 +5,12 @@ import { buildPushPayload } from "./push-payloads";
 import { relayPush } from "./push-relay";
 import { seedOrder } from "./routes/orders-seed";
 import { ordersOf } from "./routes/orders-world";
-import type { SandboxRider, SandboxState } from "./state";
+import { DAY_RIDER_LOGIN_ID, findRider, type SandboxRider, type SandboxState } from "./state";
 
 type Json = Record<string, unknown>;
+
+/** The delay `npm start` gives the offers unless SANDBOX_DISPATCH_DELAY_MS says otherwise. */
+export const START_DISPATCH_DELAY_MS = 5_000;
 
 /** Where riders are until they report a place: the seeded orders' neighbourhood. */
 const DEFAULT_PLACE = { lat: 37.5045, lng: 127.0489 };
@@ -25,6 +28,8 @@ interface DispatchWorld {
   delayMs: number | null;
   nextOrderId: number;
   riders: Map<number, RiderDispatch>;
+  /** The rider who went on duty last: the one an offer at will goes to when it names nobody. */
+  lastOnDuty: SandboxRider | null;
 }
 
 const worlds = new WeakMap<SandboxState, DispatchWorld>();
@@ -32,7 +37,7 @@ const worlds = new WeakMap<SandboxState, DispatchWorld>();
 function worldOf(state: SandboxState): DispatchWorld {
   let world = worlds.get(state);
   if (!world) {
-    world = { delayMs: null, nextOrderId: 90_001, riders: new Map() };
+    world = { delayMs: null, nextOrderId: 90_001, riders: new Map(), lastOnDuty: null };
     worlds.set(state, world);
   }
   return world;
@@ -78,8 +83,16 @@ function schedule(state: SandboxState, rider: SandboxRider): void {
 export function onAttendance(state: SandboxState, rider: SandboxRider, status: string): void {
   const entry = riderOf(state, rider);
   entry.onDuty = status === "START";
-  if (entry.onDuty) schedule(state, rider);
-  else cancel(entry);
+  if (entry.onDuty) {
+    worldOf(state).lastOnDuty = rider;
+    schedule(state, rider);
+  } else cancel(entry);
+}
+
+/** Who an offer at will goes to: the rider named, else the one who went on duty last, else the day's rider. */
+export function offerTarget(state: SandboxState, loginId?: string): SandboxRider | undefined {
+  if (loginId !== undefined) return findRider(state, loginId);
+  return worldOf(state).lastOnDuty ?? findRider(state, DAY_RIDER_LOGIN_ID);
 }
 
 /** A delivery completed: a rider still on duty is offered the next order. */

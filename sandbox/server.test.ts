@@ -200,6 +200,8 @@ test("seeded state: the riders, the seed's sequence, and a reset that brings bot
     ["parlo03", sandbox.state.settings.demoPassword],
     ["parlo04", sandbox.state.settings.demoPassword],
     ["parlo05", sandbox.state.settings.demoPassword],
+    ["parlo06", sandbox.state.settings.demoPassword],
+    ["parlo07", sandbox.state.settings.demoPassword],
   ]);
 });
 

@@ -6,7 +6,7 @@ import { appHostHandler } from "./app-host";
 import { loggableBody, parseBody, readRaw } from "./body";
 import { chatControl } from "./chat-control";
 import { attachChatSocket } from "./chat-socket";
-import { offerOrder, setAutoDispatch, stopDispatch } from "./dispatch";
+import { offerOrder, offerTarget, setAutoDispatch, stopDispatch } from "./dispatch";
 import { sandboxProperties } from "./properties";
 import { buildPushPayload, type PushPayloadOptions } from "./push-payloads";
 import { type RelayedPush, refreshPushToken, relayPush } from "./push-relay";
@@ -230,10 +230,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (req.method === "POST" && what === "dispatch/offer") {
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));
-      const rider = findRider(state, String((body as { loginId?: unknown })?.loginId ?? DEMO_RIDER_LOGIN_ID));
+      const loginId = (body as { loginId?: unknown } | null)?.loginId;
+      const rider = offerTarget(state, loginId == null ? undefined : String(loginId));
       if (rider === undefined) return writeReply(res, json(400, { error: "a known loginId is required" }));
       const order = offerOrder(state, rider);
-      return writeReply(res, json(200, { orderId: order.id, orderNumber: order.orderNumber }));
+      return writeReply(res, json(200, { orderId: order.id, orderNumber: order.orderNumber, loginId: rider.loginId }));
     }
     if (req.method === "POST" && what === "push/refresh-token") {
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));

@@ -2,9 +2,11 @@
 import { authorizedRider } from "./routes/auth";
 import type { RouteContext } from "./routing";
 import {
+  DAY_RIDER_LOGIN_ID,
   EXPIRED_PASSWORD_RIDER_LOGIN_ID,
   LEAVE_RIDER_LOGIN_ID,
   NEW_PASSWORD_RIDER_LOGIN_ID,
+  QUICK_DAY_RIDER_LOGIN_ID,
   type SandboxRider,
   type SandboxState,
   UNCERTIFIED_RIDER_LOGIN_ID,
@@ -78,6 +80,17 @@ const defaultAgreements: SessionAgreement[] = [
   },
 ];
 
+/** What a first login asks of the day's rider: one required agreement, signed without a certification. */
+const firstLoginAgreement: SessionAgreement = {
+  id: 15,
+  title: "파를로 서비스 이용약관 동의",
+  description: "필수",
+  version: "3.0",
+  content: "파를로 서비스 이용약관에 동의합니다.",
+  certificationRequired: false,
+  agreementType: "REQUIRED",
+};
+
 export function profileOf(rider: SandboxRider, index: number, overrides: Partial<SessionProfile> = {}): SessionProfile {
   return {
     riderId: rider.id,
@@ -132,17 +145,17 @@ export function profileOf(rider: SandboxRider, index: number, overrides: Partial
 
 function seed(state: SandboxState): SessionWorld {
   const profiles = new Map<number, SessionProfile>();
+  // What sets each seeded rider apart from a rider with everything done (and the two agreements to sign).
+  const overridesOf: Record<string, Partial<SessionProfile>> = {
+    [LEAVE_RIDER_LOGIN_ID]: { employmentStatus: "LEAVE_OF_ABSENCE" },
+    [EXPIRED_PASSWORD_RIDER_LOGIN_ID]: { passwordRenewalStatus: "EXPIRED", helmet: null, agreements: [] },
+    [UNCERTIFIED_RIDER_LOGIN_ID]: { nameCertified: false },
+    [NEW_PASSWORD_RIDER_LOGIN_ID]: { passwordRenewalStatus: "NEW", agreements: [] },
+    [DAY_RIDER_LOGIN_ID]: { agreements: [{ ...firstLoginAgreement }] },
+    [QUICK_DAY_RIDER_LOGIN_ID]: { agreements: [] },
+  };
   state.riders.forEach((rider, index) => {
-    const overrides: Partial<SessionProfile> =
-      rider.loginId === LEAVE_RIDER_LOGIN_ID
-        ? { employmentStatus: "LEAVE_OF_ABSENCE" }
-        : rider.loginId === EXPIRED_PASSWORD_RIDER_LOGIN_ID
-          ? { passwordRenewalStatus: "EXPIRED", helmet: null, agreements: [] }
-          : rider.loginId === UNCERTIFIED_RIDER_LOGIN_ID
-            ? { nameCertified: false }
-            : rider.loginId === NEW_PASSWORD_RIDER_LOGIN_ID
-              ? { passwordRenewalStatus: "NEW", agreements: [] }
-              : {};
+    const overrides = overridesOf[rider.loginId] ?? {};
     profiles.set(rider.id, profileOf(rider, index, overrides));
   });
   return {

@@ -4,7 +4,7 @@
  * and none of them belongs in the app's code.
  */
 export interface SandboxSettings {
-  /** Password of the demo rider "parlo01" (SANDBOX_DEMO_PASSWORD). */
+  /** Password of the demo riders ("parlo01" and the others; SANDBOX_DEMO_PASSWORD). */
   demoPassword: string;
   /** OAuth client of the token endpoint; the app sends them as `BASIC_AUTH` (SANDBOX_CLIENT_ID, SANDBOX_CLIENT_SECRET). */
   clientId: string;

@@ -46,6 +46,12 @@ export const EXPIRED_PASSWORD_RIDER_LOGIN_ID = "parlo03";
 export const UNCERTIFIED_RIDER_LOGIN_ID = "parlo04";
 /** A rider logging in for the first time: the password handed out must be renewed. */
 export const NEW_PASSWORD_RIDER_LOGIN_ID = "parlo05";
+/** The rider of a working day from scratch: no orders yet, and the one agreement a first login asks for. */
+export const DAY_RIDER_LOGIN_ID = "parlo06";
+/** The same clean day with nothing left to sign, for a quick start. */
+export const QUICK_DAY_RIDER_LOGIN_ID = "parlo07";
+/** The riders whose day starts with no orders at all, so that it can end with none in hand. */
+export const DAY_RIDER_LOGIN_IDS: readonly string[] = [DAY_RIDER_LOGIN_ID, QUICK_DAY_RIDER_LOGIN_ID];
 
 export function createSandboxState(seed: number, settings: SandboxSettings): SandboxState {
   return {
@@ -88,6 +94,20 @@ export function createSandboxState(seed: number, settings: SandboxSettings): San
         password: settings.demoPassword,
         name: "정신입",
         phoneNumber: "010-7777-8888",
+      },
+      {
+        id: 1006,
+        loginId: DAY_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "한하루",
+        phoneNumber: "010-6060-6060",
+      },
+      {
+        id: 1007,
+        loginId: QUICK_DAY_RIDER_LOGIN_ID,
+        password: settings.demoPassword,
+        name: "윤바로",
+        phoneNumber: "010-7070-7070",
       },
     ],
     remoteConfig: {

@@ -3,7 +3,7 @@
 import type { RelayedPush } from "../push-relay";
 import type { RouteContext } from "../routing";
 import { HttpError, json } from "../routing";
-import type { SandboxRider, SandboxState } from "../state";
+import { DAY_RIDER_LOGIN_IDS, type SandboxRider, type SandboxState } from "../state";
 import { authorizedRider } from "./auth";
 import { seedOrder, seedOrders } from "./orders-seed";
 
@@ -20,6 +20,10 @@ function world(state: SandboxState): Map<number, RiderOrders> {
   if (!found) {
     found = new Map();
     state.riders.forEach((rider, i) => {
+      if (DAY_RIDER_LOGIN_IDS.includes(rider.loginId)) {
+        found?.set(rider.id, { orders: [] });
+        return;
+      }
       // An offer waiting for the rider opens its dialog on the main page: journeys put one in when they want it.
       const orders = seedOrders({ id: rider.id, name: rider.name }, 50_000 + i * 100).filter(
         (o) => o.status !== "AWAITING",
