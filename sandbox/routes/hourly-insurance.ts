@@ -1,7 +1,7 @@
 import { createDecipheriv } from "node:crypto";
 import { escapeHtml } from "../html";
 import { HttpError, json, type RouteTable, text } from "../routing";
-import { DEMO_RIDER_LOGIN_ID, findRider, type SandboxState } from "../state";
+import { DAY_RIDER_LOGIN_IDS, DEMO_RIDER_LOGIN_ID, findRider, type SandboxState } from "../state";
 import { riderOf } from "./orders-world";
 
 // The rider's two hourly insurances (the agency's and the union's), the launch date, and the union's sign-up page,
@@ -28,10 +28,12 @@ export function hourlyInsuranceWorld(state: SandboxState): HourlyInsuranceWorld 
   let world = worlds.get(state);
   if (!world) {
     world = { riders: new Map(), preJoinEndDate: "2030-10-30T06:00:00.000" };
-    // The demo rider has pre-joined the union insurance (the agency's runs until the launch), so the main page
-    // offers it no insurance popup; the journeys of the popup and the insurance pages set the case they show.
-    const demo = findRider(state, DEMO_RIDER_LOGIN_ID);
-    if (demo) world.riders.set(demo.id, { legacy: "SUBSCRIBED", union: "APPLY" });
+    // The demo riders have pre-joined the union insurance (the agency's runs until the launch), so the main page
+    // offers them no insurance popup; the journeys of the popup and the insurance pages set the case they show.
+    for (const loginId of [DEMO_RIDER_LOGIN_ID, ...DAY_RIDER_LOGIN_IDS]) {
+      const rider = findRider(state, loginId);
+      if (rider) world.riders.set(rider.id, { legacy: "SUBSCRIBED", union: "APPLY" });
+    }
     worlds.set(state, world);
   }
   return world;
