@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { AnySpec } from "../core/record";
-import { recordCatalogue, viewStateCatalogue } from "./record-catalogue";
+import { type AnySpec, SECRET_MASK } from "../core/record";
+import { recordCatalogue, secretFields, viewStateCatalogue } from "./record-catalogue";
 import { type DeclaredRecord, declaredRecords } from "./record-declarations";
 
 // Catalogued types that no module declares as catalogued yet (absent, or declared with other fields); the check
@@ -149,5 +149,42 @@ describe("the record catalogue against the declarations", () => {
       }
     }
     expect(misordered).toEqual([]);
+  });
+});
+
+// Field names that hold a secret wherever they stand, and the few names among them that hold none.
+const SECRET_NAME =
+  /password|token|identificationNumber|licenseNumber|accountNumber|recCert|certNum|authenticationNumber/i;
+const NOT_SECRET = new Set([
+  "accessTokenExpireAt",
+  "identificationNumberError",
+  "identificationNumberRequested",
+  "isFcmTokenRegistered",
+  "passwordRenewalStatus",
+  "tokenType",
+  // The session's token is a `Token`, whose own text masks both tokens.
+  "LoggedInUser.token",
+]);
+
+describe("secrets in text forms", () => {
+  const masks = (spec: AnySpec) =>
+    spec.options.secret && spec.textOfValue("900101-1234567") === SECRET_MASK && spec.textOfValue(null) === "null";
+
+  it.each(secretFields)("%s prints the mask for any value, and null when absent", (key) => {
+    const [type, field] = key.split(".");
+    expect(only(type).fields[field] !== undefined && masks(only(type).fields[field])).toBe(true);
+  });
+
+  it("masks every field of every record whose name holds a secret", () => {
+    const clear: string[] = [];
+    for (const [name, defs] of declared) {
+      for (const def of defs) {
+        for (const field of def.fieldNames) {
+          if (!SECRET_NAME.test(field) || NOT_SECRET.has(field) || NOT_SECRET.has(`${name}.${field}`)) continue;
+          if (!masks(def.fields[field])) clear.push(`${name}.${field}`);
+        }
+      }
+    }
+    expect(clear).toEqual([]);
   });
 });

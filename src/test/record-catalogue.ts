@@ -802,3 +802,43 @@ export const viewStateCatalogue: Readonly<Record<string, readonly CatalogueField
   TimerFinished: [],
   ShowSnackBarEvent: ["message", "actionLabel", "appRoute", "onActionPressed"],
 };
+
+/**
+ * The fields that print a fixed mask in place of any value they hold ("null" when absent): passwords and
+ * authentication codes, tokens, identification, licence and account numbers, and the identity-certification pair.
+ */
+export const secretFields: readonly string[] = [
+  "SignUpParlo.password",
+  "SignUp.password",
+  "AccountInfoState.password",
+  "WithdrawalState.password",
+  "ResetPasswordState.newPassword",
+  "ResetPasswordState.authenticationNumber",
+  "Token.accessToken",
+  "Token.refreshToken",
+  "OrderResEntity.token",
+  "LoggedInUser.identificationNumber",
+  "Agent.identificationNumber",
+  "SignUpParlo.identificationNumber",
+  "UpdateParlo.identificationNumber",
+  "MyInfo.identificationNumber",
+  "AccountInfo.identificationNumber",
+  "DriverLicenseCertification.identificationNumber",
+  "SignUp.identificationNumber",
+  "CertResult.recCert",
+  "CertResult.certNum",
+  "SignAgreementsDto.recCert",
+  "SignAgreementsDto.certNum",
+  "SignUpParlo.recCert",
+  "SignUpParlo.certNum",
+  "MyInfoState.recCert",
+  "MyInfoState.certNum",
+  "DriverLicenseCertification.licenseNumber",
+  "MyInfo.driverLicenseNumber",
+  "ParloDriverLicenseCertification.licenseNumber",
+  "DriverLicense.licenseNumberFront",
+  "DriverLicense.licenseNumberBack",
+  "BankAccount.number",
+  "AccountInfoState.accountNumber",
+  "SignUpState.accountNumber",
+];

@@ -30,7 +30,7 @@ export const LiquorSignatureImageUrlRequest = defineRecord("LiquorSignatureImage
 export type LiquorSignatureImageUrlRequest = RecordOf<typeof LiquorSignatureImageUrlRequest>;
 
 /** The body of assigning a submitted order to the rider; the token is always sent empty. */
-export const AssignSubmittedOrderReq = defineRecord("AssignSubmittedOrderReq", { token: f.string() });
+export const AssignSubmittedOrderReq = defineRecord("AssignSubmittedOrderReq", { token: f.string().secret() });
 export type AssignSubmittedOrderReq = RecordOf<typeof AssignSubmittedOrderReq>;
 
 export const AssignSubmittedOrderRes = defineRecord("AssignSubmittedOrderRes", { order: f.record(DeliveryOrder) });

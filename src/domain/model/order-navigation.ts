@@ -4,10 +4,11 @@ import { Order } from "./order";
 
 /** What the main page does when a store chat sends the rider to an in-progress order. */
 export const MainPageNavAction = defineRecord("MainPageNavAction", {
-  order: f.record(Order),
+  // Log lines carry this request: the order shows as its id, not its whole text.
+  order: f.record(Order).format((order) => String(order.id)),
   scrollToBottom: f.bool(),
   orderId: f.int(),
-  channelUrl: f.string(),
+  channelUrl: f.string().optional(),
 });
 export type MainPageNavAction = RecordOf<typeof MainPageNavAction>;
 

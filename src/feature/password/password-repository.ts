@@ -38,7 +38,7 @@ export type SendAuthenticationNumberRequest = RecordOf<typeof SendAuthentication
 
 export const ResetPasswordRequest = defineRecord("ResetPasswordRequest", {
   username: f.string(),
-  authenticationNumber: f.string(),
+  authenticationNumber: f.string().secret(),
   newPassword: f.string().secret(),
 });
 export type ResetPasswordRequest = RecordOf<typeof ResetPasswordRequest>;

@@ -367,7 +367,7 @@ describe("changing the work status", () => {
       expect(setStatus.mock.calls).toEqual([[AgentStatus.onDuty]]);
       expect(restartPeriodicRefresh).toHaveBeenCalledTimes(1);
       expect(state().agentStatus).toBe(AgentStatus.onDuty);
-      expect(String(crash.reports.at(-1)?.error)).toContain("UnfinishedOrderError");
+      expect(String(crash.reports.at(-1)?.error)).toContain("WorkOffException: Can't finish work");
     } else {
       expect(setStatus.mock.calls.at(-1)).toEqual([AgentStatus.offDuty]);
       expect(restartPeriodicRefresh).not.toHaveBeenCalled();

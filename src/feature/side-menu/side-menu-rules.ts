@@ -12,6 +12,11 @@ export class UnfinishedOrderError extends Error {
     super("Can't finish work when have an order.");
     this.name = "UnfinishedOrderError";
   }
+
+  /** The refused end of work as logs and error reports show it, with where it was raised. */
+  override toString(): string {
+    return `WorkOffException: ${this.message}\nStackTrace: ${this.stack ?? ""}`;
+  }
 }
 
 const LICENCE_VEHICLES = new Set<VehicleType>([

@@ -17,6 +17,7 @@ export const OrderCommonDetailArgs = defineRecord("OrderCommonDetailArgs", {
   callBy: f.custom<OrderDetailCaller>({
     equals: (a, b) => a === b,
     hash: (v) => callers.indexOf(v) + 1,
+    text: (v) => `OrderCommonCallBy.${v}`,
   }),
   orderId: f.int(),
   order: f.record(Order),
