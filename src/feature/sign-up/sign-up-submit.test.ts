@@ -1,16 +1,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SIGN_UP_KEYS } from "../../../sandbox/routes/sign-up";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { captureLogs, setDebugLogging, setPersonalDataLogging } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
 import { CertificationService, certificationServiceProvider } from "../../data/remote/certification-service";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
-import { Address, Bank } from "../../domain/model/account-parts";
+import { Address, Bank, BankAccount } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
 import { licenseTypeOfLabel } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
+import { SignUpParlo } from "../../domain/model/sign-up";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
 import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
 import { loginStepsProvider } from "../login";
@@ -112,7 +114,6 @@ describe("completeSignUp", () => {
     expect(content?.loginAgreements.length).toBeGreaterThan(0);
     expect(state().isLoading).toBe(false);
     expect((await harness.sessionStore.readLoggedInUser())?.nameCertificationRequired).toBe(false);
-    expect(String(posts()[0].body)).not.toContain("qwer1357zx");
   });
 
   it.each([
@@ -146,6 +147,64 @@ describe("completeSignUp", () => {
     minor.vm.applyUserContent(true, false, "박어린", "01099990000");
     await minor.vm.completeSignUp();
     expect(minor.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
+  });
+
+  it("keeps the password, resident number and account number out of log lines, reports and text forms", async () => {
+    const secrets = ["qwer1357zx", "8503152345678", "110123456789"];
+    const logs = captureLogs();
+    const restoreDebug = setDebugLogging(true);
+    const restorePersonal = setPersonalDataLogging(true);
+    cleanups.push(logs.restore, restoreDebug, restorePersonal);
+
+    // A sign-up that succeeds, the same pair refused, and one whose login fails after the post: each reports.
+    const done = signingUp();
+    await done.vm.completeSignUp();
+    const refused = signingUp();
+    refused.vm.setLoginId("newrider2");
+    refused.vm.setCheckedLoginId("newrider2");
+    await refused.vm.completeSignUp();
+    const followUp = signingUp({ recCert: "REC-1", certNum: "CERT-1" });
+    followUp.vm.applyUserContent(true, false, "김파를로", "01012345678");
+    followUp.vm.setLoginId("newrider3");
+    followUp.vm.setCheckedLoginId("newrider3");
+    const undo = sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
+    await followUp.vm.completeSignUp();
+    undo();
+    expect(refused.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
+    expect(followUp.state().signUpAsync.error).toBeInstanceOf(SignUpFollowUpError);
+
+    const request = SignUpParlo.create({
+      username: "newrider1",
+      password: "qwer1357zx",
+      agentName: "최인증",
+      phone1: "01055556666",
+      vehicleType: VehicleType.walk,
+      identificationNumber: "8503152345678",
+      address: Address.create({ zipCode: "06236" }),
+      bankAccount: BankAccount.create({
+        holderName: "최인증",
+        number: "110123456789",
+        bank: Bank.create({ code: "004", name: "국민은행" }),
+      }),
+      recCert: "REC-2",
+      certNum: "CERT-2",
+    });
+    const written = [
+      ...logs.lines.map((line) => line.text),
+      ...[done, refused, followUp].flatMap((run) => [
+        ...run.harness.crash.reports.map((report) => JSON.stringify(report)),
+        String(run.state()),
+        String(run.state().signUpAsync.error),
+      ]),
+      String(request),
+      // The sandbox's own log line names the host, method and path of each request.
+      ...sandbox.requests.map((r) => `${r.method} ${r.path}`),
+    ];
+    expect(refused.harness.crash.reports.length + followUp.harness.crash.reports.length).toBeGreaterThan(1);
+    expect(String(done.state())).toContain("newrider1");
+    for (const text of written) for (const secret of secrets) expect(text).not.toContain(secret);
+    // The bodies are the one place they travel.
+    expect(JSON.stringify(posts()[0].body)).toContain("qwer1357zx");
   });
 
   it("sends nothing without the certification pair", async () => {
