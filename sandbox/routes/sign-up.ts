@@ -111,12 +111,16 @@ function signUpRider(ctx: RouteContext) {
   const person = world.certifications.get(pair);
   // The app's refusal dialogs are not the only gate: the pair itself must allow the sign-up.
   if (person === undefined || person.name !== agentName) {
-    return refusal("NAME_CERTIFICATION_NOT_FOUND", null, "unknown certification");
+    return refusal(
+      "NAME_CERTIFICATION_NOT_FOUND",
+      "본인인증 정보를 찾을 수 없습니다. 다시 본인인증 해주세요.",
+      "unknown certification",
+    );
   }
   const signedUp = signedUpPairs.get(ctx.state) ?? new Set<string>();
   signedUpPairs.set(ctx.state, signedUp);
   if (world.registeredCertifications.has(pair) || signedUp.has(pair)) {
-    return refusal("DUPLICATED_NAME_CERTIFICATION", null, "has an account");
+    return refusal("DUPLICATED_NAME_CERTIFICATION", "이미 가입되어 있는 사용자 입니다.", "has an account");
   }
   if (person.foreigner || !person.adult) return refusal("INVALID_NAME_CERTIFICATION", null, "not allowed to sign up");
   if (TAKEN_LOGIN_IDS.has(username) || ctx.state.riders.some((r) => r.loginId === username)) {

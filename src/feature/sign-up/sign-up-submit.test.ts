@@ -15,6 +15,7 @@ import { VehicleType } from "../../domain/model/order-enums";
 import { SignUpParlo } from "../../domain/model/sign-up";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
 import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
+import { apiErrorMessage } from "../../ui/common/error-messages";
 import { loginStepsProvider } from "../login";
 import { accountHolderMessage } from "./sign-up-bank-step";
 import { SignUpFollowUpError, SignUpUseCase, signUpUseCaseProvider } from "./sign-up-use-cases";
@@ -142,11 +143,39 @@ describe("completeSignUp", () => {
     expect(first.state().isLoading).toBe(false);
     undo();
 
-    // The pair of a minor is refused by the server itself, whatever the app let through.
-    const minor = signingUp({ recCert: "REC-Y", certNum: "CERT-Y" });
-    minor.vm.applyUserContent(true, false, "박어린", "01099990000");
-    await minor.vm.completeSignUp();
-    expect(minor.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
+    const refused = signingUp();
+    refused.vm.setLoginId("newrider2");
+    refused.vm.setCheckedLoginId("newrider2");
+    await refused.vm.completeSignUp();
+    expect(refused.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
+  });
+
+  // The app's own refusal dialogs are bypassed here (the content says adult, not foreign): the server still refuses.
+  it.each([
+    ["a foreigner", "REC-F", "존스미스", "실명인증에 실패했습니다."],
+    ["a minor", "REC-Y", "박어린", "실명인증에 실패했습니다."],
+    [
+      "a person with an account",
+      "REC-J",
+      "이가입",
+      "일시적인 문제가 발생하였습니다.\n이미 가입되어 있는 사용자 입니다.",
+    ],
+    [
+      "a name the pair does not hold",
+      "REC-2",
+      "홍길동",
+      "일시적인 문제가 발생하였습니다.\n본인인증 정보를 찾을 수 없습니다. 다시 본인인증 해주세요.",
+    ],
+  ])("refuses the sign-up of %s", async (_case, rec, name, text) => {
+    const riders = sandbox.state.riders.length;
+    const { vm, state, steps } = signingUp({ recCert: rec, certNum: rec.replace("REC", "CERT") });
+    vm.applyUserContent(true, false, name, "01000000000");
+    await vm.completeSignUp();
+    const error = state().signUpAsync.error;
+    expect(error).toBeInstanceOf(ServerErrorException);
+    expect(apiErrorMessage(error)).toBe(text);
+    expect(steps).toEqual([]);
+    expect(sandbox.state.riders).toHaveLength(riders);
   });
 
   it("keeps the password, resident number and account number out of log lines, reports and text forms", async () => {
