@@ -1,6 +1,6 @@
 // The sign-up in Chromium: from the login page's link through the agency's stand-in page to the sign-up shell, its
-// start-up calls with the client credentials and its exit confirmation; then the activity area selector from the
-// gallery's development entry (the account step will open it).
+// start-up calls with the client credentials and its exit confirmation; the activity area selector from the
+// gallery's development entry; and the whole sign-up, as a motorcycle rider and as a walking one, to the main page.
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import { type Sandbox, startSandbox } from "../sandbox/server";
@@ -9,8 +9,9 @@ import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts"
 import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
+import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { goInApp, launchChromium, newPhoneContext, shot } from "./harness";
 
 const V1 = "/api/parlo-app/v1";
 const T = AppTexts.signUp;
@@ -106,52 +107,106 @@ async function frameOf(page: Page, origin: string, button: string): Promise<Fram
   throw new Error("no address frame");
 }
 
-test("a new rider signs up as a motorcycle rider, signs the agreements, reaches the main page and logs in again", async () => {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
+/**
+ * From the login page's link through the agency's stand-in page with `pair` to the personal step, filled with the
+ * resident number and an address searched on the stand-in page; ends on the account step with its id checked and
+ * its password typed.
+ */
+async function certifyAndFillFirstSteps(
+  page: Page,
+  person: { pair: [string, string]; name: string; resident: [string, string]; loginId: string; shots: string },
+) {
   await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByText(AppTexts.login.applyAsParlo).click();
   await page.getByRole("button", { name: IdentityTexts.proceed }).click();
   await page.waitForURL((url) => url.pathname === "/certification");
   const agency = await agencyFrame(page);
-  await agency.locator("#rec").fill("REC-2");
-  await agency.locator("#num").fill("CERT-2");
+  await agency.locator("#rec").fill(person.pair[0]);
+  await agency.locator("#num").fill(person.pair[1]);
   await agency.getByRole("button", { name: "완료" }).click();
   await page.waitForURL((url) => url.pathname === "/sign_up");
 
   // The personal step, filled from the certified person; the resident number typed in full.
   const step = page.locator("[data-step-page]");
-  await expect.poll(() => step.locator("input").first().inputValue()).toBe("최인증");
+  await expect.poll(() => step.locator("input").first().inputValue()).toBe(person.name);
   const fields = step.locator("input");
-  await fields.nth(2).fill("850315");
-  await fields.nth(3).fill("2345678");
+  await fields.nth(2).fill(person.resident[0]);
+  await fields.nth(3).fill(person.resident[1]);
   await page.getByText(T.findAddress).click();
   await page.waitForURL((url) => url.pathname === "/search_address");
   const addressPage = await frameOf(page, sandbox.urls.rest, "이 주소 선택");
   await addressPage.getByRole("button", { name: "이 주소 선택" }).click();
   const dialog = page.getByRole("dialog", { name: AddressSearchTexts.detail });
   await dialog.getByPlaceholder(AddressSearchTexts.enterDetail).fill("5층");
-  await shot(page, "sign-up-address-detail-dialog");
+  await shot(page, `${person.shots}-address-detail-dialog`);
   await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
   await page.waitForURL((url) => url.pathname === "/sign_up");
   await page.getByText("서울 강남구 테헤란로 152").waitFor();
-  expect(await fields.nth(3).inputValue()).toBe("2345678");
+  expect(await fields.nth(3).inputValue()).toBe(person.resident[1]);
   expect(await fields.nth(4).inputValue()).toBe("5층");
-  await shot(page, "sign-up-personal-step");
+  await shot(page, `${person.shots}-personal-step`);
   await page.locator("[data-key=next_button] button").click();
 
   // The account step.
   await page.getByText(T.idRulesTitle).waitFor();
-  const certification = sandbox.requests.filter((r) => r.path === `${V1}/insurances/name-certification`);
+  const certification = sandbox.requests.filter(
+    (r) => r.path === `${V1}/insurances/name-certification` && JSON.stringify(r.body).includes(person.name),
+  );
   expect(certification).toHaveLength(1);
-  expect(JSON.stringify(certification[0].body)).not.toContain("2345678");
-  await page.getByPlaceholder(T.enterId).fill("newrider1");
+  expect(JSON.stringify(certification[0].body)).not.toContain(person.resident[1]);
+  await page.getByPlaceholder(T.enterId).fill(person.loginId);
   await page.getByRole("button", { name: T.checkDuplicate }).click();
   await page.getByRole("dialog").getByText(T.idAvailable).waitFor();
   await page.getByRole("dialog").getByRole("button", { name: AppTexts.common.confirm }).click();
   const passwords = page.locator("input[type=password]");
   await passwords.nth(0).fill("qwer1357zx");
   await passwords.nth(1).fill("qwer1357zx");
+}
+
+/** The activity area from the account step's selector. */
+async function chooseGangnam(page: Page) {
+  await page.getByRole("button", { name: T.chooseActivityArea }).click();
+  await page.getByRole("heading", { name: T.activityArea }).waitFor();
+  await page.getByText("강남구").click();
+  await page.getByRole("button", { name: T.selectDone }).click();
+  await page.waitForURL((url) => url.pathname === "/sign_up");
+  await page.getByRole("button", { name: "강남구" }).waitFor();
+}
+
+/** The bank step's "확인", then the agreements in sign-up mode, signed, and the main page. */
+async function signUpFromBankStep(page: Page, holder: string, shots: string) {
+  await page.getByPlaceholder(T.enterHolder).fill(holder);
+  await page.getByPlaceholder(T.accountDigitsOnly).fill("110123456789");
+  await shot(page, `${shots}-bank-step`);
+  await page.getByRole("button", { name: AppTexts.common.confirm, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/requirement/login_agreement", { timeout: 15_000 });
+  await page.getByRole("heading", { name: AgreementTexts.title }).waitFor();
+  await shot(page, `${shots}-agreements`);
+}
+
+async function signAgreementsToMain(page: Page) {
+  await page.getByRole("button", { name: AgreementTexts.agreeAll }).click();
+  await page.getByRole("button", { name: AgreementTexts.confirm, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+}
+
+async function logIn(page: Page, loginId: string) {
+  await page.getByPlaceholder(AppTexts.login.enterId).fill(loginId);
+  await page.getByPlaceholder(AppTexts.login.enterPassword).fill("qwer1357zx");
+  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+}
+
+test("a new rider signs up as a motorcycle rider, signs the agreements, reaches the main page and logs in again", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await certifyAndFillFirstSteps(page, {
+    pair: ["REC-2", "CERT-2"],
+    name: "최인증",
+    resident: ["850315", "2345678"],
+    loginId: "newrider1",
+    shots: "sign-up",
+  });
 
   await page.getByRole("button", { name: "도보" }).click();
   const kinds = page.getByRole("dialog");
@@ -167,12 +222,7 @@ test("a new rider signs up as a motorcycle rider, signs the agreements, reaches 
   await page.getByRole("checkbox").nth(0).click();
   await page.getByRole("checkbox").nth(1).click();
 
-  await page.getByRole("button", { name: T.chooseActivityArea }).click();
-  await page.getByRole("heading", { name: T.activityArea }).waitFor();
-  await page.getByText("강남구").click();
-  await page.getByRole("button", { name: T.selectDone }).click();
-  await page.waitForURL((url) => url.pathname === "/sign_up");
-  await page.getByRole("button", { name: "강남구" }).waitFor();
+  await chooseGangnam(page);
   // Back from the selector the step still holds what was typed.
   expect(await page.getByPlaceholder(T.enterId).inputValue()).toBe("newrider1");
 
@@ -190,31 +240,55 @@ test("a new rider signs up as a motorcycle rider, signs the agreements, reaches 
   expect(licence[0].headers.authorization).toMatch(/^Basic /);
 
   // The bank step, the sign-up itself, the agreements in sign-up mode and the main page.
-  await page.getByPlaceholder(T.enterHolder).fill("최인증");
-  await page.getByPlaceholder(T.accountDigitsOnly).fill("110123456789");
-  await shot(page, "sign-up-bank-step");
-  await page.getByRole("button", { name: AppTexts.common.confirm, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/requirement/login_agreement", { timeout: 15_000 });
-  await page.getByRole("heading", { name: AgreementTexts.title }).waitFor();
-  await shot(page, "sign-up-agreements");
+  await signUpFromBankStep(page, "최인증", "sign-up");
   const order = sandbox.requests
     .map((r) => r.path)
     .filter((path) => [`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`].includes(path));
   expect(order).toEqual([`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`]);
   const created = sandbox.requests.find((r) => r.path === `${V1}/agents`)!;
   expect(created.body).toMatchObject({ username: "newrider1", vehicleType: "MOTORCYCLE", invitationCode: "TOVRA1" });
-  await page.getByRole("button", { name: AgreementTexts.agreeAll }).click();
-  await page.getByRole("button", { name: AgreementTexts.confirm, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  await signAgreementsToMain(page);
   await context.close();
 
   // The new account logs in like any other.
   const again = await newPhoneContext(browser);
   const login = await again.newPage();
   await login.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await login.getByPlaceholder(AppTexts.login.enterId).fill("newrider1");
-  await login.getByPlaceholder(AppTexts.login.enterPassword).fill("qwer1357zx");
-  await login.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await login.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+  await logIn(login, "newrider1");
   await again.close();
+});
+
+test("a walking rider signs up without a licence, reaches the main page, logs out and logs in with the new id", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await certifyAndFillFirstSteps(page, {
+    pair: ["REC-1", "CERT-1"],
+    name: "김파를로",
+    resident: ["900101", "1234567"],
+    loginId: "walker1",
+    shots: "sign-up-walk",
+  });
+  // Walking is the kind a new sign-up starts with: no licence section to fill.
+  await page.getByRole("button", { name: "도보" }).waitFor();
+  expect(await page.locator("[data-role=license-section]").count()).toBe(0);
+  await page.getByRole("checkbox").click();
+  await chooseGangnam(page);
+  await shot(page, "sign-up-walk-account-step");
+  await page.getByRole("button", { name: AppTexts.common.next, exact: true }).click();
+  await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
+
+  await signUpFromBankStep(page, "김파를로", "sign-up-walk");
+  const created = sandbox.requests.find(
+    (r) => r.path === `${V1}/agents` && (r.body as { username?: string }).username === "walker1",
+  )!;
+  expect(created.body).toMatchObject({ vehicleType: "WALK", driverLicenseCertification: null, invitationCode: null });
+  await signAgreementsToMain(page);
+  await shot(page, "sign-up-walk-main");
+
+  await goInApp(page, "/my_info");
+  await page.getByRole("button", { name: MyInfoTexts.logout }).click();
+  await page.waitForURL((url) => url.pathname === "/login", { timeout: 10_000 });
+  await logIn(page, "walker1");
+  expect(new URL(page.url()).pathname).toBe("/main");
+  await context.close();
 });
