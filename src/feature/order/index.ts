@@ -32,7 +32,6 @@ export {
 } from "./give-up-flow";
 export {
   getCriminalRecordCheckStatusUseCaseProvider,
-  getCurrentInvitationPromotionUseCaseProvider,
   InprogressOrderMapState,
   InprogressOrderMapViewModel,
   initialInprogressOrderMapState,

@@ -8,8 +8,8 @@ import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/lo
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
-import { signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { reportError } from "../../data/services/reporting";
 import type { Address } from "../../domain/model/account-parts";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -172,12 +172,6 @@ export function passesSafetyHelmetCheck(rider: RiderChecks): boolean {
 export const getCriminalRecordCheckStatusUseCaseProvider = provider(
   (ref) => () => ref.read(myInfoSourcesProvider).criminalRecordCheckStatus(),
   { name: "getCriminalRecordCheckStatusUseCaseProvider", autoDispose: true },
-);
-
-/** The invitation promotion running now, or null. */
-export const getCurrentInvitationPromotionUseCaseProvider = provider(
-  (ref) => () => ref.read(signUpPublicServiceProvider).fetchCurrentInvitationPromotion(),
-  { name: "getCurrentInvitationPromotionUseCaseProvider", autoDispose: true },
 );
 
 function stackOf(error: unknown): string | undefined {
@@ -397,7 +391,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.disposed || this.state.getCurrentInvitationPromotionAsync?.isLoading) return;
     this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
     try {
-      const promotion = await this.ref.read(getCurrentInvitationPromotionUseCaseProvider)();
+      const promotion = await this.ref.read(getCurrentInvitationPromotionUseCaseProvider).invoke();
       this.update({ getCurrentInvitationPromotionAsync: AsyncValue.data(promotion) });
     } catch (error) {
       reportError(error, stackOf(error));

@@ -11,6 +11,7 @@ import {
   GetCriminalRecordCheckStatusUseCase,
   getCriminalRecordCheckStatusUseCaseProvider,
 } from "../../data/remote/criminal-record-check";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { installReporting } from "../../data/services/reporting";
 import {
   CriminalRecordStatusChangedEvent,
@@ -33,12 +34,7 @@ import {
   assignmentSwitchUseCasesProvider,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import {
-  getCurrentInvitationPromotionUseCaseProvider,
-  inProgressOrdersProvider,
-  type OrderRepository,
-  orderRepositoryProvider,
-} from "../order";
+import { inProgressOrdersProvider, type OrderRepository, orderRepositoryProvider } from "../order";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import {
@@ -109,7 +105,7 @@ async function menu(options: Options = {}) {
       orderRepositoryProvider.overrideWithValue({ fetchActiveOrders: activeOrders } as unknown as OrderRepository),
       inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh } as never),
       setAgentStatusUseCaseProvider.overrideWithValue({ invoke: setStatus } as unknown as SetAgentStatusUseCase),
-      getCurrentInvitationPromotionUseCaseProvider.overrideWithValue(promotion as never),
+      getCurrentInvitationPromotionUseCaseProvider.overrideWithValue({ invoke: promotion } as never),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       sessionStoreProvider.overrideWithValue(store),

@@ -8,6 +8,7 @@ import { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionResetsProvider } from "../../data/local/session-resets";
 import { LoginRequiredError, sessionStoreProvider } from "../../data/local/session-store";
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
@@ -27,12 +28,7 @@ import {
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import {
-  getCurrentInvitationPromotionUseCaseProvider,
-  inProgressOrdersProvider,
-  isRunningOrderOf,
-  orderRepositoryProvider,
-} from "../order";
+import { inProgressOrdersProvider, isRunningOrderOf, orderRepositoryProvider } from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import { refreshOperationInfoUseCaseProvider, setAgentStatusUseCaseProvider } from "./work-status";
@@ -209,7 +205,7 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     if (this.disposed || this.state.getCurrentInvitationPromotionAsync.isLoading) return;
     this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
     try {
-      const promotion = (await this.ref.read(getCurrentInvitationPromotionUseCaseProvider)()) ?? null;
+      const promotion = (await this.ref.read(getCurrentInvitationPromotionUseCaseProvider).invoke()) ?? null;
       this.update({
         getCurrentInvitationPromotionAsync: AsyncValue.data(promotion),
         parloInvitationPromotionSummaryInfo: promotion,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { SignUpCertArgs } from "../../domain/model/certification";
 import { UserContent } from "../../domain/model/session-records";
 import {
@@ -13,7 +14,6 @@ import { getTargetActivityAreaCandidateUseCaseProvider } from "./activity-area-s
 import { signUpScreens } from "./sign-up-screens";
 import {
   getCertificationContentUseCaseProvider,
-  getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
 } from "./sign-up-use-cases";

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiResult, newServerErrorException } from "../../data/dto/server-error";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { Address, Bank } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
@@ -19,7 +20,6 @@ import { signUpScreens } from "./sign-up-screens";
 import {
   checkUsernameUseCaseProvider,
   getCertificationContentUseCaseProvider,
-  getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
   requestSignUpNameCertificationUseCaseProvider,

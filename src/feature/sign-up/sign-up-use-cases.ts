@@ -8,7 +8,6 @@ import {
 } from "../../data/remote/sign-up-certification";
 import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { type Bank, domainBankFromDto } from "../../domain/model/account-parts";
-import type { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
 import type { UserContent } from "../../domain/model/session-records";
 import type { SignUpParlo } from "../../domain/model/sign-up";
 
@@ -35,13 +34,6 @@ export class GetSignUpBankListUseCase {
   }
 }
 
-export class GetCurrentInvitationPromotionUseCase {
-  constructor(private readonly service: Pick<SignUpPublicService, "fetchCurrentInvitationPromotion">) {}
-  invoke(): Promise<ParloInvitationPromotionSummaryInfo | null> {
-    return this.service.fetchCurrentInvitationPromotion();
-  }
-}
-
 export const getDuplicatedNameCertUseCaseProvider = provider(
   (ref) => new GetDuplicatedNameCertUseCase(ref.watch(signUpCertificationRepositoryProvider)),
   { name: "getDuplicatedNameCertUseCaseProvider" },
@@ -53,10 +45,6 @@ export const getCertificationContentUseCaseProvider = provider(
 export const getSignUpBankListUseCaseProvider = provider(
   (ref) => new GetSignUpBankListUseCase(ref.watch(signUpCertificationRepositoryProvider)),
   { name: "getSignUpBankListUseCaseProvider" },
-);
-export const getCurrentInvitationPromotionUseCaseProvider = provider(
-  (ref) => new GetCurrentInvitationPromotionUseCase(ref.watch(signUpPublicServiceProvider)),
-  { name: "getCurrentInvitationPromotionUseCaseProvider" },
 );
 
 export class CheckUsernameUseCase {

@@ -4,6 +4,7 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { ApiResult } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
+import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { reportError } from "../../data/services/reporting";
 import { type Address, Bank, BankAccount } from "../../domain/model/account-parts";
 import { SignUpCertArgs } from "../../domain/model/certification";
@@ -26,7 +27,6 @@ import { AwayKeeper } from "../ycash";
 import {
   checkUsernameUseCaseProvider,
   getCertificationContentUseCaseProvider,
-  getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
   requestSignUpNameCertificationUseCaseProvider,

@@ -4,6 +4,10 @@ import { setInvitationPromotionRunning } from "../../../sandbox/routes/invitatio
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { ProviderContainer } from "../../core/provider";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
+import {
+  GetCurrentInvitationPromotionUseCase,
+  getCurrentInvitationPromotionUseCaseProvider,
+} from "../../data/remote/invitation-promotion-use-case";
 import { SessionPublicService } from "../../data/remote/session-infra-service";
 import { SignUpCertificationRepository } from "../../data/remote/sign-up-certification";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
@@ -25,11 +29,9 @@ import {
 } from "./activity-area-selector-view-model";
 import {
   GetCertificationContentUseCase,
-  GetCurrentInvitationPromotionUseCase,
   GetDuplicatedNameCertUseCase,
   GetSignUpBankListUseCase,
   getCertificationContentUseCaseProvider,
-  getCurrentInvitationPromotionUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
   getSignUpBankListUseCaseProvider,
 } from "./sign-up-use-cases";

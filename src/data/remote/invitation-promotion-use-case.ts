@@ -1,0 +1,19 @@
+import { provider } from "../../core/provider";
+import type { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
+import { type SignUpPublicService, signUpPublicServiceProvider } from "./sign-up-public-service";
+
+// The sign-up, the main page and the side menu all ask which invitation promotion runs now; one use case serves them,
+// on the plain client, since the sign-up asks before the rider has a session.
+
+/** The invitation promotion running now, or null. */
+export class GetCurrentInvitationPromotionUseCase {
+  constructor(private readonly service: Pick<SignUpPublicService, "fetchCurrentInvitationPromotion">) {}
+  invoke(): Promise<ParloInvitationPromotionSummaryInfo | null> {
+    return this.service.fetchCurrentInvitationPromotion();
+  }
+}
+
+export const getCurrentInvitationPromotionUseCaseProvider = provider(
+  (ref) => new GetCurrentInvitationPromotionUseCase(ref.watch(signUpPublicServiceProvider)),
+  { name: "getCurrentInvitationPromotionUseCaseProvider" },
+);
