@@ -35,8 +35,7 @@ afterEach(() => {
   sandbox.reset();
 });
 
-async function setUp(stored: Record<string, string | boolean> = {}) {
-  const preferences = new MemoryPreferences(stored);
+async function setUp(stored: Record<string, string | boolean> = {}, preferences = new MemoryPreferences(stored)) {
   const registry = new RecordingMethodChannelRegistry();
   const base = await switchesContainer(sandbox, {
     preferences,
@@ -161,6 +160,30 @@ describe("the app usage settings", () => {
     expect(registry.calls).toEqual([]);
     expect(await viewModel.applyOrderOverlay()).toBe(false);
     expect(registry.calls.map((c) => [c.method, c.arguments])).toEqual([["updateOverlayOrders", { orders: "[]" }]]);
+  });
+
+  it("a stored pass that read its value before the server answered leaves the server's value", async () => {
+    // The stored pass reads "use_multi_order_enabled" (true), then waits on the camera option until the server said false.
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class LatePreferences extends MemoryPreferences {
+      override async getBool(key: string): Promise<boolean | null> {
+        const value = await super.getBool(key);
+        if (key === "complete_order_camera_overlay_enabled") await gate;
+        return value;
+      }
+    }
+    const { viewModel, state, riderId } = await setUp({}, new LatePreferences({ use_multi_order_enabled: true }));
+    assignmentSwitchesOf(sandbox.state, riderId).useMultiOrder = false;
+    const stored = viewModel.loadStoredSettings();
+    await viewModel.loadConfiguration();
+    expect(state().useMultiOrder).toBe(false);
+    release();
+    await stored;
+    expect(state().useMultiOrder).toBe(false);
+    expect(state().completeOrderCameraOverlayEnabled).toBe(true);
   });
 
   it("the navigation app none forgets the choice; the camera option and address kind are stored", async () => {
