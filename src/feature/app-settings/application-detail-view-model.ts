@@ -2,6 +2,10 @@ import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { ApiResult } from "../../data/dto/server-error";
+import {
+  COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY,
+  readPhotoScreenSetting,
+} from "../../data/local/photo-screen-setting";
 import { reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
 import { NavigationApp } from "../../domain/model/navigation-app";
@@ -29,7 +33,6 @@ import {
 import { orderOverlayEnabledKey, overlayOrderUseCaseProvider } from "../overlay";
 import { AppSettingsAnalytics } from "./app-settings-events";
 
-export const COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY = "complete_order_camera_overlay_enabled";
 export const ORDER_OVERLAY_PROMOTION_EXPOSED_KEY = "order_overlay_promotion_exposed";
 
 const optionalAsync = <T>() => f.value<AsyncValue<T>>().optional();
@@ -115,8 +118,7 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
     const mapType = await this.ref.read(readMapTypeProvider)();
     const orderOverlayEnabled = await this.ref.read(overlayOrderUseCaseProvider).isOrderOverlayEnabled();
     const useMultiOrder = (await preferences.getBool(USE_MULTI_ORDER_ENABLED_KEY)) ?? false;
-    const completeOrderCameraOverlayEnabled =
-      (await preferences.getBool(COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY)) ?? true;
+    const completeOrderCameraOverlayEnabled = await readPhotoScreenSetting(preferences);
     const useKakaoMap = await this.ref.read(getUseKakaoMapUseCaseProvider)();
     // The server's answer, once it came, is what counts: the stored mirror may be older.
     const serverAnswered = this.state.getOrderAssigningConfigurationAsync?.hasValue === true;

@@ -6,5 +6,4 @@ export {
   ApplicationDetailState,
   ApplicationDetailViewModel,
   applicationDetailViewModelProvider,
-  COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY,
 } from "./application-detail-view-model";
