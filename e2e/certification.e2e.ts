@@ -3,6 +3,7 @@
 // gallery's development entry, in the copy of the app with the gallery that the global setup builds.
 import type { Browser, Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import { CERTIFICATION_ISSUED_PATH } from "../sandbox/routes/pages";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
@@ -92,8 +93,12 @@ test("a rider finishes certification on the agency's page and the opener gets th
   expect(updates()[0].body).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
   expect(updates()[0].headers.authorization).toMatch(/^bearer /);
 
-  // The agency's values show nowhere but in the registration's body: no log line, no other request.
-  const elsewhere = JSON.stringify(sandbox.requests.map((r) => ({ ...r, body: r.path === UPDATE ? null : r.body })));
+  // The agency's values show nowhere but in the registration's body (and the agency page's own report to its server):
+  // no log line, no other request.
+  const carriers = [UPDATE, CERTIFICATION_ISSUED_PATH];
+  const elsewhere = JSON.stringify(
+    sandbox.requests.map((r) => ({ ...r, body: carriers.includes(r.path) ? null : r.body })),
+  );
   for (const value of ["REC-1", "CERT-1"]) {
     expect(elsewhere).not.toContain(value);
     expect(consoleLines.join("\n")).not.toContain(value);

@@ -49,6 +49,8 @@ export interface SessionWorld {
     string,
     { name: string; phoneNumber: string; birthDay: string; adult: boolean; foreigner: boolean }
   >;
+  /** When the agency page handed each pair out (epoch ms), by "recCert|certNum"; the seeded ones at the start. */
+  certificationIssuedAt: Map<string, number>;
   /** Pairs already registered to a rider, by "recCert|certNum": a pair is taken once. */
   registeredCertifications: Map<string, number>;
   /** The certification ids handed out by "update-certification", with the rider each belongs to. */
@@ -158,31 +160,33 @@ function seed(state: SandboxState): SessionWorld {
     const overrides = overridesOf[rider.loginId] ?? {};
     profiles.set(rider.id, profileOf(rider, index, overrides));
   });
+  const certifications = new Map([
+    [
+      "REC-1|CERT-1",
+      { name: "김파를로", phoneNumber: "01012345678", birthDay: "19900101", adult: true, foreigner: false },
+    ],
+    [
+      "REC-2|CERT-2",
+      { name: "최인증", phoneNumber: "01055556666", birthDay: "19920202", adult: true, foreigner: false },
+    ],
+    // The sign-up's refusals: a foreigner (also under 19), an under-19, and a person who already has an account.
+    [
+      "REC-F|CERT-F",
+      { name: "존스미스", phoneNumber: "01077778888", birthDay: "20100505", adult: false, foreigner: true },
+    ],
+    [
+      "REC-Y|CERT-Y",
+      { name: "박어린", phoneNumber: "01099990000", birthDay: "20100606", adult: false, foreigner: false },
+    ],
+    [
+      "REC-J|CERT-J",
+      { name: "이가입", phoneNumber: "01022223333", birthDay: "19880808", adult: true, foreigner: false },
+    ],
+  ]);
   return {
     profiles,
-    certifications: new Map([
-      [
-        "REC-1|CERT-1",
-        { name: "김파를로", phoneNumber: "01012345678", birthDay: "19900101", adult: true, foreigner: false },
-      ],
-      [
-        "REC-2|CERT-2",
-        { name: "최인증", phoneNumber: "01055556666", birthDay: "19920202", adult: true, foreigner: false },
-      ],
-      // The sign-up's refusals: a foreigner (also under 19), an under-19, and a person who already has an account.
-      [
-        "REC-F|CERT-F",
-        { name: "존스미스", phoneNumber: "01077778888", birthDay: "20100505", adult: false, foreigner: true },
-      ],
-      [
-        "REC-Y|CERT-Y",
-        { name: "박어린", phoneNumber: "01099990000", birthDay: "20100606", adult: false, foreigner: false },
-      ],
-      [
-        "REC-J|CERT-J",
-        { name: "이가입", phoneNumber: "01022223333", birthDay: "19880808", adult: true, foreigner: false },
-      ],
-    ]),
+    certifications,
+    certificationIssuedAt: new Map([...certifications.keys()].map((pair) => [pair, state.now()])),
     registeredCertifications: new Map([["REC-J|CERT-J", state.riders[0]?.id ?? 1]]),
     issuedCertIds: new Map(),
     residentNumbers: new Map([

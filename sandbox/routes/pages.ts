@@ -6,9 +6,14 @@
 // {type: "navigation", url}, and the agency's result as {type: "handleCertResult", args: [recCert, certNum]}.
 // The values are typed into the page (prefilled with a pair the sandbox knows), never put in its address, so no
 // request log holds them.
-import { type RouteTable, text } from "../routing";
+import { empty, jsonObject, type RouteTable, text } from "../routing";
+import { sessionWorld } from "../session-world";
+
+/** Where the agency page records a pair it handed out; the certification content answers it for ten minutes. */
+export const CERTIFICATION_ISSUED_PATH = "/pages/certification/issued";
 
 const CERT_PAGE_SCRIPT = `
+const ISSUED_PATH = ${JSON.stringify(CERTIFICATION_ISSUED_PATH)};
 const params = new URLSearchParams(location.search);
 const nested = params.get("nested") === "1";
 // A nested page answers the app's window itself: that is another window than the app's frame.
@@ -17,7 +22,14 @@ const post = (message) => target.postMessage(message, "*");
 document.getElementById("done").addEventListener("click", () => {
   const recCert = document.getElementById("rec").value;
   const certNum = document.getElementById("missing").checked ? null : document.getElementById("num").value;
-  post({ type: "handleCertResult", args: [recCert, certNum] });
+  const answer = () => post({ type: "handleCertResult", args: [recCert, certNum] });
+  // The agency tells its server what it handed out (in a body, never an address) before it answers the app.
+  if (document.body.dataset.origin !== "agency" || certNum === null) return answer();
+  fetch(ISSUED_PATH, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ recCert, certNum }),
+  }).catch(() => undefined).finally(answer);
 });
 for (const link of document.querySelectorAll("a[data-report]")) {
   link.addEventListener("click", (event) => {
@@ -195,6 +207,18 @@ export const agencyPages: RouteTable = {
       handle: (ctx) => html(certificationPage("agency", ctx.query.get("step"))),
     },
     { method: "GET", path: "/pages/address-search", handle: () => html(addressSearchPage("service")) },
+    {
+      method: "POST",
+      path: CERTIFICATION_ISSUED_PATH,
+      handle: (ctx) => {
+        const { recCert, certNum } = jsonObject(ctx);
+        const pair = `${recCert}|${certNum}`;
+        const world = sessionWorld(ctx.state);
+        // The agency hands out only the pairs of the persons it knows.
+        if (world.certifications.has(pair)) world.certificationIssuedAt.set(pair, ctx.state.now());
+        return empty();
+      },
+    },
   ],
 };
 

@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Sandbox, startSandbox } from "../server";
+import { sessionWorld } from "../session-world";
 import { findRider } from "../state";
 import { issueToken } from "./auth";
+import { CERTIFICATION_ISSUED_PATH } from "./pages";
+import { CERTIFICATION_CONTENT_VALID_MS } from "./session";
 
 const V1 = "api/parlo-app/v1";
 let sandbox: Sandbox;
@@ -34,6 +37,35 @@ async function call(path: string, init: { method?: string; authorization?: strin
 }
 
 describe("session routes", () => {
+  it("answers the certification content only for ten minutes after the agency page handed the pair out", async () => {
+    const content = (pair: string) =>
+      call(`${V1}/certification/content?${pair}`, { authorization: basicAuth }).then((r) => r.body);
+    const issue = (recCert: string, certNum: string) =>
+      fetch(`${sandbox.urls.rest}${CERTIFICATION_ISSUED_PATH.slice(1)}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ recCert, certNum }),
+      });
+    const start = Date.now();
+    let now = start;
+    sandbox.state.now = () => now;
+    // The seeded pairs count as handed out when the sandbox's world is made.
+    sessionWorld(sandbox.state);
+    now = start + CERTIFICATION_CONTENT_VALID_MS - 1;
+    expect(await content("recCert=REC-2&certNum=CERT-2")).toMatchObject({ certificationContent: { name: "최인증" } });
+    now = start + CERTIFICATION_CONTENT_VALID_MS + 1000;
+    expect(await content("recCert=REC-2&certNum=CERT-2")).toMatchObject({
+      success: false,
+      error: { errorCode: "INVALID_NAME_CERTIFICATION" },
+    });
+
+    expect((await issue("REC-2", "CERT-2")).status).toBe(204);
+    expect((await content("recCert=REC-2&certNum=CERT-2")).success).toBe(true);
+    // The agency hands out only the pairs of persons it knows.
+    await issue("REC-9", "CERT-9");
+    expect((await content("recCert=REC-9&certNum=CERT-9")).success).toBe(false);
+  });
+
   it("answers the account calls for the rider the bearer token belongs to", async () => {
     const mine = await call(`${V1}/accounts`, { authorization: bearerOf("parlo02") });
     expect(mine.status).toBe(200);

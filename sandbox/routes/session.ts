@@ -14,6 +14,8 @@ import { bearerRider, sessionWorld } from "../session-world";
 import { uploadWorld } from "./uploads";
 
 const V1 = "/api/parlo-app/v1";
+/** How long after the agency handed a pair out its content may be read. */
+export const CERTIFICATION_CONTENT_VALID_MS = 10 * 60 * 1000;
 
 interface InformedAgreement {
   id: number;
@@ -239,8 +241,14 @@ export default {
       handle: (ctx) => {
         requireClientCredentials(ctx);
         const key = `${ctx.query.get("recCert") ?? ""}|${ctx.query.get("certNum") ?? ""}`;
-        const content = sessionWorld(ctx.state).certifications.get(key);
+        const world = sessionWorld(ctx.state);
+        const content = world.certifications.get(key);
         if (content === undefined) return serverError(200, "INVALID_NAME_CERTIFICATION", "unknown certification");
+        // The content is asked with the app's client credentials alone: only a pair fresh from the agency answers.
+        const issuedAt = world.certificationIssuedAt.get(key);
+        if (issuedAt === undefined || ctx.state.now() - issuedAt > CERTIFICATION_CONTENT_VALID_MS) {
+          return serverError(200, "INVALID_NAME_CERTIFICATION", "certification expired");
+        }
         return ok({ certificationContent: content });
       },
     },
