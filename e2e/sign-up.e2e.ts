@@ -10,6 +10,7 @@ import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
+import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
 import { goInApp, launchChromium, newPhoneContext, shot } from "./harness";
 
@@ -284,6 +285,10 @@ test("a walking rider signs up without a licence, reaches the main page, logs ou
   expect(created.body).toMatchObject({ vehicleType: "WALK", driverLicenseCertification: null, invitationCode: null });
   await signAgreementsToMain(page);
   await shot(page, "sign-up-walk-main");
+  // A new rider is not in the union's hourly insurance: the main page offers it first.
+  const offered = page.locator("[data-hourly-insurance-popup]");
+  await offered.getByRole("button", { name: PartnerInsuranceTexts.close }).click({ timeout: 15_000 });
+  await offered.waitFor({ state: "detached" });
 
   await goInApp(page, "/my_info");
   await page.getByRole("button", { name: MyInfoTexts.logout }).click();
