@@ -44,6 +44,8 @@ afterEach(() => {
 
 async function openInvitation(options: {
   referralCode?: string;
+  /** How the screen is opened: pushed over the main page, or gone to as the side menu and the link do. */
+  opened?: "pushed" | "goneTo";
   info?: () => Promise<InviteParloInfo>;
   accept?: (code: string) => Promise<boolean>;
 }) {
@@ -66,7 +68,10 @@ async function openInvitation(options: {
     ],
   });
   const nav = kit.navigator;
-  act(() => void nav.pushNamed("inviteParlo", { extra: options.referralCode }));
+  const extra = { extra: options.referralCode };
+  act(
+    () => void (options.opened === "goneTo" ? nav.goNamed("inviteParlo", extra) : nav.pushNamed("inviteParlo", extra)),
+  );
   await screen.findByRole("heading", { name: /추천인에게/ });
   return { clipboard, share, accepted };
 }
@@ -102,23 +107,26 @@ describe("the invitation screen", () => {
     expect(document.querySelector("[data-role=period]")?.textContent).toBe("");
   });
 
-  it("opens the code dialog with the link's code, registers it and closes the screen", async () => {
-    const { accepted } = await openInvitation({ referralCode: "B200" });
-    const dialog = await screen.findByRole("dialog", { name: T.enterCodeTitle });
-    const field = within(dialog).getByLabelText(T.enterCodeTitle) as HTMLInputElement;
-    expect(field.value).toBe("B200");
-    const confirm = within(dialog).getByRole("button", { name: AppTexts.common.confirm }) as HTMLButtonElement;
-    fireEvent.change(field, { target: { value: "" } });
-    await waitFor(() => expect(confirm.disabled).toBe(true));
-    fireEvent.change(field, { target: { value: "B200" } });
-    await waitFor(() => expect(confirm.disabled).toBe(false));
-    fireEvent.click(confirm);
-    const done = await screen.findByRole("dialog", { name: T.registered });
-    expect(within(done).getByText(/초대코드 입력이 확인되었어요/)).toBeTruthy();
-    expect(accepted).toEqual(["B200"]);
-    fireEvent.click(within(done).getByRole("button", { name: AppTexts.common.confirm }));
-    await waitFor(() => expect(kit?.pathname()).toBe("/main"));
-  });
+  it.each(["pushed", "goneTo"] as const)(
+    "opens the code dialog with the link's code, registers it and closes the screen (%s)",
+    async (opened) => {
+      const { accepted } = await openInvitation({ referralCode: "B200", opened });
+      const dialog = await screen.findByRole("dialog", { name: T.enterCodeTitle });
+      const field = within(dialog).getByLabelText(T.enterCodeTitle) as HTMLInputElement;
+      expect(field.value).toBe("B200");
+      const confirm = within(dialog).getByRole("button", { name: AppTexts.common.confirm }) as HTMLButtonElement;
+      fireEvent.change(field, { target: { value: "" } });
+      await waitFor(() => expect(confirm.disabled).toBe(true));
+      fireEvent.change(field, { target: { value: "B200" } });
+      await waitFor(() => expect(confirm.disabled).toBe(false));
+      fireEvent.click(confirm);
+      const done = await screen.findByRole("dialog", { name: T.registered });
+      expect(within(done).getByText(/초대코드 입력이 확인되었어요/)).toBeTruthy();
+      expect(accepted).toEqual(["B200"]);
+      fireEvent.click(within(done).getByRole("button", { name: AppTexts.common.confirm }));
+      await waitFor(() => expect(kit?.pathname()).toBe("/main"));
+    },
+  );
 
   it.each([
     [

@@ -99,6 +99,9 @@ export function InviteParloScreen({ referralCode }: { referralCode: string | nul
   const state = useProvider(inviteParloViewModelProvider);
   const vm = (): InviteParloViewModel => container.read(inviteParloViewModelProvider.notifier);
   const mounted = useRef(true);
+  // Gone to (the side menu, the invitation link) rather than pushed, the screen has no page below it: closing it
+  // shows its parent route, the main page.
+  const close = () => void (navigator.canPop() ? navigator.pop() : navigator.goNamed("main"));
 
   useScreenLifecycle(InviteParloScreen, () => logScreenEntryEvent(SCREEN));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the info loads and the code opens once per visit
@@ -150,7 +153,7 @@ export function InviteParloScreen({ referralCode }: { referralCode: string | nul
             backClosable: true,
             action: {
               label: AppTexts.common.confirm,
-              onPressed: registered ? () => void (mounted.current && navigator.pop()) : undefined,
+              onPressed: registered ? () => void (mounted.current && close()) : undefined,
             },
           }),
         );
@@ -174,7 +177,7 @@ export function InviteParloScreen({ referralCode }: { referralCode: string | nul
 
   return (
     <div style={{ height: "100dvh", display: "flex", flexDirection: "column", background: cssColor(AppColors.white) }}>
-      <TitleAppBar title={T.title} onLeading={() => void navigator.pop()} />
+      <TitleAppBar title={T.title} onLeading={close} />
       <ZDSDivider />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ padding: "24px 24px 0" }}>
