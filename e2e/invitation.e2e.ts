@@ -1,10 +1,12 @@
-// The invitation programme in Chromium: a logged-in rider opens the screen with a referral code (the gallery's
-// development entry stands in for the invitation link), sees the current promotion and registers the code.
+// The invitation programme in Chromium: a logged-in rider opens the invitation link with a referral code, sees the
+// current promotion and registers the code; without a current promotion the same link only says the event is over.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import { setInvitationPromotionRunning } from "../sandbox/routes/invitation";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { InvitationTexts as T } from "../src/ui/common/texts/invitation-texts";
 import { launchChromium, newPhoneContext, shot } from "./harness";
@@ -28,7 +30,9 @@ beforeEach(() => {
   sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
 });
 
-/** The demo rider logged in, then the invitation opened with the code "B200". */
+const INVITE_LINK = "tovra-parlo://route/main/inviteParlo?referralCode=B200";
+
+/** The demo rider logged in on the main page, then the invitation link with the code "B200" opened. */
 async function openedWithCode() {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
@@ -37,14 +41,18 @@ async function openedWithCode() {
   await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
   await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await page.getByRole("button", { name: "inviteParlo: B200", exact: true }).click();
+  await page.locator("[data-main-map-page]").waitFor({ timeout: 10_000 });
+  // The link reaches the running app as the phone hands it over.
+  await page.evaluate(
+    ([type, link]) => window.postMessage({ type, link }, window.location.origin),
+    [APP_LINK_MESSAGE_TYPE, INVITE_LINK],
+  );
   return { context, page };
 }
 
-test("a rider opens the invitation with a code, sees the promotion and registers the code", async () => {
+test("a rider opens the invitation link with a code, sees the promotion and registers the code", async () => {
   const { context, page } = await openedWithCode();
-  await page.waitForURL((url) => url.pathname === "/main/inviteParlo");
+  await page.waitForURL((url) => url.pathname === "/main/inviteParlo", { timeout: 10_000 });
 
   const dialog = page.getByRole("dialog", { name: T.enterCodeTitle });
   await expect.poll(() => dialog.getByLabel(T.enterCodeTitle).inputValue()).toBe("B200");
@@ -56,7 +64,7 @@ test("a rider opens the invitation with a code, sees the promotion and registers
   const accepted = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
   expect(accepted.map((r) => r.body)).toEqual([{ invitationCode: "B200" }]);
   await done.getByRole("button", { name: AppTexts.common.confirm }).click();
-  await page.waitForURL((url) => url.pathname !== "/main/inviteParlo");
+  await page.waitForURL((url) => url.pathname === "/main");
   await context.close();
 });
 
@@ -70,5 +78,18 @@ test("the screen shows the rider's code and the invitees", async () => {
     .waitFor();
   await page.getByText("3명").waitFor();
   await shot(page, "invitation-screen");
+  await context.close();
+});
+
+test("without a current promotion the link says the event is over and opens nothing", async () => {
+  setInvitationPromotionRunning(sandbox.state, false);
+  const { context, page } = await openedWithCode();
+  const ended = page.getByRole("dialog", { name: T.ended });
+  await ended.getByText(T.notInPeriod).waitFor({ timeout: 10_000 });
+  await shot(page, "invitation-link-ended");
+  await ended.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await ended.waitFor({ state: "detached" });
+  expect(new URL(page.url()).pathname).toBe("/main");
+  expect(sandbox.requests.some((r) => r.path.startsWith("/api/parlo-app/v1/invitation/"))).toBe(false);
   await context.close();
 });
