@@ -6,6 +6,7 @@ import { ProviderContainer } from "../../core/provider";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
 import { installReporting } from "../../data/services/reporting";
 import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
+import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryUrlLauncher } from "../../platform/url-launcher";
 import { wireOrderJson } from "../../test/order-fixtures";
@@ -22,15 +23,15 @@ let logs: ReturnType<typeof captureLogs>;
 let crash: MemoryCrashReporter;
 let restoreReporting: () => void;
 
+/** The router on "/main" with placeholder pages only: the links are under test here, not the screens. */
+const routerOverrides = () => [
+  appRouterOverride,
+  routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
+  appScreensProvider.overrideWithValue({}),
+];
+
 beforeEach(async () => {
-  container = new ProviderContainer({
-    overrides: [
-      appRouterOverride,
-      routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
-      // Placeholder pages only: the links are under test here, not the screens.
-      appScreensProvider.overrideWithValue({}),
-    ],
-  });
+  container = new ProviderContainer({ overrides: routerOverrides() });
   navigator = container.read(appRouterProvider);
   calls = [];
   logs = captureLogs();
@@ -228,6 +229,29 @@ describe("openDeepLink", () => {
 });
 
 describe("the opener's services", () => {
+  it("hands a notice's still-open offer to the offer holder, and never an expired one", async () => {
+    const { offerStateProvider } = await import("../../feature/self-order");
+    const app = new ProviderContainer({
+      overrides: [...routerOverrides(), clockProvider.overrideWithValue(new MemoryClock(NOW))],
+    });
+    const open = (expiresAt: string) =>
+      openDeepLink(
+        app.read(deepLinkServicesProvider),
+        `tovra-parlo://route/main?fcmSearchAssignmentOffer=${encodeURIComponent(offerJson(expiresAt))}`,
+        { fromNotice: true },
+      );
+    await open("2026-12-31T08:59:59Z");
+    // The holder loads with the first link that needs it: give a wrongly handed offer the time to arrive.
+    await import("./deep-link-holders");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.read(offerStateProvider).fcmSearchAssignmentOffer).toBeNull();
+
+    await open("2026-12-31T09:00:30Z");
+    await waitFor(() => expect(app.read(offerStateProvider).fcmSearchAssignmentOffer?.offerId).toBe(77));
+    expect(crash.reports).toEqual([]);
+    app.dispose();
+  });
+
   it("marks the overload order of a link on the main page's state", async () => {
     const { inProgressOrderMapViewModelProvider } = await import("../../feature/order");
     container.read(deepLinkServicesProvider).markNewOverloadOrder(12);
