@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test } from "vitest";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { PhotoCaptureTexts } from "../src/ui/common/texts/delivery-complete-texts";
 import { DeliveryPhotoTexts } from "../src/ui/common/texts/delivery-photo-texts";
 import { HelmetTexts } from "../src/ui/common/texts/helmet-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
@@ -42,7 +43,11 @@ test("a rider photographs the helmet, which is uploaded and registered for revie
   await page.waitForURL((url) => url.pathname === "/safety_helmet_camera");
   await page.waitForFunction(() => (document.querySelector("video")?.videoWidth ?? 0) > 0);
   await shot(page, "safety-helmet-camera");
-  await page.getByRole("button", { name: HelmetTexts.takePhoto }).click();
+  await page.getByRole("button", { name: PhotoCaptureTexts.flash }).click();
+  await page.getByRole("button", { name: PhotoCaptureTexts.shutter }).click();
+  // The shot is kept on the submit page, which hands it back to the camera and so to the helmet page.
+  await page.waitForURL((url) => url.pathname === "/safety_helmet_complete");
+  await shot(page, "safety-helmet-complete");
   await page.getByRole("button", { name: DeliveryPhotoTexts.submit }).click();
   await page.waitForURL((url) => url.pathname === "/gallery", { timeout: 10_000 });
   await page.getByText(DeliveryPhotoTexts.registered).waitFor();

@@ -22,7 +22,7 @@ test("a picked-up order's photo is taken, submitted and registered, then the ord
   await page.waitForURL((url) => url.pathname === "/completed_order/completed_order_camera");
   expect(page.url()).not.toContain("imagePath");
   await page.getByText("상품과 배송지가 잘 보이게 촬영해주세요").waitFor();
-  await page.locator("[data-delivery-capture] video").waitFor();
+  await page.locator("[data-photo-capture] video").waitFor();
   await page.screenshot({ path: screen("delivery-photo-capture") });
   await page.getByRole("button", { name: "촬영" }).click();
 

@@ -26,7 +26,7 @@ import { CameraListSpinner, CameraPageFrame, useAvailableCameras } from "../../u
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
-import { PhotoCaptureView } from "../../ui/common/photo-capture-view";
+import { CERTIFICATION_PHOTO, PhotoCaptureView } from "../../ui/common/photo-capture-view";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
@@ -431,7 +431,7 @@ export function CriminalRecordReportGuideScreen() {
   );
 }
 
-/** The report's camera: preview and shot, then the shot to keep ("사진첨부") or retake; closes with its base64. */
+/** The report's camera: preview and shot, kept ("사진첨부") or retaken on the submit page; closes with its base64. */
 export function CriminalRecordReportCameraScreen() {
   const navigator = useAppNavigator();
   const cameras = useAvailableCameras();
@@ -442,9 +442,10 @@ export function CriminalRecordReportCameraScreen() {
         <CameraListSpinner />
       ) : (
         <PhotoCaptureView
+          cameras={cameras}
+          values={CERTIFICATION_PHOTO}
           confirmLabel={T.attach}
-          shutterLabel={T.camera}
-          onConfirmed={(shot) => void navigator.pop(shot)}
+          onDone={(result) => void navigator.pop(result)}
         />
       )}
     </CameraPageFrame>

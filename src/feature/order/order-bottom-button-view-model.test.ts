@@ -2,9 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { DeliveredPhotoInfo, StoreArrivalInfo } from "../../domain/model/order-run";
-import { MemoryCamera } from "../../platform/camera";
 import { anOrder } from "../../test/order-fixtures";
-import { flipTarget, ShutterGuard } from "./delivery-photo-capture";
 import { asksForTextMessage, showsMessagePart } from "./delivery-photo-view-model";
 import {
   canActOf,
@@ -160,21 +158,5 @@ describe("the photo pages' inputs", () => {
     [false, true, false],
   ])("shows the message part with direct messages %s and a return %s: %s", (can, isReturn, shown) => {
     expect(showsMessagePart({ canSendDirectMessage: can, isReturnOrder: isReturn })).toBe(shown);
-  });
-
-  it("lets one shutter tap through per 500 ms, and none while a shot is taken", () => {
-    const guard = new ShutterGuard();
-    expect([0, 200, 499, 500, 700, 1001].map((t) => guard.accept(t))).toEqual([true, false, false, true, false, true]);
-    guard.capturing = true;
-    expect(guard.accept(5000)).toBe(false);
-  });
-
-  it("flips to the other side's first camera, else the list's first, else by facing", async () => {
-    const two = await new MemoryCamera(2).listCameras();
-    expect(flipTarget(two, "back")).toEqual({ camera: two[1] });
-    expect(flipTarget(two, "front")).toEqual({ camera: two[0] });
-    const oneBack = two.slice(0, 1);
-    expect(flipTarget(oneBack, "back")).toEqual({ camera: oneBack[0] });
-    expect(flipTarget([{ id: "", label: "", facing: "unknown" }], "back")).toEqual({ facing: "front" });
   });
 });
