@@ -15,7 +15,7 @@ import { fcmTokenManagerProvider, PushTokenManager, PushTokenState } from "../fc
 import { MainMapPage } from "../feature/main-map/main-map-page";
 import { readMapTypeProvider } from "../feature/main-map/order-map-use-cases";
 import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../feature/order";
-import { overlayOrderUseCaseProvider } from "../feature/overlay";
+import { orderOverlayControllerProvider } from "../feature/overlay";
 import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "../feature/side-menu";
 import { MemoryAnalytics } from "../platform/analytics/memory";
 import { appBadgeProvider, MemoryAppBadge } from "../platform/app-badge";
@@ -118,7 +118,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
       notificationTapProvider.overrideWithValue((payload) => void taps.push(payload)),
       fcmTokenManagerProvider.overrideWith(() => tokens),
       appRouterProvider.overrideWithValue(navigator),
-      overlayOrderUseCaseProvider.overrideWithValue({
+      orderOverlayControllerProvider.overrideWithValue({
         pushOrdersToOverlay: async (orders: readonly Order[]) => void overlay.push(orders),
       } as never),
       // No map in the DOM: the page's wiring is what is looked at here.

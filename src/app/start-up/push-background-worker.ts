@@ -4,7 +4,7 @@ import { logDebugLine } from "../../core/log";
 import { ProviderContainer, setUncaughtHandler } from "../../core/provider";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { PUSH_RELAY_URL, pushPlatformProvider } from "../../data/services/push-platform";
-import { pushToastProvider } from "../../fcm/notification/push-notification-handler";
+import { pushToastProvider } from "../../fcm/notification/push-handler-providers";
 import { assetLoaderProvider, FetchAssetLoader } from "../../platform/assets";
 import { encryptedStoreProvider, WebEncryptedStore } from "../../platform/encrypted-store";
 import { preferencesProvider, WebPreferences } from "../../platform/preferences";

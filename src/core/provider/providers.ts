@@ -13,6 +13,8 @@ export interface ProviderOptions {
    * providers of modules that import each other can name one another.
    */
   readonly reads?: () => DeclaredReads;
+  /** For a family: the argument a member asked for without one stands for, so both are one member. */
+  readonly noArgument?: unknown;
 }
 
 /** A dependency as a catalogue names it: a provider, or a whole family. */
@@ -312,7 +314,9 @@ function makeFamily<A, P, C>(
     (argument) => definitionFor(create, argument as A),
     options?.reads,
   );
-  const family = (argument: A): P => member(core, argument);
+  const noArgument = options?.noArgument as A | undefined;
+  const family = (argument: A): P =>
+    member(core, argument === undefined && noArgument !== undefined ? noArgument : argument);
   Object.defineProperty(family, "name", { value: options?.name ?? "family" });
   const made = Object.assign(family, {
     overrideWith: (replacement: C) =>

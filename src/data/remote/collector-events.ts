@@ -54,7 +54,7 @@ export class MemoryCollectorEventSender implements CollectorEventSender {
   }
 }
 
-export const collectorEventSenderProvider = provider<CollectorEventSender>(
+export const collectorEventUseCaseProvider = provider<CollectorEventSender>(
   (ref) => bindService(ref, "collectorDataSource", (client) => new CollectAnyService(client)),
-  { name: "collectorEventSenderProvider" },
+  { name: "collectorEventUseCaseProvider" },
 );

@@ -31,7 +31,7 @@ type PushData = Readonly<Record<string, string>>;
 export const MY_INFO_LINK = "tovra-parlo://route/myInfo";
 
 export interface AccountPushDeps {
-  readonly bus: AppEventBus;
+  readonly bus: Pick<AppEventBus, "fire">;
   readonly sessionStore: Pick<SessionStore, "readLoggedInUserLocked" | "requireLoggedInUser" | "updateLoggedInUser">;
   readonly showNotification: ShowNotification;
   readonly showToast: (text: string) => void;

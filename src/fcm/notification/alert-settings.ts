@@ -3,7 +3,7 @@ import { deviceInfoServiceProvider } from "../../data/services/client-identity";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { MEDIA_STREAM, type SystemVolume, systemVolumeProvider } from "../../platform/system-volume";
 import type { Tts } from "../../platform/tts";
-import { ttsEngineHolderProvider } from "./tts-engine-holder";
+import { textToSpeechProvider } from "./tts-engine-holder";
 
 export const ALARM_MUSIC_KEY = "alarm_music";
 export const ALARM_SOUND_KEY = "alarm_sound";
@@ -82,7 +82,7 @@ export const alertSettingsProvider = provider(
       preferences: ref.watch(preferencesProvider),
       platformVersionText: () => container.read(deviceInfoServiceProvider).getPlatformVersionText(),
       // The holder is made with the first alert that needs the voice; until it is set up there is none.
-      ttsEngine: () => container.read(ttsEngineHolderProvider),
+      ttsEngine: () => container.read(textToSpeechProvider),
       systemVolume: ref.watch(systemVolumeProvider),
     });
   },

@@ -15,7 +15,7 @@ import {
   storeMessageDeepLink,
 } from "./local-notification-service";
 import type { ReceivedNotification } from "./received-notification";
-import { handleCustomNotification, handleStoreMessagePush } from "./text-pushes";
+import { handleCustomNotification, handleStoreMessagePush, STORE_MESSAGE_NOTIFICATION_KEY } from "./text-pushes";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -125,7 +125,7 @@ describe("store-message pushes", () => {
       {
         readLoggedInUser: async () => (options.signedIn === false ? null : aLoggedInUser()),
         bus,
-        preferences,
+        isNotificationEnabled: async () => (await preferences.getBool(STORE_MESSAGE_NOTIFICATION_KEY)) ?? true,
         showNotification: async (n) => void notices.push(n),
         logShown: (orderNumber, messageText) => shown.push([orderNumber, messageText]),
         intake: async (push) => void intake.push(push),

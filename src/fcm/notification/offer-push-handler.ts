@@ -20,7 +20,7 @@ export const PROMOTION_OFFER_NOTIFICATION_ID = 1;
 export const OFFER_DEEP_LINK = "tovra-parlo://route/main/order/inprogress/map";
 
 export interface OfferPushDeps {
-  readonly bus: AppEventBus;
+  readonly bus: Pick<AppEventBus, "fire">;
   readonly sessionStore: Pick<SessionStore, "requireLoggedInUser">;
   readonly preferences: Preferences;
   readonly alerts: Pick<AlertSettings, "isVoiceGuidanceEnabled" | "speakAlert">;

@@ -51,7 +51,7 @@ export interface OrderChangeEvents {
 }
 
 export interface OrderChangePushDeps {
-  readonly bus: AppEventBus;
+  readonly bus: Pick<AppEventBus, "fire">;
   readonly events: OrderChangeEvents;
   readonly sessionStore: Pick<SessionStore, "requireLoggedInUser">;
   readonly alerts: Pick<AlertSettings, "isVoiceGuidanceEnabled" | "speakAlert" | "readAssignedOrderAlertEnabled">;

@@ -31,7 +31,7 @@ export function orderMapLink(orderId?: number | null): string {
 type PushData = Readonly<Record<string, string>>;
 
 export interface OrderStatusPushDeps {
-  readonly bus: AppEventBus;
+  readonly bus: Pick<AppEventBus, "fire">;
   readonly sessionStore: Pick<SessionStore, "requireLoggedInUser">;
   readonly preferences: Preferences;
   readonly alerts: Pick<AlertSettings, "isVoiceGuidanceEnabled" | "speakAlert" | "readAssignedOrderAlertEnabled">;

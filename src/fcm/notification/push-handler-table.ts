@@ -1,151 +1,98 @@
-// The order and account pushes wired to this container's services. Everything is read when a push comes.
-import { appEventBusProvider } from "../../core/event-bus";
-import type { ProviderContainer } from "../../core/provider";
-import { reportUncaught } from "../../core/provider";
-import { sessionStoreProvider } from "../../data/local/session-store";
-import { sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
-import { reportError } from "../../data/services/reporting";
-import { AddressDisplayType } from "../../domain/model/address-display";
-import { agentRepositoryProvider } from "../../feature/account";
-import { isAcceptDeclineDialogOpen } from "../../feature/offers";
+// The one table from a push's event text to the provider of its handler, in the order the router tests them.
+import type { ProviderContainer, ProviderListenable } from "../../core/provider";
 import {
-  inProgressOrdersProvider,
-  ORDER_PAGE_PREFERENCE_KEYS,
-  OrderPollingRequestedEvent,
-  OrderUpdatedEvent,
-  OrderUpdatesConfirmedEvent,
-  orderRepositoryProvider,
-} from "../../feature/order";
-import { overlayOrderUseCaseProvider } from "../../feature/overlay";
-import { preferencesProvider } from "../../platform/preferences";
-import { vibrationProvider } from "../../platform/vibration";
-import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
-import {
-  type AccountPushDeps,
-  handleAgentLocation,
-  handleAgentStatusChanged,
-  handleCriminalRecordStatusChanged,
-  handleDriverLicenseChanged,
-  handleForceLogout,
-  handleHelmetPhotoChanged,
-  handleOffDutyDueToNoActivity,
-  handleSafetyEducationCompleted,
-  handleVehicleTypeChanged,
-} from "./account-push";
-import { alertSettingsProvider } from "./alert-settings";
-import {
-  handleDelayedOrder,
-  handleOrderAssigningSwitch,
-  handleOrderPollingRequested,
-  handleOrderUpdated,
-  handleOrderUpdatesConfirmed,
-  handleOverloadOrderCreated,
-  handlePaymentCanceled,
-  handlePickupDelay,
-  type OrderChangePushDeps,
-} from "./order-change-push";
-import {
-  handleOrderAcceptDeclineCreated,
-  handleOrderReturnRequested,
-  handleOrderStatusChanged,
-  type OrderStatusPushDeps,
-} from "./order-status-push";
-import type { PushHandlers } from "./push-router";
-import { showNotificationProvider } from "./received-notification";
+  agentHelmetPhotoChangedHandlerProvider,
+  agentLocationCreatedHandlerProvider,
+  agentLocationExpiredHandlerProvider,
+  agentOffDutyDueToNoActivityHandlerProvider,
+  agentOrderAccessStatusChangedHandlerProvider,
+  agentPartnerChangedHandlerProvider,
+  agentStatusChangedHandlerProvider,
+  agentVehicleTypeChangedHandlerProvider,
+  clientBundledOverloadOrderCreatedHandlerProvider,
+  criminalRecordCheckStatusChangedHandlerProvider,
+  customNotificationHandlerProvider,
+  esafetykoreaCompletionCreatedHandlerProvider,
+  forceLogoutHandlerProvider,
+  orderAcceptDeclineCreatedHandlerProvider,
+  orderDelayHandlerProvider,
+  orderReturnRequestedHandlerProvider,
+  orderStatusChangedHandlerProvider,
+  orderUpdatedHandlerProvider,
+  orderUpdatesConfirmedHandlerProvider,
+  parloClientBundledOverloadOrderCreatedHandlerProvider,
+  partnerPickupDelaySetHandlerProvider,
+  partnerPickupDelayUnsetHandlerProvider,
+  paymentCanceledHandlerProvider,
+  remoteConfigChangedHandlerProvider,
+  searchAssignmentOfferCreatedHandlerProvider,
+  selfOrderChangedHandlerProvider,
+} from "./push-handler-providers";
+import type { PushHandler } from "./push-router";
 
-type Reader = Pick<ProviderContainer, "read">;
-
-function overlayOf(container: Reader) {
-  return {
-    updateOverlayOrder: (order: Parameters<OrderStatusPushDeps["overlay"]["updateOverlayOrder"]>[0]) =>
-      container.read(overlayOrderUseCaseProvider).updateOverlayOrder(order),
-    addOverlayOrderWhenReady: (order: Parameters<OrderStatusPushDeps["overlay"]["addOverlayOrderWhenReady"]>[0]) =>
-      container.read(overlayOrderUseCaseProvider).addOverlayOrderWhenReady(order),
-  };
+export interface PushHandlerRow {
+  readonly events: readonly string[];
+  /** The handler's provider; null for a row this build has no handler for. */
+  readonly handler: ProviderListenable<PushHandler> | null;
 }
 
-export function orderStatusPushDeps(container: Reader): OrderStatusPushDeps {
-  return {
-    bus: container.read(appEventBusProvider),
-    sessionStore: container.read(sessionStoreProvider),
-    preferences: container.read(preferencesProvider),
-    alerts: container.read(alertSettingsProvider),
-    showNotification: container.read(showNotificationProvider),
-    vibration: container.read(vibrationProvider),
-    overlay: overlayOf(container),
-    restartOrderRefresh: () => container.read(inProgressOrdersProvider).restartPeriodicRefresh(),
-    isAcceptDeclineDialogOpen,
-    fetchOrderDetail: (orderId) => container.read(orderRepositoryProvider).fetchOrderDetail(orderId),
-    reportNonFatalError: (error) => reportError(error),
-    reportUncaught,
-  };
+const row = (events: readonly string[], handler: ProviderListenable<PushHandler> | null): PushHandlerRow => ({
+  events,
+  handler,
+});
+
+export const PUSH_HANDLER_TABLE: readonly PushHandlerRow[] = [
+  row(["ORDER_ACCEPT_DECLINE_CREATED"], orderAcceptDeclineCreatedHandlerProvider),
+  row(["SEARCH_ASSIGNMENT_OFFER_CREATED"], searchAssignmentOfferCreatedHandlerProvider),
+  row(["ORDER_STATUS_CHANGED"], orderStatusChangedHandlerProvider),
+  row(["ORDER_UPDATED"], orderUpdatedHandlerProvider),
+  row(["ORDER_UPDATES_CONFIRMED"], orderUpdatesConfirmedHandlerProvider),
+  row(["PAYMENT_CANCELED"], paymentCanceledHandlerProvider),
+  row(["YCASH_EVENT_DETECTED"], null),
+  row(["FORCE_LOGOUT"], forceLogoutHandlerProvider),
+  row(["AGENT_STATUS_CHANGED"], agentStatusChangedHandlerProvider),
+  row(["AGENT_OFF_DUTY_DUE_TO_NO_ACTIVITY"], agentOffDutyDueToNoActivityHandlerProvider),
+  row(["PARTNER_PICKUP_DELAY_SET"], partnerPickupDelaySetHandlerProvider),
+  row(["PARTNER_PICKUP_DELAY_UNSET"], partnerPickupDelayUnsetHandlerProvider),
+  row(["AGENT_LOCATION_CREATED"], agentLocationCreatedHandlerProvider),
+  row(["AGENT_LOCATION_EXPIRED"], agentLocationExpiredHandlerProvider),
+  row(["AGENT_ORDER_ACCESS_STATUS_CHANGED"], agentOrderAccessStatusChangedHandlerProvider),
+  row(["REMOTE_CONFIG_CHANGED"], remoteConfigChangedHandlerProvider),
+  // The router's handler is the one for all.
+  row(["CUSTOM_NOTIFICATION"], customNotificationHandlerProvider()),
+  row(["AGENT_PARTNER_CHANGED"], agentPartnerChangedHandlerProvider),
+  row(["ORDER_RETURN_REQUESTED"], orderReturnRequestedHandlerProvider),
+  row(["ESAFETYKOREA_COMPLETION_CREATED"], esafetykoreaCompletionCreatedHandlerProvider),
+  row(["AGENT_HELMET_PHOTO_CHANGED"], agentHelmetPhotoChangedHandlerProvider),
+  row(["AGENT_VEHICLE_TYPE_CHANGED"], agentVehicleTypeChangedHandlerProvider),
+  row(["BROADCASTING_ORDER_ASSIGNING_SWITCH_STATUS_CHANGED"], selfOrderChangedHandlerProvider),
+  row(["PARLO_DELAYED_PICKUP", "PARLO_DELAYED_COMPLETE"], orderDelayHandlerProvider.notifier),
+  row(["CRIMINAL_RECORD_CHECK_STATUS_CHANGED"], criminalRecordCheckStatusChangedHandlerProvider),
+  row(["PARLO_CLIENT_BUNDLED_OVERLOAD_ORDER_CREATED"], parloClientBundledOverloadOrderCreatedHandlerProvider.notifier),
+  row(
+    ["ORDER_POLLING_REQUESTED", "CLIENT_BUNDLED_OVERLOAD_ORDER_CREATED"],
+    clientBundledOverloadOrderCreatedHandlerProvider.notifier,
+  ),
+  row(["HOURLY_INSURANCE_DEPOSIT_ENSURED"], null),
+  row(["HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED"], null),
+  row(["HOURLY_INSURANCE_TERMINATION"], null),
+  row(["HOURLY_INSURANCE_FEE_UNCHARGED"], null),
+];
+
+/** The row of an event text, or undefined; the first row that names it. */
+export function pushHandlerRowOf(event: string): PushHandlerRow | undefined {
+  return PUSH_HANDLER_TABLE.find((r) => r.events.includes(event));
 }
 
-export function orderChangePushDeps(container: Reader): OrderChangePushDeps {
-  const bus = container.read(appEventBusProvider);
-  return {
-    bus,
-    events: {
-      orderUpdated: (order) => bus.fire(OrderUpdatedEvent.create({ order })),
-      orderUpdatesConfirmed: (fields) => bus.fire(OrderUpdatesConfirmedEvent.create(fields)),
-      orderPollingRequested: () => bus.fire(OrderPollingRequestedEvent.create({})),
-    },
-    sessionStore: container.read(sessionStoreProvider),
-    alerts: container.read(alertSettingsProvider),
-    showNotification: container.read(showNotificationProvider),
-    overlay: overlayOf(container),
-    restartOrderRefresh: () => container.read(inProgressOrdersProvider).restartPeriodicRefresh(),
-    readMainAddressType: async () => {
-      const stored = await container.read(preferencesProvider).getString(ORDER_PAGE_PREFERENCE_KEYS.mainAddressType);
-      return AddressDisplayType.values.find((type) => type.wire === stored) ?? AddressDisplayType.road;
-    },
-    reportNonFatalError: (error) => reportError(error),
-    reportUncaught,
-  };
-}
-
-export function accountPushDeps(container: Reader, showToast: (text: string) => void): AccountPushDeps {
-  return {
-    bus: container.read(appEventBusProvider),
-    sessionStore: container.read(sessionStoreProvider),
-    showNotification: container.read(showNotificationProvider),
-    showToast,
-    loadMyAccount: () => container.read(agentRepositoryProvider).fetchMyAccount(),
-    getSafetyEducationCompletion: (loginId) =>
-      container.read(sessionPublicServiceProvider).getSafetyEducationCompletion(loginId),
-    signOut: (cause) => container.read(signOutUseCaseProvider).signOut(cause),
-    reportNonFatalError: (error) => reportError(error),
-    reportUncaught,
-  };
-}
-
-/** The order and account rows of the event table. */
-export function orderAndAccountPushHandlers(container: Reader, showToast: () => (text: string) => void): PushHandlers {
-  const status = () => orderStatusPushDeps(container);
-  const change = () => orderChangePushDeps(container);
-  const account = () => accountPushDeps(container, showToast());
-  return {
-    ORDER_ACCEPT_DECLINE_CREATED: (push) => handleOrderAcceptDeclineCreated(status(), push.data, push.sentTime),
-    ORDER_STATUS_CHANGED: (push) => handleOrderStatusChanged(status(), push.data, push.sentTime),
-    ORDER_RETURN_REQUESTED: async (push) => handleOrderReturnRequested(status(), push.data),
-    ORDER_UPDATED: (push) => handleOrderUpdated(change(), push.data, push.sentTime),
-    ORDER_UPDATES_CONFIRMED: (push) => handleOrderUpdatesConfirmed(change(), push.data, push.sentTime),
-    PAYMENT_CANCELED: (push) => handlePaymentCanceled(change(), push.data, push.sentTime),
-    PARTNER_PICKUP_DELAY_SET: (push) => handlePickupDelay(change(), push.data, push.sentTime, true),
-    PARTNER_PICKUP_DELAY_UNSET: (push) => handlePickupDelay(change(), push.data, push.sentTime, false),
-    BROADCASTING_ORDER_ASSIGNING_SWITCH_STATUS_CHANGED: (push) => handleOrderAssigningSwitch(change(), push.data),
-    PARLO_DELAYED_PICKUP: (push) => handleDelayedOrder(change(), push.data),
-    PARLO_CLIENT_BUNDLED_OVERLOAD_ORDER_CREATED: (push) => handleOverloadOrderCreated(change(), push.data),
-    ORDER_POLLING_REQUESTED: () => handleOrderPollingRequested(change()),
-    FORCE_LOGOUT: (push) => handleForceLogout(account(), push.data, push.sentTime),
-    AGENT_STATUS_CHANGED: (push) => handleAgentStatusChanged(account(), push.data),
-    AGENT_OFF_DUTY_DUE_TO_NO_ACTIVITY: (push) => handleOffDutyDueToNoActivity(account(), push.data, push.sentTime),
-    AGENT_LOCATION_CREATED: (push) => handleAgentLocation(account(), push.data, push.sentTime, true),
-    AGENT_LOCATION_EXPIRED: (push) => handleAgentLocation(account(), push.data, push.sentTime, false),
-    AGENT_ORDER_ACCESS_STATUS_CHANGED: (push) => handleDriverLicenseChanged(account(), push.data, push.sentTime),
-    ESAFETYKOREA_COMPLETION_CREATED: (push) => handleSafetyEducationCompleted(account(), push.data),
-    AGENT_HELMET_PHOTO_CHANGED: (push) => handleHelmetPhotoChanged(account(), push.data),
-    AGENT_VEHICLE_TYPE_CHANGED: (push) => handleVehicleTypeChanged(account(), push.data),
-    CRIMINAL_RECORD_CHECK_STATUS_CHANGED: (push) => handleCriminalRecordStatusChanged(account(), push.data),
-  };
+/**
+ * The handler of an event in this container. Nothing holds a handler between pushes, so each push is handled by a
+ * handler built for it.
+ */
+export function pushHandlerFor(
+  container: Pick<ProviderContainer, "read">,
+  event: string,
+): PushHandler | null | undefined {
+  const found = pushHandlerRowOf(event);
+  if (found === undefined) return undefined;
+  return found.handler === null ? null : container.read(found.handler);
 }

@@ -7,7 +7,7 @@ import { CollectAnyService, type CollectorEventSender } from "../../data/remote/
 import type { PushMessage } from "../../platform/push";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { TEST_IDENTITY } from "../../test/session-harness";
-import { type PushContext, type PushHandlers, type PushRouterDeps, routePushMessage } from "./push-router";
+import { type PushContext, type PushHandler, type PushRouterDeps, routePushMessage } from "./push-router";
 import { PushValueMissingError } from "./push-values";
 
 const NOW = new Date(2024, 2, 1, 9, 5, 7, 123);
@@ -21,7 +21,7 @@ const push = (data: Record<string, string>, sentTime: Date | null = NOW, message
 /** Every handler records its event and how it was called; the collector keeps each log. */
 function setUp(
   overrides: {
-    handlers?: PushHandlers;
+    handlers?: Readonly<Record<string, PushHandler>>;
     collector?: CollectorEventSender;
     user?: ReturnType<typeof aLoggedInUser>;
   } = {},
@@ -32,20 +32,20 @@ function setUp(
   const uncaught: unknown[] = [];
   const storeMessages: unknown[] = [];
   const recorder = (push: PushContext) => handled.push({ event: push.data.event, push });
-  const handlers = new Proxy(
-    {},
-    {
-      get: (_, name: string) =>
-        overrides.handlers?.[name as keyof PushHandlers] ??
-        ((p: PushContext) => {
+  const handlerFor = (event: string): PushHandler | undefined => {
+    if (!EVENTS.includes(event)) return undefined;
+    return (
+      overrides.handlers?.[event] ?? {
+        runs: "later",
+        handle: async (p: PushContext) => {
           recorder(p);
-          return Promise.resolve();
-        }),
-    },
-  ) as PushHandlers;
+        },
+      }
+    );
+  };
   const deps: PushRouterDeps = {
     readLoggedInUser: async () => overrides.user ?? null,
-    handlers,
+    handlerFor,
     storeMessage: async (text) => void storeMessages.push(JSON.parse(text)),
     alerts: {
       isVoiceGuidanceEnabled: async () => true,
@@ -108,7 +108,7 @@ describe("routePushMessage", () => {
     const { deps, handled, acks } = setUp();
     for (const event of EVENTS) await routePushMessage(deps, true, push({ event }));
     await settle();
-    expect(handled.map((h) => h.event)).toEqual(EVENTS.filter((e) => e !== "REMOTE_CONFIG_CHANGED"));
+    expect(handled.map((h) => h.event)).toEqual(EVENTS);
     expect(acks.map((a) => [a.eventName, a.description])).toEqual(EVENTS.map((e) => [e, "received push notification"]));
   });
 
@@ -165,8 +165,11 @@ describe("routePushMessage", () => {
   it("reports a failing now-handler and acknowledges the push with its failure", async () => {
     const { deps, acks, nonFatal, uncaught } = setUp({
       handlers: {
-        AGENT_STATUS_CHANGED: (p: PushContext) => {
-          if (p.data.agentId == null) throw new PushValueMissingError("agentId");
+        AGENT_STATUS_CHANGED: {
+          runs: "now",
+          handle: (p: PushContext) => {
+            if (p.data.agentId == null) throw new PushValueMissingError("agentId");
+          },
         },
       },
     });
@@ -180,7 +183,7 @@ describe("routePushMessage", () => {
   it("leaves a later handler's failure to the uncaught errors; the push counts as received", async () => {
     const failure = new PushValueMissingError("order");
     const { deps, acks, nonFatal, uncaught } = setUp({
-      handlers: { ORDER_STATUS_CHANGED: async () => Promise.reject(failure) },
+      handlers: { ORDER_STATUS_CHANGED: { runs: "later", handle: async () => Promise.reject(failure) } },
     });
     await routePushMessage(deps, true, push({ event: "ORDER_STATUS_CHANGED" }));
     await settle();

@@ -4,7 +4,6 @@ import { logDebugLine, logErrorLine, logPersonalDebugLine } from "../../core/log
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { AgentStatus } from "../../domain/model/order-enums";
-import type { Preferences } from "../../platform/preferences";
 import { channelDataFromMap } from "../../service/sendbird/chat-records";
 import { pushTexts } from "../../ui/common/push-texts";
 import { storeMessageDeepLink } from "./local-notification-service";
@@ -16,8 +15,9 @@ export const STORE_MESSAGE_NOTIFICATION_KEY = "sendbird_store_messaging_notifica
 
 export interface StoreMessagePushDeps {
   readonly readLoggedInUser: () => Promise<LoggedInUser | null>;
-  readonly bus: AppEventBus;
-  readonly preferences: Preferences;
+  readonly bus: Pick<AppEventBus, "fire">;
+  /** The rider's switch for store-message notices. */
+  readonly isNotificationEnabled: () => Promise<boolean>;
   readonly showNotification: ShowNotification;
   readonly logShown: (orderNumber: string, messageText: string) => void;
   /** The store chat's intake: it brings the order's message collection up to date. */
@@ -54,7 +54,7 @@ export async function handleStoreMessagePush(deps: StoreMessagePushDeps, sendbir
   if (company == null || message == null || orderId === null) return;
 
   deps.bus.fire(StoreMessageFcmReceivedEvent.create({ showIcon: true }));
-  if ((await deps.preferences.getBool(STORE_MESSAGE_NOTIFICATION_KEY)) ?? true) {
+  if (await deps.isNotificationEnabled()) {
     await deps.showNotification({
       channelId: "store_message",
       id: orderId,

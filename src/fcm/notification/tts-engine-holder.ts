@@ -49,6 +49,6 @@ export class TtsEngineHolder extends Notifier<Tts | null> {
   }
 }
 
-export const ttsEngineHolderProvider = notifierProvider(() => new TtsEngineHolder(), {
-  name: "ttsEngineHolderProvider",
+export const textToSpeechProvider = notifierProvider(() => new TtsEngineHolder(), {
+  name: "textToSpeechProvider",
 });

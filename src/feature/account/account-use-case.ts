@@ -25,7 +25,7 @@ import {
 } from "../../domain/model/session-records";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { AppTexts } from "../../ui/common/app-texts";
-import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { orderRepositoryProvider } from "../order";
 import { agentRepositoryProvider } from "./agent-repository";
 import { AgreementRepository } from "./agreement-repository";
@@ -196,7 +196,7 @@ export const accountUseCaseProvider = provider(
     const sources = ref.watch(myInfoSourcesProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),
-      signOut: (cause) => ref.read(signOutUseCaseProvider).signOut(cause),
+      signOut: (cause) => ref.read(logoutUseCaseProvider).signOut(cause),
       accountService: ref.watch(sessionAccountServiceProvider),
       publicService: ref.watch(sessionPublicServiceProvider),
       fetchMyAccount: () => agents.fetchMyAccount(),

@@ -30,7 +30,7 @@ import {
   readPreferredNavigationApp,
   savePreferredNavigationApp,
 } from "../order";
-import { orderOverlayEnabledKey, overlayOrderUseCaseProvider } from "../overlay";
+import { orderOverlayControllerProvider, orderOverlayEnabledKey } from "../overlay";
 import { AppSettingsAnalytics } from "./app-settings-events";
 
 export const ORDER_OVERLAY_PROMOTION_EXPOSED_KEY = "order_overlay_promotion_exposed";
@@ -116,7 +116,7 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
     const addressText = await preferences.getString(ORDER_PAGE_PREFERENCE_KEYS.mainAddressType);
     const mainAddressType = AddressDisplayType.fromWireOrNull(addressText ?? AddressDisplayType.road.wire);
     const mapType = await this.ref.read(readMapTypeProvider)();
-    const orderOverlayEnabled = await this.ref.read(overlayOrderUseCaseProvider).isOrderOverlayEnabled();
+    const orderOverlayEnabled = await this.ref.read(orderOverlayControllerProvider).isOrderOverlayEnabled();
     const useMultiOrder = (await preferences.getBool(USE_MULTI_ORDER_ENABLED_KEY)) ?? false;
     const completeOrderCameraOverlayEnabled = await readPhotoScreenSetting(preferences);
     const useKakaoMap = await this.ref.read(getUseKakaoMapUseCaseProvider)();
@@ -199,7 +199,7 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
    * Answers true when that permission is missing, for the screen to ask for it.
    */
   async applyOrderOverlay(): Promise<boolean> {
-    const overlay = this.ref.read(overlayOrderUseCaseProvider);
+    const overlay = this.ref.read(orderOverlayControllerProvider);
     if (!this.state.orderOverlayEnabled) {
       await overlay.pushOrdersToOverlay([]);
       return false;
@@ -216,7 +216,7 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
 
   /** The system's page of the permission; the switch ends as the rider left the permission. */
   async requestOverlayPermission(): Promise<boolean> {
-    const granted = await this.ref.read(overlayOrderUseCaseProvider).requestOverlayPermission();
+    const granted = await this.ref.read(orderOverlayControllerProvider).requestOverlayPermission();
     await this.setOrderOverlayEnabled(granted);
     return granted;
   }

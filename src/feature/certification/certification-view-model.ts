@@ -6,7 +6,7 @@ import { CertificationUpdatePayload } from "../../domain/model/certification";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { CertResult } from "../../domain/model/session-records";
 import { logUiEvent } from "../../ui/common/analytics-events";
-import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,
@@ -73,7 +73,7 @@ export class CertificationViewModel extends Notifier<CertificationState> {
   }
 
   async signOutByUser(): Promise<void> {
-    await this.ref.read(signOutUseCaseProvider).signOut(LogoutCause.userIntention);
+    await this.ref.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
   }
 
   getAppUrl(link: string): Promise<string | null> {

@@ -10,7 +10,7 @@ import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
-import { collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { collectorEventUseCaseProvider } from "../../data/remote/collector-events";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
@@ -232,7 +232,7 @@ export const loginUseCaseProvider = provider(
       analytics: currentAnalytics(),
       push: ref.watch(pushPlatformProvider),
       chat: ref.watch(chatClientProvider),
-      collector: ref.watch(collectorEventSenderProvider),
+      collector: ref.watch(collectorEventUseCaseProvider),
       clock: ref.watch(clockProvider),
     });
   },

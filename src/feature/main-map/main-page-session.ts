@@ -29,7 +29,7 @@ import {
   inProgressOrdersProvider,
   runningOrdersStateProvider,
 } from "../order";
-import { overlayOrderUseCaseProvider } from "../overlay";
+import { orderOverlayControllerProvider } from "../overlay";
 import { showPermissionDialog } from "../permission";
 
 export const MAIN_PAGE_SCREEN_NAME = "오더지도";
@@ -125,7 +125,7 @@ export class MainPageSession {
     if (value.orders !== null) this.page.onInprogressOrders(value.orders);
     this.page.setGetOrdersError(value.recentError);
     // The window over other apps shows the whole list, offers included.
-    unawaited(this.container.read(overlayOrderUseCaseProvider).pushOrdersToOverlay(value.orders ?? []));
+    unawaited(this.container.read(orderOverlayControllerProvider).pushOrdersToOverlay(value.orders ?? []));
   }
 
   onAppLink(link: string): void {

@@ -11,7 +11,7 @@ import { OrderAcceptDeclineDto } from "../../data/dto/order-accept-decline-dto";
 import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer-dto";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import { collectorEventSenderProvider, MemoryCollectorEventSender } from "../../data/remote/collector-events";
+import { collectorEventUseCaseProvider, MemoryCollectorEventSender } from "../../data/remote/collector-events";
 import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import {
   SearchAssignmentInfraService,
@@ -50,7 +50,7 @@ async function setUp(riderIndex = 0, signedIn = true) {
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       searchAssignmentInfraServiceProvider.overrideWithValue(new SearchAssignmentInfraService(client)),
       sessionStoreProvider.overrideWithValue(sessionStore),
-      collectorEventSenderProvider.overrideWithValue(collector),
+      collectorEventUseCaseProvider.overrideWithValue(collector),
     ],
   });
   return { container, collector };

@@ -4,7 +4,7 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { DeliveryOrder } from "../../data/dto/delivery-order";
 import { OrderAcceptDeclineReq } from "../../data/dto/order-accept-decline-dto";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { CollectorLogKind, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { CollectorLogKind, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
 import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import { searchAssignmentInfraServiceProvider } from "../../data/remote/search-assignment-infra-service";
 import { type Order, Order as OrderRecord } from "../../domain/model/order";
@@ -62,7 +62,7 @@ export const logOfferAcceptDeclineEventProvider = provider(
         respondedAt: DateTime.now().toIso8601String(),
       });
       await ref
-        .read(collectorEventSenderProvider)
+        .read(collectorEventUseCaseProvider)
         .sendCollectorEvent(
           SearchAssignmentAcceptDeclineEvent.toJson(event),
           CollectorLogKind.searchAssignmentAcceptDecline,

@@ -5,8 +5,8 @@ import { PlatformException, RecordingMethodChannelRegistry } from "../../platfor
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { wireOrder } from "../../test/order-fixtures";
 import {
+  orderOverlayControllerProvider,
   orderOverlayEnabledKey,
-  overlayOrderUseCaseProvider,
   overlayPermissionChannelName,
   overlayServiceOn,
   overlayServiceProvider,
@@ -35,7 +35,7 @@ function setUp(withService: boolean) {
       overlayServiceProvider.overrideWithValue(withService ? overlayServiceOn(registry) : null),
     ],
   });
-  return { registry, preferences, useCase: container.read(overlayOrderUseCaseProvider) };
+  return { registry, preferences, useCase: container.read(orderOverlayControllerProvider) };
 }
 
 describe("overlay operations", () => {

@@ -1,5 +1,6 @@
 import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
+import { appPreferencesProvider } from "../../data/local/app-preferences";
 import type { Order } from "../../domain/model/order";
 import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
 import {
@@ -9,7 +10,7 @@ import {
   ParloServiceChannels,
   PlatformException,
 } from "../../platform/channel";
-import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import type { Preferences } from "../../platform/preferences";
 
 export const overlayPermissionChannelName = ParloServiceChannels.overlayPermission;
 export const parloServiceOverlayChannelName = ParloServiceChannels.parloServiceOverlay;
@@ -91,11 +92,9 @@ export class OverlayOrderDataSource {
   }
 }
 
+/** The overlay window's operations over the native plugin's data source. */
 export class OverlayOrderRepository {
-  constructor(
-    private readonly dataSource: OverlayOrderDataSource,
-    private readonly preferences: Preferences,
-  ) {}
+  constructor(private readonly dataSource: OverlayOrderDataSource) {}
 
   isOverlayPermissionGranted(): Promise<boolean> {
     return this.dataSource.isOverlayPermissionGranted();
@@ -116,36 +115,47 @@ export class OverlayOrderRepository {
   updateOverlayOrder(order: Order): Promise<void> {
     return this.dataSource.updateOverlayOrder(order);
   }
-
-  /** The rider's overlay switch; on until the rider turns it off. Another context may have changed it. */
-  async isOrderOverlayEnabled(): Promise<boolean> {
-    await this.preferences.reload();
-    return (await this.preferences.getBool(orderOverlayEnabledKey)) ?? true;
-  }
 }
 
-/** The use case the main page, the offer flow and the push handlers go through. */
-export class OverlayOrderUseCase {
-  constructor(private readonly repository: OverlayOrderRepository) {}
+/** The five overlay use cases the controller holds. */
+export interface OverlayUseCases {
+  readonly updateOverlayOrders: (orders: readonly Order[]) => Promise<void>;
+  readonly updateOverlayOrder: (order: Order) => Promise<void>;
+  readonly addOverlayOrder: (order: Order) => Promise<void>;
+  readonly isOverlayPermissionGranted: () => Promise<boolean>;
+  readonly requestOverlayPermission: () => Promise<boolean>;
+}
+
+/**
+ * The order overlay over other apps: the rider's switch (kept in the preferences) and the platform's permission
+ * decide whether orders reach the window; when either says no, the window is emptied.
+ */
+export class OrderOverlayController {
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly useCases: OverlayUseCases,
+  ) {}
 
   isOverlayPermissionGranted(): Promise<boolean> {
-    return this.repository.isOverlayPermissionGranted();
+    return this.useCases.isOverlayPermissionGranted();
   }
 
   requestOverlayPermission(): Promise<boolean> {
-    return this.repository.requestOverlayPermission();
+    return this.useCases.requestOverlayPermission();
   }
 
   updateOverlayOrders(orders: readonly Order[]): Promise<void> {
-    return this.repository.updateOverlayOrders(orders);
+    return this.useCases.updateOverlayOrders(orders);
   }
 
   addOverlayOrder(order: Order): Promise<void> {
-    return this.repository.addOverlayOrder(order);
+    return this.useCases.addOverlayOrder(order);
   }
 
-  isOrderOverlayEnabled(): Promise<boolean> {
-    return this.repository.isOrderOverlayEnabled();
+  /** The rider's switch, on until switched off; read afresh, another context may have changed it. */
+  async isOrderOverlayEnabled(): Promise<boolean> {
+    await this.preferences.reload();
+    return (await this.preferences.getBool(orderOverlayEnabledKey)) ?? true;
   }
 
   /** The switch on and the permission given; otherwise the overlay is emptied and the answer is no. */
@@ -157,12 +167,12 @@ export class OverlayOrderUseCase {
 
   /** Replaces one order in the overlay when it is ready. */
   async updateOverlayOrder(order: Order): Promise<void> {
-    if (await this.isOverlayReady()) await this.repository.updateOverlayOrder(order);
+    if (await this.isOverlayReady()) await this.useCases.updateOverlayOrder(order);
   }
 
   /** Adds one order to the overlay when it is ready. */
   async addOverlayOrderWhenReady(order: Order): Promise<void> {
-    if (await this.isOverlayReady()) await this.repository.addOverlayOrder(order);
+    if (await this.isOverlayReady()) await this.useCases.addOverlayOrder(order);
   }
 
   /** The one way a list of orders reaches the window, so it shows them only while the rider allows it. */
@@ -185,27 +195,60 @@ export function overlayServiceOn(registry: MethodChannelRegistry): OverlayServic
   );
 }
 
-export const overlayOrderRepositoryProvider = provider(
-  (ref) =>
-    new OverlayOrderRepository(
-      new OverlayOrderDataSource(ref.watch(overlayServiceProvider)),
-      ref.watch(preferencesProvider),
-    ),
-  { name: "overlayOrderRepositoryProvider", autoDispose: true },
+export const overlayRepositoryProvider = provider(
+  (ref) => new OverlayOrderRepository(new OverlayOrderDataSource(ref.read(overlayServiceProvider))),
+  { name: "overlayRepositoryProvider", reads: () => ({ read: [overlayServiceProvider] }) },
 );
 
-export const overlayOrderUseCaseProvider = provider(
-  (ref) => new OverlayOrderUseCase(ref.watch(overlayOrderRepositoryProvider)),
-  {
-    name: "overlayOrderUseCaseProvider",
+const overlayUseCase = <T>(name: string, make: (repository: OverlayOrderRepository) => T) =>
+  provider((ref) => make(ref.read(overlayRepositoryProvider)), {
+    name,
     autoDispose: true,
-  },
+    reads: () => ({ read: [overlayRepositoryProvider] }),
+  });
+
+export const updateOverlayOrdersUseCaseProvider = overlayUseCase(
+  "updateOverlayOrdersUseCaseProvider",
+  (repository) => (orders: readonly Order[]) => repository.updateOverlayOrders(orders),
+);
+export const updateOverlayOrderUseCaseProvider = overlayUseCase(
+  "updateOverlayOrderUseCaseProvider",
+  (repository) => (order: Order) => repository.updateOverlayOrder(order),
+);
+export const addOverlayOrderUseCaseProvider = overlayUseCase(
+  "addOverlayOrderUseCaseProvider",
+  (repository) => (order: Order) => repository.addOverlayOrder(order),
+);
+export const isOverlayPermissionGrantedUseCaseProvider = overlayUseCase(
+  "isOverlayPermissionGrantedUseCaseProvider",
+  (repository) => () => repository.isOverlayPermissionGranted(),
+);
+export const requestOverlayPermissionUseCaseProvider = overlayUseCase(
+  "requestOverlayPermissionUseCaseProvider",
+  (repository) => () => repository.requestOverlayPermission(),
 );
 
-export const addOverlayOrderUseCaseProvider = provider(
-  (ref) => {
-    const useCase = ref.watch(overlayOrderUseCaseProvider);
-    return (order: Order) => useCase.addOverlayOrder(order);
+export const orderOverlayControllerProvider = provider(
+  (ref) =>
+    new OrderOverlayController(ref.read(appPreferencesProvider), {
+      updateOverlayOrders: ref.read(updateOverlayOrdersUseCaseProvider),
+      updateOverlayOrder: ref.read(updateOverlayOrderUseCaseProvider),
+      addOverlayOrder: ref.read(addOverlayOrderUseCaseProvider),
+      isOverlayPermissionGranted: ref.read(isOverlayPermissionGrantedUseCaseProvider),
+      requestOverlayPermission: ref.read(requestOverlayPermissionUseCaseProvider),
+    }),
+  {
+    name: "orderOverlayControllerProvider",
+    autoDispose: true,
+    reads: () => ({
+      read: [
+        appPreferencesProvider,
+        updateOverlayOrdersUseCaseProvider,
+        updateOverlayOrderUseCaseProvider,
+        addOverlayOrderUseCaseProvider,
+        isOverlayPermissionGrantedUseCaseProvider,
+        requestOverlayPermissionUseCaseProvider,
+      ],
+    }),
   },
-  { name: "addOverlayOrderUseCaseProvider", autoDispose: true },
 );

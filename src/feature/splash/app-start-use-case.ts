@@ -5,7 +5,7 @@ import { LoggedInUser } from "../../data/local/logged-in-user";
 import { buildPushTopics, saveSubscribedTopics } from "../../data/local/push-topics";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
-import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { type CollectorEventSender, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
 import {
   type SessionAccountService,
   type SessionPublicService,
@@ -136,7 +136,7 @@ export const appStartUseCaseProvider = provider(
       deviceIds: ref.watch(deviceIdsProvider),
       preferences: ref.watch(preferencesProvider),
       push: ref.watch(pushPlatformProvider),
-      collector: ref.watch(collectorEventSenderProvider),
+      collector: ref.watch(collectorEventUseCaseProvider),
       analytics: currentAnalytics,
     });
   },

@@ -88,8 +88,12 @@ export const watchChatConnectionStateUseCaseProvider = provider(
   (ref) => new WatchChatConnectionStateUseCase(ref.watch(messengerRepositoryProvider)),
 );
 export const markMessageAsDeliveredUseCaseProvider = provider(
-  (ref) => new MarkMessageAsDeliveredUseCase(ref.watch(messengerRepositoryProvider)),
-  { name: "markMessageAsDeliveredUseCaseProvider" },
+  (ref) => new MarkMessageAsDeliveredUseCase(ref.read(messengerRepositoryProvider)),
+  {
+    name: "markMessageAsDeliveredUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [messengerRepositoryProvider] }),
+  },
 );
 export const registerChatPushTokenUseCaseProvider = provider(
   (ref) => new RegisterChatPushTokenUseCase(ref.watch(messengerRepositoryProvider)),

@@ -17,7 +17,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { MemoryPushPlatform } from "../../platform/push";
 import { sandboxChatTransport } from "../../test/chat-fixtures";
 import { startSandboxApp } from "../../test/sandbox-app";
-import { signOutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { MyConnectionState } from "./connection-manager";
 import { sendBirdInfraServiceProvider } from "./infra-service";
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
@@ -189,7 +189,7 @@ describe("storeMessageStateProvider", () => {
     expect(await preferences.getString(KEY_SENDBIRD_ACCOUNT_INFO)).not.toBeNull();
     await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-tok");
 
-    await container.read(signOutUseCaseProvider).signOut(LogoutCause.userIntention);
+    await container.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
     await settle();
     expect([state().currentUserId, state().isFcmTokenRegistered, state().activePages.size]).toEqual([null, false, 0]);
     expect(await preferences.containsKey(LAST_PUSH_TOKEN_KEY)).toBe(false);

@@ -10,7 +10,7 @@ import {
 } from "../../test/guard-fixtures";
 import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import { RouteGuard } from "./route-guard";
-import { type SignOutUseCase, signOutUseCaseProvider } from "./sign-out-use-case";
+import { logoutUseCaseProvider, type SignOutUseCase } from "./sign-out-use-case";
 
 function setup(options: Parameters<typeof guardContainer>[0] = {}) {
   const container = guardContainer(options);
@@ -120,7 +120,7 @@ describe("signOutAndGoToLogin", () => {
     const navigator = new RecordingNavigator();
     const container = guardContainer({
       extra: [
-        signOutUseCaseProvider.overrideWithValue({
+        logoutUseCaseProvider.overrideWithValue({
           signOut: async (cause) => {
             steps.push(`sign out ${cause.name}`);
             return null;

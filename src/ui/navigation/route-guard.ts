@@ -12,7 +12,7 @@ import {
 import { mainPageOrderSelectionProvider } from "./main-page-selection";
 import type { NavigationContext } from "./navigation";
 import { isRedirectSwitchOn } from "./router-redirect";
-import { signOutUseCaseProvider } from "./sign-out-use-case";
+import { logoutUseCaseProvider } from "./sign-out-use-case";
 
 function parseLink(link: string): URL | null {
   try {
@@ -137,12 +137,12 @@ export class RouteGuard {
 
   /** Ends the session on this phone (see `signOut`). */
   async signOut(cause: LogoutCause): Promise<void> {
-    await this.appProviderContainer.read(signOutUseCaseProvider).signOut(cause);
+    await this.appProviderContainer.read(logoutUseCaseProvider).signOut(cause);
   }
 
   /** The rider's own sign-out, then the login page when a page asked for it. */
   async signOutAndGoToLogin(context?: NavigationContext | null): Promise<void> {
-    await this.appProviderContainer.read(signOutUseCaseProvider).signOut(LogoutCause.userIntention);
+    await this.appProviderContainer.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
     if (context) await this.goToLogin(context);
   }
 }

@@ -4,7 +4,7 @@ import { clearLastPushToken } from "../../data/local/last-push-token";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { type SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import { type CollectorEventSender, collectorEventSenderProvider } from "../../data/remote/collector-events";
+import { type CollectorEventSender, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
 import { unregisterThisDevice } from "../../data/remote/device-registration";
 import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
 import { chatClientProvider } from "../../data/services/chat-client";
@@ -89,7 +89,7 @@ export const signOutServicesProvider = provider<SignOutServices>(
       resets: ref.watch(sessionResetsProvider),
       chat: ref.watch(chatClientProvider),
       push: ref.watch(pushPlatformProvider),
-      collector: ref.watch(collectorEventSenderProvider),
+      collector: ref.watch(collectorEventUseCaseProvider),
       // Read when the sign-out deregisters, not when it is wired: the REST client needs the deployment settings.
       accountService: {
         unregisterDevice: (authorization, deviceId) =>
@@ -100,6 +100,6 @@ export const signOutServicesProvider = provider<SignOutServices>(
   { name: "signOutServicesProvider" },
 );
 
-export const signOutUseCaseProvider = provider((ref) => new SignOutUseCase(ref.watch(signOutServicesProvider)), {
-  name: "signOutUseCaseProvider",
+export const logoutUseCaseProvider = provider((ref) => new SignOutUseCase(ref.watch(signOutServicesProvider)), {
+  name: "logoutUseCaseProvider",
 });

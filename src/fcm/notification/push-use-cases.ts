@@ -1,0 +1,149 @@
+// The use cases the push handlers are built from. Holding one reads nothing: the bus, the stored session and the
+// account are reached when a push is handled.
+import { AsyncValue } from "../../core/async";
+import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
+import { AsyncNotifier, asyncNotifierProvider, atUse, type ProviderOptions, provider } from "../../core/provider";
+import type { LoggedInUser } from "../../data/local/logged-in-user";
+import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import type { Agent } from "../../domain/model/agent";
+import { type AgentRepository, agentRepositoryProvider } from "../../feature/account";
+import { inProgressOrdersProvider } from "../../feature/order";
+
+/** Posts the given event on the app event bus. */
+export class PublishAppEventUseCase {
+  constructor(private readonly bus: Pick<AppEventBus, "fire">) {}
+
+  fire(event: object): void {
+    this.bus.fire(event);
+  }
+}
+
+const eventPosting = (name: string) =>
+  provider((ref) => new PublishAppEventUseCase(atUse(ref, appEventBusProvider)), { name, autoDispose: true });
+
+export const publishAppEventUseCaseProvider = eventPosting("publishAppEventUseCaseProvider");
+export const partnerPickupDelayEventUseCaseProvider = eventPosting("partnerPickupDelayEventUseCaseProvider");
+export const ycashEventUseCaseProvider = eventPosting("ycashEventUseCaseProvider");
+export const orderUpdatesConfirmedUseCaseProvider = eventPosting("orderUpdatesConfirmedUseCaseProvider");
+export const searchAssignmentOfferUseCaseProvider = eventPosting("searchAssignmentOfferUseCaseProvider");
+export const criminalRecordCheckStatusChangedUseCaseProvider = eventPosting(
+  "criminalRecordCheckStatusChangedUseCaseProvider",
+);
+
+/** The stored session's reads and changes a handler makes; each runs under the session's lock. */
+export class SessionUseCase {
+  constructor(private readonly store: SessionStore) {}
+
+  readLoggedInUser(): Promise<LoggedInUser | null> {
+    return this.store.readLoggedInUser();
+  }
+
+  readLoggedInUserLocked(): Promise<LoggedInUser | null> {
+    return this.store.readLoggedInUserLocked();
+  }
+
+  requireLoggedInUser(): Promise<LoggedInUser> {
+    return this.store.requireLoggedInUser();
+  }
+
+  updateLoggedInUser(change: (user: LoggedInUser) => LoggedInUser): Promise<LoggedInUser | null> {
+    return this.store.updateLoggedInUser(change);
+  }
+}
+
+/** A use case over the stored session: watched, it is made anew with a new session store; read, it keeps its own. */
+const overSession = (name: string, how: "read" | "watch", lifetime: "auto" | "kept") => {
+  const options: ProviderOptions = {
+    name,
+    autoDispose: lifetime === "auto",
+    reads: () => ({ [how]: [sessionStoreProvider] }),
+  };
+  return provider(
+    (ref) => new SessionUseCase(how === "watch" ? ref.watch(sessionStoreProvider) : ref.read(sessionStoreProvider)),
+    options,
+  );
+};
+
+export const sessionUseCaseProvider = overSession("sessionUseCaseProvider", "read", "kept");
+export const readSessionUseCaseProvider = overSession("readSessionUseCaseProvider", "read", "auto");
+export const paymentCanceledUseCaseProvider = overSession("paymentCanceledUseCaseProvider", "watch", "auto");
+export const orderUpdatedUseCaseProvider = overSession("orderUpdatedUseCaseProvider", "watch", "auto");
+export const updateSessionVehicleTypeUseCaseProvider = overSession(
+  "updateSessionVehicleTypeUseCaseProvider",
+  "read",
+  "auto",
+);
+export const helmetPhotoChangedUseCaseProvider = overSession("helmetPhotoChangedUseCaseProvider", "watch", "kept");
+export const updateSessionPartnerUseCaseProvider = overSession("updateSessionPartnerUseCaseProvider", "read", "kept");
+export const orderAccessStatusUseCaseProvider = overSession("orderAccessStatusUseCaseProvider", "watch", "auto");
+export const agentLocationCreatedUseCaseProvider = overSession("agentLocationCreatedUseCaseProvider", "watch", "auto");
+export const agentLocationExpiredUseCaseProvider = overSession("agentLocationExpiredUseCaseProvider", "watch", "auto");
+export const agentOffDutyUseCaseProvider = overSession("agentOffDutyUseCaseProvider", "watch", "kept");
+
+/** Loads the rider's account from the server. */
+export class LoadAgentUseCase {
+  constructor(private readonly repository: Pick<AgentRepository, "fetchMyAccount">) {}
+
+  invoke(): Promise<Agent> {
+    return this.repository.fetchMyAccount();
+  }
+}
+
+export const loadAgentUseCaseProvider = provider((ref) => new LoadAgentUseCase(ref.watch(agentRepositoryProvider)), {
+  name: "loadAgentUseCaseProvider",
+  autoDispose: true,
+  reads: () => ({ watch: [agentRepositoryProvider] }),
+});
+
+/** The account's work status against the stored session. */
+export class AgentStatusUseCase extends SessionUseCase {
+  constructor(
+    private readonly repository: Pick<AgentRepository, "fetchMyAccount">,
+    store: SessionStore,
+  ) {
+    super(store);
+  }
+
+  loadMyAccount(): Promise<Agent> {
+    return this.repository.fetchMyAccount();
+  }
+}
+
+export const agentStatusUseCaseProvider = provider(
+  (ref) => new AgentStatusUseCase(ref.read(agentRepositoryProvider), ref.read(sessionStoreProvider)),
+  {
+    name: "agentStatusUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [agentRepositoryProvider, sessionStoreProvider] }),
+  },
+);
+
+/** The running orders' refresh the order pushes restart. */
+export class InProgressOrdersUseCase {
+  constructor(private readonly orders: { restartPeriodicRefresh(): void }) {}
+
+  restartPeriodicRefresh(): void {
+    this.orders.restartPeriodicRefresh();
+  }
+}
+
+export const inProgressOrdersUseCaseProvider = provider(
+  (ref) => new InProgressOrdersUseCase(atUse(ref, inProgressOrdersProvider)),
+  { name: "inProgressOrdersUseCaseProvider", autoDispose: true },
+);
+
+/** Whether the server shows the rider the order-assigning switch: the push's answer, no until one came. */
+export class SelfOrderStatusChange extends AsyncNotifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  changed(expose: boolean): void {
+    this.state = AsyncValue.data(expose);
+  }
+}
+
+export const selfOrderStatusChangeUseCaseProvider = asyncNotifierProvider(() => new SelfOrderStatusChange(), {
+  name: "selfOrderStatusChangeUseCaseProvider",
+  autoDispose: true,
+});
