@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { ProviderContainer } from "../core/provider";
-import { deviceIdsProvider } from "../data/local/device-ids";
+import { deviceIdSourceProvider } from "../data/local/device-ids";
 import { MemoryDeviceInfo } from "../platform/device-info";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import { MemoryAppLifecycle } from "../platform/lifecycle";
@@ -105,7 +105,7 @@ test("a first read here and one through the device ids at once make and store on
   const preferences = new MemoryPreferences();
   const container = new ProviderContainer({ overrides: [preferencesProvider.overrideWithValue(preferences)] });
   container.read(userPropertiesProvider);
-  const registered = await container.read(deviceIdsProvider).getRegisteredDeviceId();
+  const registered = await container.read(deviceIdSourceProvider).getRegisteredDeviceId();
   const stored = await preferences.getString("generated_device_id");
   expect(registered).toBe(`parlo_${stored}`);
   await expect.poll(() => container.read(userPropertiesProvider).deviceId).toBe(stored);

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider, provider } from "../core/provider";
-import { deviceIdsProvider } from "../data/local/device-ids";
+import { deviceIdSourceProvider } from "../data/local/device-ids";
 import { deviceInfoProvider } from "../platform/device-info/provider";
 import type { UserProperty } from "./model/records";
 import {
@@ -29,7 +29,7 @@ export interface DeviceFactsSource {
  */
 export const deviceFactsSourceProvider = provider<DeviceFactsSource>(
   (ref) => {
-    const deviceIds = ref.watch(deviceIdsProvider);
+    const deviceIds = ref.watch(deviceIdSourceProvider);
     const device = ref.watch(deviceInfoProvider);
     return {
       generatedDeviceId: () => deviceIds.getGeneratedDeviceId(),

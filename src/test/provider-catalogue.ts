@@ -9,6 +9,16 @@ import {
   type ProviderContainer,
   providerCatalogue,
 } from "../core/provider";
+import { MemoryPreferences } from "../platform/preferences";
+
+/** Preferences that count the values read from them: building a provider must read none. */
+export class CountingPreferences extends MemoryPreferences {
+  reads = 0;
+  protected override read(key: string) {
+    this.reads++;
+    return super.read(key);
+  }
+}
 
 /** The kinds as the wiring tables write them. */
 export type CatalogueKind =

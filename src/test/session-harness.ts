@@ -11,6 +11,7 @@ import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
 import { CollectAnyService } from "../data/remote/collector-events";
+import { DeviceInfraService, DeviceRepository } from "../data/remote/device-registration";
 import { OrderInfraService } from "../data/remote/order-infra-service";
 import {
   SessionAuthInterceptor,
@@ -73,6 +74,7 @@ export function sessionHarness(
 
   const preferences = new MemoryPreferences();
   const deviceIds = new DeviceIds(preferences);
+  const devices = new DeviceRepository(deviceIds, new DeviceInfraService(main));
   const push = new MemoryPushPlatform(options.pushToken ?? null);
   const chat = new MemoryChatClient();
   const resets: string[] = [];
@@ -88,6 +90,7 @@ export function sessionHarness(
     fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
     sessionStore,
     deviceIds,
+    devices,
     preferences,
     analytics,
     push,
@@ -108,7 +111,7 @@ export function sessionHarness(
       chat,
       push,
       collector,
-      accountService,
+      devices,
       channels,
     }),
   );

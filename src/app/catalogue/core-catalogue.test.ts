@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import "../../data/remote/account-infra-service";
+import "../../data/remote/device-registration";
 import "../../data/remote/hourly-insurance";
 import "../../data/remote/location-trace-infra-service";
 import "../../data/remote/parlo-infra-service";
@@ -17,7 +18,7 @@ import { CLIENT_AND_SERVICE_ROWS } from "../../test/catalogue/core-rows";
 import { buildReadMismatches, catalogueMismatches, duplicateLabels } from "../../test/provider-catalogue";
 
 /** Rows whose provider is still to come. */
-const NOT_YET_BUILT = new Set(["deviceInfraServiceProvider"]);
+const NOT_YET_BUILT = new Set<string>([]);
 const built = (rows: typeof CLIENT_AND_SERVICE_ROWS) => rows.filter((row) => !NOT_YET_BUILT.has(row.label));
 
 beforeAll(async () => {

@@ -10,6 +10,7 @@ import type { PushHandler } from "../../fcm/notification/push-router";
 import "../../fcm/notification/store-message-push-handler";
 import { textToSpeechProvider } from "../../fcm/notification/tts-engine-holder";
 import "../../feature/overlay";
+import "../../ui/navigation/sign-out-use-case";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store/memory";
@@ -23,7 +24,7 @@ import {
   PUSH_USE_CASE_ROWS,
 } from "../../test/catalogue/core-rows";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
-import { buildReadMismatches, catalogueMismatches } from "../../test/provider-catalogue";
+import { buildReadMismatches, CountingPreferences, catalogueMismatches } from "../../test/provider-catalogue";
 
 /** Rows whose provider is still to come, or whose reads still differ from the table. */
 const NOT_YET_BUILT = new Set([
@@ -32,19 +33,10 @@ const NOT_YET_BUILT = new Set([
   "hourlyInsuranceDepositNotEnsuredHandlerProvider",
   "hourlyInsuranceTerminationHandlerProvider",
   "hourlyInsuranceFeeUnchargedHandlerProvider",
+  // Below the location service and the chat, it stops both through their platform channels.
   "logoutUseCaseProvider",
-  "overlayRepositoryProvider",
 ]);
 const built = <R extends { label: string }>(rows: readonly R[]) => rows.filter((row) => !NOT_YET_BUILT.has(row.label));
-
-/** Preferences and a session store that count the values read from them. */
-class CountingPreferences extends MemoryPreferences {
-  reads = 0;
-  protected override read(key: string) {
-    this.reads++;
-    return super.read(key);
-  }
-}
 
 class CountingEncryptedStore extends MemoryEncryptedStore implements EncryptedStore {
   reads = 0;
@@ -174,6 +166,7 @@ describe("the provider catalogue of the push handlers, their use cases and the o
       "agentLocationCreatedUseCaseProvider",
       "agentLocationExpiredUseCaseProvider",
       "agentOffDutyUseCaseProvider",
+      "logoutUseCaseProvider",
     ];
     const holds = [...watching, "sessionUseCaseProvider"].map((label) => container.listen(target(label), () => {}));
     const before = new Map(

@@ -1,5 +1,5 @@
 import { provider } from "../../core/provider";
-import { deviceIdsProvider } from "../../data/local/device-ids";
+import { deviceIdSourceProvider } from "../../data/local/device-ids";
 import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
@@ -38,7 +38,7 @@ export const startUpServicesProvider = provider<StartUpServices>(
         ref.onDispose(() => manager.close());
       },
       eventLogger: logger,
-      readDeviceId: () => container.read(deviceIdsProvider).readDeviceId(),
+      readDeviceId: () => container.read(deviceIdSourceProvider).readDeviceId(),
       setUserPropertyAgentId: (agentId) =>
         container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
       flushEvents: () => logger.flush(),

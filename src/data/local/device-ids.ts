@@ -1,5 +1,5 @@
 import { v6 as uuidV6 } from "uuid";
-import { provider } from "../../core/provider";
+import { atUse, provider } from "../../core/provider";
 import type { Analytics } from "../../platform/analytics";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
@@ -47,8 +47,10 @@ export class DeviceIds {
   }
 }
 
-export const deviceIdsProvider = provider((ref) => new DeviceIds(ref.watch(preferencesProvider)), {
-  name: "deviceIdsProvider",
+/** The device-id source; the stored id is read when first asked for, not when this is made. */
+export const deviceIdSourceProvider = provider((ref) => new DeviceIds(atUse(ref, preferencesProvider)), {
+  name: "deviceIdSourceProvider",
+  autoDispose: true,
 });
 
 /** The signed-in rider's analytics identity. */

@@ -1,10 +1,10 @@
 import type { DateTime } from "../../core/date-time";
 import { provider } from "../../core/provider";
 import type { LocationProgress } from "../../domain/model/location";
-import { type Battery, batteryProvider } from "../../platform/battery";
-import { deviceIdsProvider } from "../local/device-ids";
+import { type Battery, sharedPluginAdapterProvider } from "../../platform/battery";
+import { deviceIdSourceProvider } from "../local/device-ids";
 import type { LoggedInUser } from "../local/logged-in-user";
-import { sessionStoreProvider } from "../local/session-store";
+import { type SessionStore, sessionStoreProvider } from "../local/session-store";
 import { reportError } from "../services/reporting";
 import { ApiService } from "./http-client";
 import { bindService, serviceReads } from "./services";
@@ -74,7 +74,7 @@ export interface LocationTraceUploadDeps {
   readonly readDeviceId: () => Promise<string>;
   readonly battery: Battery;
   readonly readLoggedInUser: () => Promise<LoggedInUser | null>;
-  readonly service: LocationTraceInfraService;
+  readonly service: Pick<LocationTraceInfraService, "sendTrace">;
 }
 
 /** Sends one trace of the progress; without a signed-in rider nothing is sent. Failures reach the caller. */
@@ -88,19 +88,62 @@ export async function uploadLocationTrace(deps: LocationTraceUploadDeps, progres
 
 export type LocationTraceUploader = (progress: LocationProgress) => Promise<void>;
 
-export const locationTraceUploaderProvider = provider<LocationTraceUploader>(
+/** Posts one trace to the data host. */
+export const locationTraceDataSourceProvider = provider(
   (ref) => {
-    const session = ref.watch(sessionStoreProvider);
-    const deviceIds = ref.watch(deviceIdsProvider);
+    const service = ref.read(locationTraceInfraServiceProvider);
+    return { sendTrace: (body: Record<string, unknown>) => service.sendTrace(body) };
+  },
+  {
+    name: "locationTraceDataSourceProvider",
+    autoDispose: true,
+    reads: () => ({ read: [locationTraceInfraServiceProvider] }),
+  },
+);
+
+/** The traces the rider's phone uploads: for the signed-in rider of the stored session only. */
+export class LocationTraceRepository {
+  constructor(
+    private readonly session: Pick<SessionStore, "readLoggedInUser">,
+    private readonly dataSource: Pick<LocationTraceInfraService, "sendTrace">,
+  ) {}
+
+  readLoggedInUser(): Promise<LoggedInUser | null> {
+    return this.session.readLoggedInUser();
+  }
+
+  sendTrace(body: Record<string, unknown>): Promise<void> {
+    return this.dataSource.sendTrace(body);
+  }
+}
+
+export const locationTraceRepositoryProvider = provider(
+  (ref) => new LocationTraceRepository(ref.read(sessionStoreProvider), ref.read(locationTraceDataSourceProvider)),
+  {
+    name: "locationTraceRepositoryProvider",
+    autoDispose: true,
+    reads: () => ({ read: [sessionStoreProvider, locationTraceDataSourceProvider] }),
+  },
+);
+
+/** The upload of one judged location: the device id, whether the phone is charging, and the trace. */
+export const locationUploadUseCaseProvider = provider<LocationTraceUploader>(
+  (ref) => {
+    const deviceIds = ref.read(deviceIdSourceProvider);
+    const repository = ref.read(locationTraceRepositoryProvider);
     const deps: LocationTraceUploadDeps = {
       readDeviceId: () => deviceIds.readDeviceId(),
-      battery: ref.watch(batteryProvider),
-      readLoggedInUser: () => session.readLoggedInUser(),
-      service: ref.watch(locationTraceInfraServiceProvider),
+      battery: ref.read(sharedPluginAdapterProvider),
+      readLoggedInUser: () => repository.readLoggedInUser(),
+      service: repository,
     };
     return (progress) => uploadLocationTrace(deps, progress);
   },
-  { name: "locationTraceUploaderProvider", autoDispose: true },
+  {
+    name: "locationUploadUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [deviceIdSourceProvider, locationTraceRepositoryProvider, sharedPluginAdapterProvider] }),
+  },
 );
 
 /**

@@ -268,18 +268,6 @@ export class SessionAccountService extends ApiService {
     return this.request({ method: "GET", path: `${V1}/agreements/login`, authorization }, readLoginAgreements);
   }
 
-  registerDevice(deviceId: string, pushToken: string): Promise<ApiResult> {
-    return this.request(
-      { method: "POST", path: `${V1}/devices`, body: { deviceId, gcmRegistrationId: pushToken } },
-      readApiResult,
-    );
-  }
-
-  /** With the ended session's own token: the stored one is already gone when the logout calls this. */
-  unregisterDevice(authorization: string, deviceId: string): Promise<ApiResult> {
-    return this.request({ method: "DELETE", path: `${V1}/devices`, authorization, body: { deviceId } }, readApiResult);
-  }
-
   returnFromLeaveOfAbsence(agentId: number): Promise<ApiResult> {
     return this.request(
       { method: "POST", path: `${V1}/agents/${encodePathSegment(agentId)}/change-status-leave-of-absence-to-employed` },

@@ -1,5 +1,4 @@
 import { logDebugLine } from "../../core/log";
-import { provider } from "../../core/provider";
 import {
   type LocationSettings,
   locationSettingsToJson,
@@ -10,7 +9,6 @@ import {
   MethodChannel,
   type MethodChannelRegistry,
   MissingPluginException,
-  methodChannelRegistryProvider,
   ParloServiceChannels,
   PlatformException,
 } from "../../platform/channel";
@@ -63,10 +61,3 @@ async function swallowPlatformErrors(call: () => Promise<unknown>): Promise<void
     logDebugLine(String(error));
   }
 }
-
-export const parloServicePluginProvider = provider(
-  (ref) => new ParloServicePlugin(ref.watch(methodChannelRegistryProvider)),
-  {
-    name: "parloServicePluginProvider",
-  },
-);

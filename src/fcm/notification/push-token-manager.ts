@@ -7,11 +7,10 @@ import {
   type Subscribable,
 } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { deviceIdsProvider } from "../../data/local/device-ids";
 import { clearLastPushToken, readLastPushToken, saveLastPushToken } from "../../data/local/last-push-token";
 import { sessionResetsProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import { deviceRepositoryProvider } from "../../data/remote/device-registration";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { preferencesProvider } from "../../platform/preferences";
@@ -102,8 +101,7 @@ export class PushTokenManager extends Notifier<PushTokenState> {
         logDebugLine("push token: the server has it already");
         return;
       }
-      const deviceId = await this.ref.read(deviceIdsProvider).getRegisteredDeviceId();
-      await this.ref.read(sessionAccountServiceProvider).registerDevice(deviceId, token);
+      await this.ref.read(deviceRepositoryProvider).registerDevice(token);
       this.lastRegistered = Promise.resolve(token);
       await saveLastPushToken(this.ref.read(preferencesProvider), token);
       logDebugLine("push token registered");

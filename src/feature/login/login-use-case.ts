@@ -1,7 +1,7 @@
 import { logDebugLine, logErrorLine, logLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import type { DeviceIds } from "../../data/local/device-ids";
-import { deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
+import { deviceIdSourceProvider, setAnalyticsUser } from "../../data/local/device-ids";
 import { saveLastPushToken } from "../../data/local/last-push-token";
 import type { LoggedInUser as LoggedInUserType } from "../../data/local/logged-in-user";
 import { LoggedInUser } from "../../data/local/logged-in-user";
@@ -11,6 +11,7 @@ import { sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
 import type { CollectorEventSender } from "../../data/remote/collector-events";
 import { collectorEventUseCaseProvider } from "../../data/remote/collector-events";
+import { type DeviceRepository, deviceRepositoryProvider } from "../../data/remote/device-registration";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import { tokenPairFromResponse } from "../../data/remote/token-response";
@@ -34,6 +35,7 @@ export interface LoginDependencies {
   readonly fetchMyAccount: (token: Token) => Promise<Agent>;
   readonly sessionStore: SessionStore;
   readonly deviceIds: DeviceIds;
+  readonly devices: Pick<DeviceRepository, "registerDevice">;
   readonly preferences: Preferences;
   readonly analytics: Analytics;
   readonly push: PushPlatform;
@@ -156,7 +158,7 @@ export class LoginUseCase {
 
   /** The registered device id and the push token through the device registration call. */
   async registerDeviceForPush(pushToken: string): Promise<void> {
-    await this.deps.accountService.registerDevice(await this.deps.deviceIds.getRegisteredDeviceId(), pushToken);
+    await this.deps.devices.registerDevice(pushToken);
     logDebugLine("device registered for pushes");
   }
 
@@ -227,7 +229,8 @@ export const loginUseCaseProvider = provider(
       accountService: ref.watch(sessionAccountServiceProvider),
       fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
       sessionStore: ref.watch(sessionStoreProvider),
-      deviceIds: ref.watch(deviceIdsProvider),
+      deviceIds: ref.watch(deviceIdSourceProvider),
+      devices: ref.watch(deviceRepositoryProvider),
       preferences: ref.watch(preferencesProvider),
       analytics: currentAnalytics(),
       push: ref.watch(pushPlatformProvider),

@@ -5,7 +5,7 @@ import { readMapType } from "../../data/local/map-type";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import {
   type LocationTraceUploader,
-  locationTraceUploaderProvider,
+  locationUploadUseCaseProvider,
 } from "../../data/remote/location-trace-infra-service";
 import {
   type OrderRichZoneInfraService,
@@ -101,7 +101,7 @@ export const fetchAbundantOrderPlacesUseCaseProvider = provider(
     return new FetchAbundantOrderPlacesUseCase({
       preferences: ref.watch(preferencesProvider),
       readLoggedInUser: () => session.readLoggedInUser(),
-      uploadLocationTrace: ref.watch(locationTraceUploaderProvider),
+      uploadLocationTrace: ref.watch(locationUploadUseCaseProvider),
       service: ref.watch(orderRichZoneInfraServiceProvider),
     });
   },

@@ -23,7 +23,7 @@ import { MapInsets, MapType, OrderHotZoneLevel, toOrderHotZone } from "../../dom
 import { LatLng } from "../../domain/model/order-parts";
 import { type AppEvent, type EventLogger, eventLoggerProvider } from "../../event-collector";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
-import { batteryProvider, MemoryBattery } from "../../platform/battery";
+import { MemoryBattery, sharedPluginAdapterProvider } from "../../platform/battery";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
@@ -140,7 +140,7 @@ describe("the order map view-model against the sandbox", () => {
         ),
         preferencesProvider.overrideWithValue(preferences),
         sessionStoreProvider.overrideWithValue(sessionStore),
-        batteryProvider.overrideWithValue(new MemoryBattery("charging")),
+        sharedPluginAdapterProvider.overrideWithValue(new MemoryBattery("charging")),
         eventLoggerProvider.overrideWithValue(logger),
       ],
     });

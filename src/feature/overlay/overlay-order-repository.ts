@@ -1,100 +1,34 @@
-import { logDebugLine } from "../../core/log";
 import { provider } from "../../core/provider";
 import { appPreferencesProvider } from "../../data/local/app-preferences";
 import type { Order } from "../../domain/model/order";
-import { overlayOrderFromOrder, overlayOrderToJson } from "../../domain/model/overlay-order";
-import {
-  MethodChannel,
-  type MethodChannelRegistry,
-  MissingPluginException,
-  ParloServiceChannels,
-  PlatformException,
-} from "../../platform/channel";
 import type { Preferences } from "../../platform/preferences";
+import {
+  type LocationServiceDataSource,
+  locationServiceDataSourceProvider,
+} from "../../service/location/location-service-chain";
 
-export const overlayPermissionChannelName = ParloServiceChannels.overlayPermission;
-export const parloServiceOverlayChannelName = ParloServiceChannels.parloServiceOverlay;
+export {
+  OverlayService,
+  overlayPermissionChannelName,
+  overlayServiceOn,
+  overlayServiceProvider,
+  parloServiceOverlayChannelName,
+} from "../../data/services/overlay-service";
+
 export const orderOverlayEnabledKey = "order_overlay_enabled";
-
-/** The native overlay that shows the running orders over other apps. */
-export class OverlayService {
-  constructor(
-    private readonly permissionChannel: MethodChannel,
-    private readonly overlayChannel: MethodChannel,
-  ) {}
-
-  /** A platform failure counts as no permission. */
-  async isOverlayPermissionGranted(): Promise<boolean> {
-    try {
-      return (await this.permissionChannel.invokeMethod("isOverlayPermissionGranted")) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** Opens the system's page of the permission; answers whether it is granted on return (a failure: no). */
-  async requestOverlayPermission(): Promise<boolean> {
-    try {
-      return (await this.permissionChannel.invokeMethod("requestOverlayPermission")) === true;
-    } catch {
-      return false;
-    }
-  }
-
-  async updateOverlayOrders(orders: readonly Order[]): Promise<void> {
-    const json = orders.map((order) => overlayOrderToJson(overlayOrderFromOrder(order)));
-    await this.call("updateOverlayOrders", { orders: JSON.stringify(json) });
-  }
-
-  async addOverlayOrder(order: Order): Promise<void> {
-    const json = overlayOrderToJson(overlayOrderFromOrder(order));
-    await this.call("addOverlayOrder", { order: JSON.stringify(json) });
-  }
-
-  async updateOverlayOrder(order: Order): Promise<void> {
-    const json = overlayOrderToJson(overlayOrderFromOrder(order));
-    await this.call("updateOverlayOrder", { order: JSON.stringify(json) });
-  }
-
-  /** The native side's own failure, or no overlay at all, is a diagnostic line: the call completes. */
-  private async call(method: string, args: Record<string, unknown>): Promise<void> {
-    try {
-      await this.overlayChannel.invokeMethod(method, args);
-    } catch (error) {
-      if (!(error instanceof PlatformException) && !(error instanceof MissingPluginException)) throw error;
-      logDebugLine(String(error));
-    }
-  }
-}
-
-/** Holds the overlay service, which a platform without an overlay does not have. */
-export class OverlayOrderDataSource {
-  constructor(private readonly service: OverlayService | null) {}
-
-  isOverlayPermissionGranted(): Promise<boolean> {
-    return this.service == null ? Promise.resolve(false) : this.service.isOverlayPermissionGranted();
-  }
-
-  requestOverlayPermission(): Promise<boolean> {
-    return this.service == null ? Promise.resolve(false) : this.service.requestOverlayPermission();
-  }
-
-  updateOverlayOrders(orders: readonly Order[]): Promise<void> {
-    return this.service == null ? Promise.resolve() : this.service.updateOverlayOrders(orders);
-  }
-
-  addOverlayOrder(order: Order): Promise<void> {
-    return this.service == null ? Promise.resolve() : this.service.addOverlayOrder(order);
-  }
-
-  updateOverlayOrder(order: Order): Promise<void> {
-    return this.service == null ? Promise.resolve() : this.service.updateOverlayOrder(order);
-  }
-}
 
 /** The overlay window's operations over the native plugin's data source. */
 export class OverlayOrderRepository {
-  constructor(private readonly dataSource: OverlayOrderDataSource) {}
+  constructor(
+    private readonly dataSource: Pick<
+      LocationServiceDataSource,
+      | "isOverlayPermissionGranted"
+      | "requestOverlayPermission"
+      | "updateOverlayOrders"
+      | "addOverlayOrder"
+      | "updateOverlayOrder"
+    >,
+  ) {}
 
   isOverlayPermissionGranted(): Promise<boolean> {
     return this.dataSource.isOverlayPermissionGranted();
@@ -182,22 +116,9 @@ export class OrderOverlayController {
   }
 }
 
-/**
- * The overlay service, or null where the platform draws no window over other apps (a browser).
- * The background services install theirs by overriding this provider with `overlayServiceOn(registry)`.
- */
-export const overlayServiceProvider = provider<OverlayService | null>(() => null, { name: "overlayServiceProvider" });
-
-export function overlayServiceOn(registry: MethodChannelRegistry): OverlayService {
-  return new OverlayService(
-    new MethodChannel(overlayPermissionChannelName, registry),
-    new MethodChannel(parloServiceOverlayChannelName, registry),
-  );
-}
-
 export const overlayRepositoryProvider = provider(
-  (ref) => new OverlayOrderRepository(new OverlayOrderDataSource(ref.read(overlayServiceProvider))),
-  { name: "overlayRepositoryProvider", reads: () => ({ read: [overlayServiceProvider] }) },
+  (ref) => new OverlayOrderRepository(ref.read(locationServiceDataSourceProvider)),
+  { name: "overlayRepositoryProvider", reads: () => ({ read: [locationServiceDataSourceProvider] }) },
 );
 
 const overlayUseCase = <T>(name: string, make: (repository: OverlayOrderRepository) => T) =>

@@ -1,6 +1,6 @@
 import { logLine } from "../../core/log";
 import { provider } from "../../core/provider";
-import { type DeviceIds, deviceIdsProvider, setAnalyticsUser } from "../../data/local/device-ids";
+import { type DeviceIds, deviceIdSourceProvider, setAnalyticsUser } from "../../data/local/device-ids";
 import { LoggedInUser } from "../../data/local/logged-in-user";
 import { buildPushTopics, saveSubscribedTopics } from "../../data/local/push-topics";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
@@ -133,7 +133,7 @@ export const appStartUseCaseProvider = provider(
       accountService: ref.watch(sessionAccountServiceProvider),
       publicService: ref.watch(sessionPublicServiceProvider),
       fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
-      deviceIds: ref.watch(deviceIdsProvider),
+      deviceIds: ref.watch(deviceIdSourceProvider),
       preferences: ref.watch(preferencesProvider),
       push: ref.watch(pushPlatformProvider),
       collector: ref.watch(collectorEventUseCaseProvider),

@@ -28,7 +28,8 @@ export interface Judgement {
 
 /** Judges each fix against the last ten valid ones of this run. */
 export class LocationCreditJudge {
-  private history: LocationFix[] = [];
+  /** The list is the judge's own: the fixes of this run are kept in it. */
+  constructor(private readonly history: LocationFix[] = []) {}
 
   judge(fix: LocationFix, valid: boolean): Judgement {
     if (!valid) return { credit: LocationCredit.invalid, determinants: null };

@@ -1,5 +1,4 @@
 import { logLine } from "../../core/log";
-import { Notifier } from "../../core/provider";
 import { LOCATION_PROGRESS_KEY, readSavedLocationProgress } from "../../data/local/location-progress";
 import { type LocationFix, LocationProgress } from "../../domain/model/location";
 import type { Preferences } from "../../platform/preferences";
@@ -9,19 +8,6 @@ import type { LocationCreditJudge } from "./location-credit-judge";
 const VALID_ACCURACY = 80;
 const TARGET_RADIUS = 50;
 const RESTART_AFTER_MS = 300_000;
-
-/** The rider's last judged position: empty until the first fix of the run is stored. */
-export class LocationProgressHolder extends Notifier<LocationProgress | null> {
-  build(): LocationProgress | null {
-    return null;
-  }
-
-  /** Stores the progress under "location_progress", then shows it. */
-  async publish(preferences: Preferences, progress: LocationProgress): Promise<void> {
-    await preferences.setString(LOCATION_PROGRESS_KEY, JSON.stringify(LocationProgress.toJson(progress)));
-    this.state = progress;
-  }
-}
 
 export interface LocationProgressDeps {
   readonly preferences: Preferences;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { ParloServicePlugin } from "../../data/services/parlo-service-plugin";
+import { ProviderContainer } from "../../core/provider";
 import type { LocationFix } from "../../domain/model/location";
 import { MemoryBackgroundLocator } from "../../platform/background-locator";
 import { MemoryPortRegistry } from "../../platform/background-ports";
 import {
   BasicMethodChannelRegistry,
+  type MethodChannelRegistry,
+  methodChannelRegistryProvider,
   ParloServiceChannels,
   PlatformException,
   RecordingMethodChannelRegistry,
@@ -12,9 +14,24 @@ import {
 import { installMemoryLocationService } from "../../platform/location-service";
 import { locationJsonAt } from "../../test/location-fixes";
 import { entryCallbacks, locationCallbackDispatcher } from "./location-entry";
+import {
+  registerLocationUpdatesUseCaseProvider,
+  startLocationServiceUseCaseProvider,
+  stopLocationServiceUseCaseProvider,
+} from "./location-service-chain";
 import { LocationUpdaterServiceImpl, OtherPlatformLocationUpdaterService } from "./location-updater-service";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The service's three steps as the app's container builds them over this channel registry. */
+function stepsOn(registry: MethodChannelRegistry) {
+  const container = new ProviderContainer({ overrides: [methodChannelRegistryProvider.overrideWithValue(registry)] });
+  return {
+    registerLocationUpdates: container.read(registerLocationUpdatesUseCaseProvider),
+    startLocationService: container.read(startLocationServiceUseCaseProvider),
+    stopLocationService: container.read(stopLocationServiceUseCaseProvider),
+  };
+}
 const LOCATION = ParloServiceChannels.parloServiceLocation;
 
 /** The UI context's service, and a background context of its own that the native side delivers to. */
@@ -31,7 +48,7 @@ function setUp() {
     };
   });
   const fixes: LocationFix[] = [];
-  const service = new LocationUpdaterServiceImpl(new ParloServicePlugin(ui), {
+  const service = new LocationUpdaterServiceImpl(stepsOn(ui), {
     ports,
     onFix: async (fix) => void fixes.push(fix),
     reportUncaught: (e) => failures.push(e),
@@ -62,7 +79,7 @@ describe("LocationUpdaterServiceImpl", () => {
     const ui = new RecordingMethodChannelRegistry();
     ui.reply(LOCATION, "registerLocationSettings", () => Promise.reject(new PlatformException("ERROR")));
     ui.reply(ParloServiceChannels.parloService, "startService", () => Promise.reject(new PlatformException("ERROR")));
-    const service = new LocationUpdaterServiceImpl(new ParloServicePlugin(ui), {
+    const service = new LocationUpdaterServiceImpl(stepsOn(ui), {
       ports: new MemoryPortRegistry(),
       onFix: async () => {},
       reportUncaught: () => {},
@@ -121,7 +138,7 @@ describe("the background entry", () => {
     const { ports, background, service, fixes: older } = setUp();
     await service.startLocationUpdates();
     const newer: LocationFix[] = [];
-    new LocationUpdaterServiceImpl(new ParloServicePlugin(new RecordingMethodChannelRegistry()), {
+    new LocationUpdaterServiceImpl(stepsOn(new RecordingMethodChannelRegistry()), {
       ports,
       onFix: async (fix) => void newer.push(fix),
       reportUncaught: () => {},

@@ -1,19 +1,12 @@
 import { logDebugLine, logErrorLine } from "../../core/log";
-import type { ParloServicePlugin } from "../../data/services/parlo-service-plugin";
 import { serviceNotificationTexts } from "../../domain/model/domain-labels";
 import type { LocationFix } from "../../domain/model/location";
 import { Location } from "../../domain/model/platform-location";
-import { locationSettings, serviceSettings } from "../../domain/model/service-settings";
 import type { BackgroundLocator, BackgroundLocatorFix } from "../../platform/background-locator";
 import type { NamedPortRegistry } from "../../platform/background-ports";
-import {
-  entryCallbacks,
-  fixCallbacks,
-  forwardFixToUi,
-  LOCATOR_ISOLATE,
-  locationCallbackDispatcher,
-} from "./location-entry";
+import { LOCATOR_ISOLATE } from "./location-entry";
 import { fixFromPlatformLocation, locationJsonFromOtherPlatform } from "./location-fix";
+import type { LocationServiceUseCase } from "./location-service-chain";
 
 /** Starts and stops the phone's location reports while the rider works. */
 export interface LocationUpdaterService {
@@ -21,13 +14,6 @@ export interface LocationUpdaterService {
   stopLocationUpdates(): Promise<void>;
   /** Stops listening for fixes (the owner's disposal). */
   dispose(): void;
-}
-
-/** Tells the native side which entry point its background context starts; without a handle, nothing. */
-export async function registerLocationDispatcher(plugin: ParloServicePlugin): Promise<void> {
-  const handle = entryCallbacks.handleOf(locationCallbackDispatcher);
-  if (handle === null) return;
-  await plugin.registerLocationCallbackDispatcher(handle);
 }
 
 interface FixListenerDeps {
@@ -52,26 +38,31 @@ function listenForFixes(deps: FixListenerDeps): () => void {
   return () => deps.ports.removePortNameMapping(LOCATOR_ISOLATE);
 }
 
-/** The app's own native service over its two channels. */
+/** The three steps of the native service the updater runs. */
+export interface LocationServiceSteps {
+  readonly registerLocationUpdates: LocationServiceUseCase;
+  readonly startLocationService: LocationServiceUseCase;
+  readonly stopLocationService: LocationServiceUseCase;
+}
+
+/** The app's own native service: fixes from the port go to the processor; start and stop are the use cases'. */
 export class LocationUpdaterServiceImpl implements LocationUpdaterService {
   private readonly stopListening: () => void;
 
   constructor(
-    private readonly plugin: ParloServicePlugin,
+    private readonly steps: LocationServiceSteps,
     deps: FixListenerDeps,
   ) {
-    registerLocationDispatcher(plugin).catch(deps.reportUncaught);
     this.stopListening = listenForFixes(deps);
   }
 
   async startLocationUpdates(): Promise<void> {
-    const handle = fixCallbacks.handleOf(forwardFixToUi);
-    if (handle !== null) await this.plugin.registerLocationSettings(handle, locationSettings);
-    await this.plugin.startService(serviceSettings());
+    await this.steps.registerLocationUpdates.invoke();
+    await this.steps.startLocationService.invoke();
   }
 
   stopLocationUpdates(): Promise<void> {
-    return this.plugin.stopService();
+    return this.steps.stopLocationService.invoke();
   }
 
   dispose(): void {

@@ -233,3 +233,53 @@ export const OVERLAY_ROWS: readonly CatalogueRow[] = [
   caseRow("requestOverlayPermissionUseCaseProvider", "plain, auto", [OVERLAY_REPOSITORY]),
   caseRow(OVERLAY_REPOSITORY, "plain, kept", ["locationServiceDataSourceProvider"]),
 ];
+
+const LOCATION_SERVICE_REPOSITORY = "locationServiceRepositoryProvider";
+const PROGRESS_REPOSITORY = "locationProgressRepositoryProvider";
+
+/** The location service's chain. */
+export const LOCATION_ROWS: readonly CatalogueRow[] = [
+  caseRow("locationUpdaterServiceProvider", "plain, kept", [
+    "locationFixProcessorProvider",
+    "registerLocationUpdatesUseCaseProvider",
+    "startLocationServiceUseCaseProvider",
+    "stopLocationServiceUseCaseProvider",
+  ]),
+  caseRow("registerLocationUpdatesUseCaseProvider", "plain, auto", [LOCATION_SERVICE_REPOSITORY]),
+  caseRow("startLocationServiceUseCaseProvider", "plain, auto", [LOCATION_SERVICE_REPOSITORY]),
+  caseRow("stopLocationServiceUseCaseProvider", "plain, auto", [LOCATION_SERVICE_REPOSITORY]),
+  caseRow(LOCATION_SERVICE_REPOSITORY, "plain, kept", ["locationServiceDataSourceProvider"]),
+  caseRow("locationServiceDataSourceProvider", "plain, kept", ["locationPluginProvider"]),
+  caseRow("locationPluginProvider", "plain, auto"),
+  caseRow("locationFixProcessorProvider", "plain, kept", [
+    "locationProgressStateProvider",
+    "locationFixBufferProvider",
+    "locationUploadUseCaseProvider",
+    "userPropertiesProvider",
+  ]),
+  {
+    label: "locationProgressStateProvider",
+    kind: "state, kept",
+    read: ["locationProgressUseCaseProvider", "locationStateUseCaseProvider"],
+  },
+  caseRow("locationFixBufferProvider", "plain, auto"),
+  caseRow("locationUploadUseCaseProvider", "plain, auto", [
+    "deviceIdSourceProvider",
+    "locationTraceRepositoryProvider",
+    "sharedPluginAdapterProvider",
+  ]),
+  caseRow("locationTraceRepositoryProvider", "plain, auto", [STORE, "locationTraceDataSourceProvider"]),
+  caseRow("locationTraceDataSourceProvider", "plain, auto", ["locationTraceInfraServiceProvider"]),
+  caseRow("locationProgressUseCaseProvider", "plain, auto", [PROGRESS_REPOSITORY]),
+  caseRow("locationStateUseCaseProvider", "plain, auto", [PROGRESS_REPOSITORY]),
+  caseRow(PROGRESS_REPOSITORY, "plain, kept", ["locationProgressStoreProvider"]),
+  caseRow("locationProgressStoreProvider", "plain, kept"),
+  caseRow("sharedPluginAdapterProvider", "plain, kept", ["sharedPluginInstanceProvider"]),
+  caseRow("sharedPluginInstanceProvider", "plain, auto"),
+];
+
+/** The device registration. */
+export const DEVICE_ROWS: readonly CatalogueRow[] = [
+  caseRow("deviceIdSourceProvider", "plain, auto"),
+  caseRow("deviceRepositoryProvider", "plain, auto", ["deviceIdSourceProvider", "deviceInfraServiceProvider"]),
+];

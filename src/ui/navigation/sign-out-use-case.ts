@@ -1,12 +1,11 @@
-import { provider } from "../../core/provider";
-import { type DeviceIds, deviceIdsProvider } from "../../data/local/device-ids";
+import { atUse, provider } from "../../core/provider";
+import { type DeviceIds, deviceIdSourceProvider } from "../../data/local/device-ids";
 import { clearLastPushToken } from "../../data/local/last-push-token";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { type SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { type CollectorEventSender, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
-import { unregisterThisDevice } from "../../data/remote/device-registration";
-import { type SessionAccountService, sessionAccountServiceProvider } from "../../data/remote/session-infra-service";
+import { type DeviceRepository, deviceRepositoryProvider } from "../../data/remote/device-registration";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { ParloServicePlugin } from "../../data/services/parlo-service-plugin";
 import { pushPlatformProvider } from "../../data/services/push-platform";
@@ -44,14 +43,15 @@ export interface SignOutParts {
   readonly chat: ChatClient;
   readonly push: PushPlatform;
   readonly collector: CollectorEventSender;
-  readonly accountService: Pick<SessionAccountService, "unregisterDevice">;
+  readonly devices: Pick<DeviceRepository, "removeDevice">;
   readonly channels: MethodChannelRegistry;
 }
 
 /** Wires the sign-out's seams to the app's services; analytics and crash reports are the installed ones. */
 export function signOutServicesOf(parts: SignOutParts): SignOutServices {
   const { preferences, sessionStore, deviceIds, resets, collector } = parts;
-  // The location updater's own stop: the native side's failure (or no service at all) is only logged.
+  // The location service's own stop, on its channel: this layer lies below the location service. The native
+  // side's failure (or no service at all) is only logged.
   const locationService = new ParloServicePlugin(parts.channels);
   return {
     stopLocationUpdates: () => locationService.stopService(),
@@ -72,7 +72,7 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
       setUserIdentifier: (id) => currentCrashReporter().setUserIdentifier(id),
       setCustomKey: (key, value) => currentCrashReporter().setCustomKey(key, value),
     },
-    unregisterThisDevice: (accessToken) => unregisterThisDevice(parts.accountService, deviceIds, accessToken),
+    unregisterThisDevice: (accessToken) => parts.devices.removeDevice(accessToken),
     push: parts.push,
     preferences,
     sendUnsubscribeEvent: (data) => collector.sendCollectorEvent(data, "parlo-log-unsubscribe-topic"),
@@ -80,26 +80,28 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
   };
 }
 
-export const signOutServicesProvider = provider<SignOutServices>(
+/** The sign-out, built from the stored session and the device registration it follows, and the services it stops. */
+export const logoutUseCaseProvider = provider(
   (ref) =>
-    signOutServicesOf({
-      preferences: ref.watch(preferencesProvider),
-      sessionStore: ref.watch(sessionStoreProvider),
-      deviceIds: ref.watch(deviceIdsProvider),
-      resets: ref.watch(sessionResetsProvider),
-      chat: ref.watch(chatClientProvider),
-      push: ref.watch(pushPlatformProvider),
-      collector: ref.watch(collectorEventUseCaseProvider),
-      // Read when the sign-out deregisters, not when it is wired: the REST client needs the deployment settings.
-      accountService: {
-        unregisterDevice: (authorization, deviceId) =>
-          ref.read(sessionAccountServiceProvider).unregisterDevice(authorization, deviceId),
-      },
-      channels: ref.watch(methodChannelRegistryProvider),
+    new SignOutUseCase(
+      signOutServicesOf({
+        preferences: atUse(ref, preferencesProvider),
+        sessionStore: ref.watch(sessionStoreProvider),
+        devices: ref.watch(deviceRepositoryProvider),
+        deviceIds: ref.read(deviceIdSourceProvider),
+        channels: atUse(ref, methodChannelRegistryProvider),
+        resets: atUse(ref, sessionResetsProvider),
+        chat: atUse(ref, chatClientProvider),
+        push: atUse(ref, pushPlatformProvider),
+        collector: ref.read(collectorEventUseCaseProvider),
+      }),
+    ),
+  {
+    name: "logoutUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({
+      watch: [sessionStoreProvider, deviceRepositoryProvider],
+      read: [deviceIdSourceProvider, collectorEventUseCaseProvider],
     }),
-  { name: "signOutServicesProvider" },
+  },
 );
-
-export const logoutUseCaseProvider = provider((ref) => new SignOutUseCase(ref.watch(signOutServicesProvider)), {
-  name: "logoutUseCaseProvider",
-});

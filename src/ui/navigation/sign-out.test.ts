@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
-import { deviceIdsProvider } from "../../data/local/device-ids";
+import { deviceIdSourceProvider } from "../../data/local/device-ids";
 import { LoggedOutEvent } from "../../data/local/logged-in-user";
 import { SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
 import { USER_PREF_KEY } from "../../data/local/session-store";
@@ -191,7 +191,7 @@ describe("the sign-out as the app wires it", () => {
         .loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
       await settle();
       await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
-      const generated = await container.read(deviceIdsProvider).getGeneratedDeviceId();
+      const generated = await container.read(deviceIdSourceProvider).getGeneratedDeviceId();
       const loggedOut: unknown[] = [];
       container.read(appEventBusProvider).on(LoggedOutEvent, (e) => loggedOut.push(e));
       push.calls.length = 0;
@@ -221,7 +221,7 @@ describe("the sign-out as the app wires it", () => {
       );
       expect(await preferences.containsKey("subscribe_topics")).toBe(false);
       // The generated id outlives the session.
-      expect(await container.read(deviceIdsProvider).getGeneratedDeviceId()).toBe(generated);
+      expect(await container.read(deviceIdSourceProvider).getGeneratedDeviceId()).toBe(generated);
       expect(crash.reports).toEqual([]);
 
       // Signed out already: nothing more is asked of the server or the push platform.
