@@ -5,7 +5,7 @@ import { pushPlatformProvider } from "../../data/services/push-platform";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
 import { PushNotificationService } from "../../fcm/notification/push-routing";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
-import { hourlyInsuranceStatusProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
+import { hourlyInsuranceStateProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import { pushBackgroundRunnerProvider } from "./push-background";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
@@ -43,7 +43,7 @@ export const startUpServicesProvider = provider<StartUpServices>(
         container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
       flushEvents: () => logger.flush(),
       refreshHourlyInsuranceStatus: () =>
-        void container.read(hourlyInsuranceStatusProvider.notifier).refreshHourlyInsuranceStatus(),
+        void container.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus(),
     };
   },
   { name: "startUpServicesProvider" },

@@ -17,13 +17,13 @@ export const SubscriptionApplyStatus = defineEnum("SubscriptionApplyStatus", {
 export type SubscriptionApplyStatus = EnumOf<typeof SubscriptionApplyStatus>;
 
 /** The union subscription reply: a bare map with its required "status". */
-export const SubscriptionStatusReply = defineRecord("SubscriptionStatusReply", {
+export const HourlyInsuranceSubscriptionDto = defineRecord("HourlyInsuranceSubscriptionDto", {
   status: f.enumOf(SubscriptionApplyStatus),
 });
-export type SubscriptionStatusReply = RecordOf<typeof SubscriptionStatusReply>;
+export type HourlyInsuranceSubscriptionDto = RecordOf<typeof HourlyInsuranceSubscriptionDto>;
 
-export function readSubscriptionStatusReply(json: unknown): SubscriptionStatusReply {
-  return SubscriptionStatusReply.fromJson(json);
+export function readHourlyInsuranceSubscription(json: unknown): HourlyInsuranceSubscriptionDto {
+  return HourlyInsuranceSubscriptionDto.fromJson(json);
 }
 
 export const CurrentSubscriptionStatus = defineEnum("CurrentSubscriptionStatus", {

@@ -55,8 +55,8 @@ export const myInfoSourcesProvider = provider<MyInfoSources>(
   (ref) => ({
     // The insurance calls load with the page that asks for them, not with the first screen.
     currentHourlyInsuranceStatus: async () => {
-      const { getPartTimeInsuranceStatusUseCaseProvider } = await import("../remote/hourly-insurance");
-      return ref.read(getPartTimeInsuranceStatusUseCaseProvider).invoke();
+      const { hourlyInsuranceSubscriptionUseCaseProvider } = await import("../remote/hourly-insurance");
+      return ref.read(hourlyInsuranceSubscriptionUseCaseProvider).invoke();
     },
     criminalRecordCheckStatus: () => ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus(),
   }),

@@ -1,20 +1,22 @@
 import { logErrorLine } from "../../core/log";
-import { provider } from "../../core/provider";
+import { atUse, provider } from "../../core/provider";
 import { fallbackPreJoinEndDate, PartTimeInsuranceStatus } from "../../domain/model/hourly-insurance";
 import { type AesCipher, aesCipherProvider } from "../../platform/aes-cipher";
 import {
   CurrentHourlyInsurance,
   CurrentSubscriptionStatus,
   HourlyInsuranceInfoDto,
+  type HourlyInsuranceSubscriptionDto,
   PreJoinEndDateReply,
-  readSubscriptionStatusReply,
+  readHourlyInsuranceSubscription,
   SubscriptionApplyStatus,
-  type SubscriptionStatusReply,
 } from "../dto/hourly-insurance-dto";
 import { checkEnvelopeData } from "../dto/server-error";
-import { type SessionStore, sessionStoreProvider } from "../local/session-store";
+import type { SessionStore } from "../local/session-store";
+import { sessionUseCaseProvider } from "../local/session-use-case";
 import { readEnvValue } from "../services/deployment-properties";
 import { reportError } from "../services/reporting";
+import { type AccountInfraService, accountInfraServiceProvider } from "./account-infra-service";
 import { ApiService } from "./http-client";
 import { bindService, serviceReads } from "./services";
 
@@ -30,13 +32,13 @@ export class HourlyInsuranceInfraService extends ApiService {
     );
   }
 
-  getHourlyInsuranceSubscription(agentId: number): Promise<SubscriptionStatusReply> {
+  getHourlyInsuranceSubscription(agentId: number): Promise<HourlyInsuranceSubscriptionDto> {
     // The id goes into the path: only a whole number is accepted, and it is encoded all the same.
     if (!Number.isSafeInteger(agentId)) return Promise.reject(new TypeError(`agent id must be an integer: ${agentId}`));
     const id = encodeURIComponent(String(agentId));
     return this.request(
       { method: "GET", path: `/api/parlo-app/v2/hourly-insurance/${id}/subscription` },
-      readSubscriptionStatusReply,
+      readHourlyInsuranceSubscription,
     );
   }
 
@@ -70,14 +72,79 @@ function fellBack(what: string, error: unknown): void {
   reportError(error);
 }
 
+/** The insurance calls of the two REST services. */
+export class HourlyInsuranceDataSource {
+  constructor(
+    private readonly insurance: HourlyInsuranceInfraService,
+    /** The account service beside it, for the account the insurance belongs to. */
+    readonly account: AccountInfraService,
+  ) {}
+
+  getCurrentHourlyInsurance(): Promise<CurrentHourlyInsurance> {
+    return this.insurance.getCurrentHourlyInsurance();
+  }
+
+  getHourlyInsuranceSubscription(agentId: number): Promise<HourlyInsuranceSubscriptionDto> {
+    return this.insurance.getHourlyInsuranceSubscription(agentId);
+  }
+
+  getPreJoinEndDate(): Promise<PreJoinEndDateReply> {
+    return this.insurance.getPreJoinEndDate();
+  }
+}
+
+export const hourlyInsuranceDataSourceProvider = provider(
+  (ref) =>
+    new HourlyInsuranceDataSource(ref.read(hourlyInsuranceInfraServiceProvider), ref.read(accountInfraServiceProvider)),
+  {
+    name: "hourlyInsuranceDataSourceProvider",
+    reads: () => ({ read: [hourlyInsuranceInfraServiceProvider, accountInfraServiceProvider] }),
+  },
+);
+
+/**
+ * The union's sign-up page for a rider code. The page reads its parameter in one format only: AES-CBC under the
+ * deployment key with the key's first 16 characters as the vector, URL-safe Base64 without padding.
+ */
+export class HourlyInsuranceUtility {
+  constructor(
+    private readonly cipher: AesCipher,
+    private readonly readEnv: (key: string) => string = readEnvValue,
+  ) {}
+
+  async buildUnionPageUrl(agentNumber: string): Promise<string> {
+    let parameter: string;
+    try {
+      const keyText = this.readEnv(HOURLY_INSURANCE_AES256_KEY);
+      const utf8 = new TextEncoder();
+      const sealed = await this.cipher.encryptCbc(
+        utf8.encode(keyText),
+        utf8.encode(keyText.slice(0, 16)),
+        utf8.encode(`rider_id=${agentNumber}`),
+      );
+      parameter = base64UrlWithoutPadding(sealed);
+    } catch (error) {
+      throw new Error(`Failed to encrypt data: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const base = this.readEnv(HOURLY_INSURANCE_UNION_URL);
+    const code = this.readEnv(HOURLY_INSURANCE_INSTITUTIONS_CODE);
+    return `${base}?institutions_code=${code}&enc_param=${parameter}`;
+  }
+}
+
+/** Made without dependencies: the cipher is the platform's, reached when a link is made. */
+export const hourlyInsuranceUtilityProvider = provider(
+  (ref) => new HourlyInsuranceUtility(atUse(ref, aesCipherProvider)),
+  { name: "hourlyInsuranceUtilityProvider" },
+);
+
 export class HourlyInsuranceRepository {
   constructor(
     private readonly service: Pick<
-      HourlyInsuranceInfraService,
+      HourlyInsuranceDataSource,
       "getCurrentHourlyInsurance" | "getHourlyInsuranceSubscription" | "getPreJoinEndDate"
     >,
-    private readonly cipher: AesCipher,
-    private readonly readEnv: (key: string) => string = readEnvValue,
+    private readonly utility: Pick<HourlyInsuranceUtility, "buildUnionPageUrl">,
   ) {}
 
   /** The rider's insurances, one call after the other; it always gives a record. */
@@ -125,33 +192,21 @@ export class HourlyInsuranceRepository {
     }
   }
 
-  /**
-   * The union's sign-up page for a rider code. The page reads its parameter in one format only: AES-CBC under the
-   * deployment key with the key's first 16 characters as the vector, URL-safe Base64 without padding.
-   */
-  async buildUnionPageUrl(agentNumber: string): Promise<string> {
-    let parameter: string;
-    try {
-      const keyText = this.readEnv(HOURLY_INSURANCE_AES256_KEY);
-      const utf8 = new TextEncoder();
-      const sealed = await this.cipher.encryptCbc(
-        utf8.encode(keyText),
-        utf8.encode(keyText.slice(0, 16)),
-        utf8.encode(`rider_id=${agentNumber}`),
-      );
-      parameter = base64UrlWithoutPadding(sealed);
-    } catch (error) {
-      throw new Error(`Failed to encrypt data: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    const base = this.readEnv(HOURLY_INSURANCE_UNION_URL);
-    const code = this.readEnv(HOURLY_INSURANCE_INSTITUTIONS_CODE);
-    return `${base}?institutions_code=${code}&enc_param=${parameter}`;
+  buildUnionPageUrl(agentNumber: string): Promise<string> {
+    return this.utility.buildUnionPageUrl(agentNumber);
   }
 }
 
 export const hourlyInsuranceRepositoryProvider = provider(
-  (ref) => new HourlyInsuranceRepository(ref.watch(hourlyInsuranceInfraServiceProvider), ref.watch(aesCipherProvider)),
-  { name: "hourlyInsuranceRepositoryProvider" },
+  (ref) =>
+    new HourlyInsuranceRepository(
+      ref.read(hourlyInsuranceDataSourceProvider),
+      ref.read(hourlyInsuranceUtilityProvider),
+    ),
+  {
+    name: "hourlyInsuranceRepositoryProvider",
+    reads: () => ({ read: [hourlyInsuranceDataSourceProvider, hourlyInsuranceUtilityProvider] }),
+  },
 );
 
 /** The union subscription as the rider's information page names it. */
@@ -174,11 +229,14 @@ export class GetPartTimeInsuranceStatusUseCase {
   }
 }
 
-export const getPartTimeInsuranceStatusUseCaseProvider = provider(
+export const hourlyInsuranceSubscriptionUseCaseProvider = provider(
   (ref) =>
     new GetPartTimeInsuranceStatusUseCase(
-      ref.watch(hourlyInsuranceRepositoryProvider),
-      ref.watch(sessionStoreProvider),
+      ref.read(hourlyInsuranceRepositoryProvider),
+      ref.read(sessionUseCaseProvider),
     ),
-  { name: "getPartTimeInsuranceStatusUseCaseProvider" },
+  {
+    name: "hourlyInsuranceSubscriptionUseCaseProvider",
+    reads: () => ({ read: [hourlyInsuranceRepositoryProvider, sessionUseCaseProvider] }),
+  },
 );

@@ -1,10 +1,11 @@
 import { DateTime } from "../../core/date-time";
 import { futureProvider, provider } from "../../core/provider";
-import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import type { SessionStore } from "../../data/local/session-store";
+import { sessionUseCaseProvider } from "../../data/local/session-use-case";
 import {
-  getPartTimeInsuranceStatusUseCaseProvider,
   type HourlyInsuranceRepository,
   hourlyInsuranceRepositoryProvider,
+  hourlyInsuranceSubscriptionUseCaseProvider,
 } from "../../data/remote/hourly-insurance";
 import { HourlyInsuranceInfo, PartTimeInsuranceStatus } from "../../domain/model/hourly-insurance";
 
@@ -26,21 +27,28 @@ export class GetHourlyInsuranceInfoUseCase {
   }
 }
 
-export const getHourlyInsuranceInfoUseCaseProvider = provider(
+export const hourlyInsuranceUseCaseProvider = provider(
   (ref) =>
-    new GetHourlyInsuranceInfoUseCase(ref.watch(hourlyInsuranceRepositoryProvider), ref.watch(sessionStoreProvider)),
-  { name: "getHourlyInsuranceInfoUseCaseProvider" },
+    new GetHourlyInsuranceInfoUseCase(ref.read(hourlyInsuranceRepositoryProvider), ref.read(sessionUseCaseProvider)),
+  {
+    name: "hourlyInsuranceUseCaseProvider",
+    reads: () => ({ read: [hourlyInsuranceRepositoryProvider, sessionUseCaseProvider] }),
+  },
 );
 
 /** The union insurance's application state, read once per use; unsubscribed whenever it can't be told. */
-export const partTimeInsuranceStatusProvider = futureProvider<PartTimeInsuranceStatus>(
+export const hourlyInsuranceSubscriptionStatusProvider = futureProvider<PartTimeInsuranceStatus>(
   async (ref) => {
     try {
-      return await ref.read(getPartTimeInsuranceStatusUseCaseProvider).invoke();
+      return await ref.read(hourlyInsuranceSubscriptionUseCaseProvider).invoke();
     } catch {
       // Only a missing session gets here: the subscription call itself already falls back (and reports).
       return PartTimeInsuranceStatus.unsubscribe;
     }
   },
-  { name: "partTimeInsuranceStatusProvider", autoDispose: true },
+  {
+    name: "hourlyInsuranceSubscriptionStatusProvider",
+    autoDispose: true,
+    reads: () => ({ read: [hourlyInsuranceSubscriptionUseCaseProvider] }),
+  },
 );

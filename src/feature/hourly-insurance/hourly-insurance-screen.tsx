@@ -24,7 +24,7 @@ import { MyInfoTexts as M } from "../../ui/common/texts/my-info-texts";
 import { UnionInsuranceTexts as U } from "../../ui/common/texts/union-insurance-texts";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { hourlyInsuranceInfoNotifier } from "./hourly-insurance-status";
+import { hourlyInsuranceStateProvider } from "./hourly-insurance-status";
 import { hourlyInsuranceViewModelProvider } from "./hourly-insurance-view-model";
 
 const PAGE = "hourly_insurance_info_page";
@@ -70,10 +70,10 @@ export function caseTexts(insuranceCase: HourlyInsuranceCase, endDate: DateTime)
 /** The union insurance explained for the rider's situation, with the way to the union's sign-up page. */
 export function HourlyInsuranceScreen() {
   const container = useProviderContainer();
-  const info = useProvider(hourlyInsuranceInfoNotifier);
+  const info = useProvider(hourlyInsuranceStateProvider);
   useProvider(hourlyInsuranceViewModelProvider);
   const vm = () => container.read(hourlyInsuranceViewModelProvider.notifier);
-  const holder = () => container.read(hourlyInsuranceInfoNotifier.notifier);
+  const holder = () => container.read(hourlyInsuranceStateProvider.notifier);
 
   const logView = (record: HourlyInsuranceInfo) =>
     void vm().logViewEvent("view_hourly_insurance_info_page", "page", PAGE, insuranceEventParameters(record));
@@ -81,12 +81,12 @@ export function HourlyInsuranceScreen() {
   // Once after the first frame: a record already there is shown (and counted) as it is; none at all is loaded.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once for the screen's life
   useEffect(() => {
-    const current = container.read(hourlyInsuranceInfoNotifier);
+    const current = container.read(hourlyInsuranceStateProvider);
     if (current.value) logView(current.value);
     else if (!current.isLoading && !current.hasError) void holder().refreshHourlyInsuranceStatus();
   }, []);
 
-  useProviderListener(hourlyInsuranceInfoNotifier, (previous, next) => {
+  useProviderListener(hourlyInsuranceStateProvider, (previous, next) => {
     if (next === previous || next.isLoading) return;
     if (next.value) logView(next.value);
   });

@@ -16,7 +16,7 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { ProviderScope } from "../../ui/provider/react";
-import { type GetHourlyInsuranceInfoUseCase, getHourlyInsuranceInfoUseCaseProvider } from "./hourly-insurance-info";
+import { type GetHourlyInsuranceInfoUseCase, hourlyInsuranceUseCaseProvider } from "./hourly-insurance-info";
 import { HourlyInsuranceScreen, longDate, shortDate } from "./hourly-insurance-screen";
 import { type GetUnionPageUrlUseCase, getUnionPageUrlUseCaseProvider } from "./hourly-insurance-view-model";
 import { PartTimeInsuranceScreen } from "./part-time-insurance-screen";
@@ -38,7 +38,7 @@ function mount(load: () => Promise<HourlyInsuranceInfo>, element = <HourlyInsura
       urlLauncherProvider.overrideWithValue(launcher),
       clipboardProvider.overrideWithValue(clipboard),
       eventCollectorProvider.overrideWithValue({ logEvent: async (e: AppEvent) => void events.push(e) } as never),
-      getHourlyInsuranceInfoUseCaseProvider.overrideWithValue({ invoke: load } as GetHourlyInsuranceInfoUseCase),
+      hourlyInsuranceUseCaseProvider.overrideWithValue({ invoke: load } as GetHourlyInsuranceInfoUseCase),
       getUnionPageUrlUseCaseProvider.overrideWithValue({
         invoke: async () => "https://union.example/join?enc_param=x",
       } as unknown as GetUnionPageUrlUseCase),

@@ -12,7 +12,7 @@ import { reportError } from "../../data/services/reporting";
 import type { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import { AppEvent, EventUtil, eventCollectorProvider, PageEvent, PageEventType } from "../../event-collector";
 import { type UrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
-import { hourlyInsuranceInfoNotifier } from "./hourly-insurance-status";
+import { hourlyInsuranceStateProvider } from "./hourly-insurance-status";
 
 export class GetUnionPageUrlUseCase {
   constructor(private readonly repository: Pick<HourlyInsuranceRepository, "buildUnionPageUrl">) {}
@@ -53,7 +53,7 @@ export class HourlyInsuranceViewModel extends Notifier<HourlyInsuranceState> {
     this.unionPageUrl = this.ref.read(getUnionPageUrlUseCaseProvider);
     this.launcher = this.ref.read(urlLauncherProvider);
     this.events = new EventUtil(() => this.ref.read(eventCollectorProvider));
-    const current = this.ref.read(hourlyInsuranceInfoNotifier);
+    const current = this.ref.read(hourlyInsuranceStateProvider);
     let info: AsyncValue<HourlyInsuranceInfo> = AsyncValue.loading();
     if (current.hasError && !current.isLoading) info = AsyncValue.error(current.error, current.stackTrace);
     else if (!current.isLoading && current.value) info = AsyncValue.data(current.value);

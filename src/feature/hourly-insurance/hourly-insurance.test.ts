@@ -10,9 +10,10 @@ import { sessionStoreProvider } from "../../data/local/session-store";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
 import {
   GetPartTimeInsuranceStatusUseCase,
-  getPartTimeInsuranceStatusUseCaseProvider,
   HourlyInsuranceInfraService,
   HourlyInsuranceRepository,
+  HourlyInsuranceUtility,
+  hourlyInsuranceSubscriptionUseCaseProvider,
 } from "../../data/remote/hourly-insurance";
 import {
   HourlyInsuranceCase,
@@ -29,10 +30,10 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
 import {
   GetHourlyInsuranceInfoUseCase,
-  getHourlyInsuranceInfoUseCaseProvider,
-  partTimeInsuranceStatusProvider,
+  hourlyInsuranceSubscriptionStatusProvider,
+  hourlyInsuranceUseCaseProvider,
 } from "./hourly-insurance-info";
-import { hourlyInsuranceInfoNotifier } from "./hourly-insurance-status";
+import { hourlyInsuranceStateProvider } from "./hourly-insurance-status";
 import {
   GetUnionPageUrlUseCase,
   getUnionPageUrlUseCaseProvider,
@@ -70,7 +71,10 @@ async function signedIn() {
   const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
   await settle();
   const service = new HourlyInsuranceInfraService(h.main);
-  const repository = new HourlyInsuranceRepository(service, new NodeAesCipher(), (key) => FIXTURE_ENV[key] ?? "");
+  const repository = new HourlyInsuranceRepository(
+    service,
+    new HourlyInsuranceUtility(new NodeAesCipher(), (key) => FIXTURE_ENV[key] ?? ""),
+  );
   sandbox.requests.length = 0;
   return { h, user, repository, info: new GetHourlyInsuranceInfoUseCase(repository, h.sessionStore) };
 }
@@ -135,13 +139,13 @@ describe("the rider's insurances", () => {
   });
 });
 
-describe("partTimeInsuranceStatusProvider", () => {
+describe("hourlyInsuranceSubscriptionStatusProvider", () => {
   async function container(signed: boolean) {
     const { h, repository } = signed ? await signedIn() : await unsigned();
     sandbox.requests.length = 0;
     const c = new ProviderContainer({
       overrides: [
-        getPartTimeInsuranceStatusUseCaseProvider.overrideWithValue(
+        hourlyInsuranceSubscriptionUseCaseProvider.overrideWithValue(
           new GetPartTimeInsuranceStatusUseCase(repository, h.sessionStore),
         ),
       ],
@@ -154,31 +158,42 @@ describe("partTimeInsuranceStatusProvider", () => {
     const h = sessionHarness(sandbox);
     harness = h;
     const service = new HourlyInsuranceInfraService(buildPlainApiClient(h.readEnv, TEST_IDENTITY));
-    return { h, repository: new HourlyInsuranceRepository(service, new NodeAesCipher(), () => "") };
+    return {
+      h,
+      repository: new HourlyInsuranceRepository(service, new HourlyInsuranceUtility(new NodeAesCipher(), () => "")),
+    };
   }
 
   it("is unsubscribed without a session, asking nothing", async () => {
     const { c } = await container(false);
-    c.listen(partTimeInsuranceStatusProvider, () => {});
-    expect(await c.read(partTimeInsuranceStatusProvider.future)).toBe(PartTimeInsuranceStatus.unsubscribe);
+    c.listen(hourlyInsuranceSubscriptionStatusProvider, () => {});
+    expect(await c.read(hourlyInsuranceSubscriptionStatusProvider.future)).toBe(PartTimeInsuranceStatus.unsubscribe);
     expect(insurancePaths()).toEqual([]);
     c.dispose();
   });
 
   it.each([
-    ["APPLY", PartTimeInsuranceStatus.apply],
-    ["FOO", PartTimeInsuranceStatus.unsubscribe],
-  ])("reads %s as %s, and loads again once invalidated", async (wire, status) => {
-    const { c } = await container(true);
-    sandbox.fail("rest", v2Subscription(1001), json(200, { status: wire }));
-    const keep = c.listen(partTimeInsuranceStatusProvider, () => {});
-    expect(await c.read(partTimeInsuranceStatusProvider.future)).toBe(status);
-    c.invalidate(partTimeInsuranceStatusProvider);
-    await c.read(partTimeInsuranceStatusProvider.future);
-    expect(insurancePaths()).toEqual([v2Subscription(1001), v2Subscription(1001)]);
-    keep.close();
-    c.dispose();
-  });
+    ["APPLY", 200, PartTimeInsuranceStatus.apply],
+    ["NOT_APPLY", 200, PartTimeInsuranceStatus.notApply],
+    ["FOO", 200, PartTimeInsuranceStatus.unsubscribe],
+    ["APPLY", 500, PartTimeInsuranceStatus.unsubscribe],
+  ])(
+    "reads %s (status %d) as %s, with the session's bearer, and loads again once invalidated",
+    async (wire, code, status) => {
+      const { c, h } = await container(true);
+      sandbox.fail("rest", v2Subscription(1001), json(code, { status: wire }));
+      const keep = c.listen(hourlyInsuranceSubscriptionStatusProvider, () => {});
+      expect(await c.read(hourlyInsuranceSubscriptionStatusProvider.future)).toBe(status);
+      c.invalidate(hourlyInsuranceSubscriptionStatusProvider);
+      await c.read(hourlyInsuranceSubscriptionStatusProvider.future);
+      expect(insurancePaths()).toEqual([v2Subscription(1001), v2Subscription(1001)]);
+      const bearer = (await h.sessionStore.readLoggedInUser())?.token.accessToken;
+      const sent = sandbox.requests.filter((r) => r.path.includes("insurance")).map((r) => r.headers.authorization);
+      expect(sent).toEqual([bearer, bearer]);
+      keep.close();
+      c.dispose();
+    },
+  );
 });
 
 describe("the insurance situation", () => {
@@ -211,8 +226,9 @@ describe("the insurance situation", () => {
 
 describe("the union page address", () => {
   const repositoryWith = (cipher: NodeAesCipher | WebAesCipher, key = FIXTURE_ENV.HOURLY_INSURANCE_AES256_KEY) =>
-    new HourlyInsuranceRepository({} as HourlyInsuranceInfraService, cipher, (k) =>
-      k === "HOURLY_INSURANCE_AES256_KEY" ? key : (FIXTURE_ENV[k] ?? ""),
+    new HourlyInsuranceRepository(
+      {} as HourlyInsuranceInfraService,
+      new HourlyInsuranceUtility(cipher, (k) => (k === "HOURLY_INSURANCE_AES256_KEY" ? key : (FIXTURE_ENV[k] ?? ""))),
     );
 
   it.each([
@@ -244,15 +260,14 @@ describe("the app-wide holder and the insurance view-model", () => {
       overrides: [
         encryptedStoreProvider.overrideWithValue(new MemoryEncryptedStore()),
         urlLauncherProvider.overrideWithValue(launcher),
-        getHourlyInsuranceInfoUseCaseProvider.overrideWithValue({
+        hourlyInsuranceUseCaseProvider.overrideWithValue({
           invoke: async () => record,
         } as GetHourlyInsuranceInfoUseCase),
         getUnionPageUrlUseCaseProvider.overrideWithValue(
           new GetUnionPageUrlUseCase(
             new HourlyInsuranceRepository(
               {} as HourlyInsuranceInfraService,
-              new NodeAesCipher(),
-              (k) => FIXTURE_ENV[k] ?? "",
+              new HourlyInsuranceUtility(new NodeAesCipher(), (k) => FIXTURE_ENV[k] ?? ""),
             ),
           ),
         ),
@@ -264,11 +279,11 @@ describe("the app-wide holder and the insurance view-model", () => {
   it("starts empty, loads, shows a failure as its error and empties itself at sign-out", async () => {
     const { c, record } = app();
     await c.read(sessionStoreProvider).writeLoggedInUser(aLoggedInUser());
-    expect(c.read(hourlyInsuranceInfoNotifier).value).toBeNull();
-    await c.read(hourlyInsuranceInfoNotifier.notifier).refreshHourlyInsuranceStatus();
-    expect(c.read(hourlyInsuranceInfoNotifier).value?.equals(record)).toBe(true);
+    expect(c.read(hourlyInsuranceStateProvider).value).toBeNull();
+    await c.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus();
+    expect(c.read(hourlyInsuranceStateProvider).value?.equals(record)).toBe(true);
     await c.read(sessionResetsProvider).clearHourlyInsuranceInfo();
-    expect(c.read(hourlyInsuranceInfoNotifier)).toMatchObject({ value: null, isLoading: false });
+    expect(c.read(hourlyInsuranceStateProvider)).toMatchObject({ value: null, isLoading: false });
     c.dispose();
   });
 

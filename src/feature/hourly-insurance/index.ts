@@ -1,5 +1,9 @@
 // Hourly insurance: the rider's agency and union insurances, the app-wide holder, and the way to the union page.
-export { GetHourlyInsuranceInfoUseCase, partTimeInsuranceStatusProvider } from "./hourly-insurance-info";
+export {
+  GetHourlyInsuranceInfoUseCase,
+  hourlyInsuranceSubscriptionStatusProvider,
+  hourlyInsuranceUseCaseProvider,
+} from "./hourly-insurance-info";
 export {
   closeHourlyInsurancePopup,
   hourlyInsurancePopupContent,
@@ -19,7 +23,7 @@ export {
   shouldOfferHourlyInsurance,
   shouldShowHourlyInsurancePopup,
 } from "./hourly-insurance-popup-rules";
-export { hourlyInsuranceInfoNotifier, hourlyInsuranceStatusProvider } from "./hourly-insurance-status";
+export { hourlyInsuranceStateProvider } from "./hourly-insurance-status";
 export {
   HourlyInsuranceState,
   HourlyInsuranceViewModel,

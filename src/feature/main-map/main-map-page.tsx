@@ -17,7 +17,7 @@ import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { type NavigationContext, useNavigationContext } from "../../ui/navigation";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import { OfferStatusBox } from "../offers";
 import {
   type InprogressOrderMapState,
@@ -103,8 +103,8 @@ export function MainMapPage() {
     onSelectedOrderIdChanged(container, context);
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
-      const insurance = container.read(hourlyInsuranceStatusProvider);
-      if (!insurance.hasValue && !insurance.isLoading) void container.refresh(hourlyInsuranceStatusProvider);
+      const insurance = container.read(hourlyInsuranceStateProvider);
+      if (!insurance.hasValue && !insurance.isLoading) void container.refresh(hourlyInsuranceStateProvider);
       current.handleLaunchNotification().catch((error: unknown) => reportError(error));
     });
     return () => {

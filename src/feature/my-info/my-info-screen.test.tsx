@@ -22,7 +22,7 @@ import { apiErrorMessage, CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error
 import { HelmetTexts } from "../../ui/common/texts/helmet-texts";
 import { accountUseCaseProvider, agentRepositoryProvider } from "../account";
 import { certificationScreens } from "../certification";
-import { partTimeInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceSubscriptionStatusProvider } from "../hourly-insurance";
 import { useAppNavigator } from "../login";
 import { myInfoScreens } from "./my-info-screens";
 
@@ -105,7 +105,7 @@ async function show(
           });
         },
       } as never),
-      partTimeInsuranceStatusProvider.overrideWithValue(AsyncValue.data(PartTimeInsuranceStatus.apply)),
+      hourlyInsuranceSubscriptionStatusProvider.overrideWithValue(AsyncValue.data(PartTimeInsuranceStatus.apply)),
       urlLauncherProvider.overrideWithValue(launcher),
       imageUploadRepositoryProvider.overrideWithValue({
         uploadAgentProfilePhoto: options.helmetUpload ?? (async () => "https://upload.example/helmet.jpg"),

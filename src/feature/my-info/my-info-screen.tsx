@@ -36,7 +36,7 @@ import { useNavigationContext } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { accountUseCaseProvider } from "../account";
 import { certifySafetyHelmet } from "../certification";
-import { partTimeInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceSubscriptionStatusProvider } from "../hourly-insurance";
 import { startRoutingProvider, useAppNavigator } from "../login";
 import { passesDriverLicenseCheck } from "../order";
 import {
@@ -109,7 +109,7 @@ export function MyInfoPage() {
   const navigator = useAppNavigator();
   const context = useNavigationContext();
   const state = useProvider(myInfoViewModelProvider);
-  const insurance = useProvider(partTimeInsuranceStatusProvider);
+  const insurance = useProvider(hourlyInsuranceSubscriptionStatusProvider);
   const vm = (): MyInfoViewModel => container.read(myInfoViewModelProvider.notifier);
   const mounted = useRef(false);
 

@@ -28,7 +28,7 @@ import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { ProviderScope } from "../../ui/provider/react";
-import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "./drawer-menu-view-model";
 import { INSULATED_BAG_DO_NOT_SEE_DATE_KEY } from "./insulated-bag-reminder";
 import { SideMenu } from "./side-menu";
@@ -141,8 +141,8 @@ async function mount(setup: Setup = {}) {
     ],
   });
   if (setup.insurance !== undefined) {
-    container.read(hourlyInsuranceStatusProvider.notifier);
-    (container.read(hourlyInsuranceStatusProvider.notifier) as unknown as { state: unknown }).state = AsyncValue.data(
+    container.read(hourlyInsuranceStateProvider.notifier);
+    (container.read(hourlyInsuranceStateProvider.notifier) as unknown as { state: unknown }).state = AsyncValue.data(
       setup.insurance,
     );
   }

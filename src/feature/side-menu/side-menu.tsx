@@ -49,7 +49,7 @@ import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { WebUrlPage } from "../../ui/navigation/web-page-args";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { CriminalRecordStatusBanner, showUnderVerificationDialog } from "../certification";
-import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import { useAppNavigator } from "../login";
 import { type DrawerMenuState, drawerMenuViewModelProvider } from "./drawer-menu-view-model";
 import { shouldShowInsulatedBagReminder, showInsulatedBagReminder } from "./insulated-bag-reminder";
@@ -607,7 +607,7 @@ function InviteEntry({
 }
 
 function InsuranceEntry({ badge, onTap }: { badge: boolean; onTap: (info: HourlyInsuranceInfo | null) => void }) {
-  const insurance = useProvider(hourlyInsuranceStatusProvider);
+  const insurance = useProvider(hourlyInsuranceStateProvider);
   const info = insurance.hasValue && !insurance.isLoading && !insurance.hasError ? insurance.value : null;
   return (
     <MenuRow

@@ -283,3 +283,23 @@ export const DEVICE_ROWS: readonly CatalogueRow[] = [
   caseRow("deviceIdSourceProvider", "plain, auto"),
   caseRow("deviceRepositoryProvider", "plain, auto", ["deviceIdSourceProvider", "deviceInfraServiceProvider"]),
 ];
+
+const INSURANCE_REPOSITORY = "hourlyInsuranceRepositoryProvider";
+
+/** The hourly insurance's chain. */
+export const HOURLY_INSURANCE_ROWS: readonly CatalogueRow[] = [
+  {
+    label: "hourlyInsuranceSubscriptionStatusProvider",
+    kind: "future, auto",
+    read: ["hourlyInsuranceSubscriptionUseCaseProvider"],
+  },
+  { label: "hourlyInsuranceStateProvider", kind: "state, kept", read: ["hourlyInsuranceUseCaseProvider"] },
+  caseRow("hourlyInsuranceSubscriptionUseCaseProvider", "plain, kept", [INSURANCE_REPOSITORY, SESSION]),
+  caseRow("hourlyInsuranceUseCaseProvider", "plain, kept", [INSURANCE_REPOSITORY, SESSION]),
+  caseRow(INSURANCE_REPOSITORY, "plain, kept", ["hourlyInsuranceDataSourceProvider", "hourlyInsuranceUtilityProvider"]),
+  caseRow("hourlyInsuranceDataSourceProvider", "plain, kept", [
+    "hourlyInsuranceInfraServiceProvider",
+    "accountInfraServiceProvider",
+  ]),
+  caseRow("hourlyInsuranceUtilityProvider", "plain, kept"),
+];
