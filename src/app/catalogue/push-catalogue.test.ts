@@ -28,11 +28,6 @@ import { buildReadMismatches, CountingPreferences, catalogueMismatches } from ".
 
 /** Rows whose provider is still to come, or whose reads still differ from the table. */
 const NOT_YET_BUILT = new Set([
-  "ycashEventDetectedHandlerProvider",
-  "hourlyInsuranceDepositEnsuredHandlerProvider",
-  "hourlyInsuranceDepositNotEnsuredHandlerProvider",
-  "hourlyInsuranceTerminationHandlerProvider",
-  "hourlyInsuranceFeeUnchargedHandlerProvider",
   // Below the location service and the chat, it stops both through their platform channels.
   "logoutUseCaseProvider",
 ]);

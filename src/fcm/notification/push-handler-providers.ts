@@ -18,6 +18,12 @@ import { sessionPublicServiceProvider } from "../../data/remote/session-infra-se
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { reportError } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
+import { eventUtil } from "../../event-collector";
+import {
+  hourlyInsuranceStateProvider,
+  hourlyInsuranceSubscriptionStatusProvider,
+  hourlyInsuranceViewModelProvider,
+} from "../../feature/hourly-insurance";
 import { isAcceptDeclineDialogOpen } from "../../feature/offers";
 import {
   inProgressOrderMapViewModelProvider,
@@ -46,7 +52,7 @@ import {
   handleSafetyEducationCompleted,
   handleVehicleTypeChanged,
 } from "./account-push";
-import { alertSettingsProvider } from "./alert-settings";
+import { ALARM_YCASH_KEY, alertSettingsProvider } from "./alert-settings";
 import { type LocalNotificationService, localNotificationServiceProvider } from "./local-notification-service";
 import {
   handleDelayedOrder,
@@ -91,9 +97,16 @@ import {
   sessionUseCaseProvider,
   updateSessionPartnerUseCaseProvider,
   updateSessionVehicleTypeUseCaseProvider,
+  ycashEventUseCaseProvider,
 } from "./push-use-cases";
 import { handleCustomNotification } from "./text-pushes";
 import { textToSpeechProvider } from "./tts-engine-holder";
+import {
+  type HourlyInsurancePushDeps,
+  type HourlyInsurancePushName,
+  handleHourlyInsurancePush,
+  handleYcashEventDetected,
+} from "./wallet-insurance-pushes";
 
 /** How a push shows a toast; a context without a screen (the background worker) only logs it. */
 export const pushToastProvider = provider<(text: string) => void>(() => (text) => showToast(text), {
@@ -590,4 +603,59 @@ export const criminalRecordCheckStatusChangedHandlerProvider = handlerProvider(
     });
     return later((push) => handleCriminalRecordStatusChanged(deps, push.data));
   },
+);
+
+export const ycashEventDetectedHandlerProvider = handlerProvider(
+  "ycashEventDetectedHandlerProvider",
+  r(ycashEventUseCaseProvider, localNotificationServiceProvider, appPreferencesProvider),
+  (ref) => {
+    const events = ref.read(ycashEventUseCaseProvider);
+    const notifications = ref.read(localNotificationServiceProvider);
+    const preferences = ref.read(appPreferencesProvider);
+    const deps = {
+      bus: events,
+      readYcashAlertEnabled: async () => (await preferences.getBool(ALARM_YCASH_KEY)) ?? true,
+      showNotification: notifications.showNotification.bind(notifications),
+    };
+    return later((push) => handleYcashEventDetected(deps, push.data));
+  },
+);
+
+/** The insurance's handlers: the state reloads when next read, then the notice. */
+const insuranceHandler = (name: string, event: HourlyInsurancePushName) =>
+  handlerProvider(name, r(localNotificationServiceProvider), (ref) => {
+    const notifications = ref.read(localNotificationServiceProvider);
+    const container = ref.container;
+    const deps: HourlyInsurancePushDeps = {
+      refreshInsurance: () => {
+        void container.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus();
+        container.invalidate(hourlyInsuranceSubscriptionStatusProvider);
+        container.invalidate(hourlyInsuranceViewModelProvider);
+      },
+      logShown: (eventName) =>
+        void eventUtil.logShowEvent(
+          { user_subscription_status: "subscribed", insurance_provider: "" },
+          eventName,
+          "push_notification",
+        ),
+      showNotification: notifications.showNotification.bind(notifications),
+    };
+    return later((push) => handleHourlyInsurancePush(deps, event, push.data));
+  });
+
+export const hourlyInsuranceDepositEnsuredHandlerProvider = insuranceHandler(
+  "hourlyInsuranceDepositEnsuredHandlerProvider",
+  "HOURLY_INSURANCE_DEPOSIT_ENSURED",
+);
+export const hourlyInsuranceDepositNotEnsuredHandlerProvider = insuranceHandler(
+  "hourlyInsuranceDepositNotEnsuredHandlerProvider",
+  "HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED",
+);
+export const hourlyInsuranceTerminationHandlerProvider = insuranceHandler(
+  "hourlyInsuranceTerminationHandlerProvider",
+  "HOURLY_INSURANCE_TERMINATION",
+);
+export const hourlyInsuranceFeeUnchargedHandlerProvider = insuranceHandler(
+  "hourlyInsuranceFeeUnchargedHandlerProvider",
+  "HOURLY_INSURANCE_FEE_UNCHARGED",
 );

@@ -14,6 +14,10 @@ import {
   customNotificationHandlerProvider,
   esafetykoreaCompletionCreatedHandlerProvider,
   forceLogoutHandlerProvider,
+  hourlyInsuranceDepositEnsuredHandlerProvider,
+  hourlyInsuranceDepositNotEnsuredHandlerProvider,
+  hourlyInsuranceFeeUnchargedHandlerProvider,
+  hourlyInsuranceTerminationHandlerProvider,
   orderAcceptDeclineCreatedHandlerProvider,
   orderDelayHandlerProvider,
   orderReturnRequestedHandlerProvider,
@@ -27,6 +31,7 @@ import {
   remoteConfigChangedHandlerProvider,
   searchAssignmentOfferCreatedHandlerProvider,
   selfOrderChangedHandlerProvider,
+  ycashEventDetectedHandlerProvider,
 } from "./push-handler-providers";
 import type { PushHandler } from "./push-router";
 
@@ -48,7 +53,7 @@ export const PUSH_HANDLER_TABLE: readonly PushHandlerRow[] = [
   row(["ORDER_UPDATED"], orderUpdatedHandlerProvider),
   row(["ORDER_UPDATES_CONFIRMED"], orderUpdatesConfirmedHandlerProvider),
   row(["PAYMENT_CANCELED"], paymentCanceledHandlerProvider),
-  row(["YCASH_EVENT_DETECTED"], null),
+  row(["YCASH_EVENT_DETECTED"], ycashEventDetectedHandlerProvider),
   row(["FORCE_LOGOUT"], forceLogoutHandlerProvider),
   row(["AGENT_STATUS_CHANGED"], agentStatusChangedHandlerProvider),
   row(["AGENT_OFF_DUTY_DUE_TO_NO_ACTIVITY"], agentOffDutyDueToNoActivityHandlerProvider),
@@ -73,10 +78,10 @@ export const PUSH_HANDLER_TABLE: readonly PushHandlerRow[] = [
     ["ORDER_POLLING_REQUESTED", "CLIENT_BUNDLED_OVERLOAD_ORDER_CREATED"],
     clientBundledOverloadOrderCreatedHandlerProvider.notifier,
   ),
-  row(["HOURLY_INSURANCE_DEPOSIT_ENSURED"], null),
-  row(["HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED"], null),
-  row(["HOURLY_INSURANCE_TERMINATION"], null),
-  row(["HOURLY_INSURANCE_FEE_UNCHARGED"], null),
+  row(["HOURLY_INSURANCE_DEPOSIT_ENSURED"], hourlyInsuranceDepositEnsuredHandlerProvider),
+  row(["HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED"], hourlyInsuranceDepositNotEnsuredHandlerProvider),
+  row(["HOURLY_INSURANCE_TERMINATION"], hourlyInsuranceTerminationHandlerProvider),
+  row(["HOURLY_INSURANCE_FEE_UNCHARGED"], hourlyInsuranceFeeUnchargedHandlerProvider),
 ];
 
 /** The row of an event text, or undefined; the first row that names it. */

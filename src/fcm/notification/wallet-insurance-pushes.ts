@@ -24,7 +24,7 @@ export function formatManWon(amount: number): string {
 }
 
 export interface YcashPushDeps {
-  readonly bus: AppEventBus;
+  readonly bus: Pick<AppEventBus, "fire">;
   readonly readYcashAlertEnabled: () => Promise<boolean>;
   readonly showNotification: ShowNotification;
 }

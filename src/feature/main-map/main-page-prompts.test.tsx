@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
-import { AsyncNotifier, ProviderContainer } from "../../core/provider";
+import { Notifier, ProviderContainer } from "../../core/provider";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import { promotionItemsSourceProvider } from "../../data/remote/promotion-items";
@@ -24,7 +24,7 @@ import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
 import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
 import { appRouterProvider, WebUrlPage } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
-import { hourlyInsuranceStatusProvider } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import {
   type InprogressOrderMapState,
   InprogressOrderMapViewModel,
@@ -58,12 +58,12 @@ afterEach(() => {
   for (const c of cleanups.splice(0)) c();
 });
 
-class FixedInsurance extends AsyncNotifier<HourlyInsuranceInfo | null> {
+class FixedInsurance extends Notifier<AsyncValue<HourlyInsuranceInfo | null>> {
   constructor(private readonly info: HourlyInsuranceInfo | null) {
     super();
   }
-  build(): HourlyInsuranceInfo | null {
-    return this.info;
+  build(): AsyncValue<HourlyInsuranceInfo | null> {
+    return AsyncValue.data(this.info);
   }
 }
 
@@ -92,7 +92,7 @@ function show(
       preferencesProvider.overrideWithValue(preferences),
       clockProvider.overrideWithValue(new MemoryClock(Date.parse("2024-03-11T10:00:00+09:00"))),
       promotionItemsSourceProvider.overrideWithValue(options.rows ?? new MemoryPromotionItemsSource([])),
-      hourlyInsuranceStatusProvider.overrideWith(() => new FixedInsurance(options.insurance ?? null) as never),
+      hourlyInsuranceStateProvider.overrideWith(() => new FixedInsurance(options.insurance ?? null) as never),
       overlayServiceProvider.overrideWithValue(options.overlay === false ? null : overlayServiceOn(registry)),
       getSelfOrderAbTestProvider.overrideWith(() => new FixedRedirectSwitch(options.selfOrder ? "on" : "off") as never),
       appRouterProvider.overrideWithValue({

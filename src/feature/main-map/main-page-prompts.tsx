@@ -23,13 +23,13 @@ import { SideMenuTexts } from "../../ui/common/texts/side-menu-texts";
 import { appRouterProvider, WebUrlPage } from "../../ui/navigation";
 import { useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { showUnderVerificationDialog } from "../certification";
-import { hourlyInsuranceStatusProvider, onHourlyInsuranceInfoForPopup } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider, onHourlyInsuranceInfoForPopup } from "../hourly-insurance";
 import {
   type InprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
   needsCertificationWhileOnDuty,
 } from "../order";
-import { overlayOrderUseCaseProvider, overlayServiceProvider } from "../overlay";
+import { orderOverlayControllerProvider, overlayServiceProvider } from "../overlay";
 import { setAgentStatusUseCaseProvider } from "../side-menu";
 import { showPromotionPopup } from "./promotion-popup";
 import {
@@ -109,7 +109,7 @@ function openOverlayPrompt(container: ProviderContainer): Promise<void> {
       onTap: () =>
         void (async () => {
           await markOverlayPromotionExposed(preferences);
-          if (await container.read(overlayOrderUseCaseProvider).requestOverlayPermission()) {
+          if (await container.read(orderOverlayControllerProvider).requestOverlayPermission()) {
             await appOverlay.dismissTag(OVERLAY_PROMPT_TAG);
           }
         })().catch((error: unknown) => reportError(error)),
@@ -183,7 +183,7 @@ export function MainPagePrompts() {
       if (!mounted.current) return;
       void runPromotionStep(container, isMounted);
       // The login loads the insurance already: a value the page finds is its first one.
-      const insurance = container.read(hourlyInsuranceStatusProvider);
+      const insurance = container.read(hourlyInsuranceStateProvider);
       if (insurance.kind === "data" && insurance.value != null) {
         void onHourlyInsuranceInfoForPopup(container, insurance.value, isMounted);
       }
@@ -194,7 +194,7 @@ export function MainPagePrompts() {
     };
   }, [container, isMounted]);
 
-  useProviderListener(hourlyInsuranceStatusProvider, (_previous, next) => {
+  useProviderListener(hourlyInsuranceStateProvider, (_previous, next) => {
     if (next.kind === "data") void onHourlyInsuranceInfoForPopup(container, next.value ?? null, isMounted);
   });
 
@@ -203,8 +203,8 @@ export function MainPagePrompts() {
       {
         preferences: container.read(preferencesProvider),
         hasOverlayService: container.read(overlayServiceProvider) !== null,
-        isOrderOverlayEnabled: () => container.read(overlayOrderUseCaseProvider).isOrderOverlayEnabled(),
-        isOverlayPermissionGranted: () => container.read(overlayOrderUseCaseProvider).isOverlayPermissionGranted(),
+        isOrderOverlayEnabled: () => container.read(orderOverlayControllerProvider).isOrderOverlayEnabled(),
+        isOverlayPermissionGranted: () => container.read(orderOverlayControllerProvider).isOverlayPermissionGranted(),
         isMounted,
         openPrompt: () => openOverlayPrompt(container),
       },
