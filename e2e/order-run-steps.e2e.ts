@@ -41,7 +41,9 @@ test("an assigned order arrives, is picked up and delivered, and the summary sho
   await page.screenshot({ path: screen("store-arrival-confirm") });
   await dialog.getByRole("button", { name: "상점 도착" }).click();
   await bottom.getByRole("button", { name: "픽업완료" }).waitFor();
-  expect(app.sandbox.requests.filter((r) => r.path === `${v1}/orders/${assigned.id}/store-arrival`).length).toBe(2);
+  // The arrival is sent once; its state may be read again as often as a busy page reloads the card.
+  const arrivals = app.sandbox.requests.filter((r) => r.path === `${v1}/orders/${assigned.id}/store-arrival`);
+  expect(arrivals.filter((r) => r.method === "POST")).toHaveLength(1);
 
   await bottom.getByRole("button", { name: "픽업완료" }).click();
   await dialog.getByRole("button", { name: "확인" }).click();
@@ -60,6 +62,8 @@ test("an assigned order arrives, is picked up and delivered, and the summary sho
   await summary.waitFor();
   expect(await summary.textContent()).toContain("파를로 치킨 배달완료!");
   expect(await summary.textContent()).toContain("배달료 3,500원");
+  // The summary is a page of its own over the page of the order, which comes back when it closes.
+  expect(new URL(page.url()).pathname).toBe("/delivery_complete_summary");
   expect(assigned.status).toBe("DELIVERED");
   const delivered = app.sandbox.requests.filter((r) => r.path === `${v1}/orders/deliver-order`);
   expect(delivered.map((r) => r.body)).toEqual([
@@ -68,5 +72,6 @@ test("an assigned order arrives, is picked up and delivered, and the summary sho
   await page.screenshot({ path: screen("delivery-complete-summary") });
   await dialog.getByRole("button", { name: "확인" }).click();
   await expect.poll(() => dialog.count()).toBe(0);
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe("/gallery");
   expect(app.pageErrors).toEqual([]);
 });

@@ -11,13 +11,19 @@ const app = appJourney();
 /**
  * Each route's path, with an order id where the path takes one. The login agreement page opened without its
  * agreements (as a typed address opens it) gives way to the requirement page, which opens it with them. The photo
- * pages take their photo from memory only: typed, they go to the main page.
+ * pages take their photo from memory only, and the delivery summary and the grouped orders their orders: typed,
+ * they go to the main page.
  */
-const PHOTO_PAGES = ["completedOrderCamera", "safetyHelmetComplete"];
+const MAIN_WHEN_TYPED = [
+  "completedOrderCamera",
+  "safetyHelmetComplete",
+  "deliveryCompleteSummary",
+  "clientBundledOrders",
+];
 const ROUTES = ROUTE_TABLE.map((entry) =>
   entry.name === "loginAgreement"
     ? { name: "requirement", path: entry.path, landsAt: "/requirement" }
-    : PHOTO_PAGES.includes(entry.name)
+    : MAIN_WHEN_TYPED.includes(entry.name)
       ? { name: "main", path: entry.path, landsAt: "/main" }
       : { name: entry.name, path: entry.path.replace(":orderId", "12"), landsAt: entry.path.replace(":orderId", "12") },
 );

@@ -76,7 +76,7 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
   lazyFeature("ycash", ["myAccount", "withdrawal", "accountInfo"], () =>
     import("../../feature/ycash/ycash-screens").then((m) => m.ycashScreens),
   ),
-  lazyFeature("main-map", ["main", "inprogressOrderDetail"], () =>
+  lazyFeature("main-map", ["main", "inprogressOrderDetail", "deliveryCompleteSummary", "clientBundledOrders"], () =>
     import("../../feature/main-map/main-map-screens").then((m) => m.mainMapScreens),
   ),
   lazyFeature("self-order", ["selfOrders", "newSelfOrders"], () =>

@@ -26,12 +26,13 @@ import {
   mapBottomInset,
   useDeliveryCompleteListener,
 } from "../order";
+import { clientBundledOrderProvider } from "../self-order";
 import { type DrawerMenuState, drawerMenuViewModelProvider, SideMenu } from "../side-menu";
 import { overMapNoticeOf } from "./bottom-sheet-rules";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
 import { MainPagePrompts } from "./main-page-prompts";
-import { onSelectedOrderIdChanged } from "./main-page-reactions";
+import { onClientBundledOrderRequest, onSelectedOrderIdChanged } from "./main-page-reactions";
 import { MainPageSession } from "./main-page-session";
 import { followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
 import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
@@ -139,6 +140,9 @@ export function MainMapPage() {
   useProviderListener(inProgressOrderMapViewModelProvider.select(newOverloadOrderOf), (_previous, id) => {
     if (id !== null) onSelectedOrderIdChanged(container, context);
   });
+  useProviderListener(clientBundledOrderProvider, (_previous, request) =>
+    onClientBundledOrderRequest(container, context, request),
+  );
   useProviderListener(inProgressOrderMapViewModelProvider.select(myInfoRequiredOf), (_previous, required) => {
     if (required === true) void showMyInfoUpdateDialog(context);
   });

@@ -1,15 +1,24 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, test } from "vitest";
 import { captureLogs } from "../../core/log";
+import { ProviderContainer } from "../../core/provider";
 import { FrozenSet } from "../../core/record";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
+import { AppTexts } from "../../ui/common/app-texts";
 import { MissionTexts } from "../../ui/common/texts/mission-texts";
-import { mainPageOrderSelectionProvider, type OrderCommonDetailArgs } from "../../ui/navigation";
+import {
+  appRouterProvider,
+  DeliveryCompleteSummaryArgs,
+  mainPageOrderSelectionProvider,
+  type OrderCommonDetailArgs,
+} from "../../ui/navigation";
+import { ProviderScope } from "../../ui/provider/react";
 import { inProgressOrderMapViewModelProvider } from "../order";
 import { drawerMenuViewModelProvider } from "../side-menu";
+import { mainMapScreens } from "./main-map-screens";
 import { findNewOverloadOrder, INPROGRESS_ORDER_ROUTE } from "./main-page-reactions";
 import { orderMapViewModelProvider } from "./order-map-view-model";
 
@@ -115,6 +124,58 @@ describe("a new client-bundled overload order", () => {
     });
     cleanups.push(shown.close);
     expect(shown.pushed.filter(([name]) => name === INPROGRESS_ORDER_ROUTE)).toHaveLength(1);
+  });
+});
+
+describe("the pages over the main page after a delivery and for grouped orders", () => {
+  function showRoute(name: string, argument: unknown) {
+    const moves: string[] = [];
+    const navigator = {
+      pushNamed: async (route: string, options: { extra?: unknown }) =>
+        void moves.push(`push ${route} ${(options.extra as OrderCommonDetailArgs).orderId}`),
+      goNamed: async (route: string) => void moves.push(`go ${route}`),
+      pop: async () => void moves.push("pop"),
+      currentMatches: () => [],
+    };
+    const container = new ProviderContainer({ overrides: [appRouterProvider.overrideWithValue(navigator as never)] });
+    const view = render(
+      <ProviderScope container={container}>
+        {mainMapScreens[name]({ routeName: name, argument } as never)}
+      </ProviderScope>,
+    );
+    cleanups.push(() => {
+      view.unmount();
+      container.dispose();
+    });
+    return moves;
+  }
+
+  test("a grouped order's row opens its in-progress page over the list; 닫기 closes the list", async () => {
+    const moves = showRoute("clientBundledOrders", [domainOrder(5, { id: 81 }), domainOrder(5, { id: 82 })]);
+    await userEvent.click(document.querySelector("[data-bundled-row='82']") as HTMLElement);
+    await userEvent.click(screen.getByRole("button", { name: AppTexts.common.close }));
+    expect(moves).toEqual([`push ${INPROGRESS_ORDER_ROUTE} 82`, "pop"]);
+  });
+
+  test("the summary's 확인 closes it", async () => {
+    const order = domainOrder(5, { id: 71, status: "DELIVERED" });
+    const moves = showRoute(
+      "deliveryCompleteSummary",
+      DeliveryCompleteSummaryArgs.create({ missionAchieves: [], order }),
+    );
+    expect(document.querySelector("[data-delivery-summary]")).not.toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: AppTexts.common.confirm }));
+    expect(moves).toEqual(["pop"]);
+  });
+
+  test.each([
+    ["clientBundledOrders", []],
+    ["clientBundledOrders", undefined],
+    ["deliveryCompleteSummary", undefined],
+  ])("%s reached without its argument (%j) sends the rider to the main page", async (name, argument) => {
+    const moves = showRoute(name, argument);
+    await settle();
+    expect(moves).toEqual(["go main"]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { type NavigationContext, OrderCommonDetailArgs, pushScreenAndWait } from "../../ui/navigation";
-import { inProgressOrderMapViewModelProvider } from "../order";
+import { CLIENT_BUNDLED_ORDERS_ROUTE, inProgressOrderMapViewModelProvider } from "../order";
+import { type ClientBundledOrderRequest, clientBundledOrderProvider } from "../self-order";
 
 /** The route of a running order's page of its own, opened over the main page. */
 export const INPROGRESS_ORDER_ROUTE = "inprogressOrderDetail";
@@ -31,12 +32,31 @@ export function onSelectedOrderIdChanged(container: ProviderContainer, context: 
   const found = findNewOverloadOrder(orders ?? [], id);
   page.setNewClientBundledOverloadOrderId(null);
   if (found === null || !context.isMounted()) return;
+  openInprogressOrderPage(context, found);
+}
+
+/** The order's own page in its in-progress form, over the page that opens it. */
+export function openInprogressOrderPage(context: NavigationContext, order: Order): void {
   const args = OrderCommonDetailArgs.create({
     callBy: "inProgress",
-    orderId: found.id,
-    order: found,
+    orderId: order.id,
+    order,
     scrollToBottom: false,
     isModal: false,
   });
   void pushScreenAndWait(context.navigator, INPROGRESS_ORDER_ROUTE, args);
+}
+
+/**
+ * The rider asked for an order's grouped orders: their page opens with them and the request is taken back (its
+ * number and orders kept). A request without orders opens nothing and stays as it is.
+ */
+export function onClientBundledOrderRequest(
+  container: ProviderContainer,
+  context: NavigationContext,
+  request: ClientBundledOrderRequest,
+): void {
+  if (!request.show || request.orders.length === 0) return;
+  void context.navigator.pushNamed(CLIENT_BUNDLED_ORDERS_ROUTE, { extra: request.orders });
+  container.read(clientBundledOrderProvider.notifier).hideClientBundledOrders();
 }

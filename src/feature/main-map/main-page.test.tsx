@@ -24,7 +24,7 @@ import { seedRiderOrder } from "../../test/order-card-kit";
 import { domainOrder } from "../../test/order-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
-import { MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
+import { DeliveryCompleteSummaryArgs, MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
 import {
   closeOrderAcceptDeclineDialog,
   getOrderAssigningEnableUseCaseProvider,
@@ -32,12 +32,15 @@ import {
   showOrderAcceptDeclineDialog,
 } from "../offers";
 import {
+  CLIENT_BUNDLED_ORDERS_ROUTE,
+  DELIVERY_COMPLETE_SUMMARY_ROUTE,
   deliveryCompleteProvider,
   inProgressOrderMapViewModelProvider,
   OrdersById,
   PARLO_GIVE_UP_REASON_KEY,
   runningOrdersStateProvider,
 } from "../order";
+import { clientBundledOrderProvider } from "../self-order";
 import { hotZoneRecommendationParams } from "./main-page-offers";
 import { orderMapViewModelProvider } from "./order-map-view-model";
 
@@ -428,5 +431,29 @@ describe("a delivery completed from the main page", () => {
     await screen.findByText("추가 3,500원의 프로모션 금액이 지급될 예정입니다.");
     await until(() => indicator() === null);
     expect(indicator()).toBeNull();
+    // Then the summary opens as a page of its own, without missions when the delivery advanced none.
+    const summaries = shown.pushed.filter(([name]) => name === DELIVERY_COMPLETE_SUMMARY_ROUTE);
+    expect(summaries.map(([, args]) => args)).toEqual([
+      DeliveryCompleteSummaryArgs.create({ missionAchieves: [], order }),
+    ]);
+  });
+});
+
+describe("an order's grouped orders asked for", () => {
+  test("their page opens with them and the request is taken back; a request without orders opens nothing", async () => {
+    const shown = await mount();
+    const holder = shown.container.read(clientBundledOrderProvider.notifier);
+    act(() => holder.showClientBundledOrders("A#0007", []));
+    await settle();
+    expect(shown.pushed.filter(([name]) => name === CLIENT_BUNDLED_ORDERS_ROUTE)).toEqual([]);
+    expect(shown.container.read(clientBundledOrderProvider).show).toBe(true);
+
+    const grouped = [domainOrder(5, { id: 81 }), domainOrder(5, { id: 82 })];
+    act(() => holder.showClientBundledOrders("A#0007", grouped));
+    await settle();
+    const opened = shown.pushed.filter(([name]) => name === CLIENT_BUNDLED_ORDERS_ROUTE);
+    expect(opened.map(([, orders]) => (orders as Order[]).map((o) => o.id))).toEqual([[81, 82]]);
+    const request = shown.container.read(clientBundledOrderProvider);
+    expect([request.show, request.originOrderNumber, request.orders.length]).toEqual([false, "A#0007", 2]);
   });
 });

@@ -4,11 +4,9 @@ import type { MissionAchieve } from "../../domain/model/missions";
 import type { Order } from "../../domain/model/order";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { type AppOverlay, appOverlay } from "../../ui/common/app-overlay";
 import { TextWeight, textCss, textStyle14, textStyle16, textStyle18 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
-import { holdModalDismissal } from "../../ui/common/back-guard";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
@@ -21,7 +19,8 @@ import { DeliveryCompleteTexts as T } from "../../ui/common/texts/delivery-compl
 import { MissionTexts } from "../../ui/common/texts/mission-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { showToast } from "../../ui/common/toast";
-import { useProviderListener } from "../../ui/provider/react";
+import { appRouterProvider, DeliveryCompleteSummaryArgs } from "../../ui/navigation";
+import { useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { deliveryCompleteProvider } from "./delivery-complete";
 import { agentFeeTotal } from "./order-detail-sections";
 
@@ -128,44 +127,52 @@ export function DeliveryCompleteSummary({ order, missions }: { order: Order; mis
   );
 }
 
-/**
- * A rounded panel whose own full-width green button closes it; `content` gets the same closing function, for rows
- * that close the panel themselves. Resolves once it has closed.
- */
-function showClosingPanel(
-  buttonLabel: string,
-  content: (close: () => void) => ReactNode,
-  overlay: AppOverlay = appOverlay,
-): Promise<void> {
-  const release = holdModalDismissal();
-  return new Promise<void>((resolve) => {
-    let id = 0;
-    const close = () => overlay.close(id);
-    id = overlay.show(
-      {
-        render: () => (
-          <ModalPanel>
-            <div style={{ borderRadius: 12, overflow: "hidden" }}>
-              {content(close)}
-              <BottomActionButton
-                label={buttonLabel}
-                labelColor={AppColors.white}
-                buttonColor={AppColors.primary}
-                height={56}
-                labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
-                onPress={close}
-              />
-            </div>
-          </ModalPanel>
-        ),
-      },
-      () => void release().then(resolve),
-    );
-  });
+/** The pages that open over the main page after a delivery and from a grouped order's count. */
+export const DELIVERY_COMPLETE_SUMMARY_ROUTE = "deliveryCompleteSummary";
+export const CLIENT_BUNDLED_ORDERS_ROUTE = "clientBundledOrders";
+
+/** A rounded panel over the dimmed page, closed by its own full-width green button (and by going back). */
+function ClosingPanel({
+  buttonLabel,
+  onClose,
+  children,
+}: {
+  buttonLabel: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ModalPanel>
+      <div style={{ borderRadius: 12, overflow: "hidden" }}>
+        {children}
+        <BottomActionButton
+          label={buttonLabel}
+          labelColor={AppColors.white}
+          buttonColor={AppColors.primary}
+          height={56}
+          labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+          onPress={onClose}
+        />
+      </div>
+    </ModalPanel>
+  );
 }
 
-export function showDeliveryCompleteSummary(order: Order, missions: readonly MissionAchieve[]): Promise<void> {
-  return showClosingPanel(AppTexts.common.confirm, () => <DeliveryCompleteSummary order={order} missions={missions} />);
+/** The page of a completed delivery's summary; its "확인" closes it. */
+export function DeliveryCompleteSummaryScreen({
+  missionAchieves,
+  order,
+  onClose,
+}: {
+  missionAchieves: readonly MissionAchieve[];
+  order: Order;
+  onClose: () => void;
+}) {
+  return (
+    <ClosingPanel buttonLabel={AppTexts.common.confirm} onClose={onClose}>
+      <DeliveryCompleteSummary order={order} missions={missionAchieves} />
+    </ClosingPanel>
+  );
 }
 
 /** "#12 오더와 함께 …": the head of the grouped-order notice, from the first order's origin. */
@@ -242,29 +249,29 @@ export function ClientBundledOrdersNotice({
   );
 }
 
-/** The grouped-order notice as a dialog; a row's tap closes it, then opens that order. */
-export async function showClientBundledOrdersDialog(
-  orders: readonly Order[],
-  onOpenOrder: (order: Order) => void,
-): Promise<void> {
-  let chosen: Order | null = null;
-  await showClosingPanel(AppTexts.common.close, (close) => (
-    <ClientBundledOrdersNotice
-      orders={orders}
-      onOpenOrder={(order) => {
-        chosen = order;
-        close();
-      }}
-    />
-  ));
-  if (chosen !== null) onOpenOrder(chosen);
+/** The page of the orders a client grouped with one of the rider's; a row opens that order, "닫기" closes it. */
+export function ClientBundledOrdersScreen({
+  orders,
+  onOpenOrder,
+  onClose,
+}: {
+  orders: readonly Order[];
+  onOpenOrder: (order: Order) => void;
+  onClose: () => void;
+}) {
+  return (
+    <ClosingPanel buttonLabel={AppTexts.common.close} onClose={onClose}>
+      <ClientBundledOrdersNotice orders={orders} onOpenOrder={onOpenOrder} />
+    </ClosingPanel>
+  );
 }
 
 /**
- * The main page's reaction to each delivery: the failure dialog, or the toast and then the summary. Registered
- * once by the page that shows the rider's orders.
+ * The main page's reaction to each delivery: the failure dialog, or the toast and then the summary's page.
+ * Registered once by the page that shows the rider's orders.
  */
 export function useDeliveryCompleteListener(): void {
+  const container = useProviderContainer();
   useProviderListener(deliveryCompleteProvider, (_previous, next) => {
     if (next.isLoading) {
       showLoadingDialog();
@@ -282,6 +289,10 @@ export function useDeliveryCompleteListener(): void {
     void dismissLoadingDialog();
     if (result == null) return;
     showToast(deliveryCompleteToastText(result));
-    void showDeliveryCompleteSummary(result.order, result.missionAchieves ?? []);
+    const args = DeliveryCompleteSummaryArgs.create({
+      missionAchieves: result.missionAchieves ?? [],
+      order: result.order,
+    });
+    void container.read(appRouterProvider).pushNamed(DELIVERY_COMPLETE_SUMMARY_ROUTE, { extra: args });
   });
 }

@@ -9,11 +9,13 @@ export { CollapsedOrderCard } from "./collapsed-order-card";
 export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 export { DeliveryCompleteNotifier, deliveryCompleteProvider } from "./delivery-complete";
 export {
+  CLIENT_BUNDLED_ORDERS_ROUTE,
   ClientBundledOrdersNotice,
+  ClientBundledOrdersScreen,
+  DELIVERY_COMPLETE_SUMMARY_ROUTE,
   DeliveryCompleteSummary,
+  DeliveryCompleteSummaryScreen,
   deliveryCompleteToastText,
-  showClientBundledOrdersDialog,
-  showDeliveryCompleteSummary,
   useDeliveryCompleteListener,
 } from "./delivery-complete-dialogs";
 export {

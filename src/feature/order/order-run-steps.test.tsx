@@ -10,18 +10,20 @@ import { json } from "../../../sandbox/routing";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 import { AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
-import { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
+import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { DeliveredPhotoInfo } from "../../domain/model/order-run";
 import { locationProgressText } from "../../test/location-fixtures";
 import { aMission } from "../../test/mission-fixtures";
 import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { appRouterProvider, type DeliveryCompleteSummaryArgs } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
 import { deliveryCompleteProvider } from "./delivery-complete";
 import {
   ClientBundledOrdersNotice,
   clientBundledNoticeTitle,
+  DELIVERY_COMPLETE_SUMMARY_ROUTE,
   DeliveryCompleteSummary,
   deliveryCompleteToastText,
   useDeliveryCompleteListener,
@@ -61,7 +63,11 @@ function Listener() {
 
 /** A card of a seeded order of the demo rider, its bottom control and the main page's delivery listener shown. */
 function card(status: string, changes: Record<string, unknown> = {}) {
-  const kit = orderCardContainer(sandbox);
+  const pushed: [string, unknown][] = [];
+  const navigator = {
+    pushNamed: async (name: string, options?: { extra?: unknown }) => pushed.push([name, options?.extra]),
+  };
+  const kit = orderCardContainer(sandbox, [appRouterProvider.overrideWithValue(navigator as never)]);
   const order = seedRiderOrder(sandbox, 7, status, changes);
   const args = cardArgs(order);
   const member = orderCommonDetailViewModelProvider(args);
@@ -82,7 +88,7 @@ function card(status: string, changes: Record<string, unknown> = {}) {
     kit.close();
   });
   const serverOrder = () => ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.id === 7)!;
-  return { kit, order, events, viewModel: kit.container.read(member.notifier), serverOrder };
+  return { kit, order, events, viewModel: kit.container.read(member.notifier), serverOrder, pushed };
 }
 
 // The seeded store stands at 37.51, 127.06; 37.519 lies 999 m north of it and 37.52 lies 1110 m.
@@ -240,13 +246,15 @@ describe("delivery", () => {
   });
 
   it("stands when the promotions fail after the server delivered: both events, the plain toast, the summary", async () => {
-    const { kit, events, serverOrder } = card("PICKED_UP");
+    const { kit, events, serverOrder, pushed } = card("PICKED_UP");
     sandbox.fail("rest", `${v1}/promotion/post-adjustment`, json(500, { success: false }));
     await kit.container.read(deliveryCompleteProvider.notifier).deliver(7, true);
     expect(serverOrder().status).toBe("DELIVERED");
     expect(events.map((e) => e.constructor.name)).toEqual(["OrderLoadedEvent", "OrderActionEvent"]);
     expect(toasts()).toEqual(["오더가 완료 처리 되었습니다."]);
-    expect(await screen.findByText("배달료 3,500원")).toBeTruthy();
+    await waitFor(() => expect(pushed.map(([name]) => name)).toEqual([DELIVERY_COMPLETE_SUMMARY_ROUTE]));
+    const summary = pushed[0][1] as DeliveryCompleteSummaryArgs;
+    expect([summary.order.id, summary.order.status, summary.missionAchieves]).toEqual([7, OrderStatus.delivered, []]);
   });
 
   it("keeps the no-photo choice after a failed delivery, and drops it after a successful one", async () => {

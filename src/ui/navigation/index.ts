@@ -18,7 +18,12 @@ export {
 } from "./navigation";
 export { REDIRECT_LIMIT, type RedirectState, type RouterRedirect, routerRedirectProvider } from "./redirect";
 export type * from "./route-arguments";
-export { MODAL_ALARM_SETTING_ARGS, OrderCommonDetailArgs } from "./route-arguments";
+export {
+  DeliveryCompleteSummaryArgs,
+  isOrderList,
+  MODAL_ALARM_SETTING_ARGS,
+  OrderCommonDetailArgs,
+} from "./route-arguments";
 export { RouteGuard } from "./route-guard";
 export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";

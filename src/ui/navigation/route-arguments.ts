@@ -2,7 +2,7 @@
 
 import type { ReactElement } from "react";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import type { MissionAchieve } from "../../domain/model/missions";
+import { MissionAchieve } from "../../domain/model/missions";
 import { Order } from "../../domain/model/order";
 
 export type OrderDetailCaller = "completed" | "inProgress";
@@ -25,6 +25,18 @@ export const OrderCommonDetailArgs = defineRecord("OrderCommonDetailArgs", {
   isModal: f.bool(),
 });
 export type OrderCommonDetailArgs = RecordOf<typeof OrderCommonDetailArgs>;
+
+/** What the summary of a completed delivery opens with: the missions the delivery advanced and the order. */
+export const DeliveryCompleteSummaryArgs = defineRecord("DeliveryCompleteSummaryArgs", {
+  missionAchieves: f.list(f.record(MissionAchieve)),
+  order: f.record(Order),
+});
+export type DeliveryCompleteSummaryArgs = RecordOf<typeof DeliveryCompleteSummaryArgs>;
+
+/** The orders a client grouped with one of the rider's, as their page opens with them. */
+export function isOrderList(argument: unknown): argument is readonly Order[] {
+  return Array.isArray(argument) && argument.every((item) => Order.is(item));
+}
 
 export interface LiquorSignatureArgs {
   readonly orderId: number;

@@ -21,7 +21,9 @@ export type ArgumentKind =
   | "PasswordChangeKind"
   | "LoginAgreementArgs"
   | "MissionDetailArgs"
-  | "OrderCommonDetailArgs";
+  | "OrderCommonDetailArgs"
+  | "DeliveryCompleteSummaryArgs"
+  | "orderList";
 
 export interface RouteEntry {
   readonly name: string;
@@ -107,6 +109,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = Object.freeze([
   r("liquorSignature", "/liquorSignature", "orderId"),
   r("hourlyInsurance", "/hourly_insurance"),
   r("inprogressOrderDetail", "/inprogress_order", "OrderCommonDetailArgs", "screenAndWait"),
+  r("deliveryCompleteSummary", "/delivery_complete_summary", "DeliveryCompleteSummaryArgs", "fullScreenDialog"),
+  r("clientBundledOrders", "/client_bundled_orders", "orderList", "fullScreenDialog"),
 ]);
 
 export type RouteName = string;
