@@ -27,7 +27,6 @@ const NOT_YET_DECLARED = new Set<string>([
   "MapOrderComponent",
   "OrderComponent",
   "OrderHotZoneComponent",
-  "PromotionBottomSheetState",
   "LocationProgressState",
 ]);
 

@@ -58,6 +58,32 @@ export interface FieldOptions<T> {
   readonly writeJson?: (v: T) => unknown;
 }
 
+/**
+ * What a field holds, as declared: lets tooling (the equality checks of the test suite) build and vary values of
+ * any record without knowing its type.
+ */
+export type FieldShape =
+  | {
+      readonly kind:
+        | "int"
+        | "double"
+        | "string"
+        | "bool"
+        | "dateTime"
+        | "json"
+        | "value"
+        | "identity"
+        | "func"
+        | "custom";
+    }
+  | { readonly kind: "enum"; readonly table: EnumStatics<any> }
+  | { readonly kind: "record" | "union"; readonly def: () => unknown }
+  | { readonly kind: "list" | "set"; readonly element: AnySpec }
+  | { readonly kind: "map"; readonly key: AnySpec; readonly value: AnySpec }
+  | { readonly kind: "lazy"; readonly spec: () => AnySpec };
+
+const CUSTOM_SHAPE: FieldShape = { kind: "custom" };
+
 /** The run of asterisks that stands for a secret in text forms. */
 export const SECRET_MASK = "********";
 
@@ -75,6 +101,7 @@ export class FieldSpec<T, O extends boolean = false, D extends boolean = false> 
   constructor(
     private readonly source: Core<T> | (() => Core<T>),
     readonly options: FieldOptions<T> = NO_OPTIONS,
+    readonly shape: FieldShape = CUSTOM_SHAPE,
   ) {}
 
   get core(): Core<T> {
@@ -85,7 +112,7 @@ export class FieldSpec<T, O extends boolean = false, D extends boolean = false> 
   }
 
   private with<O2 extends boolean, D2 extends boolean>(changes: Partial<FieldOptions<T>>): FieldSpec<T, O2, D2> {
-    return new FieldSpec<T, O2, D2>(this.source, { ...this.options, ...changes });
+    return new FieldSpec<T, O2, D2>(this.source, { ...this.options, ...changes }, this.shape);
   }
 
   /** The field may hold null; JSON absent and null alike read as null. */
@@ -474,6 +501,10 @@ type InstanceOf<D> = D extends { create(...args: any[]): infer I } ? I : never;
 type UnionLike = { readonly unionName: string; readonly cases: Record<string, RecordDefLike> };
 type UnionInstance<U extends UnionLike> = { [K in keyof U["cases"]]: InstanceOf<U["cases"][K]> }[keyof U["cases"]];
 
+function resolveDef<D>(def: D | (() => D)): D {
+  return typeof def === "function" ? (def as () => D)() : def;
+}
+
 function asReader(def: unknown): RecordReader<any> {
   return def as RecordReader<any>;
 }
@@ -481,39 +512,51 @@ function asReader(def: unknown): RecordReader<any> {
 /** The field kinds. */
 export const f = {
   /** A whole number; JSON numbers are truncated toward zero. */
-  int: (): FieldSpec<number> => new FieldSpec(intCore),
+  int: (): FieldSpec<number> => new FieldSpec(intCore, NO_OPTIONS, { kind: "int" }),
   /** A real; printed in the shortest round-trip form, whole reals with ".0". */
-  double: (): FieldSpec<number> => new FieldSpec(doubleCore),
-  string: (): FieldSpec<string> => new FieldSpec(stringCore),
-  bool: (): FieldSpec<boolean> => new FieldSpec(boolCore),
-  dateTime: (): FieldSpec<DateTime> => new FieldSpec(dateTimeCore),
+  double: (): FieldSpec<number> => new FieldSpec(doubleCore, NO_OPTIONS, { kind: "double" }),
+  string: (): FieldSpec<string> => new FieldSpec(stringCore, NO_OPTIONS, { kind: "string" }),
+  bool: (): FieldSpec<boolean> => new FieldSpec(boolCore, NO_OPTIONS, { kind: "bool" }),
+  dateTime: (): FieldSpec<DateTime> => new FieldSpec(dateTimeCore, NO_OPTIONS, { kind: "dateTime" }),
   /** An enum member; JSON by wire text (or by member name with `{ json: "name" }`), unknown texts fail the read. */
   enumOf: <D extends EnumStatics<any>>(table: D, options: { json?: "wire" | "name" } = {}): FieldSpec<EnumOf<D>> =>
-    new FieldSpec(() => enumCore(table, options.json ?? "wire") as Core<EnumOf<D>>),
+    new FieldSpec(() => enumCore(table, options.json ?? "wire") as Core<EnumOf<D>>, NO_OPTIONS, {
+      kind: "enum",
+      table,
+    }),
   /** A nested record. Pass a function returning the definition for records that refer to themselves. */
   record: <D extends RecordDefLike>(def: D | (() => D)): FieldSpec<InstanceOf<D>> =>
-    new FieldSpec(() => valueCore(() => asReader(typeof def === "function" ? (def as () => D)() : def))),
+    new FieldSpec(() => valueCore(() => asReader(resolveDef(def))), NO_OPTIONS, {
+      kind: "record",
+      def: () => resolveDef(def),
+    }),
   /** A value of a union (one of its cases). */
   union: <U extends UnionLike>(def: U | (() => U)): FieldSpec<UnionInstance<U>> =>
-    new FieldSpec(() => valueCore(() => asReader(typeof def === "function" ? (def as () => U)() : def))),
+    new FieldSpec(() => valueCore(() => asReader(resolveDef(def))), NO_OPTIONS, {
+      kind: "union",
+      def: () => resolveDef(def),
+    }),
   /** A list, compared in order. */
-  list: <S extends AnySpec>(element: S): FieldSpec<readonly ValueOf<S>[]> => new FieldSpec(() => listCore(element)),
+  list: <S extends AnySpec>(element: S): FieldSpec<readonly ValueOf<S>[]> =>
+    new FieldSpec(() => listCore(element), NO_OPTIONS, { kind: "list", element }),
   /** A set, compared regardless of order; JSON as an array. */
-  set: <S extends AnySpec>(element: S): FieldSpec<ReadonlySet<ValueOf<S>>> => new FieldSpec(() => setCore(element)),
+  set: <S extends AnySpec>(element: S): FieldSpec<ReadonlySet<ValueOf<S>>> =>
+    new FieldSpec(() => setCore(element), NO_OPTIONS, { kind: "set", element }),
   /** A map, compared regardless of order; JSON as an object. */
   map: <KS extends AnySpec, VS extends AnySpec>(key: KS, value: VS): FieldSpec<ReadonlyMap<ValueOf<KS>, ValueOf<VS>>> =>
-    new FieldSpec(() => mapCore(key, value)),
+    new FieldSpec(() => mapCore(key, value), NO_OPTIONS, { kind: "map", key, value }),
   /** Any JSON value, compared deeply (objects as maps). */
-  json: <T = unknown>(): FieldSpec<T> => new FieldSpec(jsonCore as Core<T>),
+  json: <T = unknown>(): FieldSpec<T> => new FieldSpec(jsonCore as Core<T>, NO_OPTIONS, { kind: "json" }),
   /**
    * A value with its own equality: `equals`/`hashCode`/`toString` where it has them (asynchronous values,
    * records of other kits), deep equality for collections and plain objects otherwise.
    */
-  value: <T>(): FieldSpec<T> => new FieldSpec(valueOrDeepCore as Core<T>),
+  value: <T>(): FieldSpec<T> => new FieldSpec(valueOrDeepCore as Core<T>, NO_OPTIONS, { kind: "value" }),
   /** Compared by identity only (controllers, SDK objects, error objects that must not be compared by value). */
-  identity: <T>(): FieldSpec<T> => new FieldSpec(identityCore as Core<T>),
+  identity: <T>(): FieldSpec<T> => new FieldSpec(identityCore as Core<T>, NO_OPTIONS, { kind: "identity" }),
   /** A callback: equal only to the same function value. */
-  func: <T extends (...args: any[]) => any>(): FieldSpec<T> => new FieldSpec(identityCore as Core<T>),
+  func: <T extends (...args: any[]) => any>(): FieldSpec<T> =>
+    new FieldSpec(identityCore as Core<T>, NO_OPTIONS, { kind: "func" }),
   /** A field kind of your own. */
   custom: <T>(core: {
     equals: (a: T, b: T) => boolean;
@@ -537,7 +580,8 @@ export const f = {
       writesItself: core.write === undefined,
     }),
   /** Wraps a spec that can only be built later (mutually referring records); annotate `T`. */
-  lazy: <T>(spec: () => FieldSpec<T, boolean, boolean>): FieldSpec<T> => new FieldSpec<T>(() => spec().core),
+  lazy: <T>(spec: () => FieldSpec<T, boolean, boolean>): FieldSpec<T> =>
+    new FieldSpec<T>(() => spec().core, NO_OPTIONS, { kind: "lazy", spec }),
 };
 
 export { deepCollectionHash };

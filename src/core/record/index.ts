@@ -23,7 +23,7 @@ export {
   isEnumMember,
 } from "./enum";
 export { FormatException } from "./errors";
-export { type AnySpec, FieldSpec, f, realText, SECRET_MASK, type ValueOf } from "./fields";
+export { type AnySpec, type FieldShape, FieldSpec, f, realText, SECRET_MASK, type ValueOf } from "./fields";
 export { FrozenSet } from "./frozen-set";
 export {
   combineHash,

@@ -20,7 +20,7 @@ export const CERTIFICATION_SCREEN = "본인인증";
 
 export const CertificationState = defineRecord("CertificationState", {
   progress: f.int().withDefault(0),
-  updatePayload: f.record(CertificationUpdatePayload).optional(),
+  updatePayload: f.identity<CertificationUpdatePayload>().optional(),
   updateAsync: f.value<AsyncValue<CertResult>>().withDefault(AsyncValue.absent()),
 });
 export type CertificationState = RecordOf<typeof CertificationState>;

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { Notifier, notifierProvider } from "../../core/provider";
-import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { PromotionItem } from "../../domain/model/promotion-item";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppColors, type Argb, cssColor } from "../../ui/common/app-colors";
@@ -16,6 +14,7 @@ import {
 import { holdBackAction } from "../../ui/common/back-guard";
 import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { promotionPageProvider } from "./promotion-page-state";
 
 const GREEN = 0xff13bf80;
 
@@ -75,27 +74,6 @@ function PromotionItemCard({ item, onTap }: { item: PromotionItem; onTap: () => 
     </div>
   );
 }
-
-/** The page the promotion sheet shows, 1-based; made with the sheet and gone with it. */
-export const PromotionBottomSheetState = defineRecord("PromotionBottomSheetState", {
-  currentPage: f.int().withDefault(1),
-});
-export type PromotionBottomSheetState = RecordOf<typeof PromotionBottomSheetState>;
-
-class PromotionPage extends Notifier<PromotionBottomSheetState> {
-  build(): PromotionBottomSheetState {
-    return PromotionBottomSheetState.create({});
-  }
-
-  setCurrentPage(currentPage: number): void {
-    this.state = this.state.copyWith({ currentPage });
-  }
-}
-
-export const promotionPageProvider = notifierProvider(() => new PromotionPage(), {
-  name: "promotionPageProvider",
-  autoDispose: true,
-});
 
 const PAGE_MS = 3000;
 const SLIDE_MS = 200;

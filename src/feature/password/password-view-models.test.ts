@@ -92,7 +92,11 @@ function setUp(stored = aLoggedInUser({ username: "parlo01" }) as ReturnType<typ
 
 describe.each([
   ["change page", changePasswordViewModelProvider],
-  ["change requested at login", requestedPasswordChangeViewModelProvider],
+  // A state type of its own, with the same field and the same notifier behind it.
+  [
+    "change requested at login",
+    requestedPasswordChangeViewModelProvider as unknown as typeof changePasswordViewModelProvider,
+  ],
 ])("the password change of the %s", (_page, vmProvider) => {
   it("sends the stored rider's id with both passwords once, however often it is pressed", async () => {
     const { server, container } = setUp();

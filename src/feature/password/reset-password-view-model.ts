@@ -4,7 +4,7 @@ import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
 import { type Clock, clockProvider } from "../../platform/clock";
-import { AuthenticationNumberRequest } from "./find-password-view-model";
+import type { AuthenticationNumberRequest } from "./find-password-view-model";
 import {
   type ResetPasswordUseCase,
   resetPasswordUseCaseProvider,
@@ -16,7 +16,8 @@ import {
 export const AUTHENTICATION_NUMBER_LIFETIME_MS = 180_000;
 
 export const ResetPasswordState = defineRecord("ResetPasswordState", {
-  request: f.record(AuthenticationNumberRequest).optional(),
+  // The arguments the page was opened with: the same request, not an equal one.
+  request: f.identity<AuthenticationNumberRequest>().optional(),
   authenticationNumber: f.string().optional().secret(),
   newPassword: f.string().optional().secret(),
   expiresAt: f.dateTime().optional(),

@@ -7,7 +7,7 @@ import { LoginAgreement } from "../../data/local/logged-in-user";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { reportError } from "../../data/services/reporting";
 import { type Address, Bank, BankAccount } from "../../domain/model/account-parts";
-import { SignUpCertArgs } from "../../domain/model/certification";
+import type { SignUpCertArgs } from "../../domain/model/certification";
 import {
   composeDriverLicenseNumber,
   isDriverLicenseRequiredForVehicle,
@@ -47,7 +47,8 @@ const absent = <T>() => f.value<AsyncValue<T>>().withDefault(AsyncValue.absent<T
 
 export const SignUpState = defineRecord("SignUpState", {
   position: f.int().withDefault(0),
-  signUpArgs: f.record(SignUpCertArgs).optional(),
+  // The arguments the screen was opened with: the same object, not an equal one.
+  signUpArgs: f.identity<SignUpCertArgs>().optional(),
   personalComplete: f.bool().withDefault(false),
   duplicatedNameCert: f.bool().optional(),
   userContent: f.record(UserContent).optional(),

@@ -46,7 +46,7 @@ export const MyAccountState = defineRecord("MyAccountState", {
   to: f.dateTime(),
   modifiedPeriod: f.bool().withDefault(false),
   isShowLoading: f.bool().withDefault(false),
-  agentInfo: f.record(MyAccountAgentInfo).optional(),
+  agentInfo: f.identity<MyAccountAgentInfo>().optional(),
   ycashEntryData: f.record(YcashEntryData).optional(),
   agentInfoAsync: f.value<AsyncValue<MyAccountAgentInfo>>().withDefault(AsyncValue.absent()),
   ycashEntryDataAsync: f.value<AsyncValue<YcashEntryData>>().withDefault(AsyncValue.absent()),

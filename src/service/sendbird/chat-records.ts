@@ -41,7 +41,8 @@ export const OrderChatMessageDto = defineRecord("OrderChatMessageDto", {
   createdAt: f.dateTime(),
   channelUrl: f.string(),
   isStore: f.bool(),
-  channelData: f.record(ChannelData).optional(),
+  // The channel's data object as the chat library hands it over; it has no value equality of its own.
+  channelData: f.identity<ChannelData>().optional(),
 });
 export type OrderChatMessageDto = RecordOf<typeof OrderChatMessageDto>;
 
