@@ -27,7 +27,7 @@ const Adjustment = defineRecord("Adjustment", { requestedAt: f.dateTime(), minut
 const Contact = defineRecord("Contact", { name: f.string(), phone: f.string() });
 const Agent = defineRecord("Agent", { id: f.int(), name: f.string(), contact: f.record(Contact) });
 
-const Order = defineRecord("Order", {
+export const Order = defineRecord("Order", {
   id: f.int(),
   status: f.enumOf(Status),
   pickUpPlace: f.record(Place),
@@ -91,7 +91,7 @@ const Order = defineRecord("Order", {
   isClientBundledOverloadOrder: f.bool(),
   clientBundledOverloadOrders: f.list(f.record(ExtraCharge)).optional(),
 });
-type Order = RecordOf<typeof Order>;
+export type Order = RecordOf<typeof Order>;
 type Place = RecordOf<typeof Place>;
 type Address = RecordOf<typeof Address>;
 type LatLng = RecordOf<typeof LatLng>;
@@ -112,9 +112,9 @@ const charges = () => [
   ExtraCharge.create({ type: "DISTANCE", amount: 700 }),
 ];
 // Built twice, so the two are equal but share no nested object and every field is compared.
-const build = (): Order =>
+export const buildOrder = (id = 14): Order =>
   Order.create({
-    id: 14,
+    id,
     status: Status.values[1],
     pickUpPlace: place(),
     deliveryPlace: place(),
@@ -187,12 +187,12 @@ const build = (): Order =>
 const dateEq = (a: DateTime, b: DateTime) =>
   a === b ||
   (a.millisecondsSinceEpoch === b.millisecondsSinceEpoch && a.microsecond === b.microsecond && a.isUtc === b.isUtc);
-function listEq<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
+export function listEq<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !eq(a[i], b[i])) return false;
   return true;
 }
-function listHashOf<T>(list: readonly T[], hash: (v: T) => number): number {
+export function listHashOf<T>(list: readonly T[], hash: (v: T) => number): number {
   let h = 0x3a7;
   for (let i = 0; i < list.length; i++) h = combineHash(h, hash(list[i]));
   return finishHash(h);
@@ -233,7 +233,7 @@ const hashAgent = (o: Agent) =>
     combineHash(combineHash(combineHash(Agent.typeHash, numberHash(o.id)), stringHash(o.name)), hashContact(o.contact)),
   );
 
-function eqOrder(a: Order, b: Order): boolean {
+export function eqOrder(a: Order, b: Order): boolean {
   return (
     a === b ||
     (a.id === b.id &&
@@ -323,7 +323,7 @@ function eqOrder(a: Order, b: Order): boolean {
   );
 }
 
-function hashOrder(o: Order): number {
+export function hashOrder(o: Order): number {
   let h = Order.typeHash;
   h = combineHash(h, numberHash(o.id));
   h = combineHash(h, o.status.hash);
@@ -404,8 +404,8 @@ function hashOrder(o: Order): number {
 
 // --- the run ------------------------------------------------------------------------------------------------------
 
-const left = build();
-const right = build();
+const left = buildOrder();
+const right = buildOrder();
 if (!left.equals(right) || !eqOrder(left, right)) throw new Error("the two benchmark orders must be equal");
 if (recordHash(left) !== hashOrder(right)) throw new Error("the hand-written hash must agree with recordHash");
 let sink = 0;

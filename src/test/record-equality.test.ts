@@ -80,11 +80,18 @@ function differences(name: string, def: DeclaredRecord): string[] {
       found.push(`a change of the masked ${field} leaves the hash alike`);
     }
   }
-  for (const field of entry.identity ?? []) {
-    const spec = def.fields[field];
-    if (spec === undefined) found.push(`has no field ${field}`);
-    else if (!["identity", "func"].includes(shapeOf(spec).kind)) {
-      found.push(`${field} compares by ${shapeOf(spec).kind}, not by identity`);
+  const rules: [readonly string[] | undefined, readonly string[], string][] = [
+    [entry.identity, ["identity", "func"], "by identity"],
+    [entry.deep, ["list", "set", "map", "json"], "deeply"],
+    [entry.real, ["double"], "as a real"],
+    [def.fieldNames.filter((n) => n.endsWith("Async")), ["value"], "as an asynchronous value"],
+  ];
+  for (const [fields, kinds, how] of rules) {
+    for (const field of fields ?? []) {
+      const spec = def.fields[field];
+      if (spec === undefined) found.push(`has no field ${field}`);
+      else if (!kinds.includes(shapeOf(spec).kind))
+        found.push(`${field} compares as ${shapeOf(spec).kind}, not ${how}`);
     }
   }
   return found;

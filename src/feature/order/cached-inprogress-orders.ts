@@ -5,7 +5,7 @@ import type { RunningOrdersState } from "./running-orders";
 /** The running orders as the main page takes them: oldest assignment first, and the last reload's failure. */
 export const CachedInprogressOrders = defineRecord("CachedInprogressOrders", {
   orders: f.list(f.record(Order)).optional(),
-  recentError: f.identity<unknown>().optional(),
+  recentError: f.json<unknown>().optional(),
 });
 export type CachedInprogressOrders = RecordOf<typeof CachedInprogressOrders>;
 

@@ -56,7 +56,7 @@ export const InprogressOrderMapState = defineRecord("InprogressOrderMapState", {
   selectedOrderId: f.int().optional(),
   orders: f.list(f.record(Order)).optional(),
   notConfirmOrders: f.list(f.record(Order)).optional(),
-  getOrdersError: f.identity<unknown>().optional(),
+  getOrdersError: f.json<unknown>().optional(),
   readOrderIds: f.set(f.int()),
   location: f.record(LocationFix).optional(),
   mainAddressType: f.enumOf(AddressDisplayType),

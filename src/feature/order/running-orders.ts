@@ -100,7 +100,7 @@ export const RunningOrdersState = defineRecord("RunningOrdersState", {
   /** The signed-in rider's agent id, absent until known. */
   agentId: f.int().optional(),
   /** The failure of the last load, absent after a successful one. */
-  error: f.identity<unknown>().optional(),
+  error: f.json<unknown>().optional(),
 });
 export type RunningOrdersState = RecordOf<typeof RunningOrdersState>;
 
