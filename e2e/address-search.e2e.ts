@@ -1,32 +1,20 @@
 // The address search popup in Chromium: the sandbox's address page at ADDRESS_URL in the popup's frame, its pick
 // completed with a detail address and handed to the opener (the gallery's development entry), and the picks that
 // must not count: from another window, and from a page of another origin inside the popup's own frame.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Sandbox, startSandbox } from "../sandbox/server";
+import type { Frame, Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { AddressSearchTexts as T } from "../src/ui/common/texts/address-search-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { journeyWorld, newPhoneContext, shot } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 async function openPopup(): Promise<{ page: Page; consoleLines: string[] }> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on("console", (m) => consoleLines.push(m.text()));
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByRole("button", { name: "searchAddress", exact: true }).click();
   await page.waitForURL((url) => url.pathname === "/search_address");
   await page.getByRole("heading", { name: T.search }).waitFor();
@@ -52,11 +40,11 @@ const refusals = (lines: string[]) =>
 
 test("a rider picks an address, types the detail, and the opener gets the whole address", async () => {
   const { page, consoleLines } = await openPopup();
-  const service = await addressFrame(page, sandbox.urls.rest);
+  const service = await addressFrame(page, world.sandbox.urls.rest);
 
   // Another window (a frame inside the page) cannot hand a pick over.
   await service.getByRole("button", { name: "다른 창 열기" }).click();
-  const nested = await addressFrame(page, sandbox.urls.upload, true);
+  const nested = await addressFrame(page, world.sandbox.urls.upload, true);
   await nested.getByRole("button", { name: "이 주소 선택" }).click();
   await expect.poll(() => refusals(consoleLines)).toBe(1);
   expect(await page.getByRole("dialog").count()).toBe(0);
@@ -77,10 +65,10 @@ test("a rider picks an address, types the detail, and the opener gets the whole 
 
 test("a page of another origin in the popup's frame is ignored, and an unreadable pick closes the popup", async () => {
   const { page, consoleLines } = await openPopup();
-  const service = await addressFrame(page, sandbox.urls.rest);
+  const service = await addressFrame(page, world.sandbox.urls.rest);
   // The page leaves for another origin by itself; what that page hands over does not count.
   await service.getByRole("link", { name: "다른 출처의 주소 페이지" }).click();
-  const other = await addressFrame(page, sandbox.urls.upload);
+  const other = await addressFrame(page, world.sandbox.urls.upload);
   await other.getByRole("button", { name: "이 주소 선택" }).click();
   await expect.poll(() => refusals(consoleLines)).toBe(1);
   expect(await page.getByRole("dialog").count()).toBe(0);
@@ -90,7 +78,7 @@ test("a page of another origin in the popup's frame is ignored, and an unreadabl
   await expect.poll(() => pageResult(page)).toBe("undefined");
 
   await page.getByRole("button", { name: "searchAddress", exact: true }).click();
-  const again = await addressFrame(page, sandbox.urls.rest);
+  const again = await addressFrame(page, world.sandbox.urls.rest);
   await again.locator("#reply").selectOption("notJson");
   await again.getByRole("button", { name: "이 주소 선택" }).click();
   await page.getByText(T.failed).waitFor();

@@ -3,8 +3,7 @@ import { expect, test } from "vitest";
 import { assignmentSwitchesOf } from "../sandbox/routes/assignment-switches";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppSettingsTexts as T } from "../src/ui/common/texts/app-settings-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
@@ -13,7 +12,7 @@ const firstSwitch = (page: Page) => page.getByRole("switch").first();
 const bubbleSwitch = (page: Page) => page.getByRole("switch").last();
 
 test("app usage settings: one order at a time on the server, its refusal, and the lot address on the order card", async () => {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   // One order at a time, as the server keeps it for this rider.
   assignmentSwitchesOf(app.sandbox.state, rider.id).useMultiOrder = false;

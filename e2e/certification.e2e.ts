@@ -1,50 +1,32 @@
 // Identity certification in Chromium: the agency's stand-in page in the app's frame, its result registered with
 // the sandbox, and what the app refuses from other windows and origins. The page is opened from the component
 // gallery's development entry, in the copy of the app with the gallery that the global setup builds.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { beforeEach, expect, test } from "vitest";
 import { CERTIFICATION_ISSUED_PATH } from "../sandbox/routes/pages";
-import { type Sandbox, startSandbox } from "../sandbox/server";
 import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { CriminalRecordTexts } from "../src/ui/common/texts/criminal-record-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { SettingsTexts } from "../src/ui/common/texts/settings-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext, nothingLeftToSign, shot } from "./harness";
 
 const UPDATE = "/api/parlo-app/v1/accounts/update-certification";
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 beforeEach(() => {
-  sandbox.reset();
-  const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
+  world.sandbox.reset();
+  nothingLeftToSign(world.sandbox.state);
 });
 
 async function signedInAtGallery(
   entry = "certification: Usage.agreement",
 ): Promise<{ page: Page; consoleLines: string[] }> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on("console", (m) => consoleLines.push(m.text()));
-  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await logInOnPage(page, world.sandbox);
+  await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByRole("button", { name: entry, exact: true }).click();
   if (entry.startsWith("certification")) await page.waitForURL((url) => url.pathname === "/certification");
   return { page, consoleLines };
@@ -62,11 +44,11 @@ async function agencyFrame(page: Page, origin: string): Promise<Frame> {
   throw new Error(`no frame of ${origin}`);
 }
 
-const updates = () => sandbox.requests.filter((r) => r.path === UPDATE);
+const updates = () => world.sandbox.requests.filter((r) => r.path === UPDATE);
 
 test("a rider finishes certification on the agency's page and the opener gets the result", async () => {
   const { page, consoleLines } = await signedInAtGallery();
-  const agency = await agencyFrame(page, sandbox.urls.rest);
+  const agency = await agencyFrame(page, world.sandbox.urls.rest);
   await shot(page, "certification-agency-page");
 
   // A result from a window other than the app's frame changes nothing.
@@ -97,7 +79,7 @@ test("a rider finishes certification on the agency's page and the opener gets th
   // no log line, no other request.
   const carriers = [UPDATE, CERTIFICATION_ISSUED_PATH];
   const elsewhere = JSON.stringify(
-    sandbox.requests.map((r) => ({ ...r, body: carriers.includes(r.path) ? null : r.body })),
+    world.sandbox.requests.map((r) => ({ ...r, body: carriers.includes(r.path) ? null : r.body })),
   );
   for (const value of ["REC-1", "CERT-1"]) {
     expect(elsewhere).not.toContain(value);
@@ -107,9 +89,9 @@ test("a rider finishes certification on the agency's page and the opener gets th
 
 test("a page of another origin in the frame cannot hand a result over, and back walks the frame's pages", async () => {
   const { page } = await signedInAtGallery();
-  const agency = await agencyFrame(page, sandbox.urls.rest);
+  const agency = await agencyFrame(page, world.sandbox.urls.rest);
   await agency.getByRole("link", { name: "다른 출처의 페이지" }).click();
-  const other = await agencyFrame(page, sandbox.urls.upload);
+  const other = await agencyFrame(page, world.sandbox.urls.upload);
   await other.getByRole("button", { name: "완료" }).click();
   await page.waitForTimeout(300);
   expect(updates()).toHaveLength(0);
@@ -117,7 +99,7 @@ test("a page of another origin in the frame cannot hand a result over, and back 
 
   // Back returns to the agency's page inside the frame, then leaves the page without a result.
   await page.goBack();
-  await agencyFrame(page, sandbox.urls.rest);
+  await agencyFrame(page, world.sandbox.urls.rest);
   expect(new URL(page.url()).pathname).toBe("/certification");
   await page.goBack();
   await page.waitForURL((url) => url.pathname === "/gallery");
@@ -126,8 +108,8 @@ test("a page of another origin in the frame cannot hand a result over, and back 
 
 test("a duplicated pair in the agreement usage shows the mismatch dialog and closes without a result", async () => {
   const { page } = await signedInAtGallery();
-  const agency = await agencyFrame(page, sandbox.urls.rest);
-  sessionWorld(sandbox.state).registeredCertifications.set("REC-1|CERT-1", 1002);
+  const agency = await agencyFrame(page, world.sandbox.urls.rest);
+  sessionWorld(world.sandbox.state).registeredCertifications.set("REC-1|CERT-1", 1002);
   await agency.getByRole("button", { name: "완료" }).click();
   const dialog = page.getByRole("dialog");
   await dialog.getByText(IdentityTexts.mismatchAgreement).waitFor();
@@ -188,9 +170,9 @@ test("a rider attaches a camera shot and an album photo to the criminal-record r
   await submit.click();
   await page.waitForURL((url) => url.pathname === "/gallery");
   expect(await page.locator('[data-role="page-result"]').textContent()).toBe("CriminalRecordCheckStatus.pending");
-  const uploads = sandbox.requests.filter((r) => r.host === "upload");
+  const uploads = world.sandbox.requests.filter((r) => r.host === "upload");
   expect(uploads.map((r) => r.path)).toEqual(["/upload/criminal-record-check", "/upload/criminal-record-check"]);
-  const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
+  const post = world.sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
   expect((post.body as { photoUrls: string[] }).photoUrls).toHaveLength(2);
 });
 
@@ -208,7 +190,7 @@ test("a rider agrees to an optional informed agreement, withdraws, and reads an 
   await page.waitForFunction(
     () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute("aria-label") === "동의안함",
   );
-  const signs = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/agreements/sign-agreements");
+  const signs = world.sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/agreements/sign-agreements");
   expect(signs.map((r) => (r.body as { versionsToSign: unknown[] }).versionsToSign)).toEqual([
     [{ agreementId: 22, version: "1.1", agree: true }],
     [{ agreementId: 22, version: "1.1", agree: false }],

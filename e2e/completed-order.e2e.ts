@@ -2,8 +2,7 @@ import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { OrderHeaderMenuTexts } from "../src/ui/common/texts/order-header-menu-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 // The rider's finished orders: the history under Korean date and time headers, a finished order's detail, and its
 // overload and delivery guide.
@@ -14,7 +13,7 @@ test("the history lists the finished orders by Korean time and opens a detail an
   const delivered = ordersOf(app.sandbox.state, rider).find((o) => o.status === "DELIVERED")!;
   delivered.orderNumber = "T#5001";
   delivered.deliveredAt = "2026-03-04T23:59:00.000Z";
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
 
   await goInApp(page, "/completed_order");
   await page.getByRole("heading", { name: "수행이력조회" }).waitFor({ timeout: 10_000 });

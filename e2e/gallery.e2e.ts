@@ -2,12 +2,10 @@
 // font face, nothing wider than the screen. The gallery is left out of release builds; the global setup builds
 // a copy of the app with it switched on.
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { seedAwaitingOffer } from "../sandbox/routes/orders-world";
 import { openSearchAssignmentOffer, takeSearchAssignmentOffer } from "../sandbox/routes/search-assignments";
-import { type Sandbox, startSandbox } from "../sandbox/server";
-import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
 import { GALLERY_OFFER_ID, GALLERY_OFFER_ORDER_ID } from "../src/feature/offers";
 import { AppTexts } from "../src/ui/common/app-texts";
@@ -17,27 +15,17 @@ import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../src/ui/common/texts/pickup-adjust-texts";
 import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { launchChromium, newPhoneContext, shot, swipeOfferWithMouse } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext, shot, swipeOfferWithMouse } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  const galleryDist = inject("galleryDistDir");
-  [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: galleryDist })]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 test("the gallery draws every shared control in Korean without overflowing a phone screen", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
     await page.locator("[data-gallery-section]").first().waitFor({ timeout: 10_000 });
 
     const sections = await page
@@ -122,10 +110,10 @@ test("the gallery draws every shared control in Korean without overflowing a pho
 });
 
 test("the painters draw on a real canvas what their recorders list", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   try {
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
     const painted = page.locator("[data-painter]");
     await painted.first().waitFor({ timeout: 10_000 });
     const read = await painted.evaluateAll((spans) =>
@@ -169,10 +157,10 @@ test("the painters draw on a real canvas what their recorders list", async () =>
 });
 
 test("the period dialog returns the days picked, three days ago to yesterday", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   try {
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
     const section = page.locator('[data-gallery-section="showPeriodInquiryDialog"]');
     await section.getByRole("button", { name: "조회" }).click();
     const dialog = page.getByRole("dialog");
@@ -210,10 +198,10 @@ test("the period dialog returns the days picked, three days ago to yesterday", a
 });
 
 test("the licence page of a generated package opens from the gallery", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   try {
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
     const section = page.locator('[data-gallery-section="OpenSourceLicenseDetailPage"]');
     await expect
       .poll(async () => Number(await section.locator("[data-oss-count]").textContent()), { timeout: 10_000 })
@@ -241,7 +229,7 @@ test("the licence page of a generated package opens from the gallery", async () 
 });
 
 test("the detail body of the rider's assigned order: its sections, the same-time notice and the identity dialog", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
@@ -268,7 +256,7 @@ test("the detail body of the rider's assigned order: its sections, the same-time
     await body.scrollIntoViewIfNeeded();
     await shot(page, "gallery-detail-body");
 
-    const undo = sandbox.fail("rest", "/api/parlo-app/v1/orders/adjust-pickup", {
+    const undo = world.sandbox.fail("rest", "/api/parlo-app/v1/orders/adjust-pickup", {
       status: 200,
       body: { success: false, error: { errorCode: "IDENTICAL_TO_CURRENT_VALUE", displayMessage: "동일" } },
     });
@@ -288,7 +276,7 @@ test("the detail body of the rider's assigned order: its sections, the same-time
       LiquorTexts.callCareCenter,
       AppTexts.common.close,
     ]);
-    const verify = sandbox.requests.filter((r) => r.path.endsWith("orders/liquor-identity-verify"));
+    const verify = world.sandbox.requests.filter((r) => r.path.endsWith("orders/liquor-identity-verify"));
     expect(verify.map((r) => r.body)).toEqual([{ orderId, isVerified: false }]);
     await page.screenshot({ path: join(projectRoot, "test-results", "screens", "gallery-detail-body-dialog.png") });
     await dialog.getByRole("button", { name: AppTexts.common.close }).click();
@@ -300,14 +288,14 @@ test("the detail body of the rider's assigned order: its sections, the same-time
 });
 
 test("the offer dialog: a request accepted with a mouse swipe, and an offer another rider took first", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    const rider = sandbox.state.riders[0];
+    const rider = world.sandbox.state.riders[0];
     // The offer is put in once the login has passed the main page, so only the gallery shows its dialog.
-    const awaiting = await logInAndOpenGallery(page, () => seedAwaitingOffer(sandbox.state, rider));
+    const awaiting = await logInAndOpenGallery(page, () => seedAwaitingOffer(world.sandbox.state, rider));
     const section = page.locator("[data-gallery-offer]");
     await section.waitFor({ timeout: 10_000 });
 
@@ -321,11 +309,11 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
     await expect.poll(() => dialog.count()).toBe(0);
     expect(awaiting?.status).toBe("ASSIGNED");
     expect((awaiting?.assignedAgent as { id: number } | null)?.id).toBe(rider.id);
-    const puts = sandbox.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline"));
+    const puts = world.sandbox.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline"));
     expect(puts.map((r) => r.body)).toEqual([{ status: "SHOWN" }, { status: "ACCEPTED" }]);
 
-    openSearchAssignmentOffer(sandbox.state, { offerId: GALLERY_OFFER_ID, orderId: GALLERY_OFFER_ORDER_ID });
-    takeSearchAssignmentOffer(sandbox.state, GALLERY_OFFER_ID, sandbox.state.riders[1].id);
+    openSearchAssignmentOffer(world.sandbox.state, { offerId: GALLERY_OFFER_ID, orderId: GALLERY_OFFER_ORDER_ID });
+    takeSearchAssignmentOffer(world.sandbox.state, GALLERY_OFFER_ID, world.sandbox.state.riders[1].id);
     await section.getByRole("button", { name: "offer" }).click();
     await dialog.waitFor();
     await dialog.getByText(PromotionOrderTexts.arrived).waitFor();
@@ -334,7 +322,7 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
     await page.getByRole("status").filter({ hasText: MSG_ORDER_ASSIGNED_TO_OTHER }).waitFor();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(
-      sandbox.requests.filter((r) => r.path.endsWith(`/search-assignments/offers/${GALLERY_OFFER_ID}`)),
+      world.sandbox.requests.filter((r) => r.path.endsWith(`/search-assignments/offers/${GALLERY_OFFER_ID}`)),
     ).toHaveLength(1);
     expect(errors).toEqual([]);
   } finally {
@@ -343,12 +331,8 @@ test("the offer dialog: a request accepted with a mouse swipe, and an offer anot
 });
 
 async function logInAndOpenGallery<T>(page: Page, beforeGallery?: () => T): Promise<T | undefined> {
-  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+  await logInOnPage(page, world.sandbox, "away");
   const done = beforeGallery?.();
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   return done;
 }

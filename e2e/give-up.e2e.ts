@@ -1,52 +1,34 @@
 // Giving an assignment up in Chromium: the header menu of the rider's assigned order, the reason dialog with its
 // running countdown, and the order gone from the running orders afterwards.
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { GIVE_UP_REASONS, giveUpWorld } from "../sandbox/routes/order-run";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { type Sandbox, startSandbox } from "../sandbox/server";
-import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { GiveUpTexts } from "../src/ui/common/texts/give-up-texts";
 import { OrderHeaderMenuTexts as M } from "../src/ui/common/texts/order-header-menu-texts";
-import { launchChromium, newPhoneContext } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 async function openGallery(page: Page): Promise<void> {
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
 }
 
 test("the assigned order is given up from its header menu within its window", async () => {
-  const order = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.status === "ASSIGNED")!;
-  giveUpWorld(sandbox.state).windows.set(order, {
+  const order = ordersOf(world.sandbox.state, world.sandbox.state.riders[0]).find((o) => o.status === "ASSIGNED")!;
+  giveUpWorld(world.sandbox.state).windows.set(order, {
     isGiveUpAvailable: true,
     giveUpAvailableAt: new Date(Date.now() + 150_000).toISOString(),
   });
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-    await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-    await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-    await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-    await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
+    await logInOnPage(page, world.sandbox, "away");
     await openGallery(page);
 
     const demo = page.locator(`[data-gallery-detail-body="${order.id}"]`);
@@ -69,9 +51,9 @@ test("the assigned order is given up from its header menu within its window", as
     await dialog.getByRole("radio", { name: GIVE_UP_REASONS[0].title }).click();
     await confirm.click();
     await page.getByRole("status").filter({ hasText: M.givenUp }).waitFor();
-    expect(sandbox.requests.filter((r) => r.path.endsWith(`/orders/${order.id}/give-up`)).map((r) => r.body)).toEqual([
-      { giveUpReason: GIVE_UP_REASONS[0].reasonCode },
-    ]);
+    expect(
+      world.sandbox.requests.filter((r) => r.path.endsWith(`/orders/${order.id}/give-up`)).map((r) => r.body),
+    ).toEqual([{ giveUpReason: GIVE_UP_REASONS[0].reasonCode }]);
 
     // The next load of the running orders no longer has it.
     await openGallery(page);

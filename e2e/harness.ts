@@ -75,25 +75,28 @@ export interface AppSession {
   open(path?: string): Promise<Page>;
 }
 
-export interface JourneyOptions extends PhoneOptions {
+export interface WorldOptions {
   /** Options of this file's sandbox (seed, settings, route tables). */
   sandbox?: Omit<SandboxOptions, "app" | "distDir">;
   /** Serve the build with the development gallery switched on, rather than the release build. */
   gallery?: boolean;
 }
 
+export interface JourneyOptions extends PhoneOptions, WorldOptions {}
+
+export interface JourneyWorld {
+  readonly browser: Browser;
+  /** This file's sandbox with the built app. */
+  readonly sandbox: Sandbox;
+}
+
 /**
- * Call once at the top of a journey file: one browser and one sandbox with the built app for the file,
- * a fresh phone context (fresh storage) and freshly seeded sandbox state per test, and a screenshot of
- * the page when a test fails.
+ * Call once at the top of a journey file that opens its own contexts: one browser and one sandbox with the built
+ * app for the whole file, started before its first test and closed after its last.
  */
-export function appJourney(options: JourneyOptions = {}): AppSession {
+export function journeyWorld(options: WorldOptions = {}): JourneyWorld {
   let browser: Browser | undefined;
   let sandbox: Sandbox | undefined;
-  let context: BrowserContext | undefined;
-  let page: Page | undefined;
-  const pageErrors: Error[] = [];
-
   beforeAll(async () => {
     [browser, sandbox] = await Promise.all([
       launchChromium(),
@@ -107,10 +110,33 @@ export function appJourney(options: JourneyOptions = {}): AppSession {
   afterAll(async () => {
     await Promise.all([browser?.close(), sandbox?.close()]);
   });
+  return {
+    get browser() {
+      if (!browser) throw new Error("the browser runs only inside the journey's tests");
+      return browser;
+    },
+    get sandbox() {
+      if (!sandbox) throw new Error("the sandbox runs only inside the journey's tests");
+      return sandbox;
+    },
+  };
+}
+
+/**
+ * Call once at the top of a journey file: one browser and one sandbox with the built app for the file,
+ * a fresh phone context (fresh storage) and freshly seeded sandbox state per test, and a screenshot of
+ * the page when a test fails.
+ */
+export function appJourney(options: JourneyOptions = {}): AppSession {
+  const world = journeyWorld(options);
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  const pageErrors: Error[] = [];
+
   beforeEach(async () => {
-    sandbox!.reset();
+    world.sandbox.reset();
     pageErrors.length = 0;
-    context = await newPhoneContext(browser!, options);
+    context = await newPhoneContext(world.browser, options);
     page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e));
   });
@@ -133,8 +159,7 @@ export function appJourney(options: JourneyOptions = {}): AppSession {
       return context;
     },
     get sandbox() {
-      if (!sandbox) throw new Error("the sandbox runs only inside the journey's tests");
-      return sandbox;
+      return world.sandbox;
     },
     get appUrl() {
       return this.sandbox.urls.app!;
@@ -182,17 +207,39 @@ export async function startPageServer(
   return { server, baseUrl: server.resolvedUrls?.local[0] ?? "" };
 }
 
-/** Logs the sandbox's demo rider in through the login page (with nothing left to sign) and waits for "/main". */
-export async function logInDemoRider(session: AppSession): Promise<void> {
-  const state = session.sandbox.state;
+/** The demo rider with no agreements left to sign, so that a log-in goes straight to the main page. */
+export function nothingLeftToSign(state: Sandbox["state"]): void {
   const rider = findRider(state, DEMO_RIDER_LOGIN_ID);
   const profile = rider && sessionWorld(state).profiles.get(rider.id);
   if (profile) profile.agreements = [];
-  const page = await session.open("/login");
-  await page.getByPlaceholder(LoginTexts.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(LoginTexts.enterPassword).fill(state.settings.demoPassword);
+}
+
+/** Fills in the login page's form and presses its button. */
+export async function submitLogin(page: Page, loginId: string, password: string): Promise<void> {
+  await page.getByPlaceholder(LoginTexts.enterId).fill(loginId);
+  await page.getByPlaceholder(LoginTexts.enterPassword).fill(password);
   await page.getByRole("button", { name: LoginTexts.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+}
+
+/**
+ * Loads the login page in `page` and logs the sandbox's demo rider in, then waits for "/main" (`until: "main"`,
+ * the rider has nothing left to sign) or only for the app to leave the login page (`until: "away"`).
+ */
+export async function logInOnPage(page: Page, sandbox: Sandbox, until: "main" | "away" = "main"): Promise<void> {
+  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, sandbox.state.settings.demoPassword);
+  await page.waitForURL((url) => (until === "main" ? url.pathname === "/main" : url.pathname !== "/login"), {
+    timeout: 15_000,
+  });
+}
+
+/** Logs the sandbox's demo rider in through the login page (with nothing left to sign) and waits for "/main". */
+export async function logInDemoRider(session: AppSession): Promise<Page> {
+  nothingLeftToSign(session.sandbox.state);
+  const page = await session.open("/login");
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, session.sandbox.state.settings.demoPassword);
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  return page;
 }
 
 /** Drags the offer dialog's knob to the end of its track with the mouse. */

@@ -1,46 +1,26 @@
 // The invitation programme in Chromium: a logged-in rider opens the invitation link with a referral code, sees the
 // current promotion and registers the code; without a current promotion the same link only says the event is over.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, expect, inject, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { setInvitationPromotionRunning } from "../sandbox/routes/invitation";
-import { type Sandbox, startSandbox } from "../sandbox/server";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { InvitationTexts as T } from "../src/ui/common/texts/invitation-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext, nothingLeftToSign, shot } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 beforeEach(() => {
-  sandbox.reset();
+  world.sandbox.reset();
   // Straight to the main page: no agreements left to sign.
-  const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
+  nothingLeftToSign(world.sandbox.state);
 });
 
 const INVITE_LINK = "tovra-parlo://route/main/inviteParlo?referralCode=B200";
 
 /** The demo rider logged in on the main page, then the invitation link with the code "B200" opened. */
 async function openedWithCode() {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
-  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+  await logInOnPage(page, world.sandbox);
   await page.locator("[data-main-map-page]").waitFor({ timeout: 10_000 });
   // The link reaches the running app as the phone hands it over.
   await page.evaluate(
@@ -61,7 +41,7 @@ test("a rider opens the invitation link with a code, sees the promotion and regi
   await dialog.getByRole("button", { name: AppTexts.common.confirm }).click();
   const done = page.getByRole("dialog", { name: T.registered });
   await done.waitFor();
-  const accepted = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
+  const accepted = world.sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
   expect(accepted.map((r) => r.body)).toEqual([{ invitationCode: "B200" }]);
   await done.getByRole("button", { name: AppTexts.common.confirm }).click();
   await page.waitForURL((url) => url.pathname === "/main");
@@ -82,7 +62,7 @@ test("the screen shows the rider's code and the invitees", async () => {
 });
 
 test("without a current promotion the link says the event is over and opens nothing", async () => {
-  setInvitationPromotionRunning(sandbox.state, false);
+  setInvitationPromotionRunning(world.sandbox.state, false);
   const { context, page } = await openedWithCode();
   const ended = page.getByRole("dialog", { name: T.ended });
   await ended.getByText(T.notInPeriod).waitFor({ timeout: 10_000 });
@@ -90,6 +70,6 @@ test("without a current promotion the link says the event is over and opens noth
   await ended.getByRole("button", { name: AppTexts.common.confirm }).click();
   await ended.waitFor({ state: "detached" });
   expect(new URL(page.url()).pathname).toBe("/main");
-  expect(sandbox.requests.some((r) => r.path.startsWith("/api/parlo-app/v1/invitation/"))).toBe(false);
+  expect(world.sandbox.requests.some((r) => r.path.startsWith("/api/parlo-app/v1/invitation/"))).toBe(false);
   await context.close();
 });

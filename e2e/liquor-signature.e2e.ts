@@ -1,44 +1,24 @@
 // The liquor identity check in Chromium: the dialog on a picked-up liquor order, the customer's signature drawn
 // with the mouse, and the three calls that register it.
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { type Sandbox, startSandbox } from "../sandbox/server";
-import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { LiquorTexts } from "../src/ui/common/texts/liquor-texts";
-import { launchChromium, newPhoneContext, shot } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext, shot } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 test("the identity check leads to the signature, and a drawn signature is registered", async () => {
-  const order = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.status === "PICKED_UP")!;
+  const order = ordersOf(world.sandbox.state, world.sandbox.state.riders[0]).find((o) => o.status === "PICKED_UP")!;
   order.hasLiquor = true;
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
-    await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-    await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-    await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-    await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await logInOnPage(page, world.sandbox, "away");
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
 
     const demo = page.locator(`[data-gallery-liquor-check="${order.id}"]`);
     await demo.waitFor({ timeout: 10_000 });
@@ -75,7 +55,7 @@ test("the identity check leads to the signature, and a drawn signature is regist
     await page.waitForURL((url) => url.pathname === "/gallery", { timeout: 10_000 });
     await page.getByRole("status").filter({ hasText: LiquorTexts.idAndSignatureDone }).waitFor();
 
-    const calls = sandbox.requests.filter((r) => r.path.includes("liquor"));
+    const calls = world.sandbox.requests.filter((r) => r.path.includes("liquor"));
     expect(calls.map((r) => [r.host, r.path, r.body])).toEqual([
       ["upload", "/upload/liquor-signature-image", { imageData: expect.stringMatching(/^iVBORw0KGgo/) }],
       [

@@ -2,24 +2,10 @@
 // its worker forwards each fix over "LocatorIsolate", and the page judges, stores and uploads it. The main map page
 // starts the service by the rider's work status; this journey starts it from the gallery's developer controls, on
 // the copy of the app with the gallery on.
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Sandbox, startSandbox } from "../sandbox/server";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
-import { launchChromium, newPhoneContext, SEOUL, shot } from "./harness";
+import { expect, test } from "vitest";
+import { journeyWorld, logInOnPage, newPhoneContext, nothingLeftToSign, SEOUL, shot } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  const dist = inject("galleryDistDir");
-  [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: dist })]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 // Twelve points 15 m apart to the north-east of City Hall.
 const POINTS = Array.from({ length: 12 }, (_, i) => ({
@@ -28,26 +14,21 @@ const POINTS = Array.from({ length: 12 }, (_, i) => ({
 }));
 
 test("twelve positions give twelve traces, the first ten indeterminate, and the last one stays", async () => {
-  const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(sandbox.state).profiles.get(rider.id)!.agreements = [];
-  const context = await newPhoneContext(browser, { position: POINTS[0] });
+  nothingLeftToSign(world.sandbox.state);
+  const context = await newPhoneContext(world.browser, { position: POINTS[0] });
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
-  const app = (path: string) => new URL(path, sandbox.urls.app!).toString();
+  const app = (path: string) => new URL(path, world.sandbox.urls.app!).toString();
   try {
-    await page.goto(app("/login"), { waitUntil: "load" });
-    await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-    await page.getByPlaceholder(AppTexts.login.enterPassword).fill(sandbox.state.settings.demoPassword);
-    await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-    await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+    await logInOnPage(page, world.sandbox);
 
     await page.goto(app("/gallery"), { waitUntil: "load" });
     const tools = page.locator('[data-gallery-tools="location"]');
     await tools.getByRole("button", { name: "startLocationUpdates" }).click();
 
     const traces = () =>
-      sandbox.requests.filter((r) => r.host === "data").map((r) => r.body as Record<string, unknown>);
+      world.sandbox.requests.filter((r) => r.host === "data").map((r) => r.body as Record<string, unknown>);
     for (const [i, point] of POINTS.entries()) {
       if (i > 0) await context.setGeolocation(point);
       await expect.poll(() => traces().length, { timeout: 10_000 }).toBe(i + 1);

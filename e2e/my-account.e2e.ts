@@ -5,14 +5,13 @@ import { expect, test } from "vitest";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { walletOf } from "../sandbox/wallet-world";
 import { WalletAccountTexts as T } from "../src/ui/common/texts/wallet-account-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 const FIND = "/api/parlo-app/v1/payments/find-ycash-entries";
 
 async function openMyAccount(): Promise<Page> {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   await goInApp(page, "/my_account");
   await page.locator("[data-ycash-entry]").first().waitFor();
   return page;

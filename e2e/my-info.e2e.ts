@@ -4,8 +4,7 @@ import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { MyInfoRestrictionTexts } from "../src/ui/common/texts/my-info-restriction-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 const V1 = "/api/parlo-app/v1";
@@ -25,7 +24,7 @@ async function addressFrame(page: Page): Promise<Frame> {
 const row = (page: Page, label: string) => page.locator(`[data-row="${label}"]`);
 
 test("my information: the sections, an address from the search, no way out without a phone, and the logout", async () => {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
 
   await goInApp(page, "/my_info");

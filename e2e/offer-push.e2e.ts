@@ -11,8 +11,7 @@ import { wireOfferJson } from "../src/test/order-fixtures";
 import { OfferTexts } from "../src/ui/common/texts/offer-texts";
 import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
@@ -26,7 +25,7 @@ async function pushWhenConnected(data: Record<string, string>, messageId: string
 async function onDutyOnMain(): Promise<Page> {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
-  return logInAsDemoRider(app);
+  return logInDemoRider(app);
 }
 
 async function swipeAcross(page: Page): Promise<void> {

@@ -1,31 +1,19 @@
 // The order card pieces on the development gallery in Chromium at a phone's size: the route summary's dashed
 // connector is placed from the laid-out pins, the history status is red, and nothing spills off the screen.
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Sandbox, startSandbox } from "../sandbox/server";
+import { expect, test } from "vitest";
 import { projectRoot } from "../scripts/build-app";
-import { launchChromium, newPhoneContext } from "./harness";
+import { journeyWorld, newPhoneContext } from "./harness";
 
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  const galleryDist = inject("galleryDistDir");
-  [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir: galleryDist })]);
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 test("the order card pieces lay out on a phone with the route connector joining the pins", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on("pageerror", (e) => errors.push(e));
   try {
-    await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+    await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
     const section = page.locator('[data-order-gallery-section="Route summaries"]');
     await section.waitFor({ timeout: 10_000 });
     await section.scrollIntoViewIfNeeded();

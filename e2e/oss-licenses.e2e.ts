@@ -1,12 +1,11 @@
 import { expect, test } from "vitest";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 // The licence list of the build: the generated table of the app's packages, and one package's page.
 const app = appJourney();
 
 test("the licence list shows the build's packages by name and opens one", async () => {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   await goInApp(page, "/oss_licenses");
   await page.getByRole("heading", { name: "Open Source Licenses" }).waitFor({ timeout: 10_000 });
   const rows = page.locator("[data-oss-row]");

@@ -9,8 +9,7 @@ import { walletOf } from "../sandbox/wallet-world";
 import { formatWon } from "../src/ui/common/formats";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
@@ -23,7 +22,7 @@ async function pushWhenConnected(data: Record<string, string>, messageId: string
 test("a status change, a wallet change and a forced logout each reach their handler", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
 
   // The assigned order's folded card tells its pickup number until the order is picked up.
   const assigned = ordersOf(app.sandbox.state, rider).find((o) => o.status === "ASSIGNED")!;

@@ -9,8 +9,7 @@ import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
@@ -130,7 +129,7 @@ test("a running order cancelled by the operator is told, leaves the cards and is
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
   await recordNotices();
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   const chips = page.locator("[data-order-chips] [data-sliding-tab]");
   await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   const before = await chips.count();

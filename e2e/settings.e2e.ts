@@ -1,12 +1,11 @@
 import { expect, test } from "vitest";
 import { SettingsTexts } from "../src/ui/common/texts/settings-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
 test("settings: a vibration count and a volume kept over a reload, the agreed terms and the privacy page", async () => {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   await goInApp(page, "/setting");
   await page.getByRole("heading", { name: SettingsTexts.title }).waitFor({ timeout: 10_000 });
   await shot(page, "settings");

@@ -3,8 +3,7 @@ import { ordersOf } from "../sandbox/routes/orders-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 // The side menu over the main page: going on duty with the insulated-bag reminder, the refusal to end the day
 // while an order is running, and an entry that opens its page.
@@ -15,7 +14,7 @@ const RUNNING = new Set(["AWAITING", "ASSIGNED", "PICKED_UP", "RETURN_ORDER"]);
 test("the drawer starts the day with the reminder, refuses to end it with an order running, and opens a page", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   expect(ordersOf(app.sandbox.state, rider).some((o) => RUNNING.has(String(o.status)))).toBe(true);
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   const menu = page.locator("[data-side-menu]");
   const openMenu = async () => {
     await page.getByRole("button", { name: MainMapTexts.menu }).click();

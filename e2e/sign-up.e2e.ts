@@ -1,9 +1,8 @@
 // The sign-up in Chromium: from the login page's link through the agency's stand-in page to the sign-up shell, its
 // start-up calls with the client credentials and its exit confirmation; the activity area selector from the
 // gallery's development entry; and the whole sign-up, as a motorcycle rider and as a walking one, to the main page.
-import type { Browser, Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { type Sandbox, startSandbox } from "../sandbox/server";
+import type { Frame, Page } from "playwright-core";
+import { expect, test } from "vitest";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
@@ -12,26 +11,15 @@ import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
 import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
-import { goInApp, launchChromium, newPhoneContext, shot } from "./harness";
+import { goInApp, journeyWorld, newPhoneContext, shot, submitLogin } from "./harness";
 
 const V1 = "/api/parlo-app/v1";
 const T = AppTexts.signUp;
-let browser: Browser;
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  [browser, sandbox] = await Promise.all([
-    launchChromium(),
-    startSandbox({ app: true, distDir: inject("galleryDistDir") }),
-  ]);
-});
-afterAll(async () => {
-  await Promise.all([browser?.close(), sandbox?.close()]);
-});
+const world = journeyWorld({ gallery: true });
 
 async function agencyFrame(page: Page): Promise<Frame> {
   for (let i = 0; i < 200; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(sandbox.urls.rest));
+    const frame = page.frames().find((f) => f.url().startsWith(world.sandbox.urls.rest));
     if (frame) {
       await frame.getByRole("button", { name: "완료" }).waitFor();
       return frame;
@@ -42,9 +30,9 @@ async function agencyFrame(page: Page): Promise<Frame> {
 }
 
 test("a new rider certifies and reaches the sign-up shell, which asks before it is left", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
-  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByText(AppTexts.login.applyAsParlo).click();
   await page.getByRole("button", { name: IdentityTexts.proceed }).click();
   await page.waitForURL((url) => url.pathname === "/certification");
@@ -55,14 +43,14 @@ test("a new rider certifies and reaches the sign-up shell, which asks before it 
 
   await page.waitForURL((url) => url.pathname === "/sign_up");
   await page.getByRole("heading", { name: T.title }).waitFor();
-  await expect.poll(() => sandbox.requests.some((r) => r.path === `${V1}/certification/content`)).toBe(true);
+  await expect.poll(() => world.sandbox.requests.some((r) => r.path === `${V1}/certification/content`)).toBe(true);
   for (const path of [
     `${V1}/codes/banks`,
     `${V1}/certification/duplicated-namecert`,
     `${V1}/invitation-promotion/current`,
     `${V1}/certification/content`,
   ]) {
-    const sent = sandbox.requests.filter((r) => r.path === path);
+    const sent = world.sandbox.requests.filter((r) => r.path === path);
     expect(sent, path).toHaveLength(1);
     expect(sent[0].headers.authorization, path).toMatch(/^Basic /);
   }
@@ -82,9 +70,9 @@ test("a new rider certifies and reaches the sign-up shell, which asks before it 
 });
 
 test("the activity area selector returns the area picked", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
-  await page.goto(new URL("/gallery", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByRole("button", { name: "activityAreaSelector", exact: true }).click();
   await page.getByRole("heading", { name: T.activityArea }).waitFor();
   await page.getByText("마포구").click();
@@ -117,7 +105,7 @@ async function certifyAndFillFirstSteps(
   page: Page,
   person: { pair: [string, string]; name: string; resident: [string, string]; loginId: string; shots: string },
 ) {
-  await page.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await page.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByText(AppTexts.login.applyAsParlo).click();
   await page.getByRole("button", { name: IdentityTexts.proceed }).click();
   await page.waitForURL((url) => url.pathname === "/certification");
@@ -135,7 +123,7 @@ async function certifyAndFillFirstSteps(
   await fields.nth(3).fill(person.resident[1]);
   await page.getByText(T.findAddress).click();
   await page.waitForURL((url) => url.pathname === "/search_address");
-  const addressPage = await frameOf(page, sandbox.urls.rest, "이 주소 선택");
+  const addressPage = await frameOf(page, world.sandbox.urls.rest, "이 주소 선택");
   await addressPage.getByRole("button", { name: "이 주소 선택" }).click();
   const dialog = page.getByRole("dialog", { name: AddressSearchTexts.detail });
   await dialog.getByPlaceholder(AddressSearchTexts.enterDetail).fill("5층");
@@ -150,7 +138,7 @@ async function certifyAndFillFirstSteps(
 
   // The account step.
   await page.getByText(T.idRulesTitle).waitFor();
-  const certification = sandbox.requests.filter(
+  const certification = world.sandbox.requests.filter(
     (r) => r.path === `${V1}/insurances/name-certification` && JSON.stringify(r.body).includes(person.name),
   );
   expect(certification).toHaveLength(1);
@@ -192,14 +180,12 @@ async function signAgreementsToMain(page: Page) {
 }
 
 async function logIn(page: Page, loginId: string) {
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(loginId);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill("qwer1357zx");
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, loginId, "qwer1357zx");
   await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
 }
 
 test("a new rider signs up as a motorcycle rider, signs the agreements, reaches the main page and logs in again", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   await certifyAndFillFirstSteps(page, {
     pair: ["REC-2", "CERT-2"],
@@ -234,7 +220,9 @@ test("a new rider signs up as a motorcycle rider, signs the agreements, reaches 
 
   await page.getByRole("button", { name: AppTexts.common.next, exact: true }).click();
   await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
-  const licence = sandbox.requests.filter((r) => r.path === `${V1}/driver-license-certification/validate-with-name`);
+  const licence = world.sandbox.requests.filter(
+    (r) => r.path === `${V1}/driver-license-certification/validate-with-name`,
+  );
   expect(licence.map((r) => r.body)).toEqual([
     { name: "최인증", licenseNumber: "서울1234567890", licenseType: VehicleTexts.defaultLicenseType },
   ]);
@@ -242,25 +230,25 @@ test("a new rider signs up as a motorcycle rider, signs the agreements, reaches 
 
   // The bank step, the sign-up itself, the agreements in sign-up mode and the main page.
   await signUpFromBankStep(page, "최인증", "sign-up");
-  const order = sandbox.requests
+  const order = world.sandbox.requests
     .map((r) => r.path)
     .filter((path) => [`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`].includes(path));
   expect(order).toEqual([`${V1}/agents`, "/oauth/token", `${V1}/accounts/update-certification`]);
-  const created = sandbox.requests.find((r) => r.path === `${V1}/agents`)!;
+  const created = world.sandbox.requests.find((r) => r.path === `${V1}/agents`)!;
   expect(created.body).toMatchObject({ username: "newrider1", vehicleType: "MOTORCYCLE", invitationCode: "TOVRA1" });
   await signAgreementsToMain(page);
   await context.close();
 
   // The new account logs in like any other.
-  const again = await newPhoneContext(browser);
+  const again = await newPhoneContext(world.browser);
   const login = await again.newPage();
-  await login.goto(new URL("/login", sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await login.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await logIn(login, "newrider1");
   await again.close();
 });
 
 test("a walking rider signs up without a licence, reaches the main page, logs out and logs in with the new id", async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
   await certifyAndFillFirstSteps(page, {
     pair: ["REC-1", "CERT-1"],
@@ -279,7 +267,7 @@ test("a walking rider signs up without a licence, reaches the main page, logs ou
   await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
 
   await signUpFromBankStep(page, "김파를로", "sign-up-walk");
-  const created = sandbox.requests.find(
+  const created = world.sandbox.requests.find(
     (r) => r.path === `${V1}/agents` && (r.body as { username?: string }).username === "walker1",
   )!;
   expect(created.body).toMatchObject({ vehicleType: "WALK", driverLicenseCertification: null, invitationCode: null });

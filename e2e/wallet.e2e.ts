@@ -5,13 +5,12 @@ import { expect, test } from "vitest";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { walletOf } from "../sandbox/wallet-world";
 import { WalletAccountTexts as T } from "../src/ui/common/texts/wallet-account-texts";
-import { logInAsDemoRider } from "./demo-rider";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
 async function openWithdrawal(): Promise<Page> {
-  const page = await logInAsDemoRider(app);
+  const page = await logInDemoRider(app);
   await goInApp(page, "/my_account/withdrawal");
   await page.getByText(T.balance).waitFor();
   await page.getByText("*출금 제한 조건").waitFor();
