@@ -3,7 +3,7 @@
 // break or off duty stops it. Off unless the sandbox was started with a delay (the journeys drive offers themselves).
 import { buildPushPayload } from "./push-payloads";
 import { relayPush } from "./push-relay";
-import { seedOrder } from "./routes/orders-seed";
+import { placeJson, seedOrder } from "./routes/orders-seed";
 import { ordersOf } from "./routes/orders-world";
 import { DAY_RIDER_LOGIN_ID, findRider, type SandboxRider, type SandboxState } from "./state";
 
@@ -105,24 +105,8 @@ export function recordPlace(state: SandboxState, rider: SandboxRider, lat: numbe
   riderOf(state, rider).place = { lat, lng };
 }
 
-const placeJson = (name: string, road: string, lat: number, lng: number) => ({
-  address: {
-    baseAddress: `서울특별시 강남구 ${road} 10`,
-    bunjiAddress: "역삼동 10",
-    bunjiNo: "10",
-    cityDo: "서울특별시",
-    eupMyunDong: "역삼동",
-    guGun: "강남구",
-    latLng: { latitude: lat, longitude: lng },
-    ri: null,
-    roadName: road,
-    roadAddress: `서울특별시 강남구 ${road} 10`,
-    zipcode: "06236",
-  },
-  companyName: name,
-  contact: { name, phone1: "02-555-0101", phone2: null },
-  departmentName: null,
-});
+const place = (name: string, road: string, lat: number, lng: number) =>
+  placeJson(name, road, lat, lng, { street: `${road} 10`, bunjiNo: "10", phone: "02-555-0101" });
 
 /**
  * Offers the rider a new order now: an awaiting order with its store beside the rider and its customer a few
@@ -135,8 +119,8 @@ export function offerOrder(state: SandboxState, rider: SandboxRider): Json {
   const now = new Date(state.now()).toISOString();
   const order: Json = seedOrder(id, "AWAITING", rider, {
     orderNumber: `T#${id}`,
-    origin: placeJson("파를로 분식", "테헤란로", at.lat + STORE_OFFSET.lat, at.lng + STORE_OFFSET.lng),
-    dest: placeJson("고객", "역삼로", at.lat + CUSTOMER_OFFSET.lat, at.lng + CUSTOMER_OFFSET.lng),
+    origin: place("파를로 분식", "테헤란로", at.lat + STORE_OFFSET.lat, at.lng + STORE_OFFSET.lng),
+    dest: place("고객", "역삼로", at.lat + CUSTOMER_OFFSET.lat, at.lng + CUSTOMER_OFFSET.lng),
     deliveredAt: null,
     // A plain day: the store asks for the arrival, the customer paid ahead, no photo and no liquor.
     paymentFinished: true,

@@ -1,23 +1,41 @@
 /** Seeded server orders: one per status for the demo rider, and one of another rider's. */
 
-const place = (name: string, road: string, lat: number, lng: number) => ({
+export interface PlaceAddress {
+  /** The street address after the district, e.g. "테헤란로 10". */
+  readonly street: string;
+  /** The base address after the district, where it is not the street address. */
+  readonly base?: string;
+  readonly bunjiNo: string;
+  readonly phone: string;
+}
+
+/** An order's place as the server writes it: a company in 역삼동, 강남구, at the given point. */
+export const placeJson = (name: string, road: string, lat: number, lng: number, at: PlaceAddress) => ({
   address: {
-    baseAddress: `서울특별시 강남구 ${name} 1`,
-    bunjiAddress: `역삼동 ${Math.round(lat * 10) % 100}`,
-    bunjiNo: `${Math.round(lat * 10) % 100}`,
+    baseAddress: `서울특별시 강남구 ${at.base ?? at.street}`,
+    bunjiAddress: `역삼동 ${at.bunjiNo}`,
+    bunjiNo: at.bunjiNo,
     cityDo: "서울특별시",
     eupMyunDong: "역삼동",
     guGun: "강남구",
     latLng: { latitude: lat, longitude: lng },
     ri: null,
     roadName: road,
-    roadAddress: `서울특별시 강남구 ${road} 1`,
+    roadAddress: `서울특별시 강남구 ${at.street}`,
     zipcode: "06236",
   },
   companyName: name,
-  contact: { name, phone1: "02-555-0000", phone2: null },
+  contact: { name, phone1: at.phone, phone2: null },
   departmentName: null,
 });
+
+const place = (name: string, road: string, lat: number, lng: number) =>
+  placeJson(name, road, lat, lng, {
+    street: `${road} 1`,
+    base: `${name} 1`,
+    bunjiNo: `${Math.round(lat * 10) % 100}`,
+    phone: "02-555-0000",
+  });
 
 const won = (amount: number) => ({ amount, currency: "KRW" });
 

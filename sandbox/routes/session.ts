@@ -11,6 +11,7 @@ import {
 } from "../routing";
 import { decryptRawBlock } from "../rsa-keys";
 import { bearerRider, sessionWorld } from "../session-world";
+import { isWellFormedLicence } from "./licence";
 import { uploadWorld } from "./uploads";
 
 const V1 = "/api/parlo-app/v1";
@@ -188,20 +189,6 @@ function agentUpdateOf(body: Record<string, unknown>) {
   };
 }
 
-// What the licence validation accepts: a region name or number, then ten digits, and one of the nine classes.
-const LICENCE_NUMBER =
-  /^(서울|부산|경기|강원|충북|충남|전주|전북|전남|경북|경남|제주|대구|인천|광주|대전|울산|1[1-9]|2[0-6]|28)[0-9]{10}$/;
-const LICENCE_CLASSES = [
-  "1종 대형",
-  "1종 보통",
-  "1종 소형",
-  "2종 보통",
-  "2종 소형",
-  "원동기",
-  "대형 견인",
-  "소형 견인",
-  "구난차",
-];
 const UNLICENSED_VEHICLES = ["WALK", "BICYCLE", "ELECTRONIC_BICYCLE", "EMPTY"];
 
 function text(body: Record<string, unknown>, key: string): string {
@@ -374,7 +361,7 @@ export default {
         if (UNLICENSED_VEHICLES.includes(profile.vehicleType) && licenseNumber === "") {
           return ok({ agentDriverLicenseCertification: profile.licence });
         }
-        if (!LICENCE_NUMBER.test(licenseNumber) || !LICENCE_CLASSES.includes(licenseType)) {
+        if (!isWellFormedLicence(licenseNumber, licenseType)) {
           return json(200, {
             success: false,
             error: {

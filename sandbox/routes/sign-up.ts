@@ -1,6 +1,7 @@
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable, requireClientCredentials } from "../routing";
 import { profileOf, sessionWorld } from "../session-world";
 import type { SandboxRider, SandboxState } from "../state";
+import { isWellFormedLicence } from "./licence";
 import { passwordRuleRefusal } from "./password";
 
 // The sign-up's lookups, asked before the new rider has a session (the app's client credentials).
@@ -40,20 +41,6 @@ export const VALID_INVITATION_CODES = new Set(["TOVRA1", "INVITE7"]);
 export const SELF_INVITATION_CODE = "SELF00";
 /** Licences the licence authority knows, by number, with their holder's name. */
 export const KNOWN_LICENCES: ReadonlyMap<string, string> = new Map([["서울9876543210", "최인증"]]);
-
-const LICENCE_NUMBER =
-  /^(서울|부산|경기|강원|충북|충남|전주|전북|전남|경북|경남|제주|대구|인천|광주|대전|울산|1[1-9]|2[0-6]|28)[0-9]{10}$/;
-const LICENCE_CLASSES = [
-  "1종 대형",
-  "1종 보통",
-  "1종 소형",
-  "2종 보통",
-  "2종 소형",
-  "원동기",
-  "대형 견인",
-  "소형 견인",
-  "구난차",
-];
 
 function refusal(errorCode: string, displayMessage: string | null, message: string) {
   return json(200, { success: false, error: { errorCode, displayMessage, message } });
@@ -194,7 +181,7 @@ export default {
         const name = textField(ctx, "name");
         const licenseNumber = textField(ctx, "licenseNumber");
         const licenseType = textField(ctx, "licenseType");
-        if (!LICENCE_NUMBER.test(licenseNumber) || !LICENCE_CLASSES.includes(licenseType)) {
+        if (!isWellFormedLicence(licenseNumber, licenseType)) {
           return refusal("DRIVER_LICENSE_CERTIFICATION_INVALID_DATA", null, "invalid licence data");
         }
         const holder = KNOWN_LICENCES.get(licenseNumber);
