@@ -8,11 +8,19 @@ import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { domainOrder } from "../../test/order-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { DeliveryGuideTexts } from "../../ui/common/texts/delivery-guide-texts";
+import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
+import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
 import { ProviderScope } from "../../ui/provider/react";
 import { type OrderRepository, orderRepositoryProvider } from "../order";
 import { type CompletedOrderRepository, completedOrderRepositoryProvider } from "./completed-order-history";
-import { CompletedOrderHistoryScreen, DeliveryGuidePage, historyOrderNumber } from "./completed-order-screens";
+import {
+  CompletedOrderDetailScreen,
+  CompletedOrderHistoryScreen,
+  DeliveryGuidePage,
+  historyOrderNumber,
+} from "./completed-order-screens";
 
 let analytics: MemoryAnalytics;
 let restore: () => void;
@@ -104,6 +112,26 @@ describe("the history screen", () => {
     [null, "#0000"],
   ])("writes the number %s as %s", (number, text) => {
     expect(historyOrderNumber(number)).toBe(text);
+  });
+});
+
+describe("the finished order's detail", () => {
+  it('is titled by the short number, and its menu logs "과적_및_배송가이드" and opens the guide of the order', async () => {
+    const order = delivered(12);
+    const args = OrderCommonDetailArgs.create({
+      callBy: "completed",
+      orderId: 12,
+      order,
+      scrollToBottom: false,
+      isModal: false,
+    });
+    const { pushed } = mount(<CompletedOrderDetailScreen args={args} />);
+    expect(await screen.findByRole("heading", { name: "#12" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: OrderHeaderMenuTexts.more }));
+    fireEvent.click(await screen.findByRole("menuitem", { name: DeliveryGuideTexts.title }));
+    expect(pushed).toEqual([["deliveryGuide", 12]]);
+    const guide = analytics.events.find((e) => e.name === "이벤트_수행이력조회_상세_클릭_과적_및_배송가이드");
+    expect(guide?.params).toMatchObject({ 수행이력조회_상세: "수행이력조회_상세", orderId: "12" });
   });
 });
 
