@@ -49,8 +49,9 @@ export function seedOrder(id: number, status: string, agent: SeedAgent, changes:
     id,
     orderNumber: `B-${id}`,
     status,
-    distOriginToDest: 1200 + id,
-    routeDistOriginToDest: 1500 + id,
+    // The server gives distances in kilometres, as the cards print them.
+    distOriginToDest: Number((1.2 + (id % 10) / 10).toFixed(1)),
+    routeDistOriginToDest: Number((1.5 + (id % 10) / 10).toFixed(1)),
     origin: place("파를로 치킨", "영동대로", 37.51, 127.06),
     dest: place("고객", "테헤란로", 37.501, 127.039),
     paymentFinished: status === "DELIVERED",
