@@ -118,14 +118,19 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
   const member = useProvider(signUpMemberViewModelProvider);
   const vm = (): SignUpViewModel => container.read(signUpViewModelProvider.notifier);
   const memberVm = (): SignUpMemberViewModel => container.read(signUpMemberViewModelProvider.notifier);
-  const [controllers] = useState(() => ({
-    id: new TextController(),
-    password: new TextController(),
-    confirm: new TextController(),
-    code: new TextController(),
-    region: new TextController(),
-    number: new TextController(),
-  }));
+  // The page comes back after a pushed page with the state it had: the fields show it again from the first frame.
+  const [controllers] = useState(() => {
+    const current = container.read(signUpViewModelProvider);
+    const filled = (text: string | null | undefined) => new TextController(text ?? "");
+    return {
+      id: filled(current.signUp.id),
+      password: filled(current.signUp.password),
+      confirm: filled(current.signUp.password),
+      code: filled(current.signUp.referralCode),
+      region: filled(current.driverLicense.licenseNumberFront),
+      number: filled(current.driverLicense.licenseNumberBack),
+    };
+  });
   const [forms] = useState(() => ({ id: new FormKey(), password: new FormKey(), page: new FormKey() }));
   const mounted = useRef(true);
   const idText = useControllerText(controllers.id);
@@ -133,14 +138,6 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per page
   useEffect(() => {
     mounted.current = true;
-    // The page comes back after a pushed page with the state it had: the fields show it again.
-    const current = container.read(signUpViewModelProvider);
-    controllers.id.text = current.signUp.id ?? "";
-    controllers.code.text = current.signUp.referralCode ?? "";
-    controllers.region.text = current.driverLicense.licenseNumberFront ?? "";
-    controllers.number.text = current.driverLicense.licenseNumberBack ?? "";
-    controllers.password.text = current.signUp.password ?? "";
-    controllers.confirm.text = current.signUp.password ?? "";
     const onPasswords = () => {
       const valid = forms.password.validate();
       const password = controllers.password.text;

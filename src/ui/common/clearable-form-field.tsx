@@ -42,10 +42,12 @@ export function ClearableFormField({
   const controller = useOwnedController(passed);
   const text = useControllerText(controller);
   const { error, validate } = useFormFieldMessage(controller, validator, onValue);
-  const initial = useRef(initialText ?? "");
+  const initial = useRef(initialText);
+  // A controller handed in keeps the text its owner put there (a page back from a pushed page shows what was typed);
+  // the field writes only its own starting text, or empties a controller of its own.
   useEffect(() => {
-    controller.text = initial.current;
-  }, [controller]);
+    if (initial.current != null || passed === undefined) controller.text = initial.current ?? "";
+  }, [controller, passed]);
   const hasText = text.length > 0;
 
   return (

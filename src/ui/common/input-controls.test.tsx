@@ -93,6 +93,19 @@ describe("PasswordField", () => {
   });
 });
 
+it("ClearableFormField keeps the text of a controller handed in, and starts its own from initialText", () => {
+  const kept = new TextController("newrider1");
+  render(
+    <>
+      <ClearableFormField hint="kept" controller={kept} />
+      <ClearableFormField hint="own" initialText="xyz" />
+    </>,
+  );
+  expect(screen.getByPlaceholderText("kept")).toHaveValue("newrider1");
+  expect(kept.text).toBe("newrider1");
+  expect(screen.getByPlaceholderText("own")).toHaveValue("xyz");
+});
+
 describe("clearing", () => {
   it("ClearableFormField reports the emptied text; ClearableTextField reports nothing", () => {
     const formChanged = vi.fn();
