@@ -6,6 +6,7 @@ import { orderMapViewModelProvider } from "../src/feature/main-map/order-map-vie
 import { inProgressOrderMapViewModelProvider } from "../src/feature/order";
 import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
+import { measureAsync } from "./measure";
 
 // The main page's hand-over of 100 running orders to the map (the debug lines, one item per order, the whole list
 // stored), against building the same 100 items alone.
@@ -21,18 +22,32 @@ page.setMainPageFields({ orders, selectedOrderId: 1 });
 let selected = 1;
 let sink = 0;
 
+/** Each timed call repeats the work, so one run is well above the timer's grain. */
+const REPEAT = 50;
+
 export default {
   name: "onMainOrdersChanged with 100 orders",
-  baseline: (): void => {
-    const items = orders.map((o) => buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === selected));
-    sink ^= items.length;
-  },
-  subject: (): void => {
-    // Another order selected each time, so the map's state really changes.
-    selected = (selected % 100) + 1;
-    page.setMainPageFields({ selectedOrderId: selected });
-    onMainOrdersChanged(container);
-    sink ^= container.read(orderMapViewModelProvider).orders.length;
-  },
-  sink: (): number => sink,
+  run: () =>
+    measureAsync(
+      "onMainOrdersChanged with 100 orders",
+      async () => {
+        for (let i = 0; i < REPEAT; i++) {
+          // Another order selected each time, so the map's state really changes.
+          selected = (selected % 100) + 1;
+          page.setMainPageFields({ selectedOrderId: selected });
+          await onMainOrdersChanged(container);
+          sink ^= container.read(orderMapViewModelProvider).orders.length;
+        }
+        return sink;
+      },
+      async () => {
+        for (let i = 0; i < REPEAT; i++) {
+          const items = orders.map((o) =>
+            buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === selected),
+          );
+          sink ^= items.length;
+        }
+        return sink;
+      },
+    ),
 };

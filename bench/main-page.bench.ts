@@ -6,6 +6,7 @@ import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
 import { OrdersById, runningOrdersStateProvider } from "../src/feature/order";
 import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
+import { measureAsync } from "./measure";
 
 // The main page's reaction to a change of 30 running orders (the page's order list, the map's pins and padding),
 // against building the same 30 pins alone.
@@ -21,16 +22,27 @@ const running = container.read(runningOrdersStateProvider.notifier);
 let flip = false;
 let sink = 0;
 
+const REPEAT = 50;
+
 export default {
   name: "main page reaction to a change of 30 running orders",
-  baseline: (): void => {
-    const items = orders.map((o) => buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === 1));
-    sink ^= items.length;
-  },
-  subject: (): void => {
-    flip = !flip;
-    running.publish(running.state.copyWith({ ordersById: OrdersById.fromList(flip ? orders : changed) }));
-    sink ^= mainPageReaction(container);
-  },
-  sink: (): number => sink,
+  run: () =>
+    measureAsync(
+      "main page reaction to a change of 30 running orders",
+      async () => {
+        for (let i = 0; i < REPEAT; i++) {
+          flip = !flip;
+          running.publish(running.state.copyWith({ ordersById: OrdersById.fromList(flip ? orders : changed) }));
+          sink ^= await mainPageReaction(container);
+        }
+        return sink;
+      },
+      async () => {
+        for (let i = 0; i < REPEAT; i++) {
+          const items = orders.map((o) => buildOrderMapItem(o, AddressDisplayType.road, false, false, o.id === 1));
+          sink ^= items.length;
+        }
+        return sink;
+      },
+    ),
 };

@@ -98,7 +98,7 @@ export function MainMapPage() {
     orderMap.setAgentStatus(state.agentStatus);
     orderMap.setMapPadding(mapBottomInset(state));
     orderMap.setCurrentLocation(state.location?.latLng ?? null);
-    onMainOrdersChanged(container);
+    onMainOrdersChanged(container).catch((error: unknown) => reportError(error));
     followWorkStatus(container, state.agentStatus);
     // A notice's overload order named before this page was shown.
     onSelectedOrderIdChanged(container, context);
@@ -153,7 +153,9 @@ export function MainMapPage() {
   useProviderListener(inProgressOrderMapViewModelProvider.select(insetOf), (_previous, inset) =>
     orderMap.setMapPadding(inset),
   );
-  useProviderListener(inProgressOrderMapViewModelProvider.select(mapItemsPart), () => onMainOrdersChanged(container));
+  useProviderListener(inProgressOrderMapViewModelProvider.select(mapItemsPart), () =>
+    onMainOrdersChanged(container).catch((error: unknown) => reportError(error)),
+  );
   useProviderListener(inProgressOrderMapViewModelProvider.select(fullModeOf), (_previous, full) =>
     orderMap.onFullModeChanged(full, container.read(inProgressOrderMapViewModelProvider).orders),
   );

@@ -4,10 +4,12 @@ import { afterEach, describe, expect, test } from "vitest";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { FrozenSet } from "../../core/record";
+import { AddressDisplayType } from "../../domain/model/address-display";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
+import { displayAddressText } from "../../ui/common/order-texts";
 import { MissionTexts } from "../../ui/common/texts/mission-texts";
 import {
   appRouterProvider,
@@ -46,6 +48,7 @@ describe("the main page's orders on the map", () => {
     const logs = captureLogs();
     cleanups.push(logs.restore);
     act(() => vm().selectInprogressOrder(2));
+    await settle();
     const items = container.read(orderMapViewModelProvider).orders;
     expect(items.map((i) => [i.orderId, i.zIndexScaleFactor])).toEqual([
       [1, 1],
@@ -62,6 +65,32 @@ describe("the main page's orders on the map", () => {
     ]) {
       expect(lines.some((l) => l.startsWith(line))).toBe(true);
     }
+  });
+
+  test("the pins' labels take the address form stored in the settings, road names while none is", async () => {
+    const { container, vm, preferences } = await mount();
+    const unnamed = {
+      address: {
+        roadAddress: "서울특별시 강남구 고객로 1",
+        cityDo: "서울특별시",
+        guGun: "강남구",
+        eupMyunDong: "역삼동",
+        bunjiNo: "7",
+        latLng: { latitude: 37.6, longitude: 127 },
+      },
+      companyName: null,
+      contact: { name: "고객", phone1: "010-0000-0000" },
+    };
+    const order = domainOrder(5, { id: 4, status: "PICKED_UP", dest: unnamed });
+    const label = () => container.read(orderMapViewModelProvider).orders[0]?.deliveryPlace.displayName;
+    act(() => vm().setMainPageFields({ orders: [order], fullModeEnabled: true }));
+    await settle();
+    expect(label()).toBe(displayAddressText(order.deliveryPlace, AddressDisplayType.road));
+    await preferences.setString("main_address_type", "BUNJI");
+    act(() => vm().selectInprogressOrder(4));
+    await settle();
+    expect(label()).toBe(displayAddressText(order.deliveryPlace, AddressDisplayType.bunji));
+    expect(label()).not.toBe(displayAddressText(order.deliveryPlace, AddressDisplayType.road));
   });
 
   test("the selection's read marks: an order already read changes only the selection; none keeps the marks", async () => {

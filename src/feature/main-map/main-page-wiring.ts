@@ -2,11 +2,13 @@ import { logDebugLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import { reportError } from "../../data/services/reporting";
 import { AgentStatus } from "../../domain/model/order-enums";
+import { preferencesProvider } from "../../platform/preferences";
 import { locationUpdaterServiceProvider } from "../../service/location/location-providers";
 import {
   cachedInprogressOrdersOf,
   inProgressOrderMapViewModelProvider,
   mapBottomInset,
+  readMainAddressType,
   runningOrdersStateProvider,
 } from "../order";
 import { buildOrderMapItem } from "./order-map-items";
@@ -23,18 +25,28 @@ export function copyRunningOrders(container: ProviderContainer): void {
   page.setGetOrdersError(value.recentError);
 }
 
-/** The map's pins follow the page's orders, selection, read marks and full mode. */
-export function onMainOrdersChanged(container: ProviderContainer): void {
+// The calls of each container in flight: only the latest one hands its items over.
+const itemCalls = new WeakMap<ProviderContainer, number>();
+
+/**
+ * The map's pins follow the page's orders, selection, read marks and full mode, with the address form stored in the
+ * settings. A later change while the setting is read wins: an older call hands nothing over.
+ */
+export async function onMainOrdersChanged(container: ProviderContainer): Promise<void> {
   const s = container.read(inProgressOrderMapViewModelProvider);
+  const call = (itemCalls.get(container) ?? 0) + 1;
+  itemCalls.set(container, call);
   // The count only: the text form of every running order on each change costs a millisecond or more.
   logDebugLine(`main orders > ${s.orders?.length ?? 0}`);
   logDebugLine(`main selectedOrderId ${s.selectedOrderId}`);
   logDebugLine(`main readOrderIds ${[...s.readOrderIds]}`);
   logDebugLine(`main fullModeEnabled ${s.fullModeEnabled}`);
+  const addressType = await readMainAddressType(container.read(preferencesProvider));
+  if (itemCalls.get(container) !== call) return;
   const items = (s.orders ?? []).map((order) =>
     buildOrderMapItem(
       order,
-      s.mainAddressType,
+      addressType,
       s.fullModeEnabled,
       s.readOrderIds.has(order.id),
       order.id === s.selectedOrderId,
@@ -52,9 +64,9 @@ export function followWorkStatus(container: ProviderContainer, status: AgentStat
 }
 
 /** One change of the running orders as the page takes it: its list, the map's pins, the map's free bottom. */
-export function mainPageReaction(container: ProviderContainer): number {
+export async function mainPageReaction(container: ProviderContainer): Promise<number> {
   copyRunningOrders(container);
-  onMainOrdersChanged(container);
+  await onMainOrdersChanged(container);
   const page = container.read(inProgressOrderMapViewModelProvider);
   container.read(orderMapViewModelProvider.notifier).setMapPadding(mapBottomInset(page));
   return container.read(orderMapViewModelProvider).orders.length;

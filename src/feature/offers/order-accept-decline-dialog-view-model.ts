@@ -7,7 +7,7 @@ import { AddressDisplayType } from "../../domain/model/address-display";
 import type { OrderAcceptDecline } from "../../domain/model/order-accept-decline";
 import type { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import { preferencesProvider } from "../../platform/preferences";
-import { ORDER_PAGE_PREFERENCE_KEYS } from "../order";
+import { readMainAddressType } from "../order";
 import { reportAcceptDeclineStatusUseCaseProvider } from "./offer-answer";
 import { OFFER_ANSWER_SECONDS } from "./offer-dialog-rules";
 
@@ -63,8 +63,7 @@ export class OrderAcceptDeclineDialogViewModel extends Notifier<OrderAcceptDecli
    */
   async answerOrderAcceptDecline(decision: AcceptDeclineStatus, orderId: number): Promise<void> {
     if (this.disposed || this.state.orderAcceptDeclineAsync != null) return;
-    const stored = await this.ref.read(preferencesProvider).getString(ORDER_PAGE_PREFERENCE_KEYS.mainAddressType);
-    const mainAddressType = AddressDisplayType.values.find((t) => t.wire === stored) ?? AddressDisplayType.road;
+    const mainAddressType = await readMainAddressType(this.ref.read(preferencesProvider));
     if (this.state.orderAcceptDeclineAsync != null) return;
     this.update({ mainAddressType, orderAcceptDeclineAsync: AsyncValue.loading() });
     try {

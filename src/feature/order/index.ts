@@ -42,6 +42,7 @@ export {
   ORDER_PAGE_PREFERENCE_KEYS,
   passesDriverLicenseCheck,
   passesSafetyHelmetCheck,
+  readMainAddressType,
 } from "./inprogress-order-map-view-model";
 export {
   LiquorTooltips,

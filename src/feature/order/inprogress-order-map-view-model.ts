@@ -24,7 +24,7 @@ import {
 } from "../../domain/model/session-enums";
 import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
-import { preferencesProvider } from "../../platform/preferences";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
 import {
   hasOrderInHand,
@@ -47,6 +47,12 @@ export const ORDER_PAGE_PREFERENCE_KEYS = {
   liquorSignatureTooltip: "key_liquor_signature_tooltip_do_not_see",
   mainAddressType: "main_address_type",
 } as const;
+
+/** The address form the rider chose in the settings; road names while none is stored. */
+export async function readMainAddressType(preferences: Pick<Preferences, "getString">): Promise<AddressDisplayType> {
+  const stored = await preferences.getString(ORDER_PAGE_PREFERENCE_KEYS.mainAddressType);
+  return AddressDisplayType.values.find((type) => type.wire === stored) ?? AddressDisplayType.road;
+}
 
 const optionalAsync = <T>() => f.value<AsyncValue<T>>().optional();
 const lifecycleStates: readonly AppLifecycleState[] = ["resumed", "inactive", "hidden", "paused", "detached"];
