@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import type { Override } from "../../core/provider";
 import { GiveUpPlan, ParloGiveUpReasonInfoEntity, StoreArrivalInfo } from "../../domain/model/order-run";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
-import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
+import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
-import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import { GiveUpTexts } from "../../ui/common/texts/give-up-texts";
 import { OrderHeaderMenuTexts as M } from "../../ui/common/texts/order-header-menu-texts";
@@ -26,34 +25,27 @@ import { OrderHeaderMenuButton } from "./order-header-menu-button";
 const NOW = new Date("2026-06-01T12:00:00+09:00");
 const v1 = "/api/parlo-app/v1/orders";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, accounts] });
-});
-afterAll(() => sandbox.close());
-
-const cleanup: (() => void)[] = [];
+// Registered before the world's own, so that it runs after the clean-ups.
 afterEach(() => {
-  act(() => appOverlay.closeAll());
-  for (const step of cleanup.splice(0)) step();
-  sandbox.reset();
   vi.useRealTimers();
 });
+const world = orderCardWorld([auth, orders, orderRun, accounts]);
+const { cleanup } = world;
 
-const requests = (suffix: string) => sandbox.requests.filter((r) => r.path.endsWith(suffix));
+const requests = (suffix: string) => world.sandbox.requests.filter((r) => r.path.endsWith(suffix));
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const dialog = () => screen.getByRole("dialog");
 const toasts = () => screen.queryAllByRole("status").map((e) => e.textContent);
 
 function planReply(data: Record<string, unknown>) {
-  sandbox.fail("rest", `${v1}/7/give-up-plan`, { status: 200, body: { success: true, data } }, { times: 1 });
+  world.sandbox.fail("rest", `${v1}/7/give-up-plan`, { status: 200, body: { success: true, data } }, { times: 1 });
 }
 
-/** The header menu of the demo rider's order 7 in the sandbox, at NOW. */
+/** The header menu of the demo rider's order 7 in the world.sandbox, at NOW. */
 function openMenu(changes: Record<string, unknown> = {}, more: readonly Override[] = []) {
-  const order = seedRiderOrder(sandbox, 7, "ASSIGNED", changes);
+  const order = seedRiderOrder(world.sandbox, 7, "ASSIGNED", changes);
   const launcher = new MemoryUrlLauncher();
-  const kit = orderCardContainer(sandbox, [
+  const kit = orderCardContainer(world.sandbox, [
     clockProvider.overrideWithValue(new MemoryClock(NOW)),
     urlLauncherProvider.overrideWithValue(launcher),
     appRouterProvider.overrideWithValue({ pushNamed: async () => undefined } as never),
@@ -178,7 +170,7 @@ describe("the plan", () => {
     await choose(M.deliveryGiveUp);
     await waitFor(() => expect(dialog().textContent).toContain(GiveUpTexts.inquiryNeeded));
     press("취소");
-    sandbox.fail("rest", `${v1}/7/give-up-plan`, { status: 500, body: {} }, { times: 1 });
+    world.sandbox.fail("rest", `${v1}/7/give-up-plan`, { status: 500, body: {} }, { times: 1 });
     await choose(M.deliveryGiveUp);
     await waitFor(() => expect(toasts()).toHaveLength(1));
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -224,7 +216,7 @@ describe("the reason dialog", () => {
 
   it("toasts the give-up also when the reply says success false", async () => {
     const { done } = openDialog(150);
-    sandbox.fail("rest", `${v1}/7/give-up`, { status: 200, body: { success: false } }, { times: 1 });
+    world.sandbox.fail("rest", `${v1}/7/give-up`, { status: 200, body: { success: false } }, { times: 1 });
     fireEvent.click(screen.getByRole("radio", { name: "사유 R2" }));
     press("확인");
     await done();
@@ -277,7 +269,7 @@ describe("the reason dialog", () => {
     expect(bold()).toEqual(["700"]);
     press("취소");
     await done();
-    sandbox.fail("rest", `${v1}/7/give-up`, "drop", { times: 1 });
+    world.sandbox.fail("rest", `${v1}/7/give-up`, "drop", { times: 1 });
     await act(() => viewModel.giveUp("R1"));
     await waitFor(() => expect(dialog().textContent).toContain(GiveUpTexts.inquiryNeeded));
     expect(bold()).toEqual(["700"]);
@@ -286,7 +278,7 @@ describe("the reason dialog", () => {
 
 describe("a refused give-up", () => {
   const refusal = (error: Record<string, unknown>) =>
-    sandbox.fail("rest", `${v1}/7/give-up`, { status: 200, body: { success: false, error } }, { times: 1 });
+    world.sandbox.fail("rest", `${v1}/7/give-up`, { status: 200, body: { success: false, error } }, { times: 1 });
 
   it.each([
     [
@@ -315,7 +307,7 @@ describe("a refused give-up", () => {
 
   it("shows the default text when the call timed out, and 전화하기 dials the care centre", async () => {
     const { viewModel, launcher, kit } = openMenu();
-    sandbox.fail("rest", `${v1}/7/give-up`, "drop", { times: 1 });
+    world.sandbox.fail("rest", `${v1}/7/give-up`, "drop", { times: 1 });
     await act(() => viewModel.giveUp("R1"));
     await waitFor(() => expect(dialog().textContent).toContain("배차 후 3분이 지났거나, 1일 2회 초과 요청시"));
     press(M.call);

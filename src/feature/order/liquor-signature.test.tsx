@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import liquor, { liquorCallsOf } from "../../../sandbox/routes/liquor";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import uploads from "../../../sandbox/routes/uploads";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { toBase64 } from "../../core/bytes";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { type Override, ProviderContainer } from "../../core/provider";
@@ -15,10 +14,10 @@ import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MEMORY_SIGNATURE_PNG, MemorySignaturePad, signaturePadFactoryProvider } from "../../platform/signature-pad";
-import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
+import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
 import { appRouterProvider } from "../../ui/navigation";
@@ -33,30 +32,21 @@ import {
 } from "./liquor-signature-view-model";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, liquor, uploads, accounts] });
-});
-afterAll(() => sandbox.close());
-
-const cleanup: (() => void)[] = [];
-afterEach(() => {
-  act(() => appOverlay.closeAll());
-  for (const step of cleanup.splice(0)) step();
-  sandbox.reset();
-});
+const world = orderCardWorld([auth, orders, liquor, uploads, accounts]);
+const { cleanup } = world;
 
 const liquorCalls = () =>
-  sandbox.requests
+  world.sandbox.requests
     .filter((r) => r.path.includes("liquor"))
     .map((r) => ({ path: r.path.replace("/api/parlo-app/v1/", ""), body: r.body }));
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const dialogText = () => screen.getByRole("dialog").textContent ?? "";
-const serverOrder = (id: number) => ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.id === id)!;
+const serverOrder = (id: number) =>
+  ordersOf(world.sandbox.state, world.sandbox.state.riders[0]).find((o) => o.id === id)!;
 
 function openCard(changes: Record<string, unknown> = {}, now = new Date(), more: readonly Override[] = []) {
-  const order = seedRiderOrder(sandbox, 7, "PICKED_UP", { hasLiquor: true, ...changes });
-  const kit = orderCardContainer(sandbox, [clockProvider.overrideWithValue(new MemoryClock(now)), ...more]);
+  const order = seedRiderOrder(world.sandbox, 7, "PICKED_UP", { hasLiquor: true, ...changes });
+  const kit = orderCardContainer(world.sandbox, [clockProvider.overrideWithValue(new MemoryClock(now)), ...more]);
   const member = orderCommonDetailViewModelProvider(cardArgs(order));
   let keep = kit.container.listen(member, () => {});
   const view = render(
@@ -216,7 +206,7 @@ describe("the signature screen", () => {
     press(LiquorTexts.agree);
     await screen.findByRole("dialog");
     expect(dialogText()).toBe(`${LiquorTexts.signatureRequired}${LiquorTexts.signatureMandatory}확인`);
-    expect(sandbox.requests.filter((r) => r.host === "upload" || r.path.includes("liquor"))).toEqual([]);
+    expect(world.sandbox.requests.filter((r) => r.host === "upload" || r.path.includes("liquor"))).toEqual([]);
   });
 
   it("shows the eraser while the pad holds a stroke, and the eraser empties it", () => {
@@ -239,12 +229,12 @@ describe("the signature screen", () => {
     sign();
     press(LiquorTexts.agree);
     await waitFor(() => expect(popped).toEqual([SignatureAnswer.agree]));
-    const upload = sandbox.requests.find((r) => r.host === "upload")!;
+    const upload = world.sandbox.requests.find((r) => r.host === "upload")!;
     expect(upload.path).toBe("/upload/liquor-signature-image");
     expect(upload.headers["content-type"]).toContain("application/x-www-form-urlencoded");
     expect(upload.body).toEqual({ imageData: toBase64(MEMORY_SIGNATURE_PNG) });
     const imageUrl = serverOrder(7).liquorSignatureImageUrl;
-    expect(sandbox.requests.map((r) => r.path).filter((p) => p.includes("liquor"))).toEqual([
+    expect(world.sandbox.requests.map((r) => r.path).filter((p) => p.includes("liquor"))).toEqual([
       "/upload/liquor-signature-image",
       "/api/parlo-app/v1/orders/liquor-signature-image-url",
       "/api/parlo-app/v1/orders/liquor-identity-verify",
@@ -262,7 +252,7 @@ describe("the signature screen", () => {
     ["verify", "rest", "/api/parlo-app/v1/orders/liquor-identity-verify"],
   ] as const)("keeps the rider on the screen when the %s call fails", async (_, host, path) => {
     const { sign, popped, pad, kit } = openScreen();
-    sandbox.fail(host, path, { status: 500, body: { success: false, error: { message: "x" } } }, { times: 1 });
+    world.sandbox.fail(host, path, { status: 500, body: { success: false, error: { message: "x" } } }, { times: 1 });
     sign();
     press(LiquorTexts.agree);
     await waitFor(() => expect(screen.getByRole("dialog").textContent).toContain(LiquorTexts.uploadFailed));

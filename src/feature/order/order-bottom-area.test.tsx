@@ -1,13 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import uploads from "../../../sandbox/routes/uploads";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AsyncValue } from "../../core/async";
 import { COMPLETE_ORDER_CAMERA_OVERLAY_ENABLED_KEY } from "../../data/local/photo-screen-setting";
 import {
@@ -21,8 +20,8 @@ import { cameraProvider, MEMORY_CAMERA_JPEG, MemoryCamera } from "../../platform
 import { CAMERA_SOUND_CHANNEL } from "../../platform/camera-sound";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
-import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
-import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
+import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
+import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
 import { DELIVERY_COMPLETION_MESSAGE_TYPE_KEY } from "./delivery-completion-message-type";
@@ -32,21 +31,11 @@ import { OrderBottomArea, openDeliveryPhoto } from "./order-bottom-area";
 import { takePictureStatusProvider } from "./order-bottom-button-view-model";
 import { orderCommonDetailViewModelProvider, skipPhotoOrderKey } from "./order-common-detail-view-model";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, accounts, uploads] });
-});
-afterAll(() => sandbox.close());
-
-const cleanup: (() => void)[] = [];
-afterEach(() => {
-  act(() => appOverlay.closeAll());
-  for (const step of cleanup.splice(0)) step();
-  sandbox.reset();
-});
+const world = orderCardWorld([auth, orders, orderRun, accounts, uploads]);
+const { cleanup } = world;
 
 const v1 = "/api/parlo-app/v1";
-const calls = (path: string) => sandbox.requests.filter((r) => r.path === path);
+const calls = (path: string) => world.sandbox.requests.filter((r) => r.path === path);
 
 /** A navigator that answers each push from a script and keeps what was pushed and popped. */
 function scriptedNavigator(answers: Record<string, (extra: unknown) => unknown> = {}) {
@@ -68,7 +57,7 @@ function setUp(answers: Record<string, (extra: unknown) => unknown> = {}) {
   const permissions = new MemoryPermissions();
   const channels = new RecordingMethodChannelRegistry();
   const scripted = scriptedNavigator(answers);
-  const kit = orderCardContainer(sandbox, [
+  const kit = orderCardContainer(world.sandbox, [
     appRouterProvider.overrideWithValue(scripted.navigator),
     cameraProvider.overrideWithValue(camera),
     permissionsProvider.overrideWithValue(permissions),
@@ -80,7 +69,7 @@ function setUp(answers: Record<string, (extra: unknown) => unknown> = {}) {
 
 function showArea(status: string, changes: Record<string, unknown> = {}, answers = {}) {
   const set = setUp(answers);
-  const order = seedRiderOrder(sandbox, 7, status, changes);
+  const order = seedRiderOrder(world.sandbox, 7, status, changes);
   const args = cardArgs(order);
   const member = orderCommonDetailViewModelProvider(args);
   const keep = set.kit.container.listen(member, () => {});
@@ -308,7 +297,7 @@ describe("the capture page", () => {
     showScreen(<PhotoSubmitScreen args={null} />, set);
     showScreen(<CompletedOrderCameraScreen args={null} />, set);
     await waitFor(() => expect(set.pushed.map((p) => p.name)).toEqual(["main", "main"]));
-    expect(sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    expect(world.sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
   });
 });
 
@@ -327,7 +316,7 @@ describe("the submit page", () => {
 
   it("shows the keyword hint where the rider sends the message, and no message part where the customer gets it", () => {
     const set = setUp();
-    seedRiderOrder(sandbox, 7, "PICKED_UP");
+    seedRiderOrder(world.sandbox, 7, "PICKED_UP");
     const view = showScreen(<PhotoSubmitScreen args={submitArgs()} />, set);
     expect(screen.getByText("고객이 문자 요청했다면 스위치를 켜주세요")).toBeTruthy();
     view.rerender(
@@ -340,12 +329,12 @@ describe("the submit page", () => {
 
   it("uploads, registers the address and closes with true; the chosen message is stored for the order", async () => {
     const set = setUp();
-    seedRiderOrder(sandbox, 7, "PICKED_UP");
+    seedRiderOrder(world.sandbox, 7, "PICKED_UP");
     showScreen(<PhotoSubmitScreen args={submitArgs()} />, set);
     await userEvent.click(screen.getByRole("switch", { name: "고객에게 배송 완료 메시지 보내기" }));
     await userEvent.click(screen.getByRole("button", { name: "사진제출" }));
     await waitFor(() => expect(set.popped).toEqual([true]));
-    const upload = sandbox.requests.filter((r) => r.host === "upload");
+    const upload = world.sandbox.requests.filter((r) => r.host === "upload");
     expect(upload.map((r) => r.path)).toEqual(["/upload/deliveredphoto"]);
     const register = calls(`${v1}/orders/7/delivered-photo`).filter((r) => r.method === "POST");
     expect(register).toHaveLength(1);
@@ -357,18 +346,18 @@ describe("the submit page", () => {
       deliveryCompletionMessageType: "DOOR_FRONT_DELIVERY",
     });
     expect(screen.getByText("배달 사진이 저장되었습니다.")).toBeTruthy();
-    const server = ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.id === 7);
+    const server = ordersOf(world.sandbox.state, world.sandbox.state.riders[0]).find((o) => o.id === 7);
     expect(server).toBeDefined();
   });
 
   it("removes a stored message when the switch is off, and keeps the rider on the page when the upload fails", async () => {
     const set = setUp();
-    seedRiderOrder(sandbox, 7, "PICKED_UP");
+    seedRiderOrder(world.sandbox, 7, "PICKED_UP");
     await set.kit.preferences.setString(
       DELIVERY_COMPLETION_MESSAGE_TYPE_KEY,
       '{"orderId":7,"deliveryCompletionMessageType":"CUSTOMER_UNREACHABLE"}',
     );
-    sandbox.fail("upload", "/upload/deliveredphoto", { status: 500, body: {} });
+    world.sandbox.fail("upload", "/upload/deliveredphoto", { status: 500, body: {} });
     showScreen(<PhotoSubmitScreen args={submitArgs()} />, set);
     await userEvent.click(screen.getByRole("button", { name: "사진제출" }));
     const dialog = await screen.findByRole("dialog");
@@ -383,6 +372,6 @@ describe("the submit page", () => {
     showScreen(<PhotoSubmitScreen args={submitArgs({ orderId: null, positiveButtonText: "제출" })} />, set);
     await userEvent.click(screen.getByRole("button", { name: "제출" }));
     expect(set.popped).toEqual([btoa(String.fromCharCode(...MEMORY_CAMERA_JPEG))]);
-    expect(sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    expect(world.sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
   });
 });

@@ -1,20 +1,19 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import accounts from "../../../sandbox/routes/accounts";
 import auth from "../../../sandbox/routes/auth";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
 import { ordersOf } from "../../../sandbox/routes/orders-world";
 import { json } from "../../../sandbox/routing";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 import { AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { DeliveredPhotoInfo } from "../../domain/model/order-run";
 import { locationProgressText } from "../../test/location-fixtures";
 import { aMission } from "../../test/mission-fixtures";
-import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
+import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider, type DeliveryCompleteSummaryArgs } from "../../ui/navigation";
@@ -38,21 +37,11 @@ import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
 import { pickUpOrderUseCaseProvider } from "./order-run-use-cases";
 import { StoreArrivalButton, showCancelStoreArrivalConfirm, storeArrivalPromptOf } from "./store-arrival";
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ routeTables: [auth, orders, orderRun, accounts] });
-});
-afterAll(() => sandbox.close());
-
-const cleanup: (() => void)[] = [];
-afterEach(() => {
-  act(() => appOverlay.closeAll());
-  for (const step of cleanup.splice(0)) step();
-  sandbox.reset();
-});
+const world = orderCardWorld([auth, orders, orderRun, accounts]);
+const { cleanup } = world;
 
 const v1 = "/api/parlo-app/v1";
-const calls = (path: string) => sandbox.requests.filter((r) => r.path === `${v1}/${path}`);
+const calls = (path: string) => world.sandbox.requests.filter((r) => r.path === `${v1}/${path}`);
 const dialog = () => screen.getByRole("dialog");
 const toasts = () => screen.queryAllByRole("status").map((e) => e.textContent);
 
@@ -67,8 +56,8 @@ function card(status: string, changes: Record<string, unknown> = {}) {
   const navigator = {
     pushNamed: async (name: string, options?: { extra?: unknown }) => pushed.push([name, options?.extra]),
   };
-  const kit = orderCardContainer(sandbox, [appRouterProvider.overrideWithValue(navigator as never)]);
-  const order = seedRiderOrder(sandbox, 7, status, changes);
+  const kit = orderCardContainer(world.sandbox, [appRouterProvider.overrideWithValue(navigator as never)]);
+  const order = seedRiderOrder(world.sandbox, 7, status, changes);
   const args = cardArgs(order);
   const member = orderCommonDetailViewModelProvider(args);
   const keep = kit.container.listen(member, () => {});
@@ -87,7 +76,7 @@ function card(status: string, changes: Record<string, unknown> = {}) {
     keep.close();
     kit.close();
   });
-  const serverOrder = () => ordersOf(sandbox.state, sandbox.state.riders[0]).find((o) => o.id === 7)!;
+  const serverOrder = () => ordersOf(world.sandbox.state, world.sandbox.state.riders[0]).find((o) => o.id === 7)!;
   return { kit, order, events, viewModel: kit.container.read(member.notifier), serverOrder, pushed };
 }
 
@@ -170,7 +159,7 @@ describe("pickup", () => {
 
   it("announces nothing when the call fails", async () => {
     const { kit, events } = card("ASSIGNED");
-    sandbox.fail("rest", `${v1}/orders/pickup-order`, json(500, { success: false }));
+    world.sandbox.fail("rest", `${v1}/orders/pickup-order`, json(500, { success: false }));
     await expect(kit.container.read(pickUpOrderUseCaseProvider)(7)).rejects.toThrow();
     expect(events).toEqual([]);
   });
@@ -247,7 +236,7 @@ describe("delivery", () => {
 
   it("stands when the promotions fail after the server delivered: both events, the plain toast, the summary", async () => {
     const { kit, events, serverOrder, pushed } = card("PICKED_UP");
-    sandbox.fail("rest", `${v1}/promotion/post-adjustment`, json(500, { success: false }));
+    world.sandbox.fail("rest", `${v1}/promotion/post-adjustment`, json(500, { success: false }));
     await kit.container.read(deliveryCompleteProvider.notifier).deliver(7, true);
     expect(serverOrder().status).toBe("DELIVERED");
     expect(events.map((e) => e.constructor.name)).toEqual(["OrderLoadedEvent", "OrderActionEvent"]);
@@ -261,7 +250,7 @@ describe("delivery", () => {
     const { kit } = card("PICKED_UP");
     const holder = kit.container.read(deliveryCompleteProvider.notifier);
     await kit.preferences.setBool(skipPhotoOrderKey(7), true);
-    const undo = sandbox.fail("rest", `${v1}/orders/deliver-order`, json(500, { success: false }));
+    const undo = world.sandbox.fail("rest", `${v1}/orders/deliver-order`, json(500, { success: false }));
     await holder.deliver(7, true);
     expect(await kit.preferences.getBool(skipPhotoOrderKey(7))).toBe(true);
     expect(kit.container.read(deliveryCompleteProvider).hasError).toBe(true);
