@@ -12,6 +12,7 @@ import { AccountInfraService } from "../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
 import { CollectAnyService } from "../data/remote/collector-events";
 import { DeviceInfraService, DeviceRepository } from "../data/remote/device-registration";
+import type { HttpClient } from "../data/remote/http-client";
 import { OrderInfraService } from "../data/remote/order-infra-service";
 import {
   SessionAuthInterceptor,
@@ -43,13 +44,23 @@ export const TEST_IDENTITY: ClientIdentity = {
   operatingSystem: "android",
 };
 
+/** The app's settings as the sandbox names them (its hosts, its keys); an unknown key reads as "". */
+export function sandboxReadEnv(sandbox: Sandbox): (key: string) => string {
+  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
+  return (key) => env.get(key) ?? "";
+}
+
+/** The app's plain client (its client credentials, no session) on the sandbox's hosts. */
+export function sandboxPlainClient(sandbox: Sandbox): HttpClient {
+  return buildPlainApiClient(sandboxReadEnv(sandbox), TEST_IDENTITY);
+}
+
 /** The session's whole chain, wired by hand against a running sandbox, with memory forms of every port. */
 export function sessionHarness(
   sandbox: Sandbox,
   options: { pushToken?: string | null; encrypted?: EncryptedStore } = {},
 ) {
-  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
-  const readEnv = (key: string) => env.get(key) ?? "";
+  const readEnv = sandboxReadEnv(sandbox);
   const clock = new MemoryClock(Date.now());
   const crash = new MemoryCrashReporter();
   const analytics = new MemoryAnalytics();

@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { sandboxPropertyEntries } from "../../../sandbox/properties";
 import { decryptRawBlock, sandboxRsaKeys } from "../../../sandbox/rsa-keys";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { sessionWorld } from "../../../sandbox/session-world";
 import { captureLogs } from "../../core/log";
-import { TEST_IDENTITY } from "../../test/session-harness";
+import { sandboxPlainClient } from "../../test/session-harness";
 import { NameCertificationRequest } from "../dto/certification-dto";
 import { ServerErrorException } from "../dto/server-error";
 import { RsaEncryption } from "../services/rsa-encryption";
-import { buildPlainApiClient } from "./api-clients";
 import { SessionPublicService } from "./session-infra-service";
 import { SignUpCertificationRepository } from "./sign-up-certification";
 
@@ -21,8 +19,7 @@ afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
 
 function repository(keyText = sandboxRsaKeys().publicKeyBody) {
-  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
-  const service = new SessionPublicService(buildPlainApiClient((key) => env.get(key) ?? "", TEST_IDENTITY));
+  const service = new SessionPublicService(sandboxPlainClient(sandbox));
   const rsa = new RsaEncryption();
   rsa.initRsaKey(keyText);
   return { rsa, repo: new SignUpCertificationRepository(service, rsa) };

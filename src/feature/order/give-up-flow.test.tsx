@@ -41,7 +41,7 @@ function planReply(data: Record<string, unknown>) {
   world.sandbox.fail("rest", `${v1}/7/give-up-plan`, { status: 200, body: { success: true, data } }, { times: 1 });
 }
 
-/** The header menu of the demo rider's order 7 in the world.sandbox, at NOW. */
+/** The header menu of the demo rider's order 7 in the sandbox, at NOW. */
 function openMenu(changes: Record<string, unknown> = {}, more: readonly Override[] = []) {
   const order = seedRiderOrder(world.sandbox, 7, "ASSIGNED", changes);
   const launcher = new MemoryUrlLauncher();

@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sandboxPropertyEntries } from "../../../sandbox/properties";
+import { describe, expect, it } from "vitest";
 import { KNOWN_LICENCES } from "../../../sandbox/routes/sign-up";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../../../sandbox/state";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
-import { buildPlainApiClient } from "../../data/remote/api-clients";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
-import { installReporting } from "../../data/services/reporting";
 import { LicenseType, licenseTypeOfLabel } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
 import { DriverLicense, SignUp } from "../../domain/model/sign-up";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
-import { MemoryAnalytics } from "../../platform/analytics/memory";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
-import { TEST_IDENTITY } from "../../test/session-harness";
+import { sandboxPlainClient } from "../../test/session-harness";
+import { signUpWorld } from "../../test/sign-up-kit";
 import { VehicleTexts } from "../../ui/common/texts/vehicle-texts";
 import { canLeaveAccountStep, isValidLoginId } from "./sign-up-account-step";
 import {
@@ -30,29 +25,11 @@ import { SignUpState, signUpViewModelProvider } from "./sign-up-view-model";
 import { hasVehicleNote, vehicleNoteText, vehicleNoteTitle } from "./vehicle-vocabulary";
 
 const V1 = "/api/parlo-app/v1";
-let sandbox: Sandbox;
-let crash: MemoryCrashReporter;
-let restore: () => void;
-const containers: ProviderContainer[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  crash = new MemoryCrashReporter();
-  restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash });
-});
-afterEach(() => {
-  for (const c of containers.splice(0)) c.dispose();
-  restore();
-  sandbox.reset();
-});
+const world = signUpWorld();
 
 /** The sign-up's view-model with its account-step calls going to the sandbox over the plain client. */
 function opened() {
-  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
-  const service = new SignUpPublicService(buildPlainApiClient((key) => env.get(key) ?? "", TEST_IDENTITY));
+  const service = new SignUpPublicService(sandboxPlainClient(world.sandbox));
   const container = new ProviderContainer({
     overrides: [
       checkUsernameUseCaseProvider.overrideWithValue(new CheckUsernameUseCase(service)),
@@ -60,12 +37,12 @@ function opened() {
       validateDriverLicenseUseCaseProvider.overrideWithValue(new ValidateDriverLicenseUseCase(service)),
     ],
   });
-  containers.push(container);
+  world.keep(container);
   const sub = container.listen(signUpViewModelProvider, () => {});
   return { vm: container.read(signUpViewModelProvider.notifier), state: () => sub.read() };
 }
 
-const sent = (path: string) => sandbox.requests.filter((r) => r.path === path);
+const sent = (path: string) => world.sandbox.requests.filter((r) => r.path === path);
 
 describe("the login id check", () => {
   it("asks once with the client credentials and gives the envelope of a free id", async () => {
@@ -86,7 +63,7 @@ describe("the login id check", () => {
     const { vm, state } = opened();
     await vm.checkLoginIdDuplicate(DEMO_RIDER_LOGIN_ID);
     expect(state().checkUserIdAsync.error).toBeInstanceOf(ServerErrorException);
-    expect(crash.reports).toHaveLength(1);
+    expect(world.crash.reports).toHaveLength(1);
   });
 
   it.each([
@@ -123,7 +100,7 @@ describe("the invitation code check", () => {
     await vm.checkInvitationCode();
     expect(state().validateParloInvitationCodeAsync.hasError).toBe(true);
     expect(state().isValidateParloInvitationCode).toBeNull();
-    expect(crash.reports).toHaveLength(1);
+    expect(world.crash.reports).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { sandboxPropertyEntries } from "../../../sandbox/properties";
+import { describe, expect, it } from "vitest";
 import { setInvitationPromotionRunning } from "../../../sandbox/routes/invitation";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { ProviderContainer } from "../../core/provider";
-import { buildPlainApiClient } from "../../data/remote/api-clients";
 import {
   GetCurrentInvitationPromotionUseCase,
   getCurrentInvitationPromotionUseCaseProvider,
@@ -11,16 +8,14 @@ import {
 import { SessionPublicService } from "../../data/remote/session-infra-service";
 import { SignUpCertificationRepository } from "../../data/remote/sign-up-certification";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
-import { installReporting } from "../../data/services/reporting";
 import { RsaEncryption } from "../../data/services/rsa-encryption";
 import { SignUpCertArgs } from "../../domain/model/certification";
 import { LicenseType, licenseTypeOfLabel, vehicleTypeOfLabel } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
 import { SignUp } from "../../domain/model/sign-up";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
-import { MemoryAnalytics } from "../../platform/analytics/memory";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
-import { TEST_IDENTITY } from "../../test/session-harness";
+import { sandboxPlainClient } from "../../test/session-harness";
+import { signUpWorld } from "../../test/sign-up-kit";
 import {
   activityAreaSelectorViewModelProvider,
   GetTargetActivityAreaCandidateUseCase,
@@ -39,29 +34,11 @@ import { SignUpState, signUpViewModelProvider } from "./sign-up-view-model";
 import { licenseClassLabelsFor } from "./vehicle-vocabulary";
 
 const V1 = "/api/parlo-app/v1";
-let sandbox: Sandbox;
-let crash: MemoryCrashReporter;
-let restore: () => void;
-const containers: ProviderContainer[] = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  crash = new MemoryCrashReporter();
-  restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash });
-});
-afterEach(() => {
-  for (const c of containers.splice(0)) c.dispose();
-  restore();
-  sandbox.reset();
-});
+const world = signUpWorld();
 
 /** A container whose sign-up calls go to the sandbox over the plain client. */
 function opened(): ProviderContainer {
-  const env = new Map(sandboxPropertyEntries(sandbox.urls, sandbox.state.settings));
-  const client = buildPlainApiClient((key) => env.get(key) ?? "", TEST_IDENTITY);
+  const client = sandboxPlainClient(world.sandbox);
   const session = new SessionPublicService(client);
   const signUp = new SignUpPublicService(client);
   const certification = new SignUpCertificationRepository(session, new RsaEncryption());
@@ -76,7 +53,7 @@ function opened(): ProviderContainer {
       ),
     ],
   });
-  containers.push(container);
+  world.keep(container);
   return container;
 }
 
@@ -131,18 +108,18 @@ describe("the sign-up start-up", () => {
       `${V1}/certification/content`,
     ];
     for (const path of paths) {
-      const sent = sandbox.requests.filter((r) => r.path === path);
+      const sent = world.sandbox.requests.filter((r) => r.path === path);
       expect(sent, path).toHaveLength(1);
       expect(sent[0].headers.authorization).toMatch(/^Basic /);
     }
     // The bank list is loaded once per sign-up.
     await vm.loadBankList();
-    expect(sandbox.requests.filter((r) => r.path === `${V1}/codes/banks`)).toHaveLength(1);
+    expect(world.sandbox.requests.filter((r) => r.path === `${V1}/codes/banks`)).toHaveLength(1);
   });
 
   it("reads an existing account, no running promotion, and keeps one load's failure to itself", async () => {
-    setInvitationPromotionRunning(sandbox.state, false);
-    sandbox.fail("rest", `${V1}/codes/banks`, { status: 500, body: {} });
+    setInvitationPromotionRunning(world.sandbox.state, false);
+    world.sandbox.fail("rest", `${V1}/codes/banks`, { status: 500, body: {} });
     const { vm, state } = startedSignUp("REC-J", "CERT-J");
     await Promise.all([vm.loadBankList(), vm.checkDuplicatedNameCert(), vm.loadCurrentInvitationPromotion()]);
     expect(state().duplicatedNameCert).toBe(true);
@@ -150,7 +127,7 @@ describe("the sign-up start-up", () => {
     expect(state().bankListAsync.hasError).toBe(true);
     expect(state().isLoading).toBe(false);
     await Promise.resolve();
-    expect(crash.reports).toHaveLength(1);
+    expect(world.crash.reports).toHaveLength(1);
   });
 
   it("does nothing without both identifiers", async () => {
@@ -158,7 +135,7 @@ describe("the sign-up start-up", () => {
     await Promise.all([vm.checkDuplicatedNameCert(), vm.loadUserContent()]);
     expect(state().getDuplicatedNameCertAsync.isAbsent).toBe(true);
     expect(state().getUserContentAsync.isAbsent).toBe(true);
-    expect(sandbox.requests.filter((r) => r.path.startsWith(`${V1}/certification/`))).toHaveLength(0);
+    expect(world.sandbox.requests.filter((r) => r.path.startsWith(`${V1}/certification/`))).toHaveLength(0);
   });
 
   it("prints password, resident number and the certification pair masked", () => {
@@ -205,7 +182,7 @@ describe("the activity area selector", () => {
       TargetActivityArea.create({ sidoCode: "36", sidoName: "세종특별자치시" }),
     );
     expect(
-      sandbox.requests.find((r) => r.path === `${V1}/target-activity-areas/candidates`)?.headers.authorization,
+      world.sandbox.requests.find((r) => r.path === `${V1}/target-activity-areas/candidates`)?.headers.authorization,
     ).toMatch(/^Basic /);
   });
 
@@ -216,7 +193,7 @@ describe("the activity area selector", () => {
         { adminCode: "1", addressName: "X", addressType: "DONG", isParloAvailable: true },
       ],
     };
-    const clear = sandbox.fail("rest", `${V1}/target-activity-areas/candidates`, { status: 200, body: reply });
+    const clear = world.sandbox.fail("rest", `${V1}/target-activity-areas/candidates`, { status: 200, body: reply });
     const { vm, state } = selector();
     await vm.loadCandidates();
     expect(String(state().getTargetActivityAreaCandidateAsync.error)).toContain("is not one of the supported values");
