@@ -1,9 +1,8 @@
 import { act } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll } from "vitest";
 import { seedOrder } from "../../sandbox/routes/orders-seed";
 import { ordersOf } from "../../sandbox/routes/orders-world";
 import type { RouteTable } from "../../sandbox/routing";
-import { type Sandbox, startSandbox } from "../../sandbox/server";
+import type { Sandbox } from "../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../core/event-bus";
 import { type Override, ProviderContainer } from "../core/provider";
 import { orderFromJson } from "../data/dto/delivery-order";
@@ -25,6 +24,7 @@ import { MemoryRemoteConfig } from "../platform/remote-config";
 import { appOverlay } from "../ui/common/app-overlay";
 import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/route-arguments";
 import { sandboxRiderClient } from "./sandbox-client";
+import { type SandboxWorld, sandboxWorld } from "./sandbox-world";
 
 /** Puts an order of the given id and status (and changes) among the demo rider's orders in the sandbox. */
 export function seedRiderOrder(
@@ -80,34 +80,10 @@ export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] =
   };
 }
 
-export interface OrderCardWorld {
-  /** This file's sandbox, reset after each test. */
-  readonly sandbox: Sandbox;
-  /** What a test leaves to undo; run in order after it, once its overlays are closed. */
-  readonly cleanup: (() => void)[];
-}
-
 /**
  * Call once at the top of a card test file: one sandbox with the given route tables for the file, and after each
  * test its overlays closed, its clean-ups run and the sandbox reset.
  */
-export function orderCardWorld(routeTables: readonly RouteTable[]): OrderCardWorld {
-  let sandbox: Sandbox | undefined;
-  const cleanup: (() => void)[] = [];
-  beforeAll(async () => {
-    sandbox = await startSandbox({ routeTables: [...routeTables] });
-  });
-  afterAll(() => sandbox?.close());
-  afterEach(() => {
-    act(() => appOverlay.closeAll());
-    for (const step of cleanup.splice(0)) step();
-    sandbox?.reset();
-  });
-  return {
-    get sandbox() {
-      if (!sandbox) throw new Error("the sandbox runs only inside the file's tests");
-      return sandbox;
-    },
-    cleanup,
-  };
+export function orderCardWorld(routeTables: readonly RouteTable[]): SandboxWorld {
+  return sandboxWorld({ routeTables: [...routeTables] }, () => act(() => appOverlay.closeAll()));
 }

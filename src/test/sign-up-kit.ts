@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { type Sandbox, startSandbox } from "../../sandbox/server";
+import { beforeEach } from "vitest";
+import type { Sandbox } from "../../sandbox/server";
 import type { ProviderContainer } from "../core/provider";
 import { installReporting } from "../data/services/reporting";
 import { MemoryAnalytics } from "../platform/analytics/memory";
 import { MemoryCrashReporter } from "../platform/crash/memory";
+import { sandboxWorld } from "./sandbox-world";
 
 export interface SignUpWorld {
   /** This file's sandbox, reset after each test. */
@@ -19,34 +20,23 @@ export interface SignUpWorld {
  * the file, the reporting installed afresh for each test, and the test's containers disposed after it.
  */
 export function signUpWorld(): SignUpWorld {
-  let sandbox: Sandbox | undefined;
+  const world = sandboxWorld();
   let crash: MemoryCrashReporter | undefined;
-  let restore = () => {};
-  const containers: ProviderContainer[] = [];
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-  afterAll(() => sandbox?.close());
   beforeEach(() => {
     crash = new MemoryCrashReporter();
-    restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash });
-  });
-  afterEach(() => {
-    for (const c of containers.splice(0)) c.dispose();
-    restore();
-    sandbox?.reset();
+    world.cleanup.push(installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash }));
   });
   return {
     get sandbox() {
-      if (!sandbox) throw new Error("the sandbox runs only inside the file's tests");
-      return sandbox;
+      return world.sandbox;
     },
     get crash() {
       if (!crash) throw new Error("the crash reporter exists only inside a test");
       return crash;
     },
     keep(container) {
-      containers.push(container);
+      // Before the reporting is taken back, as a container's disposal may still report.
+      world.cleanup.unshift(() => container.dispose());
       return container;
     },
   };

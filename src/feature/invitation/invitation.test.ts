@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setInvitationPromotionRunning } from "../../../sandbox/routes/invitation";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../../../sandbox/state";
 import { DateTime } from "../../core/date-time";
 import { ProviderContainer } from "../../core/provider";
@@ -8,6 +7,7 @@ import { ServerErrorException } from "../../data/dto/server-error";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
 import { InvitationService } from "../../data/remote/invitation-service";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
+import { sandboxWorld } from "../../test/sandbox-world";
 import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
@@ -20,23 +20,13 @@ import {
   NoCurrentInvitationPromotionError,
 } from "./invite-parlo-view-model";
 
-let sandbox: Sandbox;
-const cleanups: Array<() => void> = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  sandbox.reset();
-});
+const world = sandboxWorld();
 
 /** The demo rider logged in against the sandbox, with the programme's repository over both clients. */
 async function loggedIn() {
-  const harness = sessionHarness(sandbox);
-  cleanups.push(() => harness.restoreReporting());
-  const password = sandbox.state.settings.demoPassword;
+  const harness = sessionHarness(world.sandbox);
+  world.cleanup.push(() => harness.restoreReporting());
+  const password = world.sandbox.state.settings.demoPassword;
   await harness.login.loginWithPassword(DEMO_RIDER_LOGIN_ID, password);
   const repository = new InviteParloRepository(
     new InvitationService(harness.main),
@@ -52,16 +42,16 @@ describe("the programme's calls", () => {
     expect(promotionPeriod(result.startAt, result.endAt)).toBe("3월 4일(월) ~ 3월 31일(일)");
     expect([result.inviterReward, result.inviteeReward]).toEqual([10000, 5000]);
     expect([result.totalInviteeCount, result.rewardConditionCompletedInviteeCount]).toEqual([3, 1]);
-    const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+    const rider = findRider(world.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
     expect(result.agentNumber).toBe(`A-${rider.id}`);
-    const asked = sandbox.requests.filter((r) => r.path.includes("invitation"));
+    const asked = world.sandbox.requests.filter((r) => r.path.includes("invitation"));
     expect(asked.find((r) => r.path.endsWith("/current"))?.headers.authorization).toMatch(/^Basic /);
     expect(asked.find((r) => r.path.endsWith("/my-invitees"))?.headers.authorization).toMatch(/^bearer /i);
   });
 
   it("fails with its own text when no promotion runs", async () => {
     const { info } = await loggedIn();
-    setInvitationPromotionRunning(sandbox.state, false);
+    setInvitationPromotionRunning(world.sandbox.state, false);
     const failure = await info.invoke().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NoCurrentInvitationPromotionError);
     expect(apiErrorMessage(failure)).toBe(InvitationTexts.notInPeriod);
@@ -77,13 +67,13 @@ describe("the programme's calls", () => {
     const outcome = await new AcceptInviteParloUseCase(repository).invoke(code).catch((error: unknown) => error);
     if (message === null) expect(outcome).toBe(true);
     else expect(apiErrorMessage(outcome)).toBe(message);
-    const sent = sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
+    const sent = world.sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/invitation/accept");
     expect(sent.map((r) => r.body)).toEqual([{ invitationCode: code }]);
   });
 
   it("refuses the rider's own code", async () => {
     const { repository } = await loggedIn();
-    const rider = findRider(sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+    const rider = findRider(world.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
     const outcome = await repository.acceptInvitation(`A-${rider.id}`).catch((error: unknown) => error);
     expect(outcome).toBeInstanceOf(ServerErrorException);
     expect(apiErrorMessage(outcome)).toBe(InvitationTexts.selfNotAllowed);
@@ -103,7 +93,7 @@ describe("InviteParloViewModel", () => {
         } as never),
       ],
     });
-    cleanups.push(() => container.dispose());
+    world.cleanup.push(() => container.dispose());
     const sub = container.listen(inviteParloViewModelProvider, () => {});
     const vm = container.read(inviteParloViewModelProvider.notifier);
     await vm.accept();

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { SIGN_UP_KEYS } from "../../../sandbox/routes/sign-up";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { captureLogs, setDebugLogging, setPersonalDataLogging } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
@@ -14,6 +13,7 @@ import { licenseTypeOfLabel } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
 import { SignUpParlo } from "../../domain/model/sign-up";
 import { TargetActivityArea } from "../../domain/model/target-activity-area";
+import { sandboxWorld } from "../../test/sandbox-world";
 import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { loginStepsProvider } from "../login";
@@ -22,21 +22,11 @@ import { SignUpFollowUpError, SignUpUseCase, signUpUseCaseProvider } from "./sig
 import { signUpViewModelProvider } from "./sign-up-view-model";
 
 const V1 = "/api/parlo-app/v1";
-let sandbox: Sandbox;
-const cleanups: Array<() => void> = [];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  for (const cleanup of cleanups.splice(0)) cleanup();
-  sandbox.reset();
-});
+const world = sandboxWorld();
 
 /** The sign-up's view-model with the real session chain against the sandbox; its steps filled for 최인증. */
 function signingUp(pair = { recCert: "REC-2", certNum: "CERT-2" }) {
-  const harness = sessionHarness(sandbox);
+  const harness = sessionHarness(world.sandbox);
   const steps: string[] = [];
   const plain = buildPlainApiClient(harness.readEnv, TEST_IDENTITY);
   const container = new ProviderContainer({
@@ -55,7 +45,7 @@ function signingUp(pair = { recCert: "REC-2", certNum: "CERT-2" }) {
     ],
   });
   const sub = container.listen(signUpViewModelProvider, () => {});
-  cleanups.push(() => {
+  world.cleanup.push(() => {
     sub.close();
     container.dispose();
     harness.restoreReporting();
@@ -76,7 +66,7 @@ function signingUp(pair = { recCert: "REC-2", certNum: "CERT-2" }) {
   return { vm, state: () => sub.read(), steps, harness };
 }
 
-const posts = () => sandbox.requests.filter((r) => r.path === `${V1}/agents` && r.method === "POST");
+const posts = () => world.sandbox.requests.filter((r) => r.path === `${V1}/agents` && r.method === "POST");
 
 describe("completeSignUp", () => {
   it("posts the thirteen keys, logs in as the new rider, registers the certification and gives the agreements", async () => {
@@ -107,7 +97,7 @@ describe("completeSignUp", () => {
     expect(posts()[0].headers.authorization).toMatch(/^Basic /);
 
     expect(steps).toEqual(["login", "treatments"]);
-    const update = sandbox.requests.filter((r) => r.path === `${V1}/accounts/update-certification`);
+    const update = world.sandbox.requests.filter((r) => r.path === `${V1}/accounts/update-certification`);
     expect(update.map((r) => r.body)).toEqual([{ recCert: "REC-2", certNum: "CERT-2" }]);
     expect(update[0].headers.authorization).toMatch(/^bearer /i);
     const content = state().signUpAsync.value;
@@ -137,7 +127,7 @@ describe("completeSignUp", () => {
 
   it("turns a failure after the post into SignUpFollowUpError, and a refused post into the server's error", async () => {
     const first = signingUp();
-    const undo = sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
+    const undo = world.sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
     await first.vm.completeSignUp();
     expect(first.state().signUpAsync.error).toBeInstanceOf(SignUpFollowUpError);
     expect(first.state().isLoading).toBe(false);
@@ -167,7 +157,7 @@ describe("completeSignUp", () => {
       "일시적인 문제가 발생하였습니다.\n본인인증 정보를 찾을 수 없습니다. 다시 본인인증 해주세요.",
     ],
   ])("refuses the sign-up of %s", async (_case, rec, name, text) => {
-    const riders = sandbox.state.riders.length;
+    const riders = world.sandbox.state.riders.length;
     const { vm, state, steps } = signingUp({ recCert: rec, certNum: rec.replace("REC", "CERT") });
     vm.applyUserContent(true, false, name, "01000000000");
     await vm.completeSignUp();
@@ -175,7 +165,7 @@ describe("completeSignUp", () => {
     expect(error).toBeInstanceOf(ServerErrorException);
     expect(apiErrorMessage(error)).toBe(text);
     expect(steps).toEqual([]);
-    expect(sandbox.state.riders).toHaveLength(riders);
+    expect(world.sandbox.state.riders).toHaveLength(riders);
   });
 
   it("keeps the password, resident number and account number out of log lines, reports and text forms", async () => {
@@ -183,7 +173,7 @@ describe("completeSignUp", () => {
     const logs = captureLogs();
     const restoreDebug = setDebugLogging(true);
     const restorePersonal = setPersonalDataLogging(true);
-    cleanups.push(logs.restore, restoreDebug, restorePersonal);
+    world.cleanup.push(logs.restore, restoreDebug, restorePersonal);
 
     // A sign-up that succeeds, the same pair refused, and one whose login fails after the post: each reports.
     const done = signingUp();
@@ -196,7 +186,7 @@ describe("completeSignUp", () => {
     followUp.vm.applyUserContent(true, false, "김파를로", "01012345678");
     followUp.vm.setLoginId("newrider3");
     followUp.vm.setCheckedLoginId("newrider3");
-    const undo = sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
+    const undo = world.sandbox.fail("rest", "/oauth/token", { status: 500, body: { error: "down" } });
     await followUp.vm.completeSignUp();
     undo();
     expect(refused.state().signUpAsync.error).toBeInstanceOf(ServerErrorException);
@@ -227,7 +217,7 @@ describe("completeSignUp", () => {
       ]),
       String(request),
       // The sandbox's own log line names the host, method and path of each request.
-      ...sandbox.requests.map((r) => `${r.method} ${r.path}`),
+      ...world.sandbox.requests.map((r) => `${r.method} ${r.path}`),
     ];
     expect(refused.harness.crash.reports.length + followUp.harness.crash.reports.length).toBeGreaterThan(1);
     expect(String(done.state())).toContain("newrider1");

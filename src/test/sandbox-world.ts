@@ -1,0 +1,34 @@
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { type Sandbox, type SandboxOptions, startSandbox } from "../../sandbox/server";
+
+export interface SandboxWorld {
+  /** This file's sandbox, reset after each test. */
+  readonly sandbox: Sandbox;
+  /** What a test leaves to undo, run in order after it and before the sandbox is reset. */
+  readonly cleanup: (() => void)[];
+}
+
+/**
+ * Call once at the top of a test file: one sandbox for the file, and after each test `first` (closing what the
+ * test left on screen), the test's clean-ups and the sandbox reset.
+ */
+export function sandboxWorld(options: SandboxOptions = {}, first?: () => void): SandboxWorld {
+  let sandbox: Sandbox | undefined;
+  const cleanup: (() => void)[] = [];
+  beforeAll(async () => {
+    sandbox = await startSandbox(options);
+  });
+  afterAll(() => sandbox?.close());
+  afterEach(() => {
+    first?.();
+    for (const step of cleanup.splice(0)) step();
+    sandbox?.reset();
+  });
+  return {
+    get sandbox() {
+      if (!sandbox) throw new Error("the sandbox runs only inside the file's tests");
+      return sandbox;
+    },
+    cleanup,
+  };
+}
