@@ -1,10 +1,9 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 const FIND_STATS = "/api/parlo-app/v1/attendances/find-stats";
@@ -24,16 +23,11 @@ async function localDay(page: Page, back: number) {
 
 test("the activity inquiry shows the income of the week, of a picked period, and loads again after a failure", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
   // The seeded delivery is moved to yesterday, so this week's figures hold it.
   const delivered = ordersOf(app.sandbox.state, rider).find((o) => o.status === "DELIVERED")!;
   delivered.deliveredAt = new Date(Date.now() - 86_400_000).toISOString();
 
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInDemoRider(app);
 
   await goInApp(page, "/activity_inquiry");
   await page.getByRole("heading", { name: "활동조회" }).waitFor({ timeout: 10_000 });

@@ -4,7 +4,7 @@ import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
@@ -242,15 +242,50 @@ export async function logInDemoRider(session: AppSession): Promise<Page> {
   return page;
 }
 
-/** Drags the offer dialog's knob to the end of its track with the mouse. */
-export async function swipeOfferWithMouse(page: Page): Promise<void> {
-  const dialog = page.locator("[data-offer-dialog]");
-  const knob = await dialog.locator("[data-role=swipe-knob]").boundingBox();
-  const track = await dialog.locator("[data-swipe-phase]").boundingBox();
+/**
+ * Headless Chromium shows no system notices: from the context's next page on, its Notification records each notice
+ * shown in `window.shownNotices`, with a `tap` that clicks it.
+ */
+export async function recordNotices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const shown: { title: string; body: string; tap: () => void }[] = [];
+    (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
+    class RecordedNotification {
+      static permission = "granted";
+      static requestPermission = async () => "granted";
+      onclick: (() => void) | null = null;
+      onclose: (() => void) | null = null;
+      constructor(title: string, options: { body?: string } = {}) {
+        shown.push({ title, body: options.body ?? "", tap: () => this.onclick?.() });
+      }
+      close() {}
+    }
+    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
+  });
+}
+
+/** The notices the page has shown so far, each as "title|body". */
+export const shownNotices = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
+      (n) => `${n.title}|${n.body}`,
+    ),
+  );
+
+/** Drags the knob of the swipe control inside `control` to the end of its track with the mouse. */
+export async function swipeWithMouse(control: Locator): Promise<void> {
+  const page = control.page();
+  const knob = await control.locator("[data-role=swipe-knob]").boundingBox();
+  const track = await control.locator("[data-swipe-phase]").boundingBox();
   if (!knob || !track) throw new Error("the swipe control is not on screen");
   const y = knob.y + knob.height / 2;
   await page.mouse.move(knob.x + knob.width / 2, y);
   await page.mouse.down();
   await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Drags the offer dialog's knob to the end of its track with the mouse. */
+export function swipeOfferWithMouse(page: Page): Promise<void> {
+  return swipeWithMouse(page.locator("[data-offer-dialog]"));
 }

@@ -1,24 +1,17 @@
 import { expect, test } from "vitest";
 import { hourlyInsuranceWorld, type RiderInsurance } from "../sandbox/routes/hourly-insurance";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
 async function openInsurance(insurance: RiderInsurance, preJoinEndDate?: string) {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
   const world = hourlyInsuranceWorld(app.sandbox.state);
   world.riders.set(rider.id, insurance);
   if (preJoinEndDate) world.preJoinEndDate = preJoinEndDate;
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInDemoRider(app);
   // Before the launch a rider not yet in the union's insurance is offered it on the main page first.
   if (!preJoinEndDate && insurance.union !== "APPLY") {
     const offered = page.locator("[data-hourly-insurance-popup]");

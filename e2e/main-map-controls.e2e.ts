@@ -5,10 +5,9 @@ import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { walletOf } from "../sandbox/wallet-world";
 import { locationProgressText } from "../src/test/location-fixtures";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { OrderHotZoneTexts } from "../src/ui/common/texts/order-hot-zone-texts";
 import { ShortageNoticeTexts } from "../src/ui/common/texts/shortage-notice-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin } from "./harness";
 
 // The main map's controls and notices: an on-duty rider who rides into a busy zone gets the entry notice, and a
 // wallet below zero puts the dispatch restriction at the top.
@@ -37,9 +36,7 @@ test("entering a busy zone shows its notice, and a negative wallet shows the res
     "parlo.location_progress",
     `s:${JSON.stringify(locationProgressText(CENTRE.latitude, CENTRE.longitude))}`,
   ] as const);
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 
   // The zones are shown (their own snack bar), then the rider rides into the busy one.

@@ -1,11 +1,8 @@
 import { expect, test } from "vitest";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { OfferWaitingTexts } from "../src/ui/common/texts/offer-waiting-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 // The rider's home after login: the map with the running orders, the side menu that changes the work
 // status, the location reports that follow it, and the banner of a failed order reload with its retry.
@@ -13,14 +10,8 @@ const app = appJourney();
 const ORDER_LIST = "/api/parlo-app/v1/orders/list-my-orders";
 
 test("the main page shows the running orders, retries a failed reload and reports the location on duty", async () => {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
   const stopFailing = app.sandbox.fail("rest", ORDER_LIST, { status: 503, body: {} });
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+  const page = await logInDemoRider(app);
   await page.locator("[data-order-map-screen] canvas").first().waitFor({ timeout: 20_000 });
 
   const banner = page.locator("[data-refresh-failure-banner]");

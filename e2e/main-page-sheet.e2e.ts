@@ -1,9 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 // The main page's sheet: a chip per running order, the selected order folded at the bottom, opened by a tap or a
 // drag, and closed by the phone's back.
@@ -14,13 +11,7 @@ const backHeld = (page: Page) =>
 const sheetState = (page: Page) => page.locator("[data-sliding-sheet]").getAttribute("data-sliding-sheet");
 
 test("the chips select an order, its folded card opens by tap and by drag, and back closes it", async () => {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
+  const page = await logInDemoRider(app);
 
   const chips = page.locator("[data-order-chips] [data-sliding-tab]");
   await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);

@@ -1,24 +1,17 @@
 import { expect, test } from "vitest";
 import { buildPushPayload } from "../sandbox/push-payloads";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { MissionTexts } from "../src/ui/common/texts/mission-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
 test("the mission list shows the seeded missions in both tabs and a card opens its detail", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInDemoRider(app);
 
   // From the side menu, as a rider gets there.
   await page.getByRole("button", { name: MainMapTexts.menu }).click();

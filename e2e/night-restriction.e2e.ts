@@ -5,9 +5,8 @@ import { SANDBOX_NTP_SERVERS, setTimeServerSkew } from "../sandbox/routes/networ
 import { ordersOf } from "../sandbox/routes/orders-world";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { OfferWaitingTexts } from "../src/ui/common/texts/offer-waiting-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin } from "./harness";
 
 // The status box on the main page follows the network time: restricted from 1 to 9 in the morning, the waiting
 // status after the next check once the network's clock has passed 9.
@@ -34,9 +33,7 @@ test("the box tells of the night restriction at 2 and of the search for an order
   // The page's timers run on a clock the journey can wind forward to the next check.
   await page.clock.install();
   await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 
   const notice = page.locator("[data-order-restriction]");

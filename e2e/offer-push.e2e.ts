@@ -11,7 +11,7 @@ import { wireOfferJson } from "../src/test/order-fixtures";
 import { OfferTexts } from "../src/ui/common/texts/offer-texts";
 import { PromotionOrderTexts } from "../src/ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { appJourney, logInDemoRider, shot } from "./harness";
+import { appJourney, logInDemoRider, shot, swipeOfferWithMouse } from "./harness";
 
 const app = appJourney();
 
@@ -28,18 +28,6 @@ async function onDutyOnMain(): Promise<Page> {
   return logInDemoRider(app);
 }
 
-async function swipeAcross(page: Page): Promise<void> {
-  const dialog = page.locator("[data-offer-dialog]");
-  const knob = await dialog.locator("[data-role=swipe-knob]").boundingBox();
-  const track = await dialog.locator("[data-swipe-phase]").boundingBox();
-  if (!knob || !track) throw new Error("the swipe control is not on screen");
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 test("a pushed accept-decline request opens its dialog, and a swipe makes the order the rider's", async () => {
   const page = await onDutyOnMain();
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
@@ -51,7 +39,7 @@ test("a pushed accept-decline request opens its dialog, and a swipe makes the or
   await dialog.waitFor({ timeout: 15_000 });
   await dialog.getByText(/^밀어서 수락 \d+$/).waitFor();
   await shot(page, "offer-push-request");
-  await swipeAcross(page);
+  await swipeOfferWithMouse(page);
   await page.getByRole("status").filter({ hasText: SelfOrderTexts.assigned }).waitFor({ timeout: 10_000 });
   await expect.poll(() => dialog.count()).toBe(0);
   expect([offered.status, (offered.assignedAgent as { id: number } | null)?.id]).toEqual(["ASSIGNED", rider.id]);

@@ -3,9 +3,8 @@ import { setTreatment } from "../sandbox/routes/experiments";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { locationProgressText } from "../src/test/location-fixtures";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { OrderHotZoneTexts } from "../src/ui/common/texts/order-hot-zone-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin } from "./harness";
 
 // The order-rich zones on the main page: the demo rider is on duty with a stored location, so the zones switch on
 // by themselves; the switch and the refresh button ask again, and every outcome has its snack bar.
@@ -25,9 +24,7 @@ test("the hot-zone switch asks for the zones around the stored location and repo
     // The preferences store keeps a string as "s:" and its JSON text.
     ["parlo.location_progress", `s:${JSON.stringify(locationProgressText(37.5663, 126.9779))}`] as const,
   );
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
 
   const snackBar = page.locator("[data-snack-bar]");

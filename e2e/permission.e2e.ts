@@ -1,8 +1,6 @@
 import { expect, test } from "vitest";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, shot } from "./harness";
 
 // A signed-in rider whose phone has taken the location back: the start-up asks for it on the consent page, a
 // refusal brings the permission dialog, and once the location is given the next start goes to the main page.
@@ -12,13 +10,7 @@ const T = AppTexts.permission;
 const pathIs = (path: string) => (url: URL) => url.pathname === path;
 
 test("without the location the rider is asked for it, and the next start with it goes to the main page", async () => {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL(pathIs("/main"), { timeout: 10_000 });
+  const page = await logInDemoRider(app);
 
   await app.context.clearPermissions();
   await page.reload();

@@ -1,15 +1,11 @@
-// Pushes in the browser: the sandbox relays them to the page as server-sent events. A visible page routes its push
-// itself; a hidden one hands it to the background entry in a worker of its own. Both end in an acknowledgement.
-import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { buildPushPayload } from "../sandbox/push-payloads";
 import { pushRelay } from "../sandbox/push-relay";
 import { ordersOf } from "../sandbox/routes/orders-world";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { OrderCardTexts } from "../src/ui/common/texts/order-card-texts";
-import { appJourney, logInDemoRider, shot } from "./harness";
+import { appJourney, logInDemoRider, recordNotices, shot, shownNotices } from "./harness";
 
 const app = appJourney();
 
@@ -51,11 +47,7 @@ test("after login the sandbox holds the page's token and topics; a partner chang
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   const profile = sessionWorld(app.sandbox.state).profiles.get(rider.id)!;
   profile.agreements = [];
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInDemoRider(app);
 
   const devices = () => [...pushRelay(app.sandbox.state).devices.values()];
   await expect
@@ -72,41 +64,9 @@ test("after login the sandbox holds the page's token and topics; a partner chang
   expect(app.pageErrors).toEqual([]);
 });
 
-// Headless Chromium shows no system notices: the page's Notification records them and a test taps them.
-async function recordNotices(): Promise<void> {
-  await app.context.addInitScript(() => {
-    const shown: { title: string; body: string; tap: () => void }[] = [];
-    (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
-    class RecordedNotification {
-      static permission = "granted";
-      static requestPermission = async () => "granted";
-      onclick: (() => void) | null = null;
-      onclose: (() => void) | null = null;
-      constructor(title: string, options: { body?: string } = {}) {
-        shown.push({ title, body: options.body ?? "", tap: () => this.onclick?.() });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
-  });
-}
-
-const shownNotices = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
-      (n) => `${n.title}|${n.body}`,
-    ),
-  );
-
 test("an operators' notice is shown, and its tap opens its link", async () => {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
-  await recordNotices();
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  await recordNotices(app.context);
+  const page = await logInDemoRider(app);
 
   await pushWhenConnected(
     {
@@ -128,7 +88,7 @@ test("an operators' notice is shown, and its tap opens its link", async () => {
 test("a running order cancelled by the operator is told, leaves the cards and is acknowledged", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
-  await recordNotices();
+  await recordNotices(app.context);
   const page = await logInDemoRider(app);
   const chips = page.locator("[data-order-chips] [data-sliding-tab]");
   await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);

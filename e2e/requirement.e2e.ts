@@ -4,11 +4,10 @@ import type { Frame, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { sessionWorld } from "../sandbox/session-world";
 import { findRider, UNCERTIFIED_RIDER_LOGIN_ID } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { SignUpStepsTexts } from "../src/ui/common/texts/sign-up-steps-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin } from "./harness";
 
 const app = appJourney();
 const V1 = "/api/parlo-app/v1";
@@ -51,9 +50,7 @@ test("a rider certifies, signs the agreements with the same result and lands on 
   );
 
   const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(UNCERTIFIED_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, UNCERTIFIED_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
 
   // Two steps pending: the header names both, and the identity step comes first.
   await waitForPath(page, "/cert_guide");

@@ -6,9 +6,8 @@ import { ordersOf } from "../sandbox/routes/orders-world";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { locationProgressText } from "../src/test/location-fixtures";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin, swipeWithMouse } from "./harness";
 
 // The self orders from the main map's entry button: an on-duty rider with a stored location sees the submitted
 // orders in either layout, taps one, moves the panel or the sheet, and takes an order with a swipe.
@@ -29,9 +28,7 @@ async function openFromMainMap(newLayout: boolean): Promise<Page> {
     "parlo.location_progress",
     `s:${locationProgressText(37.5, 127.03)}`,
   ] as const);
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, state.settings.demoPassword);
   await page.waitForURL((url) => url.pathname === "/main", { timeout: 10_000 });
   await page.locator("[data-self-order-entry]").click({ timeout: 15_000 });
   await page.waitForURL((url) => url.pathname === (newLayout ? "/main/new_self_orders" : "/main/self_orders"));
@@ -101,14 +98,7 @@ test("the sliding layout: a tapped card is selected, the panel closes and opens,
   const first = cards.first();
   const orderId = Number(await first.getAttribute("data-self-order-card"));
   await first.scrollIntoViewIfNeeded();
-  const knob = await first.locator("[data-role=swipe-knob]").boundingBox();
-  const track = await first.locator("[data-swipe-phase]").boundingBox();
-  if (!knob || !track) throw new Error("the swipe control is not on screen");
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
-  await page.mouse.up();
+  await swipeWithMouse(first);
   await page.getByRole("status").filter({ hasText: SelfOrderTexts.assigned }).waitFor({ timeout: 10_000 });
   await page.waitForURL((url) => url.pathname === "/main");
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;

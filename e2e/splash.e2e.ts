@@ -7,7 +7,7 @@ import { expect, test } from "vitest";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, submitLogin } from "./harness";
 
 const app = appJourney();
 const pkg = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
@@ -70,9 +70,7 @@ test("a required update cannot be passed by opening another address", async () =
 
 test("a start with a stored session refreshes it and lets the guards pick the page", async () => {
   const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
+  await submitLogin(page, DEMO_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
   // The demo rider has login agreements to sign: the guards send the login, and a restarted app, to the
   // requirement page, which opens the agreements.
   await waitForPath(page, "/requirement/login_agreement");

@@ -4,47 +4,24 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { hourlyInsuranceWorld } from "../sandbox/routes/hourly-insurance";
 import { samplePromotionRows, setPromotionRows } from "../sandbox/routes/promotion-sheet";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { DEV_OVERLAY_PERMISSION_KEY } from "../src/app/gallery-overrides";
-import { AppTexts } from "../src/ui/common/app-texts";
 import { AccountInfoTexts } from "../src/ui/common/texts/account-info-texts";
 import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, logInDemoRider, recordNotices, shot, shownNotices } from "./harness";
 
 // The gallery build plays the overlay's permission from its development toggle; a browser has no overlay otherwise.
 const app = appJourney({ gallery: true });
 
 async function logIn(overlay?: "refused" | "granted") {
-  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.agreements = [];
   if (overlay) {
     await app.context.addInitScript(
       ([key, value]) => localStorage.setItem(key, value),
       [DEV_OVERLAY_PERMISSION_KEY, overlay],
     );
   }
-  // Headless Chromium shows no system notices: the page's Notification records them.
-  await app.context.addInitScript(() => {
-    const shown: { title: string; body: string }[] = [];
-    (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
-    class RecordedNotification {
-      static permission = "granted";
-      static requestPermission = async () => "granted";
-      onclick: (() => void) | null = null;
-      onclose: (() => void) | null = null;
-      constructor(title: string, options: { body?: string } = {}) {
-        shown.push({ title, body: options.body ?? "" });
-      }
-      close() {}
-    }
-    (window as unknown as { Notification: unknown }).Notification = RecordedNotification;
-  });
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(app.sandbox.state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  await recordNotices(app.context);
+  const page = await logInDemoRider(app);
   return page;
 }
 
@@ -153,15 +130,7 @@ test("a wallet push shows its notice", async () => {
     )
     .toBeGreaterThan(0);
   await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          (window as unknown as { shownNotices: { title: string; body: string }[] }).shownNotices.map(
-            (n) => `${n.title}|${n.body}`,
-          ),
-        ),
-      { timeout: 10_000 },
-    )
+    .poll(() => shownNotices(page), { timeout: 10_000 })
     .toContainEqual(expect.stringContaining("배송비 정산(으)로 인해 Y캐시 잔액이 변경되었습니다."));
   await shot(page, "start-up-ycash-push");
   expect(app.pageErrors).toEqual([]);

@@ -3,24 +3,17 @@
 import { expect, test } from "vitest";
 import { chatAccountId, chatWorld, postChatMessage, storeChatUserId } from "../sandbox/chat-world";
 import { ordersOf } from "../sandbox/routes/orders-world";
-import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, goInApp, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
 
 test("the rider reads a store's chat: the list, one order's messages, a new one marked read, then disconnects", async () => {
   const state = app.sandbox.state;
   const rider = findRider(state, DEMO_RIDER_LOGIN_ID)!;
-  sessionWorld(state).profiles.get(rider.id)!.agreements = [];
   const user = chatAccountId(rider);
   const world = chatWorld(state);
-  const page = await app.open("/login");
-  await page.getByPlaceholder(AppTexts.login.enterId).fill(DEMO_RIDER_LOGIN_ID);
-  await page.getByPlaceholder(AppTexts.login.enterPassword).fill(state.settings.demoPassword);
-  await page.getByRole("button", { name: AppTexts.login.login, exact: true }).click();
-  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+  const page = await logInDemoRider(app);
 
   await goInApp(page, "/store_message/list");
   await page.getByRole("heading", { name: "상점 메시지" }).waitFor();
