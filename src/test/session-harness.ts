@@ -9,10 +9,17 @@ import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data
 import { SessionResets } from "../data/local/session-resets";
 import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
-import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../data/remote/api-clients";
+import {
+  buildImageUploadClient,
+  buildLogCollectorClient,
+  buildMainApiClient,
+  buildPlainApiClient,
+} from "../data/remote/api-clients";
 import { CollectAnyService } from "../data/remote/collector-events";
 import { DeviceInfraService, DeviceRepository } from "../data/remote/device-registration";
 import type { HttpClient } from "../data/remote/http-client";
+import { ImageUploadApi } from "../data/remote/image-upload-api";
+import { ImageUploadRepository } from "../data/remote/image-upload-repository";
 import { OrderInfraService } from "../data/remote/order-infra-service";
 import {
   SessionAuthInterceptor,
@@ -164,6 +171,25 @@ export function sessionHarness(
     account,
     restoreReporting,
   };
+}
+
+/**
+ * The session's chain with the seeded rider "parlo01" logged in and its after-login calls settled; the sandbox's
+ * request log is emptied of them.
+ */
+export async function loggedInHarness(sandbox: Sandbox): Promise<ReturnType<typeof sessionHarness>> {
+  const harness = sessionHarness(sandbox);
+  await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  await settle();
+  sandbox.requests.length = 0;
+  return harness;
+}
+
+/** The image uploads over the harness's session, to the upload host its settings name. */
+export function harnessUploads(harness: ReturnType<typeof sessionHarness>): ImageUploadRepository {
+  return new ImageUploadRepository(
+    new ImageUploadApi(buildImageUploadClient(harness.readEnv, TEST_IDENTITY, harness.authStep)),
+  );
 }
 
 /** Waits until every started-and-not-awaited step (events, subscriptions, collector posts) has had its turn. */

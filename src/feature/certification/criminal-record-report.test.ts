@@ -12,13 +12,18 @@ import {
 } from "../../data/remote/criminal-record-check";
 import { HttpClient } from "../../data/remote/http-client";
 import { ImageUploadApi, UploadHostMissingError } from "../../data/remote/image-upload-api";
-import { ImageUploadRepository } from "../../data/remote/image-upload-repository";
 import { installReporting } from "../../data/services/reporting";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { imageCompressorProvider, MemoryImageCompressor, memoryImage } from "../../platform/image-compressor";
 import { MEMORY_SIGNATURE_PNG } from "../../platform/signature-pad";
-import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
+import {
+  harnessUploads,
+  loggedInHarness,
+  type sessionHarness,
+  settle,
+  TEST_IDENTITY,
+} from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { AccountRepository } from "../account";
 import {
@@ -47,12 +52,8 @@ afterEach(() => {
 });
 
 async function signedIn() {
-  harness = sessionHarness(sandbox);
-  await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
-  await settle();
-  sandbox.requests.length = 0;
-  const uploadClient = buildImageUploadClient(harness.readEnv, TEST_IDENTITY, harness.authStep);
-  const uploads = new ImageUploadRepository(new ImageUploadApi(uploadClient));
+  harness = await loggedInHarness(sandbox);
+  const uploads = harnessUploads(harness);
   const account = new AccountRepository(new CriminalRecordInfraService(harness.main));
   return { uploads, account, useCase: new UploadCriminalRecordReportPhotoUseCase(account, uploads) };
 }

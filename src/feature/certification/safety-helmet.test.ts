@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { describe, expect, it } from "vitest";
 import { sessionWorld } from "../../../sandbox/session-world";
 import { toBase64 } from "../../core/bytes";
 import { ProviderContainer } from "../../core/provider";
 import { AccountInfraService } from "../../data/remote/account-infra-service";
-import { buildImageUploadClient } from "../../data/remote/api-clients";
-import { ImageUploadApi } from "../../data/remote/image-upload-api";
-import { ImageUploadRepository } from "../../data/remote/image-upload-repository";
 import { SessionAccountService } from "../../data/remote/session-infra-service";
 import { installReporting } from "../../data/services/reporting";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
-import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
+import { sandboxWorld } from "../../test/sandbox-world";
+import { harnessUploads, loggedInHarness } from "../../test/session-harness";
 import { AgentRepository } from "../account";
 import {
   UploadSafetyHelmetPhotoUseCase,
@@ -20,27 +17,12 @@ import {
 
 const PHOTO = toBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]));
 const HELMET = "/api/parlo-app/v1/helmet-photo";
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = sandboxWorld();
 
 async function signedIn() {
-  harness = sessionHarness(sandbox);
-  await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
-  await settle();
-  sandbox.requests.length = 0;
-  const uploads = new ImageUploadRepository(
-    new ImageUploadApi(buildImageUploadClient(harness.readEnv, TEST_IDENTITY, harness.authStep)),
-  );
+  const harness = await loggedInHarness(world.sandbox);
+  world.cleanup.push(harness.restoreReporting);
+  const uploads = harnessUploads(harness);
   const agents = new AgentRepository(new AccountInfraService(harness.main), new SessionAccountService(harness.main));
   return new UploadSafetyHelmetPhotoUseCase(agents, uploads);
 }
@@ -49,19 +31,19 @@ describe("UploadSafetyHelmetPhotoUseCase", () => {
   it("uploads to the profile path, then registers the address it got, and the helmet is under review", async () => {
     const useCase = await signedIn();
     await expect(useCase.call(PHOTO)).resolves.toBe(true);
-    const [upload, post] = sandbox.requests;
+    const [upload, post] = world.sandbox.requests;
     expect([upload.host, upload.path, upload.body]).toEqual(["upload", "/upload/agentprofile", { imageData: PHOTO }]);
     expect(post.path).toBe(HELMET);
     expect(post.body).toEqual({ photoUrl: expect.stringMatching(/^https:\/\/images\.sandbox\.test\/agentprofile\//) });
-    const rider = sandbox.state.riders[0];
-    expect(sessionWorld(sandbox.state).profiles.get(rider.id)?.helmet?.status).toBe("PENDING");
+    const rider = world.sandbox.state.riders[0];
+    expect(sessionWorld(world.sandbox.state).profiles.get(rider.id)?.helmet?.status).toBe("PENDING");
   });
 
   it("registers nothing when the upload fails", async () => {
     const useCase = await signedIn();
-    sandbox.fail("upload", "/upload/agentprofile", { status: 500, body: {} });
+    world.sandbox.fail("upload", "/upload/agentprofile", { status: 500, body: {} });
     await expect(useCase.call(PHOTO)).rejects.toBeDefined();
-    expect(sandbox.requests.some((r) => r.path === HELMET)).toBe(false);
+    expect(world.sandbox.requests.some((r) => r.path === HELMET)).toBe(false);
   });
 });
 
