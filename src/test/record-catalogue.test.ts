@@ -6,24 +6,16 @@ import { type DeclaredRecord, declaredRecords } from "./record-declarations";
 // Catalogued types that no module declares as catalogued yet (absent, or declared with other fields); the check
 // below fails once one matches, so the list only ever shrinks.
 const NOT_YET_DECLARED = new Set<string>([
-  "OrderUpdate",
   "ClaimOrder",
   "OrderDelayDto",
   "Trace",
   "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
   "ReceivedNotification",
-  "GetAuthenticationNumberState",
-  "ResetPasswordState",
-  "ChangePasswordState",
-  "RequestPasswordChangeState",
   "CachedInprogressOrdersRepositoryState",
   "UpdatedFieldKey",
   "TimeAdjustmentArgs",
   "TimeAdjustmentState",
-  "DeliveryGuideState",
-  "LiquorSignatureArgs",
-  "LiquorSignatureState",
   "MapOrderComponent",
   "OrderComponent",
   "OrderHotZoneComponent",
@@ -151,7 +143,8 @@ describe("the record catalogue against the declarations", () => {
   });
 });
 
-// Field names that hold a secret wherever they stand, and the few names among them that hold none.
+// Field names that hold a secret wherever they stand, and the few names among them that hold none (besides
+// operations' outcomes and screen arguments, named after the operation or screen).
 const SECRET_NAME =
   /password|token|identificationNumber|licenseNumber|accountNumber|recCert|certNum|authenticationNumber/i;
 const NOT_SECRET = new Set([
@@ -179,7 +172,8 @@ describe("secrets in text forms", () => {
     for (const [name, defs] of declared) {
       for (const def of defs) {
         for (const field of def.fieldNames) {
-          if (!SECRET_NAME.test(field) || NOT_SECRET.has(field) || NOT_SECRET.has(`${name}.${field}`)) continue;
+          if (!SECRET_NAME.test(field) || /(Async|Args)$/.test(field)) continue;
+          if (NOT_SECRET.has(field) || NOT_SECRET.has(`${name}.${field}`)) continue;
           if (!masks(def.fields[field])) clear.push(`${name}.${field}`);
         }
       }

@@ -16,7 +16,7 @@ import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
 import {
-  type LiquorSignatureArgs,
+  LiquorSignatureArgs,
   type MissionDetailArgs,
   MODAL_ALARM_SETTING_ARGS,
   OrderCommonDetailArgs,
@@ -99,7 +99,8 @@ function choose(entry: RouteEntry, argument: unknown): { presentation: Presentat
     case "liquorSignature":
       return {
         presentation: "default",
-        argument: { orderId: argument as number } satisfies LiquorSignatureArgs,
+        // The page signs for one order; the app always names it.
+        argument: typeof argument === "number" ? LiquorSignatureArgs.create({ orderId: argument }) : undefined,
       };
     default:
       return { presentation: entry.presentation === "chosen" ? "plainPage" : entry.presentation, argument };

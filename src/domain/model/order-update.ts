@@ -1,6 +1,6 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { ModifiableOrderFieldDto } from "../../data/dto/modifiable-order-field-dto";
-import type { Order } from "./order";
+import { Order } from "./order";
 import { PickUpAdjustmentApplicantType } from "./order-enums";
 import { isOrderFieldChangeShown, OrderField, orderInfoFieldOf, pickUpAdjustmentGapMinutes } from "./order-field";
 
@@ -9,6 +9,8 @@ export const OrderUpdate = defineRecord("OrderUpdate", {
   id: f.int(),
   field: f.enumOf(ModifiableOrderFieldDto),
   updatedAt: f.dateTime(),
+  /** The order the change belongs to, when the caller had it at hand. */
+  order: f.record(Order).optional(),
 });
 export type OrderUpdate = RecordOf<typeof OrderUpdate>;
 

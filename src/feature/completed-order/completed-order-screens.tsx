@@ -258,7 +258,7 @@ export function DeliveryGuidePage({ orderId }: { orderId: number }) {
   const vm = useProvider(member.notifier);
   useScreenLifecycle("DeliveryGuidePage", () => logScreenEntryEvent(Analytics.guideEntry, `orderId: ${orderId}`));
   useProviderListener(
-    member.select((s) => s.loadAsync),
+    member.select((s) => s.overloadAndDeliveryGuidesAsync),
     (_previous, next) => {
       if (!next.hasError || next.isLoading) return;
       showSnackBarMessage(
@@ -269,7 +269,7 @@ export function DeliveryGuidePage({ orderId }: { orderId: number }) {
       );
     },
   );
-  const load = state.loadAsync;
+  const load = state.overloadAndDeliveryGuidesAsync;
   return (
     <div
       data-delivery-guide=""
@@ -279,11 +279,11 @@ export function DeliveryGuidePage({ orderId }: { orderId: number }) {
       <div style={{ flex: 1, padding: 24, display: "flex", flexDirection: "column" }}>
         {load.isLoading ? (
           <LoadingPlaceholder />
-        ) : load.hasError || (load.hasValue && state.guide === null) ? (
+        ) : load.hasError || (load.hasValue && state.overloadAndDeliveryGuides === null) ? (
           <GuideEmptyNotice />
         ) : load.hasValue ? (
           <div data-guide-text="" style={{ ...textCss(textStyle14(AppColors.black87)), whiteSpace: "pre-wrap" }}>
-            {state.guide}
+            {state.overloadAndDeliveryGuides}
           </div>
         ) : null}
       </div>

@@ -4,9 +4,9 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
 import { orderRepositoryProvider } from "../order";
 
-export const OrderGuideState = defineRecord("OrderGuideState", {
-  guide: f.string().optional(),
-  loadAsync: f.value<AsyncValue<string>>().withDefault(AsyncValue.absent()),
+export const OrderGuideState = defineRecord("DeliveryGuideState", {
+  overloadAndDeliveryGuides: f.string().optional(),
+  overloadAndDeliveryGuidesAsync: f.value<AsyncValue<string>>().withDefault(AsyncValue.absent()),
 });
 export type OrderGuideState = RecordOf<typeof OrderGuideState>;
 
@@ -28,13 +28,17 @@ export class OrderGuideViewModel extends Notifier<OrderGuideState> {
 
   async load(): Promise<void> {
     if (this.disposed) return;
-    this.state = this.state.copyWith({ loadAsync: AsyncValue.loading() });
+    this.state = this.state.copyWith({ overloadAndDeliveryGuidesAsync: AsyncValue.loading() });
     try {
       const guide = await this.ref.read(orderRepositoryProvider).overloadAndDeliveryGuide(this.orderId);
-      if (!this.disposed) this.state = this.state.copyWith({ guide, loadAsync: AsyncValue.data(guide) });
+      if (!this.disposed)
+        this.state = this.state.copyWith({
+          overloadAndDeliveryGuides: guide,
+          overloadAndDeliveryGuidesAsync: AsyncValue.data(guide),
+        });
     } catch (error) {
       reportError(error);
-      if (!this.disposed) this.state = this.state.copyWith({ loadAsync: AsyncValue.error(error) });
+      if (!this.disposed) this.state = this.state.copyWith({ overloadAndDeliveryGuidesAsync: AsyncValue.error(error) });
     }
   }
 }

@@ -105,7 +105,7 @@ function showMessage(text: string, title?: string): Promise<void> {
 export function LiquorSignatureScreen({ orderId }: { orderId: number }) {
   const container = useProviderContainer();
   const member = liquorSignatureViewModelProvider(orderId);
-  const hasSignature = useProvider(member.select((s) => s.hasSignature));
+  const hasSignature = useProvider(member.select((s) => s.isEraserVisible));
   const pad = useProvider(signatureControllerProvider);
   const viewModel = () => container.read(member.notifier);
   const navigator = () => container.read(appRouterProvider);
@@ -120,8 +120,8 @@ export function LiquorSignatureScreen({ orderId }: { orderId: number }) {
   );
 
   useProviderListener(member, (previous, next) => {
-    const upload = next.uploadAsync;
-    if (previous !== undefined && previous.uploadAsync === upload) return;
+    const upload = next.uploadLiquorSignatureImageAsync;
+    if (previous !== undefined && previous.uploadLiquorSignatureImageAsync === upload) return;
     if (upload.isLoading) {
       showLoadingDialog();
     } else if (upload.hasError) {

@@ -37,9 +37,9 @@ export const uploadLiquorSignatureImageUseCaseProvider = provider<UploadLiquorSi
 );
 
 export const LiquorSignatureState = defineRecord("LiquorSignatureState", {
-  uploadAsync: f.value<AsyncValue<boolean>>(),
-  /** Whether the pad holds strokes. */
-  hasSignature: f.bool(),
+  uploadLiquorSignatureImageAsync: f.value<AsyncValue<boolean>>(),
+  /** Whether the pad holds strokes, so the eraser shows. */
+  isEraserVisible: f.bool(),
 });
 export type LiquorSignatureState = RecordOf<typeof LiquorSignatureState>;
 
@@ -49,7 +49,7 @@ export type LiquorSignatureState = RecordOf<typeof LiquorSignatureState>;
  */
 export function initLiquorSignatureState(viewModel: LiquorSignatureViewModel): LiquorSignatureState {
   viewModel.takeUploadUseCase(viewModel.ref.read(uploadLiquorSignatureImageUseCaseProvider));
-  return LiquorSignatureState.create({ uploadAsync: AsyncValue.absent(), hasSignature: false });
+  return LiquorSignatureState.create({ uploadLiquorSignatureImageAsync: AsyncValue.absent(), isEraserVisible: false });
 }
 
 /** The customer signature screen of one liquor order: the pad's state and the upload of the signed image. */
@@ -74,15 +74,15 @@ export class LiquorSignatureViewModel extends Notifier<LiquorSignatureState> {
   }
 
   setHasSignature(hasSignature: boolean): void {
-    if (this.disposed || this.state.hasSignature === hasSignature) return;
-    this.state = this.state.copyWith({ hasSignature });
+    if (this.disposed || this.state.isEraserVisible === hasSignature) return;
+    this.state = this.state.copyWith({ isEraserVisible: hasSignature });
   }
 
   /** Sends the signed image; a second tap while one is on its way does nothing. */
   async uploadSignature(base64Png: string): Promise<void> {
     const upload = this.upload;
-    if (upload === null || this.disposed || this.state.uploadAsync.isLoading) return;
-    this.state = this.state.copyWith({ uploadAsync: AsyncValue.loading() });
+    if (upload === null || this.disposed || this.state.uploadLiquorSignatureImageAsync.isLoading) return;
+    this.state = this.state.copyWith({ uploadLiquorSignatureImageAsync: AsyncValue.loading() });
     let next: AsyncValue<boolean>;
     try {
       next = AsyncValue.data(await upload(this.orderId, base64Png));
@@ -90,7 +90,7 @@ export class LiquorSignatureViewModel extends Notifier<LiquorSignatureState> {
       reportError(error, stackOf(error));
       next = AsyncValue.error(error, stackOf(error));
     }
-    if (!this.disposed) this.state = this.state.copyWith({ uploadAsync: next });
+    if (!this.disposed) this.state = this.state.copyWith({ uploadLiquorSignatureImageAsync: next });
   }
 }
 

@@ -381,7 +381,7 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
   loadOrderUpdates(): Promise<void> {
     return this.guarded(
       "getUpdatesAsync",
-      () => this.ref.read(findConfirmRequiredUpdatesUseCaseProvider)(this.orderId),
+      () => this.ref.read(findConfirmRequiredUpdatesUseCaseProvider)(this.orderId, this.state.order),
       { data: (updates) => ({ orderUpdates: shownOrderUpdates(updates, this.state.order) }) },
     );
   }

@@ -107,7 +107,7 @@ export const adjustPickupUseCaseProvider = provider((ref) => {
 /** The order's changes to confirm, one per time and kind, newest first; a change of an unknown field fails it. */
 export const findConfirmRequiredUpdatesUseCaseProvider = provider(
   (ref) =>
-    async (orderId: number): Promise<OrderUpdate[]> => {
+    async (orderId: number, order: Order | null = null): Promise<OrderUpdate[]> => {
       const replies = await ref
         .read(orderRepositoryProvider)
         .findConfirmRequiredOrderUpdates(orderActionRequest(orderId));
@@ -117,6 +117,7 @@ export const findConfirmRequiredUpdatesUseCaseProvider = provider(
             id: reply.id,
             field: updatedOrderFieldFromText(reply.field),
             updatedAt: reply.updatedAt,
+            order,
           }),
         ),
       );

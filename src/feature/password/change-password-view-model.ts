@@ -4,23 +4,29 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import { type ChangePasswordUseCase, changePasswordUseCaseProvider } from "./password-use-cases";
 
 export const ChangePasswordState = defineRecord("ChangePasswordState", {
-  changeResult: f.value<AsyncValue<boolean>>().withDefault(AsyncValue.absent()),
+  changePasswordAsync: f.value<AsyncValue<boolean>>().withDefault(AsyncValue.absent()),
 });
 export type ChangePasswordState = RecordOf<typeof ChangePasswordState>;
 
-/** The state of the change that the server asks for at login: a type of its own, so it never equals the other. */
-export const RequestedPasswordChangeState = defineRecord("RequestedPasswordChangeState", {
-  changeResult: f.value<AsyncValue<boolean>>().withDefault(AsyncValue.absent()),
+/** The change the server asked for at login: the same change, its own state. */
+export const RequestPasswordChangeState = defineRecord("RequestPasswordChangeState", {
+  submitAsync: f.value<AsyncValue<boolean>>().withDefault(AsyncValue.absent()),
 });
-export type RequestedPasswordChangeState = RecordOf<typeof RequestedPasswordChangeState>;
+export type RequestPasswordChangeState = RecordOf<typeof RequestPasswordChangeState>;
+
+export type PasswordChangeState = ChangePasswordState | RequestPasswordChangeState;
+
+/** The outcome of the change either page's state holds. */
+export function passwordChangeResult(state: PasswordChangeState): AsyncValue<boolean> {
+  return ChangePasswordState.is(state) ? state.changePasswordAsync : state.submitAsync;
+}
 
 /** The change itself, shared by the change page of my information and the change requested at login. */
-abstract class PasswordChangeNotifier<
-  S extends ChangePasswordState | RequestedPasswordChangeState,
-> extends Notifier<S> {
+abstract class PasswordChangeNotifier<S extends PasswordChangeState> extends Notifier<S> {
   private useCase!: ChangePasswordUseCase;
 
   protected abstract initialState(): S;
+  protected abstract withResult(result: AsyncValue<boolean>): S;
 
   build(): S {
     this.useCase = this.ref.read(changePasswordUseCaseProvider);
@@ -34,18 +40,14 @@ abstract class PasswordChangeNotifier<
 
   /** The change as a promise, for callers that wait for it to settle. */
   async run(currentPassword: string, newPassword: string): Promise<void> {
-    if (this.state.changeResult.isLoading) return;
-    this.setResult(AsyncValue.loading());
+    if (passwordChangeResult(this.state).isLoading) return;
+    this.state = this.withResult(AsyncValue.loading());
     try {
       await this.useCase.changePassword(currentPassword, newPassword);
-      this.setResult(AsyncValue.data(true));
+      this.state = this.withResult(AsyncValue.data(true));
     } catch (error) {
-      this.setResult(AsyncValue.error(error, error instanceof Error ? error.stack : undefined));
+      this.state = this.withResult(AsyncValue.error(error, error instanceof Error ? error.stack : undefined));
     }
-  }
-
-  private setResult(changeResult: AsyncValue<boolean>): void {
-    this.state = this.state.copyWith({ changeResult }) as S;
   }
 }
 
@@ -53,11 +55,17 @@ export class ChangePasswordViewModel extends PasswordChangeNotifier<ChangePasswo
   protected initialState(): ChangePasswordState {
     return ChangePasswordState.create({});
   }
+  protected withResult(result: AsyncValue<boolean>): ChangePasswordState {
+    return this.state.copyWith({ changePasswordAsync: result });
+  }
 }
 
-export class RequestedPasswordChangeViewModel extends PasswordChangeNotifier<RequestedPasswordChangeState> {
-  protected initialState(): RequestedPasswordChangeState {
-    return RequestedPasswordChangeState.create({});
+export class RequestedPasswordChangeViewModel extends PasswordChangeNotifier<RequestPasswordChangeState> {
+  protected initialState(): RequestPasswordChangeState {
+    return RequestPasswordChangeState.create({});
+  }
+  protected withResult(result: AsyncValue<boolean>): RequestPasswordChangeState {
+    return this.state.copyWith({ submitAsync: result });
   }
 }
 

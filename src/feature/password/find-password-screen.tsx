@@ -51,7 +51,7 @@ export function FindPasswordScreen() {
 
   useScreenLifecycle(FindPasswordScreen, () => logScreenEntryEvent(ENTRY_SCREEN));
 
-  useOperationReaction(findPasswordViewModelProvider, (s) => s.sendResult, {
+  useOperationReaction(findPasswordViewModelProvider, (s) => s.sendAuthenticationNumberAsync, {
     report: "beforeDismiss",
     errorDialog: {
       title: T.requestCodeError,

@@ -11,9 +11,9 @@ export const AuthenticationNumberRequest = defineRecord("AuthenticationNumberReq
 });
 export type AuthenticationNumberRequest = RecordOf<typeof AuthenticationNumberRequest>;
 
-export const FindPasswordState = defineRecord("FindPasswordState", {
-  sendResult: f.value<AsyncValue<AuthenticationNumberRequest>>().withDefault(AsyncValue.absent()),
-  username: f.string().optional(),
+export const FindPasswordState = defineRecord("GetAuthenticationNumberState", {
+  sendAuthenticationNumberAsync: f.value<AsyncValue<AuthenticationNumberRequest>>().withDefault(AsyncValue.absent()),
+  userName: f.string().optional(),
   phoneNumber: f.string().optional(),
 });
 export type FindPasswordState = RecordOf<typeof FindPasswordState>;
@@ -26,8 +26,8 @@ export class FindPasswordViewModel extends Notifier<FindPasswordState> {
     return FindPasswordState.create({});
   }
 
-  setUsername(username: string): void {
-    this.state = this.state.copyWith({ username });
+  setUsername(userName: string): void {
+    this.state = this.state.copyWith({ userName });
   }
 
   setPhoneNumber(phoneNumber: string): void {
@@ -40,18 +40,18 @@ export class FindPasswordViewModel extends Notifier<FindPasswordState> {
   }
 
   async run(): Promise<void> {
-    const { sendResult, username, phoneNumber } = this.state;
-    if (sendResult.isLoading || username === null || phoneNumber === null) return;
-    this.state = this.state.copyWith({ sendResult: AsyncValue.loading() });
+    const { sendAuthenticationNumberAsync, userName: username, phoneNumber } = this.state;
+    if (sendAuthenticationNumberAsync.isLoading || username === null || phoneNumber === null) return;
+    this.state = this.state.copyWith({ sendAuthenticationNumberAsync: AsyncValue.loading() });
     try {
       await this.useCase.send(username, phoneNumber);
       this.state = this.state.copyWith({
-        sendResult: AsyncValue.data(AuthenticationNumberRequest.create({ username, phoneNumber })),
+        sendAuthenticationNumberAsync: AsyncValue.data(AuthenticationNumberRequest.create({ username, phoneNumber })),
       });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       reportError(error, stack);
-      this.state = this.state.copyWith({ sendResult: AsyncValue.error(error, stack) });
+      this.state = this.state.copyWith({ sendAuthenticationNumberAsync: AsyncValue.error(error, stack) });
     }
   }
 }

@@ -1,4 +1,3 @@
-import type { AsyncValue } from "../../core/async";
 import type { ProviderListenable } from "../../core/provider";
 import { AppTexts } from "../../ui/common/app-texts";
 import { DialogMessage } from "../../ui/common/dialog-message";
@@ -8,6 +7,7 @@ import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
 import { useProviderContainer } from "../../ui/provider/react";
 import { sessionPortProvider, startRoutingProvider } from "../login";
+import { type PasswordChangeState, passwordChangeResult } from "./change-password-view-model";
 import { passwordChangeErrorMessage } from "./password-rules";
 
 /**
@@ -15,13 +15,13 @@ import { passwordChangeErrorMessage } from "./password-rules";
  * success dialog whose "확인" logs the rider out and leaves for the login page.
  */
 export function usePasswordChangeReactions(
-  listenable: ProviderListenable<{ readonly changeResult: AsyncValue<boolean> }>,
+  listenable: ProviderListenable<PasswordChangeState>,
   onCompletionConfirmed?: () => void,
 ): void {
   const container = useProviderContainer();
   const context = useNavigationContext();
 
-  useOperationReaction(listenable, (s) => s.changeResult, {
+  useOperationReaction(listenable, passwordChangeResult, {
     report: false,
     errorDialog: { title: AppTexts.password.changeError, message: passwordChangeErrorMessage },
     onData: (changed) => {

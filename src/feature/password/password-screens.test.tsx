@@ -139,7 +139,7 @@ describe("find password", () => {
     press(P.requestCode);
     await waitFor(() => expect(kit.pathname()).toBe("/reset_password"));
     expect(server.calls).toEqual([`send ${aLoggedInUser().username} 010-1234-5678`]);
-    expect(kit.container.read(resetPasswordViewModelProvider).request).toEqual(
+    expect(kit.container.read(resetPasswordViewModelProvider).resetPasswordArgs).toEqual(
       AuthenticationNumberRequest.create({ username: aLoggedInUser().username, phoneNumber: "010-1234-5678" }),
     );
   });

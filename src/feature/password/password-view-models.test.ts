@@ -8,6 +8,7 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { sessionPortProvider } from "../login";
 import {
   changePasswordViewModelProvider,
+  passwordChangeResult,
   requestedPasswordChangeViewModelProvider,
 } from "./change-password-view-model";
 import { AuthenticationNumberRequest, findPasswordViewModelProvider } from "./find-password-view-model";
@@ -90,33 +91,45 @@ function setUp(stored = aLoggedInUser({ username: "parlo01" }) as ReturnType<typ
   return { server, clock, container };
 }
 
-describe.each([
-  ["change page", changePasswordViewModelProvider],
-  // A state type of its own, with the same field and the same notifier behind it.
+// Each page's view-model and the outcome its state holds.
+const changePages = [
+  [
+    "change page",
+    (container: ProviderContainer) => ({
+      vm: container.read(changePasswordViewModelProvider.notifier),
+      result: () => passwordChangeResult(container.read(changePasswordViewModelProvider)),
+    }),
+  ],
   [
     "change requested at login",
-    requestedPasswordChangeViewModelProvider as unknown as typeof changePasswordViewModelProvider,
+    (container: ProviderContainer) => ({
+      vm: container.read(requestedPasswordChangeViewModelProvider.notifier),
+      result: () => passwordChangeResult(container.read(requestedPasswordChangeViewModelProvider)),
+    }),
   ],
-])("the password change of the %s", (_page, vmProvider) => {
+] as const;
+
+describe.each(changePages)("the password change of the %s", (_page, pageOf) => {
   it("sends the stored rider's id with both passwords once, however often it is pressed", async () => {
     const { server, container } = setUp();
     server.hold();
-    const vm = container.read(vmProvider.notifier);
+    const { vm, result } = pageOf(container);
     const first = vm.run("old-pass-1234", "n3wpass-w0rd");
     await vm.run("old-pass-1234", "n3wpass-w0rd");
-    expect(container.read(vmProvider).changeResult.isLoading).toBe(true);
+    expect(result().isLoading).toBe(true);
     server.release();
     await first;
     expect(server.changes.map((r) => [r.username, r.currentPassword, r.newPassword])).toEqual([
       ["parlo01", "old-pass-1234", "n3wpass-w0rd"],
     ]);
-    expect(container.read(vmProvider).changeResult.value).toBe(true);
+    expect(result().value).toBe(true);
   });
 
   it("fails with the missing session before anything is sent", async () => {
     const { server, container } = setUp(null);
-    await container.read(vmProvider.notifier).run("a", "b");
-    expect(container.read(vmProvider).changeResult.error).toBeInstanceOf(NotLoggedInError);
+    const { vm, result } = pageOf(container);
+    await vm.run("a", "b");
+    expect(result().error).toBeInstanceOf(NotLoggedInError);
     expect(server.changes).toHaveLength(0);
   });
 
@@ -124,9 +137,10 @@ describe.each([
     const { server, container } = setUp();
     const failure = new Error("refused");
     server.failure = failure;
-    await container.read(vmProvider.notifier).run("a", "b");
-    expect(container.read(vmProvider).changeResult.error).toBe(server.failure);
-    expect(container.read(vmProvider).changeResult.stackTrace).toBe(failure.stack);
+    const { vm, result } = pageOf(container);
+    await vm.run("a", "b");
+    expect(result().error).toBe(server.failure);
+    expect(result().stackTrace).toBe(failure.stack);
     expect(crash.reports.map((r) => r.stack)).toEqual([failure.stack]);
   });
 });
@@ -140,7 +154,7 @@ describe("find password", () => {
     expect(server.sends).toHaveLength(0);
     vm.setPhoneNumber("010-1234-5678");
     await vm.run();
-    expect(container.read(findPasswordViewModelProvider).sendResult.value).toEqual(
+    expect(container.read(findPasswordViewModelProvider).sendAuthenticationNumberAsync.value).toEqual(
       AuthenticationNumberRequest.create({ username: "parlo01", phoneNumber: "010-1234-5678" }),
     );
   });
@@ -158,7 +172,7 @@ describe("find password", () => {
     server.release();
     await first;
     expect(server.sends).toHaveLength(1);
-    expect(container.read(findPasswordViewModelProvider).sendResult.stackTrace).toBe(failure.stack);
+    expect(container.read(findPasswordViewModelProvider).sendAuthenticationNumberAsync.stackTrace).toBe(failure.stack);
     expect(crash.reports.map((r) => r.stack)).toEqual([failure.stack]);
   });
 });
@@ -185,7 +199,7 @@ describe("reset password", () => {
     expect(server.resets.map((r) => [r.username, r.authenticationNumber, r.newPassword])).toEqual([
       ["parlo01", "12", "n3wpass-w0rd"],
     ]);
-    expect(state().resetResult.kind).toBe("data");
+    expect(state().resetPasswordAsync.kind).toBe("data");
   });
 
   it("moves the deadline three minutes past the press only when the resend succeeds", async () => {
@@ -200,12 +214,12 @@ describe("reset password", () => {
     server.release();
     await resend;
     expect(server.sends.map((s) => [s.username, s.phoneNumber])).toEqual([["parlo01", "010-1234-5678"]]);
-    expect(state().expiresAt?.equals(DateTime.fromMillis(pressedAt + AUTHENTICATION_NUMBER_LIFETIME_MS))).toBe(true);
+    expect(state().expiredAt?.equals(DateTime.fromMillis(pressedAt + AUTHENTICATION_NUMBER_LIFETIME_MS))).toBe(true);
 
     server.failure = new Error("limit");
     await vm.runResend();
-    expect(state().resendResult.hasError).toBe(true);
-    expect(state().expiresAt?.millisecondsSinceEpoch).toBe(pressedAt + AUTHENTICATION_NUMBER_LIFETIME_MS);
+    expect(state().sendAuthenticationNumberAsync.hasError).toBe(true);
+    expect(state().expiredAt?.millisecondsSinceEpoch).toBe(pressedAt + AUTHENTICATION_NUMBER_LIFETIME_MS);
   });
 
   it("replaces only the request on a new start and forgets what was typed when the page closes", () => {
@@ -215,7 +229,7 @@ describe("reset password", () => {
     vm.startReset(request);
     expect(state().authenticationNumber).toBe("1234");
     vm.forgetEntries();
-    expect(state().request).toEqual(request);
+    expect(state().resetPasswordArgs).toEqual(request);
     expect(state().authenticationNumber).toBeNull();
     expect(state().newPassword).toBeNull();
   });
@@ -224,9 +238,9 @@ describe("reset password", () => {
     const { vm, state } = resetSetUp();
     vm.startReset(request);
     await vm.runResend();
-    expect(state().expiresAt).not.toBeNull();
+    expect(state().expiredAt).not.toBeNull();
     vm.forgetEntries();
     vm.startReset(request);
-    expect(state().expiresAt).toBeNull();
+    expect(state().expiredAt).toBeNull();
   });
 });

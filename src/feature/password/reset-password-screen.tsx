@@ -47,13 +47,13 @@ export function ResetPasswordScreen() {
 
   useScreenLifecycle(ResetPasswordScreen, () => logScreenEntryEvent(SCREEN));
 
-  useOperationReaction(resetPasswordViewModelProvider, (s) => s.resendResult, {
+  useOperationReaction(resetPasswordViewModelProvider, (s) => s.sendAuthenticationNumberAsync, {
     report: "beforeDismiss",
     errorDialog: { title: T.resendError, message: authenticationNumberErrorMessage },
     onData: () => showToast(T.codeResent),
   });
 
-  useOperationReaction(resetPasswordViewModelProvider, (s) => s.resetResult, {
+  useOperationReaction(resetPasswordViewModelProvider, (s) => s.resetPasswordAsync, {
     report: false,
     errorDialog: { title: T.resetError, message: passwordResetErrorMessage },
     onData: () => {
@@ -73,7 +73,7 @@ export function ResetPasswordScreen() {
     keys.code.save();
     keys.next.save();
     keys.confirm.save();
-    const request = container.read(resetPasswordViewModelProvider).request;
+    const request = container.read(resetPasswordViewModelProvider).resetPasswordArgs;
     if (request !== null) vm().reset(request.username);
   };
 
@@ -94,7 +94,7 @@ export function ResetPasswordScreen() {
         >
           <AppForm formKey={keys.code}>
             <AuthCodeField
-              deadline={state.expiresAt ?? firstShownDeadline}
+              deadline={state.expiredAt ?? firstShownDeadline}
               validator={codeValidator}
               onValue={(text) => vm().setAuthenticationNumber(text)}
             />

@@ -17,12 +17,12 @@ export const AUTHENTICATION_NUMBER_LIFETIME_MS = 180_000;
 
 export const ResetPasswordState = defineRecord("ResetPasswordState", {
   // The arguments the page was opened with: the same request, not an equal one.
-  request: f.identity<AuthenticationNumberRequest>().optional(),
+  resetPasswordArgs: f.identity<AuthenticationNumberRequest>().optional(),
   authenticationNumber: f.string().optional().secret(),
   newPassword: f.string().optional().secret(),
-  expiresAt: f.dateTime().optional(),
-  resendResult: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
-  resetResult: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
+  expiredAt: f.dateTime().optional(),
+  sendAuthenticationNumberAsync: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
+  resetPasswordAsync: f.value<AsyncValue<void>>().withDefault(AsyncValue.absent()),
 });
 export type ResetPasswordState = RecordOf<typeof ResetPasswordState>;
 
@@ -44,7 +44,7 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
 
   /** A request accepted by the find-password page; replaces only the request. */
   startReset(request: AuthenticationNumberRequest): void {
-    this.state = this.state.copyWith({ request });
+    this.state = this.state.copyWith({ resetPasswordArgs: request });
   }
 
   setAuthenticationNumber(authenticationNumber: string): void {
@@ -60,7 +60,7 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
    * here, since the next visit starts from a number the find-password page sends anew.
    */
   forgetEntries(): void {
-    this.state = this.state.copyWith({ authenticationNumber: null, newPassword: null, expiresAt: null });
+    this.state = this.state.copyWith({ authenticationNumber: null, newPassword: null, expiredAt: null });
   }
 
   reset(username: string): void {
@@ -68,16 +68,16 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
   }
 
   async runReset(username: string): Promise<void> {
-    const { resetResult, authenticationNumber, newPassword } = this.state;
-    if (resetResult.isLoading || authenticationNumber === null || newPassword === null) return;
-    this.state = this.state.copyWith({ resetResult: AsyncValue.loading() });
+    const { resetPasswordAsync, authenticationNumber, newPassword } = this.state;
+    if (resetPasswordAsync.isLoading || authenticationNumber === null || newPassword === null) return;
+    this.state = this.state.copyWith({ resetPasswordAsync: AsyncValue.loading() });
     try {
       await this.resetUseCase.resetPassword(username, authenticationNumber, newPassword);
-      this.state = this.state.copyWith({ resetResult: AsyncValue.data(undefined) });
+      this.state = this.state.copyWith({ resetPasswordAsync: AsyncValue.data(undefined) });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       reportError(error, stack);
-      this.state = this.state.copyWith({ resetResult: AsyncValue.error(error, stack) });
+      this.state = this.state.copyWith({ resetPasswordAsync: AsyncValue.error(error, stack) });
     }
   }
 
@@ -86,17 +86,20 @@ export class ResetPasswordViewModel extends Notifier<ResetPasswordState> {
   }
 
   async runResend(): Promise<void> {
-    const { request, resendResult } = this.state;
-    if (request === null || resendResult.isLoading) return;
-    this.state = this.state.copyWith({ resendResult: AsyncValue.loading() });
+    const { resetPasswordArgs: request, sendAuthenticationNumberAsync } = this.state;
+    if (request === null || sendAuthenticationNumberAsync.isLoading) return;
+    this.state = this.state.copyWith({ sendAuthenticationNumberAsync: AsyncValue.loading() });
     const deadline = DateTime.fromMillis(this.clock.now().getTime() + AUTHENTICATION_NUMBER_LIFETIME_MS);
     try {
       await this.sendUseCase.send(request.username, request.phoneNumber);
-      this.state = this.state.copyWith({ expiresAt: deadline, resendResult: AsyncValue.data(undefined) });
+      this.state = this.state.copyWith({
+        expiredAt: deadline,
+        sendAuthenticationNumberAsync: AsyncValue.data(undefined),
+      });
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       reportError(error, stack);
-      this.state = this.state.copyWith({ resendResult: AsyncValue.error(error, stack) });
+      this.state = this.state.copyWith({ sendAuthenticationNumberAsync: AsyncValue.error(error, stack) });
     }
   }
 }

@@ -38,9 +38,8 @@ export function isOrderList(argument: unknown): argument is readonly Order[] {
   return Array.isArray(argument) && argument.every((item) => Order.is(item));
 }
 
-export interface LiquorSignatureArgs {
-  readonly orderId: number;
-}
+export const LiquorSignatureArgs = defineRecord("LiquorSignatureArgs", { orderId: f.int() });
+export type LiquorSignatureArgs = RecordOf<typeof LiquorSignatureArgs>;
 
 export interface AlarmSettingArgs {
   readonly flag: boolean;
