@@ -13,11 +13,12 @@ export interface DeclaredRecord {
 
 // Every shipped module but the entry points and the worker scripts, which expect a worker's global scope.
 const modules = import.meta.glob([
-  "../**/*.ts",
-  "!../**/*.test.ts",
+  "../**/*.{ts,tsx}",
+  "!../**/*.test.{ts,tsx}",
   "!../test/**",
   "!../**/*-worker.ts",
   "!../boot.ts",
+  "!../main.tsx",
 ]);
 
 function isRecordDef(value: unknown): value is Omit<DeclaredRecord, "module"> {
