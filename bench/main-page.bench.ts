@@ -32,7 +32,7 @@ export default {
       async () => {
         for (let i = 0; i < REPEAT; i++) {
           flip = !flip;
-          running.publish(running.state.copyWith({ ordersById: OrdersById.fromList(flip ? orders : changed) }));
+          running.publish(running.state.copyWith({ orders: OrdersById.fromList(flip ? orders : changed) }));
           sink ^= await mainPageReaction(container);
         }
         return sink;

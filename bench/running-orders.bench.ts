@@ -24,7 +24,7 @@ const events: Order[] = Array.from({ length: 10_000 }, (_, k) =>
     updatedAt: DateTime.fromMillis(base + (k + 1) * 1000, { utc: true }),
   }),
 );
-const initial = RunningOrdersState.create({ ordersById: OrdersById.fromList(running), agentId: AGENT });
+const initial = RunningOrdersState.create({ orders: OrdersById.fromList(running), loggedInUserAgentId: AGENT });
 
 // The service's own tick and first load are not part of the figure: no timer is started while it is built.
 const container = new ProviderContainer({
@@ -66,7 +66,7 @@ export default {
   subject: (): void => {
     holder.publish(initial);
     for (const order of events) service.mergeOrder(order);
-    sink ^= holder.state.ordersById?.size ?? 0;
+    sink ^= holder.state.orders?.size ?? 0;
   },
   sink: (): number => sink,
 };

@@ -12,14 +12,11 @@ const NOT_YET_DECLARED = new Set<string>([
   "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
   "ReceivedNotification",
-  "CachedInprogressOrdersRepositoryState",
-  "UpdatedFieldKey",
   "TimeAdjustmentArgs",
   "TimeAdjustmentState",
   "MapOrderComponent",
   "OrderComponent",
   "OrderHotZoneComponent",
-  "LocationProgressState",
 ]);
 
 // Fields that print otherwise than their catalogued kind, on purpose.

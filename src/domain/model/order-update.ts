@@ -19,15 +19,24 @@ export function orderUpdateKind(update: OrderUpdate): OrderField {
   return orderInfoFieldOf(update.field);
 }
 
+/** What changes of one order are grouped by: when the change was made and what kind of information it touched. */
+export const UpdatedFieldKey = defineRecord("UpdatedFieldKey", {
+  time: f.dateTime(),
+  field: f.enumOf(OrderField),
+});
+export type UpdatedFieldKey = RecordOf<typeof UpdatedFieldKey>;
+
 /** One change per (time, kind), the highest id of each, newest id first. */
 export function reduceOrderUpdates(updates: readonly OrderUpdate[]): OrderUpdate[] {
-  const kept = new Map<string, OrderUpdate>();
+  // An order holds a handful of changes: a scan of the kept ones is all the grouping needs.
+  const kept: { key: UpdatedFieldKey; update: OrderUpdate }[] = [];
   for (const update of updates) {
-    const key = `${update.updatedAt.millisecondsSinceEpoch}.${update.updatedAt.microsecond}|${orderUpdateKind(update).name}`;
-    const held = kept.get(key);
-    if (held === undefined || update.id > held.id) kept.set(key, update);
+    const key = UpdatedFieldKey.create({ time: update.updatedAt, field: orderUpdateKind(update) });
+    const held = kept.find((entry) => entry.key.equals(key));
+    if (held === undefined) kept.push({ key, update });
+    else if (update.id > held.update.id) held.update = update;
   }
-  return [...kept.values()].sort((a, b) => b.id - a.id);
+  return kept.map((entry) => entry.update).sort((a, b) => b.id - a.id);
 }
 
 /** The changes worth showing on this order's card (a first order's pickup changes only once the store moved it). */

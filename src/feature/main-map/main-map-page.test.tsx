@@ -34,7 +34,7 @@ describe("the main map page", () => {
     act(() =>
       container
         .read(runningOrdersStateProvider.notifier)
-        .publish(container.read(runningOrdersStateProvider).copyWith({ error: new Error("503") })),
+        .publish(container.read(runningOrdersStateProvider).copyWith({ recentError: new Error("503") })),
     );
     const banner = await screen.findByRole("button", {
       name: `${OfferWaitingTexts.refreshFailed} ${OfferWaitingTexts.retry}`,
@@ -47,7 +47,7 @@ describe("the main map page", () => {
     act(() =>
       container
         .read(runningOrdersStateProvider.notifier)
-        .publish(container.read(runningOrdersStateProvider).copyWith({ error: null })),
+        .publish(container.read(runningOrdersStateProvider).copyWith({ recentError: null })),
     );
     expect(screen.queryByText(OfferWaitingTexts.refreshFailed)).toBeNull();
   });

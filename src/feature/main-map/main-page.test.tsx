@@ -70,8 +70,8 @@ async function mount(options: Parameters<typeof showMainPage>[0] = {}) {
     act(() =>
       shown.container.read(runningOrdersStateProvider.notifier).publish(
         shown.container.read(runningOrdersStateProvider).copyWith({
-          ordersById: list === null ? null : OrdersById.fromList(list),
-          error,
+          orders: list === null ? null : OrdersById.fromList(list),
+          recentError: error,
         }),
       ),
     );

@@ -11,7 +11,7 @@ export type CachedInprogressOrders = RecordOf<typeof CachedInprogressOrders>;
 
 /** Sorted by assignedAt; an order not yet assigned (an offer) goes before the assigned ones, ties keep their order. */
 export function cachedInprogressOrdersOf(state: RunningOrdersState): CachedInprogressOrders {
-  const list = state.ordersById?.values() ?? null;
+  const list = state.orders?.values() ?? null;
   const orders =
     list === null
       ? null
@@ -20,5 +20,5 @@ export function cachedInprogressOrdersOf(state: RunningOrdersState): CachedInpro
             return (a.assignedAt == null ? 0 : 1) - (b.assignedAt == null ? 0 : 1);
           return a.assignedAt.millisecondsSinceEpoch - b.assignedAt.millisecondsSinceEpoch;
         });
-  return CachedInprogressOrders.create({ orders, recentError: state.error ?? null });
+  return CachedInprogressOrders.create({ orders, recentError: state.recentError ?? null });
 }

@@ -96,10 +96,10 @@ describe("the periodic load against the sandbox", () => {
   it("loads at construction and every 30 s, and a restart loads at once and counts the 30 s from there", async () => {
     const { service, state, user, container } = await setUp();
     await expectListCalls(1);
-    expect(state().agentId).toBe(user.agentId);
+    expect(state().loggedInUserAgentId).toBe(user.agentId);
     expect(
       state()
-        .ordersById?.values()
+        .orders?.values()
         .map((o) => o.status),
     ).toEqual([OrderStatus.awaiting, OrderStatus.assigned, OrderStatus.pickedUp, OrderStatus.returnOrder]);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -124,8 +124,8 @@ describe("the periodic load against the sandbox", () => {
     await expectListCalls(1);
     bus.fire(LoggedInEvent.create({ user }));
     await expectListCalls(2);
-    expect(state().agentId).toBe(user.agentId);
-    expect(state().ordersById?.size).toBe(4);
+    expect(state().loggedInUserAgentId).toBe(user.agentId);
+    expect(state().orders?.size).toBe(4);
     await vi.advanceTimersByTimeAsync(30_000);
     await expectListCalls(3);
     container.dispose();
@@ -145,7 +145,7 @@ describe("the periodic load against the sandbox", () => {
     await vi.advanceTimersByTimeAsync(30_000);
     bus.fire(LoggedOutEvent.create({ cause: LogoutCause.userIntention }));
     await new Promise((r) => setTimeout(r, 200));
-    expect(state().ordersById).toBeNull();
+    expect(state().orders).toBeNull();
     container.dispose();
   });
 
@@ -201,7 +201,7 @@ describe("merging announced orders", () => {
       ids: () =>
         container
           .read(runningOrdersStateProvider)
-          .ordersById?.values()
+          .orders?.values()
           .map((o) => o.id),
       setNext: (orders: Order[]) => {
         next = orders;
@@ -264,19 +264,19 @@ describe("merging announced orders", () => {
     const before = state();
     const beforeText = before.toString();
     await announce(assigned(1, { updatedAt: at(4), notes: "옛 메모" }));
-    expect(state().ordersById?.get(1)).toBe(stored);
+    expect(state().orders?.get(1)).toBe(stored);
     await announce(assigned(1, { updatedAt: at(5), notes: "현관 앞" }));
     expect(publishes).toHaveLength(0);
     await announce(assigned(1, { updatedAt: at(5), notes: "새 메모" }));
     expect(publishes).toHaveLength(1);
-    expect(state().ordersById?.get(1)?.notes).toBe("새 메모");
+    expect(state().orders?.get(1)?.notes).toBe("새 메모");
     expect(
       state()
-        .ordersById?.values()
+        .orders?.values()
         .map((o) => o.id),
     ).toEqual([1, 2]);
     expect(before.toString()).toBe(beforeText);
-    expect(before.ordersById?.get(1)).toBe(stored);
+    expect(before.orders?.get(1)).toBe(stored);
   });
 
   it("moves an overload order's update to the end of its origin's list, and ignores one without a stored origin", async () => {
@@ -292,7 +292,7 @@ describe("merging announced orders", () => {
     expect(ids()).toEqual([1, 10, 2]);
     expect(
       state()
-        .ordersById?.get(10)
+        .orders?.get(10)
         ?.clientBundledOverloadOrders?.map((o) => [o.id, o.notes]),
     ).toEqual([
       [12, "b"],
@@ -310,7 +310,7 @@ describe("merging announced orders", () => {
     await announce(origin.copyWith({ notes: "새 메모", updatedAt: DateTime.parse(at(1)) }));
     expect(
       state()
-        .ordersById?.get(10)
+        .orders?.get(10)
         ?.clientBundledOverloadOrders?.map((o) => o.id),
     ).toEqual([11]);
   });
@@ -331,7 +331,7 @@ describe("merging announced orders", () => {
         }),
       );
       await flush();
-      expect(state().ordersById?.get(1)?.lastConfirmRequiredUpdateTime == null).toBe(cleared);
+      expect(state().orders?.get(1)?.lastConfirmRequiredUpdateTime == null).toBe(cleared);
     },
   );
 
@@ -340,16 +340,16 @@ describe("merging announced orders", () => {
     try {
       const failure = new Error("offline");
       const { announce, state, setNext, ids } = await setUp([], { user: null, fail: failure });
-      expect(state().ordersById).toBeNull();
-      expect(state().agentId).toBeNull();
-      expect(state().error).toBe(failure);
+      expect(state().orders).toBeNull();
+      expect(state().loggedInUserAgentId).toBeNull();
+      expect(state().recentError).toBe(failure);
       expect(crash.reports.map((r) => r.error)).toEqual([String(failure)]);
       await announce(assigned(1));
-      expect(state().ordersById).toBeNull();
+      expect(state().orders).toBeNull();
       setNext([assigned(2)]);
       await vi.advanceTimersByTimeAsync(30_000);
       await flush();
-      expect(state().error).toBeNull();
+      expect(state().recentError).toBeNull();
       expect(ids()).toEqual([2]);
     } finally {
       vi.useRealTimers();

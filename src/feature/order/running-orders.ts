@@ -94,13 +94,13 @@ export class OrdersById {
   }
 }
 
-export const RunningOrdersState = defineRecord("RunningOrdersState", {
+export const RunningOrdersState = defineRecord("CachedInprogressOrdersRepositoryState", {
   /** Absent until the first successful load. */
-  ordersById: f.value<OrdersById>().optional(),
+  orders: f.value<OrdersById>().optional(),
   /** The signed-in rider's agent id, absent until known. */
-  agentId: f.int().optional(),
+  loggedInUserAgentId: f.int().optional(),
   /** The failure of the last load, absent after a successful one. */
-  error: f.json<unknown>().optional(),
+  recentError: f.json<unknown>().optional(),
 });
 export type RunningOrdersState = RecordOf<typeof RunningOrdersState>;
 
@@ -198,11 +198,11 @@ export class InProgressOrders {
     try {
       const orders = await this.deps.fetchActiveOrders();
       if (generation !== this.generation) return;
-      this.state = this.state.copyWith({ ordersById: OrdersById.fromList(orders), error: null });
+      this.state = this.state.copyWith({ orders: OrdersById.fromList(orders), recentError: null });
     } catch (error) {
       if (generation !== this.generation) return;
       reportError(error, stackOf(error));
-      this.state = this.state.copyWith({ error });
+      this.state = this.state.copyWith({ recentError: error });
     }
   }
 
@@ -219,7 +219,8 @@ export class InProgressOrders {
     const generation = this.generation;
     try {
       const user = await this.deps.readLoggedInUser();
-      if (user !== null && generation === this.generation) this.state = this.state.copyWith({ agentId: user.agentId });
+      if (user !== null && generation === this.generation)
+        this.state = this.state.copyWith({ loggedInUserAgentId: user.agentId });
     } catch (error) {
       reportError(error, stackOf(error));
     }
@@ -231,13 +232,13 @@ export class InProgressOrders {
       this.onSignedIn(event.curr);
       return;
     }
-    this.state = this.state.copyWith({ agentId: event.curr.agentId });
+    this.state = this.state.copyWith({ loggedInUserAgentId: event.curr.agentId });
   }
 
   // After a logout the service stays (the container outlives the session): the next rider starts from scratch.
   private onSignedIn(user: LoggedInUser): void {
     this.signedOut = false;
-    this.state = this.state.copyWith({ agentId: user.agentId });
+    this.state = this.state.copyWith({ loggedInUserAgentId: user.agentId });
     this.restartPeriodicRefresh();
   }
 
@@ -249,12 +250,12 @@ export class InProgressOrders {
   }
 
   private publish(ordersById: OrdersById): void {
-    this.state = this.state.copyWith({ ordersById });
+    this.state = this.state.copyWith({ orders: ordersById });
   }
 
   /** Takes one announced order into the running orders. */
   mergeOrder(order: Order): void {
-    const { ordersById, error, agentId } = this.state;
+    const { orders: ordersById, recentError: error, loggedInUserAgentId: agentId } = this.state;
     if (ordersById == null || error != null) return;
     if (order.isClientBundledOverloadOrder) {
       this.mergeOverloadOrder(ordersById, order);
@@ -290,7 +291,7 @@ export class InProgressOrders {
   }
 
   private mergeConfirmation(event: OrderUpdatesConfirmedEvent): void {
-    const { ordersById, error } = this.state;
+    const { orders: ordersById, recentError: error } = this.state;
     if (ordersById == null || error != null) return;
     const stored = ordersById.get(event.orderId);
     const pending = stored?.lastConfirmRequiredUpdateTime;

@@ -71,7 +71,7 @@ describe("the card's feeds", () => {
     await act(() => wait(30));
     container
       .read(runningOrdersStateProvider.notifier)
-      .publish(RunningOrdersState.create({ ordersById: OrdersById.fromList([order, other]) }));
+      .publish(RunningOrdersState.create({ orders: OrdersById.fromList([order, other]) }));
     const here = LocationFix.create({
       latLng: LatLng.create({ latitude: 37.5, longitude: 127 }),
       detectedAt: DateTime.parse("2024-03-01T10:00:00Z"),

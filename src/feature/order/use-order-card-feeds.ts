@@ -62,11 +62,11 @@ export function useOrderCardFeeds(args: OrderCommonDetailArgs, scrollView: RefOb
     void viewModel.runStartUpLoads();
 
     const cancelFirstFrame = afterNextFrame(() => {
-      viewModel.setOtherOrders(container.read(runningOrdersStateProvider).ordersById?.values() ?? null);
+      viewModel.setOtherOrders(container.read(runningOrdersStateProvider).orders?.values() ?? null);
       if (args.order.lastConfirmRequiredUpdateTime != null) void viewModel.loadOrderUpdates();
     });
     const running = container.listen(runningOrdersStateProvider, (_, state) =>
-      viewModel.setOtherOrders(state.ordersById?.values() ?? null),
+      viewModel.setOtherOrders(state.orders?.values() ?? null),
     );
     const location = container.listen(locationProvider, (_, value) => viewModel.setLocation(value));
     const offOrder = bus.on(OrderChangedEvent, (event) => {

@@ -1,6 +1,7 @@
 // The location service's chain: the updater from the fix processor and the three service use cases, the processor
 // from the progress holder, the fix buffer, the upload and the device context.
 import { atUse, Notifier, notifierProvider, provider, reportUncaught } from "../../core/provider";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import {
   type LocationProgressRepository,
   locationProgressRepositoryProvider,
@@ -8,7 +9,7 @@ import {
 import { locationProvider } from "../../data/local/rider-location";
 import { locationUploadUseCaseProvider } from "../../data/remote/location-trace-infra-service";
 import { reportError } from "../../data/services/reporting";
-import type { LocationFix, LocationProgress } from "../../domain/model/location";
+import { type LocationFix, LocationProgress } from "../../domain/model/location";
 import { userPropertiesProvider } from "../../event-collector";
 import { namedPortRegistryProvider } from "../../platform/background-ports";
 import { preferencesProvider } from "../../platform/preferences";
@@ -58,20 +59,25 @@ export const locationStateUseCaseProvider = provider(
 );
 
 /** The app's location state: the last judged progress, empty until the first fix of the run is kept. */
-export class LocationProgressHolder extends Notifier<LocationProgress | null> {
+export const LocationProgressState = defineRecord("LocationProgressState", {
+  locationProgress: f.record(LocationProgress).optional(),
+});
+export type LocationProgressState = RecordOf<typeof LocationProgressState>;
+
+export class LocationProgressHolder extends Notifier<LocationProgressState> {
   private progress: LocationProgressUseCase | undefined;
   private stored: LocationStateUseCase | undefined;
 
-  build(): LocationProgress | null {
+  build(): LocationProgressState {
     this.progress = this.ref.read(locationProgressUseCaseProvider);
     this.stored = this.ref.read(locationStateUseCaseProvider);
-    return null;
+    return LocationProgressState.create({});
   }
 
   /** Stores the progress, then makes it the state. */
   async publish(progress: LocationProgress): Promise<void> {
     await this.progress?.save(progress);
-    this.state = progress;
+    this.state = LocationProgressState.create({ locationProgress: progress });
   }
 
   /** The progress as stored, for a run that starts where the last one ended. */
