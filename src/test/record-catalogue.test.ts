@@ -12,8 +12,6 @@ const NOT_YET_DECLARED = new Set<string>([
   "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
   "ReceivedNotification",
-  "TimeAdjustmentArgs",
-  "TimeAdjustmentState",
   "MapOrderComponent",
   "OrderComponent",
   "OrderHotZoneComponent",

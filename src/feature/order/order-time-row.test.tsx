@@ -24,6 +24,7 @@ import { ChangedInfoBox } from "./changed-info-box";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderTimeRow, startPickupAdjustment } from "./order-time-row";
 import { showPickupAdjustSheet } from "./pickup-adjust-sheet";
+import { TimeAdjustmentArgs } from "./time-adjustment";
 
 // 15:20 in Seoul, where the tests run.
 const NOW = new Date("2024-03-01T15:20:00+09:00");
@@ -60,7 +61,7 @@ describe("the adjustment sheet", () => {
     withOverlay(null);
     let result: Promise<number | null> = Promise.resolve(null);
     act(() => {
-      result = showPickupAdjustSheet(7, () => NOW);
+      result = showPickupAdjustSheet(TimeAdjustmentArgs.create({ orderId: 7 }), () => NOW);
     });
     return () => result;
   };
@@ -123,7 +124,7 @@ describe("the adjustment sheet", () => {
     vi.useFakeTimers({ now: NOW });
     const clock = new MemoryClock(NOW);
     withOverlay(null);
-    act(() => void showPickupAdjustSheet(7, () => clock.now()));
+    act(() => void showPickupAdjustSheet(TimeAdjustmentArgs.create({ orderId: 7 }), () => clock.now()));
     clock.advance(60_000);
     act(() => void vi.advanceTimersByTime(500));
     expect(document.querySelector("[data-sheet-header]")).toHaveTextContent("오후 03:21");

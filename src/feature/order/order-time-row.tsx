@@ -36,6 +36,7 @@ import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments"
 import { useProvider } from "../../ui/provider/react";
 import { type OrderCommonDetailViewModel, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { showPickupAdjustSheet } from "./pickup-adjust-sheet";
+import { TimeAdjustmentArgs } from "./time-adjustment";
 
 const REFRESH_MS = 20_000;
 
@@ -181,7 +182,7 @@ export async function startPickupAdjustment(viewModel: OrderCommonDetailViewMode
     );
     return;
   }
-  const minutes = await showPickupAdjustSheet(order.id, now);
+  const minutes = await showPickupAdjustSheet(TimeAdjustmentArgs.create({ orderId: order.id }), now);
   if (minutes != null) await viewModel.adjustPickupTime(minutes);
 }
 

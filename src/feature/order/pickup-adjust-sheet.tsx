@@ -19,6 +19,7 @@ import {
   pickupAdjustChoiceLabel,
 } from "../../ui/common/order-time-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
+import { type TimeAdjustmentArgs, TimeAdjustmentState } from "./time-adjustment";
 
 const T = orderTimeTexts;
 const P = PickupAdjustTexts;
@@ -41,23 +42,24 @@ export interface PickupAdjustSheetProps {
 
 /** The pickup-time adjustment sheet: the rider adds up minutes (or picks now) and applies them. */
 export function PickupAdjustSheet({ now, onClose }: PickupAdjustSheetProps) {
-  const [clock, setClock] = useState(() => DateTime.fromDate(now()));
-  const [selection, setSelection] = useState<number | null>(null);
-  const [warning, setWarning] = useState(false);
+  const [state, setState] = useState(() => TimeAdjustmentState.create({ nowTime: DateTime.fromDate(now()) }));
+  const { nowTime: clock, targetMinutes: selection, errorViewVisibility: warning } = state;
+  const setSelection = (targetMinutes: number | null) => setState((s) => s.copyWith({ targetMinutes }));
 
   useEffect(() => {
-    const timer = setInterval(() => setClock(DateTime.fromDate(now())), CLOCK_MS);
+    const timer = setInterval(() => setState((s) => s.copyWith({ nowTime: DateTime.fromDate(now()) })), CLOCK_MS);
     return () => clearInterval(timer);
   }, [now]);
 
   const choose = (choice: PickupAdjustChoice) => {
     logSheetClick(pickupAdjustChoiceControl(choice));
-    setWarning(false);
-    setSelection((s) => applyPickupAdjustChoice(s, choice));
+    setState((s) =>
+      s.copyWith({ errorViewVisibility: false, targetMinutes: applyPickupAdjustChoice(s.targetMinutes, choice) }),
+    );
   };
   const apply = () => {
     if (selection == null) {
-      setWarning(true);
+      setState((s) => s.copyWith({ errorViewVisibility: true }));
       return;
     }
     logSheetClick(T.controls.apply, `targetMinutes: ${selection}`);
@@ -180,7 +182,7 @@ export function PickupAdjustSheet({ now, onClose }: PickupAdjustSheetProps) {
 
 /** Opens the sheet over the app; resolves with the chosen minutes, or none when the rider cancels. */
 export function showPickupAdjustSheet(
-  orderId: number,
+  { orderId }: TimeAdjustmentArgs,
   now: () => Date,
   overlay: AppOverlay = appOverlay,
 ): Promise<number | null> {
