@@ -13,12 +13,11 @@ export interface DeclaredRecord {
 
 // Every shipped module but the entry points and the worker scripts, which expect a worker's global scope.
 const modules = import.meta.glob([
-  "../**/*.{ts,tsx}",
-  "!../**/*.test.{ts,tsx}",
+  "../**/*.ts",
+  "!../**/*.test.ts",
   "!../test/**",
   "!../**/*-worker.ts",
   "!../boot.ts",
-  "!../main.tsx",
 ]);
 
 function isRecordDef(value: unknown): value is Omit<DeclaredRecord, "module"> {

@@ -106,7 +106,8 @@ describe("collections, reals and asynchronous values", () => {
 
   it("compares the running orders entry by entry, whatever holder holds them", () => {
     const orders = () => [sample(Order).copyWith({ id: 1 }), sample(Order).copyWith({ id: 2 })];
-    const state = (list: Order[]) => RunningOrdersState.create({ ordersById: OrdersById.fromList(list), agentId: 7 });
+    const state = (list: Order[]) =>
+      RunningOrdersState.create({ orders: OrdersById.fromList(list), loggedInUserAgentId: 7 });
     expectEqual(state(orders()), state(orders()));
     expectUnequal(state(orders()), state(orders().reverse()));
   });

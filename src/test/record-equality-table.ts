@@ -26,7 +26,6 @@ type Entry = number | EqualityEntry;
 const ORDER_RUN = "the order run (claim, delay, cash-payment cancel and order-update records)";
 const TRACES = "location traces and their upload";
 const MAP_COMPONENTS = "Map overlay manager: order, map-order and zone components as records, per map kind";
-const ORDER_SCREENS = "the order screens (time adjustment, delivery guide, liquor signature, location progress)";
 
 /** Wire and domain records, records of the event collector and of the native-service plugin, app events. */
 export const wireRecordEquality: Readonly<Record<string, Entry>> = {
@@ -111,9 +110,8 @@ export const wireRecordEquality: Readonly<Record<string, Entry>> = {
     deep: ["extraChargeItems"],
     real: ["distOriginToDest", "routeDistOriginToDest"],
   },
-  // Declared without the order it belongs to: the fetch of the changes knows only the order's id.
-  OrderUpdate: { fields: 4, pending: ORDER_RUN },
-  UpdatedFieldKey: { fields: 2, pending: ORDER_RUN },
+  OrderUpdate: 4,
+  UpdatedFieldKey: 2,
   OrderResEntity: { fields: 3, deep: ["missionAchieves"] },
   DeliverOrder: { fields: 4, deep: ["adjustmentPromotions", "missionAchieves"] },
   ClaimOrder: { fields: 1, pending: ORDER_RUN },
@@ -172,16 +170,15 @@ export const viewStateEquality: Readonly<Record<string, Entry>> = {
   CriminalRecordReportState: { fields: 2, deep: ["base64photos"] },
   UploadPictureCompleteState: 4,
   ChangePasswordState: 1,
-  RequestPasswordChangeState: { fields: 1, declaredAs: "RequestedPasswordChangeState" },
-  GetAuthenticationNumberState: { fields: 3, declaredAs: "FindPasswordState" },
-  // The arguments are the landed `request`.
-  ResetPasswordState: { fields: 6, identity: ["request"] },
+  RequestPasswordChangeState: 1,
+  GetAuthenticationNumberState: 3,
+  ResetPasswordState: { fields: 6, identity: ["resetPasswordArgs"] },
   SignUpState: { fields: 25, identity: ["signUpArgs"] },
   SignUpMemberState: 3,
   SearchAddressState: 3,
   ActivityAreaSelectorState: { fields: 5, deep: ["targetActivityAreaCandidates", "subTargetActivityAreaCandidates"] },
   // Orders, offers and map
-  CachedInprogressOrdersRepositoryState: { fields: 3, declaredAs: "RunningOrdersState", deep: ["error"] },
+  CachedInprogressOrdersRepositoryState: { fields: 3, deep: ["recentError"] },
   InprogressOrderMapState: {
     fields: 35,
     deep: ["orders", "notConfirmOrders", "readOrderIds", "getOrdersError"],
@@ -202,7 +199,7 @@ export const viewStateEquality: Readonly<Record<string, Entry>> = {
   OrderCommonDetailArgs: 5,
   OrderCommonDetailState: { fields: 26, deep: ["otherOrders", "orderUpdates"] },
   OrderAcceptDeclineDialogState: 4,
-  TimeAdjustmentState: { fields: 3, pending: ORDER_SCREENS },
+  TimeAdjustmentState: 3,
   TimerInitial: 1,
   SearchAssignmentState: 3,
   SelfOrderSlidingState: {
@@ -218,11 +215,11 @@ export const viewStateEquality: Readonly<Record<string, Entry>> = {
     ],
   },
   SelfOrdersState: { fields: 4, deep: ["orderAcceptRetryCountInfo"] },
-  DeliveryGuideState: { fields: 2, pending: ORDER_SCREENS },
-  LiquorSignatureArgs: { fields: 1, pending: ORDER_SCREENS },
+  DeliveryGuideState: 2,
+  LiquorSignatureArgs: 1,
   LiquorSignatureState: 2,
   CompletedOrderState: { fields: 2, deep: ["orders"] },
-  LocationProgressState: { fields: 1, pending: ORDER_SCREENS },
+  LocationProgressState: 1,
   MapOrder: 5,
   MapPlace: 4,
   "MapOrderComponent (Kakao)": { fields: 6, pending: MAP_COMPONENTS },
