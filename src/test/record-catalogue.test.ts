@@ -11,7 +11,6 @@ const NOT_YET_DECLARED = new Set<string>([
   "Trace",
   "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
-  "ReceivedNotification",
   "MapOrderComponent",
   "OrderComponent",
   "OrderHotZoneComponent",

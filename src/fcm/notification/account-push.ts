@@ -24,7 +24,7 @@ import { AccountPushTexts } from "../../ui/common/texts/account-push-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { ORDER_MAP_LINK } from "./order-status-push";
 import { requirePushValue } from "./push-values";
-import type { ReceivedNotification, ShowNotification } from "./received-notification";
+import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 type PushData = Readonly<Record<string, string>>;
 
@@ -169,13 +169,15 @@ export async function handleForceLogout(deps: AccountPushDeps, data: PushData, s
   }
   const banned = cause === LogoutCause.agentHasBanned;
   deps
-    .showNotification({
-      channelId: "account",
-      id: 4,
-      title: banned ? AccountPushTexts.accountRestricted : AccountPushTexts.logout,
-      body: forceLogoutBody(cause),
-      payload: "main",
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "account",
+        id: 4,
+        title: banned ? AccountPushTexts.accountRestricted : AccountPushTexts.logout,
+        body: forceLogoutBody(cause),
+        payload: "main",
+      }),
+    )
     .catch(deps.reportUncaught);
   await deps.signOut(cause);
   if (banned) deps.showToast(AccountPushTexts.restrictedLogout);
@@ -205,13 +207,15 @@ export function handleOffDutyDueToNoActivity(deps: AccountPushDeps, data: PushDa
   );
   logPersonalDebugLine(dataLine(data, sentTime));
   deps
-    .showNotification({
-      channelId: "default",
-      id: 5,
-      title: OrderCardTexts.autoEndTitle,
-      body: OrderCardTexts.autoEndMessage,
-      payload: ORDER_MAP_LINK,
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "default",
+        id: 5,
+        title: OrderCardTexts.autoEndTitle,
+        body: OrderCardTexts.autoEndMessage,
+        payload: ORDER_MAP_LINK,
+      }),
+    )
     .catch(deps.reportUncaught);
 }
 
@@ -231,7 +235,7 @@ export function handleAgentLocation(deps: AccountPushDeps, data: PushData, sentT
 }
 
 function orderAssignedNotice(id: number, title: string, body: string, payload: string | null): ReceivedNotification {
-  return { channelId: "order_assigned", id, title, body, payload };
+  return ReceivedNotification.create({ channelId: "order_assigned", id, title, body, payload });
 }
 
 /** AGENT_ORDER_ACCESS_STATUS_CHANGED: the driver-licence requirement and its review. */
@@ -382,7 +386,15 @@ export async function handleCriminalRecordStatusChanged(deps: AccountPushDeps, d
         : null;
   if (texts !== null) {
     deps
-      .showNotification({ channelId: "account", id: 9, title: texts[0], body: texts[1], payload: MY_INFO_LINK })
+      .showNotification(
+        ReceivedNotification.create({
+          channelId: "account",
+          id: 9,
+          title: texts[0],
+          body: texts[1],
+          payload: MY_INFO_LINK,
+        }),
+      )
       .catch(deps.reportUncaught);
   }
   deps.bus.fire(CriminalRecordStatusChangedEvent.create({ status, submissionDueDate }));

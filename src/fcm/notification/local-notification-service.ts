@@ -16,11 +16,7 @@ import { type Preferences, preferencesProvider } from "../../platform/preference
 import { NotificationChannelTexts as T } from "../../ui/common/texts/notification-channel-texts";
 import { notificationTapProvider } from "./notification-tap";
 import { PROCESSED_PUSH_PAYLOADS_KEY, storeMessageNotificationProvider } from "./push-holders";
-import {
-  type NotificationChannelId,
-  type ReceivedNotification,
-  receivedNotificationText,
-} from "./received-notification";
+import type { NotificationChannelId, ReceivedNotification } from "./received-notification";
 
 export const DEFAULT_NOTIFICATION_ICON = "@mipmap/ic_launcher";
 
@@ -140,7 +136,7 @@ export class LocalNotificationService {
 
   /** Completes when the platform took the notice; a store message also counts for the badge (not waited for). */
   async showNotification(notification: ReceivedNotification): Promise<void> {
-    logDebugLine(`ff > showNotification >>>> ${receivedNotificationText(notification)}`);
+    logDebugLine(`ff > showNotification >>>> ${notification}`);
     if (notification.channelId === "store_message") {
       this.incrementStoreMessageCount().catch((error: unknown) =>
         logErrorLine(`store message count not raised: ${textFormOf(error)}`),

@@ -14,7 +14,7 @@ import {
   onNotificationResponse,
   storeMessageDeepLink,
 } from "./local-notification-service";
-import type { ReceivedNotification } from "./received-notification";
+import { ReceivedNotification } from "./received-notification";
 import { handleCustomNotification, handleStoreMessagePush, STORE_MESSAGE_NOTIFICATION_KEY } from "./text-pushes";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -203,6 +203,8 @@ describe("CUSTOM_NOTIFICATION", () => {
       { message: "", description: "내용만", uri: "" },
       new Date(),
     );
-    expect(notices).toEqual([{ channelId: "default", id: 0, title: "", body: "내용만", payload: "main" }]);
+    expect(notices).toEqual([
+      ReceivedNotification.create({ channelId: "default", id: 0, title: "", body: "내용만", payload: "main" }),
+    ]);
   });
 });

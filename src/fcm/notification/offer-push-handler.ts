@@ -12,7 +12,7 @@ import { pushTexts } from "../../ui/common/push-texts";
 import type { AlertSettings } from "./alert-settings";
 import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
-import type { ShowNotification } from "./received-notification";
+import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export { OfferReceivedEvent } from "../../domain/model/app-events";
 
@@ -55,13 +55,15 @@ export async function handleSearchAssignmentOffer(
 
   // The same channel whether or not the offer was spoken.
   deps
-    .showNotification({
-      channelId: "search_assignment_offer",
-      id: PROMOTION_OFFER_NOTIFICATION_ID,
-      title: pushTexts.promotionOfferTitle,
-      body: pushTexts.promotionOfferBody,
-      payload: `${OFFER_DEEP_LINK}?fcmSearchAssignmentOffer=${JSON.stringify(FcmSearchAssignmentOffer.toJson(offer))}`,
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "search_assignment_offer",
+        id: PROMOTION_OFFER_NOTIFICATION_ID,
+        title: pushTexts.promotionOfferTitle,
+        body: pushTexts.promotionOfferBody,
+        payload: `${OFFER_DEEP_LINK}?fcmSearchAssignmentOffer=${JSON.stringify(FcmSearchAssignmentOffer.toJson(offer))}`,
+      }),
+    )
     .catch(deps.reportUncaught);
   logDebugLine(`data = ${JSON.stringify(data)}, sentTime = ${sentTime.toISOString()}`);
   vibrateForAlert(deps.vibration, deps.preferences).catch(deps.reportUncaught);

@@ -15,7 +15,7 @@ import {
   handlePickupDelay,
   type OrderChangePushDeps,
 } from "./order-change-push";
-import type { ReceivedNotification } from "./received-notification";
+import { ReceivedNotification } from "./received-notification";
 
 const ME = 1001;
 const SENT = new Date(Date.UTC(2024, 2, 1, 9));
@@ -70,13 +70,13 @@ describe("ORDER_UPDATED", () => {
     expect(kit.overlay).toEqual([7]);
     expect(kit.posted).toEqual(["updated 7"]);
     expect(kit.notices).toEqual([
-      {
+      ReceivedNotification.create({
         channelId: "my_order",
         id: 2,
         title: "정보변경",
         body: "가게 오더의 기타 정보가 변경되었습니다.",
         payload: "tovra-parlo://route/main/order/inprogress/map?selectedOrderId=7",
-      },
+      }),
     ]);
   });
 
@@ -146,13 +146,13 @@ describe("order pushes handled at once", () => {
     handleDelayedOrder(kit.deps, { event: "PARLO_DELAYED_COMPLETE", orderId: "x", orderNumber: "TB#1" });
     await kit.settle();
     expect(kit.notices).toEqual([
-      {
+      ReceivedNotification.create({
         channelId: "my_order",
         id: 55,
         title: "픽업이 지연되고 있습니다.",
         body: "파를로님, [토브라오더번호: #1234] 가 아직 픽업 되지 않았습니다. 픽업을 진행해주세요.",
         payload: "tovra-parlo://route/main/order/inprogress/map?selectedOrderId=55",
-      },
+      }),
     ]);
     expect(() =>
       handleDelayedOrder(kit.deps, { event: "PARLO_DELAYED_PICKUP", orderId: "55", orderNumber: "1234" }),
@@ -169,13 +169,13 @@ describe("order pushes handled at once", () => {
     await kit.settle();
     expect(kit.restarts()).toBe(1);
     expect(kit.notices).toEqual([
-      {
+      ReceivedNotification.create({
         channelId: "my_order",
         id: 88,
         title: "상품양이 많아 오더가 추가되었습니다.",
         body: "가게 오더입니다. #77 오더와 같이 수행해주세요.",
         payload: "tovra-parlo://route/main/order/inprogress/map?clientBundledOverloadOrderId=88",
-      },
+      }),
     ]);
   });
 

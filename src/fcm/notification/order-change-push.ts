@@ -35,7 +35,7 @@ import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import type { AlertSettings } from "./alert-settings";
 import { decodePushOrder, ORDER_NOTIFICATION_ID, orderMapLink, requirePushInt } from "./order-status-push";
 import { PushValueMissingError, requirePushValue } from "./push-values";
-import type { NotificationChannelId, ShowNotification } from "./received-notification";
+import { type NotificationChannelId, ReceivedNotification, type ShowNotification } from "./received-notification";
 
 type PushData = Readonly<Record<string, string>>;
 
@@ -142,13 +142,15 @@ export async function handleOrderUpdated(deps: OrderChangePushDeps, data: PushDa
   if (place == null) throw new PushValueMissingError("originName");
   const labelsText = labelsWithParticle(labels, deps.reportNonFatalError);
   const channelId = await channelAfterVoice(deps, orderUpdatedVoiceText(labels, place));
-  await deps.showNotification({
-    channelId,
-    id: ORDER_NOTIFICATION_ID,
-    title: AccountPushTexts.infoChanged,
-    body: orderUpdatedBody(fields, place, labelsText),
-    payload: orderMapLink(order.id),
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId,
+      id: ORDER_NOTIFICATION_ID,
+      title: AccountPushTexts.infoChanged,
+      body: orderUpdatedBody(fields, place, labelsText),
+      payload: orderMapLink(order.id),
+    }),
+  );
 }
 
 /** ORDER_UPDATES_CONFIRMED: the rider confirmed the changes elsewhere; the order views drop them. */
@@ -203,13 +205,15 @@ export async function handlePaymentCanceled(deps: OrderChangePushDeps, data: Pus
       deps,
       `${pushTexts.paymentCanceledVoicePrefix}${won}${pushTexts.wonInfix}${originName}${pushTexts.orderSuffix}`,
     );
-    await deps.showNotification({
-      channelId,
-      id: ORDER_NOTIFICATION_ID,
-      title: AccountPushTexts.cashPaymentCanceled,
-      body: `${originName}${pushTexts.cashOfOrderInfix}${won}${pushTexts.paymentCanceledSuffix}`,
-      payload: orderMapLink(orderId),
-    });
+    await deps.showNotification(
+      ReceivedNotification.create({
+        channelId,
+        id: ORDER_NOTIFICATION_ID,
+        title: AccountPushTexts.cashPaymentCanceled,
+        body: `${originName}${pushTexts.cashOfOrderInfix}${won}${pushTexts.paymentCanceledSuffix}`,
+        payload: orderMapLink(orderId),
+      }),
+    );
   }
   logPersonalDebugLine(dataLine(data, sentTime));
 }
@@ -222,13 +226,15 @@ export function handleOverloadOrderCreated(deps: OrderChangePushDeps, data: Push
   deps.restartOrderRefresh();
   const origin = shortOrderNumber(dto.clientBundledOriginOrderNumber ?? "");
   deps
-    .showNotification({
-      channelId: "my_order",
-      id,
-      title: MissionDoneTexts.orderAdded,
-      body: `${dto.origin?.companyName ?? ""}${pushTexts.overloadBodyInfix}${origin}${pushTexts.overloadBodySuffix}`,
-      payload: `${orderMapLink()}?clientBundledOverloadOrderId=${id}`,
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "my_order",
+        id,
+        title: MissionDoneTexts.orderAdded,
+        body: `${dto.origin?.companyName ?? ""}${pushTexts.overloadBodyInfix}${origin}${pushTexts.overloadBodySuffix}`,
+        payload: `${orderMapLink()}?clientBundledOverloadOrderId=${id}`,
+      }),
+    )
     .catch(deps.reportUncaught);
 }
 
@@ -249,13 +255,15 @@ export function handleDelayedOrder(deps: OrderChangePushDeps, data: PushData): v
   const short = parts[1];
   const pickup = event === "PARLO_DELAYED_PICKUP";
   deps
-    .showNotification({
-      channelId: "my_order",
-      id: orderId,
-      title: pickup ? SelfOrderTexts.pickupDelayed : SelfOrderTexts.completionDelayed,
-      body: `${pushTexts.delayedBodyPrefix}${short}${pickup ? pushTexts.delayedPickupSuffix : pushTexts.delayedCompleteSuffix}`,
-      payload: orderMapLink(orderId),
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "my_order",
+        id: orderId,
+        title: pickup ? SelfOrderTexts.pickupDelayed : SelfOrderTexts.completionDelayed,
+        body: `${pushTexts.delayedBodyPrefix}${short}${pickup ? pushTexts.delayedPickupSuffix : pushTexts.delayedCompleteSuffix}`,
+        payload: orderMapLink(orderId),
+      }),
+    )
     .catch(deps.reportUncaught);
 }
 

@@ -15,7 +15,7 @@ import {
   handleOrderStatusChanged,
   type OrderStatusPushDeps,
 } from "./order-status-push";
-import type { ReceivedNotification } from "./received-notification";
+import { type NotificationChannelId, ReceivedNotification } from "./received-notification";
 
 const ME = 1001;
 const MY_USER = 6001;
@@ -114,13 +114,13 @@ describe("ORDER_STATUS_CHANGED", () => {
     expect(kit.restarts()).toBe(1);
     expect(kit.spoken).toEqual(["오더의 상태가 취소로 변경되었습니다."]);
     expect(kit.notices).toEqual([
-      {
+      ReceivedNotification.create({
         channelId: "default_silent",
         id: 2,
         title: "상태변경",
         body: "가게 오더가 [취소]로 변경되었습니다.",
         payload: "tovra-parlo://route/main/order/inprogress/map?selectedOrderId=7",
-      },
+      }),
     ]);
   });
 
@@ -244,7 +244,7 @@ describe("ORDER_ACCEPT_DECLINE_CREATED", () => {
     expect([kit.events.length, kit.notices.length, kit.vibration.patterns.length]).toEqual([0, 0, 0]);
   });
 
-  it.each([
+  it.each<[boolean, NotificationChannelId, string[]]>([
     [true, "order_assigned_tts", ["신규오더가 도착했습니다."]],
     [false, "order_assigned", []],
   ])("voice %s: the event, the new-order notice on %s, then vibration", async (voice, channelId, spoken) => {
@@ -254,13 +254,13 @@ describe("ORDER_ACCEPT_DECLINE_CREATED", () => {
     expect(kit.events).toHaveLength(1);
     expect(kit.spoken).toEqual(spoken);
     expect(kit.notices).toEqual([
-      {
+      ReceivedNotification.create({
         channelId,
         id: 2,
         title: "신규오더",
         body: "신규오더가 도착했습니다.",
         payload: "tovra-parlo://route/main/order/inprogress/map?selectedOrderId=7",
-      },
+      }),
     ]);
     expect(kit.vibration.patterns).toHaveLength(1);
   });

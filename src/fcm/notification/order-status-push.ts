@@ -17,7 +17,7 @@ import { OrderPushTexts } from "../../ui/common/texts/order-push-texts";
 import type { AlertSettings } from "./alert-settings";
 import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
-import type { NotificationChannelId, ShowNotification } from "./received-notification";
+import { type NotificationChannelId, ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export const ORDER_MAP_LINK = "tovra-parlo://route/main/order/inprogress/map";
 /** Order status and order change notices share one id: the newest replaces the one before. */
@@ -201,13 +201,15 @@ async function notifyStatus(
   if (kind === "unassigned") await deps.preferences.setBool(key, true);
   const notice = STATUS_NOTICES[kind];
   const channelId = await channelAfterVoice(deps, notice.voice, "default_silent", "my_order");
-  await deps.showNotification({
-    channelId,
-    id: ORDER_NOTIFICATION_ID,
-    title: notice.title,
-    body: `${order.pickUpPlace.companyName ?? ""} ${notice.body}`,
-    payload: orderMapLink(notice.withOrderId ? order.id : null),
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId,
+      id: ORDER_NOTIFICATION_ID,
+      title: notice.title,
+      body: `${order.pickUpPlace.companyName ?? ""} ${notice.body}`,
+      payload: orderMapLink(notice.withOrderId ? order.id : null),
+    }),
+  );
 }
 
 async function notifyNewlyAssigned(
@@ -228,13 +230,15 @@ async function notifyNewlyAssigned(
     "order_assigned_tts",
     "order_assigned",
   );
-  await deps.showNotification({
-    channelId,
-    id: ORDER_NOTIFICATION_ID,
-    title: OrderPushTexts.assignment,
-    body: OrderPushTexts.newOrderAssigned,
-    payload: orderMapLink(order.id),
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId,
+      id: ORDER_NOTIFICATION_ID,
+      title: OrderPushTexts.assignment,
+      body: OrderPushTexts.newOrderAssigned,
+      payload: orderMapLink(order.id),
+    }),
+  );
 }
 
 /** ORDER_STATUS_CHANGED: the event and the overlay always; the refresh and a notice as the change calls for. */
@@ -304,13 +308,15 @@ async function notifyNewOrder(deps: OrderStatusPushDeps, order: Order, user: Log
   const voice = await deps.alerts.isVoiceGuidanceEnabled();
   logDebugLine(`ff -> ttsEnabled >> ${voice}`);
   if (voice) deps.alerts.speakAlert(OrderPushTexts.newOrderArrived).catch(deps.reportUncaught);
-  await deps.showNotification({
-    channelId: voice ? "order_assigned_tts" : "order_assigned",
-    id: ORDER_NOTIFICATION_ID,
-    title: OrderPushTexts.newOrder,
-    body: OrderPushTexts.newOrderArrived,
-    payload: orderMapLink(order.id),
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId: voice ? "order_assigned_tts" : "order_assigned",
+      id: ORDER_NOTIFICATION_ID,
+      title: OrderPushTexts.newOrder,
+      body: OrderPushTexts.newOrderArrived,
+      payload: orderMapLink(order.id),
+    }),
+  );
   await vibrateForAlert(deps.vibration, deps.preferences);
 }
 
@@ -340,11 +346,13 @@ async function announceReturn(deps: OrderStatusPushDeps, order: Order): Promise<
   const place = order.pickUpPlace.companyName;
   if (place == null) throw new TypeError("pickUpPlace.companyName is null");
   const channelId = await channelAfterVoice(deps, AccountPushTexts.returnStatus, "default_silent", "my_order");
-  await deps.showNotification({
-    channelId,
-    id: ORDER_NOTIFICATION_ID,
-    title: OrderPushTexts.statusChanged,
-    body: `${place}${pushTexts.returnRequestedSuffix}`,
-    payload: orderMapLink(order.id),
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId,
+      id: ORDER_NOTIFICATION_ID,
+      title: OrderPushTexts.statusChanged,
+      body: `${place}${pushTexts.returnRequestedSuffix}`,
+      payload: orderMapLink(order.id),
+    }),
+  );
 }

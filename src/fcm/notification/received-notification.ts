@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import { localNotificationServiceProvider } from "./local-notification-service";
 
 /** The notification channels by id. */
@@ -13,24 +14,20 @@ export type NotificationChannelId =
   | "search_assignment_offer"
   | "store_message";
 
-/** A local notification to show; a newer one with the same id replaces the older. */
-export interface ReceivedNotification {
-  readonly channelId: NotificationChannelId;
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly imageUrl?: string | null;
+/**
+ * A local notification to show; a newer one with the same id replaces the older. Its text form goes to debug lines
+ * only: it carries the message text.
+ */
+export const ReceivedNotification = defineRecord("ReceivedNotification", {
+  channelId: f.value<NotificationChannelId>(),
+  id: f.int(),
+  title: f.string(),
+  body: f.string(),
+  imageUrl: f.string().optional(),
   /** The deep link opened when the notice is tapped. */
-  readonly payload: string | null;
-}
-
-/** The notice's text form for debug lines (it carries the message text: debug builds only). */
-export function receivedNotificationText(n: ReceivedNotification): string {
-  return (
-    `ReceivedNotification(channelId: ${n.channelId}, id: ${n.id}, title: ${n.title}, body: ${n.body}, ` +
-    `imageUrl: ${n.imageUrl ?? null}, payload: ${n.payload})`
-  );
-}
+  payload: f.string().optional(),
+});
+export type ReceivedNotification = RecordOf<typeof ReceivedNotification>;
 
 export type ShowNotification = (notification: ReceivedNotification) => Promise<void>;
 

@@ -7,7 +7,7 @@ import { AgentStatus } from "../../domain/model/order-enums";
 import { channelDataFromMap } from "../../service/sendbird/chat-records";
 import { pushTexts } from "../../ui/common/push-texts";
 import { storeMessageDeepLink } from "./local-notification-service";
-import type { ShowNotification } from "./received-notification";
+import { ReceivedNotification, type ShowNotification } from "./received-notification";
 import { type StoreMessagePush, storeMessagePushFromText } from "./store-message-push";
 
 export const STORE_MESSAGE_SHOW_EVENT = "show_store_message_push_notification";
@@ -55,13 +55,15 @@ export async function handleStoreMessagePush(deps: StoreMessagePushDeps, sendbir
 
   deps.bus.fire(StoreMessageFcmReceivedEvent.create({ showIcon: true }));
   if (await deps.isNotificationEnabled()) {
-    await deps.showNotification({
-      channelId: "store_message",
-      id: orderId,
-      title: `${company}${pushTexts.storeMessageArrivedSuffix}`,
-      body: message,
-      payload: storeMessageDeepLink(push.channel?.channelUrl ?? "", message, orderId, orderNumber),
-    });
+    await deps.showNotification(
+      ReceivedNotification.create({
+        channelId: "store_message",
+        id: orderId,
+        title: `${company}${pushTexts.storeMessageArrivedSuffix}`,
+        body: message,
+        payload: storeMessageDeepLink(push.channel?.channelUrl ?? "", message, orderId, orderNumber),
+      }),
+    );
     deps.logShown(orderNumber, message);
   }
   if (push.channel != null) {
@@ -136,13 +138,15 @@ export async function handleCustomNotification(
     return;
   }
   deps
-    .showNotification({
-      channelId: "default",
-      id: 0,
-      title: push.message,
-      body: push.description ?? "",
-      payload: push.uri !== "" ? push.uri : "main",
-    })
+    .showNotification(
+      ReceivedNotification.create({
+        channelId: "default",
+        id: 0,
+        title: push.message,
+        body: push.description ?? "",
+        payload: push.uri !== "" ? push.uri : "main",
+      }),
+    )
     .catch(deps.reportUncaught);
   logPersonalDebugLine(line);
 }

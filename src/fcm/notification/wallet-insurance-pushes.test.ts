@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppEventBus } from "../../core/event-bus";
 import { YcashChangedEvent } from "../../domain/model/app-events";
-import type { ReceivedNotification } from "./received-notification";
+import { ReceivedNotification } from "./received-notification";
 import {
   formatManWon,
   type HourlyInsurancePushName,
@@ -28,13 +28,13 @@ describe("YCASH_EVENT_DETECTED", () => {
     await handleYcashEventDetected(deps, { entryType: "DEPOSIT", description: "보너스" });
     expect(events).toHaveLength(1);
     expect(shown).toEqual([
-      {
+      ReceivedNotification.create({
         channelId: "ycash",
         id: 3,
         title: "기타 입금",
         body: "보너스(으)로 인해 Y캐시 잔액이 변경되었습니다.",
         payload: "tovra-parlo://route/main/ycash",
-      },
+      }),
     ]);
   });
 

@@ -10,7 +10,7 @@ import {
 } from "../../domain/model/ycash";
 import { HourlyInsuranceTexts } from "../../ui/common/texts/hourly-insurance-texts";
 import { WalletPushTexts } from "../../ui/common/texts/wallet-push-texts";
-import type { ShowNotification } from "./received-notification";
+import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export const YCASH_NOTIFICATION_ID = 3;
 export const YCASH_DEEP_LINK = "tovra-parlo://route/main/ycash";
@@ -41,13 +41,15 @@ export async function handleYcashEventDetected(
   deps.bus.fire(YcashChangedEvent.create({}));
   if (category === YcashEntryCategory.eiPayment || category === YcashEntryCategory.iaciPayment) return;
   if (!(await deps.readYcashAlertEnabled())) return;
-  await deps.showNotification({
-    channelId: "ycash",
-    id: YCASH_NOTIFICATION_ID,
-    title: `${ycashEntryCategoryLabel(category)} ${ycashEntryTypeLabel(entryType)}`,
-    body: `${data.description}${WalletPushTexts.balanceChangedSuffix}`,
-    payload: YCASH_DEEP_LINK,
-  });
+  await deps.showNotification(
+    ReceivedNotification.create({
+      channelId: "ycash",
+      id: YCASH_NOTIFICATION_ID,
+      title: `${ycashEntryCategoryLabel(category)} ${ycashEntryTypeLabel(entryType)}`,
+      body: `${data.description}${WalletPushTexts.balanceChangedSuffix}`,
+      payload: YCASH_DEEP_LINK,
+    }),
+  );
 }
 
 export type HourlyInsurancePushName =
@@ -93,13 +95,15 @@ export async function handleHourlyInsurancePush(
     deps.refreshInsurance();
     const notice = insuranceNotice(event, data);
     if (notice.shown !== null) deps.logShown(notice.shown);
-    await deps.showNotification({
-      channelId: "default",
-      id: 0,
-      title: notice.title,
-      body: notice.body,
-      payload: notice.payload,
-    });
+    await deps.showNotification(
+      ReceivedNotification.create({
+        channelId: "default",
+        id: 0,
+        title: notice.title,
+        body: notice.body,
+        payload: notice.payload,
+      }),
+    );
   } catch (error) {
     logErrorLine(`${event} push failed: ${error instanceof Error ? error.message : String(error)}`);
     throw error;

@@ -3,7 +3,7 @@
 import type { AppEventBus } from "../../core/event-bus";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { logStoreMessagePushShown, storeMessageDeepLink } from "../../fcm/notification/local-notification-service";
-import type { ReceivedNotification } from "../../fcm/notification/received-notification";
+import { ReceivedNotification } from "../../fcm/notification/received-notification";
 import type { ChatChannelHandler, ChatGroupChannel, ChatLibraryMessage } from "../../platform/chat";
 import type { Preferences } from "../../platform/preferences";
 import { StoreMessageTexts } from "../../ui/common/texts/store-message-texts";
@@ -86,14 +86,16 @@ export class SendbirdChannelEventHandler implements ChatChannelHandler {
     orderNumber: string,
     companyName: string,
   ): Promise<void> {
-    await this.services.showNotification({
-      channelId: "store_message",
-      id: orderId,
-      title: `${companyName}${StoreMessageTexts.arrivedSuffix}`,
-      body: messageText,
-      imageUrl: null,
-      payload: storeMessageDeepLink(channelUrl, messageText, orderId, orderNumber),
-    });
+    await this.services.showNotification(
+      ReceivedNotification.create({
+        channelId: "store_message",
+        id: orderId,
+        title: `${companyName}${StoreMessageTexts.arrivedSuffix}`,
+        body: messageText,
+        imageUrl: null,
+        payload: storeMessageDeepLink(channelUrl, messageText, orderId, orderNumber),
+      }),
+    );
     logStoreMessagePushShown(orderNumber);
   }
 }
