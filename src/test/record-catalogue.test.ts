@@ -11,9 +11,6 @@ const NOT_YET_DECLARED = new Set<string>([
   "Trace",
   "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
-  "MapOrderComponent",
-  "OrderComponent",
-  "OrderHotZoneComponent",
 ]);
 
 // Fields that print otherwise than their catalogued kind, on purpose.
@@ -45,6 +42,10 @@ beforeAll(async () => {
   declared = await declaredRecords();
 }, 120_000);
 
+// The map components exist once per map service, two records of one name that never equal each other.
+const ONE_PER_MAP_SERVICE = new Set(["MapOrderComponent", "OrderComponent", "OrderHotZoneComponent"]);
+const MAP_SERVICE_MODULES = ["src/ui/map/kakao-overlay-manager.ts", "src/ui/map/naver-overlay-manager.ts"];
+
 const declarationsOf = (name: string): DeclaredRecord[] =>
   (declared.get(name) ?? []).filter((d) => !SDK_STAND_IN.test(d.module));
 
@@ -72,9 +73,12 @@ describe("the record catalogue against the declarations", () => {
   const entries = Object.entries(catalogue).filter(([name]) => !NOT_YET_DECLARED.has(name));
 
   it.each(entries)("%s declares the catalogued fields in order, with their kinds", (name, fields) => {
-    const def = only(name);
-    expect(def.fieldNames).toEqual(fieldNamesOf(fields));
-    expect(wrongKinds(name, def, fields)).toEqual([]);
+    const defs = ONE_PER_MAP_SERVICE.has(name) ? declarationsOf(name) : [only(name)];
+    if (ONE_PER_MAP_SERVICE.has(name)) expect(defs.map((d) => d.module).sort()).toEqual(MAP_SERVICE_MODULES);
+    for (const def of defs) {
+      expect(def.fieldNames).toEqual(fieldNamesOf(fields));
+      expect(wrongKinds(name, def, fields)).toEqual([]);
+    }
   });
 
   it("lists as not yet declared only catalogued types that no declaration matches", () => {

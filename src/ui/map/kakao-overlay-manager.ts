@@ -1,11 +1,12 @@
+import { defineRecord, f } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
-import type { Order } from "../../domain/model/order";
+import { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
 import {
   type AbundantOrderPlace,
-  type MapOrder,
+  MapOrder,
   type MapPlace,
-  type OrderHotZoneHexagon,
+  OrderHotZoneHexagon,
   TrackingStatus,
 } from "../../domain/model/order-map";
 import { LatLng as DomainLatLng } from "../../domain/model/order-parts";
@@ -82,6 +83,31 @@ function toMap(p: Position): LatLng {
 const radians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** The manager of a Kakao map: POIs, polylines and routes on the controller's default layers. */
+// The components of the Kakao map: every SDK object in them compares by identity, so a component built with new
+// map objects differs from the old one, and none equals a Naver map's component of the same name.
+export const KakaoOrderComponent = defineRecord("OrderComponent", {
+  order: f.record(Order),
+  pickUpMarker: f.identity<Poi>(),
+  deliveryMarker: f.identity<Poi>(),
+  pathOverLay: f.identity<PolylineShape>(),
+});
+
+export const KakaoMapOrderComponent = defineRecord("MapOrderComponent", {
+  order: f.record(MapOrder),
+  pickUpMarker: f.identity<unknown>(),
+  pickUpInfoWindow: f.identity<unknown>().optional(),
+  deliveryMarker: f.identity<unknown>(),
+  deliveryInfoWindow: f.identity<unknown>().optional(),
+  pathOverLay: f.identity<unknown>(),
+});
+
+export const KakaoOrderHotZoneComponent = defineRecord("OrderHotZoneComponent", {
+  orderHotZone: f.record(OrderHotZoneHexagon),
+  pinMarker: f.identity<unknown>().optional(),
+  infoWindow: f.identity<unknown>().optional(),
+  polygonOverlay: f.identity<unknown>().optional(),
+});
+
 export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
   readonly supportedTrackingModes = [TrackingStatus.notTracking, TrackingStatus.tracking];
   // One style object per look, so the native side holds each look once however many pins use it.
@@ -253,7 +279,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
       this.pathStyle(path),
       path.zOrder,
     );
-    return { order, pickUpMarker, deliveryMarker, pathOverLay };
+    return KakaoOrderComponent.create({ order, pickUpMarker, deliveryMarker, pathOverLay });
   }
 
   protected async updateOrderComponent(
@@ -276,7 +302,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
     ).catch(report);
     if (look.selected) await component.pathOverLay.changePoints(this.pathPoints(order));
     else await component.pathOverLay.changeStyle(this.pathStyle(LISTED_PATH));
-    return { ...component, order };
+    return KakaoOrderComponent.create({ ...component, order });
   }
 
   private reportLater(error: unknown): void {
@@ -438,7 +464,14 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
       base,
       scale,
     );
-    return { order, pickUpMarker, pickUpInfoWindow, deliveryMarker, deliveryInfoWindow, pathOverLay };
+    return KakaoMapOrderComponent.create({
+      order,
+      pickUpMarker,
+      pickUpInfoWindow,
+      deliveryMarker,
+      deliveryInfoWindow,
+      pathOverLay,
+    });
   }
 
   protected async updateMapOrderComponent(
@@ -468,7 +501,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
       scale,
     );
     this.fire(this.stylePath(component.pathOverLay as PolylineShape, order));
-    return { ...component, order, pickUpInfoWindow, deliveryInfoWindow };
+    return KakaoMapOrderComponent.create({ ...component, order, pickUpInfoWindow, deliveryInfoWindow });
   }
 
   protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
@@ -554,7 +587,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
       isHotZonePinHidden(zone, zoom, near) ? null : this.createZonePin(zone, near),
       isHotZoneInfoHidden(zone, zoom, near) ? null : this.createZoneInfo(zone),
     ]);
-    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+    return KakaoOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
   }
 
   protected async updateOrderHotZoneComponent(
@@ -602,7 +635,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape> {
       oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
       oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
     );
-    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+    return KakaoOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
   }
 
   /** Removes what is given, in parallel; a failed removal is reported and ignored. */

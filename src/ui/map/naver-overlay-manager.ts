@@ -1,11 +1,12 @@
+import { defineRecord, f } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
-import type { Order } from "../../domain/model/order";
+import { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
 import {
   type AbundantOrderPlace,
-  type MapOrder,
+  MapOrder,
   type MapPlace,
-  type OrderHotZoneHexagon,
+  OrderHotZoneHexagon,
   TrackingStatus,
 } from "../../domain/model/order-map";
 import type { NaverMapController, NLatLng, NMarker, NOverlay, NPathOverlay } from "../../platform/naver-map";
@@ -78,6 +79,31 @@ function path(id: string, order: Order, look: PathLook): NPathOverlay {
 }
 
 /** The manager of a Naver map: markers, path overlays and the location overlay of the Naver controller. */
+// The components of the Naver map hold overlay ids: two compare equal when they name the same overlays, so a
+// component rebuilt over the same overlays equals the old one; none equals a Kakao map's component of the same name.
+export const NaverOrderComponent = defineRecord("OrderComponent", {
+  order: f.record(Order),
+  pickUpMarker: f.string(),
+  deliveryMarker: f.string(),
+  pathOverLay: f.string(),
+});
+
+export const NaverMapOrderComponent = defineRecord("MapOrderComponent", {
+  order: f.record(MapOrder),
+  pickUpMarker: f.value<unknown>(),
+  pickUpInfoWindow: f.value<unknown>().optional(),
+  deliveryMarker: f.value<unknown>(),
+  deliveryInfoWindow: f.value<unknown>().optional(),
+  pathOverLay: f.value<unknown>(),
+});
+
+export const NaverOrderHotZoneComponent = defineRecord("OrderHotZoneComponent", {
+  orderHotZone: f.record(OrderHotZoneHexagon),
+  pinMarker: f.value<unknown>().optional(),
+  infoWindow: f.value<unknown>().optional(),
+  polygonOverlay: f.value<unknown>().optional(),
+});
+
 export class NaverOverlayManager extends MapOverlayManager<string, string> {
   readonly supportedTrackingModes = [
     TrackingStatus.notTracking,
@@ -206,7 +232,7 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       marker(delivery, order.deliveryPlace.address.latLng, orderPinLook("delivery", order, look.selected, look.place)),
       path(line, order, look.selected ? SELECTED_PATH : LISTED_PATH),
     ]);
-    return { order, pickUpMarker: pickUp, deliveryMarker: delivery, pathOverLay: line };
+    return NaverOrderComponent.create({ order, pickUpMarker: pickUp, deliveryMarker: delivery, pathOverLay: line });
   }
 
   protected async updateOrderComponent(
@@ -242,7 +268,7 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       ...line
     } = path(component.pathOverLay, order, look.selected ? SELECTED_PATH : LISTED_PATH);
     await this.controller.updateOverlay("path", component.pathOverLay, look.selected ? { coords: line.coords } : line);
-    return { ...component, order };
+    return NaverOrderComponent.create({ ...component, order });
   }
 
   protected async removeOrderComponent(component: OrderComponent<string, string>): Promise<void> {
@@ -374,14 +400,14 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     ]);
     const pickUpInfoWindow = await this.placeInfoWindowFor(order.pickUpPlace, pickUp, null, base, scale);
     const deliveryInfoWindow = await this.placeInfoWindowFor(order.deliveryPlace, delivery, null, base, scale);
-    return {
+    return NaverMapOrderComponent.create({
       order,
       pickUpMarker: pickUp,
       pickUpInfoWindow,
       deliveryMarker: delivery,
       deliveryInfoWindow,
       pathOverLay: path.id,
-    };
+    });
   }
 
   protected async updateMapOrderComponent(
@@ -420,7 +446,7 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     );
     const { type: _type, id: _id, ...path } = this.mapPath(order, base);
     this.fire(this.controller.updateOverlay("path", component.pathOverLay as string, path));
-    return { ...component, order, pickUpInfoWindow, deliveryInfoWindow };
+    return NaverMapOrderComponent.create({ ...component, order, pickUpInfoWindow, deliveryInfoWindow });
   }
 
   protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
@@ -484,7 +510,7 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       isHotZonePinHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.pin),
       isHotZoneInfoHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.info),
     ]);
-    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+    return NaverOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
   }
 
   protected async updateOrderHotZoneComponent(
@@ -515,7 +541,7 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
       oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
     );
-    return { orderHotZone: zone, pinMarker, infoWindow, polygonOverlay };
+    return NaverOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
   }
 
   protected async removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void> {
