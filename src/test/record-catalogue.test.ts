@@ -8,8 +8,6 @@ import { type DeclaredRecord, declaredRecords } from "./record-declarations";
 const NOT_YET_DECLARED = new Set<string>([
   "ClaimOrder",
   "OrderDelayDto",
-  "Trace",
-  "UploadTraceUseCaseParams",
   "MyOrderCashPaymentCanceledEvent",
 ]);
 

@@ -1,6 +1,7 @@
 import type { DateTime } from "../../core/date-time";
 import { provider } from "../../core/provider";
-import type { LocationProgress } from "../../domain/model/location";
+import { defineRecord, f, type RecordOf } from "../../core/record";
+import { LocationCredit, LocationFix, type LocationProgress } from "../../domain/model/location";
 import { type Battery, sharedPluginAdapterProvider } from "../../platform/battery";
 import { deviceIdSourceProvider } from "../local/device-ids";
 import type { LoggedInUser } from "../local/logged-in-user";
@@ -22,33 +23,76 @@ export function toOffsetIsoText(time: DateTime): string {
   return `${wall}${offset < 0 ? "-" : "+"}${hours}:${minutes}`;
 }
 
-/** The body of one trace upload: who, which device, where and when, how credible, and whether it charges. */
-export function locationTraceBody(
-  user: Pick<LoggedInUser, "agentExternalId" | "username">,
+// What one trace upload says of the judged location; the trace adds the rider.
+const traceFields = {
+  deviceId: f.string(),
+  credit: f.enumOf(LocationCredit),
+  creditDeterminants: f.list(f.record(LocationFix)),
+  horizontalAccuracyMeters: f.double().optional(),
+  lat: f.double(),
+  lng: f.double(),
+  timestamp: f.dateTime(),
+  locationProvider: f.string().optional(),
+  charging: f.bool(),
+  speed: f.double().optional(),
+  estimatedSpeed: f.double().optional(),
+  bearing: f.double().optional(),
+  estimatedBearing: f.double().optional(),
+};
+
+export const UploadTraceUseCaseParams = defineRecord("UploadTraceUseCaseParams", traceFields);
+export type UploadTraceUseCaseParams = RecordOf<typeof UploadTraceUseCaseParams>;
+
+/** One trace upload: who, which device, where and when, how credible, and whether it charges. */
+export const Trace = defineRecord("Trace", { agentExternalId: f.string(), username: f.string(), ...traceFields });
+export type Trace = RecordOf<typeof Trace>;
+
+/** The upload's parameters from the judged location. */
+export function uploadTraceParams(
   deviceId: string,
   charging: boolean,
   progress: LocationProgress,
-): Record<string, unknown> {
+): UploadTraceUseCaseParams {
   const fix = progress.location;
-  return {
-    externalId: user.agentExternalId,
-    username: user.username,
+  return UploadTraceUseCaseParams.create({
     deviceId,
-    locationCredit: progress.credit.wire.toUpperCase(),
-    locationCreditDeterminants: (progress.creditDeterminants ?? []).map((d) => ({
-      position: { lat: d.latLng.latitude, lng: d.latLng.longitude },
-      time: toOffsetIsoText(d.detectedAt),
-    })),
+    credit: progress.credit,
+    creditDeterminants: progress.creditDeterminants ?? [],
     horizontalAccuracyMeters: fix.horizontalAccuracyMeters,
     lat: fix.latLng.latitude,
     lng: fix.latLng.longitude,
-    timestamp: toOffsetIsoText(fix.detectedAt),
+    timestamp: fix.detectedAt,
     locationProvider: fix.provider,
-    isCharging: charging,
+    charging,
     speed: fix.speed,
+    // The speed is not estimated: only the bearing is.
     estimatedSpeed: null,
     bearing: fix.bearing,
     estimatedBearing: progress.estimatedBearing,
+  });
+}
+
+/** The body the data host reads for one trace. */
+export function traceBody(trace: Trace): Record<string, unknown> {
+  return {
+    externalId: trace.agentExternalId,
+    username: trace.username,
+    deviceId: trace.deviceId,
+    locationCredit: trace.credit.wire.toUpperCase(),
+    locationCreditDeterminants: trace.creditDeterminants.map((d) => ({
+      position: { lat: d.latLng.latitude, lng: d.latLng.longitude },
+      time: toOffsetIsoText(d.detectedAt),
+    })),
+    horizontalAccuracyMeters: trace.horizontalAccuracyMeters,
+    lat: trace.lat,
+    lng: trace.lng,
+    timestamp: toOffsetIsoText(trace.timestamp),
+    locationProvider: trace.locationProvider,
+    isCharging: trace.charging,
+    speed: trace.speed,
+    estimatedSpeed: trace.estimatedSpeed,
+    bearing: trace.bearing,
+    estimatedBearing: trace.estimatedBearing,
     wifiFingerprint: null,
     detectedActivities: null,
   };
@@ -83,7 +127,9 @@ export async function uploadLocationTrace(deps: LocationTraceUploadDeps, progres
   const charging = (await deps.battery.state()) === "charging";
   const user = await deps.readLoggedInUser();
   if (user === null) return;
-  await deps.service.sendTrace(locationTraceBody(user, deviceId, charging, progress));
+  const params = uploadTraceParams(deviceId, charging, progress);
+  const trace = Trace.create({ agentExternalId: user.agentExternalId, username: user.username, ...params });
+  await deps.service.sendTrace(traceBody(trace));
 }
 
 export type LocationTraceUploader = (progress: LocationProgress) => Promise<void>;
