@@ -5,11 +5,7 @@ import { type DeclaredRecord, declaredRecords } from "./record-declarations";
 
 // Catalogued types that no module declares as catalogued yet (absent, or declared with other fields); the check
 // below fails once one matches, so the list only ever shrinks.
-const NOT_YET_DECLARED = new Set<string>([
-  "ClaimOrder",
-  "OrderDelayDto",
-  "MyOrderCashPaymentCanceledEvent",
-]);
+const NOT_YET_DECLARED = new Set<string>(["ClaimOrder", "OrderDelayDto", "MyOrderCashPaymentCanceledEvent"]);
 
 // Fields that print otherwise than their catalogued kind, on purpose.
 const KIND_EXCEPTIONS: Readonly<Record<string, string>> = {

@@ -24,8 +24,6 @@ export interface EqualityEntry {
 type Entry = number | EqualityEntry;
 
 const ORDER_RUN = "the order run (claim, delay, cash-payment cancel and order-update records)";
-const TRACES = "location traces and their upload";
-const MAP_COMPONENTS = "Map overlay manager: order, map-order and zone components as records, per map kind";
 
 /** Wire and domain records, records of the event collector and of the native-service plugin, app events. */
 export const wireRecordEquality: Readonly<Record<string, Entry>> = {
@@ -129,8 +127,8 @@ export const wireRecordEquality: Readonly<Record<string, Entry>> = {
   // Location and traces
   DetectedLocation: 6,
   LocationProgress: { fields: 7, deep: ["creditDeterminants"] },
-  Trace: { fields: 15, pending: TRACES },
-  UploadTraceUseCaseParams: { fields: 13, pending: TRACES },
+  Trace: { fields: 15, deep: ["creditDeterminants"], real: ["lat", "lng"] },
+  UploadTraceUseCaseParams: { fields: 13, deep: ["creditDeterminants"], real: ["lat", "lng"] },
   // Wallet, missions, invitations and insurance
   YcashEntry: 13,
   AgentYcashWithdraw: 9,
@@ -222,12 +220,31 @@ export const viewStateEquality: Readonly<Record<string, Entry>> = {
   LocationProgressState: 1,
   MapOrder: 5,
   MapPlace: 4,
-  "MapOrderComponent (Kakao)": { fields: 6, pending: MAP_COMPONENTS },
-  "MapOrderComponent (Naver)": { fields: 6, pending: MAP_COMPONENTS },
-  "OrderComponent (Kakao)": { fields: 4, pending: MAP_COMPONENTS },
-  "OrderComponent (Naver)": { fields: 4, pending: MAP_COMPONENTS },
-  "OrderHotZoneComponent (Kakao)": { fields: 4, pending: MAP_COMPONENTS },
-  "OrderHotZoneComponent (Naver)": { fields: 4, pending: MAP_COMPONENTS },
+  "MapOrderComponent (Kakao)": {
+    fields: 6,
+    declaredAs: "MapOrderComponent",
+    module: "kakao-overlay-manager",
+    identity: ["pickUpMarker", "pickUpInfoWindow", "deliveryMarker", "deliveryInfoWindow", "pathOverLay"],
+  },
+  "MapOrderComponent (Naver)": { fields: 6, declaredAs: "MapOrderComponent", module: "naver-overlay-manager" },
+  "OrderComponent (Kakao)": {
+    fields: 4,
+    declaredAs: "OrderComponent",
+    module: "kakao-overlay-manager",
+    identity: ["pickUpMarker", "deliveryMarker", "pathOverLay"],
+  },
+  "OrderComponent (Naver)": { fields: 4, declaredAs: "OrderComponent", module: "naver-overlay-manager" },
+  "OrderHotZoneComponent (Kakao)": {
+    fields: 4,
+    declaredAs: "OrderHotZoneComponent",
+    module: "kakao-overlay-manager",
+    identity: ["pinMarker", "infoWindow", "polygonOverlay"],
+  },
+  "OrderHotZoneComponent (Naver)": {
+    fields: 4,
+    declaredAs: "OrderHotZoneComponent",
+    module: "naver-overlay-manager",
+  },
   // Store chat and push
   "OrderChatMessageState.loading": 0,
   "OrderChatMessageState.loaded": { fields: 1, deep: ["messages"] },
