@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
-import { installReporting } from "../../data/services/reporting";
 import { StateError } from "../../event-collector";
 import { MissingPluginException } from "../../platform/channel";
-import { MemoryCrashReporter } from "../../platform/crash";
+import { memoryCrashReporting } from "../../test/crash-reporting";
 import { FATAL_ERROR_REASON, isCriticalError, reportUncaughtError } from "./uncaught-error";
 
 const named = (name: string, message: string) => Object.assign(new Error(message), { name });
@@ -31,29 +30,23 @@ describe("isCriticalError", () => {
 });
 
 describe("reportUncaughtError", () => {
-  let crash: MemoryCrashReporter;
-  let restore: () => void;
-  beforeEach(() => {
-    crash = new MemoryCrashReporter();
-    restore = installReporting({ crashReporter: crash });
-  });
-  afterEach(() => restore());
+  const reporting = memoryCrashReporting();
 
   it("records fatal errors with the restart reason and the others as non-fatal without one", async () => {
     reportUncaughtError(new StateError("no element"), "at fatal()");
     reportUncaughtError(new StateError("No element"));
     await Promise.resolve();
-    expect(crash.reports.map((r) => [r.error, r.fatal, r.reason])).toEqual([
+    expect(reporting.crash.reports.map((r) => [r.error, r.fatal, r.reason])).toEqual([
       ["Bad state: no element", true, FATAL_ERROR_REASON],
       ["Bad state: No element", false, null],
     ]);
-    expect(crash.reports[0].stack).toBe("at fatal()");
+    expect(reporting.crash.reports[0].stack).toBe("at fatal()");
   });
 
-  it("never throws, even when the crash service fails, and logs that failure", async () => {
+  it("never throws, even when the reporting.crash service fails, and logs that failure", async () => {
     const logs = captureLogs();
     try {
-      crash.failWith = new Error("service down");
+      reporting.crash.failWith = new Error("service down");
       expect(() => reportUncaughtError(new Error("x"))).not.toThrow();
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(logs.lines).toEqual([{ level: "error", text: "crash report failed: Error: service down" }]);

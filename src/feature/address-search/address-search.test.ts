@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ADDRESS_PAGE_REPLIES } from "../../../sandbox/routes/pages";
 import { ProviderContainer } from "../../core/provider";
-import { installReporting } from "../../data/services/reporting";
 import { Address } from "../../domain/model/account-parts";
 import { formatAddressLine } from "../../domain/model/address-line";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryWebViewController } from "../../platform/web-view";
+import { memoryCrashReporting } from "../../test/crash-reporting";
 import type { IntentLinkServices } from "../certification";
 import { decideAddressPageNavigation, handleAddressPageBack } from "./address-page-navigation";
 import { convertAddressSearchReply } from "./address-search-reply";
@@ -90,13 +89,7 @@ describe("formatAddressLine", () => {
 });
 
 describe("AddressSearchViewModel", () => {
-  let crash: MemoryCrashReporter;
-  let restore: () => void;
-  beforeEach(() => {
-    crash = new MemoryCrashReporter();
-    restore = installReporting({ crashReporter: crash });
-  });
-  afterEach(() => restore());
+  const reporting = memoryCrashReporting();
 
   function setUp() {
     const container = new ProviderContainer();
@@ -127,7 +120,7 @@ describe("AddressSearchViewModel", () => {
     await vm.acceptSearchResult(reply({}, "zonecode"));
     expect(state().addressAsync.hasError).toBe(true);
     expect(state().address).toBeNull();
-    expect(crash.reports).toHaveLength(1);
+    expect(reporting.crash.reports).toHaveLength(1);
   });
 });
 

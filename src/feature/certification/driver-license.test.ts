@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { installReporting } from "../../data/services/reporting";
 import {
   composeDriverLicenseNumber,
   isDriverLicenseSubmitEnabled,
@@ -12,8 +11,8 @@ import {
 import { LicenseType } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
 import { DriverLicense } from "../../domain/model/sign-up";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
+import { memoryCrashReporting } from "../../test/crash-reporting";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { applyInputMask, DRIVER_LICENSE_NUMBER_MASK } from "../../ui/common/input-mask";
 import {
@@ -87,13 +86,7 @@ describe("the licence rules", () => {
 });
 
 describe("DriverLicenseInfoViewModel", () => {
-  let crash: MemoryCrashReporter;
-  let restore: () => void;
-  beforeEach(() => {
-    crash = new MemoryCrashReporter();
-    restore = installReporting({ crashReporter: crash });
-  });
-  afterEach(() => restore());
+  const reporting = memoryCrashReporting();
 
   async function form(vehicleType: VehicleType, answer: () => Promise<null>) {
     const sent: ParloDriverLicenseCertification[] = [];
@@ -156,7 +149,7 @@ describe("DriverLicenseInfoViewModel", () => {
     await vm.submitDriverLicense();
     expect(sent.map((s) => [s.licenseNumber, s.licenseType])).toEqual([["", "1종 보통"]]);
     expect(state().submitAsync?.hasError).toBe(true);
-    expect(crash.reports).toHaveLength(1);
+    expect(reporting.crash.reports).toHaveLength(1);
     expect(state().driverLicense.isUsePersonalVehicleAgreement).toBe(true);
   });
 });

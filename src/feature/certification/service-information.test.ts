@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { newServerErrorException, readErrorDto } from "../../data/dto/server-error";
 import { readInformedAgreements } from "../../data/remote/session-infra-service";
-import { installReporting } from "../../data/services/reporting";
 import type { InformedAgreement } from "../../domain/model/informed-agreement";
 import type { AgreementSignPayload, CertResult } from "../../domain/model/session-records";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { memoryCrashReporting } from "../../test/crash-reporting";
 import { accountUseCaseProvider } from "../account";
 import { agreementContentLabel } from "./service-information-detail-screen";
 import {
@@ -29,13 +28,7 @@ const item = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-let crash: MemoryCrashReporter;
-let restore: () => void;
-beforeEach(() => {
-  crash = new MemoryCrashReporter();
-  restore = installReporting({ crashReporter: crash });
-});
-afterEach(() => restore());
+const reporting = memoryCrashReporting();
 
 describe("the informed agreements' reply", () => {
   it("reads every item with its dated versions and fails on a missing field", () => {
@@ -126,6 +119,6 @@ describe("ServiceInformationViewModel", () => {
     const sub = container.listen(serviceInformationViewModelProvider, () => {});
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sub.read().informedAgreements.hasError).toBe(true);
-    expect(crash.reports).toHaveLength(1);
+    expect(reporting.crash.reports).toHaveLength(1);
   });
 });

@@ -1,21 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { installReporting } from "../../data/services/reporting";
+import { describe, expect, it } from "vitest";
 import { LocationFix } from "../../domain/model/location";
 import { LatLng } from "../../domain/model/order-parts";
-import { MemoryCrashReporter } from "../../platform/crash/memory";
+import { memoryCrashReporting } from "../../test/crash-reporting";
 import { readyKakaoMap } from "../../test/kakao-map-fixtures";
 import { locationProgressText } from "../../test/location-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
 import { KakaoOverlayManager } from "../../ui/map";
 import { drawOfferOnMap, offerRiderPosition } from "./offer-map-section";
 
-let crash: MemoryCrashReporter;
-let restore: () => void;
-beforeEach(() => {
-  crash = new MemoryCrashReporter();
-  restore = installReporting({ crashReporter: crash });
-});
-afterEach(() => restore());
+const reporting = memoryCrashReporting();
 
 const position = LatLng.create({ latitude: 37.49, longitude: 126.99 });
 const fix = LocationFix.fromJson(JSON.parse(locationProgressText(37.49, 126.99)).location);
@@ -44,6 +37,6 @@ describe("the offer's map", () => {
     // The rider's marker comes first, as the map is set up; the orders follow.
     expect(pois).toEqual(["agentPoi", "pickup 1", "delivery 1", "pickup 90", "delivery 90"]);
     expect(map.host.argumentsOf("moveCamera").at(-1)).toMatchObject({ cameraUpdate: { type: 8, padding: 90 } });
-    expect(crash.reports).toEqual([]);
+    expect(reporting.crash.reports).toEqual([]);
   });
 });
