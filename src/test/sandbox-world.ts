@@ -10,15 +10,20 @@ export interface SandboxWorld {
 
 /**
  * Call once at the top of a test file: one sandbox for the file, and after each test `first` (closing what the
- * test left on screen), the test's clean-ups and the sandbox reset.
+ * test left on screen), the test's clean-ups and the sandbox reset. The sandbox closes `closeGraceMs` after the
+ * last test.
  */
-export function sandboxWorld(options: SandboxOptions = {}, first?: () => void): SandboxWorld {
+export function sandboxWorld(options: SandboxOptions = {}, first?: () => void, closeGraceMs = 0): SandboxWorld {
   let sandbox: Sandbox | undefined;
   const cleanup: (() => void)[] = [];
   beforeAll(async () => {
     sandbox = await startSandbox(options);
   });
-  afterAll(() => sandbox?.close());
+  afterAll(async () => {
+    // Steps started and not awaited (collector events, deregistration) finish before the servers go.
+    if (closeGraceMs > 0) await new Promise((resolve) => setTimeout(resolve, closeGraceMs));
+    await sandbox?.close();
+  });
   afterEach(() => {
     first?.();
     for (const step of cleanup.splice(0)) step();

@@ -1,41 +1,27 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type LoggedRequest, type Sandbox, startSandbox } from "../../../sandbox/server";
+import { describe, expect, it } from "vitest";
+import type { LoggedRequest } from "../../../sandbox/server";
 import { Address } from "../../domain/model/account-parts";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { AgreementSignPayload, CertResult, UpdateParlo } from "../../domain/model/session-records";
-import { sessionHarness, settle } from "../../test/session-harness";
+import { harnessWorld } from "../../test/harness-world";
+import { settle } from "../../test/session-harness";
 import type { DrawerUserFields } from "./account-use-case";
 
 const V1 = "/api/parlo-app/v1";
 
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  // Steps started and not awaited (collector events, deregistration) finish before the servers go.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = harnessWorld();
 
 async function signedIn(pushToken: string | null = null) {
-  harness = sessionHarness(sandbox, { pushToken });
-  const user = await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  const harness = world.harness({ pushToken });
+  const user = await harness.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   await settle();
   harness.push.calls.length = 0;
   harness.events.length = 0;
-  sandbox.requests.length = 0;
+  world.sandbox.requests.length = 0;
   return { h: harness, user };
 }
 
-const on = (host: string) => sandbox.requests.filter((r: LoggedRequest) => r.host === host);
+const on = (host: string) => world.sandbox.requests.filter((r: LoggedRequest) => r.host === host);
 
 describe("logout after a password change", () => {
   it("logs out, tells the rider and leaves the page only while it is still shown", async () => {
@@ -58,7 +44,7 @@ describe("account calls", () => {
   it("signs agreements and drops every signed one from the stored session, agreed or not", async () => {
     const { h } = await signedIn();
     // Agreement 11 needs a certification the server itself issued to this rider.
-    (await import("../../../sandbox/session-world")).sessionWorld(sandbox.state).issuedCertIds.set("C", 1001);
+    (await import("../../../sandbox/session-world")).sessionWorld(world.sandbox.state).issuedCertIds.set("C", 1001);
     await h.account.signLoginAgreements(
       [
         AgreementSignPayload.create({ id: 11, version: "1.2", agree: true }),
@@ -81,7 +67,7 @@ describe("account calls", () => {
 
   it("leaves the stored agreements alone when signing fails", async () => {
     const { h } = await signedIn();
-    sandbox.fail("rest", `${V1}/agreements/sign-agreements`, {
+    world.sandbox.fail("rest", `${V1}/agreements/sign-agreements`, {
       status: 200,
       body: { success: false, error: { errorCode: "INVALID_ACTION", message: "no" } },
     });
@@ -96,7 +82,9 @@ describe("account calls", () => {
 
   it("loads the side menu's figures and follows the account's duty state", async () => {
     const { h } = await signedIn();
-    const profile = (await import("../../../sandbox/session-world")).sessionWorld(sandbox.state).profiles.get(1001);
+    const profile = (await import("../../../sandbox/session-world"))
+      .sessionWorld(world.sandbox.state)
+      .profiles.get(1001);
     if (profile) profile.status = "ON_DUTY";
     const info = await h.account.loadOperationInfo();
     await settle();
@@ -148,7 +136,7 @@ describe("account calls", () => {
     ]);
 
     const { sessionWorld } = await import("../../../sandbox/session-world");
-    const profile = sessionWorld(sandbox.state).profiles.get(1001);
+    const profile = sessionWorld(world.sandbox.state).profiles.get(1001);
     if (profile) profile.vehicleType = "DAMAS";
     const inCar = await h.account.loadMyInfo();
     expect(h.myInfoSources.criminalRecordCalls).toBe(1);

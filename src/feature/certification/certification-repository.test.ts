@@ -1,37 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
+import { describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { CertificationService } from "../../data/remote/certification-service";
 import { BasicMethodChannelRegistry, MethodChannel, ParloServiceChannels } from "../../platform/channel";
 import { installLaunchIntent, MemoryLaunchIntent } from "../../platform/launch-intent";
-import { sessionHarness, settle } from "../../test/session-harness";
+import { harnessWorld } from "../../test/harness-world";
+import { settle } from "../../test/session-harness";
 import { CertificationRepository, IntentUrlRepository } from "./certification-repository";
 import { UpdateCertificationUseCase } from "./certification-use-cases";
 
 const PATH = "/api/parlo-app/v1/accounts/update-certification";
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = harnessWorld();
 
 async function signedIn() {
-  harness = sessionHarness(sandbox);
-  const user = await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  const harness = world.harness();
+  const user = await harness.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   await settle();
   await harness.sessionStore.updateLoggedInUser((u) => u.copyWith({ nameCertificationRequired: true }));
-  sandbox.requests.length = 0;
+  world.sandbox.requests.length = 0;
   const useCase = new UpdateCertificationUseCase(
     new CertificationRepository(new CertificationService(harness.main)),
     harness.sessionStore,
@@ -44,7 +30,7 @@ describe("registering an identity certification", () => {
     const { h, user, useCase } = await signedIn();
     const before = await h.sessionStore.readLoggedInUser();
     expect(await useCase.updateCertification("REC-1", "CERT-1")).toMatch(/^cert-1001-/);
-    const [sent] = sandbox.requests.filter((r) => r.path === PATH);
+    const [sent] = world.sandbox.requests.filter((r) => r.path === PATH);
     expect(sent.body).toEqual({ recCert: "REC-1", certNum: "CERT-1" });
     expect(sent.headers.authorization).toBe(user.token.accessToken);
     expect(user.token.accessToken).toMatch(/^bearer /);
@@ -61,7 +47,7 @@ describe("registering an identity certification", () => {
     const { h, useCase } = await signedIn();
     const before = await h.sessionStore.readLoggedInUser();
     await expect(useCase.updateCertification("REC-1", null)).rejects.toBeInstanceOf(ServerErrorException);
-    expect(sandbox.requests.find((r) => r.path === PATH)?.body).toEqual({ recCert: "REC-1", certNum: null });
+    expect(world.sandbox.requests.find((r) => r.path === PATH)?.body).toEqual({ recCert: "REC-1", certNum: null });
     const after = await h.sessionStore.readLoggedInUser();
     expect(after?.nameCertificationRequired).toBe(true);
     expect(after?.equals(before!)).toBe(true);
@@ -69,7 +55,7 @@ describe("registering an identity certification", () => {
 
   it("treats a reply without certId as a failure even when it says success", async () => {
     const { useCase } = await signedIn();
-    sandbox.fail("rest", PATH, { status: 200, body: { success: true } });
+    world.sandbox.fail("rest", PATH, { status: 200, body: { success: true } });
     const error = await useCase.updateCertification("REC-1", "CERT-1").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ServerErrorException);
     expect((error as ServerErrorException).code).toBeNull();

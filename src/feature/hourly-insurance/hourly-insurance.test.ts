@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { hourlyInsuranceWorld } from "../../../sandbox/routes/hourly-insurance";
 import { json } from "../../../sandbox/routing";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
@@ -26,8 +25,9 @@ import { WebAesCipher } from "../../platform/aes-cipher";
 import { NodeAesCipher } from "../../platform/aes-cipher/node";
 import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
+import { harnessWorld } from "../../test/harness-world";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { sessionHarness, settle, TEST_IDENTITY } from "../../test/session-harness";
+import { settle, TEST_IDENTITY } from "../../test/session-harness";
 import {
   GetHourlyInsuranceInfoUseCase,
   hourlyInsuranceSubscriptionStatusProvider,
@@ -49,37 +49,23 @@ const FIXTURE_ENV: Record<string, string> = {
   HOURLY_INSURANCE_INSTITUTIONS_CODE: "INST01",
 };
 
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = harnessWorld();
 
 /** The demo rider signed in, with the insurance calls on the main client and its session step. */
 async function signedIn() {
-  const h = sessionHarness(sandbox);
-  harness = h;
-  const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  const h = world.harness();
+  const user = await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   await settle();
   const service = new HourlyInsuranceInfraService(h.main);
   const repository = new HourlyInsuranceRepository(
     service,
     new HourlyInsuranceUtility(new NodeAesCipher(), (key) => FIXTURE_ENV[key] ?? ""),
   );
-  sandbox.requests.length = 0;
+  world.sandbox.requests.length = 0;
   return { h, user, repository, info: new GetHourlyInsuranceInfoUseCase(repository, h.sessionStore) };
 }
 
-const insurancePaths = () => sandbox.requests.filter((r) => r.path.includes("insurance")).map((r) => r.path);
+const insurancePaths = () => world.sandbox.requests.filter((r) => r.path.includes("insurance")).map((r) => r.path);
 
 describe("the rider's insurances", () => {
   it("asks the three calls in order with the session's bearer, refreshed first when it is about to expire", async () => {
@@ -92,13 +78,13 @@ describe("the rider's insurances", () => {
     );
     const record = await info.invoke();
     expect(insurancePaths()).toEqual([V1_CURRENT, v2Subscription(user.agentId), V2_PRE_JOIN]);
-    const refresh = sandbox.requests.findIndex((r) => r.path === "/oauth/token");
-    const first = sandbox.requests.findIndex((r) => r.path === V1_CURRENT);
+    const refresh = world.sandbox.requests.findIndex((r) => r.path === "/oauth/token");
+    const first = world.sandbox.requests.findIndex((r) => r.path === V1_CURRENT);
     expect(refresh).toBeGreaterThanOrEqual(0);
     expect(refresh).toBeLessThan(first);
     const refreshed = (await h.sessionStore.readLoggedInUser())?.token.accessToken;
     expect(refreshed).not.toBe(user.token.accessToken);
-    for (const r of sandbox.requests.filter((q) => q.path.includes("insurance"))) {
+    for (const r of world.sandbox.requests.filter((q) => q.path.includes("insurance"))) {
       expect(r.headers.authorization).toBe(`bearer ${refreshed}`.replace(/^bearer bearer /i, "bearer "));
     }
     expect(record.toString()).toBe(
@@ -108,7 +94,7 @@ describe("the rider's insurances", () => {
 
   it("falls back to neither insurance after a failed agency call, without asking the union, and reports it", async () => {
     const { h, repository } = await signedIn();
-    sandbox.fail("rest", V1_CURRENT, json(200, { success: false, error: { errorCode: "FAILED", message: "x" } }));
+    world.sandbox.fail("rest", V1_CURRENT, json(200, { success: false, error: { errorCode: "FAILED", message: "x" } }));
     const dto = await repository.loadHourlyInsuranceInfo(1001);
     expect([dto.is_legacy_joined, dto.is_hourly_insurance_joined, dto.end_date]).toEqual([
       false,
@@ -121,10 +107,10 @@ describe("the rider's insurances", () => {
 
   it("counts a failed union call as not joined, and NOT_APPLY as joined though not applied", async () => {
     const { h, user, repository } = await signedIn();
-    sandbox.fail("rest", v2Subscription(user.agentId), { status: 500, body: {} }, { times: 1 });
+    world.sandbox.fail("rest", v2Subscription(user.agentId), { status: 500, body: {} }, { times: 1 });
     expect((await repository.loadHourlyInsuranceInfo(user.agentId)).is_hourly_insurance_joined).toBe(false);
     expect(h.crash.reports).toHaveLength(1);
-    hourlyInsuranceWorld(sandbox.state).riders.set(user.agentId, { legacy: "UNSUBSCRIBED", union: "NOT_APPLY" });
+    hourlyInsuranceWorld(world.sandbox.state).riders.set(user.agentId, { legacy: "UNSUBSCRIBED", union: "NOT_APPLY" });
     expect((await repository.loadHourlyInsuranceInfo(user.agentId)).is_hourly_insurance_joined).toBe(true);
     const status = await new GetPartTimeInsuranceStatusUseCase(repository, h.sessionStore).invoke();
     expect(status).toBe(PartTimeInsuranceStatus.notApply);
@@ -142,7 +128,7 @@ describe("the rider's insurances", () => {
 describe("hourlyInsuranceSubscriptionStatusProvider", () => {
   async function container(signed: boolean) {
     const { h, repository } = signed ? await signedIn() : await unsigned();
-    sandbox.requests.length = 0;
+    world.sandbox.requests.length = 0;
     const c = new ProviderContainer({
       overrides: [
         hourlyInsuranceSubscriptionUseCaseProvider.overrideWithValue(
@@ -155,8 +141,7 @@ describe("hourlyInsuranceSubscriptionStatusProvider", () => {
 
   /** Nobody signed in; the calls would still go to the sandbox. */
   async function unsigned() {
-    const h = sessionHarness(sandbox);
-    harness = h;
+    const h = world.harness();
     const service = new HourlyInsuranceInfraService(buildPlainApiClient(h.readEnv, TEST_IDENTITY));
     return {
       h,
@@ -181,14 +166,16 @@ describe("hourlyInsuranceSubscriptionStatusProvider", () => {
     "reads %s (status %d) as %s, with the session's bearer, and loads again once invalidated",
     async (wire, code, status) => {
       const { c, h } = await container(true);
-      sandbox.fail("rest", v2Subscription(1001), json(code, { status: wire }));
+      world.sandbox.fail("rest", v2Subscription(1001), json(code, { status: wire }));
       const keep = c.listen(hourlyInsuranceSubscriptionStatusProvider, () => {});
       expect(await c.read(hourlyInsuranceSubscriptionStatusProvider.future)).toBe(status);
       c.invalidate(hourlyInsuranceSubscriptionStatusProvider);
       await c.read(hourlyInsuranceSubscriptionStatusProvider.future);
       expect(insurancePaths()).toEqual([v2Subscription(1001), v2Subscription(1001)]);
       const bearer = (await h.sessionStore.readLoggedInUser())?.token.accessToken;
-      const sent = sandbox.requests.filter((r) => r.path.includes("insurance")).map((r) => r.headers.authorization);
+      const sent = world.sandbox.requests
+        .filter((r) => r.path.includes("insurance"))
+        .map((r) => r.headers.authorization);
       expect(sent).toEqual([bearer, bearer]);
       keep.close();
       c.dispose();
@@ -294,8 +281,7 @@ describe("the app-wide holder and the insurance view-model", () => {
     "keeps the failure of %s in errorMessage without the enciphered code",
     async (_what, options, message, launched) => {
       const logs = captureLogs();
-      const h = sessionHarness(sandbox);
-      harness = h;
+      const h = world.harness();
       const { c, launcher } = app(options);
       await c
         .read(sessionStoreProvider)

@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { json } from "../../../sandbox/routing";
-import { type LoggedRequest, type Sandbox, startSandbox } from "../../../sandbox/server";
+import type { LoggedRequest } from "../../../sandbox/server";
 import { captureLogs } from "../../core/log";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { USER_PREF_KEY } from "../../data/local/session-store";
@@ -9,34 +9,19 @@ import { buildAbTestsClient } from "../../data/remote/api-clients";
 import { EmploymentStatus } from "../../domain/model/order-enums";
 import { AgentHelmetPhotoCertificationStatus, PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { WebEncryptedStore } from "../../platform/encrypted-store";
-import { sessionHarness, settle } from "../../test/session-harness";
+import { harnessWorld } from "../../test/harness-world";
+import { type sessionHarness, settle } from "../../test/session-harness";
 import { fetchFeatureSwitches } from "./login-use-case";
 
 const V1 = "/api/parlo-app/v1";
 
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  // Steps started and not awaited (collector events, deregistration) finish before the servers go.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = harnessWorld();
 
 function setUp(options: Parameters<typeof sessionHarness>[1] = {}) {
-  harness = sessionHarness(sandbox, options);
-  return harness;
+  return world.harness(options);
 }
 
-const on = (host: string) => sandbox.requests.filter((r: LoggedRequest) => r.host === host);
+const on = (host: string) => world.sandbox.requests.filter((r: LoggedRequest) => r.host === host);
 const collected = () =>
   on("logCollector").map((r) => ({ type: r.query.type, data: r.body as Record<string, unknown> }));
 
@@ -44,7 +29,7 @@ describe("loginWithPassword against the sandbox", () => {
   it("sends the password grant, then the six account calls in order, each with its client's headers", async () => {
     const h = setUp();
     const logs = captureLogs();
-    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    const user = await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     const abTests = buildAbTestsClient(h.readEnv, (request) => request);
     await fetchFeatureSwitches(
       h.preferences,
@@ -67,7 +52,7 @@ describe("loginWithPassword against the sandbox", () => {
     const [grant, ...calls] = rest;
     expect(grant.body).toEqual({
       username: "parlo01",
-      password: sandbox.state.settings.demoPassword,
+      password: world.sandbox.state.settings.demoPassword,
       grant_type: "password",
     });
     expect(grant.headers["content-type"]).toContain("application/x-www-form-urlencoded");
@@ -99,7 +84,7 @@ describe("loginWithPassword against the sandbox", () => {
     for (const secret of [
       user.token.accessToken.split(" ")[1],
       user.token.refreshToken,
-      sandbox.state.settings.demoPassword,
+      world.sandbox.state.settings.demoPassword,
       "900101",
       "11-123456-12",
     ]) {
@@ -109,7 +94,7 @@ describe("loginWithPassword against the sandbox", () => {
 
   it("stores the session with the bearer token and its expiry, and announces it once", async () => {
     const h = setUp();
-    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    const user = await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     await settle();
 
     expect(user.token.accessToken).toMatch(/^bearer at-1-\w+$/);
@@ -145,7 +130,7 @@ describe("loginWithPassword against the sandbox", () => {
       },
     };
     const h = setUp({ encrypted: new WebEncryptedStore({ storage, databaseName: "login-test" }) });
-    const user = await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    const user = await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     const sealed = map.get(`parlo.secure.${USER_PREF_KEY}`) ?? "";
     expect(sealed.length).toBeGreaterThan(0);
     for (const clear of ["accessToken", user.token.refreshToken, "parlo01", "900101"])
@@ -155,7 +140,7 @@ describe("loginWithPassword against the sandbox", () => {
 
   it("logs in without a helmet status when the server has no helmet certification", async () => {
     const h = setUp();
-    const user = await h.login.loginWithPassword("parlo03", sandbox.state.settings.demoPassword);
+    const user = await h.login.loginWithPassword("parlo03", world.sandbox.state.settings.demoPassword);
     expect(user.agentHelmetPhotoCertificationStatus).toBeNull();
     expect(user.passwordRenewalStatus).toBe(PasswordRenewalStatus.expired);
     expect(user.loginAgreements).toEqual([]);
@@ -163,9 +148,9 @@ describe("loginWithPassword against the sandbox", () => {
 
   it("fails with the API error without code and message when the agreements list is missing, storing nothing", async () => {
     const h = setUp();
-    sandbox.fail("rest", `${V1}/agreements/login`, json(200, { success: true }));
+    world.sandbox.fail("rest", `${V1}/agreements/login`, json(200, { success: true }));
     const failure = await h.login
-      .loginWithPassword("parlo01", sandbox.state.settings.demoPassword)
+      .loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServerErrorException);
     expect((failure as ServerErrorException).code).toBeNull();
@@ -187,7 +172,7 @@ describe("loginWithPassword against the sandbox", () => {
 describe("push device and topics", () => {
   it("registers the push token, stores and subscribes the rider's topics, each with its collector event", async () => {
     const h = setUp({ pushToken: "T" });
-    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     await settle();
 
     const devices = on("rest").filter((r) => r.path === `${V1}/devices`);
@@ -209,14 +194,14 @@ describe("push device and topics", () => {
 
   it("without a push token makes no devices call but still subscribes; the next login unsubscribes first", async () => {
     const h = setUp();
-    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     await settle();
     expect(on("rest").some((r) => r.path === `${V1}/devices`)).toBe(false);
     expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
 
     h.push.calls.length = 0;
-    sandbox.requests.length = 0;
-    await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+    world.sandbox.requests.length = 0;
+    await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
     await settle();
     expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe company_5", "subscribe all", "subscribe company_5"]);
     expect(collected().slice(0, 2)).toEqual([
@@ -233,8 +218,10 @@ describe("push device and topics", () => {
 
   it("a failing device registration does not fail the login", async () => {
     const h = setUp({ pushToken: "T" });
-    sandbox.fail("rest", `${V1}/devices`, json(500, {}));
-    await expect(h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword)).resolves.toMatchObject({
+    world.sandbox.fail("rest", `${V1}/devices`, json(500, {}));
+    await expect(
+      h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword),
+    ).resolves.toMatchObject({
       agentId: 1001,
     });
     expect(h.chat.pushTokens).toEqual([]);
@@ -244,10 +231,10 @@ describe("push device and topics", () => {
 describe("leave of absence", () => {
   it("logs the rider on leave in, brings the rider back, and the next login is employed", async () => {
     const h = setUp();
-    const onLeave = await h.login.loginWithPassword("parlo02", sandbox.state.settings.demoPassword);
+    const onLeave = await h.login.loginWithPassword("parlo02", world.sandbox.state.settings.demoPassword);
     expect(onLeave.employmentStatus).toBe(EmploymentStatus.leaveOfAbsence);
     await h.login.returnFromLeaveOfAbsence(onLeave.agentId);
-    const back = await h.login.loginWithPassword("parlo02", sandbox.state.settings.demoPassword);
+    const back = await h.login.loginWithPassword("parlo02", world.sandbox.state.settings.demoPassword);
     expect(back.employmentStatus).toBe(EmploymentStatus.employed);
     const call = on("rest").find((r) => r.path.endsWith("/change-status-leave-of-absence-to-employed"));
     expect(call?.path).toBe(`${V1}/agents/1002/change-status-leave-of-absence-to-employed`);

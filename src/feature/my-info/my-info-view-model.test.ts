@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type LoggedRequest, type Sandbox, startSandbox } from "../../../sandbox/server";
+import { describe, expect, it } from "vitest";
+import type { LoggedRequest } from "../../../sandbox/server";
 import { captureLogs, setDebugLogging } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
@@ -13,7 +13,8 @@ import { Address } from "../../domain/model/account-parts";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { VehicleType } from "../../domain/model/order-enums";
 import { UpdateParlo } from "../../domain/model/session-records";
-import { sessionHarness, settle } from "../../test/session-harness";
+import { harnessWorld } from "../../test/harness-world";
+import { settle } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { accountUseCaseProvider } from "../account";
 import { hasUnregisteredInfo, MyInfoState, myInfoViewModelProvider } from "./my-info-view-model";
@@ -33,47 +34,31 @@ const SEARCHED = Address.create({
   zipCode: "06236",
 });
 
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-let container: ProviderContainer | null = null;
+const world = harnessWorld();
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  container?.dispose();
-  container = null;
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
-
-const rest = (): LoggedRequest[] => sandbox.requests.filter((r) => r.host === "rest");
+const rest = (): LoggedRequest[] => world.sandbox.requests.filter((r) => r.host === "rest");
 const puts = () => rest().filter((r) => r.method === "PUT");
 
 async function setUp(options: { vehicle?: VehicleType } = {}) {
-  const h = sessionHarness(sandbox);
-  harness = h;
-  await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  const h = world.harness();
+  await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   if (options.vehicle) await h.sessionStore.updateLoggedInUser((u) => u.copyWith({ vehicleType: options.vehicle }));
   await settle();
-  sandbox.requests.length = 0;
+  world.sandbox.requests.length = 0;
   h.events.length = 0;
   const criminalRecord = new GetCriminalRecordCheckStatusUseCase(
     async () => (await h.sessionStore.readLoggedInUser())?.vehicleType ?? null,
     new CriminalRecordInfraService(h.main),
   );
-  container = new ProviderContainer({
+  const container = new ProviderContainer({
     overrides: [
       sessionStoreProvider.overrideWithValue(h.sessionStore),
       accountUseCaseProvider.overrideWithValue(h.account),
       getCriminalRecordCheckStatusUseCaseProvider.overrideWithValue(criminalRecord),
     ],
   });
+  // Disposed before the harness takes its reporting back.
+  world.cleanup.unshift(() => container.dispose());
   const sub = container.listen(myInfoViewModelProvider, () => {});
   const vm = container.read(myInfoViewModelProvider.notifier);
   return { h, vm, state: () => sub.read() };
@@ -108,7 +93,7 @@ describe("MyInfoViewModel", () => {
     expect(state().myInfo?.phoneNumber).toBe("01099998888");
 
     const before = state().myInfo;
-    sandbox.fail("rest", `${V1}/accounts`, { status: 500, body: {} });
+    world.sandbox.fail("rest", `${V1}/accounts`, { status: 500, body: {} });
     await vm.loadMyInfo();
     expect(state().myInfoAsync.hasError).toBe(true);
     expect(state().myInfo).toBe(before);
@@ -189,7 +174,7 @@ describe("MyInfoViewModel", () => {
     expect(state().updateParlo.address?.equals(SEARCHED)).toBe(true);
     expect(state().updateParloAsync.kind).toBe("data");
     // The sandbox kept the phone of the first edit: null changed nothing.
-    expect(sandbox.state.riders.find((r) => r.id === 1001)?.phoneNumber).toBe("01011112222");
+    expect(world.sandbox.state.riders.find((r) => r.id === 1001)?.phoneNumber).toBe("01011112222");
   });
 
   it("a refused update changes neither the pending edit nor the stored rider, now or at the next load", async () => {
@@ -222,7 +207,7 @@ describe("MyInfoViewModel", () => {
     expect(state().myInfo).toBeNull();
 
     await vm.loadMyInfo();
-    sandbox.requests.length = 0;
+    world.sandbox.requests.length = 0;
     await vm.checkCriminalRecordStatus();
     expect(rest()).toHaveLength(0);
     expect(state().myInfo?.criminalRecordCheckStatusWithDueDate.status).toBe(CriminalRecordCheckStatusDto.excluded);
@@ -231,7 +216,7 @@ describe("MyInfoViewModel", () => {
   it("asks the server for a motorcycle rider's status; a new status drops the due date shown before", async () => {
     const { vm, state } = await setUp();
     await vm.loadMyInfo();
-    sandbox.requests.length = 0;
+    world.sandbox.requests.length = 0;
     await vm.checkCriminalRecordStatus();
     expect(rest().map((r) => r.path)).toEqual([`${V1}/criminal-record-check/status`]);
     const shown = state().myInfo?.criminalRecordCheckStatusWithDueDate;
@@ -243,7 +228,7 @@ describe("MyInfoViewModel", () => {
       "CriminalRecordCheckStatusWithDueDateDto(status: CriminalRecordCheckStatusDto.pending, submissionDueDate: null)",
     );
 
-    sandbox.fail("rest", `${V1}/criminal-record-check/status`, { status: 500, body: {} });
+    world.sandbox.fail("rest", `${V1}/criminal-record-check/status`, { status: 500, body: {} });
     await vm.checkCriminalRecordStatus();
     expect(state().getCriminalRecordCheckStatusAsync.hasError).toBe(true);
     expect(state().myInfo?.criminalRecordCheckStatusWithDueDate.status).toBe(CriminalRecordCheckStatusDto.pending);

@@ -1,44 +1,29 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { json } from "../../../sandbox/routing";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { captureLogs } from "../../core/log";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { AgentStatus } from "../../domain/model/order-enums";
-import { sessionHarness, settle } from "../../test/session-harness";
+import { harnessWorld } from "../../test/harness-world";
+import { settle } from "../../test/session-harness";
 import { AttendanceInfraService, RefreshOperationInfoUseCase, SetAgentStatusUseCase } from "./work-status";
 
 const PATH = "/api/parlo-app/v1/attendances/status";
-let sandbox: Sandbox;
-let harness: ReturnType<typeof sessionHarness> | null = null;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
+const world = harnessWorld();
 
 /** The demo rider signed in, and the use case on an authorised client as the app builds it. */
 async function signedIn() {
-  const h = sessionHarness(sandbox);
-  harness = h;
-  await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
+  const h = world.harness();
+  await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   await settle();
   const service = new AttendanceInfraService(h.main);
   h.events.length = 0;
-  sandbox.requests.length = 0;
+  world.sandbox.requests.length = 0;
   return { h, useCase: new SetAgentStatusUseCase(service, h.sessionStore) };
 }
 
-const attendanceCalls = () => sandbox.requests.filter((r) => r.path === PATH);
+const attendanceCalls = () => world.sandbox.requests.filter((r) => r.path === PATH);
 
 describe("SetAgentStatusUseCase", () => {
   it.each([
@@ -61,7 +46,7 @@ describe("SetAgentStatusUseCase", () => {
 
   it("raises the server's refusal and leaves the stored status as it was", async () => {
     const { h, useCase } = await signedIn();
-    sandbox.fail("rest", PATH, json(200, { success: false, error: { errorCode: "FAILED", message: "m" } }));
+    world.sandbox.fail("rest", PATH, json(200, { success: false, error: { errorCode: "FAILED", message: "m" } }));
     const failure = await useCase.invoke(AgentStatus.onDuty).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ServerErrorException);
     expect([(failure as ServerErrorException).code, (failure as ServerErrorException).serverMessage]).toEqual([
