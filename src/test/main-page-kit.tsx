@@ -3,9 +3,11 @@ import type { Sandbox } from "../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../core/event-bus";
 import { ProviderContainer } from "../core/provider";
 import { SessionStore, sessionStoreProvider } from "../data/local/session-store";
+import { InvitationService } from "../data/remote/invitation-service";
+import { InviteParloRepository, inviteParloRepositoryProvider } from "../data/remote/invite-parlo-repository";
 import { MissionDataSource, missionDataSourceProvider } from "../data/remote/mission-data-source";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
-import { SignUpPublicService, signUpPublicServiceProvider } from "../data/remote/sign-up-public-service";
+import { SignUpPublicService } from "../data/remote/sign-up-public-service";
 import { installReporting } from "../data/services/reporting";
 import type { Order } from "../domain/model/order";
 import { AgentStatus } from "../domain/model/order-enums";
@@ -137,7 +139,9 @@ export async function showMainPage(options: MainPageOptions = {}) {
       ...(client
         ? [
             orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-            signUpPublicServiceProvider.overrideWithValue(new SignUpPublicService(client)),
+            inviteParloRepositoryProvider.overrideWithValue(
+              new InviteParloRepository(new InvitationService(client), new SignUpPublicService(client)),
+            ),
             missionDataSourceProvider.overrideWithValue(new MissionDataSource(client)),
           ]
         : []),

@@ -28,7 +28,11 @@ export type CatalogueKind =
   | "state, kept"
   | "future, auto"
   | "family, auto"
-  | "async holder, auto";
+  | "async holder, auto"
+  | "async holder, kept"
+  | "future family, auto"
+  | "stream, auto"
+  | "stream, kept";
 
 export interface CatalogueRow {
   readonly label: string;
@@ -47,6 +51,10 @@ const KINDS: Record<CatalogueKind, Pick<CatalogueEntry, "holder" | "lifetime" | 
   "future, auto": { holder: "future", lifetime: "auto", family: false },
   "family, auto": { holder: "plain", lifetime: "auto", family: true },
   "async holder, auto": { holder: "asyncNotifier", lifetime: "auto", family: false },
+  "async holder, kept": { holder: "asyncNotifier", lifetime: "kept", family: false },
+  "future family, auto": { holder: "future", lifetime: "auto", family: true },
+  "stream, auto": { holder: "stream", lifetime: "auto", family: false },
+  "stream, kept": { holder: "stream", lifetime: "kept", family: false },
 };
 
 const sameSet = (a: readonly string[], b: readonly string[]) =>

@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 /** The kinds of app logs sent one request each to the collector, by their type texts. */
 export const CollectorLogKind = {
@@ -54,7 +54,26 @@ export class MemoryCollectorEventSender implements CollectorEventSender {
   }
 }
 
-export const collectorEventUseCaseProvider = provider<CollectorEventSender>(
+export const collectorDataSourceProvider = provider<CollectorEventSender>(
   (ref) => bindService(ref, "collectorDataSource", (client) => new CollectAnyService(client)),
-  { name: "collectorEventUseCaseProvider" },
+  { name: "collectorDataSourceProvider", reads: () => serviceReads("collectorDataSource") },
+);
+
+/** The collector's logs as the app sends them: one request each, through the data source. */
+export class CollectorRepository implements CollectorEventSender {
+  constructor(private readonly dataSource: CollectorEventSender) {}
+
+  sendCollectorEvent(data: Readonly<Record<string, unknown>>, type: CollectorEventType): Promise<void> {
+    return this.dataSource.sendCollectorEvent(data, type);
+  }
+}
+
+export const collectorRepositoryProvider = provider(
+  (ref) => new CollectorRepository(ref.read(collectorDataSourceProvider)),
+  { name: "collectorRepositoryProvider", autoDispose: true, reads: () => ({ read: [collectorDataSourceProvider] }) },
+);
+
+export const collectorEventUseCaseProvider = provider<CollectorEventSender>(
+  (ref) => ref.read(collectorRepositoryProvider),
+  { name: "collectorEventUseCaseProvider", autoDispose: true, reads: () => ({ read: [collectorRepositoryProvider] }) },
 );

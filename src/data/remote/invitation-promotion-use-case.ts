@@ -1,9 +1,11 @@
 import { provider } from "../../core/provider";
 import type { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
-import { type SignUpPublicService, signUpPublicServiceProvider } from "./sign-up-public-service";
+import { inviteParloRepositoryProvider } from "./invite-parlo-repository";
+import type { SignUpPublicService } from "./sign-up-public-service";
 
 // The sign-up, the main page and the side menu all ask which invitation promotion runs now; one use case serves them,
-// on the plain client, since the sign-up asks before the rider has a session.
+// through the invitation repository's call on the public data source, since the sign-up asks before the rider has
+// a session.
 
 /** The invitation promotion running now, or null. */
 export class GetCurrentInvitationPromotionUseCase {
@@ -14,6 +16,15 @@ export class GetCurrentInvitationPromotionUseCase {
 }
 
 export const getCurrentInvitationPromotionUseCaseProvider = provider(
-  (ref) => new GetCurrentInvitationPromotionUseCase(ref.watch(signUpPublicServiceProvider)),
-  { name: "getCurrentInvitationPromotionUseCaseProvider" },
+  (ref) => {
+    const repository = ref.read(inviteParloRepositoryProvider);
+    return new GetCurrentInvitationPromotionUseCase({
+      fetchCurrentInvitationPromotion: () => repository.fetchCurrentPromotion(),
+    });
+  },
+  {
+    name: "getCurrentInvitationPromotionUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [inviteParloRepositoryProvider] }),
+  },
 );

@@ -1,4 +1,3 @@
-import { provider } from "../../core/provider";
 import {
   inviteeStatisticsFromDto,
   type ParloInvitationMyInviteeStatisticsSummaryInfo,
@@ -9,8 +8,6 @@ import {
 } from "../dto/invitation-promotion-dto";
 import { checkEnvelopeWithPayload, readApiResult } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { parloInfraServiceProvider } from "./parlo-infra-service";
-import { serviceOver } from "./services";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -36,8 +33,3 @@ export class InvitationService extends ApiService {
     );
   }
 }
-
-export const invitationServiceProvider = provider(
-  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new InvitationService(client, base)),
-  { name: "invitationServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
-);

@@ -10,7 +10,7 @@ import {
 } from "../dto/mission-dto";
 import { checkEnvelope } from "../dto/server-error";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 /** The missions calls of the main client (the first two paths are relative to the base address as the server has them). */
 export class MissionDataSource extends ApiService {
@@ -46,5 +46,5 @@ export function readMissionReply(json: unknown): MissionAchieveDto {
 
 export const missionDataSourceProvider = provider(
   (ref) => bindService(ref, "missionDataSource", (client, base) => new MissionDataSource(client, base)),
-  { name: "missionDataSourceProvider" },
+  { name: "missionDataSourceProvider", reads: () => serviceReads("missionDataSource") },
 );

@@ -26,9 +26,8 @@ export class MissionRepository {
   }
 }
 
-export const missionRepositoryProvider = provider(
-  (ref) => new MissionRepository(ref.watch(missionDataSourceProvider)),
-  {
-    name: "missionRepositoryProvider",
-  },
-);
+export const missionRepositoryProvider = provider((ref) => new MissionRepository(ref.read(missionDataSourceProvider)), {
+  name: "missionRepositoryProvider",
+  autoDispose: true,
+  reads: () => ({ read: [missionDataSourceProvider] }),
+});

@@ -19,7 +19,7 @@ import {
 import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
 import { SubmittedOrdersReq, SubmittedOrdersRes } from "../dto/submitted-orders-dto";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { bindService, serviceReads } from "./services";
 
 const orders = "/api/parlo-app/v1/orders";
 
@@ -206,5 +206,5 @@ export class OrderInfraService extends ApiService {
 
 export const orderInfraServiceProvider = provider(
   (ref) => bindService(ref, "orderInfraService", (client, base) => new OrderInfraService(client, base)),
-  { name: "orderInfraServiceProvider" },
+  { name: "orderInfraServiceProvider", reads: () => serviceReads("orderInfraService") },
 );

@@ -40,8 +40,8 @@ const keptOn = (client: Provider<HttpClient>, baseAddressKey: string | null = nu
 /** The services of the REST server, the upload host, the data host, the log collector and the A/B platform. */
 export const API_SERVICES = {
   tokenInfraService: on(plainApiClientProvider),
-  publicApiDataSource: on(plainApiClientProvider),
-  agentPublicDataSource: on(plainApiClientProvider),
+  publicApiDataSource: keptOn(plainApiClientProvider),
+  agentPublicDataSource: keptOn(plainApiClientProvider),
   hourlyInsuranceInfraService: keptOn(mainApiClientProvider, "BASE_URL"),
   locationTraceInfraService: keptOn(dataHostClientProvider, "DATA_HOST_URL", true),
   accountInfraService: keptOn(mainApiClientProvider),
@@ -55,7 +55,7 @@ export const API_SERVICES = {
   searchAssignmentInfraService: on(mainApiClientProvider),
   orderRichZoneInfraService: on(mainApiClientProvider),
   uploadInfraService: on(imageUploadClientProvider, null, true),
-  collectorDataSource: on(logCollectorClientProvider),
+  collectorDataSource: keptOn(logCollectorClientProvider),
   abTestsInfraService: on(dioAbTestsProvider, null, true),
 } as const satisfies Record<string, ServiceBinding>;
 

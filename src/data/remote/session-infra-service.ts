@@ -38,7 +38,8 @@ import {
 import { LoginAgreement } from "../local/logged-in-user";
 import { accountInfraServiceProvider } from "./account-infra-service";
 import { ApiService, encodePathSegment } from "./http-client";
-import { bindService, serviceOver } from "./services";
+import { publicApiDataSourceProvider } from "./public-api-data-source";
+import { serviceOver } from "./services";
 import { readTokenResponse, type TokenResponse } from "./token-response";
 
 type Json = Record<string, unknown>;
@@ -288,8 +289,8 @@ export class SessionAccountService extends ApiService {
 }
 
 export const sessionPublicServiceProvider = provider(
-  (ref) => bindService(ref, "publicApiDataSource", (client, base) => new SessionPublicService(client, base)),
-  { name: "sessionPublicServiceProvider" },
+  (ref) => serviceOver(ref, publicApiDataSourceProvider, (client, base) => new SessionPublicService(client, base)),
+  { name: "sessionPublicServiceProvider", reads: () => ({ read: [publicApiDataSourceProvider] }) },
 );
 
 export const sessionAccountServiceProvider = provider(

@@ -10,7 +10,8 @@ import { type ApiResult, checkEnvelope, readApiResult } from "../dto/server-erro
 import { invitationCodeToJson, type LicenseValidationRequest } from "../dto/sign-up-dto";
 import { TargetActivityAreaCandidatesResponse } from "../dto/target-activity-area-dto";
 import { ApiService } from "./http-client";
-import { bindService } from "./services";
+import { publicApiDataSourceProvider } from "./public-api-data-source";
+import { serviceOver } from "./services";
 
 const V1 = "/api/parlo-app/v1";
 
@@ -71,6 +72,6 @@ export class SignUpPublicService extends ApiService {
 }
 
 export const signUpPublicServiceProvider = provider(
-  (ref) => bindService(ref, "publicApiDataSource", (client, base) => new SignUpPublicService(client, base)),
-  { name: "signUpPublicServiceProvider" },
+  (ref) => serviceOver(ref, publicApiDataSourceProvider, (client, base) => new SignUpPublicService(client, base)),
+  { name: "signUpPublicServiceProvider", reads: () => ({ read: [publicApiDataSourceProvider] }) },
 );

@@ -132,5 +132,5 @@ export const rsaEncryptionProvider = provider(
     encryption.initRsaKey(ref.watch(rsaKeyLoadProvider));
     return encryption;
   },
-  { name: "rsaEncryptionProvider" },
+  { name: "rsaEncryptionProvider", autoDispose: true, reads: () => ({ watch: [rsaKeyLoadProvider] }) },
 );

@@ -6,12 +6,12 @@ import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
 import { InvitationService } from "../../data/remote/invitation-service";
+import { InviteParloRepository, inviteParloRepositoryProvider } from "../../data/remote/invite-parlo-repository";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
 import { sandboxWorld } from "../../test/sandbox-world";
 import { sessionHarness, TEST_IDENTITY } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
-import { InviteParloRepository, inviteParloRepositoryProvider } from "./invite-parlo-repository";
 import { invitationShare, promotionPeriod } from "./invite-parlo-screen";
 import {
   AcceptInviteParloUseCase,

@@ -3,9 +3,9 @@ import type { DateTime } from "../../core/date-time";
 import { Notifier, notifierProvider, provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
+import { type InviteParloRepository, inviteParloRepositoryProvider } from "../../data/remote/invite-parlo-repository";
 import { reportError } from "../../data/services/reporting";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
-import { type InviteParloRepository, inviteParloRepositoryProvider } from "./invite-parlo-repository";
 
 /** What the invitation screen shows: the promotion, the rider's invitees and the rider's own code. */
 export const InviteParloInfo = defineRecord("InviteParloInfo", {

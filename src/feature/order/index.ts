@@ -33,7 +33,6 @@ export {
   showGiveUpReasonDialog,
 } from "./give-up-flow";
 export {
-  getCriminalRecordCheckStatusUseCaseProvider,
   InprogressOrderMapState,
   InprogressOrderMapViewModel,
   initialInprogressOrderMapState,

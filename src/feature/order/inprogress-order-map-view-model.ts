@@ -1,13 +1,13 @@
 import { AsyncValue } from "../../core/async";
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
-import { Notifier, notifierProvider, provider } from "../../core/provider";
+import { Notifier, notifierProvider } from "../../core/provider";
 import { type CopyInput, defineRecord, FrozenSet, f, type RecordOf } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
-import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { reportError } from "../../data/services/reporting";
@@ -174,11 +174,6 @@ export function passesSafetyHelmetCheck(rider: RiderChecks): boolean {
   if (!rider.helmetPhotoRequired || !helmetVehicles.includes(rider.vehicleType)) return true;
   return rider.agentHelmetPhotoCertificationStatus === AgentHelmetPhotoCertificationStatus.approved;
 }
-
-export const getCriminalRecordCheckStatusUseCaseProvider = provider(
-  (ref) => () => ref.read(myInfoSourcesProvider).criminalRecordCheckStatus(),
-  { name: "getCriminalRecordCheckStatusUseCaseProvider", autoDispose: true },
-);
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -417,7 +412,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.state.getCriminalRecordCheckStatusAsync?.isLoading) return;
     this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.loading() });
     try {
-      const status = await this.ref.read(getCriminalRecordCheckStatusUseCaseProvider)();
+      const status = await this.ref.read(getCriminalRecordCheckStatusUseCaseProvider).getCriminalRecordCheckStatus();
       this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.data(status) });
     } catch (error) {
       reportError(error, stackOf(error));

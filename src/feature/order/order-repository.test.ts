@@ -287,8 +287,13 @@ describe("the order by id", () => {
     const [foreignOrder] = ordersOf(sandbox.state, sandbox.state.riders[1]);
     const foreignMember = orderByIdProvider(Number(foreignOrder.id));
     const keep = [container.listen(foreignMember, () => {}), container.listen(orderByIdProvider(7), () => {})];
-    const foreign = await container.read(foreignMember.future).catch((e: unknown) => e);
+    // Both readers of the pending member get the one request's error.
+    const [foreign, again] = await Promise.all(
+      [0, 1].map(() => container.read(foreignMember.future).catch((e: unknown) => e)),
+    );
     expect((foreign as ServerErrorException).code?.name).toBe("orderNotFound");
+    expect(again).toBe(foreign);
+    expect(bodiesTo("orders/get-order-detail")).toHaveLength(1);
     sandbox.fail("rest", "/api/parlo-app/v1/orders/get-order-detail", {
       status: 200,
       body: { order: wireOrderJson({ id: 7 }) },

@@ -1,5 +1,5 @@
 import { appEventBusProvider } from "../../core/event-bus";
-import { futureProvider, provider } from "../../core/provider";
+import { atUse, futureProvider, provider } from "../../core/provider";
 import type { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
 import { OrderActionRequest, OrderListRequest, type OrderResEntity } from "../../data/dto/order-replies-dto";
 import {
@@ -154,14 +154,25 @@ function giveUpReasonsFromDto(reply: ParloGiveUpReasonResDto): ParloGiveUpReason
 export const orderRepositoryProvider = provider((ref) => new OrderRepository(ref.watch(orderInfraServiceProvider)), {
   name: "orderRepositoryProvider",
   autoDispose: true,
+  reads: () => ({ watch: [orderInfraServiceProvider] }),
 });
+
+/** One order's detail, fetched fresh by its id. */
+export const orderDetailUseCaseProvider = provider(
+  (ref) => {
+    const repository = ref.read(orderRepositoryProvider);
+    return (orderId: number): Promise<Order> => repository.fetchOrderDetail(orderId);
+  },
+  { name: "orderDetailUseCaseProvider", autoDispose: true, reads: () => ({ read: [orderRepositoryProvider] }) },
+);
 
 /** One order by id, fetched fresh; screens holding an older copy hear of it through the order-loaded event. */
 export const orderByIdProvider = futureProvider.family(
   async (ref, orderId: number) => {
-    const order = await ref.watch(orderRepositoryProvider).fetchOrderDetail(orderId);
-    ref.read(appEventBusProvider).fire(new OrderLoadedEvent(order));
+    const bus = atUse(ref, appEventBusProvider);
+    const order = await ref.watch(orderDetailUseCaseProvider)(orderId);
+    bus.fire(new OrderLoadedEvent(order));
     return order;
   },
-  { name: "orderByIdProvider", autoDispose: true },
+  { name: "orderByIdProvider", autoDispose: true, reads: () => ({ watch: [orderDetailUseCaseProvider] }) },
 );

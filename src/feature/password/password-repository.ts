@@ -3,7 +3,8 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import { checkEnvelope, checkErrorFirstEnvelope } from "../../data/dto/server-error";
 import { accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import { ApiService } from "../../data/remote/http-client";
-import { bindService, serviceOver } from "../../data/remote/services";
+import { publicApiDataSourceProvider } from "../../data/remote/public-api-data-source";
+import { serviceOver } from "../../data/remote/services";
 
 const ACCOUNTS = "/api/parlo-app/v1/accounts";
 
@@ -122,8 +123,9 @@ export const passwordInfraServiceProvider = provider(
 );
 
 export const passwordPublicInfraServiceProvider = provider(
-  (ref) => bindService(ref, "publicApiDataSource", (client, base) => new PasswordPublicInfraService(client, base)),
-  { name: "passwordPublicInfraServiceProvider" },
+  (ref) =>
+    serviceOver(ref, publicApiDataSourceProvider, (client, base) => new PasswordPublicInfraService(client, base)),
+  { name: "passwordPublicInfraServiceProvider", reads: () => ({ read: [publicApiDataSourceProvider] }) },
 );
 
 export const passwordRepositoryProvider = provider(

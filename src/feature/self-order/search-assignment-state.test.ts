@@ -24,16 +24,16 @@ async function heldOffer() {
   });
   const offer = domainOfferFromDto(SearchAssignmentOfferDto.fromJson(wireOfferJson()));
   scoped.read(offerStateProvider.notifier).setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer }));
-  const changed = (agent: number | null, status: OrderStatus) =>
+  const changed = (agent: number | null, status: OrderStatus, orderId = offer.id) =>
     bus.fire(
       OrderStatusChangeEvent.create({
-        order: anOrder({ id: offer.id, assignedAgent: agent === null ? null : wireAgentJson(agent) }, { status }),
+        order: anOrder({ id: orderId, assignedAgent: agent === null ? null : wireAgentJson(agent) }, { status }),
         previousStatus: OrderStatus.submitted,
         previousAgentId: null,
         modifiedByMe: false,
       }),
     );
-  return { state: () => scoped.read(offerStateProvider), changed, offer };
+  return { state: () => scoped.read(offerStateProvider), changed, offer, bus, scoped };
 }
 
 describe("the offer holder and the offer's order", () => {
@@ -50,12 +50,39 @@ describe("the offer holder and the offer's order", () => {
     ]).toEqual([null, SearchAssignmentOfferTerminateReason.assignedToAnotherAgent, 0]);
   });
 
-  it.each([
-    ["the rider took it himself", 5, OrderStatus.assigned],
-    ["the order is still open", null, OrderStatus.submitted],
-  ])("%s: the offer stays", async (_, agent, status) => {
+  it("starts with no offer, no reason and a count of 30; an offer from the bus keeps the reason and the count", async () => {
+    const container = new ProviderContainer();
+    const start = container.read(offerStateProvider);
+    expect([
+      start.fcmSearchAssignmentOffer,
+      start.searchAssignmentOfferTerminateReason,
+      start.fcmSearchAssignmentOfferTimerCount,
+    ]).toEqual([null, null, 30]);
     const kit = await heldOffer();
-    kit.changed(agent, status);
+    kit.scoped
+      .read(offerStateProvider.notifier)
+      .terminate(SearchAssignmentOfferTerminateReason.searchAssignmentTimeExpired, 3);
+    const next = domainOfferFromDto(SearchAssignmentOfferDto.fromJson(wireOfferJson({ orderId: kit.offer.id + 1 })));
+    expect(next.id).not.toBe(kit.offer.id);
+    kit.bus.fire(OfferReceivedEvent.create({ offer: next }));
+    expect(kit.state().fcmSearchAssignmentOffer?.id).toBe(kit.offer.id);
+    await settle();
+    const state = kit.state();
+    expect([
+      state.fcmSearchAssignmentOffer?.id,
+      state.searchAssignmentOfferTerminateReason,
+      state.fcmSearchAssignmentOfferTimerCount,
+    ]).toEqual([next.id, SearchAssignmentOfferTerminateReason.searchAssignmentTimeExpired, 3]);
+    container.dispose();
+  });
+
+  it.each([
+    ["the rider took it himself", 5, OrderStatus.assigned, 0],
+    ["the order is still open", null, OrderStatus.submitted, 0],
+    ["another order went to another rider", 9, OrderStatus.assigned, 1],
+  ])("%s: the offer stays", async (_, agent, status, otherOrder) => {
+    const kit = await heldOffer();
+    kit.changed(agent, status, kit.offer.id + otherOrder);
     await settle();
     await settle();
     expect(kit.state().fcmSearchAssignmentOffer?.id).toBe(kit.offer.id);

@@ -1,7 +1,7 @@
 import { appEventBusProvider } from "../../core/event-bus";
-import { Notifier, notifierProvider, reportUncaught } from "../../core/provider";
+import { atUse, Notifier, notifierProvider, reportUncaught } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
-import { sessionStoreProvider } from "../../data/local/session-store";
+import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { OfferReceivedEvent } from "../../domain/model/app-events";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
@@ -34,8 +34,11 @@ export const initialSearchAssignmentState: SearchAssignmentState = SearchAssignm
 
 /** Holds the pushed search-assignment offer for the app's life; the banner and the self orders read and reset it. */
 export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
+  private session!: SessionStore;
+
   build(): SearchAssignmentState {
-    const bus = this.ref.read(appEventBusProvider);
+    this.session = this.ref.read(sessionStoreProvider);
+    const bus = atUse(this.ref, appEventBusProvider);
     const stops = [
       // Offers pushed while the rider is on duty and still open.
       bus.on(OfferReceivedEvent, (event) => this.setPushedSearchAssignmentOffer(event)),
@@ -53,7 +56,7 @@ export class OfferStateNotifier extends Notifier<SearchAssignmentState> {
   private async onOrderStatusChanged(event: OrderStatusChangeEvent): Promise<void> {
     const { order } = event;
     if (this.state.fcmSearchAssignmentOffer?.id !== order.id || order.status === OrderStatus.submitted) return;
-    const user = await this.ref.read(sessionStoreProvider).readLoggedInUser();
+    const user = await this.session.readLoggedInUser();
     if (user !== null && order.assignedAgent?.id === user.agentId) return;
     // Another offer may have come while the login was read.
     if (this.state.fcmSearchAssignmentOffer?.id !== order.id) return;
@@ -97,4 +100,7 @@ export function terminateReasonText(reason: SearchAssignmentOfferTerminateReason
     : PromotionOrderTexts.unanswered;
 }
 
-export const offerStateProvider = notifierProvider(() => new OfferStateNotifier(), { name: "offerStateProvider" });
+export const offerStateProvider = notifierProvider(() => new OfferStateNotifier(), {
+  name: "offerStateProvider",
+  reads: () => ({ read: [sessionStoreProvider] }),
+});

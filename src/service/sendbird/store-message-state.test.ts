@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Sandbox } from "../../../sandbox/server";
 import { captureLogs } from "../../core/log";
-import { ProviderContainer } from "../../core/provider";
+import { ProviderContainer, type StreamObserver, type Subscribable } from "../../core/provider";
 import { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
@@ -19,7 +19,7 @@ import { sandboxChatTransport } from "../../test/chat-fixtures";
 import { startSandboxApp } from "../../test/sandbox-app";
 import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { MyConnectionState } from "./connection-manager";
-import { sendBirdInfraServiceProvider } from "./infra-service";
+import { messengerRepositoryProvider, sendBirdInfraServiceProvider } from "./infra-service";
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
 import { storeChatHooks } from "./store-chat-hooks";
 import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
@@ -240,5 +240,65 @@ describe("the store-message page registry", () => {
     await registering;
     await settle();
     expect([chat.count("connect"), chat.connectionState()]).toEqual([1, "closed"]);
+  });
+});
+
+describe("the lifecycle rule over a connection-state stream of its own", () => {
+  /** The connection holder over a repository whose state stream the test drives, with one store-message page open. */
+  function watched(start: MyConnectionState) {
+    let observer!: StreamObserver<MyConnectionState>;
+    const repository = {
+      connects: 0,
+      connectionStateStream: (): Subscribable<MyConnectionState> => ({
+        subscribe: (next) => {
+          observer = next;
+          return () => {};
+        },
+      }),
+      connectChatService: async () => {
+        repository.connects++;
+        return true;
+      },
+    };
+    const lifecycle = new MemoryAppLifecycle("resumed");
+    const clock = new MemoryClock(Date.now());
+    const container = new ProviderContainer({
+      overrides: [
+        messengerRepositoryProvider.overrideWithValue(repository as never),
+        appLifecycleSourceProvider.overrideWithValue(lifecycle),
+        clockProvider.overrideWithValue(clock),
+      ],
+    });
+    containers.push(container);
+    container.listen(storeMessageConnectionProvider, () => {});
+    container.read(storeMessagePageTrackerProvider.notifier).state = new Set([StoreMessagePageType.storeMessageList]);
+    observer.next?.(start);
+    const away = (seconds: number, pause = true) => {
+      if (pause) lifecycle.set("paused");
+      else lifecycle.set("inactive");
+      clock.advance(seconds * 1000);
+      lifecycle.set("resumed");
+      return settle();
+    };
+    return { repository, container, away, fail: (error: unknown) => observer.error?.(error) };
+  }
+
+  it.each([
+    ["connected: nothing", MyConnectionState.connected, true, 0],
+    ["disconnected: reconnects", MyConnectionState.disconnected, true, 1],
+    ["a resume without a pause: nothing", MyConnectionState.disconnected, false, 0],
+  ])("30 s away, %s", async (_name, start, pause, connects) => {
+    const { repository, away } = watched(start);
+    await away(30, pause);
+    expect(repository.connects).toBe(connects);
+    expect(logs.lines.some((l) => l.text.startsWith("앱이 포그라운드로 복귀"))).toBe(pause);
+  });
+
+  it("an error on the stream sets failed, so the next long return reconnects", async () => {
+    const { repository, container, away, fail } = watched(MyConnectionState.connected);
+    fail(new Error("socket closed"));
+    expect(container.read(storeMessageConnectionProvider)).toBe(MyConnectionState.failed);
+    await away(30);
+    expect(repository.connects).toBe(1);
   });
 });

@@ -1,10 +1,13 @@
 import { provider } from "../../core/provider";
-import { type InvitationService, invitationServiceProvider } from "../../data/remote/invitation-service";
-import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import type {
   ParloInvitationMyInviteeStatisticsSummaryInfo,
   ParloInvitationPromotionSummaryInfo,
 } from "../../domain/model/invitation";
+import { InvitationService } from "./invitation-service";
+import { parloInfraServiceProvider } from "./parlo-infra-service";
+import { publicApiDataSourceProvider } from "./public-api-data-source";
+import { serviceOver } from "./services";
+import { SignUpPublicService } from "./sign-up-public-service";
 
 /** The programme's three calls: the current promotion (one call with the sign-up's), my invitees, accept. */
 export class InviteParloRepository {
@@ -27,6 +30,14 @@ export class InviteParloRepository {
 }
 
 export const inviteParloRepositoryProvider = provider(
-  (ref) => new InviteParloRepository(ref.watch(invitationServiceProvider), ref.watch(signUpPublicServiceProvider)),
-  { name: "inviteParloRepositoryProvider" },
+  (ref) =>
+    new InviteParloRepository(
+      serviceOver(ref, parloInfraServiceProvider, (client, base) => new InvitationService(client, base)),
+      serviceOver(ref, publicApiDataSourceProvider, (client, base) => new SignUpPublicService(client, base)),
+    ),
+  {
+    name: "inviteParloRepositoryProvider",
+    autoDispose: true,
+    reads: () => ({ read: [parloInfraServiceProvider, publicApiDataSourceProvider] }),
+  },
 );

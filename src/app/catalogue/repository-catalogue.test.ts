@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ProviderContainer, type ProviderListenable } from "../../core/provider";
+import "../../data/local/app-preferences";
+import "../../data/local/session-use-case";
+import "../../data/remote/collector-events";
+import "../../data/remote/criminal-record-check";
+import "../../data/remote/invitation-promotion-use-case";
+import { missionDataSourceProvider } from "../../data/remote/mission-data-source";
+import { missionRepositoryProvider } from "../../data/remote/mission-repository";
+import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import { sessionAuthInterceptorProvider } from "../../data/remote/providers";
+import "../../data/remote/parlo-repository";
+import { publicApiDataSourceProvider } from "../../data/remote/public-api-data-source";
+import { setClientIdentityForTest } from "../../data/services/client-identity";
+import { deploymentProperties } from "../../data/services/deployment-properties";
+import "../../data/services/ab-tests/ab-tests";
+import "../../data/services/rsa-encryption";
+import "../../event-collector";
+import "../../fcm/notification/push-use-cases";
+import "../../fcm/notification/tts-engine-holder";
+import "../../feature/account/agent-repository";
+import "../../data/remote/invite-parlo-repository";
+import "../../feature/offers/assignment-switches";
+import "../../feature/order/deliver-order-use-case";
+import "../../feature/order/delivery-complete";
+import "../../feature/order/inprogress-order-map-view-model";
+import { orderDetailUseCaseProvider, orderRepositoryProvider } from "../../feature/order/order-repository";
+import "../../feature/self-order/search-assignment-state";
+import "../../feature/side-menu/work-status";
+import "../../feature/sign-up/sign-up-use-cases";
+import "../../service/sendbird/store-message-state";
+import "../../ui/common/app-event-streams";
+import "../../ui/navigation/app-navigator";
+import "../../ui/navigation/guard-checks";
+import { REPOSITORY_CATALOGUE_ROWS } from "../../test/catalogue/repository-rows";
+import { buildReadMismatches, catalogueMismatches, duplicateLabels } from "../../test/provider-catalogue";
+
+const NOT_UNDER_THIS_LABEL = "no provider of this label yet";
+const CHAT_KEPT = "kept: the chat service holds the one connection, which an auto provider would make twice";
+/** Rows whose provider is still to come or still differs, each with what differs. */
+const PENDING = new Map<string, string>([
+  ["agentRepositoryProvider", "built on the account service alone, without the agent data source and general service"],
+  [
+    "parloRepositoryProvider",
+    "watches the general service only; the public data source and encryption are not its inputs",
+  ],
+  ["storeMessageDataSourceProvider", CHAT_KEPT],
+  ["sendBirdInfraServiceProvider", CHAT_KEPT],
+  ["inProgressOrderCacheProvider", NOT_UNDER_THIS_LABEL],
+  ["getCriminalRecordCheckStatusUseCaseProvider", "watches the stored session and the criminal-record service"],
+  ["initializeStoreMessageUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["getMessengerAccountInfoUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["orderUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["loadMyAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["setAgentStatusUseCaseProvider", "watches the attendance service and the session store"],
+  ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
+  ["missionUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["deliverOrderUseCaseProvider", "reads the post-adjustment promotion service in place of the general repository"],
+  ["getDeliveryCompletionMessageTypeUseCaseProvider", NOT_UNDER_THIS_LABEL],
+  ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
+  ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
+  ["getOrderAssignSwitchExposeUseCaseProvider", "reads the switch use cases when called"],
+  ["textToSpeechProvider", "a state holder whose engine is none until ready, not an asynchronous one"],
+  ["fcmTokenStreamProvider", NOT_UNDER_THIS_LABEL],
+  ["inProgressOrderMapViewModelProvider", "kept, and reads its use cases when called"],
+  ["deliveryCompleteProvider", "a kept notifier that reads its use case when called"],
+  ["loggerProvider", NOT_UNDER_THIS_LABEL],
+  ["localNotificationsPluginProvider", NOT_UNDER_THIS_LABEL],
+]);
+const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
+
+beforeAll(async () => {
+  await deploymentProperties.load({
+    loadString: async () => ["BASE_URL=http://127.0.0.1:9", "DATA_HOST_URL=http://127.0.0.1:9"].join("\n"),
+  });
+  setClientIdentityForTest({ packageName: "pkg", userAgent: "UA", buildType: "release", operatingSystem: "android" });
+});
+afterAll(() => setClientIdentityForTest(null));
+
+describe("the provider catalogue of repositories, use cases, holders and event streams", () => {
+  it("gives every row its label, kind and reads, one provider per label", () => {
+    expect(catalogueMismatches(built)).toEqual([]);
+    expect(duplicateLabels()).toEqual([]);
+  });
+
+  it("builds the data sources and repositories from exactly what they declare", () => {
+    const container = new ProviderContainer();
+    const labels = [
+      "publicApiDataSourceProvider",
+      "agentPublicDataSourceProvider",
+      "orderInfraServiceProvider",
+      "orderRepositoryProvider",
+      "inviteParloRepositoryProvider",
+      "missionDataSourceProvider",
+      "missionRepositoryProvider",
+      "orderDetailUseCaseProvider",
+    ];
+    expect(buildReadMismatches(container, labels)).toEqual([]);
+    container.dispose();
+  });
+
+  it("gives what watches a new API client new objects, and keeps those that read it once", async () => {
+    const container = new ProviderContainer();
+    const watching: ProviderListenable<unknown>[] = [
+      orderInfraServiceProvider,
+      orderRepositoryProvider,
+      missionDataSourceProvider,
+    ];
+    const reading: ProviderListenable<unknown>[] = [
+      missionRepositoryProvider,
+      orderDetailUseCaseProvider,
+      publicApiDataSourceProvider,
+    ];
+    const all = [...watching, ...reading];
+    const holds = all.map((target) => container.listen(target, () => {}));
+    const before = all.map((target) => container.read(target));
+    container.invalidate(sessionAuthInterceptorProvider);
+    await container.pump();
+    const after = all.map((target) => container.read(target));
+    expect(after.map((object, index) => object === before[index])).toEqual([false, false, false, true, true, true]);
+    for (const hold of holds) hold.close();
+    container.dispose();
+  });
+});
