@@ -1,5 +1,6 @@
 // The store-message pages in the browser against the sandbox's chat host: the list of the rider's store chats, one
-// order's chat with a message arriving and being marked read, and the chat disconnecting once both pages closed.
+// order's chat with a message arriving and being marked read, the chat disconnecting once both pages closed, and a
+// chat connection dropped while the app is hidden.
 import { expect, test } from "vitest";
 import { chatAccountId, chatWorld, postChatMessage, storeChatUserId } from "../sandbox/chat-world";
 import { ordersOf } from "../sandbox/routes/orders-world";
@@ -39,5 +40,36 @@ test("the rider reads a store's chat: the list, one order's messages, a new one 
   await page.goBack();
   await page.waitForURL((u) => u.pathname === "/main");
   await expect.poll(() => world.sockets.has(user), { timeout: 15_000 }).toBe(false);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("the chat the sandbox drops while the app is hidden is connected again when the app shows 30 seconds later", async () => {
+  const state = app.sandbox.state;
+  const rider = findRider(state, DEMO_RIDER_LOGIN_ID)!;
+  const user = chatAccountId(rider);
+  const world = chatWorld(state);
+  // The page's time runs on a clock the journey can move on by the 30 seconds the app spends hidden.
+  await app.page.clock.install();
+  const page = await logInDemoRider(app);
+  await goInApp(page, "/store_message/list");
+  await expect.poll(() => page.locator("[data-store-message-item]").count(), { timeout: 15_000 }).toBe(2);
+  const first = world.sockets.get(user);
+  expect(first).toBeDefined();
+
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((to) => {
+      Object.defineProperty(document, "visibilityState", { value: to ? "hidden" : "visible", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+  await setHidden(true);
+  // An open list page connects again as soon as the chat reports the drop; the return 30 seconds later finds it
+  // connected and leaves it so.
+  first!.drop();
+  await page.clock.fastForward(30_000);
+  await setHidden(false);
+
+  await expect.poll(() => world.sockets.get(user), { timeout: 15_000 }).toBeDefined();
+  expect(world.sockets.get(user)).not.toBe(first);
+  await page.locator("[data-store-message-item]").first().waitFor();
   expect(app.pageErrors).toEqual([]);
 });
