@@ -7,6 +7,7 @@ import "../../data/remote/criminal-record-check";
 import "../../data/remote/invitation-promotion-use-case";
 import { missionDataSourceProvider } from "../../data/remote/mission-data-source";
 import { missionRepositoryProvider } from "../../data/remote/mission-repository";
+import "../../data/remote/mission-use-cases";
 import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import { sessionAuthInterceptorProvider } from "../../data/remote/providers";
 import "../../data/remote/parlo-repository";
@@ -54,7 +55,7 @@ const PENDING = new Map<string, string>([
   ["loadMyAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["setAgentStatusUseCaseProvider", "watches the attendance service and the session store"],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
-  ["missionUseCaseProvider", NOT_UNDER_THIS_LABEL],
+
   ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["deliverOrderUseCaseProvider", "reads the post-adjustment promotion service in place of the general repository"],
   ["getDeliveryCompletionMessageTypeUseCaseProvider", NOT_UNDER_THIS_LABEL],

@@ -9,7 +9,7 @@ import { ServerErrorCode } from "../dto/error-codes";
 import { MissionReply, wrapAsDataMap } from "../dto/mission-dto";
 import { MissionDataSource } from "./mission-data-source";
 import { MissionRepository } from "./mission-repository";
-import { GetMissionDetailUseCase, GetMissionsUseCase } from "./mission-use-cases";
+import { MissionUseCase } from "./mission-use-cases";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -23,7 +23,7 @@ const FIND = "/api/parlo-app/v1/missions/find";
 function setUp() {
   const { client } = sandboxRiderClient(sandbox);
   const repository = new MissionRepository(new MissionDataSource(client));
-  return { repository, find: new GetMissionsUseCase(repository), detail: new GetMissionDetailUseCase(repository) };
+  return { repository, missions: new MissionUseCase(repository) };
 }
 
 const wireMission = (over: Record<string, unknown> = {}) => ({
@@ -45,7 +45,7 @@ function answerFind(body: unknown) {
 describe("finding missions", () => {
   it("asks for the statuses in their order and fills the lists left out with empty ones", async () => {
     answerFind({ success: true, data: { progress: [wireMission()] } });
-    const found = await setUp().find.call([MissionStatus.upcoming, MissionStatus.progress]);
+    const found = await setUp().missions.findMissions([MissionStatus.upcoming, MissionStatus.progress]);
     const request = sandbox.requests.find((r) => r.path === FIND);
     expect(request?.method).toBe("POST");
     expect(request?.body).toEqual({ status: ["UPCOMING", "PROGRESS"] });
@@ -67,9 +67,9 @@ describe("finding missions", () => {
 
   it("compares by value and prints the domain JSON with the shifted dates and lower-case statuses", async () => {
     answerFind({ success: true, data: { progress: [wireMission()] } });
-    const first = await setUp().find.call([MissionStatus.progress]);
+    const first = await setUp().missions.findMissions([MissionStatus.progress]);
     answerFind({ success: true, data: { progress: [wireMission()] } });
-    const second = await setUp().find.call([MissionStatus.progress]);
+    const second = await setUp().missions.findMissions([MissionStatus.progress]);
     expect(first.equals(second)).toBe(true);
     const json = JSON.parse(JSON.stringify(MissionAchieve.toJson(first.progress[0])));
     expect(json.status).toBe("progress");
@@ -103,11 +103,11 @@ describe("finding missions", () => {
     ],
   ])("fails on %s", async (_, body, message) => {
     answerFind(body);
-    await expect(setUp().find.call([MissionStatus.progress])).rejects.toThrow(message);
+    await expect(setUp().missions.findMissions([MissionStatus.progress])).rejects.toThrow(message);
   });
 
   it("reads the seeded missions of every status", async () => {
-    const found = await setUp().find.call(MissionStatus.values);
+    const found = await setUp().missions.findMissions(MissionStatus.values);
     for (const status of MissionStatus.values) {
       const list = found[status.name as "upcoming"];
       expect(list.length).toBeGreaterThan(0);
@@ -118,8 +118,8 @@ describe("finding missions", () => {
 
 describe("one mission", () => {
   it("gets a mission by its id in the path and the rewarded mission by its transfer id", async () => {
-    const { detail, repository } = setUp();
-    const mission = await detail.call(301);
+    const { missions, repository } = setUp();
+    const mission = await missions.getMission(301);
     expect(mission.id).toBe(301);
     expect(sandbox.requests.some((r) => r.method === "GET" && r.path === "/api/parlo-app/v1/missions/301")).toBe(true);
 
@@ -130,10 +130,10 @@ describe("one mission", () => {
   });
 
   it("reports an unknown mission with the server's code and refuses an id that is not a whole number", async () => {
-    const { detail } = setUp();
-    await expect(detail.call(999)).rejects.toMatchObject({ code: ServerErrorCode.parloMissionNotFound });
+    const { missions } = setUp();
+    await expect(missions.getMission(999)).rejects.toMatchObject({ code: ServerErrorCode.parloMissionNotFound });
     const before = sandbox.requests.length;
-    await expect(detail.call(1.5)).rejects.toThrow("Invalid mission id");
+    await expect(missions.getMission(1.5)).rejects.toThrow("Invalid mission id");
     expect(sandbox.requests.length).toBe(before);
   });
 

@@ -2,31 +2,24 @@ import { provider } from "../../core/provider";
 import type { MissionAchieve, MissionStatus, Missions } from "../../domain/model/missions";
 import { type MissionRepository, missionRepositoryProvider } from "./mission-repository";
 
-/** The rider's missions in the statuses asked for: the list asks for all four, the main page for upcoming and progress. */
-export class GetMissionsUseCase {
+/**
+ * The rider's missions: those in the statuses asked for (the list asks for all four, the main page for upcoming
+ * and progress), and one mission.
+ */
+export class MissionUseCase {
   constructor(private readonly repository: MissionRepository) {}
 
-  call(statuses: readonly MissionStatus[]): Promise<Missions> {
+  findMissions(statuses: readonly MissionStatus[]): Promise<Missions> {
     return this.repository.findMissions(statuses);
   }
-}
 
-export class GetMissionDetailUseCase {
-  constructor(private readonly repository: MissionRepository) {}
-
-  call(missionId: number): Promise<MissionAchieve> {
+  getMission(missionId: number): Promise<MissionAchieve> {
     return this.repository.getMission(missionId);
   }
 }
 
-export const getMissionsUseCaseProvider = provider(
-  (ref) => new GetMissionsUseCase(ref.watch(missionRepositoryProvider)),
-  {
-    name: "getMissionsUseCaseProvider",
-  },
-);
-
-export const getMissionDetailUseCaseProvider = provider(
-  (ref) => new GetMissionDetailUseCase(ref.watch(missionRepositoryProvider)),
-  { name: "getMissionDetailUseCaseProvider" },
-);
+export const missionUseCaseProvider = provider((ref) => new MissionUseCase(ref.read(missionRepositoryProvider)), {
+  name: "missionUseCaseProvider",
+  autoDispose: true,
+  reads: () => ({ read: [missionRepositoryProvider] }),
+});

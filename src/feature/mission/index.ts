@@ -1,11 +1,6 @@
 // Missions: the use cases over the mission repository, the cards, ring, detail body and the main-page sheets.
 
-export {
-  GetMissionDetailUseCase,
-  GetMissionsUseCase,
-  getMissionDetailUseCaseProvider,
-  getMissionsUseCaseProvider,
-} from "../../data/remote/mission-use-cases";
+export { MissionUseCase, missionUseCaseProvider } from "../../data/remote/mission-use-cases";
 export {
   AllMissionsButton,
   MissionCard,

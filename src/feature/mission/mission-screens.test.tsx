@@ -5,7 +5,7 @@ import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
-import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
+import { missionUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { installReporting } from "../../data/services/reporting";
 import { type MissionAchieve, MissionStatus, type Missions } from "../../domain/model/missions";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
@@ -53,8 +53,7 @@ function page(element: React.ReactElement) {
   const container = new ProviderContainer({
     overrides: [
       appEventBusProvider.overrideWithValue(bus),
-      getMissionsUseCaseProvider.overrideWithValue({ call: ask(lists) } as never),
-      getMissionDetailUseCaseProvider.overrideWithValue({ call: ask(details) } as never),
+      missionUseCaseProvider.overrideWithValue({ findMissions: ask(lists), getMission: ask(details) } as never),
       appRouterProvider.overrideWithValue({ pushNamed, pop } as unknown as RouteNavigator),
     ],
   });

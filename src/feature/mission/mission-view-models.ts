@@ -2,7 +2,7 @@ import { AsyncValue } from "../../core/async";
 import { appEventBusProvider } from "../../core/event-bus";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { getMissionDetailUseCaseProvider, getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
+import { missionUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { reportError } from "../../data/services/reporting";
 import { MissionAchieve, MissionStatus, type Missions } from "../../domain/model/missions";
 import { OrderChangedEvent } from "../order";
@@ -41,7 +41,7 @@ export class MissionsViewModel extends Notifier<MissionsState> {
     if (this.state.getMissionsAsync?.isLoading) return;
     this.state = this.state.copyWith({ getMissionsAsync: AsyncValue.loading() });
     try {
-      const missions = await this.ref.read(getMissionsUseCaseProvider).call(MissionStatus.values);
+      const missions = await this.ref.read(missionUseCaseProvider).findMissions(MissionStatus.values);
       if (this.disposed) return;
       this.state = this.state.copyWith({
         upcomingMissions: missions.upcoming,
@@ -83,7 +83,7 @@ export class MissionDetailViewModel extends Notifier<MissionDetailState> {
     if (this.state.getMissionDetailAsync?.isLoading) return;
     this.state = this.state.copyWith({ getMissionDetailAsync: AsyncValue.loading() });
     try {
-      const mission = await this.ref.read(getMissionDetailUseCaseProvider).call(missionId);
+      const mission = await this.ref.read(missionUseCaseProvider).getMission(missionId);
       if (this.disposed) return;
       this.state = this.state.copyWith({ missionDetail: mission, getMissionDetailAsync: AsyncValue.data(mission) });
     } catch (error) {

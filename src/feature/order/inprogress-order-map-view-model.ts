@@ -9,7 +9,7 @@ import { operationInfoSourceProvider } from "../../data/local/operation-info-sou
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
-import { getMissionsUseCaseProvider } from "../../data/remote/mission-use-cases";
+import { missionUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { reportError } from "../../data/services/reporting";
 import type { Address } from "../../domain/model/account-parts";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -297,8 +297,8 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     this.update({ getMissionsAsync: AsyncValue.loading() });
     try {
       const missions = await this.ref
-        .read(getMissionsUseCaseProvider)
-        .call([MissionStatus.upcoming, MissionStatus.progress]);
+        .read(missionUseCaseProvider)
+        .findMissions([MissionStatus.upcoming, MissionStatus.progress]);
       this.update({ missions, getMissionsAsync: AsyncValue.data(missions) });
     } catch (error) {
       reportError(error, stackOf(error));
