@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { uploadWorld } from "../../../sandbox/routes/uploads";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { fromBase64, toBase64 } from "../../core/bytes";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
@@ -17,6 +16,7 @@ import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { imageCompressorProvider, MemoryImageCompressor, memoryImage } from "../../platform/image-compressor";
 import { MEMORY_SIGNATURE_PNG } from "../../platform/signature-pad";
+import { harnessWorld } from "../../test/harness-world";
 import {
   harnessUploads,
   loggedInHarness,
@@ -35,24 +35,13 @@ import {
 } from "./criminal-record-report-view-model";
 
 const PHOTO = toBase64(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 250, 251, 252]));
-let sandbox: Sandbox;
+const world = harnessWorld();
+/** The session of the test that signed in last. */
 let harness: ReturnType<typeof sessionHarness> | null = null;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  await sandbox.close();
-});
-afterEach(() => {
-  harness?.restoreReporting();
-  harness = null;
-  sandbox.reset();
-});
-
 async function signedIn() {
-  harness = await loggedInHarness(sandbox);
+  harness = await loggedInHarness(world.sandbox);
+  world.cleanup.push(harness.restoreReporting);
   const uploads = harnessUploads(harness);
   const account = new AccountRepository(new CriminalRecordInfraService(harness.main));
   return { uploads, account, useCase: new UploadCriminalRecordReportPhotoUseCase(account, uploads) };
@@ -64,7 +53,7 @@ describe("the upload host", () => {
     const url = await uploads.uploadCriminalRecordReportPhoto(PHOTO);
     expect(url).toMatch(/^https:\/\/images\.sandbox\.test\/criminal-record-check\//);
     await uploads.uploadAgentProfilePhoto(PHOTO);
-    const [record, profile] = sandbox.requests.filter((r) => r.host === "upload");
+    const [record, profile] = world.sandbox.requests.filter((r) => r.host === "upload");
     expect([record.path, profile.path]).toEqual(["/upload/criminal-record-check", "/upload/agentprofile"]);
     expect(record.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
     expect(record.body).toEqual({ imageData: PHOTO });
@@ -79,18 +68,18 @@ describe("the upload host", () => {
 
   it("keeps the base address's own path for the signature and fails a reply without imageUrl", async () => {
     const { uploads } = await signedIn();
-    sandbox.fail("upload", "/upload/criminal-record-check", { status: 200, body: {} });
+    world.sandbox.fail("upload", "/upload/criminal-record-check", { status: 200, body: {} });
     await expect(uploads.uploadCriminalRecordReportPhoto(PHOTO)).rejects.toThrow(/imageUrl/);
     const api = new ImageUploadApi(
       buildImageUploadClient(
-        (key) => (key === "IMAGE_UPLOAD_URL" ? `${sandbox.urls.upload}` : harness!.readEnv(key)),
+        (key) => (key === "IMAGE_UPLOAD_URL" ? `${world.sandbox.urls.upload}` : harness!.readEnv(key)),
         TEST_IDENTITY,
         harness!.authStep,
       ),
     );
     // The signature route takes PNG images only.
     await api.uploadLiquorSignatureImageToServer({ imageData: toBase64(MEMORY_SIGNATURE_PNG) } as never);
-    expect(sandbox.requests.at(-1)?.path).toBe("/upload/liquor-signature-image");
+    expect(world.sandbox.requests.at(-1)?.path).toBe("/upload/liquor-signature-image");
   });
 
   it.each(["", "upload/", "/relative", "http://example.com/", "ftp://127.0.0.1/"])(
@@ -103,7 +92,7 @@ describe("the upload host", () => {
       await expect(api.uploadCriminalRecordPhotoToServer({ imageData: PHOTO } as never)).rejects.toBeInstanceOf(
         UploadHostMissingError,
       );
-      expect(sandbox.requests).toEqual([]);
+      expect(world.sandbox.requests).toEqual([]);
     },
   );
 });
@@ -113,28 +102,28 @@ describe("the criminal-record submission", () => {
     const { useCase } = await signedIn();
     const photos = [PHOTO, toBase64(new Uint8Array([1, 2, 3])), toBase64(new Uint8Array([4, 5, 6]))];
     expect(await useCase.submitCriminalRecordReport(photos)).toBe(CriminalRecordCheckStatus.pending);
-    const uploads = sandbox.requests.filter((r) => r.host === "upload");
+    const uploads = world.sandbox.requests.filter((r) => r.host === "upload");
     expect(new Set(uploads.map((r) => (r.body as { imageData: string }).imageData))).toEqual(new Set(photos));
     // The host hands out addresses in the order the uploads arrive; the registration lists them in photo order.
-    const issued = [...uploadWorld(sandbox.state).issued.keys()];
+    const issued = [...uploadWorld(world.sandbox.state).issued.keys()];
     const sent = uploads.map((r) => (r.body as { imageData: string }).imageData);
-    const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
+    const post = world.sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
     expect(post.body).toEqual({ photoUrls: photos.map((photo) => issued[sent.indexOf(photo)]) });
   });
 
   it("sends an empty list without any upload (the server refuses it)", async () => {
     const { useCase } = await signedIn();
     await expect(useCase.submitCriminalRecordReport([])).rejects.toBeDefined();
-    expect(sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
-    const post = sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
+    expect(world.sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    const post = world.sandbox.requests.find((r) => r.path === "/api/parlo-app/v1/criminal-record-check")!;
     expect(post.body).toEqual({ photoUrls: [] });
   });
 
   it("registers nothing when one upload fails", async () => {
     const { useCase } = await signedIn();
-    sandbox.fail("upload", "/upload/criminal-record-check", { status: 500, body: {} }, { times: 1 });
+    world.sandbox.fail("upload", "/upload/criminal-record-check", { status: 500, body: {} }, { times: 1 });
     await expect(useCase.submitCriminalRecordReport([PHOTO, PHOTO, PHOTO])).rejects.toBeDefined();
-    expect(sandbox.requests.some((r) => r.path === "/api/parlo-app/v1/criminal-record-check")).toBe(false);
+    expect(world.sandbox.requests.some((r) => r.path === "/api/parlo-app/v1/criminal-record-check")).toBe(false);
   });
 });
 
