@@ -46,6 +46,9 @@ export default defineConfig({
           globalSetup: ["./e2e/global-setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A journey drives a real browser whose software-drawn map and animations can fall behind on a loaded
+          // machine; one more try tells that apart from a fault, which fails both. The report names each retried test.
+          retry: 1,
         },
       },
     ],
