@@ -312,7 +312,7 @@ describe("creating and resuming the main page", () => {
     cleanups.push(logs.restore);
     const shown = await mount();
     // The first resume's reasons are cached before the next resumes read them (a busy machine takes seconds).
-    for (let i = 0; i < 500 && (await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) === null; i++) {
+    for (let i = 0; i < 1500 && (await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) === null; i++) {
       await settle(10);
     }
     for (let i = 0; i < 3; i++) {
