@@ -47,7 +47,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 120_000,
           // A journey drives a real browser whose software-drawn map and animations can fall behind on a loaded
-          // machine; one more try tells that apart from a fault, which fails both. The report names each retried test.
+          // machine; one more try tells that apart from a fault, which fails both. The summary names each test that
+          // passed only on a retry.
           retry: 1,
         },
       },
