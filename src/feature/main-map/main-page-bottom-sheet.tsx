@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { appEventBusProvider } from "../../core/event-bus";
+import type { Order } from "../../domain/model/order";
 import { OrderNavigationEvent } from "../../domain/model/order-navigation";
 import { isOrderCountdownActive } from "../../domain/model/pickup-time";
+import { visibilityWatcherProvider } from "../../platform/visibility";
 import { BottomSheetAnalytics, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -22,6 +24,7 @@ import {
   OrderDetailSheet,
   OrderSlidingTab,
 } from "../order";
+import { clientBundledOrderProvider } from "../self-order";
 import {
   closedSheetHeight,
   featuredMissionOf,
@@ -33,6 +36,9 @@ import {
 import { CertificationBanners } from "./certification-banners";
 import { OrderSearchingIndicator } from "./order-searching-indicator";
 import { YcashShortageBanner } from "./ycash-shortage-banner";
+
+/** Fully visible, give or take a hundredth for the rounding of the page's layout. */
+const FULLY_VISIBLE = 0.99;
 
 const sheetPart = (s: InprogressOrderMapState) => ({
   agentStatus: s.agentStatus,
@@ -105,6 +111,23 @@ export function MainPageBottomSheet() {
     [container],
   );
 
+  // The unfolded view is as high as the open sheet and clipped by it: wholly on screen only once the sheet is fully
+  // open, when the missions it lists are brought up to date.
+  const stopWatching = useRef<(() => void) | null>(null);
+  const watchUnfolded = useCallback(
+    (element: HTMLDivElement | null) => {
+      stopWatching.current?.();
+      stopWatching.current = null;
+      if (element === null) return;
+      stopWatching.current = container
+        .read(visibilityWatcherProvider)
+        .watchFraction(element, FULLY_VISIBLE, (fraction) => {
+          if (fraction >= FULLY_VISIBLE) void page.reloadMissions();
+        });
+    },
+    [container, page],
+  );
+
   const openFromFolded = () => {
     logUiEvent(BottomSheetAnalytics.click, BottomSheetAnalytics.foldedOrderCard, BottomSheetAnalytics.orderCard);
     handle.current?.open();
@@ -112,6 +135,13 @@ export function MainPageBottomSheet() {
   const openMissions = () => {
     logUiEvent(BottomSheetAnalytics.click, BottomSheetAnalytics.foldedMissionCard, BottomSheetAnalytics.missionCard);
     handle.current?.open();
+  };
+
+  // The count chip of an order that carries grouped orders lists them over the page.
+  const showGroupedOrders = (order: Order) => {
+    const grouped = order.clientBundledOverloadOrders ?? [];
+    if (grouped.length === 0) return;
+    container.read(clientBundledOrderProvider.notifier).showClientBundledOrders(order.orderNumber ?? "", grouped);
   };
 
   const orders = s.orders ?? [];
@@ -149,7 +179,7 @@ export function MainPageBottomSheet() {
               count={order.clientBundledOverloadOrders?.length ?? 0}
               selected={order.id === s.selectedOrderId}
               onTap={() => page.selectInprogressOrder(order.id)}
-              onCountTap={() => {}}
+              onCountTap={() => showGroupedOrders(order)}
             />
           ))}
         </div>
@@ -171,48 +201,48 @@ export function MainPageBottomSheet() {
           ) : null
         }
         unfolded={
-          selected === null ? (
-            mission !== null && s.missions !== null ? (
-              // The list sits at the bottom, the dim showing above it; it goes back to its top each time the sheet folds.
-              <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
-                <MissionListSheet missions={s.missions} scrollResetFlag={fullyOpen} />
+          <div ref={watchUnfolded} data-sheet-watch="" style={{ height: "100%" }}>
+            {selected === null ? (
+              mission !== null && s.missions !== null ? (
+                // The list sits at the bottom, the dim showing above it; it goes back to its top each time the sheet folds.
+                <div style={{ height: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
+                  <MissionListSheet missions={s.missions} scrollResetFlag={fullyOpen} />
+                </div>
+              ) : null
+            ) : (
+              <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+                <div
+                  data-sheet-handle=""
+                  style={{ display: "flex", justifyContent: "center", padding: "8px 0", touchAction: "none" }}
+                >
+                  <AssetImage path={AppAssets.handle} width={40} height={4} />
+                </div>
+                <div
+                  style={{
+                    flex: 1,
+                    background: cssColor(AppColors.white),
+                    borderRadius: "12px 12px 0 0",
+                    overflow: "hidden",
+                  }}
+                >
+                  <OrderDetailSheet
+                    args={OrderCommonDetailArgs.create({
+                      callBy: "inProgress",
+                      orderId: selected.id,
+                      order: selected,
+                      scrollToBottom: false,
+                      isModal: false,
+                    })}
+                    height={openHeight - 20}
+                  />
+                </div>
               </div>
-            ) : null
-          ) : (
-            <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-              <div
-                data-sheet-handle=""
-                style={{ display: "flex", justifyContent: "center", padding: "8px 0", touchAction: "none" }}
-              >
-                <AssetImage path={AppAssets.handle} width={40} height={4} />
-              </div>
-              <div
-                style={{
-                  flex: 1,
-                  background: cssColor(AppColors.white),
-                  borderRadius: "12px 12px 0 0",
-                  overflow: "hidden",
-                }}
-              >
-                <OrderDetailSheet
-                  args={OrderCommonDetailArgs.create({
-                    callBy: "inProgress",
-                    orderId: selected.id,
-                    order: selected,
-                    scrollToBottom: false,
-                    isModal: false,
-                  })}
-                  height={openHeight - 20}
-                />
-              </div>
-            </div>
-          )
+            )}
+          </div>
         }
         onOpened={() => {
           setFullyOpen(true);
           page.setMainPageFields({ isBottomSheetOpen: true });
-          // The whole sheet is on screen now: the missions it lists are brought up to date.
-          void page.reloadMissions();
         }}
         onClosed={() => {
           setFullyOpen(false);

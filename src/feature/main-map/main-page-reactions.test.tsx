@@ -5,6 +5,7 @@ import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { FrozenSet } from "../../core/record";
 import { AddressDisplayType } from "../../domain/model/address-display";
+import type { Order } from "../../domain/model/order";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
@@ -18,7 +19,8 @@ import {
   type OrderCommonDetailArgs,
 } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
-import { inProgressOrderMapViewModelProvider } from "../order";
+import { CLIENT_BUNDLED_ORDERS_ROUTE, inProgressOrderMapViewModelProvider } from "../order";
+import { clientBundledOrderProvider } from "../self-order";
 import { drawerMenuViewModelProvider } from "../side-menu";
 import { mainMapScreens } from "./main-map-screens";
 import { findNewOverloadOrder, INPROGRESS_ORDER_ROUTE } from "./main-page-reactions";
@@ -205,6 +207,21 @@ describe("the pages over the main page after a delivery and for grouped orders",
     const moves = showRoute(name, argument);
     await settle();
     expect(moves).toEqual(["go main"]);
+  });
+});
+
+describe("an order chip's grouped orders", () => {
+  test("the count opens the order's grouped orders once, with the origin's number kept", async () => {
+    const { container, pushed, vm } = await mount();
+    const origin = running(1, [11, 12]).copyWith({ orderNumber: "B-1", clientBundledOriginOrderNumber: "B-1" });
+    act(() => vm().setMainPageFields({ orders: [origin, running(2)] }));
+    await userEvent.click(await screen.findByRole("button", { name: "+ 2" }));
+    await settle();
+    const pages = pushed.filter(([name]) => name === CLIENT_BUNDLED_ORDERS_ROUTE);
+    expect(pages.map(([, orders]) => (orders as Order[]).map((o) => o.id))).toEqual([[11, 12]]);
+    // The request is taken back: the holder keeps the list but asks for nothing more.
+    const request = container.read(clientBundledOrderProvider);
+    expect([request.show, request.originOrderNumber]).toEqual([false, "B-1"]);
   });
 });
 
