@@ -3,13 +3,14 @@ import type { ProviderContainer } from "../../core/provider";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
+import { type AppOverlay, appOverlay } from "../../ui/common/app-overlay";
 import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AssetImage, TintedAssetImage } from "../../ui/common/asset-image";
 import { formatWon } from "../../ui/common/formats";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { offerTotalFee, orderFromSearchAssignmentOffer, showOrderAcceptDeclineDialog } from "../offers";
-import { inProgressOrderMapViewModelProvider } from "../order";
+import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../order";
 import {
   offerStateProvider,
   SEARCH_ASSIGNMENT_OFFER_SECONDS,
@@ -122,20 +123,30 @@ export function PromotionOrderArrivalBanner({ onPress }: { onPress: () => void }
   );
 }
 
-/** The banner's tap: the held offer leaves the state and opens in the offer dialog. */
-export async function openHeldSearchAssignmentOffer(container: ProviderContainer): Promise<void> {
+/**
+ * The banner's tap: the held offer leaves the state and opens in the offer dialog; once that has closed the running
+ * orders are reloaded at once, so an offer just taken shows among them.
+ */
+export async function openHeldSearchAssignmentOffer(
+  container: ProviderContainer,
+  overlay: AppOverlay = appOverlay,
+): Promise<void> {
   const holder = container.read(offerStateProvider.notifier);
   const offer = holder.state.fcmSearchAssignmentOffer;
   holder.reset();
   if (offer === null) return;
   const page = container.read(inProgressOrderMapViewModelProvider);
-  await showOrderAcceptDeclineDialog({
-    order: orderFromSearchAssignmentOffer(offer),
-    runningOrders: page.orders ?? [],
-    location: page.location,
-    orderAcceptDecline: null,
-    offer,
-  });
+  await showOrderAcceptDeclineDialog(
+    {
+      order: orderFromSearchAssignmentOffer(offer),
+      runningOrders: page.orders ?? [],
+      location: page.location,
+      orderAcceptDecline: null,
+      offer,
+    },
+    overlay,
+  );
+  container.read(inProgressOrdersProvider).restartPeriodicRefresh();
 }
 
 /** Where the main map puts the banner: 14 from both sides, while the rider is on duty and an offer or reason is held. */

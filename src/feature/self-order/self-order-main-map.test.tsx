@@ -31,6 +31,7 @@ import {
   InprogressOrderMapViewModel,
   initialInprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
+  inProgressOrdersProvider,
 } from "../order";
 import { PromotionOrderBannerSlot } from "./promotion-order-banner";
 import {
@@ -70,8 +71,10 @@ function mount(
 ) {
   const restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: new MemoryCrashReporter() });
   const bus = new AppEventBus();
+  const refreshes = { restarts: 0 };
   const container = new ProviderContainer({
     overrides: [
+      inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh: () => void refreshes.restarts++ } as never),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(options.preferences ?? new MemoryPreferences()),
       inProgressOrderMapViewModelProvider.overrideWith(() => new PageState(options.running ?? [])),
@@ -92,7 +95,7 @@ function mount(
     container.dispose();
     restore();
   });
-  return { container, bus };
+  return { container, bus, refreshes };
 }
 
 describe("the entry button", () => {
@@ -190,7 +193,7 @@ describe("the promotion-order banner", () => {
   });
 
   it("keeps the reason and the count for a new offer, and a tap clears the state and opens the offer", async () => {
-    const { container } = mount(<PromotionOrderBannerSlot top={0} />);
+    const { container, refreshes } = mount(<PromotionOrderBannerSlot top={0} />);
     const holder = container.read(offerStateProvider.notifier);
     act(() => {
       holder.setPushedSearchAssignmentOffer(OfferReceivedEvent.create({ offer: anOffer(90) }));
@@ -203,7 +206,9 @@ describe("the promotion-order banner", () => {
     expect(container.read(offerStateProvider)).toEqual(initialSearchAssignmentState);
     await vi.waitFor(() => expect(document.querySelector("[data-offer-dialog]")).not.toBeNull());
     expect(isAcceptDeclineDialogOpen()).toBe(true);
+    expect(refreshes.restarts).toBe(0);
     act(() => closeOrderAcceptDeclineDialog());
+    await vi.waitFor(() => expect(refreshes.restarts).toBe(1));
   });
 });
 
