@@ -21,6 +21,8 @@ test("without running orders the main page shows the featured mission, and unfol
   await folded.waitFor({ timeout: 15_000 });
   await expect.poll(() => folded.boundingBox().then((b) => b?.height ?? 0), { timeout: 10_000 }).toBeGreaterThan(0);
   await shot(page, "main-page-mission-folded");
+  const finds = () => app.sandbox.requests.filter((r) => r.path.endsWith("/missions/find")).length;
+  const before = finds();
   // The panel's heading unfolds the sheet (the card inside opens its mission's detail).
   await folded.click({ position: { x: 24, y: 28 } });
   await expect
@@ -30,5 +32,7 @@ test("without running orders the main page shows the featured mission, and unfol
   await unfolded.getByText(MissionTexts.ongoing, { exact: false }).first().waitFor({ timeout: 10_000 });
   await unfolded.getByText(MissionTexts.upcoming, { exact: false }).first().waitFor();
   await shot(page, "main-page-mission-list");
+  // The list wholly on screen brings the missions up to date.
+  await expect.poll(finds, { timeout: 10_000 }).toBeGreaterThan(before);
   expect(app.pageErrors).toEqual([]);
 });

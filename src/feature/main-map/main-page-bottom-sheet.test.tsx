@@ -7,6 +7,7 @@ import { MainPageNavAction, newOrderNavigationEvent } from "../../domain/model/o
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { layoutSizeProvider, MemoryLayoutSize } from "../../platform/layout-size";
+import { MemoryVisibilityWatcher, visibilityWatcherProvider } from "../../platform/visibility";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { anOrder } from "../../test/order-fixtures";
 import { ProviderScope } from "../../ui/provider/react";
@@ -43,8 +44,10 @@ function show(changes: Changes) {
   const analytics = new MemoryAnalytics();
   const restore = installReporting({ analytics, crashReporter: new MemoryCrashReporter() });
   const bus = new AppEventBus();
+  const watcher = new MemoryVisibilityWatcher();
   const container = new ProviderContainer({
     overrides: [
+      visibilityWatcherProvider.overrideWithValue(watcher),
       appEventBusProvider.overrideWithValue(bus),
       inProgressOrderMapViewModelProvider.overrideWith(() => new FixedPage(changes)),
       layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(180)),
@@ -62,20 +65,24 @@ function show(changes: Changes) {
   });
   const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
   const sheet = () => document.querySelector("[data-sliding-sheet]")?.getAttribute("data-sliding-sheet");
-  return { bus, page, sheet, events: () => analytics.events.map((e) => e.name), container };
+  return { bus, page, sheet, watcher, events: () => analytics.events.map((e) => e.name), container };
 }
 
 describe("the sheet in mission mode", () => {
-  it("folds the featured mission at its measured height; a tap logs, opens the list and reloads the missions", async () => {
+  it("reloads the missions each time the unfolded list is wholly on screen, and not while it is partly", async () => {
     vi.useFakeTimers();
-    const { page, sheet, events } = show({ orders: [], missions: someMissions({ progress: [aMission()] }) });
+    const { page, sheet, events, watcher } = show({ orders: [], missions: someMissions({ progress: [aMission()] }) });
     await act(async () => vi.advanceTimersByTime(50));
     expect(page().state.missionViewHeight).toBe(180);
     fireEvent.click(screen.getByTestId("folded-mission-sheet"));
     expect(events()).toContain("이벤트_접힌_미션_카드_클릭_미션_카드");
     await act(async () => vi.advanceTimersByTime(300));
     expect(sheet()).toBe("open");
-    expect(page().reloads).toBe(1);
+    act(() => watcher.reportFraction(0.6));
+    expect(page().reloads).toBe(0);
+    act(() => watcher.reportFraction(0.995));
+    act(() => watcher.reportFraction(1));
+    expect(page().reloads).toBe(2);
   });
 });
 
