@@ -12,6 +12,7 @@ import { DEFAULT_ZOOM, type MapOverlayManager, MapView } from "../../ui/map";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider } from "../order";
 import { openSelfOrderPage, PromotionOrderBannerSlot, SelfOrderEntryButton } from "../self-order";
+import { featuredMissionOf } from "./bottom-sheet-rules";
 import {
   MapControls,
   mapTopBarOffset,
@@ -39,6 +40,7 @@ const pagePart = (s: InprogressOrderMapState) => ({
   selectedOrderId: s.selectedOrderId,
   fullModeEnabled: s.fullModeEnabled,
   operationInfo: s.operationInfo,
+  featuredMission: featuredMissionOf(s.missions) !== null,
 });
 const selectedOrderOf = (s: InprogressOrderMapState): Order | null =>
   s.orders?.find((o) => o.id === s.selectedOrderId) ?? null;
@@ -243,7 +245,10 @@ export function OrderMapScreen() {
           <OrderRichZoneControl />
         </div>
       </div>
-      <PromotionOrderBannerSlot top={`calc(env(safe-area-inset-top, 0px) + ${mapTopBarOffset(notices) + 56}px)`} />
+      {/* 70 below the top, under the searching indicator while a mission is featured. */}
+      <PromotionOrderBannerSlot
+        top={`calc(env(safe-area-inset-top, 0px) + ${mapTopBarOffset(notices) + 62 + (page.featuredMission ? 56 : 0)}px)`}
+      />
       <MapControls
         agentStatus={state.agentStatus}
         hasLocation={state.currentLocation !== null}
