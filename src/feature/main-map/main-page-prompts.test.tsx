@@ -15,7 +15,7 @@ import { ParloServiceChannels, RecordingMethodChannelRegistry } from "../../plat
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
-import { MemoryPromotionItemsSource } from "../../platform/promotion-items";
+import { MemoryPromotionItemsSource, type PromotionItemsSource } from "../../platform/promotion-items";
 import { FixedRedirectSwitch } from "../../test/guard-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { AccountInfoTexts } from "../../ui/common/texts/account-info-texts";
@@ -69,7 +69,9 @@ class FixedInsurance extends Notifier<AsyncValue<HourlyInsuranceInfo | null>> {
 
 function show(
   options: {
-    rows?: MemoryPromotionItemsSource;
+    rows?: PromotionItemsSource;
+    /** The day the rider put the promotions away, "yyyyMMdd". */
+    hiddenOn?: string;
     selfOrder?: boolean;
     pushResult?: unknown;
     insurance?: HourlyInsuranceInfo;
@@ -84,6 +86,7 @@ function show(
   const crash = new MemoryCrashReporter();
   const restore = installReporting({ analytics: new MemoryAnalytics(), crashReporter: crash });
   const preferences = new MemoryPreferences();
+  if (options.hiddenOn) void preferences.setString("key_promotion_dialog_do_not_see_date", options.hiddenOn);
   const pushed: [string, unknown][] = [];
   const went: string[] = [];
   const container = new ProviderContainer({
@@ -132,6 +135,22 @@ describe("the promotion step", () => {
     await settle();
     expect(await preferences.getString("key_promotion_dialog_do_not_see_date")).toBe("20240311");
     expect(page().state.isShowPromotion).toBe(true);
+  });
+
+  it("reads no sheet on the day the rider put the promotions away, and does the day after", async () => {
+    const reads: string[] = [];
+    const source = (day: string): PromotionItemsSource => ({
+      readRows: async () => {
+        reads.push(day);
+        return [];
+      },
+    });
+    for (const hiddenOn of ["20240311", "20240310"]) {
+      const { page } = show({ rows: source(hiddenOn), hiddenOn });
+      await settle();
+      expect(page().state.isShowPromotion).toBe(true);
+    }
+    expect(reads).toEqual(["20240310"]);
   });
 
   it("ends the step at once without promotions, and when the sheet cannot be read", async () => {
