@@ -1,15 +1,22 @@
+import { createElement } from "react";
+import { renderToString } from "react-dom/server";
 import { DateTime } from "../src/core/date-time";
+import { setLogSink } from "../src/core/log";
 import { ProviderContainer } from "../src/core/provider";
-import { AddressDisplayType } from "../src/domain/model/address-display";
+import type { Order } from "../src/domain/model/order";
 import { isOrderCountdownActive } from "../src/domain/model/pickup-time";
-import { closedSheetHeight, selectedOrderOf, showsOrderChips } from "../src/feature/main-map/bottom-sheet-rules";
-import { inProgressOrderMapViewModelProvider } from "../src/feature/order";
+import { selectedOrderOf } from "../src/feature/main-map/bottom-sheet-rules";
+import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
+import { CollapsedOrderCard, inProgressOrderMapViewModelProvider, OrderSlidingTab } from "../src/feature/order";
 import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
 import { displayAddressText } from "../src/ui/common/order-texts";
+import { ProviderScope } from "../src/ui/provider/react";
 
-// Selecting another of 30 running orders on the main page: the state change, then what the sheet derives from it
-// (the selected order, the folded height, the chips and their labels), against the 30 chip labels alone.
+// Selecting another of 30 running orders on the main page: the state change, the chips, the folded card of the new
+// selection and the map's 30 pins, against drawing the same 30 chips alone.
+
+setLogSink(() => {});
 
 const orders = Array.from({ length: 30 }, (_, i) =>
   domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
@@ -19,24 +26,43 @@ const container = new ProviderContainer({
 });
 const page = container.read(inProgressOrderMapViewModelProvider.notifier);
 page.setMainPageFields({ orders });
+const noop = () => {};
 const now = DateTime.now();
-const chipLabels = (type: AddressDisplayType) =>
-  orders.map((o) => `${displayAddressText(o.pickUpPlace, type)}${isOrderCountdownActive(o, now) ? "!" : ""}`);
+
+function chips(selectedId: number | null) {
+  const { mainAddressType } = container.read(inProgressOrderMapViewModelProvider);
+  return orders.map((order: Order) =>
+    createElement(OrderSlidingTab, {
+      key: order.id,
+      label: displayAddressText(order.pickUpPlace, mainAddressType),
+      promotion: isOrderCountdownActive(order, now),
+      grouped: order.clientBundledOriginOrderNumber != null,
+      count: order.clientBundledOverloadOrders?.length ?? 0,
+      selected: order.id === selectedId,
+      onTap: noop,
+      onCountTap: noop,
+    }),
+  );
+}
+
+const draw = (...children: ReturnType<typeof createElement>[]) =>
+  renderToString(createElement(ProviderScope, { container }, createElement("div", null, ...children))).length;
+
 let next = 0;
 let sink = 0;
 
 export default {
-  name: "selecting another of 30 running orders and the sheet's derived parts",
+  name: "selecting another of 30 running orders: chips, folded card and map pins",
   baseline: (): void => {
-    sink ^= chipLabels(AddressDisplayType.road).length;
+    next = (next % 30) + 1;
+    sink ^= draw(...chips(next));
   },
   subject: (): void => {
     next = (next % 30) + 1;
     page.selectInprogressOrder(next);
-    const s = container.read(inProgressOrderMapViewModelProvider);
-    const selected = selectedOrderOf(s);
-    sink ^= closedSheetHeight(s, 0) + (selected?.id ?? 0) + (showsOrderChips(s.orders) ? 1 : 0);
-    sink ^= chipLabels(s.mainAddressType).length;
+    const selected = selectedOrderOf(container.read(inProgressOrderMapViewModelProvider));
+    onMainOrdersChanged(container);
+    sink ^= draw(...chips(next), createElement(CollapsedOrderCard, { order: selected!, onTap: noop }));
   },
   sink: (): number => sink,
 };
