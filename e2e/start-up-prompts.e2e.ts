@@ -2,6 +2,7 @@
 // then the offer of the draw-over-apps permission; and a wallet push shown as a notice.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { buildPushPayload } from "../sandbox/push-payloads";
 import { hourlyInsuranceWorld } from "../sandbox/routes/hourly-insurance";
 import { samplePromotionRows, setPromotionRows } from "../sandbox/routes/promotion-sheet";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
@@ -117,14 +118,12 @@ test("a wallet push shows its notice", async () => {
     .poll(
       () =>
         app.sandbox.push({
-          data: {
-            event: "YCASH_EVENT_DETECTED",
-            entryType: "DEPOSIT",
-            mainCategory: "DELIVERY_FEE",
-            description: "배송비 정산",
-          },
+          ...buildPushPayload(
+            app.sandbox.state,
+            findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!,
+            "YCASH_EVENT_DETECTED",
+          ),
           messageId: "ycash-1",
-          sentTime: Date.now(),
         }),
       { timeout: 15_000, interval: 200 },
     )

@@ -31,6 +31,14 @@ describe("the server's pushes in the sandbox", () => {
     expect(sessionAgentFields(state, rider).status).toBe("REJECTING_ORDERS");
   });
 
+  it.each([
+    ["YCASH_EVENT_DETECTED", { entryType: "DEPOSIT", mainCategory: "DELIVERY_FEE", description: "배송비 정산" }],
+    ["HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED", { depositFee: "10000" }],
+  ])("a %s push carries what its handler reads", (event, fields) => {
+    const { state, rider } = world();
+    expect(buildPushPayload(state, rider, event).data).toEqual({ event, ...fields });
+  });
+
   it("every value is a text and the test's values win", () => {
     const { state, rider } = world();
     const { data } = buildPushPayload(state, rider, "FORCE_LOGOUT", { data: { cause: "AGENT_HAS_BANNED" } });

@@ -1,6 +1,7 @@
-// The pushes the network's server sends about orders and the rider's account, built from the sandbox's world with the
-// seeded rider's ids, as the server would word them (every data value a text). A test or the control path picks
-// the event and the order; the world is changed first where the server would have changed it.
+// The pushes the network's server sends about orders, the rider's account, the wallet and the insurance, built from
+// the sandbox's world with the seeded rider's ids, as the server would word them (every data value a text). A test
+// or the control path picks the event and the order; the world is changed first where the server would have changed
+// it.
 import type { RelayedPush } from "./push-relay";
 import { ordersOf } from "./routes/orders-world";
 import { sessionWorld } from "./session-world";
@@ -98,6 +99,11 @@ export function buildPushPayload(
     Object.assign(data, { agentId, status: "APPROVED" });
   } else if (event === "BROADCASTING_ORDER_ASSIGNING_SWITCH_STATUS_CHANGED") {
     data.expose = "true";
+  } else if (event === "YCASH_EVENT_DETECTED") {
+    Object.assign(data, { entryType: "DEPOSIT", mainCategory: "DELIVERY_FEE", description: "배송비 정산" });
+  } else if (event === "HOURLY_INSURANCE_DEPOSIT_NOT_ENSURED") {
+    // The balance the insurance needs, in won; the other three insurance pushes carry nothing but their name.
+    data.depositFee = "10000";
   }
   Object.assign(data, options.data);
   return { data, sentTime: state.now() };
