@@ -105,7 +105,8 @@ export function SideMenu() {
   const outside = (url: string | null) => {
     if (url) void openExternalUrl(container.read(urlLauncherProvider), url, { development });
   };
-  const links = container.read(sideMenuLinksProvider);
+  // Read when an entry is tapped, so drawing the menu needs no deployment settings (a page test draws it without).
+  const links = () => container.read(sideMenuLinksProvider);
 
   const criminalRecord = state.getCriminalRecordCheckStatusAsync;
   const banner =
@@ -132,7 +133,7 @@ export function SideMenu() {
         label={T.parloNews}
         onTap={() => {
           click(A.news);
-          webPage(links.news);
+          webPage(links().news);
         }}
       />
       <InviteEntry
@@ -201,7 +202,7 @@ export function SideMenu() {
         trailing={<AssetImage path={AppAssets.icExit} width={20} height={20} />}
         onTap={() => {
           click(A.voc);
-          void openServiceForm(container, links.serviceForm, outside);
+          void openServiceForm(container, links().serviceForm, outside);
           vm.markVocBadgeSeen();
           close();
         }}
@@ -227,7 +228,7 @@ export function SideMenu() {
         trailing={<AssetImage path={AppAssets.icExit} width={20} height={20} />}
         onTap={() => {
           click(A.mall);
-          outside(links.mall);
+          outside(links().mall);
         }}
       />
       <div style={{ display: "flex", gap: 8, padding: "10px 16px", marginTop: "auto" }}>
@@ -244,7 +245,7 @@ export function SideMenu() {
           label={T.chatInquiry}
           onTap={() => {
             click(A.chat);
-            webPage(links.chat);
+            webPage(links().chat);
           }}
         />
       </div>
