@@ -2,12 +2,13 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { setTreatment } from "../sandbox/routes/experiments";
 import { ordersOf, seedAwaitingOffer } from "../sandbox/routes/orders-world";
+import { QUICK_DAY_RIDER_LOGIN_ID } from "../sandbox/state";
 import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-settings";
 import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppSettingsTexts } from "../src/ui/common/texts/app-settings-texts";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
-import { appJourney, logInDemoRider, shot, swipeOfferWithMouse } from "./harness";
+import { appJourney, logInDemoRider, shot, submitLogin, swipeOfferWithMouse } from "./harness";
 
 // The main page answers an offer waiting for the rider: it tells the server the offer was shown, opens the offer
 // dialog, and an accepted offer becomes one of the running orders. A low voice volume on going on duty asks the
@@ -70,8 +71,10 @@ test("a pushed offer opens its dialog on the main page once, and accepting it ad
 test("going on duty with the voice turned down shows the sound-settings snack bar", async () => {
   // Without the order-rich zones, whose own snack bar would take this one's place.
   setTreatment(app.sandbox.state, "parlo_use_order_hot_zones", "false");
-  await logInDemoRider(app);
-  const page = app.page;
+  // A second rider, one with nothing to sign and no orders of its own.
+  const page = await app.open("/login");
+  await submitLogin(page, QUICK_DAY_RIDER_LOGIN_ID, app.sandbox.state.settings.demoPassword);
+  await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
   await page.evaluate((key) => localStorage.setItem(`parlo.${key}`, "d:0.3"), TTS_VOLUME_KEY);
   await page.getByRole("button", { name: MainMapTexts.menu }).click();
   await page.getByRole("button", { name: SideMenuTexts.workStart }).click();
