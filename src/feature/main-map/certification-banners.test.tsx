@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { deploymentProperties } from "../../data/services/deployment-properties";
@@ -13,11 +13,11 @@ import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
 import { anOrder } from "../../test/order-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import { YcashShortageTexts } from "../../ui/common/texts/ycash-shortage-texts";
 import { appRouterProvider } from "../../ui/navigation";
-import { ProviderScope } from "../../ui/provider/react";
 import {
   type InprogressOrderMapState,
   InprogressOrderMapViewModel,
@@ -77,17 +77,15 @@ async function show(ui: React.ReactElement, changes: Changes) {
       } as never),
     ],
   });
-  const view = render(
-    <ProviderScope container={container}>
+  renderInScope(
+    container,
+    <>
       {ui}
       <AppOverlayHost />
-    </ProviderScope>,
+    </>,
+    cleanups,
+    restore,
   );
-  cleanups.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
   const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
   return { analytics, launcher, pushed, page, events: () => analytics.events.map((e) => e.name) };
 }

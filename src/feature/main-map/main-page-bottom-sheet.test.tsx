@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
@@ -10,7 +10,7 @@ import { layoutSizeProvider, MemoryLayoutSize } from "../../platform/layout-size
 import { MemoryVisibilityWatcher, visibilityWatcherProvider } from "../../platform/visibility";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { anOrder } from "../../test/order-fixtures";
-import { ProviderScope } from "../../ui/provider/react";
+import { renderInScope } from "../../test/render-kit";
 import {
   type InprogressOrderMapState,
   InprogressOrderMapViewModel,
@@ -53,16 +53,7 @@ function show(changes: Changes) {
       layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(180)),
     ],
   });
-  const view = render(
-    <ProviderScope container={container}>
-      <MainPageBottomSheet />
-    </ProviderScope>,
-  );
-  cleanups.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
+  renderInScope(container, <MainPageBottomSheet />, cleanups, restore);
   const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
   const sheet = () => document.querySelector("[data-sliding-sheet]")?.getAttribute("data-sliding-sheet");
   return { bus, page, sheet, watcher, events: () => analytics.events.map((e) => e.name), container };

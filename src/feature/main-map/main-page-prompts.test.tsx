@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
@@ -17,13 +17,13 @@ import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryPromotionItemsSource, type PromotionItemsSource } from "../../platform/promotion-items";
 import { FixedRedirectSwitch } from "../../test/guard-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { AccountInfoTexts } from "../../ui/common/texts/account-info-texts";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
 import { PartnerInsuranceTexts } from "../../ui/common/texts/partner-insurance-texts";
 import { appRouterProvider, WebUrlPage } from "../../ui/navigation";
-import { ProviderScope } from "../../ui/provider/react";
 import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import {
   type InprogressOrderMapState,
@@ -108,17 +108,15 @@ function show(
       } as never),
     ],
   });
-  const view = render(
-    <ProviderScope container={container}>
+  renderInScope(
+    container,
+    <>
       <MainPagePrompts />
       <AppOverlayHost />
-    </ProviderScope>,
+    </>,
+    cleanups,
+    restore,
   );
-  cleanups.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
   const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
   return { container, preferences, pushed, went, crash, page };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
@@ -14,9 +14,9 @@ import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { anAcceptDecline, domainOrder, wireOfferJson, wireOrderJson } from "../../test/order-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
-import { ProviderScope } from "../../ui/provider/react";
 import { OrderLoadedEvent } from "../order";
 import {
   acceptSearchAssignmentOfferUseCaseProvider,
@@ -71,16 +71,7 @@ async function mount(
     ],
   });
   const restore = installReporting({ crashReporter: new MemoryCrashReporter() });
-  const view = render(
-    <ProviderScope container={container}>
-      <AppOverlayHost />
-    </ProviderScope>,
-  );
-  cleanup.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
+  renderInScope(container, <AppOverlayHost />, cleanup, restore);
   const open = (dialogArgs: Partial<OfferDialogArgs>) => {
     let result: OfferDialogResult | undefined;
     act(() => {

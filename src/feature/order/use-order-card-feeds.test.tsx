@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
@@ -14,8 +14,8 @@ import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { cardArgs } from "../../test/order-card-kit";
 import { domainOrder } from "../../test/order-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
-import { ProviderScope } from "../../ui/provider/react";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderLoadedEvent } from "./order-events";
 import { refreshOrderUseCaseProvider } from "./order-run-use-cases";
@@ -49,16 +49,7 @@ async function showCard(order: Order, options: { scrollToBottom?: boolean; attac
   });
   const restore = installReporting({ crashReporter: new MemoryCrashReporter() });
   const args = cardArgs(order, "inProgress", options.scrollToBottom ?? false);
-  const view = render(
-    <ProviderScope container={container}>
-      <Card args={args} attach={options.attach ?? false} />
-    </ProviderScope>,
-  );
-  cleanup.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
+  const view = renderInScope(container, <Card args={args} attach={options.attach ?? false} />, cleanup, restore);
   const state = () => container.read(orderCommonDetailViewModelProvider(args));
   return { bus, container, view, state };
 }

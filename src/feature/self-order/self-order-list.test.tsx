@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
@@ -12,11 +12,11 @@ import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { domainOrder } from "../../test/order-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { MSG_ORDER_ASSIGNED_TO_OTHER, MSG_TEMPORARY_PROBLEM } from "../../ui/common/error-messages";
 import { OrderResultTexts } from "../../ui/common/texts/order-result-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
-import { ProviderScope } from "../../ui/provider/react";
 import {
   assignSubmittedOrderUseCaseProvider,
   InprogressOrderMapViewModel,
@@ -58,17 +58,15 @@ function mount(options: { status?: AgentStatus; assign?: (orderId: number) => Pr
       assignSubmittedOrderUseCaseProvider.overrideWithValue(options.assign ?? (async (id) => submitted(id))),
     ],
   });
-  const view = render(
-    <ProviderScope container={container}>
+  renderInScope(
+    container,
+    <>
       <SelfOrderListView host={{ onAssigned }} />
       <AppOverlayHost />
-    </ProviderScope>,
+    </>,
+    cleanup,
+    restore,
   );
-  cleanup.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
   const vm = () => container.read(selfOrdersProvider.notifier);
   const hold = (value: AsyncValue<Order[]>) =>
     act(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
@@ -16,12 +16,12 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { readyKakaoMap } from "../../test/kakao-map-fixtures";
 import { locationProgressText } from "../../test/location-fixtures";
 import { domainOrder, wireOfferJson } from "../../test/order-fixtures";
+import { renderInScope } from "../../test/render-kit";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { UncertainAddressTexts } from "../../ui/common/texts/uncertain-address-texts";
 import { KakaoOverlayManager, mapKindProvider } from "../../ui/map";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
-import { ProviderScope } from "../../ui/provider/react";
 import {
   closeOrderAcceptDeclineDialog,
   isAcceptDeclineDialogOpen,
@@ -84,17 +84,15 @@ function mount(
       logOfferAcceptDeclineEventProvider.overrideWithValue(async () => {}),
     ],
   });
-  const view = render(
-    <ProviderScope container={container}>
+  renderInScope(
+    container,
+    <>
       {ui}
       <AppOverlayHost />
-    </ProviderScope>,
+    </>,
+    cleanup,
+    restore,
   );
-  cleanup.push(() => {
-    view.unmount();
-    container.dispose();
-    restore();
-  });
   return { container, bus, refreshes };
 }
 
