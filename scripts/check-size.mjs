@@ -11,10 +11,11 @@ import { gzipSync } from "node:zlib";
 /**
  * KB of gzip (level 9) the entry's JS may take. React, its DOM renderer and the router alone take about 95 KB; the
  * start-up path (session, REST clients, push handling, the event collector, the splash and login pages) the rest.
- * The app's start-up modules come as one chunk (vite.config.ts) and the store chat's client loads with its first use;
- * the start-up services that only the main page needs (push routing, the collector's database) still load eagerly.
+ * The app's start-up modules come as one chunk (vite.config.ts); the store chat's client and the event collector's
+ * database, repository and flush load with their first use. The start-up services that only the main page needs (push
+ * routing, the deep-link handling) still load eagerly.
  */
-export const ENTRY_BUDGET_KB = 192;
+export const ENTRY_BUDGET_KB = 189;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */

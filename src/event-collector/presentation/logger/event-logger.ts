@@ -1,16 +1,11 @@
 import type { AppLifecycle } from "../../../platform/lifecycle";
 import type { BackgroundScheduler } from "../../background/background-scheduler";
-import { schedulePeriodicEventFlush } from "../../background/periodic-flush";
 import type { CleanupLogsUseCase, FlushLogsUseCase, RetryLogsUseCase, SaveEventUseCase } from "../../domain/use-cases";
 import { collectorEnvironment } from "../../environment";
 import { type AppEvent, buildLogEventPayload, collectorPlatform } from "../../model/log-event-payload";
 import type { UserProperty } from "../../model/records";
-import {
-  type CollectorEnvironment,
-  CollectorServiceKeys,
-  CollectorServiceLocator,
-  registerCollectorServices,
-} from "../../services";
+import { CollectorServiceKeys, CollectorServiceLocator } from "../../service-locator";
+import type { CollectorEnvironment } from "../../services";
 import { EventLoggerLifecycleObserver } from "./event-logger-lifecycle-observer";
 
 export const collectorDomain = "PARLO_APP";
@@ -65,6 +60,8 @@ export class EventLogger {
 
   private async start(baseUrl: string, sessionId: string): Promise<void> {
     const environment = (this.deps.environment ?? collectorEnvironment)();
+    // The database, its repository and the periodic flush load with the start, not with the app's first screen.
+    const { registerCollectorServices, schedulePeriodicEventFlush } = await import("../../collector-start");
     registerCollectorServices(this.services, environment, baseUrl);
     if (!this.periodicWorkRegistered) {
       await schedulePeriodicEventFlush(this.deps.scheduler, baseUrl, this.deps.sleep);
