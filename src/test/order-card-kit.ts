@@ -10,10 +10,6 @@ import { AccountInfraService, accountInfraServiceProvider } from "../data/remote
 import { ImageUploadApi, imageUploadApiProvider } from "../data/remote/image-upload-api";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
 import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
-import {
-  PostAdjustmentPromotionService,
-  postAdjustmentPromotionServiceProvider,
-} from "../data/remote/promotion-infra-service";
 import { remoteConfigProvider } from "../data/services/remote-config";
 import { installReporting } from "../data/services/reporting";
 import { domainOrderFromDto, type Order } from "../domain/model/order";
@@ -58,7 +54,6 @@ export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] =
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
-      postAdjustmentPromotionServiceProvider.overrideWithValue(new PostAdjustmentPromotionService(client)),
       imageUploadApiProvider.overrideWithValue(new ImageUploadApi(sandboxRiderClient(sandbox, 0, "upload").client)),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),

@@ -9,6 +9,7 @@ import { LoggedInEvent, LoggedInUserUpdatedEvent, LoggedOutEvent } from "../data
 import { SessionResets } from "../data/local/session-resets";
 import { SessionStore } from "../data/local/session-store";
 import { AccountInfraService } from "../data/remote/account-infra-service";
+import { AgentRepository } from "../data/remote/agent-repository";
 import {
   buildImageUploadClient,
   buildLogCollectorClient,
@@ -21,6 +22,8 @@ import type { HttpClient } from "../data/remote/http-client";
 import { ImageUploadApi } from "../data/remote/image-upload-api";
 import { ImageUploadRepository } from "../data/remote/image-upload-repository";
 import { OrderInfraService } from "../data/remote/order-infra-service";
+import { ParloInfraService } from "../data/remote/parlo-infra-service";
+import { AgentPublicService } from "../data/remote/public-api-data-source";
 import {
   SessionAuthInterceptor,
   SessionRepository,
@@ -31,7 +34,6 @@ import { SessionAccountService, SessionPublicService } from "../data/remote/sess
 import type { ClientIdentity } from "../data/services/client-identity";
 import { installReporting } from "../data/services/reporting";
 import { AccountUseCase } from "../feature/account/account-use-case";
-import { AgentRepository } from "../feature/account/agent-repository";
 import { LoginUseCase } from "../feature/login/login-use-case";
 import { OrderRepository } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
@@ -86,7 +88,11 @@ export function sessionHarness(
   const main = buildMainApiClient(readEnv, TEST_IDENTITY, interceptor.step);
   const publicService = new SessionPublicService(plain);
   const accountService = new SessionAccountService(main);
-  const agents = new AgentRepository(new AccountInfraService(main), new SessionAccountService(main));
+  const agents = new AgentRepository(
+    new AccountInfraService(main),
+    new AgentPublicService(plain),
+    new ParloInfraService(main),
+  );
   const orders = new OrderRepository(new OrderInfraService(main));
   const collector = new CollectAnyService(buildLogCollectorClient(readEnv));
 
@@ -151,6 +157,7 @@ export function sessionHarness(
     readEnv,
     /** The main API client with the session's authorization step, for services beside the session's own. */
     main,
+    agents,
     /** The session's authorization step, for clients of other hosts (the upload host). */
     authStep: interceptor.step,
     clock,

@@ -3,7 +3,7 @@ import { ProviderContainer, type ProviderListenable } from "../../core/provider"
 import "../../data/local/app-preferences";
 import "../../data/local/session-use-case";
 import "../../data/remote/collector-events";
-import "../../data/remote/criminal-record-check";
+import "../../data/remote/agent-repository";
 import "../../data/remote/invitation-promotion-use-case";
 import { missionDataSourceProvider } from "../../data/remote/mission-data-source";
 import { missionRepositoryProvider } from "../../data/remote/mission-repository";
@@ -19,7 +19,6 @@ import "../../data/services/rsa-encryption";
 import "../../event-collector";
 import "../../fcm/notification/push-use-cases";
 import "../../fcm/notification/tts-engine-holder";
-import "../../feature/account/agent-repository";
 import "../../data/remote/invite-parlo-repository";
 import "../../feature/offers/assignment-switches";
 import "../../feature/order/deliver-order-use-case";
@@ -40,7 +39,6 @@ const NOT_UNDER_THIS_LABEL = "no provider of this label yet";
 const CHAT_KEPT = "kept: the chat service holds the one connection, which an auto provider would make twice";
 /** Rows whose provider is still to come or still differs, each with what differs. */
 const PENDING = new Map<string, string>([
-  ["agentRepositoryProvider", "built on the account service alone, without the agent data source and general service"],
   [
     "parloRepositoryProvider",
     "watches the general service only; the public data source and encryption are not its inputs",
@@ -48,16 +46,13 @@ const PENDING = new Map<string, string>([
   ["storeMessageDataSourceProvider", CHAT_KEPT],
   ["sendBirdInfraServiceProvider", CHAT_KEPT],
   ["inProgressOrderCacheProvider", NOT_UNDER_THIS_LABEL],
-  ["getCriminalRecordCheckStatusUseCaseProvider", "watches the stored session and the criminal-record service"],
   ["initializeStoreMessageUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["getMessengerAccountInfoUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["orderUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["loadMyAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["setAgentStatusUseCaseProvider", "watches the attendance service and the session store"],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
 
   ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["deliverOrderUseCaseProvider", "reads the post-adjustment promotion service in place of the general repository"],
   ["getDeliveryCompletionMessageTypeUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
   ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
@@ -96,6 +91,10 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "missionDataSourceProvider",
       "missionRepositoryProvider",
       "orderDetailUseCaseProvider",
+      "agentRepositoryProvider",
+      "getCriminalRecordCheckStatusUseCaseProvider",
+      "setAgentStatusUseCaseProvider",
+      "deliverOrderUseCaseProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();

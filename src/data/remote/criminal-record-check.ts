@@ -4,7 +4,6 @@ import { type CriminalRecordCheckRequest, CriminalRecordCheckResult } from "../d
 import { CriminalRecordCheckStatusDto } from "../dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 import { checkEnvelope } from "../dto/server-error";
-import { sessionStoreProvider } from "../local/session-store";
 import { ApiService } from "./http-client";
 import { parloInfraServiceProvider } from "./parlo-infra-service";
 import { serviceOver } from "./services";
@@ -66,14 +65,3 @@ export class GetCriminalRecordCheckStatusUseCase {
     );
   }
 }
-
-export const getCriminalRecordCheckStatusUseCaseProvider = provider(
-  (ref) => {
-    const store = ref.watch(sessionStoreProvider);
-    return new GetCriminalRecordCheckStatusUseCase(
-      async () => (await store.readLoggedInUser())?.vehicleType ?? null,
-      ref.watch(criminalRecordInfraServiceProvider),
-    );
-  },
-  { name: "getCriminalRecordCheckStatusUseCaseProvider", autoDispose: true },
-);

@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import { AdjustmentPromotion } from "../../domain/model/deliver-order";
 import { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { AssignSubmittedOrderReq, AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import { checkEnvelope, checkEnvelopeData, readApiResult, readEnvelope } from "../dto/server-error";
@@ -12,7 +13,17 @@ function giveUpResultFromReply(json: unknown): GiveUpResult {
   return GiveUpResult.create({ success: success ?? false, message: error?.message ?? "" });
 }
 
-/** The rider's general calls on the main client: give-up, and assigning a submitted order. */
+function promotionsFromReply(json: unknown): AdjustmentPromotion[] {
+  const items = checkEnvelope(json).parloPostAdjustmentPromotions;
+  if (items == null) return [];
+  if (!Array.isArray(items)) throw new TypeError('"parloPostAdjustmentPromotions" must be a list');
+  return items.map((item) => AdjustmentPromotion.fromJson(item));
+}
+
+/**
+ * The rider's general calls on the main client: give-up, assigning a submitted order, and the promotions a
+ * completed delivery earned afterwards.
+ */
 export class ParloInfraService extends ApiService {
   getGiveUpPlan(orderId: number): Promise<GiveUpPlan> {
     return this.request({ method: "GET", path: `${orders}/${orderId}/give-up-plan` }, (json) =>
@@ -36,6 +47,13 @@ export class ParloInfraService extends ApiService {
     return this.request(
       { method: "POST", path: `${orders}/${orderId}/assign`, body: AssignSubmittedOrderReq.toJson(request) },
       (json) => AssignSubmittedOrderRes.fromJson(checkEnvelope(json)),
+    );
+  }
+
+  fetchPostAdjustmentPromotions(orderId: number): Promise<AdjustmentPromotion[]> {
+    return this.request(
+      { method: "GET", path: "/api/parlo-app/v1/promotion/post-adjustment", query: { orderId } },
+      promotionsFromReply,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { provider } from "../../core/provider";
+import type { AdjustmentPromotion } from "../../domain/model/deliver-order";
 import type { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra-service";
@@ -25,6 +26,10 @@ export class ParloRepository {
   /** The server wants the token key but no value: it is always sent empty. */
   assignSubmittedOrder(orderId: number): Promise<AssignSubmittedOrderRes> {
     return this.service.assignSubmittedOrder(orderId, AssignSubmittedOrderReq.create({ token: "" }));
+  }
+
+  fetchPostAdjustmentPromotions(orderId: number): Promise<AdjustmentPromotion[]> {
+    return this.service.fetchPostAdjustmentPromotions(orderId);
   }
 }
 

@@ -7,7 +7,7 @@ import {
 } from "../../domain/model/target-activity-area";
 import { ParloInvitationPromotionSummaryInfoDto } from "../dto/invitation-promotion-dto";
 import { type ApiResult, checkEnvelope, readApiResult } from "../dto/server-error";
-import { invitationCodeToJson, type LicenseValidationRequest } from "../dto/sign-up-dto";
+import { invitationCodeToJson } from "../dto/sign-up-dto";
 import { TargetActivityAreaCandidatesResponse } from "../dto/target-activity-area-dto";
 import { ApiService } from "./http-client";
 import { publicApiDataSourceProvider } from "./public-api-data-source";
@@ -43,18 +43,6 @@ export class SignUpPublicService extends ApiService {
   postValidateInvitationCode(invitationCode: string): Promise<ApiResult> {
     return this.request(
       { method: "POST", path: `${V1}/invitation/validate-code`, body: invitationCodeToJson(invitationCode) },
-      readApiResult,
-    );
-  }
-
-  /** Checks the licence against the certified name before the sign-up moves on. */
-  validateDriverLicenseWithName(request: LicenseValidationRequest): Promise<ApiResult> {
-    return this.request(
-      {
-        method: "POST",
-        path: `${V1}/driver-license-certification/validate-with-name`,
-        body: request.toJSON(),
-      },
       readApiResult,
     );
   }

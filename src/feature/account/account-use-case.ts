@@ -6,6 +6,7 @@ import { operationInfoSourceProvider } from "../../data/local/operation-info-sou
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { agentRepositoryProvider } from "../../data/remote/agent-repository";
 import { criminalRecordCheckStatusFor } from "../../data/remote/criminal-record-check";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
@@ -27,7 +28,6 @@ import { type Preferences, preferencesProvider } from "../../platform/preference
 import { AppTexts } from "../../ui/common/app-texts";
 import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { orderRepositoryProvider } from "../order";
-import { agentRepositoryProvider } from "./agent-repository";
 import { AgreementRepository } from "./agreement-repository";
 
 export interface AccountDependencies {

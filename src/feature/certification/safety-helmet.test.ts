@@ -3,7 +3,8 @@ import { sessionWorld } from "../../../sandbox/session-world";
 import { toBase64 } from "../../core/bytes";
 import { ProviderContainer } from "../../core/provider";
 import { AccountInfraService } from "../../data/remote/account-infra-service";
-import { SessionAccountService } from "../../data/remote/session-infra-service";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { AgentPublicService } from "../../data/remote/public-api-data-source";
 import { installReporting } from "../../data/services/reporting";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { sandboxWorld } from "../../test/sandbox-world";
@@ -23,7 +24,11 @@ async function signedIn() {
   const harness = await loggedInHarness(world.sandbox);
   world.cleanup.push(harness.restoreReporting);
   const uploads = harnessUploads(harness);
-  const agents = new AgentRepository(new AccountInfraService(harness.main), new SessionAccountService(harness.main));
+  const agents = new AgentRepository(
+    new AccountInfraService(harness.main),
+    new AgentPublicService(harness.main),
+    new ParloInfraService(harness.main),
+  );
   return new UploadSafetyHelmetPhotoUseCase(agents, uploads);
 }
 

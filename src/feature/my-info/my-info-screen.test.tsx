@@ -6,7 +6,7 @@ import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { imageUploadRepositoryProvider } from "../../data/remote/image-upload-repository";
 import { Address } from "../../domain/model/account-parts";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";

@@ -4,10 +4,10 @@ import { captureLogs, setDebugLogging } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import {
   CriminalRecordInfraService,
   GetCriminalRecordCheckStatusUseCase,
-  getCriminalRecordCheckStatusUseCaseProvider,
 } from "../../data/remote/criminal-record-check";
 import { Address } from "../../domain/model/account-parts";
 import { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";

@@ -6,10 +6,8 @@ import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import {
-  type GetCriminalRecordCheckStatusUseCase,
-  getCriminalRecordCheckStatusUseCaseProvider,
-} from "../../data/remote/criminal-record-check";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
+import type { GetCriminalRecordCheckStatusUseCase } from "../../data/remote/criminal-record-check";
 import { reportError } from "../../data/services/reporting";
 import type { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { MyInfo } from "../../domain/model/my-info";

@@ -1,16 +1,14 @@
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
-import { provider } from "../../core/provider";
+import { atUse, provider } from "../../core/provider";
 import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
-import { postAdjustmentPromotionServiceProvider } from "../../data/remote/promotion-infra-service";
+import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { reportError } from "../../data/services/reporting";
-import { type AdjustmentPromotion, DeliverOrder } from "../../domain/model/deliver-order";
+import { DeliverOrder } from "../../domain/model/deliver-order";
 import { missionAchieveFromDto } from "../../domain/model/missions";
 import { domainOrderFromDto } from "../../domain/model/order";
 import type { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
 import { type OrderRepository, orderActionRequest, orderRepositoryProvider } from "./order-repository";
-
-export type FetchPostAdjustmentPromotions = (orderId: number) => Promise<AdjustmentPromotion[]>;
 
 /**
  * Completes a delivery, then loads the promotions it earned. Once the server has completed the delivery it stands:
@@ -19,7 +17,7 @@ export type FetchPostAdjustmentPromotions = (orderId: number) => Promise<Adjustm
 export class DeliverOrderUseCase {
   constructor(
     private readonly orders: OrderRepository,
-    private readonly fetchPromotions: FetchPostAdjustmentPromotions,
+    private readonly general: Pick<ParloRepository, "fetchPostAdjustmentPromotions">,
     private readonly bus: AppEventBus,
   ) {}
 
@@ -30,7 +28,7 @@ export class DeliverOrderUseCase {
   ): Promise<DeliverOrder> {
     const wireType = messageType == null ? null : DeliveryCompletionMessageTypeDto.byName(messageType.name);
     const reply = await this.orders.deliverOrder(orderActionRequest(orderId, wireType, isDirectlyReceivedByCustomer));
-    const promotions = await this.fetchPromotions(orderId).catch((error: unknown) => {
+    const promotions = await this.general.fetchPostAdjustmentPromotions(orderId).catch((error: unknown) => {
       reportError(error);
       return [];
     });
@@ -47,13 +45,15 @@ export class DeliverOrderUseCase {
 }
 
 export const deliverOrderUseCaseProvider = provider(
-  (ref) => {
-    const promotions = ref.read(postAdjustmentPromotionServiceProvider);
-    return new DeliverOrderUseCase(
+  (ref) =>
+    new DeliverOrderUseCase(
       ref.read(orderRepositoryProvider),
-      (orderId) => promotions.fetchPostAdjustmentPromotions(orderId),
-      ref.read(appEventBusProvider),
-    );
+      ref.read(parloRepositoryProvider),
+      atUse(ref, appEventBusProvider),
+    ),
+  {
+    name: "deliverOrderUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [orderRepositoryProvider, parloRepositoryProvider] }),
   },
-  { name: "deliverOrderUseCaseProvider", autoDispose: true },
 );

@@ -7,7 +7,7 @@ import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/ord
 import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { missionUseCaseProvider } from "../../data/remote/mission-use-cases";
 import { reportError } from "../../data/services/reporting";

@@ -14,12 +14,8 @@ import {
   orderInfraServiceProvider,
   PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
-import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { ParloRepository } from "../../data/remote/parlo-repository";
-import {
-  PostAdjustmentPromotionService,
-  postAdjustmentPromotionServiceProvider,
-} from "../../data/remote/promotion-infra-service";
 import { installReporting } from "../../data/services/reporting";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { GiveUpResult } from "../../domain/model/order-run";
@@ -49,7 +45,7 @@ function setUp() {
   const container = new ProviderContainer({
     overrides: [
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-      postAdjustmentPromotionServiceProvider.overrideWithValue(new PostAdjustmentPromotionService(client)),
+      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       appEventBusProvider.overrideWithValue(bus),
     ],
   });

@@ -7,10 +7,8 @@ import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
 import { sessionResetsProvider } from "../../data/local/session-resets";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
-import {
-  GetCriminalRecordCheckStatusUseCase,
-  getCriminalRecordCheckStatusUseCaseProvider,
-} from "../../data/remote/criminal-record-check";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
+import { GetCriminalRecordCheckStatusUseCase } from "../../data/remote/criminal-record-check";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { installReporting } from "../../data/services/reporting";
 import {

@@ -7,7 +7,7 @@ import { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-re
 import { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionResetsProvider } from "../../data/local/session-resets";
 import { LoginRequiredError, sessionStoreProvider } from "../../data/local/session-store";
-import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/criminal-record-check";
+import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";

@@ -12,7 +12,6 @@ export {
 export { useOrderAssigningChange } from "./order-assigning-switch";
 export { checkVoiceVolume, LOW_VOICE_VOLUME, VolumeWarningAnalytics } from "./voice-volume-check";
 export {
-  AttendanceStatusRequest,
   RefreshOperationInfoUseCase,
   refreshOperationInfoUseCaseProvider,
   SetAgentStatusUseCase,

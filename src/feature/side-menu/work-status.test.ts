@@ -7,7 +7,7 @@ import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { harnessWorld } from "../../test/harness-world";
 import { settle } from "../../test/session-harness";
-import { AttendanceInfraService, RefreshOperationInfoUseCase, SetAgentStatusUseCase } from "./work-status";
+import { RefreshOperationInfoUseCase, SetAgentStatusUseCase } from "./work-status";
 
 const PATH = "/api/parlo-app/v1/attendances/status";
 const world = harnessWorld();
@@ -17,10 +17,9 @@ async function signedIn() {
   const h = world.harness();
   await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
   await settle();
-  const service = new AttendanceInfraService(h.main);
   h.events.length = 0;
   world.sandbox.requests.length = 0;
-  return { h, useCase: new SetAgentStatusUseCase(service, h.sessionStore) };
+  return { h, useCase: new SetAgentStatusUseCase(h.agents, h.sessionStore) };
 }
 
 const attendanceCalls = () => world.sandbox.requests.filter((r) => r.path === PATH);

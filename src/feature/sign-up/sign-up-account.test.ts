@@ -4,6 +4,7 @@ import { DEMO_RIDER_LOGIN_ID } from "../../../sandbox/state";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
+import { AgentPublicService } from "../../data/remote/public-api-data-source";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
 import { LicenseType, licenseTypeOfLabel } from "../../domain/model/license-type";
 import { VehicleType } from "../../domain/model/order-enums";
@@ -30,11 +31,12 @@ const world = signUpWorld();
 /** The sign-up's view-model with its account-step calls going to the sandbox over the plain client. */
 function opened() {
   const service = new SignUpPublicService(sandboxPlainClient(world.sandbox));
+  const agentPublic = new AgentPublicService(sandboxPlainClient(world.sandbox));
   const container = new ProviderContainer({
     overrides: [
       checkUsernameUseCaseProvider.overrideWithValue(new CheckUsernameUseCase(service)),
       validateInvitationCodeUseCaseProvider.overrideWithValue(new ValidateInvitationCodeUseCase(service)),
-      validateDriverLicenseUseCaseProvider.overrideWithValue(new ValidateDriverLicenseUseCase(service)),
+      validateDriverLicenseUseCaseProvider.overrideWithValue(new ValidateDriverLicenseUseCase(agentPublic)),
     ],
   });
   world.keep(container);

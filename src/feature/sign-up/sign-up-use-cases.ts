@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import { type ApiResult, envelopeSucceeded } from "../../data/dto/server-error";
 import type { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
+import { type AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
 import { type SessionPublicService, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
 import {
   type SignUpCertificationRepository,
@@ -62,7 +63,7 @@ export class ValidateInvitationCodeUseCase {
 }
 
 export class ValidateDriverLicenseUseCase {
-  constructor(private readonly service: Pick<SignUpPublicService, "validateDriverLicenseWithName">) {}
+  constructor(private readonly service: Pick<AgentRepository, "validateDriverLicenseWithName">) {}
   invoke(request: LicenseValidationRequest): Promise<ApiResult> {
     return this.service.validateDriverLicenseWithName(request);
   }
@@ -77,7 +78,7 @@ export const validateInvitationCodeUseCaseProvider = provider(
   { name: "validateInvitationCodeUseCaseProvider" },
 );
 export const validateDriverLicenseUseCaseProvider = provider(
-  (ref) => new ValidateDriverLicenseUseCase(ref.watch(signUpPublicServiceProvider)),
+  (ref) => new ValidateDriverLicenseUseCase(ref.watch(agentRepositoryProvider)),
   { name: "validateDriverLicenseUseCaseProvider" },
 );
 

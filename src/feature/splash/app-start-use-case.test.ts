@@ -4,6 +4,8 @@ import { sessionWorld } from "../../../sandbox/session-world";
 import { AccountInfraService } from "../../data/remote/account-infra-service";
 import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../../data/remote/api-clients";
 import { CollectAnyService } from "../../data/remote/collector-events";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { AgentPublicService } from "../../data/remote/public-api-data-source";
 import {
   SessionAuthInterceptor,
   SessionRepository,
@@ -43,7 +45,11 @@ async function signedIn(duringCalls: { afterAccount?: () => Promise<void> } = {}
   const tokens = new TokenRepository(new TokenInfraService(plain), () => h.clock.now());
   const auth = new SessionAuthInterceptor(tokens, new SessionRepository(h.sessionStore.tokenStore()));
   const main = buildMainApiClient(h.readEnv, TEST_IDENTITY, auth.step);
-  const agents = new AgentRepository(new AccountInfraService(main), new SessionAccountService(main));
+  const agents = new AgentRepository(
+    new AccountInfraService(main),
+    new AgentPublicService(main),
+    new ParloInfraService(main),
+  );
   const useCase = new AppStartUseCase({
     sessionStore: h.sessionStore,
     accountService: new SessionAccountService(main),

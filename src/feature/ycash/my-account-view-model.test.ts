@@ -9,6 +9,7 @@ import { sessionStoreProvider } from "../../data/local/session-store";
 import { AccountInfraService, accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import { MissionDataSource, missionDataSourceProvider } from "../../data/remote/mission-data-source";
 import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { AgentPublicService, agentPublicDataSourceProvider } from "../../data/remote/public-api-data-source";
 import { YcashApi, ycashApiProvider } from "../../data/remote/ycash-api";
 import {
   YcashEntry,
@@ -41,6 +42,7 @@ function setUp(overrides: Override[] = []) {
       missionDataSourceProvider.overrideWithValue(new MissionDataSource(client)),
       parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
+      agentPublicDataSourceProvider.overrideWithValue(new AgentPublicService(client)),
       sessionStoreProvider.overrideWithValue({ readLoggedInUser: async () => aLoggedInUser() } as never),
       ...overrides,
     ],

@@ -8,6 +8,8 @@ import { sessionWorld } from "../../../sandbox/session-world";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { AccountInfraService } from "../../data/remote/account-infra-service";
 import type { HttpClient } from "../../data/remote/http-client";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { AgentPublicService } from "../../data/remote/public-api-data-source";
 import { SessionAccountService } from "../../data/remote/session-infra-service";
 import { ParloDriverLicenseCertification } from "../../domain/model/driver-license-rules";
 import { PickUpDelayTime, VehicleType } from "../../domain/model/order-enums";
@@ -21,7 +23,7 @@ beforeAll(async () => {
 });
 
 const agentsOn = (client: HttpClient) =>
-  new AgentRepository(new AccountInfraService(client), new SessionAccountService(client));
+  new AgentRepository(new AccountInfraService(client), new AgentPublicService(client), new ParloInfraService(client));
 const HELMET = "/api/parlo-app/v1/helmet-photo";
 const REGISTER = "/api/parlo-app/v1/driver-license-certification/register-with-validation";
 afterAll(() => sandbox.close());
