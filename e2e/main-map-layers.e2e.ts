@@ -40,6 +40,8 @@ test("three orders draw six pins, three paths and their labels; the zones follow
     // Full mode labels: the store's name of the orders not picked up, the customer's of the picked-up one, and 신규.
     const labels = page.locator(".kakao-info-window");
     await expect.poll(() => labels.count()).toBe(3);
+    const pins = page.locator('[data-map-pois] [data-poi-id^="pickup "], [data-map-pois] [data-poi-id^="delivery "]');
+    await expect.poll(() => pins.count()).toBe(6);
     await page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.showZonesAt(15));
     await page.waitForTimeout(600);
     await shot(page, "main-map-orders");

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { setTreatment } from "../sandbox/routes/experiments";
 import { ordersOf, seedAwaitingOffer } from "../sandbox/routes/orders-world";
-import { QUICK_DAY_RIDER_LOGIN_ID } from "../sandbox/state";
+import { QUICK_DAY_RIDER_LOGIN_ID, type SandboxRider } from "../sandbox/state";
 import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-settings";
 import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppSettingsTexts } from "../src/ui/common/texts/app-settings-texts";
@@ -31,6 +31,44 @@ const shownReports = () =>
       r.method === "PUT" && r.path.endsWith("/accept-decline") && (r.body as { status?: string }).status === "SHOWN",
   );
 
+/** The sandbox offers the rider an order and pushes it, once the page's device has registered for pushes. */
+async function pushAwaitingOffer(rider: SandboxRider) {
+  const offer = seedAwaitingOffer(app.sandbox.state, rider);
+  await expect
+    .poll(
+      () =>
+        app.sandbox.push({
+          data: { event: "ORDER_ACCEPT_DECLINE_CREATED", orderId: String(offer.id) },
+          messageId: `offer-${offer.id}`,
+          sentTime: Date.now(),
+        }),
+      { timeout: 15_000, interval: 200 },
+    )
+    .toBeGreaterThan(0);
+  return offer;
+}
+
+/**
+ * Which of two orders the map draws on top: its store and customer pins both come after the other's in the map's
+ * list of drawn pins (the last drawn on top); null while they interleave or a pin is missing.
+ */
+async function orderDrawnOnTop(page: Page, a: number, b: number): Promise<number | null> {
+  const pins = await page
+    .locator("[data-map-pois] [data-poi-id]")
+    .evaluateAll((elements) => elements.map((e) => (e as HTMLElement).dataset.poiId ?? ""));
+  const owners = pins
+    .map((poi) => /^(?:pickup|delivery) (\d+)$/.exec(poi)?.[1])
+    .filter((id) => id === String(a) || id === String(b));
+  if (owners.length !== 4) return null;
+  for (const [top, under] of [
+    [a, b],
+    [b, a],
+  ]) {
+    if (owners.indexOf(String(top)) > owners.lastIndexOf(String(under))) return top;
+  }
+  return null;
+}
+
 test("a pushed offer opens its dialog on the main page once, and accepting it adds a running order", async () => {
   await logInDemoRider(app);
   const page = app.page;
@@ -39,18 +77,7 @@ test("a pushed offer opens its dialog on the main page once, and accepting it ad
   const before = await chips.count();
 
   const rider = app.sandbox.state.riders[0];
-  const offer = seedAwaitingOffer(app.sandbox.state, rider);
-  await expect
-    .poll(
-      () =>
-        app.sandbox.push({
-          data: { event: "ORDER_ACCEPT_DECLINE_CREATED", orderId: String(offer.id) },
-          messageId: "offer-1",
-          sentTime: Date.now(),
-        }),
-      { timeout: 15_000, interval: 200 },
-    )
-    .toBeGreaterThan(0);
+  const offer = await pushAwaitingOffer(rider);
   // Coming back to the foreground reloads the running orders at once.
   await hideAndShow(page);
   const dialog = page.locator("[data-offer-dialog]");
@@ -86,7 +113,7 @@ test("going on duty with the voice turned down shows the sound-settings snack ba
   expect(app.pageErrors).toEqual([]);
 });
 
-test("a map link selects the second running order and closes the drawer; an offer after a return to the front is shown once", async () => {
+test("a map link brings the second running order forward and closes the drawer; an offer pushed before a return to the front is shown once", async () => {
   await logInDemoRider(app);
   const page = app.page;
   const chips = page.locator("[data-order-chips] [data-sliding-tab]");
@@ -95,21 +122,24 @@ test("a map link selects the second running order and closes the drawer; an offe
   const running = ordersOf(app.sandbox.state, rider).filter((o) =>
     ["ASSIGNED", "PICKED_UP", "RETURN"].includes(String(o.status)),
   );
-  const second = running[1];
+  const [first, second] = running.map((o) => Number(o.id));
+  // With nothing chosen the page selects the first order, whose pins the map draws over the others'.
+  await expect.poll(() => orderDrawnOnTop(page, first, second), { timeout: 20_000 }).toBe(first);
 
   await page.getByRole("button", { name: MainMapTexts.menu }).click();
   await page.locator("[data-side-menu]").waitFor({ timeout: 10_000 });
   await page.evaluate(
     ([type, link]) => window.postMessage({ type, link }, window.location.origin),
-    [APP_LINK_MESSAGE_TYPE, `tovra-parlo://route/main/order/inprogress/map?selectedOrderId=${second.id}`],
+    [APP_LINK_MESSAGE_TYPE, `tovra-parlo://route/main/order/inprogress/map?selectedOrderId=${second}`],
   );
   await page.locator("[data-drawer-scrim]").waitFor({ state: "detached", timeout: 10_000 });
   await expect
     .poll(() => page.locator("[data-collapsed-card]").getAttribute("data-collapsed-card"), { timeout: 10_000 })
-    .toBe(String(second.id));
+    .toBe(String(second));
+  await expect.poll(() => orderDrawnOnTop(page, first, second), { timeout: 15_000 }).toBe(second);
   await shot(page, "main-page-link-selects-order");
 
-  const offer = seedAwaitingOffer(app.sandbox.state, rider);
+  const offer = await pushAwaitingOffer(rider);
   await hideAndShow(page);
   await page.locator("[data-offer-dialog]").waitFor({ timeout: 15_000 });
   expect(shownReports().map((r) => r.path)).toEqual([`/api/parlo-app/v1/orders/${offer.id}/accept-decline`]);

@@ -19,7 +19,10 @@ type MapStyle = Exclude<Parameters<MapLibreMap["setStyle"]>[0], string | null>;
 
 // The browser's Kakao map host: each view is a MapLibre GL map with a style of our own (no network tiles unless a
 // deployment gives a style URL). POIs, shapes and routes are GeoJSON features redrawn once per frame however many
-// calls changed them, so a map with hundreds of pins stays smooth; info windows are DOM markers.
+// calls changed them, so a map with hundreds of pins stays smooth; info windows are DOM markers. What the canvas
+// draws can't be read back from the page, so each drawn POI also stands as an empty hidden element in the map's
+// container, in the layer's drawing order (the last on top) with its rank, as a map drawing marker elements shows
+// them.
 
 setWorkerUrl(workerUrl);
 
@@ -127,6 +130,8 @@ class WebKakaoView {
   };
   private readonly styles = new Map<string, Args>();
   private readonly infoWindows = new Map<string, Marker>();
+  private readonly poiList = document.createElement("div");
+  private readonly poiElements = new Map<string, HTMLElement>();
   private readonly loadingIcons = new Map<string, Promise<void>>();
   private readonly removers: (() => void)[] = [];
   private readonly resize: ResizeObserver | null;
@@ -157,6 +162,9 @@ class WebKakaoView {
     });
     this.resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => this.map.resize()) : null;
     this.resize?.observe(container);
+    this.poiList.hidden = true;
+    this.poiList.dataset.mapPois = "";
+    container.append(this.poiList);
     this.map.on("load", () => this.onLoad());
     this.map.on("error", (event) => {
       const error = event.error as Error | undefined;
@@ -189,6 +197,7 @@ class WebKakaoView {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.resize?.disconnect();
     for (const marker of this.infoWindows.values()) marker.remove();
+    this.poiList.remove();
     this.map.remove();
   }
 
@@ -272,8 +281,30 @@ class WebKakaoView {
         if (!set.dirty) continue;
         set.dirty = false;
         (this.map.getSource(source) as GeoJSONSource | undefined)?.setData(set.collection());
+        if (source === "kakao-pois") this.listDrawnPois(set);
       }
     });
+  }
+
+  /** The layer draws visible POIs by ascending rank, equal ranks in the order they were added ("source"). */
+  private listDrawnPois(pois: FeatureSet): void {
+    const drawn = [...pois.features.values()]
+      .filter((f) => f.properties.visible === true)
+      .sort((a, b) => (a.properties.rank as number) - (b.properties.rank as number));
+    for (const id of this.poiElements.keys()) {
+      if (!pois.features.has(id)) this.poiElements.delete(id);
+    }
+    const elements = drawn.map((f) => {
+      let element = this.poiElements.get(f.id);
+      if (element === undefined) {
+        element = document.createElement("i");
+        element.dataset.poiId = f.id;
+        this.poiElements.set(f.id, element);
+      }
+      element.dataset.rank = String(f.properties.rank);
+      return element;
+    });
+    this.poiList.replaceChildren(...elements);
   }
 
   private cameraPosition(): Args {
