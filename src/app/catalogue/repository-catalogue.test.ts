@@ -36,15 +36,12 @@ import { REPOSITORY_CATALOGUE_ROWS } from "../../test/catalogue/repository-rows"
 import { buildReadMismatches, catalogueMismatches, duplicateLabels } from "../../test/provider-catalogue";
 
 const NOT_UNDER_THIS_LABEL = "no provider of this label yet";
-const CHAT_KEPT = "kept: the chat service holds the one connection, which an auto provider would make twice";
 /** Rows whose provider is still to come or still differs, each with what differs. */
 const PENDING = new Map<string, string>([
   [
     "parloRepositoryProvider",
     "watches the general service only; the public data source and encryption are not its inputs",
   ],
-  ["storeMessageDataSourceProvider", CHAT_KEPT],
-  ["sendBirdInfraServiceProvider", CHAT_KEPT],
   ["inProgressOrderCacheProvider", NOT_UNDER_THIS_LABEL],
   ["initializeStoreMessageUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["getMessengerAccountInfoUseCaseProvider", NOT_UNDER_THIS_LABEL],

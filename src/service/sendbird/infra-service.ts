@@ -2,7 +2,7 @@
 // usable for the signed-in rider (`connect`, with the recoveries from a stale app id or a refused token) and
 // releases it (`dispose`; with clearAccount at logout). The data source and repository forward the app's calls.
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
-import { provider, type Subscribable } from "../../core/provider";
+import { atUse, type Provider, provider, type Ref, type Subscribable } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { serviceOver } from "../../data/remote/services";
@@ -35,7 +35,6 @@ import { SendbirdPushTokenService } from "./push-token-service";
 import { SendbirdReceiptService } from "./receipt-service";
 import {
   MessengerInfraService,
-  messengerInfraServiceProvider,
   SendbirdAccountInfoCache,
   type SendbirdAccountInfoDto,
   SessionManager,
@@ -283,29 +282,44 @@ export class SendbirdInfraService {
   }
 }
 
+/**
+ * Reads an auto-dispose provider once and keeps it alive while this build lives, so every reader meanwhile gets the
+ * same object: the chat service holds the one connection, and a second service would open a second one.
+ */
+function readAndHold<T>(ref: Ref, target: Provider<T>): T {
+  const value = ref.read(target);
+  ref.listen(target, () => {});
+  return value;
+}
+
 export const sendBirdInfraServiceProvider = provider(
   (ref) => {
     const container = ref.container;
+    const messenger = serviceOver(
+      ref,
+      parloInfraServiceProvider,
+      (client, base) => new MessengerInfraService(client, base),
+    );
+    const notifications = ref.read(localNotificationServiceProvider);
     return new SendbirdInfraService({
-      chat: ref.watch(chatClientProvider),
-      // Read at each call: the REST client needs the deployment settings, loaded after the container is made.
-      messenger: {
-        requestMessengerToken: () => container.read(messengerInfraServiceProvider).requestMessengerToken(),
-        requestMessengerAccountInfo: () => container.read(messengerInfraServiceProvider).requestMessengerAccountInfo(),
-      },
-      showNotification: (notification) =>
-        container.read(localNotificationServiceProvider).showNotification(notification),
-      bus: ref.watch(appEventBusProvider),
-      preferences: ref.watch(preferencesProvider),
-      encryptedStore: ref.watch(encryptedStoreProvider),
-      clock: ref.watch(clockProvider),
+      chat: atUse(ref, chatClientProvider),
+      messenger,
+      showNotification: (notification) => notifications.showNotification(notification),
+      bus: atUse(ref, appEventBusProvider),
+      preferences: atUse(ref, preferencesProvider),
+      encryptedStore: atUse(ref, encryptedStoreProvider),
+      clock: atUse(ref, clockProvider),
       signedInAgentId: async () => {
         const user = await container.read(sessionStoreProvider).readLoggedInUser();
         return user === null ? null : String(user.agentId);
       },
     });
   },
-  { name: "sendBirdInfraServiceProvider" },
+  {
+    name: "sendBirdInfraServiceProvider",
+    autoDispose: true,
+    reads: () => ({ read: [parloInfraServiceProvider, localNotificationServiceProvider] }),
+  },
 );
 
 /** Forwards each call unchanged to the chat infrastructure service. */
@@ -346,8 +360,12 @@ export class StoreMessageDataSource {
 }
 
 export const storeMessageDataSourceProvider = provider(
-  (ref) => new StoreMessageDataSource(ref.watch(sendBirdInfraServiceProvider)),
-  { name: "storeMessageDataSourceProvider" },
+  (ref) => new StoreMessageDataSource(readAndHold(ref, sendBirdInfraServiceProvider)),
+  {
+    name: "storeMessageDataSourceProvider",
+    autoDispose: true,
+    reads: () => ({ read: [sendBirdInfraServiceProvider] }),
+  },
 );
 
 /** The store chat as the app's state holders and pages use it. */
@@ -417,7 +435,7 @@ export const messengerRepositoryProvider = provider(
       parloInfraServiceProvider,
       (client, base) => new MessengerInfraService(client, base),
     );
-    return new StoreMessageRepository(ref.read(storeMessageDataSourceProvider), messenger);
+    return new StoreMessageRepository(readAndHold(ref, storeMessageDataSourceProvider), messenger);
   },
   {
     name: "messengerRepositoryProvider",

@@ -1,12 +1,9 @@
 // The chat account of the signed-in rider and the session tokens that let it connect, both issued by the network's
 // own server; the token is a credential and lives only in the sealed store.
 import { logDebugLine, logErrorLine, logLine, textFormOf } from "../../core/log";
-import { provider } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import { checkEnvelopeData } from "../../data/dto/server-error";
 import { ApiService } from "../../data/remote/http-client";
-import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
-import { serviceOver } from "../../data/remote/services";
 import type { ChatServiceError } from "../../platform/chat";
 import type { Clock } from "../../platform/clock";
 import type { EncryptedStore } from "../../platform/encrypted-store";
@@ -71,11 +68,6 @@ export class MessengerInfraService extends ApiService {
     );
   }
 }
-
-export const messengerInfraServiceProvider = provider(
-  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new MessengerInfraService(client, base)),
-  { name: "messengerInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
-);
 
 const MAX_TOKEN_ATTEMPTS = 3;
 const EXPIRING_SOON_SECONDS = 3600;

@@ -19,7 +19,11 @@ import { sandboxChatTransport } from "../../test/chat-fixtures";
 import { startSandboxApp } from "../../test/sandbox-app";
 import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { MyConnectionState } from "./connection-manager";
-import { messengerRepositoryProvider, sendBirdInfraServiceProvider } from "./infra-service";
+import {
+  messengerRepositoryProvider,
+  sendBirdInfraServiceProvider,
+  storeMessageDataSourceProvider,
+} from "./infra-service";
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
 import { storeChatHooks } from "./store-chat-hooks";
 import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
@@ -199,6 +203,41 @@ describe("storeMessageStateProvider", () => {
       null,
     ]);
     expect(chat.channelHandlers.size).toBe(0);
+  });
+});
+
+describe("the chat service's lifetime", () => {
+  it("is one service for every reader while the messenger repository holds it, so the chat connects once", async () => {
+    const { container, chat } = await signedIn();
+    container.read(storeMessagePageTrackerProvider.notifier).registerPage(StoreMessagePageType.storeMessageList);
+    await settle();
+    await container.read(storeMessageStateProvider.notifier).connectStoreMessaging();
+    const service = container.read(sendBirdInfraServiceProvider);
+    const dataSource = container.read(storeMessageDataSourceProvider);
+    await settle();
+    // An auto-dispose provider nobody held would be gone by now, and the next read would build a second service.
+    expect(container.read(sendBirdInfraServiceProvider)).toBe(service);
+    expect(container.read(messengerRepositoryProvider).dataSource).toBe(dataSource);
+    expect(service.currentChatAccountId).toBe("parlo_1001");
+    await container.read(messengerRepositoryProvider).connectChatService();
+    expect(chat.count("connect")).toBe(1);
+  });
+
+  it("goes with its last reader when no repository holds it", async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        chatClientProvider.overrideWithValue(new MemoryChatClient()),
+        localNotificationsProvider.overrideWithValue(new MemoryLocalNotifications()),
+      ],
+    });
+    containers.push(container);
+    const first = container.read(storeMessageDataSourceProvider);
+    await settle();
+    expect([container.exists(storeMessageDataSourceProvider), container.exists(sendBirdInfraServiceProvider)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(container.read(storeMessageDataSourceProvider)).not.toBe(first);
   });
 });
 
