@@ -14,6 +14,7 @@ import { AgentStatus } from "../domain/model/order-enums";
 import { localNotificationServiceProvider } from "../fcm/notification/local-notification-service";
 import { notificationTapProvider } from "../fcm/notification/notification-tap";
 import { fcmTokenManagerProvider, PushTokenManager, PushTokenState } from "../fcm/notification/push-token-manager";
+import { hourlyInsuranceUseCaseProvider } from "../feature/hourly-insurance";
 import { MainMapPage } from "../feature/main-map/main-map-page";
 import { readMapTypeProvider } from "../feature/main-map/order-map-use-cases";
 import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../feature/order";
@@ -130,6 +131,10 @@ export async function showMainPage(options: MainPageOptions = {}) {
         restartPeriodicRefresh: () => {
           restarts++;
         },
+      } as never),
+      // The insurance holder is shown, not loaded, here: its calls would need the deployment's addresses.
+      hourlyInsuranceUseCaseProvider.overrideWithValue({
+        invoke: () => Promise.reject(new Error("no insurance calls in this kit")),
       } as never),
       locationUpdaterServiceProvider.overrideWithValue({
         startLocationUpdates: async () => void location.push("start"),

@@ -37,14 +37,13 @@ import { AccountUseCase } from "../feature/account/account-use-case";
 import { LoginUseCase } from "../feature/login/login-use-case";
 import { OrderRepository } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
-import { RecordingMethodChannelRegistry } from "../platform/channel";
 import { MemoryChatClient } from "../platform/chat";
 import { MemoryClock } from "../platform/clock";
 import { MemoryCrashReporter } from "../platform/crash/memory";
 import { type EncryptedStore, MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPreferences } from "../platform/preferences";
 import { MemoryPushPlatform } from "../platform/push";
-import { SignOutUseCase, signOutServicesOf } from "../ui/navigation/sign-out-use-case";
+import { SignOutUseCase, signOutServicesOf } from "../service/session/sign-out-use-case";
 
 export const TEST_IDENTITY: ClientIdentity = {
   packageName: "net.kalvendo.tovraparlo",
@@ -123,20 +122,20 @@ export function sessionHarness(
     clock,
   });
   const sessionResets = new SessionResets();
-  sessionResets.onHourlyInsuranceClear(() => void resets.push("hourlyInsurance"));
   sessionResets.onPushTokenReset(() => void resets.push("pushToken"));
-  const channels = new RecordingMethodChannelRegistry();
   const signOut = new SignOutUseCase(
     signOutServicesOf({
       preferences,
       sessionStore,
       deviceIds,
+      locationUpdater: { stopLocationUpdates: async () => void resets.push("location") },
+      messenger: { disconnectChatService: () => chat.close() },
+      resetStoreMessageState: () => chat.resetStoreMessageState(),
+      resetHourlyInsuranceState: async () => void resets.push("hourlyInsurance"),
       resets: sessionResets,
-      chat,
       push,
       collector,
       devices,
-      channels,
     }),
   );
   const account = new AccountUseCase({
@@ -172,7 +171,6 @@ export function sessionHarness(
     push,
     chat,
     resets,
-    channels,
     myInfoSources,
     login,
     account,

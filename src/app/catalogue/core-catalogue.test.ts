@@ -18,13 +18,6 @@ import "../../feature/hourly-insurance";
 import { CLIENT_AND_SERVICE_ROWS, HOURLY_INSURANCE_ROWS } from "../../test/catalogue/core-rows";
 import { buildReadMismatches, catalogueMismatches, duplicateLabels } from "../../test/provider-catalogue";
 
-/**
- * Rows whose reads differ still: the insurance holder loads its use case with the first refresh (the first
- * screen's size budget), so its build reads only the sign-out's clear hook.
- */
-const NOT_YET_BUILT = new Set<string>(["hourlyInsuranceStateProvider"]);
-const built = (rows: typeof CLIENT_AND_SERVICE_ROWS) => rows.filter((row) => !NOT_YET_BUILT.has(row.label));
-
 beforeAll(async () => {
   await deploymentProperties.load({
     loadString: async () => ["BASE_URL=http://127.0.0.1:9", "DATA_HOST_URL=http://127.0.0.1:9"].join("\n"),
@@ -35,19 +28,16 @@ afterAll(() => setClientIdentityForTest(null));
 
 describe("the provider catalogue of clients and services", () => {
   it("gives every row its label, kind and reads, one provider per label", () => {
-    expect(catalogueMismatches(built([...CLIENT_AND_SERVICE_ROWS, ...HOURLY_INSURANCE_ROWS]))).toEqual([]);
+    expect(catalogueMismatches([...CLIENT_AND_SERVICE_ROWS, ...HOURLY_INSURANCE_ROWS])).toEqual([]);
     expect(duplicateLabels()).toEqual([]);
   });
 
   it("builds each of them from exactly what it declares", () => {
     const container = new ProviderContainer();
-    const labels = built([...CLIENT_AND_SERVICE_ROWS, ...HOURLY_INSURANCE_ROWS])
+    const labels = [...CLIENT_AND_SERVICE_ROWS, ...HOURLY_INSURANCE_ROWS]
       .map((row) => row.label)
-      // The chat repository's data source needs the chat client of a browser.
       // The subscription status asks the server when it is built: its own test holds it.
-      .filter(
-        (label) => label !== "messengerRepositoryProvider" && label !== "hourlyInsuranceSubscriptionStatusProvider",
-      );
+      .filter((label) => label !== "hourlyInsuranceSubscriptionStatusProvider");
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();
   });

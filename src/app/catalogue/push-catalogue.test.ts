@@ -4,13 +4,16 @@ import { findLabelled, ProviderBase, ProviderContainer, type ProviderListenable 
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { setClientIdentityForTest } from "../../data/services/client-identity";
 import { deploymentProperties } from "../../data/services/deployment-properties";
+import { userPropertiesProvider } from "../../event-collector";
 import "../../fcm/notification/push-handler-providers";
 import { pushHandlerFor } from "../../fcm/notification/push-handler-table";
 import type { PushHandler } from "../../fcm/notification/push-router";
 import "../../fcm/notification/store-message-push-handler";
 import { textToSpeechProvider } from "../../fcm/notification/tts-engine-holder";
+import { inProgressOrderMapViewModelProvider } from "../../feature/order";
 import "../../feature/overlay";
-import "../../ui/navigation/sign-out-use-case";
+import "../../service/session/sign-out-use-case";
+import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/background-ports";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store/memory";
@@ -25,13 +28,6 @@ import {
 } from "../../test/catalogue/core-rows";
 import { type LoopbackServer, replyJson, startLoopbackServer } from "../../test/loopback-server";
 import { buildReadMismatches, CountingPreferences, catalogueMismatches } from "../../test/provider-catalogue";
-
-/** Rows whose provider is still to come, or whose reads still differ from the table. */
-const NOT_YET_BUILT = new Set([
-  // Below the location service and the chat, it stops both through their platform channels.
-  "logoutUseCaseProvider",
-]);
-const built = <R extends { label: string }>(rows: readonly R[]) => rows.filter((row) => !NOT_YET_BUILT.has(row.label));
 
 class CountingEncryptedStore extends MemoryEncryptedStore implements EncryptedStore {
   reads = 0;
@@ -69,6 +65,7 @@ function setUp() {
       encryptedStoreProvider.overrideWithValue(encrypted),
       localNotificationsProvider.overrideWithValue(new MemoryLocalNotifications()),
       methodChannelRegistryProvider.overrideWithValue(registry),
+      namedPortRegistryProvider.overrideWithValue(new MemoryPortRegistry()),
     ],
   });
   containers.push(container);
@@ -89,18 +86,21 @@ function handlerOf(container: ProviderContainer, label: string): PushHandler {
 
 describe("the provider catalogue of the push handlers, their use cases and the overlay", () => {
   it("gives every row its label, kind and reads", () => {
-    expect(catalogueMismatches(built([...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS]))).toEqual([]);
+    expect(catalogueMismatches([...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS])).toEqual([]);
   });
 
   it("builds every handler and use case from what it declares, with no request and no stored value read", async () => {
     const { container, preferences, encrypted } = setUp();
-    // The voice engine's own build reads the stored volume; the handlers only hold it.
+    // The voice engine's own build reads the stored volume, and the event facts' holder the stored device id (it is
+    // made at start-up); the handlers and the sign-out's location service only hold them.
     container.read(textToSpeechProvider);
+    container.read(userPropertiesProvider);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const before = { preferences: preferences.reads, encrypted: encrypted.reads, requests: server.requests.length };
-    const labels = built([...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS])
+    const labels = [...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS]
       .map((row) => row.label)
-      // Its build takes the main page's holder only when the main page made it.
+      // Its build takes the main page's holder only when the main page made it (the next test): making the holder
+      // starts the page's loads, and a handler's build asks nothing of the server.
       .filter((label) => label !== "forceLogoutHandlerProvider");
     expect(buildReadMismatches(container, labels, "all")).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -109,14 +109,21 @@ describe("the provider catalogue of the push handlers, their use cases and the o
     );
   });
 
+  it("builds the forced logout from its whole row once the main page made its holder, and makes none itself", async () => {
+    const { container } = setUp();
+    const link = container.listen(target("forceLogoutHandlerProvider"), () => {});
+    expect(container.exists(inProgressOrderMapViewModelProvider)).toBe(false);
+    link.close();
+    await container.pump();
+    const page = container.listen(inProgressOrderMapViewModelProvider, () => {});
+    expect(buildReadMismatches(container, ["forceLogoutHandlerProvider"])).toEqual([]);
+    page.close();
+  });
+
   it("routes each of the 33 event texts to the handler of its row", () => {
     const { container } = setUp();
     expect(PUSH_EVENT_HANDLERS).toHaveLength(33);
     for (const [event, label] of PUSH_EVENT_HANDLERS) {
-      if (NOT_YET_BUILT.has(label)) {
-        expect(pushHandlerFor(container, event), event).toBeNull();
-        continue;
-      }
       const hold = container.listen(target(label), () => {});
       expect(pushHandlerFor(container, event), event).toBe(handlerOf(container, label));
       hold.close();

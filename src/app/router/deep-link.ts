@@ -8,10 +8,10 @@ import { eventUtil } from "../../event-collector";
 import { appLinksProvider } from "../../platform/app-links";
 import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
+import { RouteGuard } from "../../service/session/route-guard";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { mainPageResetProvider } from "../../ui/navigation/main-page-reset";
 import { routerNavigationContext } from "../../ui/navigation/navigation";
-import { RouteGuard } from "../../ui/navigation/route-guard";
 import { matchedLocationContains, type RouteNavigator } from "../../ui/navigation/route-navigator";
 
 /** The app's own link host: "tovra-parlo://route/..." and "tovra://route/...". */

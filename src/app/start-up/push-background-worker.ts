@@ -6,6 +6,7 @@ import { readEnvValue } from "../../data/services/deployment-properties";
 import { PUSH_RELAY_URL, pushPlatformProvider } from "../../data/services/push-platform";
 import { pushToastProvider } from "../../fcm/notification/push-handler-providers";
 import { assetLoaderProvider, FetchAssetLoader } from "../../platform/assets";
+import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/background-ports";
 import { encryptedStoreProvider, WebEncryptedStore } from "../../platform/encrypted-store";
 import { preferencesProvider, WebPreferences } from "../../platform/preferences";
 import { MirroredStorage } from "../../platform/preferences/mirrored-storage";
@@ -34,6 +35,9 @@ self.addEventListener("message", async (event: MessageEvent<BackgroundPushRun>) 
         new WebPushPlatform({ relayUrl: () => readEnvValue(PUSH_RELAY_URL), storage, listen: false }),
       ),
       ttsEngineProvider.overrideWithValue(null),
+      // The location fixes' port is the page's: a forced logout run here builds the location service only to stop it,
+      // and must not listen for the page's fixes meanwhile.
+      namedPortRegistryProvider.overrideWithValue(new MemoryPortRegistry()),
       pushToastProvider.overrideWithValue((text) => logDebugLine(`toast in the background: ${text}`)),
     ],
   });

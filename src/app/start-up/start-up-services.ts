@@ -2,10 +2,10 @@ import { provider } from "../../core/provider";
 import { deviceIdSourceProvider } from "../../data/local/device-ids";
 import type { PushPlatformOptions } from "../../data/services/build-flavour";
 import { pushPlatformProvider } from "../../data/services/push-platform";
+import { reportError } from "../../data/services/reporting";
 import { eventLoggerProvider, userPropertiesProvider } from "../../event-collector";
 import { PushNotificationService } from "../../fcm/notification/push-routing";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
-import { hourlyInsuranceStateProvider } from "../../feature/hourly-insurance/hourly-insurance-status";
 import { pushBackgroundRunnerProvider } from "./push-background";
 import type { CollectorLogger, CrashIdentityServices } from "./start-up-tasks";
 
@@ -42,8 +42,13 @@ export const startUpServicesProvider = provider<StartUpServices>(
       setUserPropertyAgentId: (agentId) =>
         container.read(userPropertiesProvider.notifier).setUserPropertyAgentId(agentId),
       flushEvents: () => logger.flush(),
+      // The insurance's holder and its calls load with the first login, not with the first screen.
       refreshHourlyInsuranceStatus: () =>
-        void container.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus(),
+        void import("../../feature/hourly-insurance/hourly-insurance-status")
+          .then(({ hourlyInsuranceStateProvider }) =>
+            container.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus(),
+          )
+          .catch((error) => reportError(error)),
     };
   },
   { name: "startUpServicesProvider" },

@@ -4,21 +4,14 @@ import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-repli
 import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-check";
 
 /**
- * What other parts of the app forget when the rider logs out, registered by their owners: the current hourly
- * insurance (its holder empties itself), the push-token watcher (it forgets the last token it registered) and the
- * side menu (it loads its rider again).
+ * What other parts of the app forget when the rider logs out, registered by their owners: the push-token watcher
+ * (it forgets the last token it registered) and the side menu (it loads its rider again).
  */
 export class SessionResets {
-  readonly hourlyInsurance = new Set<() => void | Promise<void>>();
   readonly pushToken = new Set<() => void | Promise<void>>();
   readonly sideMenu = new Set<() => void | Promise<void>>();
 
   /** Adds a reset; returns the function that removes it again (for an owner that is disposed). */
-  onHourlyInsuranceClear(reset: () => void | Promise<void>): () => void {
-    this.hourlyInsurance.add(reset);
-    return () => this.hourlyInsurance.delete(reset);
-  }
-
   onPushTokenReset(reset: () => void | Promise<void>): () => void {
     this.pushToken.add(reset);
     return () => this.pushToken.delete(reset);
@@ -32,10 +25,6 @@ export class SessionResets {
 
   async reloadSideMenu(): Promise<void> {
     for (const reload of this.sideMenu) await reload();
-  }
-
-  async clearHourlyInsuranceInfo(): Promise<void> {
-    for (const reset of this.hourlyInsurance) await reset();
   }
 
   async resetPushTokenState(): Promise<void> {

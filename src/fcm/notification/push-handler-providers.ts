@@ -37,9 +37,9 @@ import { type OrderOverlayController, orderOverlayControllerProvider } from "../
 import { clockProvider } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
 import { vibrationProvider } from "../../platform/vibration";
+import { logoutUseCaseProvider } from "../../service/session/sign-out-use-case";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { showToast } from "../../ui/common/toast";
-import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import {
   type AccountPushDeps,
   handleAgentLocation,

@@ -25,8 +25,8 @@ import {
   updateParloToJson,
 } from "../../domain/model/session-records";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import { runSignOut } from "../../service/session/run-sign-out";
 import { AppTexts } from "../../ui/common/app-texts";
-import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import { orderRepositoryProvider } from "../order";
 import { AgreementRepository } from "./agreement-repository";
 
@@ -196,7 +196,7 @@ export const accountUseCaseProvider = provider(
     const sources = ref.watch(myInfoSourcesProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),
-      signOut: (cause) => ref.read(logoutUseCaseProvider).signOut(cause),
+      signOut: (cause) => runSignOut(ref.container, cause),
       accountService: ref.watch(sessionAccountServiceProvider),
       publicService: ref.watch(sessionPublicServiceProvider),
       fetchMyAccount: () => agents.fetchMyAccount(),

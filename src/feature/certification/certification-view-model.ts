@@ -5,8 +5,8 @@ import { reportError } from "../../data/services/reporting";
 import { CertificationUpdatePayload } from "../../domain/model/certification";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { CertResult } from "../../domain/model/session-records";
+import { runSignOut } from "../../service/session/run-sign-out";
 import { logUiEvent } from "../../ui/common/analytics-events";
-import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
 import {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,
@@ -73,7 +73,7 @@ export class CertificationViewModel extends Notifier<CertificationState> {
   }
 
   async signOutByUser(): Promise<void> {
-    await this.ref.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
+    await runSignOut(this.ref.container, LogoutCause.userIntention);
   }
 
   getAppUrl(link: string): Promise<string | null> {

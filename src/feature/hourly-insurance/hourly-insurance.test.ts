@@ -4,7 +4,6 @@ import { json } from "../../../sandbox/routing";
 import { DateTime } from "../../core/date-time";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
-import { sessionResetsProvider } from "../../data/local/session-resets";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { buildPlainApiClient } from "../../data/remote/api-clients";
 import {
@@ -269,7 +268,7 @@ describe("the app-wide holder and the insurance view-model", () => {
     expect(c.read(hourlyInsuranceStateProvider).value).toBeNull();
     await c.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus();
     expect(c.read(hourlyInsuranceStateProvider).value?.equals(record)).toBe(true);
-    await c.read(sessionResetsProvider).clearHourlyInsuranceInfo();
+    await c.read(hourlyInsuranceStateProvider.notifier).resetHourlyInsuranceState();
     expect(c.read(hourlyInsuranceStateProvider)).toMatchObject({ value: null, isLoading: false });
     c.dispose();
   });

@@ -3,7 +3,7 @@ import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { fetchAbTestsUseCaseProvider } from "../../data/services/ab-tests/ab-tests";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { runSignOut } from "../../service/session/run-sign-out";
 import { accountUseCaseProvider } from "../account";
 import { loginUseCaseProvider } from "./login-use-case";
 
@@ -51,7 +51,7 @@ export const sessionPortProvider = provider<SessionPort>(
   (ref) => ({
     readStoredSession: () => ref.read(sessionStoreProvider).readLoggedInUserLocked(),
     logout: async () => {
-      await ref.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
+      await runSignOut(ref.container, LogoutCause.userIntention);
     },
     logoutAfterPasswordChange: (screen) => ref.read(accountUseCaseProvider).logoutAfterPasswordChange(screen),
   }),

@@ -1,9 +1,9 @@
 import { provider } from "../../core/provider";
 import { CertificationArgs, Usage } from "../../domain/model/certification";
+import { RouteGuard } from "../../service/session/route-guard";
 import type { NamedNavigation, RouteNavigator } from "../../ui/navigation";
 import { appRouterProvider } from "../../ui/navigation";
 import type { NavigationContext } from "../../ui/navigation/navigation";
-import { RouteGuard } from "../../ui/navigation/route-guard";
 import { useProviderContainer } from "../../ui/provider/react";
 
 // Names of the routes the login and password pages open, as the route table names them.

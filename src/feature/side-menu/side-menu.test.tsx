@@ -28,7 +28,7 @@ import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
 import { ProviderScope } from "../../ui/provider/react";
-import { hourlyInsuranceStateProvider } from "../hourly-insurance";
+import { hourlyInsuranceStateProvider, hourlyInsuranceUseCaseProvider } from "../hourly-insurance";
 import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "./drawer-menu-view-model";
 import { INSULATED_BAG_DO_NOT_SEE_DATE_KEY } from "./insulated-bag-reminder";
 import { SideMenu } from "./side-menu";
@@ -117,6 +117,10 @@ async function mount(setup: Setup = {}) {
   const container = new ProviderContainer({
     overrides: [
       drawerMenuViewModelProvider.overrideWith(() => new TestDrawerMenu()),
+      // The insurance holder is set by hand, not loaded: its calls would need the deployment's addresses.
+      hourlyInsuranceUseCaseProvider.overrideWithValue({
+        invoke: () => Promise.reject(new Error("no insurance calls here")),
+      } as never),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       sessionStoreProvider.overrideWithValue(store),

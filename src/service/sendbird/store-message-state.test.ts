@@ -17,7 +17,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { MemoryPushPlatform } from "../../platform/push";
 import { sandboxChatTransport } from "../../test/chat-fixtures";
 import { startSandboxApp } from "../../test/sandbox-app";
-import { logoutUseCaseProvider } from "../../ui/navigation/sign-out-use-case";
+import { logoutUseCaseProvider } from "../session/sign-out-use-case";
 import { MyConnectionState } from "./connection-manager";
 import {
   messengerRepositoryProvider,

@@ -1,5 +1,5 @@
-// Navigation as the features use it: route names and paths, the guards, the navigator and a page's navigation
-// context, the one sign-out and the page frame. The router that puts every feature's screens on these routes is the
+// Navigation as the features use it: route names and paths, the guards' checks, the navigator and a page's navigation
+// context and the page frame. The router that puts every feature's screens on these routes is the
 // composition root's (src/app/router).
 export {
   type AppRouterBuilder,
@@ -24,7 +24,6 @@ export {
   MODAL_ALARM_SETTING_ARGS,
   OrderCommonDetailArgs,
 } from "./route-arguments";
-export { RouteGuard } from "./route-guard";
 export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
 export { pushScreenAndWait, SCREEN_AND_WAIT_BARRIER, SCREEN_AND_WAIT_MS } from "./screen-and-wait";

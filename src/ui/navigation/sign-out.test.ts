@@ -1,31 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type Sandbox, startSandbox } from "../../../sandbox/server";
-import { appEventBusProvider } from "../../core/event-bus";
-import { ProviderContainer } from "../../core/provider";
-import { deviceIdSourceProvider } from "../../data/local/device-ids";
-import { LoggedOutEvent } from "../../data/local/logged-in-user";
-import { SessionResets, sessionResetsProvider } from "../../data/local/session-resets";
-import { USER_PREF_KEY } from "../../data/local/session-store";
-import { chatClientProvider } from "../../data/services/chat-client";
-import { setClientIdentityForTest } from "../../data/services/client-identity";
-import { DEPLOYMENT_PROPERTIES_ASSET, loadDeploymentProperties } from "../../data/services/deployment-properties";
-import { pushPlatformProvider } from "../../data/services/push-platform";
-import { installReporting } from "../../data/services/reporting";
+import { describe, expect, it } from "vitest";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { accountUseCaseProvider } from "../../feature/account/account-use-case";
-import { loginUseCaseProvider } from "../../feature/login/login-use-case";
-import { MemoryAnalytics } from "../../platform/analytics";
-import { MemoryAssetLoader } from "../../platform/assets";
-import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
-import { MemoryChatClient } from "../../platform/chat";
-import { MemoryCrashReporter } from "../../platform/crash";
-import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
-import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
-import { MemoryPushPlatform } from "../../platform/push";
+import { MemoryPreferences } from "../../platform/preferences";
 import { GuardSession, guardUser } from "../../test/guard-fixtures";
-import { TEST_IDENTITY } from "../../test/session-harness";
 import { type SignOutServices, signOut } from "./sign-out";
-import { LAST_PUSH_TOKEN_KEY, LOCATION_SERVICE_CHANNEL } from "./sign-out-use-case";
 
 /** Every service records into one ordered log; `fail` names the steps that throw. */
 function services(session: GuardSession, fail: string[] = []) {
@@ -147,95 +124,6 @@ describe("signOut", () => {
     expect(reported).toEqual([]);
     await settle();
     expect(reported.map(String)).toEqual(["Error: server down"]);
-  });
-});
-
-describe("the sign-out as the app wires it", () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-    await loadDeploymentProperties(new MemoryAssetLoader({ [DEPLOYMENT_PROPERTIES_ASSET]: sandbox.properties() }));
-    setClientIdentityForTest(TEST_IDENTITY);
-  });
-  afterEach(() => sandbox.reset());
-  afterAll(async () => {
-    setClientIdentityForTest(null);
-    await sandbox.close();
-  });
-
-  it("is the account's logout: the session, the phone's state and the server's device record all go", async () => {
-    const crash = new MemoryCrashReporter();
-    const analytics = new MemoryAnalytics();
-    const restore = installReporting({ crashReporter: crash, analytics });
-    try {
-      const preferences = new MemoryPreferences();
-      const encrypted = new MemoryEncryptedStore();
-      const channels = new RecordingMethodChannelRegistry().reply(LOCATION_SERVICE_CHANNEL, "stopService", null);
-      const chat = new MemoryChatClient();
-      const push = new MemoryPushPlatform("T");
-      const resets = new SessionResets();
-      const insurance: string[] = [];
-      resets.onHourlyInsuranceClear(() => void insurance.push("cleared"));
-      const container = new ProviderContainer({
-        overrides: [
-          preferencesProvider.overrideWithValue(preferences),
-          encryptedStoreProvider.overrideWithValue(encrypted),
-          chatClientProvider.overrideWithValue(chat),
-          pushPlatformProvider.overrideWithValue(push),
-          methodChannelRegistryProvider.overrideWithValue(channels),
-          sessionResetsProvider.overrideWithValue(resets),
-        ],
-      });
-      const user = await container
-        .read(loginUseCaseProvider)
-        .loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
-      await settle();
-      await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
-      const generated = await container.read(deviceIdSourceProvider).getGeneratedDeviceId();
-      const loggedOut: unknown[] = [];
-      container.read(appEventBusProvider).on(LoggedOutEvent, (e) => loggedOut.push(e));
-      push.calls.length = 0;
-      chat.calls.length = 0;
-      sandbox.requests.length = 0;
-
-      const removed = await container.read(accountUseCaseProvider).logout(LogoutCause.userIntention);
-      await settle();
-
-      expect(removed?.equals(user)).toBe(true);
-      expect(channels.callsOf(LOCATION_SERVICE_CHANNEL).map((c) => c.method)).toEqual(["stopService"]);
-      expect(await encrypted.read(USER_PREF_KEY)).toBeNull();
-      expect(loggedOut.map(String)).toEqual(["LoggedOutEvent(cause: LogoutCause.userIntention)"]);
-      expect(await preferences.containsKey(LAST_PUSH_TOKEN_KEY)).toBe(false);
-      expect(chat.calls).toEqual(["resetStoreMessageState", "close"]);
-      expect(insurance).toEqual(["cleared"]);
-      expect(crash.userIdentifier).toBe(`anonymous_deviceId:parlo_${generated}`);
-      expect(analytics.userId).toBe(`anonymous_deviceId:${generated}`);
-      const deletes = sandbox.requests.filter((r) => r.method === "DELETE");
-      expect(deletes.map((r) => [r.path, r.headers.authorization, r.body])).toEqual([
-        ["/api/parlo-app/v1/devices", user.token.accessToken, { deviceId: `parlo_${generated}` }],
-      ]);
-      expect(push.calls).toEqual(["unsubscribe all", "unsubscribe anonymous", "unsubscribe company_5"]);
-      const unsubscribed = sandbox.requests.filter((r) => r.host === "logCollector").map((r) => r.body);
-      expect(unsubscribed).toEqual(
-        ["all", "anonymous", "company_5"].map((topic) => ({ topic, userName: "parlo01", agentId: 1001 })),
-      );
-      expect(await preferences.containsKey("subscribe_topics")).toBe(false);
-      // The generated id outlives the session.
-      expect(await container.read(deviceIdSourceProvider).getGeneratedDeviceId()).toBe(generated);
-      expect(crash.reports).toEqual([]);
-
-      // Signed out already: nothing more is asked of the server or the push platform.
-      push.calls.length = 0;
-      sandbox.requests.length = 0;
-      expect(await container.read(accountUseCaseProvider).logout(LogoutCause.userIntention)).toBeNull();
-      await settle();
-      expect(sandbox.requests).toEqual([]);
-      expect(push.calls).toEqual([]);
-      expect(loggedOut).toHaveLength(1);
-      container.dispose();
-    } finally {
-      restore();
-    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { logDebugLine, logErrorLine } from "../../core/log";
+import { logErrorLine } from "../../core/log";
 import { setAnonymousAnalyticsUser } from "../../data/local/device-ids";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { clearSubscribedTopics, readSubscribedTopics } from "../../data/local/push-topics";
@@ -75,10 +75,7 @@ export async function signOut(services: SignOutServices, cause: LogoutCause): Pr
   await reported(services, () => services.resetPushTokenState());
   await reported(services, () => services.chat.resetStoreMessageState());
   await reported(services, () => services.chat.close());
-  await reported(services, async () => {
-    await services.resetHourlyInsuranceState();
-    logDebugLine("hourly insurance state reset");
-  });
+  await reported(services, () => services.resetHourlyInsuranceState());
   await reported(services, () => services.reloadSideMenu());
 
   if (previous === null) return null;

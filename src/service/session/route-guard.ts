@@ -8,11 +8,11 @@ import {
   isSessionMissing,
   isSignInMissing,
   readLoggedInUser,
-} from "./guard-checks";
-import { mainPageOrderSelectionProvider } from "./main-page-selection";
-import type { NavigationContext } from "./navigation";
-import { isRedirectSwitchOn } from "./router-redirect";
-import { logoutUseCaseProvider } from "./sign-out-use-case";
+} from "../../ui/navigation/guard-checks";
+import { mainPageOrderSelectionProvider } from "../../ui/navigation/main-page-selection";
+import type { NavigationContext } from "../../ui/navigation/navigation";
+import { isRedirectSwitchOn } from "../../ui/navigation/router-redirect";
+import { runSignOut } from "./run-sign-out";
 
 function parseLink(link: string): URL | null {
   try {
@@ -137,12 +137,12 @@ export class RouteGuard {
 
   /** Ends the session on this phone (see `signOut`). */
   async signOut(cause: LogoutCause): Promise<void> {
-    await this.appProviderContainer.read(logoutUseCaseProvider).signOut(cause);
+    await runSignOut(this.appProviderContainer, cause);
   }
 
   /** The rider's own sign-out, then the login page when a page asked for it. */
   async signOutAndGoToLogin(context?: NavigationContext | null): Promise<void> {
-    await this.appProviderContainer.read(logoutUseCaseProvider).signOut(LogoutCause.userIntention);
+    await runSignOut(this.appProviderContainer, LogoutCause.userIntention);
     if (context) await this.goToLogin(context);
   }
 }

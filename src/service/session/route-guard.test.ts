@@ -8,7 +8,7 @@ import {
   navigationContext,
   RecordingNavigator,
 } from "../../test/guard-fixtures";
-import { mainPageOrderSelectionProvider } from "./main-page-selection";
+import { mainPageOrderSelectionProvider } from "../../ui/navigation/main-page-selection";
 import { RouteGuard } from "./route-guard";
 import { logoutUseCaseProvider, type SignOutUseCase } from "./sign-out-use-case";
 

@@ -1,3 +1,6 @@
+// The one sign-out as the app wires it: the procedure of the navigation layer over the stored session, the device
+// registration, the location service, the store chat and the insurance holder. It sits above all of them; the
+// pages that sign out from the first screens load it when they do, so the first screen carries none of them.
 import { atUse, provider } from "../../core/provider";
 import { type DeviceIds, deviceIdSourceProvider } from "../../data/local/device-ids";
 import { clearLastPushToken } from "../../data/local/last-push-token";
@@ -6,25 +9,19 @@ import { type SessionResets, sessionResetsProvider } from "../../data/local/sess
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { type CollectorEventSender, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
 import { type DeviceRepository, deviceRepositoryProvider } from "../../data/remote/device-registration";
-import { chatClientProvider } from "../../data/services/chat-client";
-import { ParloServicePlugin } from "../../data/services/parlo-service-plugin";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, currentCrashReporter, reportError } from "../../data/services/reporting";
 import type { LogoutCause } from "../../domain/model/session-enums";
-import {
-  type MethodChannelRegistry,
-  methodChannelRegistryProvider,
-  ParloServiceChannels,
-} from "../../platform/channel";
-import type { ChatClient } from "../../platform/chat";
+import { hourlyInsuranceStateProvider } from "../../feature/hourly-insurance";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
-import { type SignOutServices, signOut } from "./sign-out";
+import { type SignOutServices, signOut } from "../../ui/navigation/sign-out";
+import { locationUpdaterServiceProvider } from "../location/location-providers";
+import type { LocationUpdaterService } from "../location/location-updater-service";
+import { messengerRepositoryProvider, type StoreMessageRepository } from "../sendbird/infra-service";
+import { storeMessageStateProvider } from "../sendbird/store-message-state";
 
-export { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
-export const LOCATION_SERVICE_CHANNEL = ParloServiceChannels.parloService;
-
-/** The one sign-out: the guards, the account's logout and the password pages all run this. */
+/** The one sign-out: the guards, the account's logout, the forced logout and the password pages all run this. */
 export class SignOutUseCase {
   constructor(private readonly services: SignOutServices) {}
 
@@ -39,22 +36,23 @@ export interface SignOutParts {
   readonly preferences: Preferences;
   readonly sessionStore: Pick<SessionStore, "clearLoggedInUser">;
   readonly deviceIds: DeviceIds;
+  readonly locationUpdater: Pick<LocationUpdaterService, "stopLocationUpdates">;
+  readonly messenger: Pick<StoreMessageRepository, "disconnectChatService">;
+  /** The store messages' holder: its chat user, pages and push-token mark are forgotten. */
+  readonly resetStoreMessageState: () => Promise<void>;
+  /** Empties the insurance holder and forgets the subscription status. */
+  readonly resetHourlyInsuranceState: () => Promise<void>;
   readonly resets: SessionResets;
-  readonly chat: ChatClient;
   readonly push: PushPlatform;
   readonly collector: CollectorEventSender;
   readonly devices: Pick<DeviceRepository, "removeDevice">;
-  readonly channels: MethodChannelRegistry;
 }
 
 /** Wires the sign-out's seams to the app's services; analytics and crash reports are the installed ones. */
 export function signOutServicesOf(parts: SignOutParts): SignOutServices {
   const { preferences, sessionStore, deviceIds, resets, collector } = parts;
-  // The location service's own stop, on its channel: this layer lies below the location service. The native
-  // side's failure (or no service at all) is only logged.
-  const locationService = new ParloServicePlugin(parts.channels);
   return {
-    stopLocationUpdates: () => locationService.stopService(),
+    stopLocationUpdates: () => parts.locationUpdater.stopLocationUpdates(),
     clearLoggedInUser: (cause) => sessionStore.clearLoggedInUser(cause),
     readDeviceId: () => deviceIds.readDeviceId(),
     readGeneratedDeviceId: () => deviceIds.getGeneratedDeviceId(),
@@ -62,8 +60,12 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
       await resets.resetPushTokenState();
       await clearLastPushToken(preferences);
     },
-    chat: parts.chat,
-    resetHourlyInsuranceState: () => resets.clearHourlyInsuranceInfo(),
+    chat: {
+      resetStoreMessageState: () => parts.resetStoreMessageState(),
+      // The chat account goes with the rider: the next rider's chat starts from the server's answer.
+      close: () => parts.messenger.disconnectChatService({ clearAccount: true }),
+    },
+    resetHourlyInsuranceState: () => parts.resetHourlyInsuranceState(),
     reloadSideMenu: () => resets.reloadSideMenu(),
     get analytics() {
       return currentAnalytics();
@@ -80,28 +82,45 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
   };
 }
 
-/** The sign-out, built from the stored session and the device registration it follows, and the services it stops. */
+/**
+ * The sign-out, built from the stored session and the device registration it follows, the location service and
+ * the messenger repository it stops. The store messages' and the insurance's holders are taken when the sign-out
+ * runs; an insurance holder nobody made has nothing to forget, so none is made for it.
+ */
 export const logoutUseCaseProvider = provider(
-  (ref) =>
-    new SignOutUseCase(
+  (ref) => {
+    const container = ref.container;
+    return new SignOutUseCase(
       signOutServicesOf({
         preferences: atUse(ref, preferencesProvider),
         sessionStore: ref.watch(sessionStoreProvider),
         devices: ref.watch(deviceRepositoryProvider),
         deviceIds: ref.read(deviceIdSourceProvider),
-        channels: atUse(ref, methodChannelRegistryProvider),
-        resets: atUse(ref, sessionResetsProvider),
-        chat: atUse(ref, chatClientProvider),
-        push: atUse(ref, pushPlatformProvider),
+        locationUpdater: ref.read(locationUpdaterServiceProvider),
         collector: ref.read(collectorEventUseCaseProvider),
+        messenger: ref.read(messengerRepositoryProvider),
+        resetStoreMessageState: () => container.read(storeMessageStateProvider.notifier).resetStoreMessageState(),
+        resetHourlyInsuranceState: async () => {
+          if (container.exists(hourlyInsuranceStateProvider)) {
+            container.read(hourlyInsuranceStateProvider.notifier).resetHourlyInsuranceState();
+          }
+        },
+        resets: atUse(ref, sessionResetsProvider),
+        push: atUse(ref, pushPlatformProvider),
       }),
-    ),
+    );
+  },
   {
     name: "logoutUseCaseProvider",
     autoDispose: true,
     reads: () => ({
       watch: [sessionStoreProvider, deviceRepositoryProvider],
-      read: [deviceIdSourceProvider, collectorEventUseCaseProvider],
+      read: [
+        deviceIdSourceProvider,
+        locationUpdaterServiceProvider,
+        collectorEventUseCaseProvider,
+        messengerRepositoryProvider,
+      ],
     }),
   },
 );
