@@ -3,9 +3,12 @@ import { type AnySpec, SECRET_MASK } from "../core/record";
 import { recordCatalogue, secretFields, viewStateCatalogue } from "./record-catalogue";
 import { type DeclaredRecord, declaredRecords } from "./record-declarations";
 
-// Catalogued types that no module declares as catalogued yet (absent, or declared with other fields); the check
-// below fails once one matches, so the list only ever shrinks.
-const NOT_YET_DECLARED = new Set<string>(["ClaimOrder", "OrderDelayDto", "MyOrderCashPaymentCanceledEvent"]);
+// Catalogued fields declared under another name, on purpose: the catalogued name → the declared one.
+const NAME_EXCEPTIONS: Readonly<Record<string, string>> = {
+  // The cancelled-payment event carries who cancelled the payment, read from its push, in the place where the
+  // catalogue has a sent time; the push's sent time does not travel with the event.
+  "MyOrderCashPaymentCanceledEvent.sentTime": "modifiedBy",
+};
 
 // Fields that print otherwise than their catalogued kind, on purpose.
 const KIND_EXCEPTIONS: Readonly<Record<string, string>> = {
@@ -52,44 +55,39 @@ const only = (name: string): DeclaredRecord => {
   return defs[0];
 };
 
-const fieldNamesOf = (fields: readonly string[]) => fields.map((field) => field.split(":")[0]);
+/** The declared field names of a catalogued type, the catalogued names where no exception renames them. */
+const fieldNamesOf = (name: string, fields: readonly string[]) =>
+  fields.map((field) => {
+    const fieldName = field.split(":")[0];
+    return NAME_EXCEPTIONS[`${name}.${fieldName}`] ?? fieldName;
+  });
 
 /** The catalogued fields whose declared kind prints otherwise than the catalogue says. */
 function wrongKinds(name: string, def: DeclaredRecord, fields: readonly string[]): string[] {
   return fields.flatMap((field) => {
     const [fieldName, kind] = field.split(":");
     if (kind === undefined || `${name}.${fieldName}` in KIND_EXCEPTIONS) return [];
-    return kindChecks[kind](def.fields[fieldName]) ? [] : [`${fieldName} (${kind})`];
+    const declaredName = NAME_EXCEPTIONS[`${name}.${fieldName}`] ?? fieldName;
+    return kindChecks[kind](def.fields[declaredName]) ? [] : [`${declaredName} (${kind})`];
   });
 }
 
 describe("the record catalogue against the declarations", () => {
-  const entries = Object.entries(catalogue).filter(([name]) => !NOT_YET_DECLARED.has(name));
+  const entries = Object.entries(catalogue);
 
   it.each(entries)("%s declares the catalogued fields in order, with their kinds", (name, fields) => {
     const defs = ONE_PER_MAP_SERVICE.has(name) ? declarationsOf(name) : [only(name)];
     if (ONE_PER_MAP_SERVICE.has(name)) expect(defs.map((d) => d.module).sort()).toEqual(MAP_SERVICE_MODULES);
     for (const def of defs) {
-      expect(def.fieldNames).toEqual(fieldNamesOf(fields));
+      expect(def.fieldNames).toEqual(fieldNamesOf(name, fields));
       expect(wrongKinds(name, def, fields)).toEqual([]);
     }
   });
 
-  it("lists as not yet declared only catalogued types that no declaration matches", () => {
-    const matching = [...NOT_YET_DECLARED].filter((name) => {
-      const defs = declarationsOf(name);
-      return (
-        name in catalogue &&
-        defs.length === 1 &&
-        defs[0].fieldNames.join() === fieldNamesOf(catalogue[name]).join() &&
-        wrongKinds(name, defs[0], catalogue[name]).length === 0
-      );
-    });
-    expect(matching).toEqual([]);
-    expect([...NOT_YET_DECLARED].filter((name) => !(name in catalogue))).toEqual([]);
-    const unknownExceptions = Object.keys(KIND_EXCEPTIONS).filter((key) => {
+  it("makes exceptions only for catalogued fields", () => {
+    const unknownExceptions = [...Object.keys(KIND_EXCEPTIONS), ...Object.keys(NAME_EXCEPTIONS)].filter((key) => {
       const [type, field] = key.split(".");
-      return !catalogue[type]?.some((entry) => entry.startsWith(`${field}:`));
+      return !catalogue[type]?.some((entry) => entry.split(":")[0] === field);
     });
     expect(unknownExceptions).toEqual([]);
   });

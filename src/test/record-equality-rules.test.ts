@@ -12,8 +12,13 @@ import { AppEvent, LogEventPayload } from "../event-collector";
 import { OrdersById, RunningOrdersState } from "../feature/order/running-orders";
 import { SelfOrderSlidingState } from "../feature/self-order/self-order-sheet";
 import { SignUpState } from "../feature/sign-up/sign-up-view-model";
+import { NOverlayHandle } from "../platform/naver-map";
+import { FakeNaverMap } from "../platform/naver-map/memory";
 import { ChannelData, OrderChatMessageDto } from "../service/sendbird/chat-records";
 import { OrderChatMessage, OrderChatMessageState } from "../service/sendbird/store-message-records";
+import { KakaoOrderComponent } from "../ui/map/kakao-overlay-manager";
+import { uniformPadding } from "../ui/map/map-overlay-manager";
+import { NaverOrderComponent, NaverOverlayManager } from "../ui/map/naver-overlay-manager";
 import { RecordSamples } from "./record-samples";
 
 // Values of any record, every field set; each test changes only what it is about.
@@ -63,6 +68,41 @@ describe("records that print alike", () => {
       fields.toString().slice(fields.toString().indexOf("(")),
     );
     expectUnequal(fields, twin);
+  });
+});
+
+describe("the map components", () => {
+  it("equals a Naver component rebuilt over new overlays of the same kinds and ids, never a Kakao one", async () => {
+    const manager = new NaverOverlayManager(new FakeNaverMap());
+    const order = sample(Order).copyWith({ id: 1 });
+    await manager.drawOrdersAndFit(null, [order], null, uniformPadding(90));
+    const drawn = manager.orderOverlays.get(1) as NaverOrderComponent;
+    const again = (type: "marker" | "path", handle: NOverlayHandle) => new NOverlayHandle(type, handle.id);
+    const rebuilt = NaverOrderComponent.create({
+      order: order.copyWith({}),
+      pickUpMarker: again("marker", drawn.pickUpMarker),
+      deliveryMarker: again("marker", drawn.deliveryMarker),
+      pathOverLay: again("path", drawn.pathOverLay),
+    });
+    expectEqual(drawn, rebuilt);
+    // Another kind under the same id is another overlay.
+    expectUnequal(drawn, rebuilt.copyWith({ pathOverLay: again("marker", drawn.pathOverLay) }));
+    expectUnequal(drawn, rebuilt.copyWith({ pickUpMarker: again("marker", drawn.deliveryMarker) }));
+
+    const kakao = sample(KakaoOrderComponent);
+    const copy = <T extends object>(o: T): T => Object.assign(Object.create(Object.getPrototypeOf(o)) as T, o);
+    expectUnequal(
+      kakao,
+      kakao.copyWith({
+        pickUpMarker: copy(kakao.pickUpMarker),
+        deliveryMarker: copy(kakao.deliveryMarker),
+        pathOverLay: copy(kakao.pathOverLay),
+      }),
+    );
+    // The same order and the very same overlay objects, held by the other map service's record.
+    const twin = KakaoOrderComponent.create({ ...(drawn as unknown as KakaoOrderComponent) });
+    expect(twin.toString().slice(0, 23)).toBe(drawn.toString().slice(0, 23));
+    expectUnequal(drawn, twin);
   });
 });
 

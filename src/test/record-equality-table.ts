@@ -8,8 +8,7 @@
  * - `module`: part of the declaring module's path, where several modules declare a type of that name;
  * - `identity`: the fields that compare by identity only (their values have no equality that may be used);
  * - `deep`: the fields that compare with the deep collection equality (collections, and untyped error values);
- * - `real`: the real fields, which compare exactly;
- * - `pending`: the record is not declared yet (or is declared otherwise); names the work that builds it.
+ * - `real`: the real fields, which compare exactly.
  */
 export interface EqualityEntry {
   readonly fields: number;
@@ -18,12 +17,9 @@ export interface EqualityEntry {
   readonly identity?: readonly string[];
   readonly deep?: readonly string[];
   readonly real?: readonly string[];
-  readonly pending?: string;
 }
 
 type Entry = number | EqualityEntry;
-
-const ORDER_RUN = "the order run (claim, delay, cash-payment cancel and order-update records)";
 
 /** Wire and domain records, records of the event collector and of the native-service plugin, app events. */
 export const wireRecordEquality: Readonly<Record<string, Entry>> = {
@@ -112,18 +108,18 @@ export const wireRecordEquality: Readonly<Record<string, Entry>> = {
   UpdatedFieldKey: 2,
   OrderResEntity: { fields: 3, deep: ["missionAchieves"] },
   DeliverOrder: { fields: 4, deep: ["adjustmentPromotions", "missionAchieves"] },
-  ClaimOrder: { fields: 1, pending: ORDER_RUN },
+  ClaimOrder: 1,
   DeliveredPhoto: 2,
   StoreArrivalInfo: 1,
   ParloGiveUpPlanEntity: 2,
   ParloGiveUpReasonInfoEntity: 3,
   ParloGiveUpReasonResEntity: { fields: 1, deep: ["giveUpReasons"] },
-  OrderDelayDto: { fields: 3, pending: ORDER_RUN },
+  OrderDelayDto: 3,
   SubmittedOrdersReq: 1,
   CachedInprogressOrders: { fields: 2, deep: ["orders", "recentError"] },
   AbundantOrderPlace: { fields: 3, real: ["latitude", "longitude"] },
   OrderHotZoneHexagon: { fields: 5, deep: ["vertices"] },
-  MyOrderCashPaymentCanceledEvent: { fields: 7, pending: ORDER_RUN },
+  MyOrderCashPaymentCanceledEvent: { fields: 7, real: ["amount"] },
   // Location and traces
   DetectedLocation: 6,
   LocationProgress: { fields: 7, deep: ["creditDeterminants"] },

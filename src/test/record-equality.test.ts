@@ -102,9 +102,7 @@ describe("the equality table against the declarations", () => {
     expect([Object.keys(wireRecordEquality).length, Object.keys(viewStateEquality).length]).toEqual([100, 66]);
   });
 
-  const built = Object.keys(table).filter((name) => entryOf(table[name]).pending === undefined);
-
-  it.each(built)("%s compares its table's fields, each one, in text-form order", (name) => {
+  it.each(Object.keys(table))("%s compares its table's fields, each one, in text-form order", (name) => {
     const defs = declarationsOf(name);
     expect(
       defs.map((d) => d.module),
@@ -112,14 +110,5 @@ describe("the equality table against the declarations", () => {
     ).toHaveLength(1);
     const found = differences(name, defs[0]);
     expect(found, `${name}: ${found.join("; ")}`).toEqual([]);
-  });
-
-  it("keeps as pending only records that are not declared as the table says", () => {
-    const pending = Object.keys(table).filter((name) => entryOf(table[name]).pending !== undefined);
-    const nowMatching = pending.filter((name) => {
-      const defs = declarationsOf(name);
-      return defs.length === 1 && differences(name, defs[0]).length === 0;
-    });
-    expect(nowMatching).toEqual([]);
   });
 });

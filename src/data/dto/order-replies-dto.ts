@@ -38,6 +38,12 @@ export const OrderResEntity = defineRecord("OrderResEntity", {
 });
 export type OrderResEntity = RecordOf<typeof OrderResEntity>;
 
+/** An order the rider claimed, as the server holds it. */
+export const ClaimOrder = defineRecord("ClaimOrder", {
+  order: f.record(DeliveryOrder),
+});
+export type ClaimOrder = RecordOf<typeof ClaimOrder>;
+
 export function orderResEntityToJson(entity: OrderResEntity): Record<string, unknown> {
   return { order: entity.order, missionAchieves: entity.missionAchieves, token: entity.token };
 }

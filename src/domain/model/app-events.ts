@@ -30,15 +30,16 @@ export type OrderAssigningSwitchExposeEvent = RecordOf<typeof OrderAssigningSwit
 export const OfferReceivedEvent = defineRecord("OfferReceivedEvent", { offer: f.record(FcmSearchAssignmentOffer) });
 export type OfferReceivedEvent = RecordOf<typeof OfferReceivedEvent>;
 
-/** A cash payment of an order was cancelled (the payment-cancelled push). */
-export const CashPaymentCanceledEvent = defineRecord("CashPaymentCanceledEvent", {
+/** A cash payment of one of the rider's own orders was cancelled (the payment-cancelled push). */
+export const CashPaymentCanceledEvent = defineRecord("MyOrderCashPaymentCanceledEvent", {
   orderId: f.int(),
   originName: f.string().optional(),
   monitoringPartnerId: f.int(),
   /** The monitoring partner is the signed-in rider's own partner. */
-  isMyPartner: f.bool(),
+  managed: f.bool(),
   /** Always false from a push; kept for the listeners that tell other sources apart. */
-  isFromAction: f.bool(),
+  sentByMe: f.bool(),
+  /** Who cancelled the payment. */
   modifiedBy: f.int(),
   amount: f.double(),
 });

@@ -205,7 +205,7 @@ describe("PAYMENT_CANCELED", () => {
     const origin = wireOrderJson().origin as Record<string, unknown>;
     await handlePaymentCanceled(kit.deps, payment(origin), SENT);
     await kit.settle();
-    expect(kit.payments.map((e) => [e.orderId, e.originName, e.isMyPartner, e.isFromAction, e.amount])).toEqual([
+    expect(kit.payments.map((e) => [e.orderId, e.originName, e.managed, e.sentByMe, e.amount])).toEqual([
       [7, "가게", true, false, 12000],
     ]);
     expect(kit.notices).toEqual([

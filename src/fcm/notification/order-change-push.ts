@@ -5,6 +5,7 @@
 import { DateTime } from "../../core/date-time";
 import type { AppEventBus } from "../../core/event-bus";
 import { logDebugLine, logLine, logPersonalDebugLine } from "../../core/log";
+import { DelayedOrderPush } from "../../data/dto/delayed-order-push";
 import { orderFromJson } from "../../data/dto/delivery-order";
 import { MoneyDto } from "../../data/dto/money-dto";
 import { OrderPlaceDto } from "../../data/dto/order-parts-dto";
@@ -191,8 +192,8 @@ export async function handlePaymentCanceled(deps: OrderChangePushDeps, data: Pus
           orderId,
           originName,
           monitoringPartnerId,
-          isMyPartner: monitoringPartnerId === user.partnerId,
-          isFromAction: false,
+          managed: monitoringPartnerId === user.partnerId,
+          sentByMe: false,
           modifiedBy,
           amount,
         }),
@@ -245,15 +246,17 @@ export function handleOrderPollingRequested(deps: OrderChangePushDeps): void {
 
 /** PARLO_DELAYED_PICKUP and PARLO_DELAYED_COMPLETE: one order is late; its notice replaces the one before. */
 export function handleDelayedOrder(deps: OrderChangePushDeps, data: PushData): void {
-  const orderIdText = requirePushValue(data, "orderId");
-  const orderNumber = requirePushValue(data, "orderNumber");
-  const event = requirePushValue(data, "event");
-  if (!/^[+-]?\d+$/.test(orderIdText.trim())) return;
-  const orderId = Number.parseInt(orderIdText.trim(), 10);
-  const parts = orderNumber.split("#");
-  if (parts.length < 2) throw new RangeError(`orderNumber has no "#": ${orderNumber}`);
+  const push = DelayedOrderPush.create({
+    orderId: requirePushValue(data, "orderId"),
+    orderNumber: requirePushValue(data, "orderNumber"),
+    event: requirePushValue(data, "event"),
+  });
+  if (!/^[+-]?\d+$/.test(push.orderId.trim())) return;
+  const orderId = Number.parseInt(push.orderId.trim(), 10);
+  const parts = push.orderNumber.split("#");
+  if (parts.length < 2) throw new RangeError(`orderNumber has no "#": ${push.orderNumber}`);
   const short = parts[1];
-  const pickup = event === "PARLO_DELAYED_PICKUP";
+  const pickup = push.event === "PARLO_DELAYED_PICKUP";
   deps
     .showNotification(
       ReceivedNotification.create({

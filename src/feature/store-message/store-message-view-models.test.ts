@@ -6,7 +6,7 @@ import { Notifier, ProviderContainer, type StreamObserver } from "../../core/pro
 import { StoreMessageChannel } from "../../service/sendbird/chat-records";
 import { MyConnectionState } from "../../service/sendbird/connection-manager";
 import { messengerRepositoryProvider } from "../../service/sendbird/infra-service";
-import { StoreMessagePageType } from "../../service/sendbird/store-message-pages";
+import { StoreMessagePageType } from "../../service/sendbird/store-message-page-type";
 import {
   type OrderChatMessage,
   OrderChatMessage as OrderChatMessageRecord,

@@ -3,6 +3,7 @@
  * rider's location overlay. The SDK itself lies outside this system; `FakeNaverMap` (memory) records every call,
  * and the browser's form draws on the app's own map library (src/ui/map/naver).
  */
+import { combineHash, finishHash, stringHash } from "../../core/record";
 
 export interface NLatLng {
   readonly latitude: number;
@@ -73,6 +74,39 @@ export interface NPolygonOverlay {
 
 export type NOverlay = NMarker | NPathOverlay | NInfoWindow | NPolygonOverlay;
 export type NOverlayType = NOverlay["type"];
+
+/**
+ * An overlay on the map, compared as the SDK compares its overlay objects: the same runtime type, the same overlay
+ * kind and the same id make the same overlay, whatever object stands for it.
+ */
+export class NOverlayHandle {
+  constructor(
+    readonly type: NOverlayType,
+    readonly id: string,
+  ) {}
+
+  static of(overlay: { readonly type: NOverlayType; readonly id: string }): NOverlayHandle {
+    return new NOverlayHandle(overlay.type, overlay.id);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof NOverlayHandle &&
+        other.constructor === this.constructor &&
+        other.type === this.type &&
+        other.id === this.id)
+    );
+  }
+
+  hashCode(): number {
+    return finishHash(combineHash(combineHash(0, stringHash(this.type)), stringHash(this.id)));
+  }
+
+  toString(): string {
+    return `${this.type}(id: ${this.id})`;
+  }
+}
 
 export interface NCameraPosition {
   readonly target: NLatLng;

@@ -2,14 +2,8 @@
 // passed to the store-message state holder, which connects or disconnects.
 import { logDebugLine, logLine, textFormOf } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
-import { defineEnum, type EnumOf } from "../../core/record";
+import type { StoreMessagePageType } from "./store-message-page-type";
 import { storeMessageStateProvider } from "./store-message-state";
-
-export const StoreMessagePageType = defineEnum("StoreMessagePageType", {
-  storeMessageList: "store_message_list",
-  storeMessageChat: "store_message_chat",
-});
-export type StoreMessagePageType = EnumOf<typeof StoreMessagePageType>;
 
 const texts = (pages: ReadonlySet<StoreMessagePageType>) => `[${[...pages].map((p) => p.wire).join(", ")}]`;
 

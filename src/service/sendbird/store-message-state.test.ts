@@ -26,7 +26,8 @@ import {
 } from "./infra-service";
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
 import { storeChatHooks } from "./store-chat-hooks";
-import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
+import { StoreMessagePageType } from "./store-message-page-type";
+import { storeMessagePageTrackerProvider } from "./store-message-pages";
 import { storeMessageConnectionProvider, storeMessageStateProvider } from "./store-message-state";
 
 let sandbox: Sandbox;

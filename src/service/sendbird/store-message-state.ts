@@ -10,7 +10,8 @@ import { clockProvider } from "../../platform/clock";
 import { type AppLifecycleState, appLifecycleSourceProvider } from "../../platform/lifecycle";
 import { MyConnectionState } from "./connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "./infra-service";
-import { StoreMessagePageType, storeMessagePageTrackerProvider } from "./store-message-pages";
+import { StoreMessagePageType } from "./store-message-page-type";
+import { storeMessagePageTrackerProvider } from "./store-message-pages";
 
 const RECONNECT_AFTER_BACKGROUND_SECONDS = 30;
 

@@ -1,4 +1,4 @@
-import { defineRecord, f } from "../../core/record";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
 import { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
@@ -91,6 +91,7 @@ export const KakaoOrderComponent = defineRecord("OrderComponent", {
   deliveryMarker: f.identity<Poi>(),
   pathOverLay: f.identity<PolylineShape>(),
 });
+export type KakaoOrderComponent = RecordOf<typeof KakaoOrderComponent>;
 
 export const KakaoMapOrderComponent = defineRecord("MapOrderComponent", {
   order: f.record(MapOrder),

@@ -1,4 +1,4 @@
-import { defineRecord, f } from "../../core/record";
+import { defineRecord, f, type RecordOf } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
 import { Order } from "../../domain/model/order";
 import { AgentStatus } from "../../domain/model/order-enums";
@@ -9,7 +9,14 @@ import {
   OrderHotZoneHexagon,
   TrackingStatus,
 } from "../../domain/model/order-map";
-import type { NaverMapController, NLatLng, NMarker, NOverlay, NPathOverlay } from "../../platform/naver-map";
+import {
+  type NaverMapController,
+  type NLatLng,
+  type NMarker,
+  type NOverlay,
+  NOverlayHandle,
+  type NPathOverlay,
+} from "../../platform/naver-map";
 import {
   EMPHASISED_PATH,
   hotZoneFillColor,
@@ -79,32 +86,40 @@ function path(id: string, order: Order, look: PathLook): NPathOverlay {
 }
 
 /** The manager of a Naver map: markers, path overlays and the location overlay of the Naver controller. */
-// The components of the Naver map hold overlay ids: two compare equal when they name the same overlays, so a
+// The components of the Naver map hold their overlays as the SDK compares them (runtime type, kind and id), so a
 // component rebuilt over the same overlays equals the old one; none equals a Kakao map's component of the same name.
+const overlay = () => f.value<NOverlayHandle>();
+
 export const NaverOrderComponent = defineRecord("OrderComponent", {
   order: f.record(Order),
-  pickUpMarker: f.string(),
-  deliveryMarker: f.string(),
-  pathOverLay: f.string(),
+  pickUpMarker: overlay(),
+  deliveryMarker: overlay(),
+  pathOverLay: overlay(),
 });
+export type NaverOrderComponent = RecordOf<typeof NaverOrderComponent>;
 
 export const NaverMapOrderComponent = defineRecord("MapOrderComponent", {
   order: f.record(MapOrder),
-  pickUpMarker: f.value<unknown>(),
-  pickUpInfoWindow: f.value<unknown>().optional(),
-  deliveryMarker: f.value<unknown>(),
-  deliveryInfoWindow: f.value<unknown>().optional(),
-  pathOverLay: f.value<unknown>(),
+  pickUpMarker: overlay(),
+  pickUpInfoWindow: overlay().optional(),
+  deliveryMarker: overlay(),
+  deliveryInfoWindow: overlay().optional(),
+  pathOverLay: overlay(),
 });
+
+export type NaverMapOrderComponent = RecordOf<typeof NaverMapOrderComponent>;
 
 export const NaverOrderHotZoneComponent = defineRecord("OrderHotZoneComponent", {
   orderHotZone: f.record(OrderHotZoneHexagon),
-  pinMarker: f.value<unknown>().optional(),
-  infoWindow: f.value<unknown>().optional(),
-  polygonOverlay: f.value<unknown>().optional(),
+  pinMarker: overlay().optional(),
+  infoWindow: overlay().optional(),
+  polygonOverlay: overlay().optional(),
 });
 
-export class NaverOverlayManager extends MapOverlayManager<string, string> {
+/** The id of an overlay a component holds. */
+const idOf = (handle: unknown): string => (handle as NOverlayHandle).id;
+
+export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOverlayHandle> {
   readonly supportedTrackingModes = [
     TrackingStatus.notTracking,
     TrackingStatus.tracking,
@@ -223,23 +238,32 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
   protected async createOrderComponent(
     order: Order,
     look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<string, string>> {
-    const pickUp = `pickup ${order.id}`;
-    const delivery = `delivery ${order.id}`;
-    const line = `path ${order.id}`;
-    await this.controller.addOverlayAll([
-      marker(pickUp, order.pickUpPlace.address.latLng, orderPinLook("pickup", order, look.selected, look.place)),
-      marker(delivery, order.deliveryPlace.address.latLng, orderPinLook("delivery", order, look.selected, look.place)),
-      path(line, order, look.selected ? SELECTED_PATH : LISTED_PATH),
-    ]);
-    return NaverOrderComponent.create({ order, pickUpMarker: pickUp, deliveryMarker: delivery, pathOverLay: line });
+  ): Promise<OrderComponent<NOverlayHandle, NOverlayHandle>> {
+    const pickUp = marker(
+      `pickup ${order.id}`,
+      order.pickUpPlace.address.latLng,
+      orderPinLook("pickup", order, look.selected, look.place),
+    );
+    const delivery = marker(
+      `delivery ${order.id}`,
+      order.deliveryPlace.address.latLng,
+      orderPinLook("delivery", order, look.selected, look.place),
+    );
+    const line = path(`path ${order.id}`, order, look.selected ? SELECTED_PATH : LISTED_PATH);
+    await this.controller.addOverlayAll([pickUp, delivery, line]);
+    return NaverOrderComponent.create({
+      order,
+      pickUpMarker: NOverlayHandle.of(pickUp),
+      deliveryMarker: NOverlayHandle.of(delivery),
+      pathOverLay: NOverlayHandle.of(line),
+    });
   }
 
   protected async updateOrderComponent(
-    component: OrderComponent<string, string>,
+    component: OrderComponent<NOverlayHandle, NOverlayHandle>,
     order: Order,
     look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<string, string>> {
+  ): Promise<OrderComponent<NOverlayHandle, NOverlayHandle>> {
     this.checkSameOrder(component, order);
     if (component.order.equals(order)) return component;
     const restyle = (id: string, m: NMarker) => {
@@ -247,17 +271,17 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       this.controller.updateOverlay("marker", id, changes).catch((error: unknown) => reportError(error));
     };
     restyle(
-      component.pickUpMarker,
+      component.pickUpMarker.id,
       marker(
-        component.pickUpMarker,
+        component.pickUpMarker.id,
         order.pickUpPlace.address.latLng,
         orderPinLook("pickup", order, look.selected, look.place),
       ),
     );
     restyle(
-      component.deliveryMarker,
+      component.deliveryMarker.id,
       marker(
-        component.deliveryMarker,
+        component.deliveryMarker.id,
         order.deliveryPlace.address.latLng,
         orderPinLook("delivery", order, look.selected, look.place),
       ),
@@ -266,16 +290,20 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
       type: _t,
       id: _i,
       ...line
-    } = path(component.pathOverLay, order, look.selected ? SELECTED_PATH : LISTED_PATH);
-    await this.controller.updateOverlay("path", component.pathOverLay, look.selected ? { coords: line.coords } : line);
+    } = path(component.pathOverLay.id, order, look.selected ? SELECTED_PATH : LISTED_PATH);
+    await this.controller.updateOverlay(
+      "path",
+      component.pathOverLay.id,
+      look.selected ? { coords: line.coords } : line,
+    );
     return NaverOrderComponent.create({ ...component, order });
   }
 
-  protected async removeOrderComponent(component: OrderComponent<string, string>): Promise<void> {
+  protected async removeOrderComponent(component: OrderComponent<NOverlayHandle, NOverlayHandle>): Promise<void> {
     await Promise.all([
-      this.controller.deleteOverlay("marker", component.pickUpMarker),
-      this.controller.deleteOverlay("marker", component.deliveryMarker),
-      this.controller.deleteOverlay("path", component.pathOverLay),
+      this.controller.deleteOverlay("marker", component.pickUpMarker.id),
+      this.controller.deleteOverlay("marker", component.deliveryMarker.id),
+      this.controller.deleteOverlay("path", component.pathOverLay.id),
     ]);
   }
 
@@ -356,24 +384,24 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
   private async placeInfoWindowFor(
     place: MapPlace,
     markerId: string,
-    existing: string | null,
+    existing: NOverlayHandle | null,
     base: number,
     scale: number,
-  ): Promise<string | null> {
+  ): Promise<NOverlayHandle | null> {
     const text = infoWindowText(place);
     if (text === null) {
-      if (existing) await this.controller.deleteOverlay("infoWindow", existing);
+      if (existing) await this.controller.deleteOverlay("infoWindow", existing.id);
       return null;
     }
     const zIndex = infoWindowZOrder(base, scale);
     if (existing) {
-      await this.controller.updateOverlay("infoWindow", existing, { text, globalZIndex: zIndex, markerId });
+      await this.controller.updateOverlay("infoWindow", existing.id, { text, globalZIndex: zIndex, markerId });
       return existing;
     }
     await this.controller.addOverlayAll([
       { type: "infoWindow", id: markerId, text, markerId, offsetY: -3, globalZIndex: zIndex },
     ]);
-    return markerId;
+    return new NOverlayHandle("infoWindow", markerId);
   }
 
   protected async createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent> {
@@ -402,11 +430,11 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     const deliveryInfoWindow = await this.placeInfoWindowFor(order.deliveryPlace, delivery, null, base, scale);
     return NaverMapOrderComponent.create({
       order,
-      pickUpMarker: pickUp,
+      pickUpMarker: new NOverlayHandle("marker", pickUp),
       pickUpInfoWindow,
-      deliveryMarker: delivery,
+      deliveryMarker: new NOverlayHandle("marker", delivery),
       deliveryInfoWindow,
-      pathOverLay: path.id,
+      pathOverLay: NOverlayHandle.of(path),
     });
   }
 
@@ -418,15 +446,15 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     this.checkSameMapOrder(component, order);
     if (component.order.equals(order)) return component;
     const scale = order.zIndexScaleFactor;
-    const pickUp = component.pickUpMarker as string;
-    const delivery = component.deliveryMarker as string;
+    const pickUp = idOf(component.pickUpMarker);
+    const delivery = idOf(component.deliveryMarker);
     this.fire(
       this.controller.updateOverlay("marker", pickUp, this.mapMarkerChanges(order.pickUpPlace, "pickup", base, scale)),
     );
     const pickUpInfoWindow = await this.placeInfoWindowFor(
       order.pickUpPlace,
       pickUp,
-      component.pickUpInfoWindow as string | null,
+      component.pickUpInfoWindow as NOverlayHandle | null,
       base,
       scale,
     );
@@ -440,26 +468,24 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     const deliveryInfoWindow = await this.placeInfoWindowFor(
       order.deliveryPlace,
       delivery,
-      component.deliveryInfoWindow as string | null,
+      component.deliveryInfoWindow as NOverlayHandle | null,
       base,
       scale,
     );
     const { type: _type, id: _id, ...path } = this.mapPath(order, base);
-    this.fire(this.controller.updateOverlay("path", component.pathOverLay as string, path));
-    return NaverMapOrderComponent.create({ ...component, order, pickUpInfoWindow, deliveryInfoWindow });
+    this.fire(this.controller.updateOverlay("path", idOf(component.pathOverLay), path));
+    return (component as NaverMapOrderComponent).copyWith({ order, pickUpInfoWindow, deliveryInfoWindow });
   }
 
   protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
     await Promise.all([
-      this.controller.deleteOverlay("marker", component.pickUpMarker as string),
-      component.pickUpInfoWindow
-        ? this.controller.deleteOverlay("infoWindow", component.pickUpInfoWindow as string)
-        : null,
-      this.controller.deleteOverlay("marker", component.deliveryMarker as string),
+      this.controller.deleteOverlay("marker", idOf(component.pickUpMarker)),
+      component.pickUpInfoWindow ? this.controller.deleteOverlay("infoWindow", idOf(component.pickUpInfoWindow)) : null,
+      this.controller.deleteOverlay("marker", idOf(component.deliveryMarker)),
       component.deliveryInfoWindow
-        ? this.controller.deleteOverlay("infoWindow", component.deliveryInfoWindow as string)
+        ? this.controller.deleteOverlay("infoWindow", idOf(component.deliveryInfoWindow))
         : null,
-      this.controller.deleteOverlay("path", component.pathOverLay as string),
+      this.controller.deleteOverlay("path", idOf(component.pathOverLay)),
     ]);
   }
 
@@ -476,9 +502,9 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
     };
   }
 
-  private async createZoneOverlay(overlay: NOverlay): Promise<string> {
+  private async createZoneOverlay(overlay: NOverlay): Promise<NOverlayHandle> {
     await this.controller.addOverlayAll([overlay]);
-    return overlay.id;
+    return NOverlayHandle.of(overlay);
   }
 
   private zoneOverlays(zone: OrderHotZoneHexagon, zoom: number, near: boolean) {
@@ -521,16 +547,20 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
   ): Promise<OrderHotZoneComponent> {
     if (component.orderHotZone.index !== zone.index) throw new Error(`Invalid orderHotZone index: ${zone.index}`);
     const overlays = this.zoneOverlays(zone, zoom, near);
-    const follow = async (hidden: boolean, existing: string | null, overlay: NOverlay): Promise<string | null> => {
+    const follow = async (
+      hidden: boolean,
+      existing: NOverlayHandle | null,
+      overlay: NOverlay,
+    ): Promise<NOverlayHandle | null> => {
       if (hidden) return null;
       if (existing === null) return this.createZoneOverlay(overlay);
       const { type, id: _id, ...changes } = overlay;
-      this.fire(this.controller.updateOverlay(type, existing, changes));
+      this.fire(this.controller.updateOverlay(type, existing.id, changes));
       return existing;
     };
-    const oldPolygon = component.polygonOverlay as string | null;
-    const oldPin = component.pinMarker as string | null;
-    const oldInfo = component.infoWindow as string | null;
+    const oldPolygon = component.polygonOverlay as NOverlayHandle | null;
+    const oldPin = component.pinMarker as NOverlayHandle | null;
+    const oldInfo = component.infoWindow as NOverlayHandle | null;
     const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
       follow(isHotZonePolygonHidden(zone, zoom), oldPolygon, overlays.polygon),
       follow(isHotZonePinHidden(zone, zoom, near), oldPin, overlays.pin),
@@ -546,9 +576,9 @@ export class NaverOverlayManager extends MapOverlayManager<string, string> {
 
   protected async removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void> {
     await Promise.all([
-      pin ? this.controller.deleteOverlay("marker", pin as string) : null,
-      polygon ? this.controller.deleteOverlay("polygon", polygon as string) : null,
-      info ? this.controller.deleteOverlay("infoWindow", info as string) : null,
+      pin ? this.controller.deleteOverlay("marker", idOf(pin)) : null,
+      polygon ? this.controller.deleteOverlay("polygon", idOf(polygon)) : null,
+      info ? this.controller.deleteOverlay("infoWindow", idOf(info)) : null,
     ]);
   }
 }
