@@ -27,7 +27,7 @@ const Adjustment = defineRecord("Adjustment", { requestedAt: f.dateTime(), minut
 const Contact = defineRecord("Contact", { name: f.string(), phone: f.string() });
 const Agent = defineRecord("Agent", { id: f.int(), name: f.string(), contact: f.record(Contact) });
 
-export const Order = defineRecord("Order", {
+const Order = defineRecord("Order", {
   id: f.int(),
   status: f.enumOf(Status),
   pickUpPlace: f.record(Place),
@@ -91,7 +91,7 @@ export const Order = defineRecord("Order", {
   isClientBundledOverloadOrder: f.bool(),
   clientBundledOverloadOrders: f.list(f.record(ExtraCharge)).optional(),
 });
-export type Order = RecordOf<typeof Order>;
+type Order = RecordOf<typeof Order>;
 type Place = RecordOf<typeof Place>;
 type Address = RecordOf<typeof Address>;
 type LatLng = RecordOf<typeof LatLng>;
@@ -112,7 +112,7 @@ const charges = () => [
   ExtraCharge.create({ type: "DISTANCE", amount: 700 }),
 ];
 // Built twice, so the two are equal but share no nested object and every field is compared.
-export const buildOrder = (id = 14): Order =>
+const buildOrder = (id = 14): Order =>
   Order.create({
     id,
     status: Status.values[1],
@@ -187,12 +187,12 @@ export const buildOrder = (id = 14): Order =>
 const dateEq = (a: DateTime, b: DateTime) =>
   a === b ||
   (a.millisecondsSinceEpoch === b.millisecondsSinceEpoch && a.microsecond === b.microsecond && a.isUtc === b.isUtc);
-export function listEq<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
+function listEq<T>(a: readonly T[], b: readonly T[], eq: (x: T, y: T) => boolean): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !eq(a[i], b[i])) return false;
   return true;
 }
-export function listHashOf<T>(list: readonly T[], hash: (v: T) => number): number {
+function listHashOf<T>(list: readonly T[], hash: (v: T) => number): number {
   let h = 0x3a7;
   for (let i = 0; i < list.length; i++) h = combineHash(h, hash(list[i]));
   return finishHash(h);
@@ -233,7 +233,7 @@ const hashAgent = (o: Agent) =>
     combineHash(combineHash(combineHash(Agent.typeHash, numberHash(o.id)), stringHash(o.name)), hashContact(o.contact)),
   );
 
-export function eqOrder(a: Order, b: Order): boolean {
+function eqOrder(a: Order, b: Order): boolean {
   return (
     a === b ||
     (a.id === b.id &&
@@ -323,7 +323,7 @@ export function eqOrder(a: Order, b: Order): boolean {
   );
 }
 
-export function hashOrder(o: Order): number {
+function hashOrder(o: Order): number {
   let h = Order.typeHash;
   h = combineHash(h, numberHash(o.id));
   h = combineHash(h, o.status.hash);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import stateBench from "../../bench/view-state-equality.bench";
 import { AsyncValue } from "../core/async";
 import { DeliveryOrder } from "../data/dto/delivery-order";
 import { LoggedInUser, LoggedInUserUpdatedEvent, LoggedOutEvent, LoginAgreement } from "../data/local/logged-in-user";
@@ -178,5 +179,15 @@ describe("collections, reals and asynchronous values", () => {
       sheet.copyWith({ panelOpenAsync: AsyncValue.loading() }),
       sheet.copyWith({ panelOpenAsync: AsyncValue.data(true) }),
     );
+  });
+});
+
+describe("the benchmark of the in-progress page's state", () => {
+  it("agrees with its hand-written twin of the real records", () => {
+    // Importing the benchmark checks its states' equality and hash against the same work written out by hand.
+    expect(() => {
+      stateBench.baseline();
+      stateBench.subject();
+    }).not.toThrow();
   });
 });
