@@ -1,12 +1,16 @@
 import { issueToken } from "../../sandbox/routes/auth";
 import type { Sandbox } from "../../sandbox/server";
-import { contentTypeRule, HttpClient } from "../data/remote/http-client";
+import { contentTypeRule, HttpClient, type RequestStep } from "../data/remote/http-client";
 
-/** A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token. */
+/**
+ * A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token.
+ * `moreSteps` run after the authorization step (a test recording what this client sends, for one).
+ */
 export function sandboxRiderClient(
   sandbox: Sandbox,
   riderIndex = 0,
   host: "rest" | "upload" = "rest",
+  moreSteps: readonly RequestStep[] = [],
 ): { client: HttpClient; authorization: string } {
   const authorization = `Bearer ${issueToken(sandbox.state, sandbox.state.riders[riderIndex]).access_token}`;
   const client = new HttpClient({
@@ -20,6 +24,7 @@ export function sandboxRiderClient(
         if (!request.headers.get("Authorization")) request.headers.set("Authorization", authorization);
         return request;
       },
+      ...moreSteps,
     ],
   });
   return { client, authorization };

@@ -18,6 +18,7 @@ import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums
 import { OrderHotZoneHexagon, OrderHotZoneLevel } from "../../domain/model/order-map";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { type AppEvent, eventUtil, userPropertiesProvider } from "../../event-collector";
+import { preferencesProvider } from "../../platform/preferences";
 import { fixAt } from "../../test/location-fixes";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { seedRiderOrder } from "../../test/order-card-kit";
@@ -310,11 +311,20 @@ describe("creating and resuming the main page", () => {
   test("three resumes leave one bus log; the screen entry, the screen kept on, give-up reasons fetched once", async () => {
     const logs = captureLogs();
     cleanups.push(logs.restore);
-    const shown = await mount();
-    // The first resume's reasons are cached before the next resumes read them (a busy machine takes seconds).
-    for (let i = 0; i < 1500 && (await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) === null; i++) {
-      await settle(10);
-    }
+    // The first resume's reasons are stored before the next resumes look for them, however long the reply takes.
+    let reasonsStored!: () => void;
+    const stored = new Promise<void>((resolve) => (reasonsStored = resolve));
+    const shown = await mount({
+      beforeRender: (container) => {
+        const preferences = container.read(preferencesProvider);
+        const setString = preferences.setString.bind(preferences);
+        vi.spyOn(preferences, "setString").mockImplementation(async (key, value) => {
+          await setString(key, value);
+          if (key === PARLO_GIVE_UP_REASON_KEY) reasonsStored();
+        });
+      },
+    });
+    await act(() => stored);
     for (let i = 0; i < 3; i++) {
       act(() => shown.lifecycle.set("paused"));
       act(() => shown.lifecycle.set("resumed"));
@@ -330,8 +340,9 @@ describe("creating and resuming the main page", () => {
     expect(shown.keepScreenOn.calls).toHaveLength(4);
     expect(shown.keepScreenOn.isOn).toBe(true);
     expect(shown.tokens.registrations).toBe(4);
-    const reasonCalls = sandbox.requests.filter((r) => r.path.endsWith("/orders/give-up-reasons"));
-    expect(reasonCalls).toHaveLength(1);
+    expect(shown.sent.filter((r) => r.endsWith("/orders/give-up-reasons"))).toEqual([
+      `GET ${v1}/orders/give-up-reasons`,
+    ]);
     expect(
       JSON.parse((await shown.preferences.getString(PARLO_GIVE_UP_REASON_KEY)) ?? "{}").giveUpReasons.length,
     ).toBeGreaterThan(0);
