@@ -29,7 +29,7 @@ import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { keepScreenOnProvider, MemoryKeepScreenOn } from "../platform/keep-screen-on";
 import { layoutSizeProvider, MemoryLayoutSize } from "../platform/layout-size";
 import { MemoryAppLifecycle } from "../platform/lifecycle/memory";
-import { localNotificationsProvider, MemoryLocalNotifications } from "../platform/local-notifications";
+import { localNotificationsPluginProvider, MemoryLocalNotifications } from "../platform/local-notifications";
 import { MemoryPermissions, type PermissionStatus, permissionsProvider } from "../platform/permissions";
 import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
 import { locationUpdaterServiceProvider } from "../service/location/location-providers";
@@ -124,7 +124,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
       layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(150)),
       keepScreenOnProvider.overrideWithValue(keepScreenOn),
       permissionsProvider.overrideWithValue(permissions),
-      localNotificationsProvider.overrideWithValue(notifications),
+      localNotificationsPluginProvider.overrideWithValue(notifications),
       localNotificationServiceProvider.overrideWithValue({ fetchActiveNotifications: async () => [{}, {}] } as never),
       notificationTapProvider.overrideWithValue((payload) => void taps.push(payload)),
       fcmTokenManagerProvider.overrideWith(() => tokens),

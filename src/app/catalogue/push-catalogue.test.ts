@@ -17,7 +17,7 @@ import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/ba
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store/memory";
-import { localNotificationsProvider } from "../../platform/local-notifications";
+import { localNotificationsPluginProvider } from "../../platform/local-notifications";
 import { MemoryLocalNotifications } from "../../platform/local-notifications/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import {
@@ -63,7 +63,7 @@ function setUp() {
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
       encryptedStoreProvider.overrideWithValue(encrypted),
-      localNotificationsProvider.overrideWithValue(new MemoryLocalNotifications()),
+      localNotificationsPluginProvider.overrideWithValue(new MemoryLocalNotifications()),
       methodChannelRegistryProvider.overrideWithValue(registry),
       namedPortRegistryProvider.overrideWithValue(new MemoryPortRegistry()),
     ],
@@ -186,7 +186,7 @@ describe("the provider catalogue of the push handlers, their use cases and the o
     const scoped = new ProviderContainer({
       overrides: [
         preferencesProvider.overrideWithValue(new MemoryPreferences()),
-        localNotificationsProvider.overrideWithValue(notifications),
+        localNotificationsPluginProvider.overrideWithValue(notifications),
         sessionStoreProvider.overrideWithValue(new SessionStore(new MemoryEncryptedStore(), new AppEventBus())),
         appEventBusProvider.overrideWithValue(new AppEventBus()),
       ],

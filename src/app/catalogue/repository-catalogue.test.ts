@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProviderContainer, type ProviderListenable } from "../../core/provider";
+import "../../core/log/logger-provider";
 import "../../data/local/app-preferences";
 import "../../data/local/session-use-case";
 import "../../data/remote/collector-events";
@@ -14,15 +15,22 @@ import "../../data/remote/parlo-repository";
 import { publicApiDataSourceProvider } from "../../data/remote/public-api-data-source";
 import { setClientIdentityForTest } from "../../data/services/client-identity";
 import { deploymentProperties } from "../../data/services/deployment-properties";
+import { pushPlatformProvider } from "../../data/services/push-platform";
+import { localNotificationsPluginProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
+import { preferencesProvider } from "../../platform/preferences";
+import { MemoryPushPlatform } from "../../platform/push";
+import { MemoryTts, ttsEngineProvider } from "../../platform/tts";
 import "../../data/services/ab-tests/ab-tests";
 import "../../data/services/rsa-encryption";
 import "../../event-collector";
+import "../../fcm/notification/push-token-manager";
 import "../../fcm/notification/push-use-cases";
 import "../../fcm/notification/tts-engine-holder";
 import "../../data/remote/invite-parlo-repository";
 import "../../feature/offers/assignment-switches";
 import "../../feature/order/deliver-order-use-case";
 import "../../feature/order/delivery-complete";
+import "../../feature/order/delivery-completion-message-type";
 import "../../feature/order/inprogress-order-map-view-model";
 import { orderDetailUseCaseProvider, orderRepositoryProvider } from "../../feature/order/order-repository";
 import "../../feature/self-order/search-assignment-state";
@@ -33,7 +41,12 @@ import "../../ui/common/app-event-streams";
 import "../../ui/navigation/app-navigator";
 import "../../ui/navigation/guard-checks";
 import { REPOSITORY_CATALOGUE_ROWS } from "../../test/catalogue/repository-rows";
-import { buildReadMismatches, catalogueMismatches, duplicateLabels } from "../../test/provider-catalogue";
+import {
+  buildReadMismatches,
+  CountingPreferences,
+  catalogueMismatches,
+  duplicateLabels,
+} from "../../test/provider-catalogue";
 
 const NOT_UNDER_THIS_LABEL = "no provider of this label yet";
 /** Rows whose provider is still to come or still differs, each with what differs. */
@@ -50,16 +63,10 @@ const PENDING = new Map<string, string>([
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
 
   ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["getDeliveryCompletionMessageTypeUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
   ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
   ["getOrderAssignSwitchExposeUseCaseProvider", "reads the switch use cases when called"],
-  ["textToSpeechProvider", "a state holder whose engine is none until ready, not an asynchronous one"],
-  ["fcmTokenStreamProvider", NOT_UNDER_THIS_LABEL],
   ["inProgressOrderMapViewModelProvider", "kept, and reads its use cases when called"],
-  ["deliveryCompleteProvider", "a kept notifier that reads its use case when called"],
-  ["loggerProvider", NOT_UNDER_THIS_LABEL],
-  ["localNotificationsPluginProvider", NOT_UNDER_THIS_LABEL],
 ]);
 const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
 
@@ -92,6 +99,28 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "getCriminalRecordCheckStatusUseCaseProvider",
       "setAgentStatusUseCaseProvider",
       "deliverOrderUseCaseProvider",
+    ];
+    expect(buildReadMismatches(container, labels)).toEqual([]);
+    container.dispose();
+  });
+
+  it("builds the delivery, voice and push-token holders and the notices' service from exactly what they declare", () => {
+    const container = new ProviderContainer({
+      overrides: [
+        preferencesProvider.overrideWithValue(new CountingPreferences()),
+        ttsEngineProvider.overrideWithValue(new MemoryTts()),
+        pushPlatformProvider.overrideWithValue(new MemoryPushPlatform()),
+        localNotificationsPluginProvider.overrideWithValue(new MemoryLocalNotifications()),
+      ],
+    });
+    const labels = [
+      "deliveryCompleteProvider",
+      "getDeliveryCompletionMessageTypeUseCaseProvider",
+      "textToSpeechProvider",
+      "fcmTokenStreamProvider",
+      "loggerProvider",
+      "localNotificationsPluginProvider",
+      "localNotificationServiceProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();

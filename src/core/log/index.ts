@@ -85,3 +85,19 @@ export function setPersonalDataLogging(on: boolean): () => void {
     personalDataLines = previous;
   };
 }
+
+/** The logger as an object, for the services that are handed one. */
+export interface Logger {
+  debug(text: string): void;
+  info(text: string): void;
+  warn(text: string): void;
+  error(text: string): void;
+}
+
+/** The console logger: the lines above, under their levels. */
+export const appLogger: Logger = Object.freeze({
+  debug: logDebugLine,
+  info: (text: string) => logLine("info", text),
+  warn: (text: string) => logLine("warn", text),
+  error: logErrorLine,
+});

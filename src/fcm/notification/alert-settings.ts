@@ -82,7 +82,7 @@ export const alertSettingsProvider = provider(
       preferences: ref.watch(preferencesProvider),
       platformVersionText: () => container.read(deviceInfoServiceProvider).getPlatformVersionText(),
       // The holder is made with the first alert that needs the voice; until it is set up there is none.
-      ttsEngine: () => container.read(textToSpeechProvider),
+      ttsEngine: () => container.read(textToSpeechProvider).value ?? null,
       systemVolume: ref.watch(systemVolumeProvider),
     });
   },

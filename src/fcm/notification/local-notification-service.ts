@@ -1,18 +1,20 @@
 // The app's local notices: the notification channels, the store-message notice and its deep link, and the
 // service every notice goes through (it counts store messages for the badge).
-import { logDebugLine, logErrorLine, textFormOf } from "../../core/log";
-import { provider } from "../../core/provider";
+import { appLogger, type Logger, logDebugLine, textFormOf } from "../../core/log";
+import { loggerProvider } from "../../core/log/logger-provider";
+import { atUse, provider } from "../../core/provider";
+import { appPreferencesProvider } from "../../data/local/app-preferences";
 import { eventUtil } from "../../event-collector";
 import { type AppBadge, appBadgeProvider } from "../../platform/app-badge";
 import {
   type ActiveNotification,
   type LocalNotifications,
-  localNotificationsProvider,
+  localNotificationsPluginProvider,
   type NotificationChannelSpec,
   type NotificationDetails,
   type NotificationResponse,
 } from "../../platform/local-notifications";
-import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import type { Preferences } from "../../platform/preferences";
 import { NotificationChannelTexts as T } from "../../ui/common/texts/notification-channel-texts";
 import { notificationTapProvider } from "./notification-tap";
 import { PROCESSED_PUSH_PAYLOADS_KEY, storeMessageNotificationProvider } from "./push-holders";
@@ -109,6 +111,7 @@ export class LocalNotificationService {
     private readonly preferences: Preferences,
     private readonly incrementStoreMessageCount: () => Promise<void>,
     private readonly onTap: (payload: string) => void,
+    private readonly logger: Logger = appLogger,
   ) {}
 
   /**
@@ -136,10 +139,10 @@ export class LocalNotificationService {
 
   /** Completes when the platform took the notice; a store message also counts for the badge (not waited for). */
   async showNotification(notification: ReceivedNotification): Promise<void> {
-    logDebugLine(`ff > showNotification >>>> ${notification}`);
+    this.logger.debug(`ff > showNotification >>>> ${notification}`);
     if (notification.channelId === "store_message") {
       this.incrementStoreMessageCount().catch((error: unknown) =>
-        logErrorLine(`store message count not raised: ${textFormOf(error)}`),
+        this.logger.error(`store message count not raised: ${textFormOf(error)}`),
       );
     }
     await this.plugin.show(
@@ -155,11 +158,13 @@ export class LocalNotificationService {
 export const localNotificationServiceProvider = provider(
   (ref) => {
     const container = ref.container;
+    const logger = ref.watch(loggerProvider);
     const service = new LocalNotificationService(
-      ref.watch(localNotificationsProvider),
-      ref.watch(preferencesProvider),
+      ref.watch(localNotificationsPluginProvider),
+      atUse(ref, appPreferencesProvider),
       () => container.read(storeMessageNotificationProvider.notifier).incrementStoreMessageCount(),
       (payload) => container.read(notificationTapProvider)(payload),
+      logger,
     );
     service
       .initialize((response) => {
@@ -173,10 +178,13 @@ export const localNotificationServiceProvider = provider(
             routeNotificationPayload: async (payload) => container.read(notificationTapProvider)(payload ?? "null"),
           },
           response,
-        ).catch((error: unknown) => logErrorLine(`notification tap not handled: ${textFormOf(error)}`));
+        ).catch((error: unknown) => logger.error(`notification tap not handled: ${textFormOf(error)}`));
       })
-      .catch((error: unknown) => logErrorLine(`local notifications not set up: ${textFormOf(error)}`));
+      .catch((error: unknown) => logger.error(`local notifications not set up: ${textFormOf(error)}`));
     return service;
   },
-  { name: "localNotificationServiceProvider" },
+  {
+    name: "localNotificationServiceProvider",
+    reads: () => ({ watch: [localNotificationsPluginProvider, loggerProvider] }),
+  },
 );

@@ -1,10 +1,12 @@
 import { logDebugLine, logErrorLine, logLine } from "../../core/log";
 import {
+  atUse,
   Notifier,
   notifierProvider,
   reportUncaught,
   type StreamObserver,
   type Subscribable,
+  streamProvider,
 } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { clearLastPushToken, readLastPushToken, saveLastPushToken } from "../../data/local/last-push-token";
@@ -58,6 +60,12 @@ export function pushTokenStream(platform: PushPlatform): Subscribable<string | n
   };
 }
 
+/** The phone's push token, then each refreshed one; the platform is reached when the stream is followed. */
+export const fcmTokenStreamProvider = streamProvider<string | null>(
+  (ref) => pushTokenStream(atUse(ref, pushPlatformProvider)),
+  { name: "fcmTokenStreamProvider" },
+);
+
 /**
  * Registers the phone's push token with the server and the chat service whenever it changes while a rider is
  * signed in. The last token the server took is kept across restarts, so an unchanged token is sent only once;
@@ -65,19 +73,13 @@ export function pushTokenStream(platform: PushPlatform): Subscribable<string | n
  */
 export class PushTokenManager extends Notifier<PushTokenState> {
   private lastRegistered: Promise<string | null> = Promise.resolve(null);
-  /** The token stream's latest value (a sign-out forgets the registered token, not the phone's). */
-  private streamToken: string | null = null;
 
   build(): PushTokenState {
     const preferences = this.ref.watch(preferencesProvider);
     this.lastRegistered = readLastPushToken(preferences);
-    const stream = pushTokenStream(this.ref.watch(pushPlatformProvider)).subscribe({
-      next: (token) => {
-        this.streamToken = token;
-        this.onToken(token).catch(reportUncaught);
-      },
+    this.ref.listen(fcmTokenStreamProvider, (_previous, next) => {
+      if (next.hasValue) this.onToken(next.value ?? null).catch(reportUncaught);
     });
-    this.ref.onDispose(typeof stream === "function" ? stream : () => stream.unsubscribe());
     this.ref.onDispose(this.ref.read(sessionResetsProvider).onPushTokenReset(() => this.resetPushToken()));
     return PushTokenState.create({ currentToken: null });
   }
@@ -113,7 +115,8 @@ export class PushTokenManager extends Notifier<PushTokenState> {
 
   /** Hands the phone's present token to the store chat for a signed-in rider; true when the chat took it. */
   async registerStoreMessagingPushToken(): Promise<boolean> {
-    const token = this.streamToken;
+    // The stream's token, not the state's: a sign-out forgets the registered token, not the phone's.
+    const token = this.ref.read(fcmTokenStreamProvider).value ?? null;
     if (token === null) {
       logLine("warn", "store chat push token: the phone has no token yet");
       return false;

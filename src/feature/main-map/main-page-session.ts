@@ -12,7 +12,7 @@ import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manag
 import { appBadgeProvider } from "../../platform/app-badge";
 import { appLinksProvider } from "../../platform/app-links";
 import { keepScreenOnProvider } from "../../platform/keep-screen-on";
-import { localNotificationsProvider } from "../../platform/local-notifications";
+import { localNotificationsPluginProvider } from "../../platform/local-notifications";
 import { permissionsProvider } from "../../platform/permissions";
 import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
@@ -202,7 +202,7 @@ export class MainPageSession {
   /** Once after the first build: the notice whose tap started the app, unless this run handled it already. */
   async handleLaunchNotification(): Promise<void> {
     const { container } = this;
-    const launch = await container.read(localNotificationsProvider).launchDetails();
+    const launch = await container.read(localNotificationsPluginProvider).launchDetails();
     await new ProcessedPayloads(container.read(preferencesProvider)).handleLaunchNotification(launch, async (payload) =>
       container.read(notificationTapProvider)(payload),
     );

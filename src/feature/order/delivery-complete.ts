@@ -1,33 +1,40 @@
 import { AsyncValue } from "../../core/async";
-import { Notifier, notifierProvider } from "../../core/provider";
+import { AsyncNotifier, asyncNotifierProvider } from "../../core/provider";
+import { appPreferencesProvider } from "../../data/local/app-preferences";
 import { reportError } from "../../data/services/reporting";
 import type { DeliverOrder } from "../../domain/model/deliver-order";
-import { preferencesProvider } from "../../platform/preferences";
-import { deliverOrderUseCaseProvider } from "./deliver-order-use-case";
-import { readDeliveryCompletionMessageType } from "./delivery-completion-message-type";
+import type { Preferences } from "../../platform/preferences";
+import { type DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
+import {
+  type GetDeliveryCompletionMessageTypeUseCase,
+  getDeliveryCompletionMessageTypeUseCaseProvider,
+} from "./delivery-completion-message-type";
 import { skipPhotoOrderKey } from "./order-common-detail-view-model";
-
-export type DeliveryCompleteState = AsyncValue<DeliverOrder | null>;
 
 /**
  * The app's last delivery: none at first, then each delivery's result or failure, which the main page shows. Its
  * loading guard is what keeps a double tap from delivering twice.
  */
-export class DeliveryCompleteNotifier extends Notifier<DeliveryCompleteState> {
-  build(): DeliveryCompleteState {
-    return AsyncValue.data(null);
+export class DeliveryCompleteNotifier extends AsyncNotifier<DeliverOrder | null> {
+  private deliverOrder!: DeliverOrderUseCase;
+  private preferences!: Preferences;
+  private messageTypes!: GetDeliveryCompletionMessageTypeUseCase;
+
+  build(): DeliverOrder | null {
+    this.deliverOrder = this.ref.watch(deliverOrderUseCaseProvider);
+    this.preferences = this.ref.watch(appPreferencesProvider);
+    this.messageTypes = this.ref.read(getDeliveryCompletionMessageTypeUseCaseProvider);
+    return null;
   }
 
   async deliver(orderId: number, isDirectlyReceivedByCustomer: boolean): Promise<void> {
-    if (this.state.isLoading) return;
+    if (orderId === 0 || this.state.isLoading) return;
     // Set before anything is awaited, so a second tap in the same moment finds it loading.
     this.state = AsyncValue.loading();
-    const preferences = this.ref.read(preferencesProvider);
+    const { deliverOrder, preferences } = this;
     try {
-      const messageType = await readDeliveryCompletionMessageType(preferences, orderId);
-      const result = await this.ref
-        .read(deliverOrderUseCaseProvider)
-        .deliver(messageType, isDirectlyReceivedByCustomer, orderId);
+      const messageType = await this.messageTypes.get(orderId);
+      const result = await deliverOrder.deliver(messageType, isDirectlyReceivedByCustomer, orderId);
       // The no-photo choice goes only with a delivery the server took: after a failure the rider still has it.
       await preferences.remove(skipPhotoOrderKey(orderId)).catch((error: unknown) => reportError(error));
       this.state = AsyncValue.data(result);
@@ -39,6 +46,11 @@ export class DeliveryCompleteNotifier extends Notifier<DeliveryCompleteState> {
   }
 }
 
-export const deliveryCompleteProvider = notifierProvider(() => new DeliveryCompleteNotifier(), {
+export const deliveryCompleteProvider = asyncNotifierProvider(() => new DeliveryCompleteNotifier(), {
   name: "deliveryCompleteProvider",
+  autoDispose: true,
+  reads: () => ({
+    read: [getDeliveryCompletionMessageTypeUseCaseProvider],
+    watch: [deliverOrderUseCaseProvider, appPreferencesProvider],
+  }),
 });

@@ -1,4 +1,6 @@
+import { atUse, provider } from "../../core/provider";
 import { DeliveryCompletionMessageTypeDto } from "../../data/dto/order-enums-dto";
+import { appPreferencesProvider } from "../../data/local/app-preferences";
 import { reportError } from "../../data/services/reporting";
 import { DeliveryCompletionMessageType } from "../../domain/model/order-enums";
 import type { Preferences } from "../../platform/preferences";
@@ -40,3 +42,34 @@ export async function readDeliveryCompletionMessageType(
     return null;
   }
 }
+
+/** The completion message type kept on the phone, one order at a time. */
+export class DeliveryCompletionMessageTypeRepository {
+  constructor(private readonly preferences: Preferences) {}
+
+  read(orderId: number): Promise<DeliveryCompletionMessageType | null> {
+    return readDeliveryCompletionMessageType(this.preferences, orderId);
+  }
+}
+
+export const deliveryCompletionMessageTypeRepositoryProvider = provider(
+  (ref) => new DeliveryCompletionMessageTypeRepository(atUse(ref, appPreferencesProvider)),
+  { name: "deliveryCompletionMessageTypeRepositoryProvider" },
+);
+
+/** The message type the rider chose for this order on the photo screen, none for another order's choice. */
+export class GetDeliveryCompletionMessageTypeUseCase {
+  constructor(private readonly repository: DeliveryCompletionMessageTypeRepository) {}
+
+  get(orderId: number): Promise<DeliveryCompletionMessageType | null> {
+    return this.repository.read(orderId);
+  }
+}
+
+export const getDeliveryCompletionMessageTypeUseCaseProvider = provider(
+  (ref) => new GetDeliveryCompletionMessageTypeUseCase(ref.read(deliveryCompletionMessageTypeRepositoryProvider)),
+  {
+    name: "getDeliveryCompletionMessageTypeUseCaseProvider",
+    reads: () => ({ read: [deliveryCompletionMessageTypeRepositoryProvider] }),
+  },
+);

@@ -67,6 +67,7 @@ export interface LocalNotifications {
 export { MemoryLocalNotifications, type ShownNotification } from "./memory";
 export { WebLocalNotifications } from "./web";
 
-export const localNotificationsProvider = provider<LocalNotifications>(() => new WebLocalNotifications(), {
-  name: "localNotificationsProvider",
+/** The local-notifications facility: one for the whole app, since the platform keeps one tap handler. */
+export const localNotificationsPluginProvider = provider<LocalNotifications>(() => new WebLocalNotifications(), {
+  name: "localNotificationsPluginProvider",
 });

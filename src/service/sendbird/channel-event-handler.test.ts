@@ -7,7 +7,7 @@ import { eventUtil } from "../../event-collector";
 import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
 import { storeMessageNotificationProvider } from "../../fcm/notification/push-holders";
 import type { ChatGroupChannel, ChatLibraryMessage, ChatMessageKind } from "../../platform/chat";
-import { localNotificationsProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
+import { localNotificationsPluginProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { SendbirdChannelEventHandler, STORE_MESSAGING_NOTIFICATION_ENABLED_KEY } from "./channel-event-handler";
 
@@ -39,7 +39,7 @@ async function setUp(setting?: boolean) {
   const container = new ProviderContainer({
     overrides: [
       preferencesProvider.overrideWithValue(preferences),
-      localNotificationsProvider.overrideWithValue(plugin),
+      localNotificationsPluginProvider.overrideWithValue(plugin),
     ],
   });
   container.listen(storeMessageNotificationProvider, () => {});

@@ -12,7 +12,7 @@ import { MemoryChatClient } from "../../platform/chat";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { appLifecycleSourceProvider, MemoryAppLifecycle } from "../../platform/lifecycle";
-import { localNotificationsProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
+import { localNotificationsPluginProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryPushPlatform } from "../../platform/push";
 import { sandboxChatTransport } from "../../test/chat-fixtures";
@@ -68,7 +68,7 @@ async function signedIn(options: { pushToken?: string | null; withStateHolder?: 
       pushPlatformProvider.overrideWithValue(push),
       appLifecycleSourceProvider.overrideWithValue(lifecycle),
       clockProvider.overrideWithValue(clock),
-      localNotificationsProvider.overrideWithValue(new MemoryLocalNotifications()),
+      localNotificationsPluginProvider.overrideWithValue(new MemoryLocalNotifications()),
     ],
   });
   containers.push(container);
@@ -228,7 +228,7 @@ describe("the chat service's lifetime", () => {
     const container = new ProviderContainer({
       overrides: [
         chatClientProvider.overrideWithValue(new MemoryChatClient()),
-        localNotificationsProvider.overrideWithValue(new MemoryLocalNotifications()),
+        localNotificationsPluginProvider.overrideWithValue(new MemoryLocalNotifications()),
       ],
     });
     containers.push(container);
