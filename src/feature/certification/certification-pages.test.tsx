@@ -110,7 +110,7 @@ describe("the helmet page", () => {
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
     fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }, SLOW));
     expect(await screen.findByText(DeliveryPhotoTexts.helmetFailed, {}, SLOW)).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "open" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "open" }, SLOW)).toBeInTheDocument();
   });
 });
 
