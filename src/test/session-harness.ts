@@ -33,9 +33,9 @@ import {
 import { SessionAccountService, SessionPublicService } from "../data/remote/session-infra-service";
 import type { ClientIdentity } from "../data/services/client-identity";
 import { installReporting } from "../data/services/reporting";
-import { AccountUseCase } from "../feature/account/account-use-case";
+import { AccountUseCase, LoadMyAccountUseCase } from "../feature/account/account-use-case";
 import { LoginUseCase } from "../feature/login/login-use-case";
-import { OrderRepository } from "../feature/order/order-repository";
+import { OrderRepository, OrderUseCase } from "../feature/order/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
 import { MemoryChatClient } from "../platform/chat";
 import { MemoryClock } from "../platform/clock";
@@ -144,7 +144,6 @@ export function sessionHarness(
     accountService,
     publicService,
     fetchMyAccount: () => agents.fetchMyAccount(),
-    fetchActiveOrders: () => orders.fetchActiveOrders(),
     fetchCurrentHourlyInsuranceStatus: async () => myInfoSources.insurance,
     fetchCriminalRecordCheckStatus: async () => {
       myInfoSources.criminalRecordCalls += 1;
@@ -152,6 +151,7 @@ export function sessionHarness(
     },
     preferences,
   });
+  const loadMyAccount = new LoadMyAccountUseCase({ agents, sessionStore, orders: new OrderUseCase(orders) });
   return {
     readEnv,
     /** The main API client with the session's authorization step, for services beside the session's own. */
@@ -174,6 +174,7 @@ export function sessionHarness(
     myInfoSources,
     login,
     account,
+    loadMyAccount,
     restoreReporting,
   };
 }

@@ -26,16 +26,22 @@ import "../../event-collector";
 import "../../fcm/notification/push-token-manager";
 import "../../fcm/notification/push-use-cases";
 import "../../fcm/notification/tts-engine-holder";
+import { loadMyAccountUseCaseProvider } from "../../feature/account/account-use-case";
 import "../../data/remote/invite-parlo-repository";
 import "../../feature/offers/assignment-switches";
 import "../../feature/order/deliver-order-use-case";
 import "../../feature/order/delivery-complete";
 import "../../feature/order/delivery-completion-message-type";
 import "../../feature/order/inprogress-order-map-view-model";
-import { orderDetailUseCaseProvider, orderRepositoryProvider } from "../../feature/order/order-repository";
+import {
+  orderDetailUseCaseProvider,
+  orderRepositoryProvider,
+  orderUseCaseProvider,
+} from "../../feature/order/order-repository";
 import "../../feature/self-order/search-assignment-state";
 import "../../feature/side-menu/work-status";
 import "../../feature/sign-up/sign-up-use-cases";
+import "../../service/sendbird/messenger-use-cases";
 import "../../service/sendbird/store-message-state";
 import "../../ui/common/app-event-streams";
 import "../../ui/navigation/app-navigator";
@@ -56,10 +62,6 @@ const PENDING = new Map<string, string>([
     "watches the general service only; the public data source and encryption are not its inputs",
   ],
   ["inProgressOrderCacheProvider", NOT_UNDER_THIS_LABEL],
-  ["initializeStoreMessageUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["getMessengerAccountInfoUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["orderUseCaseProvider", NOT_UNDER_THIS_LABEL],
-  ["loadMyAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
 
   ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
@@ -99,6 +101,8 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "getCriminalRecordCheckStatusUseCaseProvider",
       "setAgentStatusUseCaseProvider",
       "deliverOrderUseCaseProvider",
+      "orderUseCaseProvider",
+      "loadMyAccountUseCaseProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();
@@ -131,6 +135,8 @@ describe("the provider catalogue of repositories, use cases, holders and event s
     const watching: ProviderListenable<unknown>[] = [
       orderInfraServiceProvider,
       orderRepositoryProvider,
+      orderUseCaseProvider,
+      loadMyAccountUseCaseProvider,
       missionDataSourceProvider,
     ];
     const reading: ProviderListenable<unknown>[] = [
@@ -144,7 +150,16 @@ describe("the provider catalogue of repositories, use cases, holders and event s
     container.invalidate(sessionAuthInterceptorProvider);
     await container.pump();
     const after = all.map((target) => container.read(target));
-    expect(after.map((object, index) => object === before[index])).toEqual([false, false, false, true, true, true]);
+    expect(after.map((object, index) => object === before[index])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
     for (const hold of holds) hold.close();
     container.dispose();
   });

@@ -86,7 +86,7 @@ describe("account calls", () => {
       .sessionWorld(world.sandbox.state)
       .profiles.get(1001);
     if (profile) profile.status = "ON_DUTY";
-    const info = await h.account.loadOperationInfo();
+    const info = await h.loadMyAccount.loadOperationInfo();
     await settle();
     // 15,000 won of balance less 2,000 pending; the demo rider's seeded orders include one in return.
     expect(info.toString()).toBe(

@@ -6,7 +6,7 @@ import { operationInfoSourceProvider } from "../../data/local/operation-info-sou
 import { myInfoSourcesProvider } from "../../data/local/session-resets";
 import type { SessionStore } from "../../data/local/session-store";
 import { sessionStoreProvider } from "../../data/local/session-store";
-import { agentRepositoryProvider } from "../../data/remote/agent-repository";
+import { type AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
 import { criminalRecordCheckStatusFor } from "../../data/remote/criminal-record-check";
 import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { sessionAccountServiceProvider, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
@@ -14,7 +14,6 @@ import { reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import { MyInfo } from "../../domain/model/my-info";
 import { OperationInfo } from "../../domain/model/operation-info";
-import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { LogoutCause } from "../../domain/model/session-enums";
 import {
@@ -27,7 +26,7 @@ import {
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { runSignOut } from "../../service/session/run-sign-out";
 import { AppTexts } from "../../ui/common/app-texts";
-import { orderRepositoryProvider } from "../order";
+import { type OrderUseCase, orderUseCaseProvider } from "../order";
 import { AgreementRepository } from "./agreement-repository";
 
 export interface AccountDependencies {
@@ -38,14 +37,11 @@ export interface AccountDependencies {
   readonly publicService: SessionPublicService;
   /** The account call; without a token the stored session's is used. */
   readonly fetchMyAccount: () => Promise<Agent>;
-  readonly fetchActiveOrders: () => Promise<Order[]>;
   /** The status of the rider's current hourly insurance, none without one (stored token). */
   readonly fetchCurrentHourlyInsuranceStatus: () => Promise<EnumMember | null>;
   /** The criminal-record check status with its submission due date (stored token). */
   readonly fetchCriminalRecordCheckStatus: () => Promise<CriminalRecordCheckStatusWithDueDateDto>;
   readonly preferences: Preferences;
-  /** Where loaded figures of the day go for the pages that follow them. */
-  readonly publishOperationInfo?: (info: OperationInfo) => void;
 }
 
 /** The side menu's "don't show again" flags of its new-feature badges; unset means the badge shows. */
@@ -94,21 +90,6 @@ export class AccountUseCase {
     await this.deps.sessionStore.updateLoggedInUser((user) =>
       user.copyWith({ loginAgreements: user.loginAgreements.filter((a) => !signed.has(a.id)) }),
     );
-  }
-
-  /** The side menu's figures; the stored duty state follows the account (not awaited). */
-  async loadOperationInfo(): Promise<OperationInfo> {
-    const agent = await this.deps.fetchMyAccount();
-    unawaited(this.deps.sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: agent.agentStatus })));
-    const orders = await this.deps.fetchActiveOrders();
-    const info = OperationInfo.create({
-      ycashAmount: agent.depositYcashAmount,
-      dailyCompleteOrdersCount: agent.dailyCompletedOrdersCount,
-      pickUpDelayTime: agent.partner.pickUpDelayTime,
-      hasReturnOrder: orders.some((order) => order.status === OrderStatus.returnOrder),
-    });
-    this.deps.publishOperationInfo?.(info);
-    return info;
   }
 
   /** The my-information page's record; a motorcycle rider's criminal-record status is asked for, nobody else's. */
@@ -192,7 +173,6 @@ export class AccountUseCase {
 export const accountUseCaseProvider = provider(
   (ref) => {
     const agents = ref.watch(agentRepositoryProvider);
-    const orders = ref.watch(orderRepositoryProvider);
     const sources = ref.watch(myInfoSourcesProvider);
     return new AccountUseCase({
       sessionStore: ref.watch(sessionStoreProvider),
@@ -200,12 +180,59 @@ export const accountUseCaseProvider = provider(
       accountService: ref.watch(sessionAccountServiceProvider),
       publicService: ref.watch(sessionPublicServiceProvider),
       fetchMyAccount: () => agents.fetchMyAccount(),
-      fetchActiveOrders: () => orders.fetchActiveOrders(),
       fetchCurrentHourlyInsuranceStatus: () => sources.currentHourlyInsuranceStatus(),
       fetchCriminalRecordCheckStatus: () => sources.criminalRecordCheckStatus(),
       preferences: ref.watch(preferencesProvider),
-      publishOperationInfo: (info) => ref.read(operationInfoSourceProvider.notifier).publish(info),
     });
   },
   { name: "accountUseCaseProvider" },
+);
+
+export interface LoadMyAccountDependencies {
+  readonly agents: Pick<AgentRepository, "fetchMyAccount">;
+  readonly sessionStore: Pick<SessionStore, "updateLoggedInUser">;
+  readonly orders: Pick<OrderUseCase, "fetchActiveOrders">;
+  /** Where loaded figures of the day go for the pages that follow them. */
+  readonly publishOperationInfo?: (info: OperationInfo) => void;
+}
+
+/** The rider's account with the stored token, and the side menu's figures of the day built from it. */
+export class LoadMyAccountUseCase {
+  constructor(private readonly deps: LoadMyAccountDependencies) {}
+
+  loadMyAccount(): Promise<Agent> {
+    return this.deps.agents.fetchMyAccount();
+  }
+
+  /** The side menu's figures; the stored duty state follows the account (not awaited). */
+  async loadOperationInfo(): Promise<OperationInfo> {
+    const agent = await this.loadMyAccount();
+    unawaited(this.deps.sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: agent.agentStatus })));
+    const orders = await this.deps.orders.fetchActiveOrders();
+    const info = OperationInfo.create({
+      ycashAmount: agent.depositYcashAmount,
+      dailyCompleteOrdersCount: agent.dailyCompletedOrdersCount,
+      pickUpDelayTime: agent.partner.pickUpDelayTime,
+      hasReturnOrder: orders.some((order) => order.status === OrderStatus.returnOrder),
+    });
+    this.deps.publishOperationInfo?.(info);
+    return info;
+  }
+}
+
+export const loadMyAccountUseCaseProvider = provider(
+  (ref) => {
+    const container = ref.container;
+    return new LoadMyAccountUseCase({
+      agents: ref.watch(agentRepositoryProvider),
+      sessionStore: ref.watch(sessionStoreProvider),
+      orders: ref.watch(orderUseCaseProvider),
+      publishOperationInfo: (info) => container.read(operationInfoSourceProvider.notifier).publish(info),
+    });
+  },
+  {
+    name: "loadMyAccountUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ watch: [agentRepositoryProvider, sessionStoreProvider, orderUseCaseProvider] }),
+  },
 );

@@ -2,5 +2,11 @@
 
 export { AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
 export { AccountRepository, accountRepositoryProvider } from "./account-repository";
-export { AccountUseCase, accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "./account-use-case";
+export {
+  AccountUseCase,
+  accountUseCaseProvider,
+  DRAWER_BADGE_HIDDEN_KEYS,
+  LoadMyAccountUseCase,
+  loadMyAccountUseCaseProvider,
+} from "./account-use-case";
 export { AgreementRepository, agreementRepositoryProvider } from "./agreement-repository";

@@ -147,9 +147,11 @@ export {
 export { HeaderMenuButton, OrderHeaderMenuButton } from "./order-header-menu-button";
 export {
   OrderRepository,
+  OrderUseCase,
   orderActionRequest,
   orderByIdProvider,
   orderRepositoryProvider,
+  orderUseCaseProvider,
   PARLO_GIVE_UP_REASON_KEY,
 } from "./order-repository";
 export { HistoryOrderRouteSummary, SelfOrderRouteSummary } from "./order-route-summary";

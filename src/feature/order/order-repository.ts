@@ -166,6 +166,21 @@ export const orderDetailUseCaseProvider = provider(
   { name: "orderDetailUseCaseProvider", autoDispose: true, reads: () => ({ read: [orderRepositoryProvider] }) },
 );
 
+/** The rider's orders as the running orders, the account's figures and the side menu ask for them. */
+export class OrderUseCase {
+  constructor(private readonly repository: Pick<OrderRepository, "fetchActiveOrders">) {}
+
+  fetchActiveOrders(): Promise<Order[]> {
+    return this.repository.fetchActiveOrders();
+  }
+}
+
+export const orderUseCaseProvider = provider((ref) => new OrderUseCase(ref.watch(orderRepositoryProvider)), {
+  name: "orderUseCaseProvider",
+  autoDispose: true,
+  reads: () => ({ watch: [orderRepositoryProvider] }),
+});
+
 /** One order by id, fetched fresh; screens holding an older copy hear of it through the order-loaded event. */
 export const orderByIdProvider = futureProvider.family(
   async (ref, orderId: number) => {

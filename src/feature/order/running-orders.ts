@@ -13,7 +13,7 @@ import { reportError } from "../../data/services/reporting";
 import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { OrderChangedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
-import { orderRepositoryProvider } from "./order-repository";
+import { orderUseCaseProvider } from "./order-repository";
 
 /**
  * The running orders by id, in card order. Never changed once built: `with` and `without` build a new one.
@@ -303,10 +303,10 @@ export class InProgressOrders {
 /** The running-orders service, kept for the app's life; reading it starts the loads. */
 export const inProgressOrdersProvider = provider(
   (ref) => {
-    const repository = ref.watch(orderRepositoryProvider);
+    const orders = ref.watch(orderUseCaseProvider);
     const sessionStore = ref.watch(sessionStoreProvider);
     const service = new InProgressOrders({
-      fetchActiveOrders: () => repository.fetchActiveOrders(),
+      fetchActiveOrders: () => orders.fetchActiveOrders(),
       readLoggedInUser: () => sessionStore.readLoggedInUserLocked(),
       bus: ref.watch(appEventBusProvider),
       holder: ref.read(runningOrdersStateProvider.notifier),

@@ -28,7 +28,7 @@ import {
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import { inProgressOrdersProvider, isRunningOrderOf, orderRepositoryProvider } from "../order";
+import { inProgressOrdersProvider, isRunningOrderOf, orderUseCaseProvider } from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import { refreshOperationInfoUseCaseProvider, setAgentStatusUseCaseProvider } from "./work-status";
@@ -161,7 +161,7 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     this.update({ agentStatusAsync: AsyncValue.loading() });
     try {
       if (status === AgentStatus.offDuty) {
-        const orders = await this.ref.read(orderRepositoryProvider).fetchActiveOrders();
+        const orders = await this.ref.read(orderUseCaseProvider).fetchActiveOrders();
         if (orders.some((order) => isRunningOrderOf(order, this.state.agentId))) {
           this.ref.read(inProgressOrdersProvider).restartPeriodicRefresh();
           const error = new UnfinishedOrderError();

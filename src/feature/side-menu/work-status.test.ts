@@ -61,7 +61,7 @@ describe("SetAgentStatusUseCase", () => {
     const { h, useCase } = await signedIn();
     await useCase.invoke(AgentStatus.onResting);
     await h.sessionStore.updateLoggedInUser((user) => user.copyWith({ agentStatus: AgentStatus.offDuty }));
-    const info = await new RefreshOperationInfoUseCase(() => h.account.loadOperationInfo()).invoke();
+    const info = await new RefreshOperationInfoUseCase(() => h.loadMyAccount.loadOperationInfo()).invoke();
     await settle();
     expect(info.hasReturnOrder).toBe(true);
     expect((await h.sessionStore.readLoggedInUser())?.agentStatus).toBe(AgentStatus.onResting);

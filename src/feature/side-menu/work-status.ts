@@ -5,7 +5,7 @@ import { sessionStoreProvider } from "../../data/local/session-store";
 import { type AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
 import type { OperationInfo } from "../../domain/model/operation-info";
 import type { AgentStatus } from "../../domain/model/order-enums";
-import { accountUseCaseProvider } from "../account";
+import { loadMyAccountUseCaseProvider } from "../account";
 
 /** Changes the rider's work status: the server first, then the stored session (which announces the change). */
 export class SetAgentStatusUseCase {
@@ -41,7 +41,7 @@ export class RefreshOperationInfoUseCase {
 
 export const refreshOperationInfoUseCaseProvider = provider(
   (ref) => {
-    const account = ref.watch(accountUseCaseProvider);
+    const account = ref.watch(loadMyAccountUseCaseProvider);
     return new RefreshOperationInfoUseCase(() => account.loadOperationInfo());
   },
   { name: "refreshOperationInfoUseCaseProvider", autoDispose: true },

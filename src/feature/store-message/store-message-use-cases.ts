@@ -1,7 +1,6 @@
 // One-line use cases over the store-message repository: each forwards to one operation of the chat service.
 import { provider, type Subscribable } from "../../core/provider";
 import type { StoreMessagePush } from "../../fcm/notification/store-message-push";
-import { logSendbirdError, SendbirdApiName, SendbirdPageName } from "../../service/sendbird/chat-log";
 import type { MyConnectionState } from "../../service/sendbird/connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "../../service/sendbird/infra-service";
 import type { OrderChatMessage, StoreMessage } from "../../service/sendbird/store-message-records";
@@ -62,19 +61,6 @@ export class DisposeChatServiceUseCase {
   }
 }
 
-export class ConnectChatServiceUseCase {
-  constructor(private readonly repository: StoreMessageRepository) {}
-
-  async call(): Promise<boolean> {
-    try {
-      return await this.repository.connectChatService();
-    } catch (error) {
-      logSendbirdError("초기화 실패", error, SendbirdApiName.init, SendbirdPageName.messageList);
-      throw error;
-    }
-  }
-}
-
 export const watchOrderChatMessagesUseCaseProvider = provider(
   (ref) => new WatchOrderChatMessagesUseCase(ref.watch(messengerRepositoryProvider)),
 );
@@ -100,7 +86,4 @@ export const registerChatPushTokenUseCaseProvider = provider(
 );
 export const disposeChatServiceUseCaseProvider = provider(
   (ref) => new DisposeChatServiceUseCase(ref.watch(messengerRepositoryProvider)),
-);
-export const connectChatServiceUseCaseProvider = provider(
-  (ref) => new ConnectChatServiceUseCase(ref.watch(messengerRepositoryProvider)),
 );

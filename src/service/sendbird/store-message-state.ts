@@ -10,6 +10,7 @@ import { clockProvider } from "../../platform/clock";
 import { type AppLifecycleState, appLifecycleSourceProvider } from "../../platform/lifecycle";
 import { MyConnectionState } from "./connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "./infra-service";
+import { getMessengerAccountInfoUseCaseProvider, initializeStoreMessageUseCaseProvider } from "./messenger-use-cases";
 import { StoreMessagePageType } from "./store-message-page-type";
 import { storeMessagePageTrackerProvider } from "./store-message-pages";
 
@@ -94,7 +95,7 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
     this.state = MyConnectionState.connecting;
     const attempt = (async () => {
       try {
-        const result = await this.repository.connectChatService();
+        const result = await this.ref.read(initializeStoreMessageUseCaseProvider).call();
         logDebugLine(`Connection result: ${result}`);
         if (result !== true) this.state = MyConnectionState.failed;
         return result;
@@ -164,9 +165,8 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
 
   async connectStoreMessaging(): Promise<boolean> {
     try {
-      const repository = this.ref.read(messengerRepositoryProvider);
       const connection = this.connection;
-      if (isUp(this.state.connectionState)) return await this.reconnectOnUserChange(repository, connection);
+      if (isUp(this.state.connectionState)) return await this.reconnectOnUserChange(connection);
       const connected = await connection.ensureChatConnected();
       // The last page may have closed while the connection was being made: the chat is not kept for nobody.
       if (connected && this.ref.read(storeMessagePageTrackerProvider).size === 0) {
@@ -176,7 +176,7 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
       }
       if (connected) {
         try {
-          const info = await repository.fetchMessengerAccountInfo();
+          const info = await this.ref.read(getMessengerAccountInfoUseCaseProvider).call();
           this.state = this.state.copyWith({ currentUserId: info.accountId });
           logDebugLine(`Connected successfully with user: ${info.accountId}`);
           if (this.state.isFcmTokenRegistered !== true) {
@@ -199,11 +199,8 @@ export class StoreMessageStateNotifier extends Notifier<StoreMessageStateData> {
     }
   }
 
-  async reconnectOnUserChange(
-    repository: StoreMessageRepository,
-    connection: StoreMessageConnectionNotifier,
-  ): Promise<boolean> {
-    const info = await repository.fetchMessengerAccountInfo();
+  async reconnectOnUserChange(connection: StoreMessageConnectionNotifier): Promise<boolean> {
+    const info = await this.ref.read(getMessengerAccountInfoUseCaseProvider).call();
     const current = this.state.currentUserId;
     if (current === null || current === info.accountId) return true;
     logDebugLine(`User changed from ${current} to ${info.accountId} - reconnecting`);
