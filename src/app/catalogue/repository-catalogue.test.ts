@@ -32,6 +32,7 @@ import "../../feature/offers/assignment-switches";
 import "../../feature/order/deliver-order-use-case";
 import "../../feature/order/delivery-complete";
 import "../../feature/order/delivery-completion-message-type";
+import "../../feature/order/running-orders";
 import "../../feature/order/inprogress-order-map-view-model";
 import {
   orderDetailUseCaseProvider,
@@ -61,7 +62,6 @@ const PENDING = new Map<string, string>([
     "parloRepositoryProvider",
     "watches the general service only; the public data source and encryption are not its inputs",
   ],
-  ["inProgressOrderCacheProvider", NOT_UNDER_THIS_LABEL],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
 
   ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],

@@ -106,15 +106,48 @@ export type RunningOrdersState = RecordOf<typeof RunningOrdersState>;
 
 export const emptyRunningOrdersState: RunningOrdersState = RunningOrdersState.create({});
 
-/** Holds the published running orders; only `InProgressOrders` writes it. */
-export class RunningOrdersStateHolder extends Notifier<RunningOrdersState> {
-  build(): RunningOrdersState {
-    return emptyRunningOrdersState;
+/** The cached running orders, empty at first; only `InProgressOrders` writes them. */
+export class InProgressOrderCache {
+  private current: RunningOrdersState = emptyRunningOrdersState;
+  private readonly listeners = new Set<(state: RunningOrdersState) => void>();
+
+  get state(): RunningOrdersState {
+    return this.current;
   }
 
   /** @internal */
   publish(next: RunningOrdersState): void {
-    this.state = next;
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  /** Hears each new state; returns the step that stops it. */
+  subscribe(listener: (state: RunningOrdersState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+export const inProgressOrderCacheProvider = provider(() => new InProgressOrderCache(), {
+  name: "inProgressOrderCacheProvider",
+});
+
+/** The cached running orders as pages read and listen to them: it follows the cache and writes through to it. */
+export class RunningOrdersStateHolder extends Notifier<RunningOrdersState> {
+  build(): RunningOrdersState {
+    const cache = this.ref.watch(inProgressOrderCacheProvider);
+    this.ref.onDispose(
+      cache.subscribe((next) => {
+        this.state = next;
+      }),
+    );
+    return cache.state;
+  }
+
+  /** @internal */
+  publish(next: RunningOrdersState): void {
+    this.ref.read(inProgressOrderCacheProvider).publish(next);
   }
 }
 
@@ -142,7 +175,7 @@ export interface InProgressOrdersDeps {
   readonly fetchActiveOrders: () => Promise<Order[]>;
   readonly readLoggedInUser: () => Promise<LoggedInUser | null>;
   readonly bus: AppEventBus;
-  readonly holder: RunningOrdersStateHolder;
+  readonly holder: Pick<InProgressOrderCache, "state" | "publish">;
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -309,7 +342,7 @@ export const inProgressOrdersProvider = provider(
       fetchActiveOrders: () => orders.fetchActiveOrders(),
       readLoggedInUser: () => sessionStore.readLoggedInUserLocked(),
       bus: ref.watch(appEventBusProvider),
-      holder: ref.read(runningOrdersStateProvider.notifier),
+      holder: ref.watch(inProgressOrderCacheProvider),
     });
     ref.onDispose(() => service.dispose());
     return service;
