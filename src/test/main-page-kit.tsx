@@ -8,6 +8,7 @@ import { InvitationService } from "../data/remote/invitation-service";
 import { InviteParloRepository, inviteParloRepositoryProvider } from "../data/remote/invite-parlo-repository";
 import { MissionDataSource, missionDataSourceProvider } from "../data/remote/mission-data-source";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
+import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import { SignUpPublicService } from "../data/remote/sign-up-public-service";
 import { installReporting } from "../data/services/reporting";
 import type { Order } from "../domain/model/order";
@@ -152,6 +153,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
       ...(client
         ? [
             orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
+            parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
             inviteParloRepositoryProvider.overrideWithValue(
               new InviteParloRepository(new InvitationService(client), new SignUpPublicService(client)),
             ),

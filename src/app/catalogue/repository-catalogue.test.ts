@@ -11,6 +11,7 @@ import { missionRepositoryProvider } from "../../data/remote/mission-repository"
 import "../../data/remote/mission-use-cases";
 import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
 import { sessionAuthInterceptorProvider } from "../../data/remote/providers";
+import "../../data/remote/parlo-account-use-case";
 import "../../data/remote/parlo-repository";
 import { publicApiDataSourceProvider } from "../../data/remote/public-api-data-source";
 import { setClientIdentityForTest } from "../../data/services/client-identity";
@@ -64,7 +65,6 @@ const PENDING = new Map<string, string>([
   ],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
 
-  ["parloAccountUseCaseProvider", NOT_UNDER_THIS_LABEL],
   ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
   ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
   ["getOrderAssignSwitchExposeUseCaseProvider", "reads the switch use cases when called"],
@@ -103,6 +103,7 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "deliverOrderUseCaseProvider",
       "orderUseCaseProvider",
       "loadMyAccountUseCaseProvider",
+      "parloAccountUseCaseProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();

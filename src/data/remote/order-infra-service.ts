@@ -1,7 +1,6 @@
 import { provider } from "../../core/provider";
 import { defineRecord, FormatException, f, type RecordOf } from "../../core/record";
 import { StoreArrivalInfo } from "../../domain/model/order-run";
-import { OrderAcceptDeclineReq, OrderAcceptDeclineRes } from "../dto/order-accept-decline-dto";
 import {
   type DeliveryOrderPage,
   OrderActionRequest,
@@ -16,7 +15,7 @@ import {
   ParloGiveUpReasonResDto,
   PhotoUrlRequest,
 } from "../dto/order-run-dto";
-import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
+import { checkEnvelope, checkEnvelopeWithPayload } from "../dto/server-error";
 import { SubmittedOrdersReq, SubmittedOrdersRes } from "../dto/submitted-orders-dto";
 import { ApiService } from "./http-client";
 import { bindService, serviceReads } from "./services";
@@ -188,14 +187,6 @@ export class OrderInfraService extends ApiService {
       (json) => {
         checkEnvelope(json);
       },
-    );
-  }
-
-  /** Reports the rider's answer to (or the showing of) an accept-decline request. */
-  putOrderAcceptDecline(orderId: number, request: OrderAcceptDeclineReq): Promise<OrderAcceptDeclineRes> {
-    return this.request(
-      { method: "PUT", path: `${orders}/${orderId}/accept-decline`, body: OrderAcceptDeclineReq.toJson(request) },
-      (json) => OrderAcceptDeclineRes.fromJson(checkErrorFirstEnvelope(json, "acceptDecline")),
     );
   }
 

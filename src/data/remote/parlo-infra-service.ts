@@ -1,8 +1,15 @@
 import { provider } from "../../core/provider";
 import { AdjustmentPromotion } from "../../domain/model/deliver-order";
 import { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
+import { OrderAcceptDeclineReq, OrderAcceptDeclineRes } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
-import { checkEnvelope, checkEnvelopeData, readApiResult, readEnvelope } from "../dto/server-error";
+import {
+  checkEnvelope,
+  checkEnvelopeData,
+  checkErrorFirstEnvelope,
+  readApiResult,
+  readEnvelope,
+} from "../dto/server-error";
 import { ApiService } from "./http-client";
 import { bindService, serviceReads } from "./services";
 
@@ -21,8 +28,8 @@ function promotionsFromReply(json: unknown): AdjustmentPromotion[] {
 }
 
 /**
- * The rider's general calls on the main client: give-up, assigning a submitted order, and the promotions a
- * completed delivery earned afterwards.
+ * The rider's general calls on the main client: give-up, the answer to an accept-decline request, assigning a
+ * submitted order, and the promotions a completed delivery earned afterwards.
  */
 export class ParloInfraService extends ApiService {
   getGiveUpPlan(orderId: number): Promise<GiveUpPlan> {
@@ -41,6 +48,14 @@ export class ParloInfraService extends ApiService {
   /** Passes when the rider may withdraw Y캐시; the server's error says why not. */
   async requestCanBeWithdrawal(): Promise<void> {
     await this.request({ method: "GET", path: "/api/parlo-app/v1/accounts/can-be-withdrawal" }, readApiResult);
+  }
+
+  /** Reports the rider's answer to (or the showing of) an accept-decline request. */
+  putOrderAcceptDecline(orderId: number, request: OrderAcceptDeclineReq): Promise<OrderAcceptDeclineRes> {
+    return this.request(
+      { method: "PUT", path: `${orders}/${orderId}/accept-decline`, body: OrderAcceptDeclineReq.toJson(request) },
+      (json) => OrderAcceptDeclineRes.fromJson(checkErrorFirstEnvelope(json, "acceptDecline")),
+    );
   }
 
   assignSubmittedOrder(orderId: number, request: AssignSubmittedOrderReq): Promise<AssignSubmittedOrderRes> {

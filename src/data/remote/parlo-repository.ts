@@ -1,12 +1,19 @@
 import { provider } from "../../core/provider";
 import type { AdjustmentPromotion } from "../../domain/model/deliver-order";
+import {
+  acceptDeclineStatusDtoOf,
+  type OrderAcceptDecline,
+  orderAcceptDeclineFromDto,
+} from "../../domain/model/order-accept-decline";
+import type { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import type { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
+import { OrderAcceptDeclineReq } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra-service";
 
 /**
- * The rider's general repository over `ParloInfraService`. It holds the give-up calls and the assignment of a
- * submitted order so far; the other rider calls (sign-up, wallet, zones) join it as their features are built.
+ * The rider's general repository over `ParloInfraService`. It holds the give-up calls, the accept-decline answer
+ * and the assignment of a submitted order so far; the other rider calls (sign-up, wallet, zones) join it as their features are built.
  */
 export class ParloRepository {
   constructor(private readonly service: ParloInfraService) {}
@@ -21,6 +28,12 @@ export class ParloRepository {
 
   checkCanBeWithdrawal(): Promise<void> {
     return this.service.requestCanBeWithdrawal();
+  }
+
+  /** Reports an answer to (or the showing of) an accept-decline request; gives the server's record of it. */
+  async reportAcceptDeclineStatus(orderId: number, status: AcceptDeclineStatus): Promise<OrderAcceptDecline> {
+    const request = OrderAcceptDeclineReq.create({ status: acceptDeclineStatusDtoOf(status) });
+    return orderAcceptDeclineFromDto((await this.service.putOrderAcceptDecline(orderId, request)).acceptDecline);
   }
 
   /** The server wants the token key but no value: it is always sent empty. */

@@ -13,6 +13,7 @@ import { ServerErrorException } from "../../data/dto/server-error";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { collectorEventUseCaseProvider, MemoryCollectorEventSender } from "../../data/remote/collector-events";
 import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import {
   SearchAssignmentInfraService,
   searchAssignmentInfraServiceProvider,
@@ -48,6 +49,7 @@ async function setUp(riderIndex = 0, signedIn = true) {
   const container = new ProviderContainer({
     overrides: [
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
+      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
       searchAssignmentInfraServiceProvider.overrideWithValue(new SearchAssignmentInfraService(client)),
       sessionStoreProvider.overrideWithValue(sessionStore),
       collectorEventUseCaseProvider.overrideWithValue(collector),

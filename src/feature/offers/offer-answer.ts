@@ -2,29 +2,23 @@ import { DateTime } from "../../core/date-time";
 import { provider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { DeliveryOrder } from "../../data/dto/delivery-order";
-import { OrderAcceptDeclineReq } from "../../data/dto/order-accept-decline-dto";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { CollectorLogKind, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
-import { orderInfraServiceProvider } from "../../data/remote/order-infra-service";
+import { parloAccountUseCaseProvider } from "../../data/remote/parlo-account-use-case";
 import { searchAssignmentInfraServiceProvider } from "../../data/remote/search-assignment-infra-service";
 import { type Order, Order as OrderRecord } from "../../domain/model/order";
-import {
-  acceptDeclineStatusDtoOf,
-  type OrderAcceptDecline,
-  orderAcceptDeclineFromDto,
-} from "../../domain/model/order-accept-decline";
+import { acceptDeclineStatusDtoOf, type OrderAcceptDecline } from "../../domain/model/order-accept-decline";
 import { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import type { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 
-/** Reports an answer to (or the showing of) an accept-decline request; gives the server's record of it. */
+/**
+ * Reports an answer to (or the showing of) an accept-decline request; gives the server's record of it. The use case
+ * is asked at each report, so a report after a new sign-in goes out on the new client.
+ */
 export const reportAcceptDeclineStatusUseCaseProvider = provider(
   (ref) =>
-    async (orderId: number, status: AcceptDeclineStatus): Promise<OrderAcceptDecline> => {
-      const reply = await ref
-        .read(orderInfraServiceProvider)
-        .putOrderAcceptDecline(orderId, OrderAcceptDeclineReq.create({ status: acceptDeclineStatusDtoOf(status) }));
-      return orderAcceptDeclineFromDto(reply.acceptDecline);
-    },
+    (orderId: number, status: AcceptDeclineStatus): Promise<OrderAcceptDecline> =>
+      ref.container.read(parloAccountUseCaseProvider).reportAcceptDeclineStatus(orderId, status),
   { name: "reportAcceptDeclineStatusUseCaseProvider", autoDispose: true },
 );
 
