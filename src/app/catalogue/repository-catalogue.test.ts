@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { AsyncValue } from "../../core/async";
 import { ProviderContainer, type ProviderListenable } from "../../core/provider";
 import "../../core/log/logger-provider";
 import "../../data/local/app-preferences";
@@ -31,7 +32,7 @@ import { loadMyAccountUseCaseProvider } from "../../feature/account/account-use-
 import "../../data/remote/invite-parlo-repository";
 import "../../feature/offers/assignment-switches";
 import "../../feature/order/deliver-order-use-case";
-import "../../feature/order/delivery-complete";
+import { deliveryCompleteProvider } from "../../feature/order/delivery-complete";
 import "../../feature/order/delivery-completion-message-type";
 import "../../feature/order/running-orders";
 import "../../feature/order/inprogress-order-map-view-model";
@@ -56,15 +57,13 @@ import {
   duplicateLabels,
 } from "../../test/provider-catalogue";
 
-const NOT_UNDER_THIS_LABEL = "no provider of this label yet";
-/** Rows whose provider is still to come or still differs, each with what differs. */
+/** Rows whose provider still differs, each with what differs. */
 const PENDING = new Map<string, string>([
   [
     "parloRepositoryProvider",
     "watches the general service only; the public data source and encryption are not its inputs",
   ],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
-
   ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
   ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
   ["getOrderAssignSwitchExposeUseCaseProvider", "reads the switch use cases when called"],
@@ -128,6 +127,8 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "localNotificationServiceProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
+    // No delivery has been completed through a new holder yet.
+    expect(container.read(deliveryCompleteProvider)).toEqual(AsyncValue.data(null));
     container.dispose();
   });
 
