@@ -114,18 +114,23 @@ describe("the self-order poll", () => {
   it("sends the saved location, then the current one when the page knows it, and polls every minute", async () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const saved = await setUp({ saved: [37.5, 127.03] });
+    // Each poll is awaited through its own promise: expect.poll would move the faked clock on at every retry and
+    // bring the next tick forward by as much as the reply took.
+    const polls = vi.spyOn(saved.vm(), "fetchSelfOrders");
     saved.vm().startPolling();
-    await expect.poll(() => saved.state().ordersAsync.value?.length ?? 0).toBeGreaterThan(0);
+    expect(polls).toHaveBeenCalledTimes(1);
+    await polls.mock.results[0].value;
     expect(saved.requests("/orders/submitted").map((r) => r.body)).toEqual([
       { fallbackLocation: { latitude: 37.5, longitude: 127.03 } },
     ]);
     expect(idsOf(saved.state().ordersAsync)).toEqual(submittedOrdersOf(sandbox.state).map((o) => o.id));
 
     vi.advanceTimersByTime(SELF_ORDERS_POLL_INTERVAL_MS - 1);
-    await flush();
-    expect(saved.requests("/orders/submitted")).toHaveLength(1);
+    expect(polls).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1);
-    await expect.poll(() => saved.requests("/orders/submitted").length).toBe(2);
+    expect(polls).toHaveBeenCalledTimes(2);
+    await polls.mock.results[1].value;
+    expect(saved.requests("/orders/submitted")).toHaveLength(2);
     saved.subscription.close();
     cleanup.shift()?.();
     sandbox.requests.length = 0;
