@@ -70,7 +70,13 @@ async function dragBy(page: Page, from: Locator, selector: string, dy: number): 
     .toBe(true);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 20 });
+  // Slower than a flick (12 px a step at most, 30 ms or more apart) however busy the machine: where the pointer is
+  // let go picks the stop, and a drag that the browser cut short shows as a snap back rather than passing as a flick.
+  const steps = Math.ceil(Math.abs(dy) / 12);
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(30);
+    await page.mouse.move(x, y + (dy * step) / steps);
+  }
   await page.mouse.up();
   // The snap runs its slide before the next drag can find the handle where it rests.
   await page.waitForTimeout(400);

@@ -8,7 +8,16 @@ export interface VerticalDrag {
 
 const SLOP = 4;
 
-export function followVerticalDrag(start: { clientY: number; timeStamp: number }, drag: VerticalDrag): void {
+/**
+ * Follows the drag that the press `start` begins. The press starts no text selection and no native drag: a mouse
+ * drag over the page's text would leave a selection under the handle, the next press would drag that selection
+ * off, and the browser would cancel the pointer after its first move, so the handle would snap back from there.
+ */
+export function followVerticalDrag(
+  start: { clientY: number; timeStamp: number; preventDefault(): void },
+  drag: VerticalDrag,
+): void {
+  start.preventDefault();
   let lastY = start.clientY;
   let lastT = start.timeStamp;
   let speed = 0;
