@@ -42,8 +42,7 @@ describe("buildRootApp", () => {
     });
     // The app runs inside the container's scope (start-up puts it there); the gallery's order section reads it.
     render(<ProviderScope container={app}>{buildRootApp(app.read(appRouterProvider).router)}</ProviderScope>);
-    // The gallery draws every section at once: on a busy machine that takes longer than the default second.
-    await screen.findAllByRole("textbox", {}, { timeout: 5_000 });
+    await screen.findAllByRole("textbox");
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
       s.getAttribute("data-gallery-section"),
     );

@@ -20,7 +20,6 @@ import { certifySafetyHelmet, SafetyHelmetGuideScreen } from "./safety-helmet-gu
 import { uploadSafetyHelmetPhotoUseCaseProvider } from "./upload-picture-complete-view-model";
 
 // A busy machine renders a page slower than the default second.
-const SLOW = { timeout: 5_000 };
 
 let cleanup: () => void = () => {};
 afterEach(() => cleanup());
@@ -70,7 +69,7 @@ describe("the helmet page", () => {
     });
     cleanup = kit.cleanup;
     fireEvent.click(screen.getByRole("button", { name: "open" }));
-    await screen.findByText(HelmetTexts.title, {}, SLOW);
+    await screen.findByText(HelmetTexts.title);
     return { kit, uploads };
   }
 
@@ -90,15 +89,15 @@ describe("the helmet page", () => {
     fireEvent.click(first);
 
     fireEvent.click(capture);
-    fireEvent.click(await screen.findByRole("button", { name: "camera-back" }, SLOW));
-    await screen.findByText(HelmetTexts.title, {}, SLOW);
+    fireEvent.click(await screen.findByRole("button", { name: "camera-back" }));
+    await screen.findByText(HelmetTexts.title);
     expect(uploads).toEqual([]);
 
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
-    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }, SLOW));
-    await screen.findByRole("button", { name: "open" }, SLOW);
+    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }));
+    await screen.findByRole("button", { name: "open" });
     expect(uploads).toEqual(["SHOT64"]);
-    expect(await screen.findByText(DeliveryPhotoTexts.registered, {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(DeliveryPhotoTexts.registered)).toBeInTheDocument();
     expect(kit.pathname()).toBe("/permission/detail");
   });
 
@@ -108,9 +107,9 @@ describe("the helmet page", () => {
     });
     for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
-    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }, SLOW));
-    expect(await screen.findByText(DeliveryPhotoTexts.helmetFailed, {}, SLOW)).toBeInTheDocument();
-    expect(await screen.findByRole("button", { name: "open" }, SLOW)).toBeInTheDocument();
+    fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }));
+    expect(await screen.findByText(DeliveryPhotoTexts.helmetFailed)).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "open" })).toBeInTheDocument();
   });
 });
 
@@ -139,7 +138,7 @@ describe("the licence page", () => {
     cleanup = kit.cleanup;
     await kit.container.read(sessionStoreProvider).writeLoggedInUser(aLoggedInUser({ vehicleType }));
     await act(async () => void kit.navigator.pushNamed("driverLicenseInfo"));
-    await screen.findByText(VehicleTexts.licenseCertification, {}, SLOW);
+    await screen.findByText(VehicleTexts.licenseCertification);
     return { kit, opened };
   }
 
@@ -162,7 +161,7 @@ describe("the licence page", () => {
   it("offers nine classes to a motorcycle rider and takes the one confirmed", async () => {
     await openLicence(VehicleType.motorcycle, async () => null);
     fireEvent.click(document.querySelector("[data-field=license-type] button")!);
-    expect(await screen.findByText(VehicleTexts.chooseLicenseType, {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(VehicleTexts.chooseLicenseType)).toBeInTheDocument();
     expect(screen.getAllByRole("radio")).toHaveLength(9);
     fireEvent.click(screen.getByText("원동기"));
     fireEvent.click(screen.getByRole("button", { name: "확인" }));
@@ -172,7 +171,7 @@ describe("the licence page", () => {
   it("opens the consent page by its arrow with the title and the deployment's address", async () => {
     const { opened } = await openLicence(VehicleType.car, async () => null);
     fireEvent.click(document.querySelector("[data-action=license-agreement]")!);
-    await screen.findByText("consent", {}, SLOW);
+    await screen.findByText("consent");
     expect(opened.at(-1)).toEqual(WebDialogArgs.create({ title: VehicleTexts.licenseAgreementTitle, url: AGREEMENT }));
   });
 
@@ -182,7 +181,7 @@ describe("the licence page", () => {
     expect(submit).toBeDisabled();
     fireEvent.click(screen.getAllByRole("checkbox")[1]);
     fireEvent.click(screen.getByRole("button", { name: VehicleTexts.submit }));
-    await screen.findByText("below", {}, SLOW);
+    await screen.findByText("below");
     expect(kit.container.read(inProgressOrderMapViewModelProvider).isPassDriverLicense).toBe(true);
   });
 
@@ -192,7 +191,7 @@ describe("the licence page", () => {
     });
     fireEvent.click(screen.getAllByRole("checkbox")[1]);
     fireEvent.click(screen.getByRole("button", { name: VehicleTexts.submit }));
-    expect(await screen.findByText(VehicleTexts.licenseCheckFailed, {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(VehicleTexts.licenseCheckFailed)).toBeInTheDocument();
     expect(screen.getByText(VehicleTexts.licenseCertification)).toBeInTheDocument();
   });
 });

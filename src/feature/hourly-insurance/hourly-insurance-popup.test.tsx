@@ -18,7 +18,6 @@ import {
 } from "./hourly-insurance-popup-rules";
 
 // A busy machine renders a page slower than the default second.
-const SLOW = { timeout: 5_000 };
 
 const END = DateTime.parse("2024-03-20T06:00:00+09:00");
 const BEFORE = new Date("2024-03-11T10:00:00+09:00");
@@ -102,7 +101,7 @@ describe("the popup on the main page", () => {
   it("stores the day, logs the view, and 다시 보지 않기 puts it away before the launch", async () => {
     const { container, preferences, events } = show(BEFORE);
     void onHourlyInsuranceInfoForPopup(container, info(true), () => true);
-    await screen.findByText(PartnerInsuranceTexts.dontShowAgain, {}, SLOW);
+    await screen.findByText(PartnerInsuranceTexts.dontShowAgain);
     expect(await preferences.getString(HOURLY_INSURANCE_LAST_SHOWN_KEY)).toBe("2024-03-11");
     expect(events()).toEqual([["view_hourly_insurance_popup", "view", "home"]]);
     fireEvent.click(screen.getByRole("button", { name: PartnerInsuranceTexts.dontShowAgain }));
@@ -121,7 +120,7 @@ describe("the popup on the main page", () => {
   it("지금 가입하기 logs the enrol click twice, opens the insurance page and closes", async () => {
     const { container, pushed, events } = show(AFTER);
     void onHourlyInsuranceInfoForPopup(container, info(false), () => true);
-    fireEvent.click(await screen.findByRole("button", { name: PartnerInsuranceTexts.joinNow }, SLOW));
+    fireEvent.click(await screen.findByRole("button", { name: PartnerInsuranceTexts.joinNow }));
     await act(async () => {});
     expect(events().filter(([name]) => name === "click_hourly_insurance_info_enroll_button")).toHaveLength(2);
     expect(pushed).toEqual(["hourlyInsurance"]);
@@ -131,7 +130,7 @@ describe("the popup on the main page", () => {
   it("닫기 closes without putting it away", async () => {
     const { container, preferences } = show(BEFORE);
     void onHourlyInsuranceInfoForPopup(container, info(false), () => true);
-    fireEvent.click(await screen.findByRole("button", { name: PartnerInsuranceTexts.close }, SLOW));
+    fireEvent.click(await screen.findByRole("button", { name: PartnerInsuranceTexts.close }));
     await act(async () => {});
     expect(await preferences.getBool(HOURLY_INSURANCE_HIDDEN_BEFORE_LAUNCH_KEY)).toBeNull();
     expect(collected.at(-1)?.additionalEventProperties).toMatchObject({ dont_show_again_checked: false });

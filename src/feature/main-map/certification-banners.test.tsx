@@ -29,7 +29,6 @@ import { certificationCardsOf } from "./certification-gates";
 import { MainPageBottomSheet } from "./main-page-bottom-sheet";
 
 // A busy machine renders a page slower than the default second.
-const SLOW = { timeout: 5_000 };
 
 type Changes = Parameters<InprogressOrderMapState["copyWith"]>[0];
 
@@ -197,7 +196,7 @@ describe("the Y캐시 shortage banner", () => {
     });
     fireEvent.click(banner()!);
     expect(events()).toEqual(["이벤트_메인지도_클릭_Y캐시_부족_배차_제한"]);
-    expect(await screen.findByText(YcashShortageTexts.restricting, {}, SLOW)).toBeInTheDocument();
+    expect(await screen.findByText(YcashShortageTexts.restricting)).toBeInTheDocument();
     expect(screen.getByText(YcashShortageTexts.restrictedMessage)).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "취소" }));
     await act(async () => {});
@@ -205,7 +204,7 @@ describe("the Y캐시 shortage banner", () => {
     expect(events()).toHaveLength(1);
 
     fireEvent.click(banner()!);
-    fireEvent.click(await screen.findByRole("button", { name: YcashShortageTexts.connect }, SLOW));
+    fireEvent.click(await screen.findByRole("button", { name: YcashShortageTexts.connect }));
     await act(async () => {});
     expect(launcher.launched).toEqual([`tel://${CARE_CENTER_PHONE_NUMBER}`]);
   });

@@ -297,10 +297,10 @@ describe("the my-information page", () => {
     const { kit } = await show({ info: rejected, helmetUpload });
     expect(row("안전모").textContent).toContain("재인증 필요");
     fireEvent.click(row("안전모"));
-    for (const box of await screen.findAllByRole("checkbox", {}, { timeout: 5_000 })) fireEvent.click(box);
+    for (const box of await screen.findAllByRole("checkbox")) fireEvent.click(box);
     fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
-    fireEvent.click(await screen.findByRole("button", { name: "촬영" }, { timeout: 5_000 }));
-    await screen.findByText(told, {}, { timeout: 5_000 });
+    fireEvent.click(await screen.findByRole("button", { name: "촬영" }));
+    await screen.findByText(told);
     expect(kit.pathname()).toBe("/my_info");
     expect(kit.eventNames()).toContain("이벤트_내정보_클릭_안전모_인증");
     if (told === "안전모 인증 실패") expect(screen.getByRole("dialog")).toHaveTextContent("사진을 올리지 못했습니다.");
