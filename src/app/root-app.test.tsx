@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer } from "../core/provider";
 import { appOverlay } from "../ui/common/app-overlay";
 import { showLoadingDialog } from "../ui/common/loading-dialog";
 import { showAppDialog } from "../ui/common/show-app-dialog";
 import { appRouterProvider } from "../ui/navigation";
+import { HistoryRouter, memoryHistory } from "../ui/navigation/history-router";
 import { ProviderScope } from "../ui/provider/react";
 import { buildRootApp } from "./root-app";
 import { appRouterOverride, GALLERY_PATH, routerFactoryProvider } from "./router";
@@ -14,13 +14,13 @@ afterEach(() => act(() => appOverlay.closeAll()));
 
 describe("buildRootApp", () => {
   it("speaks Korean, applies the theme and draws the app-wide overlay above the page", async () => {
-    const router = createMemoryRouter([{ path: "/", element: <p>page</p> }]);
+    const router = new HistoryRouter([{ path: "/", element: <p>page</p> }], memoryHistory());
     const { container } = render(buildRootApp(router));
     const root = container.firstElementChild as HTMLElement;
     expect(root.lang).toBe("ko-KR");
     expect(root.style.getPropertyValue("--app-primary-500")).toBe("#13bf80");
     expect(root.style.getPropertyValue("--app-font-family")).toMatch(/^"NotoSansKR"/);
-    expect(screen.getByText("page")).toBeInTheDocument();
+    expect(await screen.findByText("page")).toBeInTheDocument();
 
     act(() => showLoadingDialog());
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
@@ -35,8 +35,8 @@ describe("buildRootApp", () => {
     const app = new ProviderContainer({
       overrides: [
         appRouterOverride,
-        routerFactoryProvider.overrideWithValue((routes) =>
-          createMemoryRouter(routes, { initialEntries: [GALLERY_PATH] }),
+        routerFactoryProvider.overrideWithValue(
+          (routes, redirect) => new HistoryRouter(routes, memoryHistory([GALLERY_PATH]), redirect),
         ),
       ],
     });

@@ -1,13 +1,14 @@
 import type { CSSProperties, ReactElement } from "react";
-import { type createBrowserRouter, RouterProvider } from "react-router";
 import { AppColors, cssColor, primarySwatch, type SwatchShade } from "../ui/common/app-colors";
 import { fontStacks } from "../ui/common/app-fonts";
 import { AppOverlayHost } from "../ui/common/app-overlay";
+import type { HistoryRouter } from "../ui/navigation/history-router";
+import { HistoryRouterView } from "../ui/navigation/history-router-view";
 import { ZDSDialogLayer } from "../zds";
 import "../ui/common/fonts.css";
 import "../ui/common/theme.css";
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+export type AppRouter = HistoryRouter;
 
 /** The only locale the app speaks. */
 export const APP_LOCALE = "ko-KR";
@@ -35,7 +36,7 @@ export function buildRootApp(router: AppRouter): ReactElement {
   // index.html already declares the page Korean ("ko"); the app's own tree names the region too.
   return (
     <div className="app-root" lang={APP_LOCALE} style={themeVariables()}>
-      <RouterProvider router={router} />
+      <HistoryRouterView router={router} />
       <AppOverlayHost />
       {/* Design-system dialogs draw here, inside the app's tree, rather than in a root of their own. */}
       <ZDSDialogLayer />

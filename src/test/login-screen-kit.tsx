@@ -1,5 +1,4 @@
 import { act, render } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
 import { buildRootApp } from "../app/root-app";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "../app/router";
 import { type Override, ProviderContainer } from "../core/provider";
@@ -20,6 +19,7 @@ import { appOverlay } from "../ui/common/app-overlay";
 import { AppTexts } from "../ui/common/app-texts";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
 import { appRouterProvider, type RouteNavigator, type ScreenBuilder } from "../ui/navigation";
+import { HistoryRouter, memoryHistory } from "../ui/navigation/history-router";
 import { ProviderScope } from "../ui/provider/react";
 
 export interface ScreenKitOptions {
@@ -58,7 +58,9 @@ export async function renderScreen(options: ScreenKitOptions) {
   const container = new ProviderContainer({
     overrides: [
       appRouterOverride,
-      routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/"] })),
+      routerFactoryProvider.overrideWithValue(
+        (routes, redirect) => new HistoryRouter(routes, memoryHistory(["/"]), redirect),
+      ),
       appScreensProvider.overrideWithValue({ ...loginScreens, ...passwordScreens, ...options.otherScreens }),
       sessionPortProvider.overrideWithValue(session),
       startRoutingProvider.overrideWithValue(routing),

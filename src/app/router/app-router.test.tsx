@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
 import { type Override, ProviderContainer } from "../../core/provider";
 import { appRouterProvider } from "../../ui/navigation";
+import { HistoryRouter, memoryHistory } from "../../ui/navigation/history-router";
 import { routerRedirectProvider } from "../../ui/navigation/redirect";
 import type { OrderCommonDetailArgs, PageProps } from "../../ui/navigation/route-arguments";
 import { matchedLocationContains, type RouteNavigator } from "../../ui/navigation/route-navigator";
@@ -28,8 +28,8 @@ function start(options: { at?: string; overrides?: Override[]; probe?: string[] 
   container = new ProviderContainer({
     overrides: [
       appRouterOverride,
-      routerFactoryProvider.overrideWithValue((routes) =>
-        createMemoryRouter(routes, { initialEntries: [options.at ?? "/"] }),
+      routerFactoryProvider.overrideWithValue(
+        (routes, redirect) => new HistoryRouter(routes, memoryHistory([options.at ?? "/"]), redirect),
       ),
       appScreensProvider.overrideWithValue(screens),
       ...(options.overrides ?? []),

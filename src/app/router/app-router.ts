@@ -1,14 +1,16 @@
-import { createBrowserRouter, type RouteObject } from "react-router";
+import type { RouteObject } from "react-router";
 import { type ProviderContainer, provider } from "../../core/provider";
 import { loginScreens } from "../../feature/login";
 import { splashScreens } from "../../feature/splash";
 import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
+import { browserHistory, HistoryRouter, type NavigationRedirect } from "../../ui/navigation/history-router";
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
-import { type DataRouter, RouteNavigator } from "../../ui/navigation/route-navigator";
-import { appRoutes, GALLERY_PATH, galleryEnabled, type RouteServices } from "./app-routes";
+import { RouteNavigator } from "../../ui/navigation/route-navigator";
+import { appRedirect, appRoutes, GALLERY_PATH, galleryEnabled, type RouteServices } from "./app-routes";
 import { type LazyFeature, lazyFeature, lazyScreens, prefetchRoutes } from "./lazy-screens";
 
-export type RouterFactory = (routes: RouteObject[]) => DataRouter;
+/** Makes the router of the route table, with the redirect it runs before every navigation. */
+export type RouterFactory = (routes: RouteObject[], redirect: NavigationRedirect) => HistoryRouter;
 
 /**
  * Every cold start begins at the splash ("/"), whatever address the page was opened or reloaded at: the start-up
@@ -25,9 +27,9 @@ export function startAtSplash(history: History = window.history, location: Locat
 
 /** How the router keeps its history: the browser's, from the splash; tests put a memory history in its place. */
 export const routerFactoryProvider = provider<RouterFactory>(
-  () => (routes) => {
+  () => (routes, redirect) => {
     startAtSplash();
-    return createBrowserRouter(routes);
+    return new HistoryRouter(routes, browserHistory(), redirect);
   },
   { name: "routerFactoryProvider" },
 );
@@ -150,7 +152,9 @@ export function buildAppRouter(container: ProviderContainer): RouteNavigator {
     screens: container.read(appScreensProvider),
     prefetchAfter: prefetchLikelyNext,
   };
-  const navigator = new RouteNavigator(container.read(routerFactoryProvider)(appRoutes(services)));
+  const navigator = new RouteNavigator(
+    container.read(routerFactoryProvider)(appRoutes(services), appRedirect(services)),
+  );
   services.navigator = navigator;
   return navigator;
 }

@@ -1,17 +1,11 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import {
-  isRouteErrorResponse,
-  Outlet,
-  type RouteObject,
-  redirect,
-  useLocation,
-  useParams,
-  useRouteError,
-} from "react-router";
+import { Outlet, type RouteObject, useLocation, useParams } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { SplashBackdrop } from "../../feature/splash";
+import { type NavigationRedirect, NoRouteMatch } from "../../ui/navigation/history-router";
+import { useRouteFailure } from "../../ui/navigation/history-router-view";
 import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
@@ -239,10 +233,10 @@ function AppShell() {
 
 /** A page that failed to build is reported like any error of the UI toolkit; an unknown location shows nothing. */
 function RouteErrorPage() {
-  const error = useRouteError();
+  const error = useRouteFailure();
   const location = useLocation();
   useEffect(() => {
-    if (isRouteErrorResponse(error)) logErrorLine(`no page for ${location.pathname}: ${error.status}`);
+    if (error instanceof NoRouteMatch) logErrorLine(`no page for ${location.pathname}: ${error.status}`);
     else reportToolkitFailure({ exception: error, stack: error instanceof Error ? error.stack : null });
   }, [error, location.pathname]);
   return <PageFrame presentation="plainPage" routeName="" />;
@@ -281,11 +275,29 @@ export function tableRoutes(): RouteObject[] {
 }
 
 /**
- * The app's routes under one root that runs the redirect before every navigation. A redirect chain longer than
- * the limit is cut there: the navigation stays where the last redirect led, and the loop is logged.
+ * The redirect the router runs before every navigation. A redirect chain longer than the limit is cut there: the
+ * navigation stays where the last redirect led, and the loop is logged.
  */
-export function appRoutes(services: RouteServices): RouteObject[] {
+export function appRedirect(services: RouteServices): NavigationRedirect {
   let redirectsInARow = 0;
+  return async (uri) => {
+    const target = await services.container.read(routerRedirectProvider)({ matchedLocation: uri.pathname, uri });
+    if (target === null || target === `${uri.pathname}${uri.search}`) {
+      redirectsInARow = 0;
+      return null;
+    }
+    redirectsInARow += 1;
+    if (redirectsInARow > REDIRECT_LIMIT) {
+      logErrorLine(`too many redirects, stopped at ${uri.pathname}${uri.search}`);
+      redirectsInARow = 0;
+      return null;
+    }
+    return target;
+  };
+}
+
+/** The app's routes under one root: its shell, its error page and the splash it keeps until the first check. */
+export function appRoutes(services: RouteServices): RouteObject[] {
   const pages = tableRoutes();
   if (galleryEnabled)
     pages.push({
@@ -308,22 +320,6 @@ export function appRoutes(services: RouteServices): RouteObject[] {
       ),
       // Until the first redirect check is done the page keeps the splash that index.html showed.
       HydrateFallback: SplashBackdrop,
-      shouldRevalidate: () => true,
-      loader: async ({ request }) => {
-        const uri = new URL(request.url);
-        const target = await services.container.read(routerRedirectProvider)({ matchedLocation: uri.pathname, uri });
-        if (target === null || target === `${uri.pathname}${uri.search}`) {
-          redirectsInARow = 0;
-          return null;
-        }
-        redirectsInARow += 1;
-        if (redirectsInARow > REDIRECT_LIMIT) {
-          logErrorLine(`too many redirects, stopped at ${uri.pathname}${uri.search}`);
-          redirectsInARow = 0;
-          return null;
-        }
-        throw redirect(target);
-      },
       children: pages,
     },
   ];

@@ -1,10 +1,10 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
 import { afterEach, expect, it } from "vitest";
 import type { ProviderContainer } from "../../core/provider";
 import { MemoryPermissions } from "../../platform/permissions";
 import { GuardSession, guardContainer } from "../../test/guard-fixtures";
 import { appRouterProvider } from "../../ui/navigation";
+import { HistoryRouter, memoryHistory } from "../../ui/navigation/history-router";
 import { buildRootApp } from "../root-app";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
 import { deepLinkServicesProvider, openDeepLink } from "./deep-link";
@@ -17,7 +17,9 @@ async function start(options: Parameters<typeof guardContainer>[0]) {
     ...options,
     extra: [
       appRouterOverride,
-      routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/"] })),
+      routerFactoryProvider.overrideWithValue(
+        (routes, redirect) => new HistoryRouter(routes, memoryHistory(["/"]), redirect),
+      ),
       appScreensProvider.overrideWithValue({}),
     ],
   });

@@ -1,5 +1,4 @@
 import { act, render, waitFor } from "@testing-library/react";
-import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
@@ -11,6 +10,7 @@ import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryUrlLauncher } from "../../platform/url-launcher";
 import { wireOrderJson } from "../../test/order-fixtures";
 import { appRouterProvider, mainPageResetProvider } from "../../ui/navigation";
+import { HistoryRouter, memoryHistory } from "../../ui/navigation/history-router";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { buildRootApp } from "../root-app";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
@@ -26,7 +26,9 @@ let restoreReporting: () => void;
 /** The router on "/main" with placeholder pages only: the links are under test here, not the screens. */
 const routerOverrides = () => [
   appRouterOverride,
-  routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes, { initialEntries: ["/main"] })),
+  routerFactoryProvider.overrideWithValue(
+    (routes, redirect) => new HistoryRouter(routes, memoryHistory(["/main"]), redirect),
+  ),
   appScreensProvider.overrideWithValue({}),
 ];
 

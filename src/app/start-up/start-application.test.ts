@@ -1,7 +1,6 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createMemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { appEventBusProvider } from "../../core/event-bus";
 import { captureLogs } from "../../core/log";
@@ -19,6 +18,7 @@ import { MemoryMapSdk, mapSdkProvider, WebMapSdk } from "../../platform/map-sdk"
 import { MemoryScreenOrientation, screenOrientationProvider } from "../../platform/orientation";
 import { MemoryTrackingAuthorization, trackingAuthorizationProvider } from "../../platform/tracking";
 import { aLoggedInUser } from "../../test/session-fixtures";
+import { HistoryRouter, memoryHistory } from "../../ui/navigation/history-router";
 import { main, startApplication } from "../main";
 import { appRouterOverride, routerFactoryProvider } from "../router";
 import { type StartUpServices, startUpServicesProvider } from "./start-up-services";
@@ -114,7 +114,9 @@ function app(options: { properties?: string | null; services?: StartUpServices; 
         trackingAuthorizationProvider.overrideWithValue(new MemoryTrackingAuthorization("notSupported")),
         startUpServicesProvider.overrideWithValue(options.services ?? recordingServices()),
         appRouterOverride,
-        routerFactoryProvider.overrideWithValue((routes) => createMemoryRouter(routes)),
+        routerFactoryProvider.overrideWithValue(
+          (routes, redirect) => new HistoryRouter(routes, memoryHistory(), redirect),
+        ),
       ],
     }),
   };

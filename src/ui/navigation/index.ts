@@ -24,7 +24,7 @@ export {
   MODAL_ALARM_SETTING_ARGS,
   OrderCommonDetailArgs,
 } from "./route-arguments";
-export { type DataRouter, matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
+export { matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
 export { pushScreenAndWait, SCREEN_AND_WAIT_BARRIER, SCREEN_AND_WAIT_MS } from "./screen-and-wait";
 export { useNavigationContext } from "./use-navigation-context";

@@ -1,8 +1,6 @@
-import type { createBrowserRouter } from "react-router";
 import { logErrorLine } from "../../core/log";
+import type { HistoryRouter } from "./history-router";
 import { locationOf, matchedLocationsOf } from "./route-table";
-
-export type DataRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface NamedNavigation {
   readonly pathParameters?: Readonly<Record<string, string>>;
@@ -30,7 +28,7 @@ interface NavigationState {
 }
 
 /**
- * The app's navigation over the data router: navigation by route name, route arguments kept in memory beside the
+ * The app's navigation over the history router: navigation by route name, route arguments kept in memory beside the
  * history entry, pages pushed on top of others (with the result they are closed with), and the current match list.
  */
 export class RouteNavigator {
@@ -43,7 +41,7 @@ export class RouteNavigator {
   private readonly unsubscribe: () => void;
   private mountedViews = 0;
 
-  constructor(readonly router: DataRouter) {
+  constructor(readonly router: HistoryRouter) {
     this.resetStack();
     this.unsubscribe = router.subscribe((state) => {
       if (state.navigation.state !== "idle") return;
