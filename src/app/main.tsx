@@ -19,13 +19,7 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import {
-  appRouterOverride,
-  deepLinkServicesProvider,
-  mainPageResetOverride,
-  openDeepLink,
-  routeAppLinks,
-} from "./router";
+import { appRouterOverride, mainPageResetOverride, openLinkWhenLoaded, routeAppLinks } from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
@@ -59,7 +53,7 @@ const storeChatOverrides = [
   }),
   notificationTapProvider.overrideWith((ref) => {
     const container = ref.container;
-    return (payload) => void openDeepLink(container.read(deepLinkServicesProvider), payload, { fromNotice: true });
+    return (payload) => void openLinkWhenLoaded(container, payload, { fromNotice: true });
   }),
 ];
 

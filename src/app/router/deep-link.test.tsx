@@ -13,8 +13,9 @@ import { appRouterProvider, mainPageResetProvider } from "../../ui/navigation";
 import { HistoryRouter, memoryHistory } from "../../ui/navigation/history-router";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { buildRootApp } from "../root-app";
+import { mainPageResetOverride } from "./app-links";
 import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "./app-router";
-import { type DeepLinkServices, deepLinkServicesProvider, mainPageResetOverride, openDeepLink } from "./deep-link";
+import { type DeepLinkServices, deepLinkServicesProvider, openDeepLink } from "./deep-link";
 
 let container: ProviderContainer;
 let navigator: RouteNavigator;

@@ -1,11 +1,10 @@
 import { DateTime, truncateToLocalSeconds } from "../../core/date-time";
 import { logErrorLine } from "../../core/log";
-import { type ProviderContainer, provider } from "../../core/provider";
+import { provider } from "../../core/provider";
 import { reportError } from "../../data/services/reporting";
 import { type RouteKind, routeKinds } from "../../domain/model/order-enums";
 import { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
 import { eventUtil } from "../../event-collector";
-import { appLinksProvider } from "../../platform/app-links";
 import { clockProvider } from "../../platform/clock";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { RouteGuard } from "../../service/session/route-guard";
@@ -219,22 +218,4 @@ export const deepLinkServicesProvider = provider<DeepLinkServices>(
     };
   },
   { name: "deepLinkServicesProvider" },
-);
-
-/**
- * Links handed to the running app (the app's link entry) go to the router as well as to the page on screen, which
- * may answer them in place. They come from the app itself, never from a notice, so an offer in one is dropped.
- */
-export function routeAppLinks(container: ProviderContainer): () => void {
-  const subscription = container.read(appLinksProvider).uriLinkStream.subscribe({
-    next: (link) => void openDeepLink(container.read(deepLinkServicesProvider), link),
-    error: (error) => logErrorLine(`deeplink error ${error}`),
-  });
-  return typeof subscription === "function" ? subscription : () => subscription.unsubscribe();
-}
-
-/** The app's reset of the main page before a link, a push or a store chat moves to it: the side menu closes. */
-export const mainPageResetOverride = mainPageResetProvider.overrideWith(
-  (ref) => () =>
-    void import("./deep-link-holders").then((holders) => holders.closeDrawerState(ref.container)).catch(reportError),
 );

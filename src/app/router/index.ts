@@ -1,3 +1,4 @@
+export { mainPageResetOverride, openLinkWhenLoaded, routeAppLinks } from "./app-links";
 export {
   appRouterOverride,
   appScreensProvider,
@@ -6,11 +7,5 @@ export {
   routerFactoryProvider,
 } from "./app-router";
 export { appRoutes, GALLERY_PATH, galleryEnabled, parseOrderId, type RouteServices } from "./app-routes";
-export {
-  type DeepLinkServices,
-  deepLinkServicesProvider,
-  mainPageResetOverride,
-  openDeepLink,
-  routeAppLinks,
-} from "./deep-link";
+export { type DeepLinkServices, deepLinkServicesProvider, openDeepLink } from "./deep-link";
 export { routeOrderSourceProvider } from "./order-source";
