@@ -111,7 +111,7 @@ export async function startApplication(
   installBrowserLocationService(app.read(methodChannelRegistryProvider)).catch(reportUncaughtError);
   const services = app.read(startUpServicesProvider);
   await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
-  services.createPushNotificationHandler();
+  await services.createPushNotificationHandler();
   const mapSdk = app.read(mapSdkProvider);
   await awaitAll([
     () => lockPortraitOrientation(app.read(screenOrientationProvider)),
@@ -120,7 +120,7 @@ export async function startApplication(
     () => queryTrackingAuthorization(app.read(trackingAuthorizationProvider)),
     () => setUpCrashReporting(app.read(appEventBusProvider), services),
   ]);
-  services.createPushTokenManager();
+  await services.createPushTokenManager();
   forgetAppTokenCookieOnLogout(app.read(appEventBusProvider), app.read(cookieManagerProvider), readEnvValue);
   await startEventCollector(services.eventLogger, readEnvValue);
   logDebugLine("start-up done");

@@ -62,8 +62,8 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 function recordingServices(overrides: Partial<StartUpServices> = {}): StartUpServices {
   return {
     initPushPlatform: async (options) => void steps.push(`push ${options.appId} ${options.apiKey}`),
-    createPushNotificationHandler: () => void steps.push("push handler"),
-    createPushTokenManager: () => void steps.push("push token manager"),
+    createPushNotificationHandler: async () => void steps.push("push handler"),
+    createPushTokenManager: async () => void steps.push("push token manager"),
     eventLogger: { init: async (url) => void steps.push(`collector init ${url}`) },
     readDeviceId: async () => "parlo_dev-1",
     setUserPropertyAgentId: (id) => void steps.push(`agentId ${id}`),
