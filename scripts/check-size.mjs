@@ -10,12 +10,12 @@ import { gzipSync } from "node:zlib";
 
 /**
  * KB of gzip (level 9) the entry's JS may take. React and its DOM renderer alone take about 65 KB, the router's
- * declarative core (under the app's own history router) about 12; the start-up path (session, REST clients, push
- * handling, the splash and login pages) the rest. The app's start-up modules come as one chunk (vite.config.ts); the
- * store chat's client and the event collector's database, repository and flush load with their first use. The
- * start-up services that only the main page needs (push routing, the deep-link handling) still load eagerly.
+ * declarative core (under the app's own history router) about 12; the splash and login pages with what they call on
+ * (session, REST clients, records, the route table, texts and error messages) nearly all the rest. The app's start-up
+ * modules come as one chunk (vite.config.ts); the store chat's client, the event collector's database and flush, the
+ * deep-link opener and the push handler and token manager load with their first use.
  */
-export const ENTRY_BUDGET_KB = 172;
+export const ENTRY_BUDGET_KB = 169;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */
