@@ -9,6 +9,8 @@ import {
   SearchAssignmentAgentInfraService,
   searchAssignmentAgentInfraServiceProvider,
 } from "../data/remote/assignment-switch-infra-service";
+import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
+import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
 import { sandboxRiderClient } from "./sandbox-client";
@@ -33,6 +35,8 @@ export async function switchesContainer(
       preferencesProvider.overrideWithValue(preferences),
       orderAssigningInfraServiceProvider.overrideWithValue(new OrderAssigningInfraService(client)),
       searchAssignmentAgentInfraServiceProvider.overrideWithValue(new SearchAssignmentAgentInfraService(client)),
+      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       ...(options.overrides ?? []),
     ],
   });

@@ -64,9 +64,6 @@ const PENDING = new Map<string, string>([
     "watches the general service only; the public data source and encryption are not its inputs",
   ],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
-  ["setOrderAssigningEnableUseCaseProvider", "reads the switch use cases when called"],
-  ["getOrderAssigningEnableUseCaseProvider", "kept, and reads the switch use cases when called"],
-  ["getOrderAssignSwitchExposeUseCaseProvider", "reads the switch use cases when called"],
   ["inProgressOrderMapViewModelProvider", "kept, and reads its use cases when called"],
 ]);
 const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
@@ -103,6 +100,9 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "orderUseCaseProvider",
       "loadMyAccountUseCaseProvider",
       "parloAccountUseCaseProvider",
+      "setOrderAssigningEnableUseCaseProvider",
+      "getOrderAssigningEnableUseCaseProvider",
+      "getOrderAssignSwitchExposeUseCaseProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();

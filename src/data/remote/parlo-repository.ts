@@ -9,6 +9,7 @@ import type { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import type { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { OrderAcceptDeclineReq } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
+import { OrderAssigningInfraService } from "./assignment-switch-infra-service";
 import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra-service";
 
 /**
@@ -16,7 +17,11 @@ import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra
  * and the assignment of a submitted order so far; the other rider calls (sign-up, wallet, zones) join it as their features are built.
  */
 export class ParloRepository {
-  constructor(private readonly service: ParloInfraService) {}
+  private readonly orderAssigning: OrderAssigningInfraService;
+
+  constructor(private readonly service: ParloInfraService) {
+    this.orderAssigning = new OrderAssigningInfraService(service.client, service.ownBaseAddress);
+  }
 
   giveUpPlan(orderId: number): Promise<GiveUpPlan> {
     return this.service.getGiveUpPlan(orderId);
@@ -43,6 +48,16 @@ export class ParloRepository {
 
   fetchPostAdjustmentPromotions(orderId: number): Promise<AdjustmentPromotion[]> {
     return this.service.fetchPostAdjustmentPromotions(orderId);
+  }
+
+  /** The rider's order-assigning value ("추천배차"); a reply without one means off. */
+  async getOrderAssigningEnable(): Promise<boolean> {
+    return (await this.orderAssigning.getOrderAssigningEnable()).switchExpose ?? false;
+  }
+
+  /** Changes the order-assigning value; gives the value the server now holds. */
+  async setOrderAssigningEnable(value: boolean): Promise<boolean> {
+    return (await this.orderAssigning.postOrderAssigningEnable(value)).switchExpose ?? false;
   }
 }
 

@@ -11,16 +11,18 @@ import {
   OrderAssigningInfraService,
   SearchAssignmentAgentInfraService,
 } from "../../data/remote/assignment-switch-infra-service";
+import { parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { installReporting } from "../../data/services/reporting";
+import { OrderAssigningSwitchExposeEvent } from "../../domain/model/app-events";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { switchesContainer } from "../../test/switch-fixtures";
-import { getOrderAssignSwitchExposeUseCaseProvider } from "../../ui/common/app-event-streams";
 import {
   assignmentSwitchUseCasesProvider,
   getOrderAssigningEnableUseCaseProvider,
+  getOrderAssignSwitchExposeUseCaseProvider,
   NO_LOGGED_IN_USER,
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
@@ -86,7 +88,7 @@ describe("the switch replies", () => {
     searchAssignment: (c: ProviderContainer) => c.read(assignmentSwitchUseCasesProvider).getSearchAssignment(),
     exposure: (c: ProviderContainer) => c.read(assignmentSwitchUseCasesProvider).getSearchAssignmentExposure(),
     multiOrder: (c: ProviderContainer) => c.read(assignmentSwitchUseCasesProvider).getUseMultiOrder(),
-    orderAssigning: (c: ProviderContainer) => c.read(assignmentSwitchUseCasesProvider).getOrderAssigningEnable(),
+    orderAssigning: (c: ProviderContainer) => c.read(parloRepositoryProvider).getOrderAssigningEnable(),
   };
   const paths = {
     searchAssignment: `${v1}/search-assignments/agents/:agentId`,
@@ -117,6 +119,17 @@ describe("the switch replies", () => {
 });
 
 describe("the order-assigning holders", () => {
+  it("offer the switch from false, and follow each exposure push", async () => {
+    const { container, bus } = await switchesContainer(sandbox);
+    const held = container.listen(getOrderAssignSwitchExposeUseCaseProvider, () => {});
+    expect(container.read(getOrderAssignSwitchExposeUseCaseProvider).value).toBe(false);
+    bus.fire(OrderAssigningSwitchExposeEvent.create({ expose: true }));
+    await Promise.resolve();
+    expect(container.read(getOrderAssignSwitchExposeUseCaseProvider).value).toBe(true);
+    expect(callsTo("/order-assigning/switch-expose")).toHaveLength(0);
+    held.close();
+  });
+
   it("read the exposure at each opening of the menu and the value only at the first, again after a sign-out", async () => {
     const { container, bus, riderId } = await switchesContainer(sandbox);
     assignmentSwitchesOf(sandbox.state, riderId).orderAssigningEnabled = true;

@@ -1,6 +1,6 @@
 import { AsyncValue } from "../../core/async";
 import { appEventBusProvider } from "../../core/event-bus";
-import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from "../../core/provider";
+import { AsyncNotifier, asyncNotifierProvider, atUse, provider, type Ref } from "../../core/provider";
 import { ArgumentError } from "../../core/record";
 import type { ApiResult } from "../../data/dto/server-error";
 import { LoggedOutEvent } from "../../data/local/logged-in-user";
@@ -11,9 +11,11 @@ import {
   type SearchAssignmentAgentInfraService,
   searchAssignmentAgentInfraServiceProvider,
 } from "../../data/remote/assignment-switch-infra-service";
+import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { reportError } from "../../data/services/reporting";
+import { OrderAssigningSwitchExposeEvent } from "../../domain/model/app-events";
 import type { Preferences } from "../../platform/preferences";
-import { getOrderAssignSwitchExposeUseCaseProvider } from "../../ui/common/app-event-streams";
+import { type OrderRepository, orderRepositoryProvider } from "../order";
 
 export const USE_MULTI_ORDER_ENABLED_KEY = "use_multi_order_enabled";
 export const SEARCH_ASSIGNMENT_ENABLED_KEY = "search_assignment_enabled";
@@ -66,14 +68,6 @@ export class AssignmentSwitchUseCases {
   async getOrderAssignSwitchExpose(): Promise<boolean> {
     return (await this.orderAssigning.getOrderAssigningSwitchExpose()).switchExpose ?? false;
   }
-
-  async getOrderAssigningEnable(): Promise<boolean> {
-    return (await this.orderAssigning.getOrderAssigningEnable()).switchExpose ?? false;
-  }
-
-  async setOrderAssigningEnable(value: boolean): Promise<boolean> {
-    return (await this.orderAssigning.postOrderAssigningEnable(value)).switchExpose ?? false;
-  }
 }
 
 export const assignmentSwitchUseCasesProvider = provider(
@@ -94,9 +88,11 @@ export function writeSwitchMirror(preferences: Preferences, key: string, value: 
 /** The rider's order-assigning value ("추천배차"), read from the server once per sign-in. */
 export class OrderAssigningEnable extends AsyncNotifier<boolean> {
   private requested = false;
+  private repository!: Pick<ParloRepository, "getOrderAssigningEnable">;
 
   build(): boolean {
-    const stop = this.ref.read(appEventBusProvider).on(LoggedOutEvent, () => {
+    this.repository = this.ref.watch(parloRepositoryProvider);
+    const stop = atUse(this.ref, appEventBusProvider).on(LoggedOutEvent, () => {
       this.requested = false;
     });
     this.ref.onDispose(stop);
@@ -117,7 +113,7 @@ export class OrderAssigningEnable extends AsyncNotifier<boolean> {
     }
     this.requested = true;
     try {
-      this.state = AsyncValue.data(await this.ref.read(assignmentSwitchUseCasesProvider).getOrderAssigningEnable());
+      this.state = AsyncValue.data(await this.repository.getOrderAssigningEnable());
     } catch (error) {
       reportError(error, stackOf(error));
       this.state = AsyncValue.error(error);
@@ -125,13 +121,20 @@ export class OrderAssigningEnable extends AsyncNotifier<boolean> {
   }
 }
 
+// Auto-disposed, but the side menu's holder listens for the app's life, so the once-per-sign-in read holds.
 export const getOrderAssigningEnableUseCaseProvider = asyncNotifierProvider(() => new OrderAssigningEnable(), {
   name: "getOrderAssigningEnableUseCaseProvider",
+  autoDispose: true,
+  reads: () => ({ watch: [parloRepositoryProvider] }),
 });
 
 /** The outcome of the rider's last change of the order-assigning value; none before the first. */
 export class SetOrderAssigningEnable extends AsyncNotifier<boolean | null> {
+  private repository!: Pick<ParloRepository, "setOrderAssigningEnable">;
+
+  // None until the rider's first change: the side menu takes a value of this holder as the rider's own choice.
   build(): boolean | null {
+    this.repository = this.ref.read(parloRepositoryProvider);
     return null;
   }
 
@@ -140,9 +143,7 @@ export class SetOrderAssigningEnable extends AsyncNotifier<boolean | null> {
     if (this.state.isLoading) return;
     this.state = AsyncValue.loading();
     try {
-      this.state = AsyncValue.data(
-        await this.ref.read(assignmentSwitchUseCasesProvider).setOrderAssigningEnable(value),
-      );
+      this.state = AsyncValue.data(await this.repository.setOrderAssigningEnable(value));
     } catch (error) {
       reportError(error, stackOf(error));
       this.state = AsyncValue.error(error);
@@ -152,14 +153,42 @@ export class SetOrderAssigningEnable extends AsyncNotifier<boolean | null> {
 
 export const setOrderAssigningEnableUseCaseProvider = asyncNotifierProvider(() => new SetOrderAssigningEnable(), {
   name: "setOrderAssigningEnableUseCaseProvider",
+  reads: () => ({ read: [parloRepositoryProvider] }),
+});
+
+/** Whether the side menu offers the order-assigning switch: false until the server or a push says otherwise. */
+export class OrderAssignSwitchExpose extends AsyncNotifier<boolean> {
+  private orders!: Pick<OrderRepository, "getOrderAssignSwitchExpose">;
+
+  build(): boolean {
+    this.orders = this.ref.read(orderRepositoryProvider);
+    const stop = atUse(this.ref, appEventBusProvider).on(OrderAssigningSwitchExposeEvent, (event) => {
+      this.state = AsyncValue.data(event.expose);
+    });
+    this.ref.onDispose(stop);
+    return false;
+  }
+
+  /** Asks the server again (each opening of the side menu); loading meanwhile, the error kept as the value. */
+  async refresh(): Promise<void> {
+    this.state = AsyncValue.loading();
+    try {
+      this.state = AsyncValue.data(await this.orders.getOrderAssignSwitchExpose());
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+  }
+}
+
+export const getOrderAssignSwitchExposeUseCaseProvider = asyncNotifierProvider(() => new OrderAssignSwitchExpose(), {
+  name: "getOrderAssignSwitchExposeUseCaseProvider",
+  reads: () => ({ read: [orderRepositoryProvider] }),
 });
 
 /** What the side menu does each time it opens: the exposure is read again, the value only the first time. */
 export async function refreshOrderAssigningHolders(ref: Pick<Ref, "read">): Promise<void> {
   await Promise.all([
-    ref
-      .read(getOrderAssignSwitchExposeUseCaseProvider.notifier)
-      .refresh(() => ref.read(assignmentSwitchUseCasesProvider).getOrderAssignSwitchExpose()),
+    ref.read(getOrderAssignSwitchExposeUseCaseProvider.notifier).refresh(),
     ref.read(getOrderAssigningEnableUseCaseProvider.notifier).refresh(),
   ]);
 }

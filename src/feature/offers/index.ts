@@ -7,6 +7,7 @@ export {
   AssignmentSwitchUseCases,
   assignmentSwitchUseCasesProvider,
   getOrderAssigningEnableUseCaseProvider,
+  getOrderAssignSwitchExposeUseCaseProvider,
   NO_LOGGED_IN_USER,
   refreshOrderAssigningHolders,
   SEARCH_ASSIGNMENT_ENABLED_KEY,

@@ -9,6 +9,7 @@ import {
   ParloGiveUpReasonResDto,
   PhotoUrlRequest,
 } from "../../data/dto/order-run-dto";
+import { OrderAssigningInfraService } from "../../data/remote/assignment-switch-infra-service";
 import {
   type AdjustPickupRequest,
   type OrderInfraService,
@@ -42,7 +43,16 @@ export function orderActionRequest(
 }
 
 export class OrderRepository {
-  constructor(private readonly service: OrderInfraService) {}
+  private readonly orderAssigning: OrderAssigningInfraService;
+
+  constructor(private readonly service: OrderInfraService) {
+    this.orderAssigning = new OrderAssigningInfraService(service.client, service.ownBaseAddress);
+  }
+
+  /** Whether the server shows the rider the order-assigning switch; a reply without the flag means no. */
+  async getOrderAssignSwitchExpose(): Promise<boolean> {
+    return (await this.orderAssigning.getOrderAssigningSwitchExpose()).switchExpose ?? false;
+  }
 
   /** The rider's awaiting, assigned, picked-up and returning orders, one card per client bundle. */
   async fetchActiveOrders(): Promise<Order[]> {

@@ -10,6 +10,7 @@ import { SessionStore, sessionStoreProvider } from "../../data/local/session-sto
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { GetCriminalRecordCheckStatusUseCase } from "../../data/remote/criminal-record-check";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
+import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { installReporting } from "../../data/services/reporting";
 import {
   CriminalRecordStatusChangedEvent,
@@ -72,6 +73,10 @@ interface Options {
   /** What each summary refresh does; by default it answers at once. */
   refresh?: () => Promise<OperationInfo>;
   switches?: Partial<AssignmentSwitchUseCases>;
+  /** The server's answer to whether the order-assigning switch is offered. */
+  switchExpose?: () => Promise<boolean>;
+  /** The order-assigning value's calls of the general repository. */
+  orderAssigning?: Partial<Pick<ParloRepository, "getOrderAssigningEnable" | "setOrderAssigningEnable">>;
   /** The rider's active orders, as the off-duty check reads them. */
   activeOrders?: () => Promise<Order[]>;
   promotion?: () => Promise<unknown>;
@@ -100,7 +105,10 @@ async function menu(options: Options = {}) {
   const promotion = vi.fn(options.promotion ?? (async () => null));
   const container = new ProviderContainer({
     overrides: [
-      orderRepositoryProvider.overrideWithValue({ fetchActiveOrders: activeOrders } as unknown as OrderRepository),
+      orderRepositoryProvider.overrideWithValue({
+        fetchActiveOrders: activeOrders,
+        getOrderAssignSwitchExpose: options.switchExpose ?? (async () => false),
+      } as unknown as OrderRepository),
       inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh } as never),
       setAgentStatusUseCaseProvider.overrideWithValue({ invoke: setStatus } as unknown as SetAgentStatusUseCase),
       getCurrentInvitationPromotionUseCaseProvider.overrideWithValue({ invoke: promotion } as never),
@@ -110,6 +118,7 @@ async function menu(options: Options = {}) {
       accountUseCaseProvider.overrideWithValue(account),
       refreshOperationInfoUseCaseProvider.overrideWithValue(new RefreshOperationInfoUseCase(refresh)),
       assignmentSwitchUseCasesProvider.overrideWithValue((options.switches ?? {}) as AssignmentSwitchUseCases),
+      parloRepositoryProvider.overrideWithValue((options.orderAssigning ?? {}) as ParloRepository),
       getCriminalRecordCheckStatusUseCaseProvider.overrideWithValue(
         new GetCriminalRecordCheckStatusUseCase(async () => (await store.readLoggedInUser())?.vehicleType ?? null, {
           requestCriminalRecordCheckStatus: statusCalls,
@@ -298,11 +307,8 @@ describe("the other reactions", () => {
       return answer ?? false;
     };
     const { state, vm, container } = await menu({
-      switches: {
-        getOrderAssignSwitchExpose: async () => true,
-        getOrderAssigningEnable: next,
-        setOrderAssigningEnable: next,
-      },
+      switchExpose: async () => true,
+      orderAssigning: { getOrderAssigningEnable: next, setOrderAssigningEnable: next },
     });
     expect(state().isSelfOrderSwitchValue).toBe(false);
     await vm().onMenuOpened();

@@ -16,7 +16,6 @@ import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import {
   criminalRecordStatusEventsProvider,
-  getOrderAssignSwitchExposeUseCaseProvider,
   operationStatusEventsProvider,
   orderListRefreshEventsProvider,
   orderStatusEventsProvider,
@@ -25,6 +24,7 @@ import {
 import { accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "../account";
 import {
   getOrderAssigningEnableUseCaseProvider,
+  getOrderAssignSwitchExposeUseCaseProvider,
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";

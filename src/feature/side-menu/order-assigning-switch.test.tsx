@@ -3,14 +3,11 @@ import { afterEach, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
+import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { ProviderScope } from "../../ui/provider/react";
-import {
-  type AssignmentSwitchUseCases,
-  assignmentSwitchUseCasesProvider,
-  setOrderAssigningEnableUseCaseProvider,
-} from "../offers";
+import { setOrderAssigningEnableUseCaseProvider } from "../offers";
 import { useOrderAssigningChange } from "./order-assigning-switch";
 
 afterEach(() => act(() => appOverlay.closeAll()));
@@ -24,9 +21,9 @@ it("shows the change on its way, then toasts its failure", async () => {
   let fail: (error: unknown) => void = () => {};
   const useCases = {
     setOrderAssigningEnable: () => new Promise<boolean>((_, reject) => (fail = reject)),
-  } as unknown as AssignmentSwitchUseCases;
+  } as unknown as ParloRepository;
   const container = new ProviderContainer({
-    overrides: [assignmentSwitchUseCasesProvider.overrideWithValue(useCases)],
+    overrides: [parloRepositoryProvider.overrideWithValue(useCases)],
   });
   render(
     <ProviderScope container={container}>

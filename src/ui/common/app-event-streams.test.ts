@@ -4,16 +4,11 @@ import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { CriminalRecordCheckStatusDto } from "../../data/dto/order-enums-dto";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
-import {
-  CriminalRecordStatusChangedEvent,
-  OrderAssigningSwitchExposeEvent,
-  YcashChangedEvent,
-} from "../../domain/model/app-events";
+import { CriminalRecordStatusChangedEvent, YcashChangedEvent } from "../../domain/model/app-events";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import {
   criminalRecordStatusEventsProvider,
-  getOrderAssignSwitchExposeUseCaseProvider,
   logSpokenAlertError,
   orderListRefreshEventsProvider,
   userEventsProvider,
@@ -70,17 +65,6 @@ describe("event-stream providers", () => {
     bus.fire(event);
     await flush();
     expect(sub.read().value).toBe(event);
-  });
-});
-
-describe("getOrderAssignSwitchExposeUseCaseProvider", () => {
-  it("starts false and follows the exposure pushes", async () => {
-    const { bus, container } = setup();
-    container.listen(getOrderAssignSwitchExposeUseCaseProvider, () => {});
-    expect(container.read(getOrderAssignSwitchExposeUseCaseProvider).value).toBe(false);
-    bus.fire(OrderAssigningSwitchExposeEvent.create({ expose: true }));
-    await flush();
-    expect(container.read(getOrderAssignSwitchExposeUseCaseProvider).value).toBe(true);
   });
 });
 

@@ -1,11 +1,9 @@
-import { AsyncValue } from "../../core/async";
 import { appEventBusProvider, type EventType } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
-import { AsyncNotifier, asyncNotifierProvider, type StreamProvider, streamProvider } from "../../core/provider";
+import { type StreamProvider, streamProvider } from "../../core/provider";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import {
   CriminalRecordStatusChangedEvent,
-  OrderAssigningSwitchExposeEvent,
   PickUpDelayTimeChangedEvent,
   YcashChangedEvent,
 } from "../../domain/model/app-events";
@@ -34,31 +32,6 @@ export const operationStatusEventsProvider = eventStreamProvider(
 export const orderListRefreshEventsProvider = eventStreamProvider(YcashChangedEvent, "orderListRefreshEventsProvider");
 /** The stored rider before and after a change. */
 export const userEventsProvider = eventStreamProvider(LoggedInUserUpdatedEvent, "userEventsProvider");
-
-/** Whether the side menu offers the order-assigning switch: false until the server says otherwise by push. */
-export class OrderAssignSwitchExpose extends AsyncNotifier<boolean> {
-  build(): boolean {
-    const stop = this.ref.read(appEventBusProvider).on(OrderAssigningSwitchExposeEvent, (event) => {
-      this.state = AsyncValue.data(event.expose);
-    });
-    this.ref.onDispose(stop);
-    return false;
-  }
-
-  /** Asks the server again (each opening of the side menu); loading meanwhile, the error kept as the value. */
-  async refresh(read: () => Promise<boolean>): Promise<void> {
-    this.state = AsyncValue.loading();
-    try {
-      this.state = AsyncValue.data(await read());
-    } catch (error) {
-      this.state = AsyncValue.error(error);
-    }
-  }
-}
-
-export const getOrderAssignSwitchExposeUseCaseProvider = asyncNotifierProvider(() => new OrderAssignSwitchExpose(), {
-  name: "getOrderAssignSwitchExposeUseCaseProvider",
-});
 
 /** What the spoken-alert engine's error handler does with a failure: a debug line, nothing more. */
 export function logSpokenAlertError(error: unknown): void {
