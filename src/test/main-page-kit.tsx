@@ -8,7 +8,6 @@ import { InvitationService } from "../data/remote/invitation-service";
 import { InviteParloRepository, inviteParloRepositoryProvider } from "../data/remote/invite-parlo-repository";
 import { MissionDataSource, missionDataSourceProvider } from "../data/remote/mission-data-source";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import { SignUpPublicService } from "../data/remote/sign-up-public-service";
 import { installReporting } from "../data/services/reporting";
 import type { Order } from "../domain/model/order";
@@ -38,7 +37,7 @@ import { AppOverlayHost, appOverlay } from "../ui/common/app-overlay";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
 import { appRouterProvider, type RouteNavigator } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
-import { sandboxRiderClient } from "./sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "./sandbox-client";
 import { aLoggedInUser } from "./session-fixtures";
 
 /** The side menu's state without its loads. */
@@ -153,7 +152,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
       ...(client
         ? [
             orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-            parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+            ...generalRepositoryOverrides(client),
             inviteParloRepositoryProvider.overrideWithValue(
               new InviteParloRepository(new InvitationService(client), new SignUpPublicService(client)),
             ),

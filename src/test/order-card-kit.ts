@@ -9,7 +9,6 @@ import { orderFromJson } from "../data/dto/delivery-order";
 import { AccountInfraService, accountInfraServiceProvider } from "../data/remote/account-infra-service";
 import { ImageUploadApi, imageUploadApiProvider } from "../data/remote/image-upload-api";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import { remoteConfigProvider } from "../data/services/remote-config";
 import { installReporting } from "../data/services/reporting";
 import { domainOrderFromDto, type Order } from "../domain/model/order";
@@ -19,7 +18,7 @@ import { MemoryPreferences, preferencesProvider } from "../platform/preferences"
 import { MemoryRemoteConfig } from "../platform/remote-config";
 import { appOverlay } from "../ui/common/app-overlay";
 import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/route-arguments";
-import { sandboxRiderClient } from "./sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "./sandbox-client";
 import { type SandboxWorld, sandboxWorld } from "./sandbox-world";
 
 /** Puts an order of the given id and status (and changes) among the demo rider's orders in the sandbox. */
@@ -52,7 +51,7 @@ export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] =
   const container = new ProviderContainer({
     overrides: [
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
       imageUploadApiProvider.overrideWithValue(new ImageUploadApi(sandboxRiderClient(sandbox, 0, "upload").client)),
       appEventBusProvider.overrideWithValue(bus),

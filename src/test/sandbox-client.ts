@@ -1,6 +1,10 @@
 import { issueToken } from "../../sandbox/routes/auth";
 import type { Sandbox } from "../../sandbox/server";
-import { contentTypeRule, HttpClient, type RequestStep } from "../data/remote/http-client";
+import type { Override } from "../core/provider";
+import { ApiService, contentTypeRule, HttpClient, type RequestStep } from "../data/remote/http-client";
+import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
+import { publicApiDataSourceProvider } from "../data/remote/public-api-data-source";
+import { RsaEncryption, rsaEncryptionProvider } from "../data/services/rsa-encryption";
 
 /**
  * A main-style client on the sandbox's REST host that speaks for the demo rider with a freshly issued token.
@@ -28,4 +32,16 @@ export function sandboxRiderClient(
     ],
   });
   return { client, authorization };
+}
+
+/**
+ * The general repository's inputs on one client: its service, the data source without authorization (the same
+ * client here) and an encryption without a key, so building it reads no deployment settings and no key asset.
+ */
+export function generalRepositoryOverrides(client: HttpClient): Override[] {
+  return [
+    parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+    publicApiDataSourceProvider.overrideWithValue(new ApiService(client)),
+    rsaEncryptionProvider.overrideWithValue(new RsaEncryption()),
+  ];
 }

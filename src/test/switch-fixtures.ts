@@ -10,10 +10,9 @@ import {
   searchAssignmentAgentInfraServiceProvider,
 } from "../data/remote/assignment-switch-infra-service";
 import { OrderInfraService, orderInfraServiceProvider } from "../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../data/remote/parlo-infra-service";
 import { MemoryEncryptedStore } from "../platform/encrypted-store";
 import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
-import { sandboxRiderClient } from "./sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "./sandbox-client";
 import { aLoggedInUser } from "./session-fixtures";
 
 /** The first seeded rider signed in, the services on a client that speaks for that rider. */
@@ -35,7 +34,7 @@ export async function switchesContainer(
       preferencesProvider.overrideWithValue(preferences),
       orderAssigningInfraServiceProvider.overrideWithValue(new OrderAssigningInfraService(client)),
       searchAssignmentAgentInfraServiceProvider.overrideWithValue(new SearchAssignmentAgentInfraService(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       ...(options.overrides ?? []),
     ],

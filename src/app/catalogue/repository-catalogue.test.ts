@@ -24,6 +24,8 @@ import { MemoryPushPlatform } from "../../platform/push";
 import { MemoryTts, ttsEngineProvider } from "../../platform/tts";
 import "../../data/services/ab-tests/ab-tests";
 import "../../data/services/rsa-encryption";
+import { RSA_PUBLIC_KEY_ASSET } from "../../data/services/rsa-key";
+import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import "../../event-collector";
 import "../../fcm/notification/push-token-manager";
 import "../../fcm/notification/push-use-cases";
@@ -59,10 +61,6 @@ import {
 
 /** Rows whose provider still differs, each with what differs. */
 const PENDING = new Map<string, string>([
-  [
-    "parloRepositoryProvider",
-    "watches the general service only; the public data source and encryption are not its inputs",
-  ],
   ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
   ["inProgressOrderMapViewModelProvider", "kept, and reads its use cases when called"],
 ]);
@@ -83,7 +81,9 @@ describe("the provider catalogue of repositories, use cases, holders and event s
   });
 
   it("builds the data sources and repositories from exactly what they declare", () => {
-    const container = new ProviderContainer();
+    // The encryption's key is read from the app's assets; here there is none to read.
+    const noKey = new MemoryAssetLoader({ [RSA_PUBLIC_KEY_ASSET]: "" });
+    const container = new ProviderContainer({ overrides: [assetLoaderProvider.overrideWithValue(noKey)] });
     const labels = [
       "publicApiDataSourceProvider",
       "agentPublicDataSourceProvider",
@@ -103,6 +103,7 @@ describe("the provider catalogue of repositories, use cases, holders and event s
       "setOrderAssigningEnableUseCaseProvider",
       "getOrderAssigningEnableUseCaseProvider",
       "getOrderAssignSwitchExposeUseCaseProvider",
+      "parloRepositoryProvider",
     ];
     expect(buildReadMismatches(container, labels)).toEqual([]);
     container.dispose();

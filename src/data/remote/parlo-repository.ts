@@ -7,20 +7,34 @@ import {
 } from "../../domain/model/order-accept-decline";
 import type { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import type { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
+import type { UserContent } from "../../domain/model/session-records";
+import type { BankDto } from "../dto/bank-dto";
+import { NameCertificationRequest } from "../dto/certification-dto";
 import { OrderAcceptDeclineReq } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
+import { type RsaEncryption, rsaEncryptionProvider } from "../services/rsa-encryption";
 import { OrderAssigningInfraService } from "./assignment-switch-infra-service";
+import type { ApiService } from "./http-client";
 import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra-service";
+import { publicApiDataSourceProvider } from "./public-api-data-source";
+import { SessionPublicService } from "./session-infra-service";
 
 /**
- * The rider's general repository over `ParloInfraService`. It holds the give-up calls, the accept-decline answer
- * and the assignment of a submitted order so far; the other rider calls (sign-up, wallet, zones) join it as their features are built.
+ * The rider's general repository: the signed-in rider's calls over `ParloInfraService` (give-up, the accept-decline
+ * answer, submitted orders, the order-assigning value, the delivery's promotions) and, on the client without
+ * authorization, the sign-up's certification calls, whose resident number is sealed with the server's public key.
  */
 export class ParloRepository {
   private readonly orderAssigning: OrderAssigningInfraService;
+  private readonly publicCalls: SessionPublicService;
 
-  constructor(private readonly service: ParloInfraService) {
+  constructor(
+    private readonly service: ParloInfraService,
+    publicApi: ApiService,
+    private readonly rsa: RsaEncryption,
+  ) {
     this.orderAssigning = new OrderAssigningInfraService(service.client, service.ownBaseAddress);
+    this.publicCalls = new SessionPublicService(publicApi.client, publicApi.ownBaseAddress);
   }
 
   giveUpPlan(orderId: number): Promise<GiveUpPlan> {
@@ -55,12 +69,42 @@ export class ParloRepository {
     return (await this.orderAssigning.getOrderAssigningEnable()).switchExpose ?? false;
   }
 
+  /** Checks the name against the resident number; the plain number never leaves the phone. */
+  async requestNameCertification(identificationNumber: string, name: string): Promise<void> {
+    const encrypted = this.rsa.encryptIdentificationNumber(identificationNumber);
+    await this.publicCalls.postNameCertification(
+      NameCertificationRequest.create({ name, identificationNumber: encrypted }),
+    );
+  }
+
+  requestDuplicatedNameCert(recCert: string, certNum: string): Promise<boolean> {
+    return this.publicCalls.requestDuplicatedNameCert(recCert, certNum);
+  }
+
+  getCertificationContent(recCert: string, certNum: string): Promise<UserContent> {
+    return this.publicCalls.getCertificationContent(recCert, certNum);
+  }
+
+  requestSignUpBankCodes(): Promise<readonly BankDto[]> {
+    return this.publicCalls.requestSignUpBankCodes();
+  }
+
   /** Changes the order-assigning value; gives the value the server now holds. */
   async setOrderAssigningEnable(value: boolean): Promise<boolean> {
     return (await this.orderAssigning.postOrderAssigningEnable(value)).switchExpose ?? false;
   }
 }
 
-export const parloRepositoryProvider = provider((ref) => new ParloRepository(ref.watch(parloInfraServiceProvider)), {
-  name: "parloRepositoryProvider",
-});
+// Built again with a new encryption once the key has been read: the sign-up's use cases watch it for that reason.
+export const parloRepositoryProvider = provider(
+  (ref) =>
+    new ParloRepository(
+      ref.watch(parloInfraServiceProvider),
+      ref.read(publicApiDataSourceProvider),
+      ref.watch(rsaEncryptionProvider),
+    ),
+  {
+    name: "parloRepositoryProvider",
+    reads: () => ({ read: [publicApiDataSourceProvider], watch: [parloInfraServiceProvider, rsaEncryptionProvider] }),
+  },
+);

@@ -8,21 +8,23 @@ import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
+import { ApiService } from "../../data/remote/http-client";
 import {
   AdjustPickupRequest,
   OrderInfraService,
   orderInfraServiceProvider,
   PickupOrderRequest,
 } from "../../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
 import { ParloRepository } from "../../data/remote/parlo-repository";
 import { installReporting } from "../../data/services/reporting";
+import { RsaEncryption } from "../../data/services/rsa-encryption";
 import { DeliveryCompletionMessageType, OrderStatus } from "../../domain/model/order-enums";
 import { GiveUpResult } from "../../domain/model/order-run";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { seedRiderOrder } from "../../test/order-card-kit";
 import { wireOrderJson } from "../../test/order-fixtures";
-import { sandboxRiderClient } from "../../test/sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "../../test/sandbox-client";
 import { deliverOrderUseCaseProvider } from "./deliver-order-use-case";
 import { OrderActionEvent, OrderLoadedEvent } from "./order-events";
 import { OrderRepository, orderActionRequest, orderByIdProvider } from "./order-repository";
@@ -45,7 +47,7 @@ function setUp() {
   const container = new ProviderContainer({
     overrides: [
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       appEventBusProvider.overrideWithValue(bus),
     ],
   });
@@ -186,7 +188,7 @@ describe("the order-run calls of a card", () => {
     const { client } = sandboxRiderClient(sandbox);
     return {
       orders: new OrderRepository(new OrderInfraService(client)),
-      parlo: new ParloRepository(new ParloInfraService(client)),
+      parlo: new ParloRepository(new ParloInfraService(client), new ApiService(client), new RsaEncryption()),
     };
   }
   const sent = () => sandbox.requests.map((r) => [r.method, r.path, r.body ?? null]);

@@ -11,7 +11,6 @@ import { SearchAssignmentOfferDto } from "../../data/dto/search-assignment-offer
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import {
   SearchAssignmentInfraService,
   searchAssignmentInfraServiceProvider,
@@ -25,7 +24,7 @@ import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { locationProgressText } from "../../test/location-fixtures";
 import { domainOrder, wireOfferJson } from "../../test/order-fixtures";
-import { sandboxRiderClient } from "../../test/sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { appOverlay } from "../../ui/common/app-overlay";
 import {
@@ -75,7 +74,7 @@ async function setUp(options: { saved?: [number, number]; current?: [number, num
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       searchAssignmentInfraServiceProvider.overrideWithValue(new SearchAssignmentInfraService(client)),
       inProgressOrderMapViewModelProvider.overrideWith(() => new PageState(current)),
     ],

@@ -2,11 +2,7 @@ import { provider } from "../../core/provider";
 import { type ApiResult, envelopeSucceeded } from "../../data/dto/server-error";
 import type { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { type AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
-import { type SessionPublicService, sessionPublicServiceProvider } from "../../data/remote/session-infra-service";
-import {
-  type SignUpCertificationRepository,
-  signUpCertificationRepositoryProvider,
-} from "../../data/remote/sign-up-certification";
+import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
 import { type Bank, domainBankFromDto } from "../../domain/model/account-parts";
 import type { UserContent } from "../../domain/model/session-records";
@@ -15,36 +11,36 @@ import type { SignUpParlo } from "../../domain/model/sign-up";
 // The sign-up's collaborators before its login: every one goes through the plain client's client credentials.
 
 export class GetDuplicatedNameCertUseCase {
-  constructor(private readonly repository: Pick<SignUpCertificationRepository, "requestDuplicatedNameCert">) {}
+  constructor(private readonly repository: Pick<ParloRepository, "requestDuplicatedNameCert">) {}
   invoke(recCert: string, certNum: string): Promise<boolean> {
     return this.repository.requestDuplicatedNameCert(recCert, certNum);
   }
 }
 
 export class GetCertificationContentUseCase {
-  constructor(private readonly service: Pick<SessionPublicService, "getCertificationContent">) {}
+  constructor(private readonly service: Pick<ParloRepository, "getCertificationContent">) {}
   invoke(recCert: string, certNum: string): Promise<UserContent> {
     return this.service.getCertificationContent(recCert, certNum);
   }
 }
 
 export class GetSignUpBankListUseCase {
-  constructor(private readonly repository: Pick<SignUpCertificationRepository, "requestSignUpBankCodes">) {}
+  constructor(private readonly repository: Pick<ParloRepository, "requestSignUpBankCodes">) {}
   async invoke(): Promise<readonly Bank[]> {
     return (await this.repository.requestSignUpBankCodes()).map(domainBankFromDto);
   }
 }
 
 export const getDuplicatedNameCertUseCaseProvider = provider(
-  (ref) => new GetDuplicatedNameCertUseCase(ref.watch(signUpCertificationRepositoryProvider)),
+  (ref) => new GetDuplicatedNameCertUseCase(ref.watch(parloRepositoryProvider)),
   { name: "getDuplicatedNameCertUseCaseProvider" },
 );
 export const getCertificationContentUseCaseProvider = provider(
-  (ref) => new GetCertificationContentUseCase(ref.watch(sessionPublicServiceProvider)),
+  (ref) => new GetCertificationContentUseCase(ref.watch(parloRepositoryProvider)),
   { name: "getCertificationContentUseCaseProvider" },
 );
 export const getSignUpBankListUseCaseProvider = provider(
-  (ref) => new GetSignUpBankListUseCase(ref.watch(signUpCertificationRepositoryProvider)),
+  (ref) => new GetSignUpBankListUseCase(ref.watch(parloRepositoryProvider)),
   { name: "getSignUpBankListUseCaseProvider" },
 );
 
@@ -83,14 +79,14 @@ export const validateDriverLicenseUseCaseProvider = provider(
 );
 
 export class RequestSignUpNameCertificationUseCase {
-  constructor(private readonly repository: Pick<SignUpCertificationRepository, "requestNameCertification">) {}
+  constructor(private readonly repository: Pick<ParloRepository, "requestNameCertification">) {}
   invoke(identificationNumber: string, name: string): Promise<void> {
     return this.repository.requestNameCertification(identificationNumber, name);
   }
 }
 
 export const requestSignUpNameCertificationUseCaseProvider = provider(
-  (ref) => new RequestSignUpNameCertificationUseCase(ref.watch(signUpCertificationRepositoryProvider)),
+  (ref) => new RequestSignUpNameCertificationUseCase(ref.watch(parloRepositoryProvider)),
   { name: "requestSignUpNameCertificationUseCaseProvider" },
 );
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { setInvitationPromotionRunning } from "../../../sandbox/routes/invitation";
 import { ProviderContainer } from "../../core/provider";
+import { ApiService } from "../../data/remote/http-client";
 import {
   GetCurrentInvitationPromotionUseCase,
   getCurrentInvitationPromotionUseCaseProvider,
 } from "../../data/remote/invitation-promotion-use-case";
+import { ParloInfraService } from "../../data/remote/parlo-infra-service";
+import { ParloRepository } from "../../data/remote/parlo-repository";
 import { SessionPublicService } from "../../data/remote/session-infra-service";
-import { SignUpCertificationRepository } from "../../data/remote/sign-up-certification";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
 import { RsaEncryption } from "../../data/services/rsa-encryption";
 import { SignUpCertArgs } from "../../domain/model/certification";
@@ -41,7 +43,7 @@ function opened(): ProviderContainer {
   const client = sandboxPlainClient(world.sandbox);
   const session = new SessionPublicService(client);
   const signUp = new SignUpPublicService(client);
-  const certification = new SignUpCertificationRepository(session, new RsaEncryption());
+  const certification = new ParloRepository(new ParloInfraService(client), new ApiService(client), new RsaEncryption());
   const container = new ProviderContainer({
     overrides: [
       getDuplicatedNameCertUseCaseProvider.overrideWithValue(new GetDuplicatedNameCertUseCase(certification)),

@@ -8,7 +8,6 @@ import { type Override, ProviderContainer } from "../../core/provider";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { AccountInfraService, accountInfraServiceProvider } from "../../data/remote/account-infra-service";
 import { MissionDataSource, missionDataSourceProvider } from "../../data/remote/mission-data-source";
-import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import { AgentPublicService, agentPublicDataSourceProvider } from "../../data/remote/public-api-data-source";
 import { YcashApi, ycashApiProvider } from "../../data/remote/ycash-api";
 import {
@@ -19,7 +18,7 @@ import {
   YcashEntryStatus,
   YcashEntryType,
 } from "../../domain/model/ycash";
-import { sandboxRiderClient } from "../../test/sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { type MyAccountViewModel, myAccountViewModelProvider } from "./my-account-view-model";
 import { ycashEntryRowTexts } from "./ycash-entry-row";
@@ -40,7 +39,7 @@ function setUp(overrides: Override[] = []) {
     overrides: [
       ycashApiProvider.overrideWithValue(new YcashApi(client)),
       missionDataSourceProvider.overrideWithValue(new MissionDataSource(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
       agentPublicDataSourceProvider.overrideWithValue(new AgentPublicService(client)),
       sessionStoreProvider.overrideWithValue({ readLoggedInUser: async () => aLoggedInUser() } as never),

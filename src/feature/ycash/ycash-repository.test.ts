@@ -4,11 +4,13 @@ import wallet from "../../../sandbox/routes/wallet";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { DateTime } from "../../core/date-time";
 import { YcashWithdrawInfoDto } from "../../data/dto/ycash-dto";
+import { ApiService } from "../../data/remote/http-client";
 import { MissionDataSource } from "../../data/remote/mission-data-source";
 import { MissionRepository } from "../../data/remote/mission-repository";
 import { ParloInfraService } from "../../data/remote/parlo-infra-service";
 import { ParloRepository } from "../../data/remote/parlo-repository";
 import { YcashApi } from "../../data/remote/ycash-api";
+import { RsaEncryption } from "../../data/services/rsa-encryption";
 import { YcashEntryCategory, YcashEntryType, ycashEntryQuery } from "../../domain/model/ycash";
 import { sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
@@ -155,7 +157,7 @@ describe("withdrawal", () => {
 
   it("checks for a stored rider before asking the server", async () => {
     const { client } = sandboxRiderClient(sandbox);
-    const repository = new ParloRepository(new ParloInfraService(client));
+    const repository = new ParloRepository(new ParloInfraService(client), new ApiService(client), new RsaEncryption());
     const noUser = new CheckCanBeWithdrawalUseCase(repository, { readLoggedInUser: async () => null });
     await expect(noUser.call()).rejects.toThrow("LoggedInUser is null");
     expect(sandbox.requests.filter((r) => r.path.endsWith("can-be-withdrawal"))).toHaveLength(0);

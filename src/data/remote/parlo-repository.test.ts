@@ -7,8 +7,9 @@ import { sandboxPlainClient } from "../../test/session-harness";
 import { NameCertificationRequest } from "../dto/certification-dto";
 import { ServerErrorException } from "../dto/server-error";
 import { RsaEncryption } from "../services/rsa-encryption";
-import { SessionPublicService } from "./session-infra-service";
-import { SignUpCertificationRepository } from "./sign-up-certification";
+import { ApiService } from "./http-client";
+import { ParloInfraService } from "./parlo-infra-service";
+import { ParloRepository } from "./parlo-repository";
 
 const NAME_CERT = "/api/parlo-app/v1/insurances/name-certification";
 let sandbox: Sandbox;
@@ -19,10 +20,10 @@ afterAll(() => sandbox.close());
 afterEach(() => sandbox.reset());
 
 function repository(keyText = sandboxRsaKeys().publicKeyBody) {
-  const service = new SessionPublicService(sandboxPlainClient(sandbox));
+  const plain = sandboxPlainClient(sandbox);
   const rsa = new RsaEncryption();
   rsa.initRsaKey(keyText);
-  return { rsa, repo: new SignUpCertificationRepository(service, rsa) };
+  return { rsa, repo: new ParloRepository(new ParloInfraService(plain), new ApiService(plain), rsa) };
 }
 
 describe("the name certification", () => {
