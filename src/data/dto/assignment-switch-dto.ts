@@ -24,9 +24,3 @@ export const SearchAssignmentExposureRes = defineRecord("SearchAssignmentExposur
   shouldExpose: f.bool().withDefault(false),
 });
 export type SearchAssignmentExposureRes = RecordOf<typeof SearchAssignmentExposureRes>;
-
-/** The order-assigning switch: the two reads, and the change's body and reply, all under "switchExpose". */
-export const OrderAssigningSwitchDto = defineRecord("OrderAssigningSwitchDto", {
-  switchExpose: f.bool().optional(),
-});
-export type OrderAssigningSwitchDto = RecordOf<typeof OrderAssigningSwitchDto>;

@@ -1,7 +1,6 @@
 import { provider } from "../../core/provider";
 import {
   OrderAssigningConfigurationRes,
-  OrderAssigningSwitchDto,
   SearchAssignmentAgentRes,
   SearchAssignmentExposureRes,
   UseMultiOrderReq,
@@ -16,7 +15,7 @@ const v1 = "/api/parlo-app/v1";
 // Every reply of these calls fails on an "error" unless "success" is true, and is read with its defaults otherwise.
 const readPlainResult = (json: unknown): ApiResult => readEnvelope(checkErrorFirstEnvelope(json));
 
-/** The rider's multi-order configuration and the order-assigning switch, on the main client. */
+/** The rider's multi-order configuration, on the main client. */
 export class OrderAssigningInfraService extends ApiService {
   getOrderAssigningConfiguration(agentId: number): Promise<OrderAssigningConfigurationRes> {
     return this.request(
@@ -33,29 +32,6 @@ export class OrderAssigningInfraService extends ApiService {
         body: UseMultiOrderReq.toJson(UseMultiOrderReq.create({ useMultiOrder })),
       },
       readPlainResult,
-    );
-  }
-
-  getOrderAssigningEnable(): Promise<OrderAssigningSwitchDto> {
-    return this.request({ method: "GET", path: `${v1}/accounts/order-assigning-enable` }, (json) =>
-      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
-    );
-  }
-
-  postOrderAssigningEnable(value: boolean): Promise<OrderAssigningSwitchDto> {
-    return this.request(
-      {
-        method: "POST",
-        path: `${v1}/accounts/order-assigning-enable`,
-        body: OrderAssigningSwitchDto.toJson(OrderAssigningSwitchDto.create({ switchExpose: value })),
-      },
-      (json) => OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
-    );
-  }
-
-  getOrderAssigningSwitchExpose(): Promise<OrderAssigningSwitchDto> {
-    return this.request({ method: "GET", path: `${v1}/order-assigning/switch-expose` }, (json) =>
-      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { provider } from "../../core/provider";
 import { defineRecord, FormatException, f, type RecordOf } from "../../core/record";
 import { StoreArrivalInfo } from "../../domain/model/order-run";
+import { OrderAssigningSwitchDto } from "../dto/order-assigning-switch-dto";
 import {
   type DeliveryOrderPage,
   OrderActionRequest,
@@ -69,6 +70,13 @@ function photoRequiredFromReply(json: unknown): boolean {
 
 /** The order calls of the REST server, on the main client with the rider's authorization. */
 export class OrderInfraService extends ApiService {
+  /** Whether the server shows the rider the order-assigning switch. */
+  getOrderAssigningSwitchExpose(): Promise<OrderAssigningSwitchDto> {
+    return this.request({ method: "GET", path: "/api/parlo-app/v1/order-assigning/switch-expose" }, (json) =>
+      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
   listMyOrders(request: OrderListRequest): Promise<DeliveryOrderPage> {
     return this.request(
       { method: "POST", path: `${orders}/list-my-orders`, body: OrderListRequest.toJson(request) },

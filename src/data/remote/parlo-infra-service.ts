@@ -2,6 +2,7 @@ import { provider } from "../../core/provider";
 import { AdjustmentPromotion } from "../../domain/model/deliver-order";
 import { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import { OrderAcceptDeclineReq, OrderAcceptDeclineRes } from "../dto/order-accept-decline-dto";
+import { OrderAssigningSwitchDto } from "../dto/order-assigning-switch-dto";
 import { AssignSubmittedOrderReq, AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import {
   checkEnvelope,
@@ -62,6 +63,23 @@ export class ParloInfraService extends ApiService {
     return this.request(
       { method: "POST", path: `${orders}/${orderId}/assign`, body: AssignSubmittedOrderReq.toJson(request) },
       (json) => AssignSubmittedOrderRes.fromJson(checkEnvelope(json)),
+    );
+  }
+
+  getOrderAssigningEnable(): Promise<OrderAssigningSwitchDto> {
+    return this.request({ method: "GET", path: "/api/parlo-app/v1/accounts/order-assigning-enable" }, (json) =>
+      OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
+    );
+  }
+
+  postOrderAssigningEnable(value: boolean): Promise<OrderAssigningSwitchDto> {
+    return this.request(
+      {
+        method: "POST",
+        path: "/api/parlo-app/v1/accounts/order-assigning-enable",
+        body: OrderAssigningSwitchDto.toJson(OrderAssigningSwitchDto.create({ switchExpose: value })),
+      },
+      (json) => OrderAssigningSwitchDto.fromJson(checkErrorFirstEnvelope(json)),
     );
   }
 

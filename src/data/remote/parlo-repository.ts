@@ -13,7 +13,6 @@ import { NameCertificationRequest } from "../dto/certification-dto";
 import { OrderAcceptDeclineReq } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
 import { type RsaEncryption, rsaEncryptionProvider } from "../services/rsa-encryption";
-import { OrderAssigningInfraService } from "./assignment-switch-infra-service";
 import type { ApiService } from "./http-client";
 import { type ParloInfraService, parloInfraServiceProvider } from "./parlo-infra-service";
 import { publicApiDataSourceProvider } from "./public-api-data-source";
@@ -25,7 +24,6 @@ import { SessionPublicService } from "./session-infra-service";
  * authorization, the sign-up's certification calls, whose resident number is sealed with the server's public key.
  */
 export class ParloRepository {
-  private readonly orderAssigning: OrderAssigningInfraService;
   private readonly publicCalls: SessionPublicService;
 
   constructor(
@@ -33,7 +31,6 @@ export class ParloRepository {
     publicApi: ApiService,
     private readonly rsa: RsaEncryption,
   ) {
-    this.orderAssigning = new OrderAssigningInfraService(service.client, service.ownBaseAddress);
     this.publicCalls = new SessionPublicService(publicApi.client, publicApi.ownBaseAddress);
   }
 
@@ -66,7 +63,7 @@ export class ParloRepository {
 
   /** The rider's order-assigning value ("추천배차"); a reply without one means off. */
   async getOrderAssigningEnable(): Promise<boolean> {
-    return (await this.orderAssigning.getOrderAssigningEnable()).switchExpose ?? false;
+    return (await this.service.getOrderAssigningEnable()).switchExpose ?? false;
   }
 
   /** Checks the name against the resident number; the plain number never leaves the phone. */
@@ -91,7 +88,7 @@ export class ParloRepository {
 
   /** Changes the order-assigning value; gives the value the server now holds. */
   async setOrderAssigningEnable(value: boolean): Promise<boolean> {
-    return (await this.orderAssigning.postOrderAssigningEnable(value)).switchExpose ?? false;
+    return (await this.service.postOrderAssigningEnable(value)).switchExpose ?? false;
   }
 }
 

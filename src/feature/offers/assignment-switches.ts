@@ -64,10 +64,6 @@ export class AssignmentSwitchUseCases {
   async getSearchAssignmentExposure(): Promise<boolean> {
     return (await this.searchAssignment.getSearchAssignmentExposure()).shouldExpose;
   }
-
-  async getOrderAssignSwitchExpose(): Promise<boolean> {
-    return (await this.orderAssigning.getOrderAssigningSwitchExpose()).switchExpose ?? false;
-  }
 }
 
 export const assignmentSwitchUseCasesProvider = provider(

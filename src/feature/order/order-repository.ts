@@ -9,7 +9,6 @@ import {
   ParloGiveUpReasonResDto,
   PhotoUrlRequest,
 } from "../../data/dto/order-run-dto";
-import { OrderAssigningInfraService } from "../../data/remote/assignment-switch-infra-service";
 import {
   type AdjustPickupRequest,
   type OrderInfraService,
@@ -43,15 +42,11 @@ export function orderActionRequest(
 }
 
 export class OrderRepository {
-  private readonly orderAssigning: OrderAssigningInfraService;
-
-  constructor(private readonly service: OrderInfraService) {
-    this.orderAssigning = new OrderAssigningInfraService(service.client, service.ownBaseAddress);
-  }
+  constructor(private readonly service: OrderInfraService) {}
 
   /** Whether the server shows the rider the order-assigning switch; a reply without the flag means no. */
   async getOrderAssignSwitchExpose(): Promise<boolean> {
-    return (await this.orderAssigning.getOrderAssigningSwitchExpose()).switchExpose ?? false;
+    return (await this.service.getOrderAssigningSwitchExpose()).switchExpose ?? false;
   }
 
   /** The rider's awaiting, assigned, picked-up and returning orders, one card per client bundle. */
