@@ -61,8 +61,14 @@ import {
 
 /** Rows whose provider still differs, each with what differs. */
 const PENDING = new Map<string, string>([
-  ["inProgressOrdersUseCaseProvider", "reads the running orders' holder at each use"],
-  ["inProgressOrderMapViewModelProvider", "kept, and reads its use cases when called"],
+  [
+    "inProgressOrdersUseCaseProvider",
+    "no in-progress order repository yet; the running-orders service starts polling when built, so it is read at use",
+  ],
+  [
+    "inProgressOrderMapViewModelProvider",
+    "kept: pages over the main page set its fields and read its orders while it is unshown; auto would lose them",
+  ],
 ]);
 const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
 
