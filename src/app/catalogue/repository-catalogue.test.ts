@@ -63,7 +63,7 @@ import {
 const PENDING = new Map<string, string>([
   [
     "inProgressOrdersUseCaseProvider",
-    "no in-progress order repository yet; the running-orders service starts polling when built, so it is read at use",
+    "its repository is the running-orders service, which polls once built: a push handler's build would start it",
   ],
   [
     "inProgressOrderMapViewModelProvider",

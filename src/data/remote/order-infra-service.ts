@@ -16,7 +16,7 @@ import {
   ParloGiveUpReasonResDto,
   PhotoUrlRequest,
 } from "../dto/order-run-dto";
-import { checkEnvelope, checkEnvelopeWithPayload } from "../dto/server-error";
+import { checkEnvelope, checkEnvelopeWithPayload, checkErrorFirstEnvelope } from "../dto/server-error";
 import { SubmittedOrdersReq, SubmittedOrdersRes } from "../dto/submitted-orders-dto";
 import { ApiService } from "./http-client";
 import { bindService, serviceReads } from "./services";

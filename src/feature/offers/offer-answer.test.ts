@@ -13,7 +13,6 @@ import { ServerErrorException } from "../../data/dto/server-error";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { collectorEventUseCaseProvider, MemoryCollectorEventSender } from "../../data/remote/collector-events";
 import { OrderInfraService, orderInfraServiceProvider } from "../../data/remote/order-infra-service";
-import { ParloInfraService, parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
 import {
   SearchAssignmentInfraService,
   searchAssignmentInfraServiceProvider,
@@ -24,7 +23,7 @@ import { domainOfferFromDto } from "../../domain/model/search-assignment-offer";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { seedRiderOrder } from "../../test/order-card-kit";
 import { wireOfferJson } from "../../test/order-fixtures";
-import { sandboxRiderClient } from "../../test/sandbox-client";
+import { generalRepositoryOverrides, sandboxRiderClient } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import {
   acceptSearchAssignmentOfferUseCaseProvider,
@@ -49,7 +48,7 @@ async function setUp(riderIndex = 0, signedIn = true) {
   const container = new ProviderContainer({
     overrides: [
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
-      parloInfraServiceProvider.overrideWithValue(new ParloInfraService(client)),
+      ...generalRepositoryOverrides(client),
       searchAssignmentInfraServiceProvider.overrideWithValue(new SearchAssignmentInfraService(client)),
       sessionStoreProvider.overrideWithValue(sessionStore),
       collectorEventUseCaseProvider.overrideWithValue(collector),
