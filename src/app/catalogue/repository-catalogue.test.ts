@@ -71,6 +71,8 @@ const PENDING = new Map<string, string>([
   ],
 ]);
 const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
+/** The encryption's key is read from the app's assets; here there is none to read. */
+const noKeyAsset = () => assetLoaderProvider.overrideWithValue(new MemoryAssetLoader({ [RSA_PUBLIC_KEY_ASSET]: "" }));
 
 beforeAll(async () => {
   await deploymentProperties.load({
@@ -87,9 +89,7 @@ describe("the provider catalogue of repositories, use cases, holders and event s
   });
 
   it("builds the data sources and repositories from exactly what they declare", () => {
-    // The encryption's key is read from the app's assets; here there is none to read.
-    const noKey = new MemoryAssetLoader({ [RSA_PUBLIC_KEY_ASSET]: "" });
-    const container = new ProviderContainer({ overrides: [assetLoaderProvider.overrideWithValue(noKey)] });
+    const container = new ProviderContainer({ overrides: [noKeyAsset()] });
     const labels = [
       "publicApiDataSourceProvider",
       "agentPublicDataSourceProvider",
@@ -118,6 +118,7 @@ describe("the provider catalogue of repositories, use cases, holders and event s
   it("builds the delivery, voice and push-token holders and the notices' service from exactly what they declare", () => {
     const container = new ProviderContainer({
       overrides: [
+        noKeyAsset(),
         preferencesProvider.overrideWithValue(new CountingPreferences()),
         ttsEngineProvider.overrideWithValue(new MemoryTts()),
         pushPlatformProvider.overrideWithValue(new MemoryPushPlatform()),
