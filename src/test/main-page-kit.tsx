@@ -3,7 +3,6 @@ import type { Sandbox } from "../../sandbox/server";
 import { AppEventBus, appEventBusProvider } from "../core/event-bus";
 import { ProviderContainer } from "../core/provider";
 import { SessionStore, sessionStoreProvider } from "../data/local/session-store";
-import type { RequestStep } from "../data/remote/http-client";
 import { InvitationService } from "../data/remote/invitation-service";
 import { InviteParloRepository, inviteParloRepositoryProvider } from "../data/remote/invite-parlo-repository";
 import { MissionDataSource, missionDataSourceProvider } from "../data/remote/mission-data-source";
@@ -37,7 +36,7 @@ import { AppOverlayHost, appOverlay } from "../ui/common/app-overlay";
 import { AppLifecycleScope } from "../ui/common/use-screen-lifecycle";
 import { appRouterProvider, type RouteNavigator } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
-import { generalRepositoryOverrides, sandboxRiderClient } from "./sandbox-client";
+import { generalRepositoryOverrides, recordSent, type SentRequest, sandboxRiderClient } from "./sandbox-client";
 import { aLoggedInUser } from "./session-fixtures";
 
 /** The side menu's state without its loads. */
@@ -105,14 +104,9 @@ export async function showMainPage(options: MainPageOptions = {}) {
     pop: async () => {},
     isMounted: true,
   } as unknown as RouteNavigator;
-  // What this page asked the sandbox for. The sandbox's own log is shared by every page of a test file, and a page
-  // closed by the test before can still have a request on the way that lands after the log was emptied.
-  const sent: string[] = [];
-  const recordSent: RequestStep = (request) => {
-    sent.push(`${request.method?.toUpperCase()} ${request.url}`);
-    return request;
-  };
-  const client = options.sandbox ? sandboxRiderClient(options.sandbox, 0, "rest", [recordSent]).client : null;
+  // What this page asked the sandbox for, apart from the requests of the pages before it.
+  const sent: SentRequest[] = [];
+  const client = options.sandbox ? sandboxRiderClient(options.sandbox, 0, "rest", [recordSent(sent)]).client : null;
   const container = new ProviderContainer({
     overrides: [
       appEventBusProvider.overrideWithValue(bus),
@@ -206,7 +200,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
     pushed,
     tokens,
     preferences,
-    /** Method and path of each request this page's client sent, in order. */
+    /** Each request this page's client sent, in order. */
     sent,
     page: () => container.read(inProgressOrderMapViewModelProvider),
     close,

@@ -45,3 +45,22 @@ export function generalRepositoryOverrides(client: HttpClient): Override[] {
     rsaEncryptionProvider.overrideWithValue(new RsaEncryption()),
   ];
 }
+
+/** One request as a test's own client sent it: the body as the caller gave it, before it was encoded. */
+export interface SentRequest {
+  readonly host: "rest" | "upload";
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+/**
+ * A step that writes each request into `into`. The sandbox's own log is shared by every page of a test file, and a
+ * page closed by the test before can still have a request on the way that lands after the log was emptied.
+ */
+export function recordSent(into: SentRequest[], host: "rest" | "upload" = "rest"): RequestStep {
+  return (request) => {
+    into.push({ host, method: (request.method ?? "get").toUpperCase(), path: request.url ?? "", body: request.data });
+    return request;
+  };
+}

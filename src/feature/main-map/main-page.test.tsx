@@ -23,6 +23,7 @@ import { fixAt } from "../../test/location-fixes";
 import { settle, showMainPage } from "../../test/main-page-kit";
 import { seedRiderOrder } from "../../test/order-card-kit";
 import { domainOrder } from "../../test/order-fixtures";
+import type { SentRequest } from "../../test/sandbox-client";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
 import { DeliveryCompleteSummaryArgs, MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
@@ -59,8 +60,9 @@ afterEach(() => {
 });
 
 const v1 = "/api/parlo-app/v1";
-const puts = () =>
-  sandbox.requests.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline")).map((r) => [r.path, r.body]);
+/** The accept-decline reports the page sent, each as its path and body. */
+const puts = (shown: { sent: readonly SentRequest[] }) =>
+  shown.sent.filter((r) => r.method === "PUT" && r.path.endsWith("/accept-decline")).map((r) => [r.path, r.body]);
 
 async function mount(options: Parameters<typeof showMainPage>[0] = {}) {
   const shown = await showMainPage({ sandbox, ...options });
@@ -101,7 +103,7 @@ describe("offers waiting on the main page", () => {
     const awaiting = seedRiderOrder(sandbox, 501, "AWAITING");
     shown.publish([awaiting]);
     await until(isAcceptDeclineDialogOpen);
-    expect(puts()).toEqual([[`${v1}/orders/501/accept-decline`, { status: "SHOWN" }]]);
+    expect(puts(shown)).toEqual([[`${v1}/orders/501/accept-decline`, { status: "SHOWN" }]]);
     const page = shown.page();
     expect(page.notConfirmOrder?.extraCharge).toBe((awaiting.extraCharge ?? 0) + 500);
     // A second dialog while this one is up gives none at once.
@@ -117,7 +119,7 @@ describe("offers waiting on the main page", () => {
     // The same list again (a refresh) reports nothing more.
     shown.publish([awaiting.copyWith({ updatedAt: awaiting.updatedAt })]);
     await settle();
-    expect(puts()).toHaveLength(1);
+    expect(puts(shown)).toHaveLength(1);
 
     const restarts = shown.restarts();
     act(() => closeOrderAcceptDeclineDialog(AcceptDeclineStatus.declined));
@@ -134,16 +136,16 @@ describe("offers waiting on the main page", () => {
     shown.publish([]);
     act(() => shown.lifecycle.set("resumed"));
     await settle();
-    expect(puts()).toEqual([]);
+    expect(puts(shown)).toEqual([]);
     act(() => shown.lifecycle.set("paused"));
     shown.publish([seedRiderOrder(sandbox, 511, "AWAITING"), seedRiderOrder(sandbox, 512, "AWAITING")]);
     await settle();
-    expect(puts()).toEqual([]);
+    expect(puts(shown)).toEqual([]);
     act(() => shown.lifecycle.set("resumed"));
     await until(isAcceptDeclineDialogOpen);
     act(() => shown.lifecycle.set("resumed"));
     await settle();
-    expect(puts()).toEqual([[`${v1}/orders/511/accept-decline`, { status: "SHOWN" }]]);
+    expect(puts(shown)).toEqual([[`${v1}/orders/511/accept-decline`, { status: "SHOWN" }]]);
   });
 
   test("a failed shown report keeps the error and opens nothing", async () => {
@@ -295,8 +297,8 @@ describe("links that reach the main page", () => {
     if (calls > 0) await until(() => shown.page().getCurrentInvitationPromotionAsync?.hasValue === true);
     else await settle();
     expect(shown.page().referralCode).toBe(code);
-    const asked = sandbox.requests.filter((r) => r.path.endsWith("/invitation-promotion/current")).length;
-    expect(asked).toBe(calls);
+    const asked = shown.sent.filter((r) => r.path.endsWith("/invitation-promotion/current"));
+    expect(asked.map((r) => r.method)).toEqual(Array(calls).fill("GET"));
   });
 
   test("the link stream ends with the page", async () => {
@@ -340,7 +342,7 @@ describe("creating and resuming the main page", () => {
     expect(shown.keepScreenOn.calls).toHaveLength(4);
     expect(shown.keepScreenOn.isOn).toBe(true);
     expect(shown.tokens.registrations).toBe(4);
-    expect(shown.sent.filter((r) => r.endsWith("/orders/give-up-reasons"))).toEqual([
+    expect(shown.sent.filter((r) => r.path.endsWith("/give-up-reasons")).map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET ${v1}/orders/give-up-reasons`,
     ]);
     expect(
