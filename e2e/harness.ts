@@ -285,6 +285,22 @@ export async function swipeWithMouse(control: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Presses the mouse at (`x`, `y`) and drags it `dy` pixels up or down, slower than a flick (12 px a step at most,
+ * 30 ms or more apart) however busy the machine: where it is let go picks a sheet's stop, and a drag that the
+ * browser cut short shows as a snap back rather than passing as a flick.
+ */
+export async function slowVerticalMouseDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = Math.ceil(Math.abs(dy) / 12);
+  for (let step = 1; step <= steps; step++) {
+    await page.waitForTimeout(30);
+    await page.mouse.move(x, y + (dy * step) / steps);
+  }
+  await page.mouse.up();
+}
+
 /** Drags the offer dialog's knob to the end of its track with the mouse. */
 export function swipeOfferWithMouse(page: Page): Promise<void> {
   return swipeWithMouse(page.locator("[data-offer-dialog]"));

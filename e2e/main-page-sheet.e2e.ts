@@ -1,8 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { ordersOf } from "../sandbox/routes/orders-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
-import { appJourney, logInDemoRider, shot } from "./harness";
+import { appJourney, logInDemoRider, shot, slowVerticalMouseDrag } from "./harness";
 
 // The main page's sheet: a chip per running order, the selected order folded at the bottom, opened by a tap or a
 // drag, and closed by the phone's back or by a delivery made from it.
@@ -50,17 +50,24 @@ test("the chips select an order, its folded card opens by tap and by drag, and b
   await expect.poll(() => sheetState(page)).toBe("closed");
   expect(new URL(page.url()).pathname).toBe("/main");
 
-  // Measured once the closing slide has ended.
-  await slideEnded(page);
-  const box = (await folded.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  for (let y = box.y + 20; y > 100; y -= 40) await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.up();
+  // Opened by a drag up from the folded card, and again after back has closed it; then closed by a drag down from
+  // its handle. A drag that left the card's text selected would make the next press drag the selection off, and the
+  // browser would cancel the pointer after its first move, so the sheet would snap back.
+  const cancels = await page.evaluateHandle(() => {
+    const seen = { count: 0 };
+    addEventListener("pointercancel", () => seen.count++, true);
+    return seen;
+  });
+  await dragBy(page, folded, -400);
   await expect.poll(() => sheetState(page)).toBe("open");
   await backHeld(page);
   await page.goBack();
   await expect.poll(() => sheetState(page)).toBe("closed");
+  await dragBy(page, folded, -400);
+  await expect.poll(() => sheetState(page)).toBe("open");
+  await dragBy(page, page.locator("[data-sliding-sheet] [data-sheet-handle]"), 400);
+  await expect.poll(() => sheetState(page)).toBe("closed");
+  expect(await cancels.evaluate((seen) => seen.count)).toBe(0);
   expect(app.pageErrors).toEqual([]);
 });
 
@@ -94,3 +101,10 @@ test("a delivery from the open sheet closes it", async () => {
   expect(await sheetStates(page)).toEqual(["closed"]);
   expect(app.pageErrors).toEqual([]);
 });
+
+/** Drags from the middle of `from` (on the card's text, where a press could start a selection) once the sheet rests. */
+async function dragBy(page: Page, from: Locator, dy: number): Promise<void> {
+  await slideEnded(page);
+  const box = (await from.boundingBox())!;
+  await slowVerticalMouseDrag(page, box.x + box.width / 2, box.y + box.height / 2, dy);
+}

@@ -7,7 +7,7 @@ import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { locationProgressText } from "../src/test/location-fixtures";
 import { SelfOrderTexts } from "../src/ui/common/texts/self-order-texts";
-import { appJourney, shot, submitLogin, swipeWithMouse } from "./harness";
+import { appJourney, shot, slowVerticalMouseDrag, submitLogin, swipeWithMouse } from "./harness";
 
 // The self orders from the main map's entry button: an on-duty rider with a stored location sees the submitted
 // orders in either layout, taps one, moves the panel or the sheet, and takes an order with a swipe.
@@ -68,16 +68,7 @@ async function dragBy(page: Page, from: Locator, selector: string, dy: number): 
       { timeout: 15_000 },
     )
     .toBe(true);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  // Slower than a flick (12 px a step at most, 30 ms or more apart) however busy the machine: where the pointer is
-  // let go picks the stop, and a drag that the browser cut short shows as a snap back rather than passing as a flick.
-  const steps = Math.ceil(Math.abs(dy) / 12);
-  for (let step = 1; step <= steps; step++) {
-    await page.waitForTimeout(30);
-    await page.mouse.move(x, y + (dy * step) / steps);
-  }
-  await page.mouse.up();
+  await slowVerticalMouseDrag(page, x, y, dy);
   // The snap runs its slide before the next drag can find the handle where it rests.
   await page.waitForTimeout(400);
 }

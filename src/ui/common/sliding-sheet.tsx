@@ -76,6 +76,10 @@ export function SlidingSheet(props: SlidingSheetProps) {
     if (closedHeight === 0 || start.current !== null) return;
     // An open sheet is dragged by its handle only: the card inside scrolls.
     if (open && !(e.target as Element).closest("[data-sheet-handle]")) return;
+    // The press starts no text selection and no native drag (its tap still clicks the card): a drag over the card's
+    // text would leave it selected, the next press would drag that selection off, and the browser would cancel the
+    // pointer after its first move, snapping the sheet back.
+    e.preventDefault();
     const s = { y: e.clientY, height, lastY: e.clientY, lastT: e.timeStamp, speed: 0 };
     start.current = s;
     const move = (ev: PointerEvent) => {
