@@ -1,12 +1,13 @@
 import { provider } from "../../core/provider";
 import type { BankAccount } from "../../domain/model/account-parts";
 import { type Agent, domainAgentFromDto } from "../../domain/model/agent";
+import { type CriminalRecordCheckStatus, criminalRecordCheckStatusOf } from "../../domain/model/criminal-record";
 import type { ParloDriverLicenseCertification } from "../../domain/model/driver-license-rules";
 import type { AgentStatus } from "../../domain/model/order-enums";
 import type { DriverLicenseCertification } from "../../domain/model/session-records";
 import { BankAccountDto, BankDto, UpdateBankAccountRequestDto } from "../dto/bank-dto";
 import { PhotoUrlRequest, RegisterDriverLicenseRequest } from "../dto/certification-dto";
-import type { CriminalRecordCheckRequest, CriminalRecordCheckResult } from "../dto/criminal-record-dto";
+import { CriminalRecordCheckRequest } from "../dto/criminal-record-dto";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
 import type { ApiResult } from "../dto/server-error";
 import type { LicenseValidationRequest } from "../dto/sign-up-dto";
@@ -85,8 +86,12 @@ export class AgentRepository {
     return this.criminalRecord.requestCriminalRecordCheckStatus();
   }
 
-  requestCriminalRecordCheck(request: CriminalRecordCheckRequest): Promise<CriminalRecordCheckResult> {
-    return this.criminalRecord.requestCriminalRecordCheck(request);
+  /** Registers the report photos' addresses; gives the check's new status. */
+  async submitCriminalRecordCheck(photoUrls: readonly string[]): Promise<CriminalRecordCheckStatus> {
+    const result = await this.criminalRecord.requestCriminalRecordCheck(
+      CriminalRecordCheckRequest.create({ photoUrls: [...photoUrls] }),
+    );
+    return criminalRecordCheckStatusOf(result.status);
   }
 }
 

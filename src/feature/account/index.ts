@@ -1,7 +1,6 @@
 // The account feature's public face for the other features: the rider's account and its use case.
 
 export { AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
-export { AccountRepository, accountRepositoryProvider } from "./account-repository";
 export {
   AccountUseCase,
   accountUseCaseProvider,

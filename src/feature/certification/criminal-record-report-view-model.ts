@@ -7,7 +7,7 @@ import { reportError } from "../../data/services/reporting";
 import type { CriminalRecordCheckStatus } from "../../domain/model/criminal-record";
 import { type ImageCompressor, imageCompressorProvider } from "../../platform/image-compressor";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
-import { type AccountRepository, accountRepositoryProvider } from "../account";
+import { type AgentRepository, agentRepositoryProvider } from "../account";
 
 /** The long side of an album photo after encoding. */
 const MAX_EDGE = 1024;
@@ -57,7 +57,7 @@ export async function encodePhotoForUpload(file: Blob, compressor: ImageCompress
 
 export class UploadCriminalRecordReportPhotoUseCase {
   constructor(
-    private readonly account: Pick<AccountRepository, "submitCriminalRecordCheck">,
+    private readonly account: Pick<AgentRepository, "submitCriminalRecordCheck">,
     private readonly uploads: Pick<ImageUploadRepository, "uploadCriminalRecordReportPhoto">,
   ) {}
 
@@ -76,7 +76,7 @@ export class UploadCriminalRecordReportPhotoUseCase {
 export const uploadCriminalRecordReportPhotoUseCaseProvider = provider(
   (ref) =>
     new UploadCriminalRecordReportPhotoUseCase(
-      ref.watch(accountRepositoryProvider),
+      ref.watch(agentRepositoryProvider),
       ref.watch(imageUploadRepositoryProvider),
     ),
   { name: "uploadCriminalRecordReportPhotoUseCaseProvider" },

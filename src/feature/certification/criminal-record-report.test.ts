@@ -5,7 +5,6 @@ import { ProviderContainer } from "../../core/provider";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { buildImageUploadClient } from "../../data/remote/api-clients";
 import {
-  CriminalRecordInfraService,
   criminalRecordCheckResultFromReply,
   criminalRecordCheckStatusFromReply,
 } from "../../data/remote/criminal-record-check";
@@ -25,7 +24,6 @@ import {
   TEST_IDENTITY,
 } from "../../test/session-harness";
 import { apiErrorMessage } from "../../ui/common/error-messages";
-import { AccountRepository } from "../account";
 import {
   criminalRecordReportViewModelProvider,
   encodePhotoForUpload,
@@ -43,7 +41,7 @@ async function signedIn() {
   harness = await loggedInHarness(world.sandbox);
   world.cleanup.push(harness.restoreReporting);
   const uploads = harnessUploads(harness);
-  const account = new AccountRepository(new CriminalRecordInfraService(harness.main));
+  const account = harness.agents;
   return { uploads, account, useCase: new UploadCriminalRecordReportPhotoUseCase(account, uploads) };
 }
 
