@@ -167,15 +167,25 @@ describe("the order map view-model against the sandbox", () => {
     vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const { container, viewModel, state, events } = await setUp();
     await viewModel.start();
+    // Each poll is awaited through its own promise: vi.waitFor would move the faked clock on at every retry, so a
+    // tick that came a little later than 30 s would still pass.
+    const polls = vi.spyOn(viewModel, "pollOrderHotZones");
     viewModel.setOrderHotZonesChecked(true);
-    await vi.waitFor(() => expect(state().orderHotZonesPollingAsync?.hasValue).toBe(true));
+    expect(polls).toHaveBeenCalledTimes(1);
+    await polls.mock.results[0].value;
+    expect(state().orderHotZonesPollingAsync?.hasValue).toBe(true);
     expect(zoneCalls().map((r) => r.query)).toEqual([{ latitude: "37.5", longitude: "127.03" }]);
     expect(state().orderHotZones).toHaveLength(7);
     expect(state().orderHotZonesAsync).toBeNull();
-    await vi.advanceTimersByTimeAsync(30_000);
-    await vi.waitFor(() => expect(zoneCalls()).toHaveLength(2));
+    vi.advanceTimersByTime(30_000 - 1);
+    expect(polls).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    expect(polls).toHaveBeenCalledTimes(2);
+    await polls.mock.results[1].value;
+    expect(zoneCalls()).toHaveLength(2);
     viewModel.setOrderHotZonesChecked(false);
     await vi.advanceTimersByTimeAsync(60_000);
+    expect(polls).toHaveBeenCalledTimes(2);
     expect(zoneCalls()).toHaveLength(2);
     expect(events.map((e) => [e.eventName, e.pageEvent.pageName, e.additionalEventProperties])).toEqual([
       ["click_hot_zone_toggle_button", "home", { status: true }],
