@@ -18,7 +18,7 @@ import { MemoryPreferences, preferencesProvider } from "../platform/preferences"
 import { MemoryRemoteConfig } from "../platform/remote-config";
 import { appOverlay } from "../ui/common/app-overlay";
 import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/route-arguments";
-import { generalRepositoryOverrides, sandboxRiderClient } from "./sandbox-client";
+import { generalRepositoryOverrides, recordSent, type SentRequest, sandboxRiderClient } from "./sandbox-client";
 import { type SandboxWorld, sandboxWorld } from "./sandbox-world";
 
 /** Puts an order of the given id and status (and changes) among the demo rider's orders in the sandbox. */
@@ -41,7 +41,10 @@ export function cardArgs(order: Order, callBy: OrderDetailCaller = "inProgress",
 
 /** A container whose order, rider and account calls go to the sandbox as the demo rider, with memory ports. */
 export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] = []) {
-  const { client } = sandboxRiderClient(sandbox);
+  // What this card asked the sandbox for, apart from the requests of the cards before it.
+  const sent: SentRequest[] = [];
+  const { client } = sandboxRiderClient(sandbox, 0, "rest", [recordSent(sent)]);
+  const uploadClient = sandboxRiderClient(sandbox, 0, "upload", [recordSent(sent, "upload")]).client;
   const bus = new AppEventBus();
   const preferences = new MemoryPreferences();
   const remoteConfig = new MemoryRemoteConfig();
@@ -53,7 +56,7 @@ export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] =
       orderInfraServiceProvider.overrideWithValue(new OrderInfraService(client)),
       ...generalRepositoryOverrides(client),
       accountInfraServiceProvider.overrideWithValue(new AccountInfraService(client)),
-      imageUploadApiProvider.overrideWithValue(new ImageUploadApi(sandboxRiderClient(sandbox, 0, "upload").client)),
+      imageUploadApiProvider.overrideWithValue(new ImageUploadApi(uploadClient)),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(preferences),
       remoteConfigProvider.overrideWithValue(remoteConfig),
@@ -67,6 +70,8 @@ export function orderCardContainer(sandbox: Sandbox, more: readonly Override[] =
     remoteConfig,
     analytics,
     crash,
+    /** Each request this card's clients sent, in order. */
+    sent,
     close: () => {
       container.dispose();
       restoreReporting();

@@ -50,7 +50,9 @@ export function generalRepositoryOverrides(client: HttpClient): Override[] {
 export interface SentRequest {
   readonly host: "rest" | "upload";
   readonly method: string;
+  /** The path the server sees, without the query. */
   readonly path: string;
+  readonly contentType: string | null;
   readonly body: unknown;
 }
 
@@ -60,7 +62,19 @@ export interface SentRequest {
  */
 export function recordSent(into: SentRequest[], host: "rest" | "upload" = "rest"): RequestStep {
   return (request) => {
-    into.push({ host, method: (request.method ?? "get").toUpperCase(), path: request.url ?? "", body: request.data });
+    // Joined as the client joins them: one slash between the base address and a path of the request's own.
+    const url = request.url ?? "";
+    const joined = /^[a-z]+:\/\//i.test(url)
+      ? url
+      : `${(request.baseURL ?? "").replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
+    const contentType = request.headers.get("Content-Type");
+    into.push({
+      host,
+      method: (request.method ?? "get").toUpperCase(),
+      path: new URL(joined).pathname,
+      contentType: typeof contentType === "string" ? contentType : null,
+      body: request.data,
+    });
     return request;
   };
 }

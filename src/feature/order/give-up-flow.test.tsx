@@ -11,6 +11,7 @@ import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
 import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
+import type { SentRequest } from "../../test/sandbox-client";
 import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import { GiveUpTexts } from "../../ui/common/texts/give-up-texts";
@@ -32,7 +33,9 @@ afterEach(() => {
 const world = orderCardWorld([auth, orders, orderRun, accounts]);
 const { cleanup } = world;
 
-const requests = (suffix: string) => world.sandbox.requests.filter((r) => r.path.endsWith(suffix));
+/** The requests the card sent whose path ends so. */
+const requests = (kit: { sent: readonly SentRequest[] }, suffix: string) =>
+  kit.sent.filter((r) => r.path.endsWith(suffix));
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
 const dialog = () => screen.getByRole("dialog");
 const toasts = () => screen.queryAllByRole("status").map((e) => e.textContent);
@@ -144,12 +147,12 @@ describe("the plan", () => {
   });
 
   it("sends a franchise order to the care centre without asking for a plan", async () => {
-    const { choose } = openMenu({ applicantOrderChannel: "SPC_OPTIONAL" });
+    const { kit, choose } = openMenu({ applicantOrderChannel: "SPC_OPTIONAL" });
     await choose(M.deliveryGiveUp);
     await screen.findByRole("dialog");
     expect(dialog().textContent).toContain(GiveUpTexts.inquiryNeeded);
     expect(dialog().textContent).toContain("취소 문의가 필요한 오더입니다.");
-    expect(requests("give-up-plan")).toEqual([]);
+    expect(requests(kit, "give-up-plan")).toEqual([]);
   });
 
   it.each([
@@ -210,7 +213,7 @@ describe("the reason dialog", () => {
     press("확인");
     await done();
     await waitFor(() => expect(toasts()).toEqual([M.givenUp]));
-    expect(requests("orders/7/give-up").map((r) => r.body)).toEqual([{ giveUpReason: "R1" }]);
+    expect(requests(kit, "orders/7/give-up").map((r) => r.body)).toEqual([{ giveUpReason: "R1" }]);
     expect(kit.analytics.events.map((e) => e.name)).toContain("이벤트_펼쳐진_오더_카드_클릭_배차_취소_사유_선택_확인");
   });
 
@@ -231,31 +234,33 @@ describe("the reason dialog", () => {
     expect(screen.getByRole("dialog")).toBeTruthy();
     press("취소");
     await done();
-    expect(requests("give-up")).toEqual([]);
+    expect(requests(kit, "give-up")).toEqual([]);
   });
 
   it.each([
     ["half a second", 0.5, "00:00"],
     ["a window already past", -5, null],
   ])("leaves the decision to the server with %s left", async (_, seconds, shown) => {
-    const { done } = openDialog(seconds);
+    const { done, kit } = openDialog(seconds);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(document.querySelector("[data-countdown]")?.textContent ?? null).toBe(shown);
     fireEvent.click(screen.getByRole("radio", { name: "사유 R2" }));
     press("확인");
     await done();
-    await waitFor(() => expect(requests("orders/7/give-up").map((r) => r.body)).toEqual([{ giveUpReason: "R2" }]));
+    // Until the answer came: a give-up still on its way would give up the next test's order 7.
+    await waitFor(() => expect(toasts()).toEqual([M.givenUp]));
+    expect(requests(kit, "orders/7/give-up").map((r) => r.body)).toEqual([{ giveUpReason: "R2" }]);
   });
 
   it("sends the rider to the care centre once the window ran out", async () => {
-    const { done } = openDialog(1);
+    const { done, kit } = openDialog(1);
     fireEvent.click(screen.getByRole("radio", { name: "사유 R1" }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1_100)));
     expect(document.querySelector("[data-countdown]")?.textContent).toBe("00:00");
     press("확인");
     await done();
     await waitFor(() => expect(dialog().textContent).toContain(GiveUpTexts.inquiryNeeded));
-    expect(requests("give-up")).toEqual([]);
+    expect(requests(kit, "give-up")).toEqual([]);
   });
 
   it("shows the bundled sentence in bold in both dialogs of an overload origin", async () => {
@@ -321,7 +326,7 @@ describe("a refused give-up", () => {
 describe("the header's first show", () => {
   it("logs the reason dialog's entry and loads the reasons once", async () => {
     const { kit } = openMenu();
-    await waitFor(() => expect(requests("give-up-reasons")).toHaveLength(1));
+    await waitFor(() => expect(requests(kit, "give-up-reasons")).toHaveLength(1));
     expect(kit.analytics.events.map((e) => e.name)).toContain("진입_배차_취소_사유_선택_팝업");
   });
 });

@@ -16,6 +16,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { MEMORY_SIGNATURE_PNG, MemorySignaturePad, signaturePadFactoryProvider } from "../../platform/signature-pad";
 import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
+import type { SentRequest } from "../../test/sandbox-client";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
@@ -35,8 +36,9 @@ import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-m
 const world = orderCardWorld([auth, orders, liquor, uploads, accounts]);
 const { cleanup } = world;
 
-const liquorCalls = () =>
-  world.sandbox.requests
+/** The liquor requests the card sent, each as its path under the API's first version and its body. */
+const liquorCalls = (kit: { sent: readonly SentRequest[] }) =>
+  kit.sent
     .filter((r) => r.path.includes("liquor"))
     .map((r) => ({ path: r.path.replace("/api/parlo-app/v1/", ""), body: r.body }));
 const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
@@ -94,7 +96,7 @@ describe("the identity-check dialog", () => {
   });
 
   it("records a check that could not be made: isVerified false, and the card holds false", async () => {
-    const { viewModel, state } = openCard();
+    const { kit, viewModel, state } = openCard();
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = showLiquorIdentityCheckDialog(viewModel, { pushNamed: async () => undefined });
@@ -102,18 +104,20 @@ describe("the identity-check dialog", () => {
     await screen.findByRole("dialog");
     press(LiquorTexts.cannotConfirm);
     await act(() => done);
-    expect(liquorCalls()).toEqual([{ path: "orders/liquor-identity-verify", body: { orderId: 7, isVerified: false } }]);
+    expect(liquorCalls(kit)).toEqual([
+      { path: "orders/liquor-identity-verify", body: { orderId: 7, isVerified: false } },
+    ]);
     expect(state().updateLiquorIdentityVerifyAsync.value).toBe(false);
     expect(serverOrder(7).liquorIdentityVerified).toBe(false);
   });
 
   it("sends one not-verified step for two taps in a row", async () => {
-    const { viewModel } = openCard();
+    const { kit, viewModel } = openCard();
     await Promise.all([
       viewModel.verifyLiquorIdentityNotVerified(false),
       viewModel.verifyLiquorIdentityNotVerified(true),
     ]);
-    expect(liquorCalls()).toHaveLength(1);
+    expect(liquorCalls(kit)).toHaveLength(1);
   });
 
   it.each([
@@ -126,7 +130,7 @@ describe("the identity-check dialog", () => {
     ],
     [undefined, [], false, null],
   ])("takes the signature page's answer %s into the card that waited for it", async (answer, calls, image, verify) => {
-    const { viewModel, state, leave, comeBack } = openCard();
+    const { kit, viewModel, state, leave, comeBack } = openCard();
     const pushed: unknown[] = [];
     let done: Promise<void> = Promise.resolve();
     act(() => {
@@ -143,7 +147,7 @@ describe("the identity-check dialog", () => {
     await act(() => done);
     await comeBack();
     expect(pushed).toEqual([["liquorSignature", 7]]);
-    expect(liquorCalls()).toEqual(calls);
+    expect(liquorCalls(kit)).toEqual(calls);
     // The same card, kept while the page was away, holds the answer.
     expect(state()).toBe(viewModel.state);
     expect(state().hasLiquorIdentityImage).toBe(image);
@@ -206,7 +210,7 @@ describe("the signature screen", () => {
     press(LiquorTexts.agree);
     await screen.findByRole("dialog");
     expect(dialogText()).toBe(`${LiquorTexts.signatureRequired}${LiquorTexts.signatureMandatory}확인`);
-    expect(world.sandbox.requests.filter((r) => r.host === "upload" || r.path.includes("liquor"))).toEqual([]);
+    expect(kit.sent.filter((r) => r.host === "upload" || r.path.includes("liquor"))).toEqual([]);
   });
 
   it("shows the eraser while the pad holds a stroke, and the eraser empties it", () => {
@@ -225,16 +229,17 @@ describe("the signature screen", () => {
   });
 
   it("uploads the signed pad, registers its address, verifies, and closes with agree", async () => {
-    const { sign, popped } = openScreen();
+    const { sign, popped, kit } = openScreen();
     sign();
     press(LiquorTexts.agree);
     await waitFor(() => expect(popped).toEqual([SignatureAnswer.agree]));
-    const upload = world.sandbox.requests.find((r) => r.host === "upload")!;
+    // The upload host took it, and it answers only a form whose one field is a PNG in base64.
+    const upload = kit.sent.find((r) => r.host === "upload")!;
     expect(upload.path).toBe("/upload/liquor-signature-image");
-    expect(upload.headers["content-type"]).toContain("application/x-www-form-urlencoded");
-    expect(upload.body).toEqual({ imageData: toBase64(MEMORY_SIGNATURE_PNG) });
+    expect(upload.contentType).toContain("application/x-www-form-urlencoded");
+    expect(Object.fromEntries(upload.body as URLSearchParams)).toEqual({ imageData: toBase64(MEMORY_SIGNATURE_PNG) });
     const imageUrl = serverOrder(7).liquorSignatureImageUrl;
-    expect(world.sandbox.requests.map((r) => r.path).filter((p) => p.includes("liquor"))).toEqual([
+    expect(kit.sent.map((r) => r.path).filter((p) => p.includes("liquor"))).toEqual([
       "/upload/liquor-signature-image",
       "/api/parlo-app/v1/orders/liquor-signature-image-url",
       "/api/parlo-app/v1/orders/liquor-identity-verify",
@@ -266,10 +271,10 @@ describe("the signature screen", () => {
   });
 
   it("closes with disAgree on 미동의 without a call of its own", async () => {
-    const { popped } = openScreen();
+    const { popped, kit } = openScreen();
     press(LiquorTexts.disagree);
     await waitFor(() => expect(popped).toEqual([SignatureAnswer.disAgree]));
-    expect(liquorCalls()).toEqual([]);
+    expect(liquorCalls(kit)).toEqual([]);
   });
 
   it("takes the upload use case once: a second initialisation fails", () => {

@@ -21,6 +21,7 @@ import { CAMERA_SOUND_CHANNEL } from "../../platform/camera-sound";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../platform/channel";
 import { MemoryPermissions, permissionsProvider } from "../../platform/permissions";
 import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
+import type { SentRequest } from "../../test/sandbox-client";
 import { AppOverlayHost } from "../../ui/common/app-overlay";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
@@ -35,7 +36,9 @@ const world = orderCardWorld([auth, orders, orderRun, accounts, uploads]);
 const { cleanup } = world;
 
 const v1 = "/api/parlo-app/v1";
-const calls = (path: string) => world.sandbox.requests.filter((r) => r.path === path);
+/** The requests the card sent to this path. */
+const calls = (kit: { sent: readonly SentRequest[] }, path: string) => kit.sent.filter((r) => r.path === path);
+const uploadsSent = (kit: { sent: readonly SentRequest[] }) => kit.sent.filter((r) => r.host === "upload");
 
 /** A navigator that answers each push from a script and keeps what was pushed and popped. */
 function scriptedNavigator(answers: Record<string, (extra: unknown) => unknown> = {}) {
@@ -181,7 +184,7 @@ describe("the pickup", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "확인" }));
     await Promise.all([viewModel.pickUp(), viewModel.pickUp()]);
     await waitFor(() => expect(viewModel.state.pickUpAsync.kind).toBe("data"));
-    expect(calls(`${v1}/orders/pickup-order`)).toHaveLength(1);
+    expect(calls(kit, `${v1}/orders/pickup-order`)).toHaveLength(1);
     const picked = kit.analytics.events.filter((e) => e.name === "이벤트_펼쳐진_오더_카드_클릭_픽업_완료");
     expect(picked).toHaveLength(1);
     expect(JSON.stringify(picked[0])).toContain("orderId: 7, minutesTilDelivery: 20");
@@ -220,7 +223,7 @@ describe("the delivery photo", () => {
     );
     await openDeliveryPhoto(kit.container, args);
     expect(viewModel.state.uploadDeliveryAsync.value).toBe(true);
-    expect(calls(`${v1}/orders/7/delivered-photo`).length).toBeGreaterThanOrEqual(1);
+    expect(calls(kit, `${v1}/orders/7/delivered-photo`).length).toBeGreaterThanOrEqual(1);
   });
 });
 
@@ -297,7 +300,7 @@ describe("the capture page", () => {
     showScreen(<PhotoSubmitScreen args={null} />, set);
     showScreen(<CompletedOrderCameraScreen args={null} />, set);
     await waitFor(() => expect(set.pushed.map((p) => p.name)).toEqual(["main", "main"]));
-    expect(world.sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    expect(uploadsSent(set.kit)).toEqual([]);
   });
 });
 
@@ -334,9 +337,9 @@ describe("the submit page", () => {
     await userEvent.click(screen.getByRole("switch", { name: "고객에게 배송 완료 메시지 보내기" }));
     await userEvent.click(screen.getByRole("button", { name: "사진제출" }));
     await waitFor(() => expect(set.popped).toEqual([true]));
-    const upload = world.sandbox.requests.filter((r) => r.host === "upload");
+    const upload = uploadsSent(set.kit);
     expect(upload.map((r) => r.path)).toEqual(["/upload/deliveredphoto"]);
-    const register = calls(`${v1}/orders/7/delivered-photo`).filter((r) => r.method === "POST");
+    const register = calls(set.kit, `${v1}/orders/7/delivered-photo`).filter((r) => r.method === "POST");
     expect(register).toHaveLength(1);
     expect((register[0].body as { photoUrl: string }).photoUrl).toMatch(
       /^https:\/\/images\.sandbox\.test\/deliveredphoto\//,
@@ -364,7 +367,7 @@ describe("the submit page", () => {
     expect(within(dialog).getByText("문제가 발생했습니다.")).toBeTruthy();
     expect(set.popped).toEqual([]);
     expect(await set.kit.preferences.getString(DELIVERY_COMPLETION_MESSAGE_TYPE_KEY)).toBeNull();
-    expect(calls(`${v1}/orders/7/delivered-photo`).filter((r) => r.method === "POST")).toEqual([]);
+    expect(calls(set.kit, `${v1}/orders/7/delivered-photo`).filter((r) => r.method === "POST")).toEqual([]);
   });
 
   it("hands the helmet photo back as base64 without uploading it", async () => {
@@ -372,6 +375,6 @@ describe("the submit page", () => {
     showScreen(<PhotoSubmitScreen args={submitArgs({ orderId: null, positiveButtonText: "제출" })} />, set);
     await userEvent.click(screen.getByRole("button", { name: "제출" }));
     expect(set.popped).toEqual([btoa(String.fromCharCode(...MEMORY_CAMERA_JPEG))]);
-    expect(world.sandbox.requests.filter((r) => r.host === "upload")).toEqual([]);
+    expect(uploadsSent(set.kit)).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { locationProgressText } from "../../test/location-fixtures";
 import { aMission } from "../../test/mission-fixtures";
 import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
+import type { SentRequest } from "../../test/sandbox-client";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider, type DeliveryCompleteSummaryArgs } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
@@ -41,8 +42,16 @@ const world = orderCardWorld([auth, orders, orderRun, accounts]);
 const { cleanup } = world;
 
 const v1 = "/api/parlo-app/v1";
-const calls = (path: string) => world.sandbox.requests.filter((r) => r.path === `${v1}/${path}`);
+/** The requests the card sent to this path under the API's first version. */
+const calls = (kit: { sent: readonly SentRequest[] }, path: string) =>
+  kit.sent.filter((r) => r.path === `${v1}/${path}`);
 const dialog = () => screen.getByRole("dialog");
+/**
+ * Until the card's delivery came back. A delivery still on its way when its test ends would deliver the next test's
+ * order 7 in the sandbox after it was reset.
+ */
+const delivered = (kit: ReturnType<typeof orderCardContainer>) =>
+  waitFor(() => expect(kit.container.read(deliveryCompleteProvider).hasValue).toBe(true));
 const toasts = () => screen.queryAllByRole("status").map((e) => e.textContent);
 
 function Listener() {
@@ -118,17 +127,17 @@ describe("store arrival", () => {
   });
 
   it("arrives with one POST per confirmation, and one while a call runs", async () => {
-    const { viewModel, serverOrder } = card("ASSIGNED");
+    const { kit, viewModel, serverOrder } = card("ASSIGNED");
     await userEvent.click(screen.getByRole("button", { name: "상점 도착" }));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "상점 도착" }));
     await waitFor(() => expect(viewModel.state.storeArrivalInfo?.isArrived).toBe(true));
-    expect(calls("orders/7/store-arrival").map((r) => r.method)).toEqual(["POST"]);
+    expect(calls(kit, "orders/7/store-arrival").map((r) => r.method)).toEqual(["POST"]);
     await Promise.all([viewModel.arriveAtStore(), viewModel.arriveAtStore()]);
-    expect(calls("orders/7/store-arrival")).toHaveLength(2);
+    expect(calls(kit, "orders/7/store-arrival")).toHaveLength(2);
 
     await showCancelStoreArrivalConfirmAndPress(viewModel, "도착 취소");
     await waitFor(() => expect(viewModel.state.storeArrivalInfo?.isArrived).toBe(false));
-    expect(calls("orders/7/store-arrival").map((r) => r.method)).toEqual(["POST", "POST", "DELETE"]);
+    expect(calls(kit, "orders/7/store-arrival").map((r) => r.method)).toEqual(["POST", "POST", "DELETE"]);
     expect(serverOrder().status).toBe("ASSIGNED");
   });
 
@@ -153,7 +162,7 @@ describe("pickup", () => {
   it("sends 20 minutes, then announces the order and the pickup", async () => {
     const { kit, events } = card("ASSIGNED");
     const order = await kit.container.read(pickUpOrderUseCaseProvider)(7);
-    expect(calls("orders/pickup-order").map((r) => r.body)).toEqual([{ orderId: 7, minutesTilComplete: 20 }]);
+    expect(calls(kit, "orders/pickup-order").map((r) => r.body)).toEqual([{ orderId: 7, minutesTilComplete: 20 }]);
     expect(events).toEqual([new OrderLoadedEvent(order), new OrderActionEvent("pickUp", 7)]);
   });
 
@@ -181,8 +190,9 @@ describe("delivery", () => {
     expect(within(shown).getByText("배송 완료")).toBeTruthy();
     expect(within(shown).getByText("고객님에게 잘 전달 하셨나요? 완료하시려면 확인을 눌러주세요.")).toBeTruthy();
     await userEvent.click(within(shown).getByRole("button", { name: "확인" }));
-    await waitFor(() => expect(calls("orders/deliver-order")).toHaveLength(1));
-    expect(calls("orders/deliver-order")[0].body).toEqual({
+    await delivered(kit);
+    expect(calls(kit, "orders/deliver-order")).toHaveLength(1);
+    expect(calls(kit, "orders/deliver-order")[0].body).toEqual({
       orderId: 7,
       deliveryCompletionMessageType: null,
       isDirectlyReceivedByCustomer: direct,
@@ -203,13 +213,14 @@ describe("delivery", () => {
     ).toEqual(["취소", "대면배송", "사진촬영"]);
     await userEvent.click(within(shown).getByRole("button", { name: "사진촬영" }));
     await waitFor(() => expect(opened).toBe(1));
-    expect(calls("orders/deliver-order")).toEqual([]);
+    expect(calls(kit, "orders/deliver-order")).toEqual([]);
 
     void showDeliveryConfirmation(kit.container, viewModel, () => opened++);
     shown = await screen.findByRole("dialog");
     await userEvent.click(within(shown).getByRole("button", { name: "대면배송" }));
-    await waitFor(() => expect(calls("orders/deliver-order")).toHaveLength(1));
-    expect(calls("orders/deliver-order")[0].body).toMatchObject({ isDirectlyReceivedByCustomer: true });
+    await delivered(kit);
+    expect(calls(kit, "orders/deliver-order")).toHaveLength(1);
+    expect(calls(kit, "orders/deliver-order")[0].body).toMatchObject({ isDirectlyReceivedByCustomer: true });
     expect(kit.analytics.events.map((e) => e.name)).toEqual([
       "이벤트_펼쳐진_오더_카드_클릭_배송완료_사진촬영",
       "이벤트_펼쳐진_오더_카드_클릭_대면_배송",
@@ -225,7 +236,7 @@ describe("delivery", () => {
     const holder = kit.container.read(deliveryCompleteProvider.notifier);
     await storeDeliveryCompletionMessageType(kit.preferences, 8, DeliveryCompletionMessageType.doorFrontDelivery);
     await Promise.all([holder.deliver(7, false), holder.deliver(7, false)]);
-    expect(calls("orders/deliver-order").map((r) => r.body)).toEqual([
+    expect(calls(kit, "orders/deliver-order").map((r) => r.body)).toEqual([
       { orderId: 7, deliveryCompletionMessageType: null, isDirectlyReceivedByCustomer: false },
     ]);
     expect(await readDeliveryCompletionMessageType(kit.preferences, 8)).toBe(

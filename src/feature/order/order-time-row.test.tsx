@@ -18,6 +18,7 @@ import { clockProvider, MemoryClock } from "../../platform/clock";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { cardArgs, orderCardContainer, seedRiderOrder } from "../../test/order-card-kit";
 import { anOrder } from "../../test/order-fixtures";
+import type { SentRequest } from "../../test/sandbox-client";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { ProviderScope } from "../../ui/provider/react";
 import { ChangedInfoBox } from "./changed-info-box";
@@ -227,7 +228,8 @@ describe("시간조정 against the sandbox", () => {
       },
     };
   }
-  const adjustCalls = () => sandbox.requests.filter((r) => r.path.endsWith("orders/adjust-pickup"));
+  const adjustCalls = (kit: { sent: readonly SentRequest[] }) =>
+    kit.sent.filter((r) => r.path.endsWith("orders/adjust-pickup"));
 
   it("sends the chosen minutes and takes the adjusted order", async () => {
     const { kit, viewModel, close } = card(seedRiderOrder(sandbox, 7, "ASSIGNED", { pickupAdjustmentAllowed: true }));
@@ -238,7 +240,7 @@ describe("시간조정 against the sandbox", () => {
     for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole("button", { name: "+10분" }));
     fireEvent.click(screen.getByRole("button", { name: "적용" }));
     await act(() => done);
-    expect(adjustCalls().map((r) => r.body)).toEqual([{ orderId: 7, minutes: 30 }]);
+    expect(adjustCalls(kit).map((r) => r.body)).toEqual([{ orderId: 7, minutes: 30 }]);
     expect(viewModel.state.adjustAsync.hasValue).toBe(true);
     expect(viewModel.state.order.lastPickUpAdjustment).not.toBeNull();
     expect(kit.analytics.events.map((e) => e.name)).toContain("이벤트_펼쳐진_오더_카드_클릭_시간조정");
@@ -246,7 +248,7 @@ describe("시간조정 against the sandbox", () => {
   });
 
   it("explains that a first order waits for the store, and sends nothing", async () => {
-    const { viewModel, close } = card(
+    const { kit, viewModel, close } = card(
       seedRiderOrder(sandbox, 7, "ASSIGNED", {
         isRiderAssignmentFirstOrder: true,
         firstStorePickupAdjustmentMinutes: 20,
@@ -261,7 +263,7 @@ describe("시간조정 against the sandbox", () => {
     expect(screen.getByText("상점 확인이 필요한 오더입니다. 잠시 후 다시 시도해주세요.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "확인" }));
     await act(() => done);
-    expect(adjustCalls()).toEqual([]);
+    expect(adjustCalls(kit)).toEqual([]);
     close();
   });
 });
