@@ -5,7 +5,7 @@ import type { Frame, Page } from "playwright-core";
 import { expect, test } from "vitest";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { AddressSearchTexts as T } from "../src/ui/common/texts/address-search-texts";
-import { journeyWorld, newPhoneContext, shot } from "./harness";
+import { journeyWorld, newPhoneContext, sandboxFrame, shot } from "./harness";
 
 const world = journeyWorld({ gallery: true });
 
@@ -21,16 +21,8 @@ async function openPopup(): Promise<{ page: Page; consoleLines: string[] }> {
   return { page, consoleLines };
 }
 
-async function addressFrame(page: Page, origin: string, nested = false): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(origin) && f.url().includes("nested=1") === nested);
-    if (frame) {
-      await frame.getByRole("button", { name: "이 주소 선택" }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no address frame of ${origin}`);
+function addressFrame(page: Page, origin: string, nested = false): Promise<Frame> {
+  return sandboxFrame(page, (url) => url.startsWith(origin) && url.includes("nested=1") === nested);
 }
 
 const pageResult = (page: Page) => page.locator('[data-role="page-result"]').textContent();

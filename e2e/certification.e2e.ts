@@ -9,7 +9,7 @@ import { AppTexts } from "../src/ui/common/app-texts";
 import { CriminalRecordTexts } from "../src/ui/common/texts/criminal-record-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { SettingsTexts } from "../src/ui/common/texts/settings-texts";
-import { journeyWorld, logInOnPage, newPhoneContext, nothingLeftToSign, shot } from "./harness";
+import { journeyWorld, logInOnPage, newPhoneContext, nothingLeftToSign, sandboxFrame, shot } from "./harness";
 
 const UPDATE = "/api/parlo-app/v1/accounts/update-certification";
 const world = journeyWorld({ gallery: true });
@@ -32,16 +32,8 @@ async function signedInAtGallery(
   return { page, consoleLines };
 }
 
-async function agencyFrame(page: Page, origin: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(origin) && !f.url().includes("nested=1"));
-    if (frame) {
-      await frame.getByRole("button", { name: "완료" }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`no frame of ${origin}`);
+function agencyFrame(page: Page, origin: string): Promise<Frame> {
+  return sandboxFrame(page, (url) => url.startsWith(origin) && !url.includes("nested=1"));
 }
 
 const updates = () => world.sandbox.requests.filter((r) => r.path === UPDATE);
@@ -53,14 +45,7 @@ test("a rider finishes certification on the agency's page and the opener gets th
 
   // A result from a window other than the app's frame changes nothing.
   await agency.getByRole("button", { name: "다른 창 열기" }).click();
-  const nested = await (async () => {
-    for (let i = 0; i < 100; i++) {
-      const f = page.frames().find((x) => x.url().includes("nested=1"));
-      if (f) return f;
-      await page.waitForTimeout(50);
-    }
-    throw new Error("no nested frame");
-  })();
+  const nested = await sandboxFrame(page, (url) => url.includes("nested=1"));
   await nested.getByRole("button", { name: "완료" }).click();
   await page.waitForTimeout(300);
   expect(updates()).toHaveLength(0);

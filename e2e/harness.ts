@@ -4,9 +4,9 @@ import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
-import { afterAll, afterEach, beforeAll, beforeEach, inject, type TestContext } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
 import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
@@ -42,6 +42,18 @@ export function buildGalleryApp(name: string): string {
   });
   if (build.status !== 0) throw new Error(`gallery build failed (exit ${build.status ?? build.signal})`);
   return outDir;
+}
+
+/**
+ * The frame whose address `matches`, once the sandbox page in it is ready (<body data-ready>: every control has its
+ * listener). Waits as long as any other step may, however slowly the frame comes.
+ */
+export async function sandboxFrame(page: Page, matches: (url: string) => boolean): Promise<Frame> {
+  const find = () => page.frames().find((f) => matches(f.url()));
+  await expect.poll(() => find() !== undefined, { timeout: 30_000, interval: 50 }).toBe(true);
+  const frame = find() as Frame;
+  await frame.locator("body[data-ready]").waitFor({ state: "attached" });
+  return frame;
 }
 
 /** Saves the page as test-results/screens/<name>.png. */

@@ -4,21 +4,13 @@ import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { MyInfoRestrictionTexts } from "../src/ui/common/texts/my-info-restriction-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
-import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, sandboxFrame, shot } from "./harness";
 
 const app = appJourney();
 const V1 = "/api/parlo-app/v1";
 
-async function addressFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(app.sandbox.urls.rest) && !f.url().includes("nested=1"));
-    if (frame) {
-      await frame.getByRole("button", { name: "이 주소 선택" }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error("no address frame");
+function addressFrame(page: Page): Promise<Frame> {
+  return sandboxFrame(page, (url) => url.startsWith(app.sandbox.urls.rest) && !url.includes("nested=1"));
 }
 
 const row = (page: Page, label: string) => page.locator(`[data-row="${label}"]`);

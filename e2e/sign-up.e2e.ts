@@ -11,22 +11,14 @@ import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
 import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
-import { goInApp, journeyWorld, newPhoneContext, shot, submitLogin } from "./harness";
+import { goInApp, journeyWorld, newPhoneContext, sandboxFrame, shot, submitLogin } from "./harness";
 
 const V1 = "/api/parlo-app/v1";
 const T = AppTexts.signUp;
 const world = journeyWorld({ gallery: true });
 
-async function agencyFrame(page: Page): Promise<Frame> {
-  for (let i = 0; i < 200; i++) {
-    const frame = page.frames().find((f) => f.url().startsWith(world.sandbox.urls.rest));
-    if (frame) {
-      await frame.getByRole("button", { name: "완료" }).waitFor();
-      return frame;
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error("no agency frame");
+function agencyFrame(page: Page): Promise<Frame> {
+  return sandboxFrame(page, (url) => url.startsWith(world.sandbox.urls.rest));
 }
 
 test("a new rider certifies and reaches the sign-up shell, which asks before it is left", async () => {

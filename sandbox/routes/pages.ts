@@ -12,7 +12,14 @@ import { sessionWorld } from "../session-world";
 /** Where the agency page records a pair it handed out; the certification content answers it for ten minutes. */
 export const CERTIFICATION_ISSUED_PATH = "/pages/certification/issued";
 
+/**
+ * A framed page marks <body data-ready> once every control has its listener (some wait for the sandbox's addresses
+ * first): a press before then would meet a dead control, so journeys wait for the mark, not for the control.
+ */
+const MARK_READY = `const markReady = () => { document.body.dataset.ready = "true"; };`;
+
 const CERT_PAGE_SCRIPT = `
+${MARK_READY}
 const ISSUED_PATH = ${JSON.stringify(CERTIFICATION_ISSUED_PATH)};
 const params = new URLSearchParams(location.search);
 const nested = params.get("nested") === "1";
@@ -46,6 +53,7 @@ fetch("/__sandbox/urls").then((r) => r.json()).then((urls) => {
     frame.style.cssText = "width:100%;height:260px;border:1px dashed #999";
     document.body.appendChild(frame);
   });
+  markReady();
 });
 `;
 
@@ -106,6 +114,7 @@ export const ADDRESS_PAGE_REPLIES: Readonly<Record<string, string>> = {
 };
 
 const ADDRESS_PAGE_SCRIPT = `
+${MARK_READY}
 const replies = __REPLIES__;
 const nested = new URLSearchParams(location.search).get("nested") === "1";
 const target = nested ? window.top : window.parent;
@@ -134,6 +143,7 @@ fetch("/__sandbox/urls").then((r) => r.json()).then((urls) => {
     frame.style.cssText = "width:100%;height:200px;border:1px dashed #999";
     document.body.appendChild(frame);
   });
+  markReady();
 });
 `;
 
