@@ -22,6 +22,7 @@ import { giveUpPlanDecision, selectedRadioIndexProvider, showGiveUpReasonDialog 
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { orderHeaderMenuItemLabel, orderHeaderMenuItems } from "./order-header-menu";
 import { OrderHeaderMenuButton } from "./order-header-menu-button";
+import { PARLO_GIVE_UP_REASON_KEY } from "./order-repository";
 
 const NOW = new Date("2026-06-01T12:00:00+09:00");
 const v1 = "/api/parlo-app/v1/orders";
@@ -325,8 +326,14 @@ describe("a refused give-up", () => {
 
 describe("the header's first show", () => {
   it("logs the reason dialog's entry and loads the reasons once", async () => {
-    const { kit } = openMenu();
-    await waitFor(() => expect(requests(kit, "give-up-reasons")).toHaveLength(1));
+    const { kit, viewModel } = openMenu();
+    // Until the load has settled: the card holds the reasons and has kept them, so a second request sent
+    // on the way there, even after the first answer, is already in the record.
+    await waitFor(async () => {
+      expect(viewModel.state.parloGiveUpReasonsAsync.value?.map((r) => r.reasonCode)).toEqual(["R1", "R2"]);
+      expect(await kit.preferences.getString(PARLO_GIVE_UP_REASON_KEY)).not.toBeNull();
+    });
+    expect(requests(kit, "give-up-reasons")).toHaveLength(1);
     expect(kit.analytics.events.map((e) => e.name)).toContain("진입_배차_취소_사유_선택_팝업");
   });
 });
