@@ -10,7 +10,7 @@ export interface HarnessWorld extends SandboxWorld {
 /**
  * Call once at the top of a test file that wires the session's chain against the sandbox: one sandbox for the
  * file, closed a moment after the last test so that steps left running can finish, and each test's harnesses
- * taken back after it.
+ * settled and taken back after it.
  */
 export function harnessWorld(): HarnessWorld {
   const world = sandboxWorld({}, undefined, 100);
@@ -21,7 +21,8 @@ export function harnessWorld(): HarnessWorld {
     cleanup: world.cleanup,
     harness(options) {
       const harness = sessionHarness(world.sandbox, options);
-      world.cleanup.push(harness.restoreReporting);
+      // Its collector events get their answers before the sandbox is reset for the next test.
+      world.cleanup.push(harness.settled, harness.restoreReporting);
       return harness;
     },
   };

@@ -4,8 +4,8 @@ import { type Sandbox, type SandboxOptions, startSandbox } from "../../sandbox/s
 export interface SandboxWorld {
   /** This file's sandbox, reset after each test. */
   readonly sandbox: Sandbox;
-  /** What a test leaves to undo, run in order after it and before the sandbox is reset. */
-  readonly cleanup: (() => void)[];
+  /** What a test leaves to undo or to wait for, run in order after it and before the sandbox is reset. */
+  readonly cleanup: (() => void | Promise<void>)[];
 }
 
 /**
@@ -15,7 +15,7 @@ export interface SandboxWorld {
  */
 export function sandboxWorld(options: SandboxOptions = {}, first?: () => void, closeGraceMs = 0): SandboxWorld {
   let sandbox: Sandbox | undefined;
-  const cleanup: (() => void)[] = [];
+  const cleanup: (() => void | Promise<void>)[] = [];
   beforeAll(async () => {
     sandbox = await startSandbox(options);
   });
@@ -24,9 +24,9 @@ export function sandboxWorld(options: SandboxOptions = {}, first?: () => void, c
     if (closeGraceMs > 0) await new Promise((resolve) => setTimeout(resolve, closeGraceMs));
     await sandbox?.close();
   });
-  afterEach(() => {
+  afterEach(async () => {
     first?.();
-    for (const step of cleanup.splice(0)) step();
+    for (const step of cleanup.splice(0)) await step();
     sandbox?.reset();
   });
   return {

@@ -16,7 +16,7 @@ import {
   buildMainApiClient,
   buildPlainApiClient,
 } from "../data/remote/api-clients";
-import { CollectAnyService } from "../data/remote/collector-events";
+import { CollectAnyService, type CollectorEventSender } from "../data/remote/collector-events";
 import { DeviceInfraService, DeviceRepository } from "../data/remote/device-registration";
 import type { HttpClient } from "../data/remote/http-client";
 import { ImageUploadApi } from "../data/remote/image-upload-api";
@@ -93,7 +93,26 @@ export function sessionHarness(
     new ParloInfraService(main),
   );
   const orders = new OrderRepository(new OrderInfraService(main));
-  const collector = new CollectAnyService(buildLogCollectorClient(readEnv));
+  // Collector events are started and not awaited; `settled` waits for them, so one still on its way cannot land in
+  // the log after a test emptied it or in the next test's log after the sandbox was reset.
+  const collectorService = new CollectAnyService(buildLogCollectorClient(readEnv));
+  const collectorSends = new Set<Promise<void>>();
+  const collector: CollectorEventSender = {
+    sendCollectorEvent(data, type) {
+      const sent = collectorService.sendCollectorEvent(data, type);
+      const done: Promise<void> = sent.then(
+        () => void collectorSends.delete(done),
+        () => void collectorSends.delete(done),
+      );
+      collectorSends.add(done);
+      return sent;
+    },
+  };
+  /** Lets started steps have their turn, then waits until every collector event sent so far has its answer. */
+  async function settled(): Promise<void> {
+    await settle();
+    while (collectorSends.size > 0) await Promise.all(collectorSends);
+  }
 
   const preferences = new MemoryPreferences();
   const deviceIds = new DeviceIds(preferences);
@@ -176,6 +195,9 @@ export function sessionHarness(
     account,
     loadMyAccount,
     restoreReporting,
+    /** The collector events' sender, whose sends `settled` waits for. */
+    collector,
+    settled,
   };
 }
 
@@ -186,7 +208,7 @@ export function sessionHarness(
 export async function loggedInHarness(sandbox: Sandbox): Promise<ReturnType<typeof sessionHarness>> {
   const harness = sessionHarness(sandbox);
   await harness.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
-  await settle();
+  await harness.settled();
   sandbox.requests.length = 0;
   return harness;
 }

@@ -39,7 +39,7 @@ let harness: ReturnType<typeof sessionHarness> | null = null;
 
 async function signedIn() {
   harness = await loggedInHarness(world.sandbox);
-  world.cleanup.push(harness.restoreReporting);
+  world.cleanup.push(harness.settled, harness.restoreReporting);
   const uploads = harnessUploads(harness);
   const account = harness.agents;
   return { uploads, account, useCase: new UploadCriminalRecordReportPhotoUseCase(account, uploads) };

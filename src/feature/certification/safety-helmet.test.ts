@@ -22,7 +22,7 @@ const world = sandboxWorld();
 
 async function signedIn() {
   const harness = await loggedInHarness(world.sandbox);
-  world.cleanup.push(harness.restoreReporting);
+  world.cleanup.push(harness.settled, harness.restoreReporting);
   const uploads = harnessUploads(harness);
   const agents = new AgentRepository(
     new AccountInfraService(harness.main),

@@ -10,7 +10,7 @@ import { EmploymentStatus } from "../../domain/model/order-enums";
 import { AgentHelmetPhotoCertificationStatus, PasswordRenewalStatus } from "../../domain/model/session-enums";
 import { WebEncryptedStore } from "../../platform/encrypted-store";
 import { harnessWorld } from "../../test/harness-world";
-import { type sessionHarness, settle } from "../../test/session-harness";
+import type { sessionHarness } from "../../test/session-harness";
 import { fetchFeatureSwitches } from "./login-use-case";
 
 const V1 = "/api/parlo-app/v1";
@@ -35,7 +35,7 @@ describe("loginWithPassword against the sandbox", () => {
       h.preferences,
       async (name) => (await (await abTests.axios()).get("api/experiments/treatment", { params: { name } })).data.value,
     );
-    await settle();
+    await h.settled();
     logs.restore();
 
     const rest = on("rest");
@@ -95,7 +95,7 @@ describe("loginWithPassword against the sandbox", () => {
   it("stores the session with the bearer token and its expiry, and announces it once", async () => {
     const h = setUp();
     const user = await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
-    await settle();
+    await h.settled();
 
     expect(user.token.accessToken).toMatch(/^bearer at-1-\w+$/);
     expect(user.token.accessTokenExpireAt.millisecondsSinceEpoch).toBe(h.clock.now().getTime() + 3600 * 1000);
@@ -155,7 +155,7 @@ describe("loginWithPassword against the sandbox", () => {
     expect(failure).toBeInstanceOf(ServerErrorException);
     expect((failure as ServerErrorException).code).toBeNull();
     expect((failure as ServerErrorException).serverMessage).toBeNull();
-    await settle();
+    await h.settled();
     expect(await h.encrypted.read(USER_PREF_KEY)).toBeNull();
     expect(h.events).toEqual([]);
     expect(on("rest").map((r) => r.path)).not.toContain(`${V1}/accounts/password-status`);
@@ -173,7 +173,7 @@ describe("push device and topics", () => {
   it("registers the push token, stores and subscribes the rider's topics, each with its collector event", async () => {
     const h = setUp({ pushToken: "T" });
     await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
-    await settle();
+    await h.settled();
 
     const devices = on("rest").filter((r) => r.path === `${V1}/devices`);
     const generated = await h.deviceIds.getGeneratedDeviceId();
@@ -195,14 +195,14 @@ describe("push device and topics", () => {
   it("without a push token makes no devices call but still subscribes; the next login unsubscribes first", async () => {
     const h = setUp();
     await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
-    await settle();
+    await h.settled();
     expect(on("rest").some((r) => r.path === `${V1}/devices`)).toBe(false);
     expect(h.push.calls).toEqual(["subscribe all", "subscribe company_5"]);
 
     h.push.calls.length = 0;
     world.sandbox.requests.length = 0;
     await h.login.loginWithPassword("parlo01", world.sandbox.state.settings.demoPassword);
-    await settle();
+    await h.settled();
     expect(h.push.calls).toEqual(["unsubscribe all", "unsubscribe company_5", "subscribe all", "subscribe company_5"]);
     expect(collected().slice(0, 2)).toEqual([
       expect.objectContaining({

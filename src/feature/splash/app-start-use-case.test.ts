@@ -2,8 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type LoggedRequest, type Sandbox, startSandbox } from "../../../sandbox/server";
 import { sessionWorld } from "../../../sandbox/session-world";
 import { AccountInfraService } from "../../data/remote/account-infra-service";
-import { buildLogCollectorClient, buildMainApiClient, buildPlainApiClient } from "../../data/remote/api-clients";
-import { CollectAnyService } from "../../data/remote/collector-events";
+import { buildMainApiClient, buildPlainApiClient } from "../../data/remote/api-clients";
 import { ParloInfraService } from "../../data/remote/parlo-infra-service";
 import { AgentPublicService } from "../../data/remote/public-api-data-source";
 import {
@@ -29,7 +28,9 @@ afterAll(async () => {
   await settle(100);
   await sandbox.close();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The test's collector events get their answers before the sandbox is reset for the next test.
+  await harness?.settled();
   harness?.restoreReporting();
   harness = null;
   sandbox.reset();
@@ -40,7 +41,7 @@ async function signedIn(duringCalls: { afterAccount?: () => Promise<void> } = {}
   const h = sessionHarness(sandbox);
   harness = h;
   await h.login.loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
-  await settle();
+  await h.settled();
   const plain = buildPlainApiClient(h.readEnv, TEST_IDENTITY);
   const tokens = new TokenRepository(new TokenInfraService(plain), () => h.clock.now());
   const auth = new SessionAuthInterceptor(tokens, new SessionRepository(h.sessionStore.tokenStore()));
@@ -62,7 +63,7 @@ async function signedIn(duringCalls: { afterAccount?: () => Promise<void> } = {}
     deviceIds: h.deviceIds,
     preferences: h.preferences,
     push: h.push,
-    collector: new CollectAnyService(buildLogCollectorClient(h.readEnv)),
+    collector: h.collector,
     analytics: () => h.analytics,
   });
   sandbox.requests.length = 0;
@@ -81,7 +82,7 @@ describe("restoreSession", () => {
     sessionWorld(sandbox.state).profiles.get(stored.agentId)!.passwordRenewalStatus = "EXPIRED";
 
     const user = await useCase.restoreSession();
-    await settle();
+    await h.settled();
 
     expect(rest().map((r) => `${r.method} ${r.path}`)).toEqual([
       `GET ${V1}/accounts`,
@@ -130,7 +131,7 @@ describe("restoreSession", () => {
     const { h, useCase } = await signedIn();
     const partner = `company_${(await h.sessionStore.readLoggedInUserLocked())?.partnerId}`;
     await useCase.restoreSession();
-    await settle();
+    await h.settled();
     expect(h.push.calls).toEqual(["subscribe all", `subscribe ${partner}`]);
     expect(await h.preferences.getStringList("subscribe_topics")).toEqual(["all", partner]);
     const events = sandbox.requests

@@ -83,6 +83,15 @@ describe("the sign-out as the app wires it", () => {
         .read(loginUseCaseProvider)
         .loginWithPassword("parlo01", sandbox.state.settings.demoPassword);
       await settle();
+      // The login's topic events are started, not awaited: they reach the server before the log is emptied, or
+      // one landing late would count among the sign-out's.
+      await vi.waitFor(
+        () =>
+          expect(
+            sandbox.requests.filter((r) => r.host === "logCollector" && r.query.type === "parlo-log-subscribe-topic"),
+          ).toHaveLength(2),
+        { timeout: 5_000 },
+      );
       await container.read(hourlyInsuranceStateProvider.notifier).refreshHourlyInsuranceStatus();
       await preferences.setString(LAST_PUSH_TOKEN_KEY, "push-token");
       const generated = await container.read(deviceIdSourceProvider).getGeneratedDeviceId();
