@@ -40,6 +40,10 @@ export default defineConfig({
               test: /(index\.html|src[\\/]boot\.ts|vite[\\/]preload-helper\.js|vite[\\/]modulepreload-polyfill\.js)$/,
             },
             { name: "app", tags: ["$initial"] },
+            // The first screens (splash, login) and whatever of theirs the app chunk does not hold: one chunk, fetched
+            // as soon as the app starts (src/app/router/app-router.ts), so it also takes what they share with later
+            // features, which then import it.
+            { name: "first-screens", test: /src[\\/]feature[\\/](splash|login)[\\/]\1-screens\.tsx$/ },
           ],
         },
       },

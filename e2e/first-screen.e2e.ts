@@ -71,7 +71,9 @@ test("before any script has run the page already shows the splash, and the app's
   // that follow (the main page's) have loaded meanwhile, without being opened.
   release();
   await page.getByPlaceholder(AppTexts.login.enterId).waitFor({ timeout: 10_000 });
-  await expect.poll(() => scripts.some((url) => /-screens-[\w-]+\.js$/.test(url)), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => scripts.some((url) => /\/main-map-screens-[\w-]+\.js$/.test(url)), { timeout: 10_000 })
+    .toBe(true);
   expect(new URL(page.url()).pathname).toBe("/login");
   await shot(page, "first-screen-then-login");
   expect(app.pageErrors).toEqual([]);

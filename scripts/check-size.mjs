@@ -1,7 +1,8 @@
 // The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads to start the
 // app (its script, the app module that script starts, and every chunk those import statically) has one budget; every other
-// chunk (a feature's screens, a worker) has its own; the map library's chunk is printed apart. The entry must not hold
-// a feature's screens module beyond the first screens. A breach names the chunk and its size (or the screens module).
+// chunk (a feature's screens, a worker) has its own; the map library's chunk and the first screens' chunk are printed
+// apart. The entry must hold no feature's screens module, the first screens' included. A breach names the chunk and
+// its size (or the screens module).
 // Run after `vite build`; `npm test` does.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -10,16 +11,18 @@ import { gzipSync } from "node:zlib";
 
 /**
  * KB of gzip (level 9) the entry's JS may take. React and its DOM renderer alone take about 65 KB, the router's
- * declarative core (under the app's own history router) about 12; the splash and login pages with what they call on
- * (session, REST clients, records, the route table, texts and error messages) nearly all the rest. The app's start-up
- * modules come as one chunk (vite.config.ts); the store chat's client, the event collector's database and flush, the
- * deep-link opener and the push handler and token manager load with their first use.
+ * declarative core (under the app's own history router) about 12; the rest is the start-up with what it calls on
+ * (deployment properties, client identity, push, crash reports, the event collector's front), the route table and
+ * its redirect, the session store, the provider container and records, and the splash as index.html draws it. The
+ * app's start-up modules come as one chunk (vite.config.ts); the first screens (the splash's flow, the login page)
+ * come in a chunk of their own that the app fetches as it starts; the store chat's client, the event collector's
+ * database and flush, the deep-link opener and the push handler and token manager load with their first use.
  */
-export const ENTRY_BUDGET_KB = 169;
+export const ENTRY_BUDGET_KB = 150;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
-/** The screens modules the entry holds on purpose: the first screens. Any other `*-screens.tsx` loads lazily. */
-export const FIRST_SCREENS = ["src/feature/splash/splash-screens.tsx", "src/feature/login/login-screens.tsx"];
+/** The chunk name the build gives the first screens, fetched as the app starts (vite.config.ts): printed apart. */
+export const FIRST_SCREENS_CHUNK = "first-screens";
 /** The chunk name the build gives the map library (vite.config.ts). */
 export const MAP_LIBRARY_CHUNK = "map-library";
 
@@ -45,13 +48,13 @@ export function initialFiles(manifest) {
   return files;
 }
 
-/** The `*-screens.tsx` modules of features other than the first screens that a chunk's source map names. */
+/** The features' `*-screens.tsx` modules that a chunk's source map names. */
 function screensModulesOf(mapPath) {
   if (!existsSync(mapPath)) return [];
   const { sources = [] } = JSON.parse(readFileSync(mapPath, "utf8"));
   return sources
     .map((source) => source.replace(/^(\.\.\/)+/, ""))
-    .filter((source) => /^src\/feature\/[^/]+\/[^/]+-screens\.tsx$/.test(source) && !FIRST_SCREENS.includes(source));
+    .filter((source) => /^src\/feature\/[^/]+\/[^/]+-screens\.tsx$/.test(source));
 }
 
 /** Every JS chunk of the build with its gzip size, and the budget breaches as messages. */
@@ -98,13 +101,26 @@ export function checkSizes(distDir) {
 function main() {
   const distDir = fileURLToPath(new URL("../dist", import.meta.url));
   const { chunks, initial, entryGzip, breaches } = checkSizes(distDir);
+  const named = (c, name) => c.file.startsWith(`assets/${name}-`);
   for (const c of chunks) {
-    const kind = initial.has(c.file) ? "entry" : c.file.startsWith(`assets/${MAP_LIBRARY_CHUNK}-`) ? "map" : "chunk";
+    const kind = initial.has(c.file)
+      ? "entry"
+      : named(c, MAP_LIBRARY_CHUNK)
+        ? "map"
+        : named(c, FIRST_SCREENS_CHUNK)
+          ? "first"
+          : "chunk";
     console.log(`${kind.padEnd(6)}${fmt(c.gzip).padStart(10)} gzip ${fmt(c.raw).padStart(10)}  ${c.file}`);
   }
   console.log(
     `entry total ${fmt(entryGzip)} gzip (budget ${ENTRY_BUDGET_KB} KB); other chunks ≤ ${CHUNK_BUDGET_KB} KB`,
   );
+  const first = chunks.find((c) => named(c, FIRST_SCREENS_CHUNK));
+  if (first) {
+    console.log(
+      `the first screens' chunk, fetched as the app starts: ${fmt(first.gzip)} gzip (with the entry ${fmt(entryGzip + first.gzip)})`,
+    );
+  }
   for (const breach of breaches) console.log(`✗ ${breach}`);
   if (breaches.length > 0) process.exit(1);
 }

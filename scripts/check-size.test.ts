@@ -59,13 +59,22 @@ describe("the size budget of the build", () => {
     expect(result.breaches[1]).toMatch(/^assets\/x-screens-c\.js is 12\d\.\d KB gzip, over the 120 KB budget/);
   });
 
-  it("names a feature's screens module that the entry holds, whatever its size; the first screens may stay", () => {
+  it("names every feature's screens module that the entry holds, whatever its size, the first screens' too", () => {
     const built = build({ "index-a.js": 1, "main-e.js": 4, "shared-b.js": 4, "x-screens-c.js": 4 }, manifest);
-    const sources = ["../../src/feature/login/login-screens.tsx", "../../src/feature/wallet/wallet-screens.tsx"];
+    const sources = [
+      "../../src/feature/login/login-screen.tsx",
+      "../../src/feature/login/login-screens.tsx",
+      "../../src/feature/wallet/wallet-screens.tsx",
+    ];
     writeFileSync(join(built, "assets", "main-e.js.map"), JSON.stringify({ version: 3, sources, mappings: "" }));
-    expect(checkSizes(built).breaches).toEqual([
-      "assets/main-e.js (the entry) holds src/feature/wallet/wallet-screens.tsx: a feature's screens load through " +
-        "LAZY_FEATURES (src/app/router/app-router.ts), imported nowhere else",
-    ]);
+    // A lazy chunk may hold screens modules: that is where they belong.
+    writeFileSync(join(built, "assets", "x-screens-c.js.map"), JSON.stringify({ version: 3, sources, mappings: "" }));
+    expect(checkSizes(built).breaches).toEqual(
+      ["login/login-screens.tsx", "wallet/wallet-screens.tsx"].map(
+        (screens) =>
+          `assets/main-e.js (the entry) holds src/feature/${screens}: a feature's screens load through ` +
+          "LAZY_FEATURES (src/app/router/app-router.ts), imported nowhere else",
+      ),
+    );
   });
 });

@@ -19,7 +19,13 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import { appRouterOverride, mainPageResetOverride, openLinkWhenLoaded, routeAppLinks } from "./router";
+import {
+  appRouterOverride,
+  mainPageResetOverride,
+  openLinkWhenLoaded,
+  prefetchFirstScreens,
+  routeAppLinks,
+} from "./router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {
@@ -149,5 +155,8 @@ export function main(
     reportUncaughtError(event.reason);
   });
   setUncaughtHandler((error) => reportUncaughtError(error));
+  // The splash's and the login page's screens come in a chunk of their own: fetched now, it arrives while the
+  // start-up steps run, and the page keeps the splash index.html drew until it is there.
+  prefetchFirstScreens();
   startApplication(app, runRootView).catch((error: unknown) => reportUncaughtError(error));
 }

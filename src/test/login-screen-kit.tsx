@@ -4,13 +4,8 @@ import { appRouterOverride, appScreensProvider, routerFactoryProvider } from "..
 import { type Override, ProviderContainer } from "../core/provider";
 import type { LoggedInUser } from "../data/local/logged-in-user";
 import { installReporting } from "../data/services/reporting";
-import {
-  loginScreens,
-  type SessionPort,
-  type StartRouting,
-  sessionPortProvider,
-  startRoutingProvider,
-} from "../feature/login";
+import { type SessionPort, type StartRouting, sessionPortProvider, startRoutingProvider } from "../feature/login";
+import { loginScreens } from "../feature/login/login-screens";
 import { passwordScreens } from "../feature/password/password-screens";
 import { MemoryAnalytics } from "../platform/analytics/memory";
 import { MemoryCrashReporter } from "../platform/crash/memory";

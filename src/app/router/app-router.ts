@@ -1,7 +1,5 @@
 import type { RouteObject } from "react-router";
 import { type ProviderContainer, provider } from "../../core/provider";
-import { loginScreens } from "../../feature/login";
-import { splashScreens } from "../../feature/splash";
 import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
 import { browserHistory, HistoryRouter, type NavigationRedirect } from "../../ui/navigation/history-router";
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
@@ -36,10 +34,13 @@ export const routerFactoryProvider = provider<RouterFactory>(
 
 /**
  * The features whose screens load when first needed, one chunk each: a feature adds one entry here, with the route
- * names its `*-screens.tsx` builds and a literal `import()` of that file. Only the first screens (splash, login)
- * are imported eagerly below; anything else imported eagerly grows the entry past its size budget.
+ * names its `*-screens.tsx` builds and a literal `import()` of that file. No screens module is imported eagerly:
+ * one that is grows the entry past its size budget (scripts/check-size.mjs names it). The first screens (splash,
+ * login) are fetched as soon as the app module starts (`prefetchFirstScreens`).
  */
 export const LAZY_FEATURES: readonly LazyFeature[] = [
+  lazyFeature("splash", ["splash"], () => import("../../feature/splash/splash-screens").then((m) => m.splashScreens)),
+  lazyFeature("login", ["login"], () => import("../../feature/login/login-screens").then((m) => m.loginScreens)),
   lazyFeature(
     "password",
     ["getAuthenticationNumber", "resetPassword", "changePassword", "requestPasswordChange", "confirmPassword"],
@@ -132,11 +133,22 @@ export const LIKELY_NEXT_ROUTES: Readonly<Record<string, readonly string[]>> = {
 
 /** The screens that are built, by route name; each feature adds its own here, the rest show placeholders. */
 export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder>>>(
-  () => ({ ...splashScreens, ...loginScreens, ...Object.assign({}, ...LAZY_FEATURES.map(lazyScreens)) }),
-  {
-    name: "appScreensProvider",
-  },
+  () => Object.assign({}, ...LAZY_FEATURES.map(lazyScreens)),
+  { name: "appScreensProvider" },
 );
+
+/**
+ * The routes a cold start shows first: the splash, which decides where the rider goes, and the login page it most
+ * often leads to. Their screens come in one chunk of their own (vite.config.ts), so the entry holds only what the
+ * start-up runs and the splash as index.html draws it; that chunk is fetched the moment the app module starts,
+ * beside the start-up steps, and the page keeps that same splash until it is there.
+ */
+export const FIRST_SCREEN_ROUTES: readonly string[] = ["splash", "login"];
+
+/** Starts loading the first screens' chunk; `main` calls it before the start-up's first step. */
+export function prefetchFirstScreens(): void {
+  prefetchRoutes(LAZY_FEATURES, FIRST_SCREEN_ROUTES);
+}
 
 /** Loads, in the background, the chunks of the routes the rider is likely to open next from `routeName`. */
 export function prefetchLikelyNext(routeName: string): void {

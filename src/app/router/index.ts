@@ -3,6 +3,7 @@ export {
   appRouterOverride,
   appScreensProvider,
   buildAppRouter,
+  prefetchFirstScreens,
   type RouterFactory,
   routerFactoryProvider,
 } from "./app-router";

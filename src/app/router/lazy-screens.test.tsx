@@ -49,4 +49,20 @@ describe("lazyFeature", () => {
     await act(async () => resolve({ a: () => <p>loaded</p> }));
     expect(await screen.findByText("loaded")).toBeTruthy();
   });
+
+  it("shows a screen whose chunk is there in its first frame, and each route its own screen in the same place", async () => {
+    const first = lazyFeature("f", ["a"], async () => ({ a: () => <p>screen a</p> }));
+    const second = lazyFeature("g", ["b", "c"], async () => ({ b: () => <p>screen b</p>, c: () => <p>screen c</p> }));
+    await Promise.all([first.load(), second.load()]);
+    const builders = { ...lazyScreens(first), ...lazyScreens(second) };
+    // The router keeps the page's frame from one route to the next: only the screen inside it changes.
+    const page = (name: string) => <main>{builders[name]({ ...props, routeName: name })}</main>;
+    const { rerender } = render(page("a"));
+    expect(screen.getByText("screen a")).toBeTruthy(); // no splash in between, not even for a moment
+    expect(document.querySelector("img")).toBeNull();
+    for (const name of ["b", "c", "a"]) {
+      rerender(page(name));
+      expect(screen.getByText(`screen ${name}`)).toBeTruthy();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 import { SplashBackdrop } from "../../feature/splash";
 import type { PageProps, ScreenBuilder } from "../../ui/navigation";
 
@@ -11,6 +11,8 @@ export interface LazyFeature {
   readonly routeNames: readonly string[];
   /** Loads the screens module once; a failed load is tried again on the next call. */
   load(): Promise<Screens>;
+  /** The screens once a load has brought them, null until then. */
+  loaded(): Screens | null;
 }
 
 /**
@@ -24,6 +26,7 @@ export function lazyFeature(
   importScreens: () => Promise<Screens>,
 ): LazyFeature {
   let loading: Promise<Screens> | null = null;
+  let screens: Screens | null = null;
   return {
     name,
     routeNames,
@@ -31,16 +34,26 @@ export function lazyFeature(
       if (loading === null) {
         const started = importScreens();
         loading = started;
-        started.catch(() => {
-          if (loading === started) loading = null;
-        });
+        started.then(
+          (loadedScreens) => {
+            screens = loadedScreens;
+          },
+          () => {
+            if (loading === started) loading = null;
+          },
+        );
       }
       return loading;
     },
+    loaded: () => screens,
   };
 }
 
-/** The feature's screen builders: each renders its screen once the chunk is there, the splash until then. */
+/**
+ * The feature's screen builders: each renders its screen once the chunk is there, the splash until then. A page
+ * opened when its chunk is already there (prefetched, or opened before) shows its screen in its first frame: had it
+ * suspended even for a moment, React would keep the splash up for its fallback's least time (some 300 ms).
+ */
 export function lazyScreens(feature: LazyFeature): Screens {
   const builders: Record<string, ScreenBuilder> = {};
   for (const routeName of feature.routeNames) {
@@ -50,13 +63,35 @@ export function lazyScreens(feature: LazyFeature): Screens {
       if (!build) throw new Error(`${feature.name} screens build no "${routeName}" page`);
       return { default: (props: PageProps) => build(props) };
     });
+    // Keyed by route: the router keeps the page's frame from one route to the next, and this page's choice below
+    // belongs to its own route.
     builders[routeName] = (props) => (
-      <Suspense fallback={<SplashBackdrop />}>
-        <Screen {...props} />
-      </Suspense>
+      <LazyPage key={routeName} feature={feature} routeName={routeName} Screen={Screen} props={props} />
     );
   }
   return builders;
+}
+
+function LazyPage({
+  feature,
+  routeName,
+  Screen,
+  props,
+}: {
+  feature: LazyFeature;
+  routeName: string;
+  Screen: ComponentType<PageProps>;
+  props: PageProps;
+}) {
+  // Chosen once for the page's life: a page that started behind the splash keeps its lazy form, so the screen is
+  // never built twice.
+  const [build] = useState(() => feature.loaded()?.[routeName] ?? null);
+  if (build) return build(props);
+  return (
+    <Suspense fallback={<SplashBackdrop />}>
+      <Screen {...props} />
+    </Suspense>
+  );
 }
 
 /** Starts loading, in the background, the chunks of the features that build the given routes. */

@@ -13,5 +13,4 @@ export {
   startRoutingProvider,
   useAppNavigator,
 } from "./login-routes";
-export { loginScreens } from "./login-screens";
 export { loginViewModelProvider } from "./login-view-model";

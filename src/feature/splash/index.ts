@@ -3,6 +3,5 @@ export { AppStartUseCase, appStartUseCaseProvider } from "./app-start-use-case";
 export { compareVersions, UpdateRequirement } from "./required-version";
 export { SPLASH_BACKGROUND, SplashBackdrop } from "./splash-backdrop";
 export { SplashScreen } from "./splash-screen";
-export { splashScreens } from "./splash-screens";
 export { SplashState, splashViewModelProvider } from "./splash-view-model";
 export { openStorePage } from "./store-page";
