@@ -4,7 +4,7 @@ import { ProviderContainer } from "../src/core/provider";
 import type { Order } from "../src/domain/model/order";
 import {
   InProgressOrders,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
   OrdersById,
   RunningOrdersState,
   runningOrdersStateProvider,
@@ -29,7 +29,7 @@ const initial = RunningOrdersState.create({ orders: OrdersById.fromList(running)
 // The service's own tick and first load are not part of the figure: no timer is started while it is built.
 const container = new ProviderContainer({
   overrides: [
-    inProgressOrdersProvider.overrideWith(
+    inProgressOrderRepositoryProvider.overrideWith(
       (ref) =>
         new InProgressOrders({
           fetchActiveOrders: async () => running,
@@ -42,7 +42,7 @@ const container = new ProviderContainer({
 });
 const realSetInterval = globalThis.setInterval;
 globalThis.setInterval = (() => 0) as unknown as typeof setInterval;
-const service = container.read(inProgressOrdersProvider);
+const service = container.read(inProgressOrderRepositoryProvider);
 globalThis.setInterval = realSetInterval;
 const holder = container.read(runningOrdersStateProvider.notifier);
 let published = 0;

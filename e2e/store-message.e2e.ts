@@ -50,6 +50,8 @@ test("the chat the sandbox drops while the app is hidden is connected again when
   const world = chatWorld(state);
   // The page's time runs on a clock the journey can move on by the 30 seconds the app spends hidden.
   await app.page.clock.install();
+  const consoleLines: string[] = [];
+  app.page.on("console", (message) => consoleLines.push(message.text()));
   const page = await logInDemoRider(app);
   await goInApp(page, "/store_message/list");
   await expect.poll(() => page.locator("[data-store-message-item]").count(), { timeout: 15_000 }).toBe(2);
@@ -70,6 +72,7 @@ test("the chat the sandbox drops while the app is hidden is connected again when
 
   await expect.poll(() => world.sockets.get(user), { timeout: 15_000 }).toBeDefined();
   expect(world.sockets.get(user)).not.toBe(first);
+  expect(consoleLines).toContain("앱이 포그라운드로 복귀 - 백그라운드 시간: 30초");
   await page.locator("[data-store-message-item]").first().waitFor();
   expect(app.pageErrors).toEqual([]);
 });

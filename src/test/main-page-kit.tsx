@@ -17,7 +17,7 @@ import { fcmTokenManagerProvider, PushTokenManager, PushTokenState } from "../fc
 import { hourlyInsuranceUseCaseProvider } from "../feature/hourly-insurance";
 import { MainMapPage } from "../feature/main-map/main-map-page";
 import { readMapTypeProvider } from "../feature/main-map/order-map-use-cases";
-import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../feature/order";
+import { inProgressOrderMapViewModelProvider, inProgressOrderRepositoryProvider } from "../feature/order";
 import { orderOverlayControllerProvider } from "../feature/overlay";
 import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "../feature/side-menu";
 import { MemoryAnalytics } from "../platform/analytics/memory";
@@ -100,6 +100,8 @@ export async function showMainPage(options: MainPageOptions = {}) {
     pushNamed: async (name: string, options?: { extra?: unknown }) => void pushed.push([name, options?.extra]),
     goNamed: async (name: string) => void pushed.push([`go:${name}`, undefined]),
     currentMatches: () => [],
+    // The page stays on the navigator for the whole test.
+    holdWhileStacked: () => {},
     canPop: () => false,
     pop: async () => {},
     isMounted: true,
@@ -129,7 +131,7 @@ export async function showMainPage(options: MainPageOptions = {}) {
       // No map in the DOM: the page's wiring is what is looked at here.
       readMapTypeProvider.overrideWithValue(async () => null as never),
       drawerMenuViewModelProvider.overrideWith(() => new QuietDrawerMenu()),
-      inProgressOrdersProvider.overrideWithValue({
+      inProgressOrderRepositoryProvider.overrideWithValue({
         restartPeriodicRefresh: () => {
           restarts++;
         },
@@ -155,6 +157,8 @@ export async function showMainPage(options: MainPageOptions = {}) {
         : []),
     ],
   });
+  // The main page's state as the page would find it when the navigator shows it: held, and loaded.
+  container.listen(inProgressOrderMapViewModelProvider, () => {});
   await container.read(inProgressOrderMapViewModelProvider.notifier).startUpDone;
   options.beforeRender?.(container);
   const lifecycle = new MemoryAppLifecycle();

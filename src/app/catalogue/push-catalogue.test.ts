@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { findLabelled, ProviderBase, ProviderContainer, type ProviderListenable } from "../../core/provider";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
@@ -10,7 +10,8 @@ import { pushHandlerFor } from "../../fcm/notification/push-handler-table";
 import type { PushHandler } from "../../fcm/notification/push-router";
 import "../../fcm/notification/store-message-push-handler";
 import { textToSpeechProvider } from "../../fcm/notification/tts-engine-holder";
-import { inProgressOrderMapViewModelProvider } from "../../feature/order";
+import { inProgressOrderMapViewModelProvider, inProgressOrderRepositoryProvider } from "../../feature/order";
+import { inProgressOrderCacheProvider } from "../../feature/order/running-orders";
 import "../../feature/overlay";
 import "../../service/session/sign-out-use-case";
 import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/background-ports";
@@ -91,33 +92,24 @@ describe("the provider catalogue of the push handlers, their use cases and the o
 
   it("builds every handler and use case from what it declares, with no request and no stored value read", async () => {
     const { container, preferences, encrypted } = setUp();
-    // The voice engine's own build reads the stored volume, and the event facts' holder the stored device id (it is
-    // made at start-up); the handlers and the sign-out's location service only hold them.
+    // What the app makes long before a push comes, each reading stored values or loading in its own build: the voice
+    // engine (the stored volume), the event facts' holder (the stored device id, at start-up), and the main page's
+    // state holder and the running-orders service (the stored session and settings; the orders). The handlers and
+    // use cases only take them.
     container.read(textToSpeechProvider);
     container.read(userPropertiesProvider);
+    container.listen(inProgressOrderMapViewModelProvider, () => {});
+    await container.read(inProgressOrderMapViewModelProvider.notifier).startUpDone;
+    container.read(inProgressOrderRepositoryProvider);
+    await vi.waitFor(() => expect(container.read(inProgressOrderCacheProvider).state.recentError).not.toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 0));
     const before = { preferences: preferences.reads, encrypted: encrypted.reads, requests: server.requests.length };
-    const labels = [...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS]
-      .map((row) => row.label)
-      // Its build takes the main page's holder only when the main page made it (the next test): making the holder
-      // starts the page's loads, and a handler's build asks nothing of the server.
-      .filter((label) => label !== "forceLogoutHandlerProvider");
+    const labels = [...PUSH_HANDLER_ROWS, ...PUSH_USE_CASE_ROWS, ...OVERLAY_ROWS].map((row) => row.label);
     expect(buildReadMismatches(container, labels, "all")).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect({ preferences: preferences.reads, encrypted: encrypted.reads, requests: server.requests.length }).toEqual(
       before,
     );
-  });
-
-  it("builds the forced logout from its whole row once the main page made its holder, and makes none itself", async () => {
-    const { container } = setUp();
-    const link = container.listen(target("forceLogoutHandlerProvider"), () => {});
-    expect(container.exists(inProgressOrderMapViewModelProvider)).toBe(false);
-    link.close();
-    await container.pump();
-    const page = container.listen(inProgressOrderMapViewModelProvider, () => {});
-    expect(buildReadMismatches(container, ["forceLogoutHandlerProvider"])).toEqual([]);
-    page.close();
   });
 
   it("routes each of the 33 event texts to the handler of its row", () => {

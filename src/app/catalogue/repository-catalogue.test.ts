@@ -59,18 +59,6 @@ import {
   duplicateLabels,
 } from "../../test/provider-catalogue";
 
-/** Rows whose provider still differs, each with what differs. */
-const PENDING = new Map<string, string>([
-  [
-    "inProgressOrdersUseCaseProvider",
-    "its repository is the running-orders service, which polls once built: a push handler's build would start it",
-  ],
-  [
-    "inProgressOrderMapViewModelProvider",
-    "kept: pages over the main page set its fields and read its orders while it is unshown; auto would lose them",
-  ],
-]);
-const built = REPOSITORY_CATALOGUE_ROWS.filter((row) => !PENDING.has(row.label));
 /** The encryption's key is read from the app's assets; here there is none to read. */
 const noKeyAsset = () => assetLoaderProvider.overrideWithValue(new MemoryAssetLoader({ [RSA_PUBLIC_KEY_ASSET]: "" }));
 
@@ -84,7 +72,7 @@ afterAll(() => setClientIdentityForTest(null));
 
 describe("the provider catalogue of repositories, use cases, holders and event streams", () => {
   it("gives every row its label, kind and reads, one provider per label", () => {
-    expect(catalogueMismatches(built)).toEqual([]);
+    expect(catalogueMismatches(REPOSITORY_CATALOGUE_ROWS)).toEqual([]);
     expect(duplicateLabels()).toEqual([]);
   });
 

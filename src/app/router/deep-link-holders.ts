@@ -3,12 +3,13 @@
 import type { ProviderContainer } from "../../core/provider";
 import { OfferReceivedEvent } from "../../domain/model/app-events";
 import type { FcmSearchAssignmentOffer } from "../../domain/model/search-assignment-offer";
-import { inProgressOrderMapViewModelProvider } from "../../feature/order";
+import { holdPageStateForMainPage, inProgressOrderMapViewModelProvider } from "../../feature/order";
 import { offerStateProvider } from "../../feature/self-order";
 import { drawerMenuViewModelProvider } from "../../feature/side-menu";
 
 /** The main page opens the overload order's page when it sees the id. */
-export function markNewOverloadOrder(container: Pick<ProviderContainer, "read">, orderId: number): void {
+export function markNewOverloadOrder(container: ProviderContainer, orderId: number): void {
+  holdPageStateForMainPage(container);
   container.read(inProgressOrderMapViewModelProvider.notifier).setNewClientBundledOverloadOrderId(orderId);
 }
 

@@ -328,9 +328,7 @@ export const forceLogoutHandlerProvider = handlerProvider(
     const notifications = ref.read(localNotificationServiceProvider);
     const logout = ref.read(logoutUseCaseProvider);
     ref.read(sessionStoreProvider);
-    // The main page's holder is only taken when the main page has made it: a push must not start the page's
-    // subscriptions and loads in a context without it.
-    if (ref.exists(inProgressOrderMapViewModelProvider)) ref.read(inProgressOrderMapViewModelProvider.notifier);
+    ref.read(inProgressOrderMapViewModelProvider.notifier);
     const deps = accountDeps(ref, { session, notifications, signOut: (cause) => logout.signOut(cause) });
     return later((push) => handleForceLogout(deps, push.data, push.sentTime));
   },

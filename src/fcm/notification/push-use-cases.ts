@@ -1,5 +1,5 @@
-// The use cases the push handlers are built from. Holding one reads nothing: the bus, the stored session and the
-// account are reached when a push is handled.
+// The use cases the push handlers are built from. Building one asks nothing of the server or the phone's storage: the
+// bus, the stored session and the account are reached when a push is handled.
 import { AsyncValue } from "../../core/async";
 import { type AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { AsyncNotifier, asyncNotifierProvider, atUse, provider } from "../../core/provider";
@@ -7,7 +7,7 @@ import { type SessionStore, sessionStoreProvider } from "../../data/local/sessio
 import { SessionUseCase } from "../../data/local/session-use-case";
 import type { Agent } from "../../domain/model/agent";
 import { type AgentRepository, agentRepositoryProvider } from "../../feature/account";
-import { inProgressOrdersProvider } from "../../feature/order";
+import { inProgressOrderRepositoryProvider } from "../../feature/order";
 
 /** Posts the given event on the app event bus. */
 export class PublishAppEventUseCase {
@@ -83,7 +83,10 @@ export const agentStatusUseCaseProvider = provider(
   },
 );
 
-/** The running orders' refresh the order pushes restart. */
+/**
+ * The running orders' refresh the order pushes restart. It holds the running-orders service itself: that service
+ * loads once made, and the main page makes it long before an order push comes.
+ */
 export class InProgressOrdersUseCase {
   constructor(private readonly orders: { restartPeriodicRefresh(): void }) {}
 
@@ -93,8 +96,12 @@ export class InProgressOrdersUseCase {
 }
 
 export const inProgressOrdersUseCaseProvider = provider(
-  (ref) => new InProgressOrdersUseCase(atUse(ref, inProgressOrdersProvider)),
-  { name: "inProgressOrdersUseCaseProvider", autoDispose: true },
+  (ref) => new InProgressOrdersUseCase(ref.read(inProgressOrderRepositoryProvider)),
+  {
+    name: "inProgressOrdersUseCaseProvider",
+    autoDispose: true,
+    reads: () => ({ read: [inProgressOrderRepositoryProvider] }),
+  },
 );
 
 /** Whether the server shows the rider the order-assigning switch: the push's answer, no until one came. */

@@ -123,6 +123,8 @@ describe("the app usage settings page", () => {
 
   it("stores the address kind and the navigation app, and tells the open order screens", async () => {
     const { preferences, kit: shown } = await show();
+    // The main page lies under the settings and holds its state.
+    shown.container.listen(inProgressOrderMapViewModelProvider, () => {});
     fireEvent.click(await screen.findByText("주 사용주소"));
     fireEvent.click(await screen.findByText("지번 주소"));
     await waitFor(async () => expect(await preferences.getString("main_address_type")).toBe("BUNJI"));

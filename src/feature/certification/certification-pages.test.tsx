@@ -177,6 +177,8 @@ describe("the licence page", () => {
 
   it("marks the licence passed on the main page and closes after a registration", async () => {
     const { kit } = await openLicence(VehicleType.walk, async () => null);
+    // The main page lies under the licence page and holds its state.
+    kit.container.listen(inProgressOrderMapViewModelProvider, () => {});
     const submit = screen.getByRole("button", { name: VehicleTexts.submit });
     expect(submit).toBeDisabled();
     fireEvent.click(screen.getAllByRole("checkbox")[1]);

@@ -20,9 +20,10 @@ import { useProvider, useProviderContainer, useProviderListener } from "../../ui
 import { hourlyInsuranceStateProvider } from "../hourly-insurance";
 import { OfferStatusBox } from "../offers";
 import {
+  holdPageStateWhileStacked,
   type InprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
   mapBottomInset,
   useDeliveryCompleteListener,
 } from "../order";
@@ -85,6 +86,7 @@ export function MainMapPage() {
 
   useEffect(() => {
     mounted.current = true;
+    holdPageStateWhileStacked(container);
     const current = new MainPageSession(container, context);
     session.current = current;
     current.start();
@@ -209,7 +211,7 @@ function openDrawerFromMenu(container: ProviderContainer): void {
 /** The banner's retry: the running orders again at once, their 30-second refresh started anew. */
 export function retryRefresh(container: ProviderContainer): void {
   logUiEvent(MainMapAnalytics.click, MainMapAnalytics.screen, MainMapAnalytics.refreshRetry);
-  container.read(inProgressOrdersProvider).restartPeriodicRefresh();
+  container.read(inProgressOrderRepositoryProvider).restartPeriodicRefresh();
 }
 
 export function RefreshFailureBanner({ withNotice, onRetry }: { withNotice: boolean; onRetry: () => void }) {

@@ -14,7 +14,11 @@ import {
   reportAcceptDeclineStatusUseCaseProvider,
   showOrderAcceptDeclineDialog,
 } from "../offers";
-import { type InprogressOrderMapState, inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../order";
+import {
+  type InprogressOrderMapState,
+  inProgressOrderMapViewModelProvider,
+  inProgressOrderRepositoryProvider,
+} from "../order";
 import { orderMapViewModelProvider } from "./order-map-view-model";
 
 // The main page's side of the offers waiting for the rider's answer: the server hears that one was shown, the
@@ -131,7 +135,7 @@ export function closeNotConfirmOrder(
   params: Record<string, unknown>,
 ): void {
   clearNotConfirmOrder(container);
-  container.read(inProgressOrdersProvider).restartPeriodicRefresh();
+  container.read(inProgressOrderRepositoryProvider).restartPeriodicRefresh();
   if (result !== null && insideHotZone(container)) {
     logHotZoneEvent(CLICK_HOT_ZONE_RECOMMEND_EVENT, PageEventType.click, {
       ...params,

@@ -30,7 +30,6 @@ import {
   needsCertificationWhileOnDuty,
 } from "../order";
 import { orderOverlayControllerProvider, overlayServiceProvider } from "../overlay";
-import { setAgentStatusUseCaseProvider } from "../side-menu";
 import { showPromotionPopup } from "./promotion-popup";
 import {
   checkPromotionHiddenToday,
@@ -224,9 +223,7 @@ export function MainPagePrompts() {
 
   useProviderListener(inProgressOrderMapViewModelProvider.select(lapseOf), (_previous, lapsed) => {
     if (!lapsed) return;
-    void page(container).endDutyForCertification((status) =>
-      container.read(setAgentStatusUseCaseProvider).invoke(status),
-    );
+    void page(container).endDutyForCertification();
     void showCertificationLapseDialog();
   });
 

@@ -26,7 +26,7 @@ import {
   cachedInprogressOrdersOf,
   getParloGiveUpReasonsUseCaseProvider,
   inProgressOrderMapViewModelProvider,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
   runningOrdersStateProvider,
 } from "../order";
 import { orderOverlayControllerProvider } from "../overlay";
@@ -88,7 +88,7 @@ export class MainPageSession {
   start(): void {
     const { container } = this;
     // Reading the service starts its loads and its 30-second refresh; the holder's present value is taken at once.
-    container.read(inProgressOrdersProvider);
+    container.read(inProgressOrderRepositoryProvider);
     this.onCachedInprogressOrders(cachedInprogressOrdersOf(container.read(runningOrdersStateProvider)));
     const orders = container.listen(runningOrdersStateProvider, (_previous, next) =>
       this.onCachedInprogressOrders(cachedInprogressOrdersOf(next)),
@@ -183,7 +183,7 @@ export class MainPageSession {
         .fetchActiveNotifications()
         .then((shown) => container.read(appBadgeProvider).setCount(shown.length)),
     );
-    step(() => container.read(inProgressOrdersProvider).restartPeriodicRefresh());
+    step(() => container.read(inProgressOrderRepositoryProvider).restartPeriodicRefresh());
     step(() => container.read(getParloGiveUpReasonsUseCaseProvider)());
     step(() => container.read(fcmTokenManagerProvider.notifier).registerStoreMessagingPushToken());
     if (this.busLog === null && !this.disposed) {

@@ -157,10 +157,11 @@ export {
 export { HistoryOrderRouteSummary, SelfOrderRouteSummary } from "./order-route-summary";
 export * from "./order-run-use-cases";
 export { FeeBadgeRow, OrderSlidingTab } from "./order-tag-chips";
+export { holdPageStateForMainPage, holdPageStateWhileStacked } from "./page-state-hold";
 export {
   emptyRunningOrdersState,
   InProgressOrders,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
   isRunningOrderOf,
   OrdersById,
   RunningOrdersState,

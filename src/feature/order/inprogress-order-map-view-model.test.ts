@@ -10,6 +10,7 @@ import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import { MissionDataSource, missionDataSourceProvider } from "../../data/remote/mission-data-source";
+import { type SetAgentStatusUseCase, setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-status-use-case";
 import { installReporting } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
 import { OperationInfo } from "../../domain/model/operation-info";
@@ -51,7 +52,13 @@ async function until(done: () => boolean) {
 }
 const missionCalls = () => sandbox.requests.filter((r) => r.path.endsWith("missions/find"));
 
-async function openPage(options: { user?: LoggedInUser | null; prefs?: Record<string, boolean | string> } = {}) {
+interface PageOptions {
+  readonly user?: LoggedInUser | null;
+  readonly prefs?: Record<string, boolean | string>;
+  readonly setAgentStatus?: (status: AgentStatus) => Promise<void>;
+}
+
+async function openPage(options: PageOptions = {}) {
   const bus = new AppEventBus();
   const encrypted = new MemoryEncryptedStore();
   const sessionStore = new SessionStore(encrypted, bus);
@@ -70,6 +77,9 @@ async function openPage(options: { user?: LoggedInUser | null; prefs?: Record<st
       sessionStoreProvider.overrideWithValue(sessionStore),
       preferencesProvider.overrideWithValue(preferences),
       missionDataSourceProvider.overrideWithValue(new MissionDataSource(sandboxRiderClient(sandbox).client)),
+      ...(options.setAgentStatus
+        ? [setAgentStatusUseCaseProvider.overrideWithValue({ invoke: options.setAgentStatus } as SetAgentStatusUseCase)]
+        : []),
     ],
   });
   const published: InprogressOrderMapState[] = [];
@@ -354,7 +364,6 @@ describe("the main page's operations", () => {
   });
 
   it("ends the duty once for a lapsed certification, and not while a change runs or when off duty", async () => {
-    const { viewModel, state } = await openPage({ user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }) });
     const sent: AgentStatus[] = [];
     let finish: () => void = () => {};
     const setAgentStatus = (status: AgentStatus) => {
@@ -363,21 +372,28 @@ describe("the main page's operations", () => {
         finish = resolve;
       });
     };
-    const first = viewModel.endDutyForCertification(setAgentStatus);
-    await viewModel.endDutyForCertification(setAgentStatus);
+    const { viewModel, state } = await openPage({
+      user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }),
+      setAgentStatus,
+    });
+    const first = viewModel.endDutyForCertification();
+    await viewModel.endDutyForCertification();
     expect(state().agentStatusAsync?.isLoading).toBe(true);
     finish();
     await first;
     expect(state().agentStatus).toBe(AgentStatus.offDuty);
-    await viewModel.endDutyForCertification(setAgentStatus);
+    await viewModel.endDutyForCertification();
     expect(sent).toEqual([AgentStatus.offDuty]);
   });
 
   it("keeps the status and holds the error when ending the duty fails", async () => {
-    const { viewModel, state, crash } = await openPage({ user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }) });
-    await viewModel.endDutyForCertification(async () => {
-      throw new Error("attendance refused");
+    const { viewModel, state, crash } = await openPage({
+      user: aLoggedInUser({ agentStatus: AgentStatus.onDuty }),
+      setAgentStatus: async () => {
+        throw new Error("attendance refused");
+      },
     });
+    await viewModel.endDutyForCertification();
     expect(state().agentStatus).toBe(AgentStatus.onDuty);
     expect(state().agentStatusAsync?.hasError).toBe(true);
     expect(crash.reports.length).toBeGreaterThan(0);

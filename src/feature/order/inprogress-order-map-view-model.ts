@@ -1,15 +1,19 @@
 import { AsyncValue } from "../../core/async";
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
-import { Notifier, notifierProvider } from "../../core/provider";
+import { atUse, Notifier, notifierProvider, type ProviderListenable, type Ref } from "../../core/provider";
 import { type CopyInput, defineRecord, FrozenSet, f, type RecordOf } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../../data/dto/order-replies-dto";
+import { appPreferencesProvider } from "../../data/local/app-preferences";
 import { type LoggedInUser, LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
 import { operationInfoSourceProvider } from "../../data/local/operation-info-source";
 import { sessionStoreProvider } from "../../data/local/session-store";
+import { sessionUseCaseProvider } from "../../data/local/session-use-case";
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { missionUseCaseProvider } from "../../data/remote/mission-use-cases";
+import { parloAccountUseCaseProvider } from "../../data/remote/parlo-account-use-case";
+import { setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-status-use-case";
 import { reportError } from "../../data/services/reporting";
 import type { Address } from "../../domain/model/account-parts";
 import { AddressDisplayType } from "../../domain/model/address-display";
@@ -24,7 +28,7 @@ import {
 } from "../../domain/model/session-enums";
 import { userPropertiesProvider } from "../../event-collector";
 import type { AppLifecycleState } from "../../platform/lifecycle";
-import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import type { Preferences } from "../../platform/preferences";
 import { inProgressOrdersSourceProvider } from "../../ui/navigation/in-progress-orders";
 import {
   hasOrderInHand,
@@ -184,17 +188,50 @@ function stackOf(error: unknown): string | undefined {
  * preferences; then it follows the rider's changes, the rider's delivered orders (which move missions) and the
  * figures of the day.
  */
+// What the page's loads and actions work with. Each is reached when used: the use cases stand on the REST clients,
+// which a holder made before the client's identity is loaded (a push, a test of one card) must not need.
+const PAGE_DEPENDENCIES = {
+  session: sessionUseCaseProvider,
+  parloAccount: parloAccountUseCaseProvider,
+  setAgentStatus: setAgentStatusUseCaseProvider,
+  sessionStore: sessionStoreProvider,
+  missions: missionUseCaseProvider,
+  criminalRecord: getCriminalRecordCheckStatusUseCaseProvider,
+  invitationPromotion: getCurrentInvitationPromotionUseCaseProvider,
+  preferences: appPreferencesProvider,
+  userProperties: userPropertiesProvider,
+};
+
+function takeHandles(ref: Ref) {
+  const at = <T extends object>(listenable: ProviderListenable<T>) => atUse(ref, listenable);
+  const d = PAGE_DEPENDENCIES;
+  return {
+    session: at(d.session),
+    parloAccount: at(d.parloAccount),
+    setAgentStatus: at(d.setAgentStatus),
+    sessionStore: at(d.sessionStore),
+    missions: at(d.missions),
+    criminalRecord: at(d.criminalRecord),
+    invitationPromotion: at(d.invitationPromotion),
+    preferences: at(d.preferences),
+    userProperties: at(d.userProperties.notifier),
+  };
+}
+
 export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapState> {
   private readonly subscriptions: (() => void)[] = [];
   private disposed = false;
   /** Settles when the start-up load has finished (or stopped); tests wait on it. */
   startUpDone: Promise<void> = Promise.resolve();
 
+  private handles!: ReturnType<typeof takeHandles>;
+
   build(): InprogressOrderMapState {
     const { ref } = this;
-    const bus = ref.read(appEventBusProvider);
+    this.handles = takeHandles(ref);
+    const bus = atUse(ref, appEventBusProvider);
     // Pages outside this feature (a store chat's "오더상세") read the orders through the navigation layer.
-    const source = ref.read(inProgressOrdersSourceProvider);
+    const source = ref.container.read(inProgressOrdersSourceProvider);
     const readOrders = () => this.state.orders ?? [];
     source.read = readOrders;
     source.load = (orderId) => ref.container.read(orderByIdProvider(orderId).future);
@@ -224,11 +261,11 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
   }
 
   private readUser(): Promise<LoggedInUser | null> {
-    return this.ref.read(sessionStoreProvider).readLoggedInUser();
+    return this.handles.session.readLoggedInUser();
   }
 
   private async startUp(): Promise<void> {
-    const preferences = this.ref.read(preferencesProvider);
+    const { preferences } = this.handles;
     const keys = ORDER_PAGE_PREFERENCE_KEYS;
     try {
       const user = await this.readUser();
@@ -296,9 +333,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.disposed || this.state.getMissionsAsync?.isLoading) return;
     this.update({ getMissionsAsync: AsyncValue.loading() });
     try {
-      const missions = await this.ref
-        .read(missionUseCaseProvider)
-        .findMissions([MissionStatus.upcoming, MissionStatus.progress]);
+      const missions = await this.handles.missions.findMissions([MissionStatus.upcoming, MissionStatus.progress]);
       this.update({ missions, getMissionsAsync: AsyncValue.data(missions) });
     } catch (error) {
       reportError(error, stackOf(error));
@@ -392,7 +427,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.disposed || this.state.getCurrentInvitationPromotionAsync?.isLoading) return;
     this.update({ getCurrentInvitationPromotionAsync: AsyncValue.loading() });
     try {
-      const promotion = await this.ref.read(getCurrentInvitationPromotionUseCaseProvider).invoke();
+      const promotion = await this.handles.invitationPromotion.invoke();
       this.update({ getCurrentInvitationPromotionAsync: AsyncValue.data(promotion) });
     } catch (error) {
       reportError(error, stackOf(error));
@@ -412,7 +447,7 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     if (this.state.getCriminalRecordCheckStatusAsync?.isLoading) return;
     this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.loading() });
     try {
-      const status = await this.ref.read(getCriminalRecordCheckStatusUseCaseProvider).getCriminalRecordCheckStatus();
+      const status = await this.handles.criminalRecord.getCriminalRecordCheckStatus();
       this.update({ getCriminalRecordCheckStatusAsync: AsyncValue.data(status) });
     } catch (error) {
       reportError(error, stackOf(error));
@@ -425,15 +460,12 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
     this.update({ location });
   }
 
-  /**
-   * Ends the duty of a rider whose certifications lapsed; once at a time, and not when already off duty. The
-   * status change is the side menu's use case, handed in (that feature builds on this one).
-   */
-  async endDutyForCertification(setAgentStatus: (status: AgentStatus) => Promise<void>): Promise<void> {
+  /** Ends the duty of a rider whose certifications lapsed; once at a time, and not when already off duty. */
+  async endDutyForCertification(): Promise<void> {
     if (this.state.agentStatusAsync?.isLoading || this.state.agentStatus === AgentStatus.offDuty) return;
     this.update({ agentStatusAsync: AsyncValue.loading() });
     try {
-      await setAgentStatus(AgentStatus.offDuty);
+      await this.handles.setAgentStatus.invoke(AgentStatus.offDuty);
       this.update({ agentStatus: AgentStatus.offDuty, agentStatusAsync: AsyncValue.data(undefined) });
     } catch (error) {
       reportError(error, stackOf(error));
@@ -463,10 +495,16 @@ export class InprogressOrderMapViewModel extends Notifier<InprogressOrderMapStat
 
   /** The user-properties holder the main page updates with the order counts. */
   get userProperties() {
-    return this.ref.read(userPropertiesProvider.notifier);
+    return this.handles.userProperties;
   }
 }
 
+/**
+ * Lives while something listens: the main page holds it for as long as the page lies on the navigator, under the pages
+ * opened over it too, so what those pages set is still there when the rider comes back.
+ */
 export const inProgressOrderMapViewModelProvider = notifierProvider(() => new InprogressOrderMapViewModel(), {
   name: "inProgressOrderMapViewModelProvider",
+  autoDispose: true,
+  reads: () => ({ read: Object.values(PAGE_DEPENDENCIES) }),
 });

@@ -22,7 +22,7 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { OrderLoadedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
 import {
   InProgressOrders,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
   OrdersById,
   RunningOrdersState,
   runningOrdersStateProvider,
@@ -80,7 +80,7 @@ describe("the periodic load against the sandbox", () => {
         appEventBusProvider.overrideWithValue(bus),
       ],
     });
-    const service = container.read(inProgressOrdersProvider);
+    const service = container.read(inProgressOrderRepositoryProvider);
     return { bus, user, container, service, state: () => container.read(runningOrdersStateProvider) };
   }
 
@@ -153,7 +153,7 @@ describe("the periodic load against the sandbox", () => {
     const { bus, state, container } = await setUp();
     await expectListCalls(1);
     expect(bus.live).toBe(5);
-    container.invalidate(inProgressOrdersProvider);
+    container.invalidate(inProgressOrderRepositoryProvider);
     expect(bus.live).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(state().equals(RunningOrdersState.create({}))).toBe(true);
@@ -171,7 +171,7 @@ describe("merging announced orders", () => {
     let failure: unknown = options.fail;
     const container = new ProviderContainer({
       overrides: [
-        inProgressOrdersProvider.overrideWith((ref) => {
+        inProgressOrderRepositoryProvider.overrideWith((ref) => {
           const service = new InProgressOrders({
             fetchActiveOrders: async () => {
               if (failure !== undefined) throw failure;
@@ -189,7 +189,7 @@ describe("merging announced orders", () => {
     });
     const publishes: RunningOrdersState[] = [];
     container.listen(runningOrdersStateProvider, (_, state) => publishes.push(state));
-    const service = container.read(inProgressOrdersProvider);
+    const service = container.read(inProgressOrderRepositoryProvider);
     await flush();
     publishes.length = 0;
     return {

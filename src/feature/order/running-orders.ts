@@ -334,7 +334,7 @@ export class InProgressOrders {
 }
 
 /** The running-orders service, kept for the app's life; reading it starts the loads. */
-export const inProgressOrdersProvider = provider(
+export const inProgressOrderRepositoryProvider = provider(
   (ref) => {
     const orders = ref.watch(orderUseCaseProvider);
     const sessionStore = ref.watch(sessionStoreProvider);
@@ -347,5 +347,5 @@ export const inProgressOrdersProvider = provider(
     ref.onDispose(() => service.dispose());
     return service;
   },
-  { name: "inProgressOrdersProvider" },
+  { name: "inProgressOrderRepositoryProvider" },
 );

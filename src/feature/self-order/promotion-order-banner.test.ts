@@ -9,14 +9,16 @@ import { domainOfferFromDto } from "../../domain/model/search-assignment-offer";
 import { wireOfferJson } from "../../test/order-fixtures";
 import { AppOverlay } from "../../ui/common/app-overlay";
 import { closeOrderAcceptDeclineDialog } from "../offers";
-import { inProgressOrdersProvider } from "../order";
+import { inProgressOrderRepositoryProvider } from "../order";
 import { openHeldSearchAssignmentOffer } from "./promotion-order-banner";
 import { offerStateProvider, SEARCH_ASSIGNMENT_OFFER_SECONDS } from "./search-assignment-state";
 
 it("the banner's tap starts the count over, offers the offer as an assigned order, and reloads the orders after", async () => {
   let restarts = 0;
   const container = new ProviderContainer({
-    overrides: [inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh: () => void restarts++ } as never)],
+    overrides: [
+      inProgressOrderRepositoryProvider.overrideWithValue({ restartPeriodicRefresh: () => void restarts++ } as never),
+    ],
   });
   const holder = container.read(offerStateProvider.notifier);
   const offer = domainOfferFromDto(SearchAssignmentOfferDto.fromJson(wireOfferJson()));

@@ -10,7 +10,7 @@ import { formatWon } from "../../ui/common/formats";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { offerTotalFee, orderFromSearchAssignmentOffer, showOrderAcceptDeclineDialog } from "../offers";
-import { inProgressOrderMapViewModelProvider, inProgressOrdersProvider } from "../order";
+import { inProgressOrderMapViewModelProvider, inProgressOrderRepositoryProvider } from "../order";
 import {
   offerStateProvider,
   SEARCH_ASSIGNMENT_OFFER_SECONDS,
@@ -146,7 +146,7 @@ export async function openHeldSearchAssignmentOffer(
     },
     overlay,
   );
-  container.read(inProgressOrdersProvider).restartPeriodicRefresh();
+  container.read(inProgressOrderRepositoryProvider).restartPeriodicRefresh();
 }
 
 /** Where the main map puts the banner: 14 from both sides, while the rider is on duty and an offer or reason is held. */

@@ -31,7 +31,7 @@ import {
   InprogressOrderMapViewModel,
   initialInprogressOrderMapState,
   inProgressOrderMapViewModelProvider,
-  inProgressOrdersProvider,
+  inProgressOrderRepositoryProvider,
 } from "../order";
 import { PromotionOrderBannerSlot } from "./promotion-order-banner";
 import {
@@ -74,7 +74,9 @@ function mount(
   const refreshes = { restarts: 0 };
   const container = new ProviderContainer({
     overrides: [
-      inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh: () => void refreshes.restarts++ } as never),
+      inProgressOrderRepositoryProvider.overrideWithValue({
+        restartPeriodicRefresh: () => void refreshes.restarts++,
+      } as never),
       appEventBusProvider.overrideWithValue(bus),
       preferencesProvider.overrideWithValue(options.preferences ?? new MemoryPreferences()),
       inProgressOrderMapViewModelProvider.overrideWith(() => new PageState(options.running ?? [])),

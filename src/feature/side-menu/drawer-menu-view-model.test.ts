@@ -33,7 +33,7 @@ import {
   assignmentSwitchUseCasesProvider,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import { inProgressOrdersProvider, type OrderRepository, orderRepositoryProvider } from "../order";
+import { inProgressOrderRepositoryProvider, type OrderRepository, orderRepositoryProvider } from "../order";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import {
@@ -109,7 +109,7 @@ async function menu(options: Options = {}) {
         fetchActiveOrders: activeOrders,
         getOrderAssignSwitchExpose: options.switchExpose ?? (async () => false),
       } as unknown as OrderRepository),
-      inProgressOrdersProvider.overrideWithValue({ restartPeriodicRefresh } as never),
+      inProgressOrderRepositoryProvider.overrideWithValue({ restartPeriodicRefresh } as never),
       setAgentStatusUseCaseProvider.overrideWithValue({ invoke: setStatus } as unknown as SetAgentStatusUseCase),
       getCurrentInvitationPromotionUseCaseProvider.overrideWithValue({ invoke: promotion } as never),
       appEventBusProvider.overrideWithValue(bus),

@@ -28,7 +28,7 @@ import {
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import { inProgressOrdersProvider, isRunningOrderOf, orderUseCaseProvider } from "../order";
+import { inProgressOrderRepositoryProvider, isRunningOrderOf, orderUseCaseProvider } from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import { refreshOperationInfoUseCaseProvider, setAgentStatusUseCaseProvider } from "./work-status";
@@ -163,7 +163,7 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
       if (status === AgentStatus.offDuty) {
         const orders = await this.ref.read(orderUseCaseProvider).fetchActiveOrders();
         if (orders.some((order) => isRunningOrderOf(order, this.state.agentId))) {
-          this.ref.read(inProgressOrdersProvider).restartPeriodicRefresh();
+          this.ref.read(inProgressOrderRepositoryProvider).restartPeriodicRefresh();
           const error = new UnfinishedOrderError();
           reportError(error);
           this.update({ agentStatusAsync: AsyncValue.error(error, error.stack) });

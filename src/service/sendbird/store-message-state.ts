@@ -2,7 +2,7 @@
 // state and starts at most one connection at a time; the state holder connects when the first page opens,
 // disconnects when the last one closes, follows a change of the chat user, registers the push token once per
 // connection and is reset at logout. After a long stay in the background an open page reconnects.
-import { logDebugLine, logErrorLine, textFormOf } from "../../core/log";
+import { logDebugLine, logErrorLine, logLine, textFormOf } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
@@ -78,7 +78,8 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
     this.pausedAt = null;
     if (pausedAt === null) return;
     const seconds = Math.floor((now - pausedAt) / 1000);
-    logDebugLine(`앱이 포그라운드로 복귀 - 백그라운드 시간: ${seconds}초`);
+    // Written in every build: it carries nothing personal, and it is how a missed reconnect is traced on a phone.
+    logLine("info", `앱이 포그라운드로 복귀 - 백그라운드 시간: ${seconds}초`);
     const pagesOpen = this.ref.read(storeMessagePageTrackerProvider).size > 0;
     if (pagesOpen && seconds >= RECONNECT_AFTER_BACKGROUND_SECONDS) {
       logDebugLine("장시간 백그라운드 후 복귀 - 연결 확인");

@@ -40,6 +40,7 @@ export class RouteNavigator {
   private pendingPops: Array<() => void> = [];
   private readonly unsubscribe: () => void;
   private mountedViews = 0;
+  private readonly holds = new Set<{ readonly location: string; readonly release: () => void }>();
 
   constructor(readonly router: HistoryRouter) {
     this.resetStack();
@@ -75,7 +76,31 @@ export class RouteNavigator {
     this.stack = [{ key, pathname }];
   }
 
+  /**
+   * Keeps something for as long as a page of `location` lies on the navigator, shown or under the pages opened over
+   * it: `release` runs once, when the stack no longer holds that page (at once if it holds none now).
+   */
+  holdWhileStacked(location: string, release: () => void): void {
+    this.holds.add({ location, release });
+    this.releaseUnstacked();
+  }
+
+  private releaseUnstacked(): void {
+    if (this.holds.size === 0) return;
+    const stacked = new Set(this.currentMatches().map((entry) => entry.matchedLocation));
+    for (const hold of [...this.holds]) {
+      if (stacked.has(hold.location)) continue;
+      this.holds.delete(hold);
+      hold.release();
+    }
+  }
+
   private follow(action: string, key: string, pathname: string): void {
+    this.followStack(action, key, pathname);
+    this.releaseUnstacked();
+  }
+
+  private followStack(action: string, key: string, pathname: string): void {
     // A pushed page that the redirect sent elsewhere arrives as a replacement; it is still the pushed page.
     if (this.pendingPush && action !== "POP") {
       const entry: PageEntry = { key, pathname };
@@ -191,6 +216,9 @@ export class RouteNavigator {
   }
 
   dispose(): void {
+    const holds = [...this.holds];
+    this.holds.clear();
+    for (const hold of holds) hold.release();
     this.unsubscribe();
     this.router.dispose();
     this.extras.clear();
