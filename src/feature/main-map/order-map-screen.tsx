@@ -129,6 +129,17 @@ export function OrderMapScreen() {
   const heading = () => readPage().location?.bearing ?? 0;
   const logEvent = (event: AppEvent) => void events.logEvent(event);
 
+  /** Draws the order pins; with none of them selected, the first one is. */
+  const drawOrders = () => {
+    const s = read();
+    const manager = s.mapController;
+    if (manager === null) return;
+    void manager.updateOrderLayers(s.orders, readPage().selectedOrderId, (orderId) => {
+      viewModel.setTrackingStatus(TrackingStatus.notTracking);
+      container.read(inProgressOrderMapViewModelProvider.notifier).selectInprogressOrder(orderId);
+    });
+  };
+
   /** Draws the zones and runs the entry, exit and badge rules at the rider's position. */
   const applyZones = () => {
     const s = read();
@@ -151,7 +162,8 @@ export function OrderMapScreen() {
     void manager.setUpOwnLocation();
     viewModel.setMapController(manager);
     viewModel.markMapInitialized();
-    // Zones that arrived before the map was there would otherwise wait for the next change of zones or place.
+    // Orders and zones that arrived before this map was there would otherwise wait for their next change.
+    drawOrders();
     applyZones();
     const stored: LatLng | null = await container.read(savedLocationReaderProvider)();
     if (stored !== null && mounted.current) void manager.moveCamera(stored, DEFAULT_ZOOM, null);
@@ -191,15 +203,7 @@ export function OrderMapScreen() {
     viewModel.setTrackingStatus(TrackingStatus.notTracking);
     void manager.revealPosition(target);
   });
-  useProviderListener(orderMapViewModelProvider.select(ordersPart), () => {
-    const s = read();
-    const manager = s.mapController;
-    if (manager === null) return;
-    void manager.updateOrderLayers(s.orders, readPage().selectedOrderId, (orderId) => {
-      viewModel.setTrackingStatus(TrackingStatus.notTracking);
-      container.read(inProgressOrderMapViewModelProvider.notifier).selectInprogressOrder(orderId);
-    });
-  });
+  useProviderListener(orderMapViewModelProvider.select(ordersPart), () => drawOrders());
   useProviderListener(orderMapViewModelProvider.select(placesPart), (_previous, places) => {
     const s = read();
     if (s.mapController !== null) void s.mapController.showAbundantOrderPlaces(places, s.currentLocation);
