@@ -18,7 +18,7 @@ import { gzipSync } from "node:zlib";
  * come in a chunk of their own that the app fetches as it starts; the store chat's client, the event collector's
  * database and flush, the deep-link opener and the push handler and token manager load with their first use.
  */
-export const ENTRY_BUDGET_KB = 150;
+export const ENTRY_BUDGET_KB = 145;
 /** KB of gzip any other chunk may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The chunk name the build gives the first screens, fetched as the app starts (vite.config.ts): printed apart. */
