@@ -5,6 +5,7 @@ import { ProviderContainer, setUncaughtHandler } from "../../core/provider";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { PUSH_RELAY_URL, pushPlatformProvider } from "../../data/services/push-platform";
 import { pushToastProvider } from "../../fcm/notification/push-handler-providers";
+import { InProgressOrdersUseCase, inProgressOrdersUseCaseProvider } from "../../fcm/notification/push-use-cases";
 import { assetLoaderProvider, FetchAssetLoader } from "../../platform/assets";
 import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/background-ports";
 import { encryptedStoreProvider, WebEncryptedStore } from "../../platform/encrypted-store";
@@ -39,6 +40,10 @@ self.addEventListener("message", async (event: MessageEvent<BackgroundPushRun>) 
       // and must not listen for the page's fixes meanwhile.
       namedPortRegistryProvider.overrideWithValue(new MemoryPortRegistry()),
       pushToastProvider.overrideWithValue((text) => logDebugLine(`toast in the background: ${text}`)),
+      // The running orders are the page's: this context keeps no list of its own to load or to refresh.
+      inProgressOrdersUseCaseProvider.overrideWithValue(
+        new InProgressOrdersUseCase({ restartPeriodicRefresh: () => {} }),
+      ),
     ],
   });
   try {
