@@ -3,7 +3,7 @@ import { AddressDisplayType } from "../src/domain/model/address-display";
 import { OrderStatus } from "../src/domain/model/order-enums";
 import { mainPageReaction } from "../src/feature/main-map/main-page-wiring";
 import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
-import { OrdersById, runningOrdersStateProvider } from "../src/feature/order";
+import { inProgressOrderCacheProvider, OrdersById } from "../src/feature/order";
 import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
 import { measureAsync } from "./measure";
@@ -18,7 +18,7 @@ const changed = orders.map((o, i) => (i === 0 ? o.copyWith({ status: OrderStatus
 const container = new ProviderContainer({
   overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
 });
-const running = container.read(runningOrdersStateProvider.notifier);
+const running = container.read(inProgressOrderCacheProvider);
 let flip = false;
 let sink = 0;
 

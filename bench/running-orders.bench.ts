@@ -4,6 +4,7 @@ import { ProviderContainer } from "../src/core/provider";
 import type { Order } from "../src/domain/model/order";
 import {
   InProgressOrders,
+  inProgressOrderCacheProvider,
   inProgressOrderRepositoryProvider,
   OrdersById,
   RunningOrdersState,
@@ -35,7 +36,7 @@ const container = new ProviderContainer({
           fetchActiveOrders: async () => running,
           readLoggedInUser: async () => null,
           bus: new AppEventBus(),
-          holder: ref.read(runningOrdersStateProvider.notifier),
+          holder: ref.read(inProgressOrderCacheProvider),
         }),
     ),
   ],
@@ -44,7 +45,7 @@ const realSetInterval = globalThis.setInterval;
 globalThis.setInterval = (() => 0) as unknown as typeof setInterval;
 const service = container.read(inProgressOrderRepositoryProvider);
 globalThis.setInterval = realSetInterval;
-const holder = container.read(runningOrdersStateProvider.notifier);
+const holder = container.read(inProgressOrderCacheProvider);
 let published = 0;
 container.listen(runningOrdersStateProvider, () => published++);
 

@@ -3,6 +3,7 @@ import { AsyncNotifier, asyncNotifierProvider } from "../../core/provider";
 import { appPreferencesProvider } from "../../data/local/app-preferences";
 import type { Preferences } from "../../platform/preferences";
 import { type Tts, ttsEngineProvider } from "../../platform/tts";
+import { logSpokenAlertError } from "../../ui/common/app-event-streams";
 import { TTS_VOLUME_KEY } from "./alert-settings";
 
 /**
@@ -49,7 +50,7 @@ export class TtsEngineHolder extends AsyncNotifier<Tts | null> {
       logDebugLine("TTS init complete");
       return engine;
     } catch (error) {
-      logDebugLine(`TTS Error: ${error instanceof Error ? error.message : String(error)}`);
+      logSpokenAlertError(error);
       return null;
     }
   }

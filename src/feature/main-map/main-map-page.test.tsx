@@ -5,7 +5,11 @@ import { AgentStatus } from "../../domain/model/order-enums";
 import { showMainPage } from "../../test/main-page-kit";
 import { MainMapTexts } from "../../ui/common/texts/main-map-texts";
 import { OfferWaitingTexts } from "../../ui/common/texts/offer-waiting-texts";
-import { inProgressOrderMapViewModelProvider, runningOrdersStateProvider } from "../order";
+import {
+  inProgressOrderCacheProvider,
+  inProgressOrderMapViewModelProvider,
+  runningOrdersStateProvider,
+} from "../order";
 import { drawerMenuViewModelProvider } from "../side-menu";
 
 const cleanups: (() => void)[] = [];
@@ -33,7 +37,7 @@ describe("the main map page", () => {
     expect(screen.queryByText(OfferWaitingTexts.refreshFailed)).toBeNull();
     act(() =>
       container
-        .read(runningOrdersStateProvider.notifier)
+        .read(inProgressOrderCacheProvider)
         .publish(container.read(runningOrdersStateProvider).copyWith({ recentError: new Error("503") })),
     );
     const banner = await screen.findByRole("button", {
@@ -46,7 +50,7 @@ describe("the main map page", () => {
     expect(logged().filter((n) => n === "이벤트_메인지도_클릭_정보_갱신_재시도")).toHaveLength(2);
     act(() =>
       container
-        .read(runningOrdersStateProvider.notifier)
+        .read(inProgressOrderCacheProvider)
         .publish(container.read(runningOrdersStateProvider).copyWith({ recentError: null })),
     );
     expect(screen.queryByText(OfferWaitingTexts.refreshFailed)).toBeNull();

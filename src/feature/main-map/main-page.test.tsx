@@ -37,6 +37,7 @@ import {
   CLIENT_BUNDLED_ORDERS_ROUTE,
   DELIVERY_COMPLETE_SUMMARY_ROUTE,
   deliveryCompleteProvider,
+  inProgressOrderCacheProvider,
   inProgressOrderMapViewModelProvider,
   OrdersById,
   PARLO_GIVE_UP_REASON_KEY,
@@ -71,7 +72,7 @@ async function mount(options: Parameters<typeof showMainPage>[0] = {}) {
   vi.spyOn(eventUtil, "logEvent").mockImplementation(async (event) => void collected.push(event));
   const publish = (list: readonly Order[] | null, error: unknown = null) =>
     act(() =>
-      shown.container.read(runningOrdersStateProvider.notifier).publish(
+      shown.container.read(inProgressOrderCacheProvider).publish(
         shown.container.read(runningOrdersStateProvider).copyWith({
           orders: list === null ? null : OrdersById.fromList(list),
           recentError: error,

@@ -161,6 +161,7 @@ export { holdPageStateForMainPage, holdPageStateWhileStacked } from "./page-stat
 export {
   emptyRunningOrdersState,
   InProgressOrders,
+  inProgressOrderCacheProvider,
   inProgressOrderRepositoryProvider,
   isRunningOrderOf,
   OrdersById,

@@ -188,8 +188,10 @@ function stackOf(error: unknown): string | undefined {
  * preferences; then it follows the rider's changes, the rider's delivered orders (which move missions) and the
  * figures of the day.
  */
-// What the page's loads and actions work with. Each is reached when used: the use cases stand on the REST clients,
-// which a holder made before the client's identity is loaded (a push, a test of one card) must not need.
+// What the main page's state is made with. Each is reached when used: the use cases stand on the REST clients,
+// which a holder made before the client's identity is loaded (a push, a test of one card) must not need. The holder
+// itself uses all but two: the accept-decline report is the offer steps' (through the account use case) and the
+// stored session is reached through the session use case.
 const PAGE_DEPENDENCIES = {
   session: sessionUseCaseProvider,
   parloAccount: parloAccountUseCaseProvider,
@@ -207,9 +209,7 @@ function takeHandles(ref: Ref) {
   const d = PAGE_DEPENDENCIES;
   return {
     session: at(d.session),
-    parloAccount: at(d.parloAccount),
     setAgentStatus: at(d.setAgentStatus),
-    sessionStore: at(d.sessionStore),
     missions: at(d.missions),
     criminalRecord: at(d.criminalRecord),
     invitationPromotion: at(d.invitationPromotion),

@@ -22,6 +22,7 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { OrderLoadedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
 import {
   InProgressOrders,
+  inProgressOrderCacheProvider,
   inProgressOrderRepositoryProvider,
   OrdersById,
   RunningOrdersState,
@@ -180,7 +181,7 @@ describe("merging announced orders", () => {
             readLoggedInUser: async () =>
               options.user === undefined ? aLoggedInUser({ agentId: AGENT }) : options.user,
             bus,
-            holder: ref.read(runningOrdersStateProvider.notifier),
+            holder: ref.read(inProgressOrderCacheProvider),
           });
           ref.onDispose(() => service.dispose());
           return service;

@@ -133,7 +133,7 @@ export const inProgressOrderCacheProvider = provider(() => new InProgressOrderCa
   name: "inProgressOrderCacheProvider",
 });
 
-/** The cached running orders as pages read and listen to them: it follows the cache and writes through to it. */
+/** The cached running orders as pages read and listen to them: it follows the cache. */
 export class RunningOrdersStateHolder extends Notifier<RunningOrdersState> {
   build(): RunningOrdersState {
     const cache = this.ref.watch(inProgressOrderCacheProvider);
@@ -143,11 +143,6 @@ export class RunningOrdersStateHolder extends Notifier<RunningOrdersState> {
       }),
     );
     return cache.state;
-  }
-
-  /** @internal */
-  publish(next: RunningOrdersState): void {
-    this.ref.read(inProgressOrderCacheProvider).publish(next);
   }
 }
 

@@ -19,7 +19,7 @@ import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments"
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderLoadedEvent } from "./order-events";
 import { refreshOrderUseCaseProvider } from "./order-run-use-cases";
-import { OrdersById, RunningOrdersState, runningOrdersStateProvider } from "./running-orders";
+import { inProgressOrderCacheProvider, OrdersById, RunningOrdersState } from "./running-orders";
 import { useOrderCardFeeds } from "./use-order-card-feeds";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -61,7 +61,7 @@ describe("the card's feeds", () => {
     const { bus, container, state } = await showCard(order);
     await act(() => wait(30));
     container
-      .read(runningOrdersStateProvider.notifier)
+      .read(inProgressOrderCacheProvider)
       .publish(RunningOrdersState.create({ orders: OrdersById.fromList([order, other]) }));
     const here = LocationFix.create({
       latLng: LatLng.create({ latitude: 37.5, longitude: 127 }),

@@ -11,6 +11,7 @@ import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/a
 import { GetCriminalRecordCheckStatusUseCase } from "../../data/remote/criminal-record-check";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
+import { type SetAgentStatusUseCase, setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-status-use-case";
 import { installReporting } from "../../data/services/reporting";
 import {
   CriminalRecordStatusChangedEvent,
@@ -36,12 +37,7 @@ import {
 import { inProgressOrderRepositoryProvider, type OrderRepository, orderRepositoryProvider } from "../order";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
 import { UnfinishedOrderError } from "./side-menu-rules";
-import {
-  RefreshOperationInfoUseCase,
-  refreshOperationInfoUseCaseProvider,
-  type SetAgentStatusUseCase,
-  setAgentStatusUseCaseProvider,
-} from "./work-status";
+import { RefreshOperationInfoUseCase, refreshOperationInfoUseCaseProvider } from "./work-status";
 
 const info = (ycashAmount = 13000) =>
   OperationInfo.create({

@@ -9,6 +9,7 @@ import { sessionResetsProvider } from "../../data/local/session-resets";
 import { LoginRequiredError, sessionStoreProvider } from "../../data/local/session-store";
 import { getCriminalRecordCheckStatusUseCaseProvider } from "../../data/remote/agent-repository";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
+import { setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-status-use-case";
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
@@ -31,7 +32,7 @@ import {
 import { inProgressOrderRepositoryProvider, isRunningOrderOf, orderUseCaseProvider } from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
 import { UnfinishedOrderError } from "./side-menu-rules";
-import { refreshOperationInfoUseCaseProvider, setAgentStatusUseCaseProvider } from "./work-status";
+import { refreshOperationInfoUseCaseProvider } from "./work-status";
 
 /** The criminal-record check status with its due date, as the side menu keeps it. */
 export { CriminalRecordCheckStatusWithDueDateDto as CriminalRecordCheckStatusInfo } from "../../data/dto/order-replies-dto";

@@ -11,9 +11,4 @@ export {
 } from "./drawer-menu-view-model";
 export { useOrderAssigningChange } from "./order-assigning-switch";
 export { checkVoiceVolume, LOW_VOICE_VOLUME, VolumeWarningAnalytics } from "./voice-volume-check";
-export {
-  RefreshOperationInfoUseCase,
-  refreshOperationInfoUseCaseProvider,
-  SetAgentStatusUseCase,
-  setAgentStatusUseCaseProvider,
-} from "./work-status";
+export { RefreshOperationInfoUseCase, refreshOperationInfoUseCaseProvider } from "./work-status";

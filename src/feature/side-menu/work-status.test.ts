@@ -4,10 +4,11 @@ import { captureLogs } from "../../core/log";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { LoggedInUserUpdatedEvent } from "../../data/local/logged-in-user";
+import { SetAgentStatusUseCase } from "../../data/remote/set-agent-status-use-case";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { harnessWorld } from "../../test/harness-world";
 import { settle } from "../../test/session-harness";
-import { RefreshOperationInfoUseCase, SetAgentStatusUseCase } from "./work-status";
+import { RefreshOperationInfoUseCase } from "./work-status";
 
 const PATH = "/api/parlo-app/v1/attendances/status";
 const world = harnessWorld();

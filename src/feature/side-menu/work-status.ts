@@ -2,9 +2,6 @@ import { provider } from "../../core/provider";
 import type { OperationInfo } from "../../domain/model/operation-info";
 import { loadMyAccountUseCaseProvider } from "../account";
 
-// The work-status change is the main page's as well; it lives below both.
-export { SetAgentStatusUseCase, setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-status-use-case";
-
 /** The side menu's operation figures: the account (whose work status it stores) and the active orders. */
 export class RefreshOperationInfoUseCase {
   constructor(private readonly loadOperationInfo: () => Promise<OperationInfo>) {}
