@@ -7,14 +7,15 @@ import { buildLogEventPayload, logEventPayloadToJsonText } from "../src/event-co
 import { AppEvent, PageEvent, PageEventType } from "../src/event-collector/model/records";
 import { startCollectorServer } from "../src/event-collector/test/collector-server";
 import { testLogger } from "../src/event-collector/test/logger-setup";
-import type { AsyncBench } from "./measure";
+import { type AsyncBench, quickOr } from "./measure";
 
 // The collector's real path: `EventLogger.logEvent` for 10,000 events, each through the use cases and the repository
 // to a SQLite file over the app's asynchronous connection (insert, pending count, a send of the batch to a loopback
 // collector once 50 wait, clean-up), against its physical floor measured in the same run: the same rows inserted raw
 // into a file of their own, in one transaction, on the synchronous driver. Rounds alternate; the medians are compared.
-const EVENTS = 10_000;
-const ROUNDS = 3;
+// Sent in batches of 50: a quick run keeps whole batches, so the count of received events still adds up.
+const EVENTS = quickOr(10_000, 150);
+const ROUNDS = quickOr(3, 1);
 
 const events = Array.from({ length: EVENTS }, (_, i) =>
   AppEvent.create({

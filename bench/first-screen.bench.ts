@@ -5,12 +5,12 @@ import type { Browser } from "playwright-core";
 import { launchChromium, newPhoneContext } from "../e2e/browser";
 import { startSandbox } from "../sandbox/server";
 import { distDir, ensureBuilt } from "../scripts/build-app";
-import type { AsyncBench } from "./measure";
+import { type AsyncBench, quickOr } from "./measure";
 
 // First contentful paint of the built app against a bare page served the same way: both from one copy of dist/ on
 // the sandbox's app host, each in a fresh phone context (nothing cached, as at a cold start), alternating, in the
 // same Chromium. The bare page is one line of text and nothing else: the least any page can take to paint.
-const RUNS = 7;
+const RUNS = quickOr(7, 1);
 const BARE_PAGE = '<!doctype html><html lang="ko"><head><meta charset="UTF-8" /></head><body><p>.</p></body></html>';
 
 async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
@@ -40,6 +40,7 @@ function median(values: readonly number[]): number {
 
 export default {
   name: "first screen",
+  browser: true,
   async run() {
     ensureBuilt();
     const served = mkdtempSync(join(tmpdir(), "parlo-first-screen-"));

@@ -1,11 +1,9 @@
-import { ProviderContainer } from "../src/core/provider";
 import { AddressDisplayType } from "../src/domain/model/address-display";
 import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
 import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
 import { orderMapViewModelProvider } from "../src/feature/main-map/order-map-view-model";
-import { inProgressOrderMapViewModelProvider } from "../src/feature/order";
-import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
+import { mainPageWithOrders } from "./main-page-orders";
 import { measureAsync } from "./measure";
 
 // The main page's hand-over of 100 running orders to the map (the debug lines, one item per order, the whole list
@@ -14,11 +12,8 @@ import { measureAsync } from "./measure";
 const orders = Array.from({ length: 100 }, (_, i) =>
   domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
 );
-const container = new ProviderContainer({
-  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
-});
-const page = container.read(inProgressOrderMapViewModelProvider.notifier);
-page.setMainPageFields({ orders, selectedOrderId: 1 });
+const { container, page } = mainPageWithOrders(orders);
+page.setMainPageFields({ selectedOrderId: 1 });
 let selected = 1;
 let sink = 0;
 
@@ -36,7 +31,9 @@ export default {
           selected = (selected % 100) + 1;
           page.setMainPageFields({ selectedOrderId: selected });
           await onMainOrdersChanged(container);
-          sink ^= container.read(orderMapViewModelProvider).orders.length;
+          const pins = container.read(orderMapViewModelProvider).orders.length;
+          if (pins !== orders.length) throw new Error(`the map holds ${pins} of ${orders.length} pins`);
+          sink ^= pins;
         }
         return sink;
       },

@@ -1,11 +1,10 @@
-import { ProviderContainer } from "../src/core/provider";
 import { AddressDisplayType } from "../src/domain/model/address-display";
 import { OrderStatus } from "../src/domain/model/order-enums";
 import { mainPageReaction } from "../src/feature/main-map/main-page-wiring";
 import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
-import { inProgressOrderCacheProvider, OrdersById } from "../src/feature/order";
-import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
+import { OrdersById } from "../src/feature/order";
 import { domainOrder } from "../src/test/order-fixtures";
+import { mainPageWithOrders } from "./main-page-orders";
 import { measureAsync } from "./measure";
 
 // The main page's reaction to a change of 30 running orders (the page's order list, the map's pins and padding),
@@ -15,10 +14,7 @@ const orders = Array.from({ length: 30 }, (_, i) =>
   domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
 );
 const changed = orders.map((o, i) => (i === 0 ? o.copyWith({ status: OrderStatus.pickedUp }) : o));
-const container = new ProviderContainer({
-  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
-});
-const running = container.read(inProgressOrderCacheProvider);
+const { container, running } = mainPageWithOrders(orders);
 let flip = false;
 let sink = 0;
 
@@ -33,7 +29,9 @@ export default {
         for (let i = 0; i < REPEAT; i++) {
           flip = !flip;
           running.publish(running.state.copyWith({ orders: OrdersById.fromList(flip ? orders : changed) }));
-          sink ^= await mainPageReaction(container);
+          const pins = await mainPageReaction(container);
+          if (pins !== orders.length) throw new Error(`the map holds ${pins} of ${orders.length} pins`);
+          sink ^= pins;
         }
         return sink;
       },

@@ -1,4 +1,23 @@
 // Timing of a benchmark against its baseline, both measured in the same run, in alternating rounds.
+//
+// The quick mode, and what every bench owes it. `npm test` runs `bench/run.ts --quick`: each bench once, a few
+// calls of its real path, no figure checked. It is there so a bench that no longer fits the code (a throw, a
+// rejected promise, a count that does not add up) fails the suite instead of stopping `npm run bench` and hiding the
+// benches after it. Hence:
+//   - A `Bench` (baseline and subject) needs nothing: `measure` takes a few calls of each in quick mode.
+//   - An `AsyncBench` timed through `measureAsync` needs nothing either: it runs one round of one call each.
+//   - An `AsyncBench` with loops of its own sizes them with `quickOr(full, quick)` (rounds, events, offers), from
+//     `run`'s `{ quick }` or `isQuickRun()` at module level, and keeps every check it makes on the way: in quick
+//     mode the path must still be walked whole, only fewer times. A whole quick run stays within seconds per bench.
+//   - A bench that drives Chromium says `browser: true`; where no Chromium is installed outside CI, `npm test` runs
+//     the others and skips it, as it skips the journeys.
+//   - A bench fails by throwing (or rejecting); the runner names it, runs the rest, and exits non-zero.
+
+/** What a bench's `run` is told about the run it is part of. */
+export interface BenchContext {
+  /** The quick mode of `npm test`: walk the real path a few times, figures are not read. */
+  quick: boolean;
+}
 
 /** What a `bench/*.bench.ts` default-exports: two operations, each called over and over in a loop. */
 export interface Bench {
@@ -10,7 +29,25 @@ export interface Bench {
 /** A bench that measures itself (a browser run, say) and returns its figure as one printed line. */
 export interface AsyncBench {
   name: string;
-  run: () => Promise<string>;
+  run: (context: BenchContext) => Promise<string>;
+  /** It drives Chromium: skipped where none is installed (never in CI). */
+  browser?: boolean;
+}
+
+let quickRun = false;
+
+/** Set by the runner before it loads any bench, so module-level sizes can follow it too. */
+export function setQuickRun(quick: boolean): void {
+  quickRun = quick;
+}
+
+export function isQuickRun(): boolean {
+  return quickRun;
+}
+
+/** A size or a count of rounds: the full one for figures, the small one for the quick mode. */
+export function quickOr<T>(full: T, quick: T): T {
+  return quickRun ? quick : full;
 }
 
 export interface BenchResult {
@@ -60,7 +97,23 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** Quick mode: two rounds of three calls each, so the alternation itself is walked, and nothing calibrated. */
+function measureQuickly(bench: Bench): BenchResult {
+  runBatch(bench.baseline, 1);
+  runBatch(bench.subject, 1);
+  const baseline: number[] = [];
+  const subject: number[] = [];
+  for (let r = 0; r < 2; r++) {
+    baseline.push(runBatch(bench.baseline, 3) / 3);
+    subject.push(runBatch(bench.subject, 3) / 3);
+  }
+  const baselineNsPerOp = median(baseline);
+  const subjectNsPerOp = median(subject);
+  return { name: bench.name, ratio: subjectNsPerOp / baselineNsPerOp, subjectNsPerOp, baselineNsPerOp };
+}
+
 export function measure(bench: Bench, options: MeasureOptions = {}): BenchResult {
+  if (quickRun) return measureQuickly(bench);
   const { warmupMs = 200, batchMs = 10, rounds = 15 } = options;
   warmUp(bench.baseline, warmupMs);
   warmUp(bench.subject, warmupMs);
@@ -103,15 +156,18 @@ export async function measureAsync(
     for (let i = 0; i < times; i++) sink = await run();
     return Number(process.hrtime.bigint() - start) / times;
   };
-  for (let i = 0; i < 3; i++) {
+  const warmUps = quickOr(3, 1);
+  const rounds = quickOr(7, 1);
+  const perRound = quickOr(3, 1);
+  for (let i = 0; i < warmUps; i++) {
     await subject();
     await baseline();
   }
   const subjects: number[] = [];
   const baselines: number[] = [];
-  for (let round = 0; round < 7; round++) {
-    subjects.push(await timeOf(subject, 3));
-    baselines.push((await timeOf(baseline, 3)) - (await timeOf(baselineOffset, 3)));
+  for (let round = 0; round < rounds; round++) {
+    subjects.push(await timeOf(subject, perRound));
+    baselines.push((await timeOf(baseline, perRound)) - (await timeOf(baselineOffset, perRound)));
   }
   const subjectNsPerOp = median(subjects);
   const baselineNsPerOp = median(baselines);

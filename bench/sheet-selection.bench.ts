@@ -2,16 +2,15 @@ import { createElement } from "react";
 import { renderToString } from "react-dom/server";
 import { DateTime } from "../src/core/date-time";
 import { setLogSink } from "../src/core/log";
-import { ProviderContainer } from "../src/core/provider";
 import type { Order } from "../src/domain/model/order";
 import { isOrderCountdownActive } from "../src/domain/model/pickup-time";
 import { selectedOrderOf } from "../src/feature/main-map/bottom-sheet-rules";
 import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
 import { CollapsedOrderCard, inProgressOrderMapViewModelProvider, OrderSlidingTab } from "../src/feature/order";
-import { MemoryPreferences, preferencesProvider } from "../src/platform/preferences";
 import { domainOrder } from "../src/test/order-fixtures";
 import { displayAddressText } from "../src/ui/common/order-texts";
 import { ProviderScope } from "../src/ui/provider/react";
+import { mainPageWithOrders } from "./main-page-orders";
 
 // Selecting another of 30 running orders on the main page: the state change, the chips, the folded card of the new
 // selection and the map's 30 pins, against drawing the same 30 chips alone.
@@ -21,11 +20,7 @@ setLogSink(() => {});
 const orders = Array.from({ length: 30 }, (_, i) =>
   domainOrder(5, { id: i + 1, status: i % 2 === 0 ? "ASSIGNED" : "PICKED_UP" }),
 );
-const container = new ProviderContainer({
-  overrides: [preferencesProvider.overrideWithValue(new MemoryPreferences())],
-});
-const page = container.read(inProgressOrderMapViewModelProvider.notifier);
-page.setMainPageFields({ orders });
+const { container, page } = mainPageWithOrders(orders);
 const noop = () => {};
 const now = DateTime.now();
 
@@ -61,8 +56,10 @@ export default {
     next = (next % 30) + 1;
     page.selectInprogressOrder(next);
     const selected = selectedOrderOf(container.read(inProgressOrderMapViewModelProvider));
-    onMainOrdersChanged(container);
-    sink ^= draw(...chips(next), createElement(CollapsedOrderCard, { order: selected!, onTap: noop }));
+    if (selected === null) throw new Error(`order ${next} is not among the main page's orders`);
+    // The pins' hand-over settles after the address form is read; its synchronous part is what the tap pays.
+    void onMainOrdersChanged(container);
+    sink ^= draw(...chips(next), createElement(CollapsedOrderCard, { order: selected, onTap: noop }));
   },
   sink: (): number => sink,
 };

@@ -1,4 +1,5 @@
-// The whole suite: types, lint, unit and component tests, the build and its size budget, and the browser journeys.
+// The whole suite: types, lint, unit and component tests, the build and its size budget, every bench once in its quick
+// mode (a bench that no longer fits the code fails here; no figure is checked), and the browser journeys.
 // Ends with one plain "N passed, N failed" line that counts every step.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -56,6 +57,10 @@ step("lint (biome, layers)", "npm", ["run", "--silent", "lint"]);
 vitest("unit", ["node", "dom"]);
 step("build (vite)", "npx", ["vite", "build", "--logLevel", "warn"]);
 step("size budget", "node", ["scripts/check-size.mjs"]);
+
+const benchArgs = ["tsx", "bench/run.ts", "--quick"];
+if (!chromiumPath() && process.env.CI !== "true") benchArgs.push("--no-browser");
+step("benches (quick)", "npx", benchArgs);
 
 if (chromiumPath()) {
   vitest("e2e", ["e2e"]);
