@@ -135,6 +135,7 @@ export {
   OrderPollingRequestedEvent,
   OrderUpdatedEvent,
   OrderUpdatesConfirmedEvent,
+  orderStatusEventsProvider,
 } from "./order-events";
 export {
   type OrderHeaderMenuEffects,

@@ -1,6 +1,7 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { Order } from "../../domain/model/order";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
+import { eventStreamProvider } from "../../ui/common/app-event-streams";
 
 /** An order was fetched or changed; screens holding an older copy replace it. */
 export class OrderLoadedEvent {
@@ -22,6 +23,12 @@ export const OrderChangedEvent = {
     return value instanceof OrderLoadedEvent || OrderStatusChangeEvent.is(value) || OrderUpdatedEvent.is(value);
   },
 };
+
+/**
+ * Every order event as a stream provider, the status-change push among them: the rider's own delivery is an order
+ * event too (`OrderLoadedEvent`), and what follows finished orders (the side menu's figures) must hear it.
+ */
+export const orderStatusEventsProvider = eventStreamProvider(OrderChangedEvent, "orderStatusEventsProvider");
 
 /** The rider confirmed an order's updates up to `lastConfirmedUpdateTime` (the updates-confirmed push). */
 export const OrderUpdatesConfirmedEvent = defineRecord("OrderUpdatesConfirmedEvent", {

@@ -34,7 +34,13 @@ import {
   assignmentSwitchUseCasesProvider,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import { inProgressOrderRepositoryProvider, type OrderRepository, orderRepositoryProvider } from "../order";
+import {
+  inProgressOrderRepositoryProvider,
+  OrderLoadedEvent,
+  type OrderRepository,
+  OrderUpdatedEvent,
+  orderRepositoryProvider,
+} from "../order";
 import { DrawerMenuState, drawerMenuViewModelProvider, OPERATION_INFO_REFRESH_MS } from "./drawer-menu-view-model";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import { RefreshOperationInfoUseCase, refreshOperationInfoUseCaseProvider } from "./work-status";
@@ -222,17 +228,27 @@ describe("the operation figures", () => {
     expect(refresh).toHaveBeenCalledTimes(3);
   });
 
-  it.each([
-    ["a delivered order", OrderStatus.delivered, null, true],
-    ["a canceled order", OrderStatus.canceled, OrderStatus.assigned, true],
-    ["a returned order", OrderStatus.returned, null, true],
-    ["an order in return", OrderStatus.returnOrder, null, true],
-    ["an order that was delivered before", OrderStatus.assigned, OrderStatus.delivered, true],
-    ["an order picked up", OrderStatus.pickedUp, OrderStatus.assigned, false],
-  ])("%s refreshes at once: %s / %s → %s", async (_what, status, previousStatus, refreshes) => {
+  type Kind = "push" | "own step" | "update";
+  const orderEvent = (kind: Kind, order: Order, previousStatus: OrderStatus | null) =>
+    kind === "push"
+      ? OrderStatusChangeEvent.create({ order, previousStatus, previousAgentId: null, modifiedByMe: false })
+      : kind === "own step"
+        ? new OrderLoadedEvent(order)
+        : OrderUpdatedEvent.create({ order });
+  it.each<[string, Kind, OrderStatus, OrderStatus | null, boolean]>([
+    ["a delivered order", "push", OrderStatus.delivered, null, true],
+    ["a canceled order", "push", OrderStatus.canceled, OrderStatus.assigned, true],
+    ["a returned order", "push", OrderStatus.returned, null, true],
+    ["an order in return", "push", OrderStatus.returnOrder, null, true],
+    ["an order that was delivered before", "push", OrderStatus.assigned, OrderStatus.delivered, true],
+    ["an order picked up", "push", OrderStatus.pickedUp, OrderStatus.assigned, false],
+    ["the rider's own delivery", "own step", OrderStatus.delivered, null, true],
+    ["the rider's own pickup", "own step", OrderStatus.pickedUp, null, false],
+    ["an order updated once delivered", "update", OrderStatus.delivered, null, true],
+  ])("%s (%s) refreshes at once: %s / %s → %s", async (_what, kind, status, previousStatus, refreshes) => {
     const { refresh, fire } = await menu();
     const order = domainOrder(1001, { status: status.name === "returnOrder" ? "RETURN" : wireStatus(status) });
-    await fire(OrderStatusChangeEvent.create({ order, previousStatus, previousAgentId: null, modifiedByMe: false }));
+    await fire(orderEvent(kind, order, previousStatus));
     expect(refresh).toHaveBeenCalledTimes(refreshes ? 2 : 1);
   });
 

@@ -13,13 +13,13 @@ import { setAgentStatusUseCaseProvider } from "../../data/remote/set-agent-statu
 import { reportError } from "../../data/services/reporting";
 import { OperationInfo } from "../../domain/model/operation-info";
 import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
+import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import { preferencesProvider } from "../../platform/preferences";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import {
   criminalRecordStatusEventsProvider,
   operationStatusEventsProvider,
   orderListRefreshEventsProvider,
-  orderStatusEventsProvider,
   userEventsProvider,
 } from "../../ui/common/app-event-streams";
 import { accountUseCaseProvider, DRAWER_BADGE_HIDDEN_KEYS } from "../account";
@@ -29,7 +29,12 @@ import {
   refreshOrderAssigningHolders,
   setOrderAssigningEnableUseCaseProvider,
 } from "../offers";
-import { inProgressOrderRepositoryProvider, isRunningOrderOf, orderUseCaseProvider } from "../order";
+import {
+  inProgressOrderRepositoryProvider,
+  isRunningOrderOf,
+  orderStatusEventsProvider,
+  orderUseCaseProvider,
+} from "../order";
 import { SideMenuAnalytics } from "./side-menu-events";
 import { UnfinishedOrderError } from "./side-menu-rules";
 import { refreshOperationInfoUseCaseProvider } from "./work-status";
@@ -257,7 +262,8 @@ export class DrawerMenuViewModel extends Notifier<DrawerMenuState> {
     });
     this.onData(orderStatusEventsProvider, (event) => {
       const status = event.order.status;
-      const eventStatus = event.previousStatus;
+      // Only the status-change push tells a status of its own beside the order's.
+      const eventStatus = OrderStatusChangeEvent.is(event) ? event.previousStatus : undefined;
       if (
         FINISHING.has(status) ||
         (eventStatus != null && FINISHING.has(eventStatus)) ||

@@ -7,14 +7,13 @@ import {
   PickUpDelayTimeChangedEvent,
   YcashChangedEvent,
 } from "../../domain/model/app-events";
-import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 
 /**
  * The events of one type of the app event bus as a stream provider: its value is the last event heard since it
  * started (loading until the first). Nothing fired before it started is replayed; it leaves the bus with its last
  * listener.
  */
-function eventStreamProvider<E>(type: EventType<E>, name: string): StreamProvider<E> {
+export function eventStreamProvider<E>(type: EventType<E>, name: string): StreamProvider<E> {
   return streamProvider<E>((ref) => ref.read(appEventBusProvider).stream(type), { name, autoDispose: true });
 }
 
@@ -22,7 +21,6 @@ export const criminalRecordStatusEventsProvider = eventStreamProvider(
   CriminalRecordStatusChangedEvent,
   "criminalRecordStatusEventsProvider",
 );
-export const orderStatusEventsProvider = eventStreamProvider(OrderStatusChangeEvent, "orderStatusEventsProvider");
 /** The partner's pickup-delay level, which the side menu's operation figures show. */
 export const operationStatusEventsProvider = eventStreamProvider(
   PickUpDelayTimeChangedEvent,
