@@ -36,6 +36,19 @@ function typesItself(body: unknown): boolean {
 }
 
 /**
+ * Headers the app's clients write that a web page's requests may not carry: a browser refuses each with a console
+ * error on every request and sends its own. Where axios sends through the browser's XMLHttpRequest they are left
+ * out; Node sends them as written.
+ */
+const PAGE_FORBIDDEN_HEADERS = ["User-Agent", "Connection"] as const;
+
+function withoutPageForbiddenHeaders(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (typeof XMLHttpRequest === "undefined") return request;
+  for (const name of PAGE_FORBIDDEN_HEADERS) request.headers.delete(name);
+  return request;
+}
+
+/**
  * Fills in a content type where the request has none: "application/json" for a map or a text body,
  * "text/plain" for any other body (a list, bytes), nothing without a body.
  */
@@ -117,7 +130,7 @@ export class HttpClient {
       headers: options.defaultContentType ? { "Content-Type": options.defaultContentType } : {},
     });
     // Registered first, so it runs last: what a step adds is sent with the same progress tracking.
-    instance.interceptors.request.use((request) => trackUploadPhase(request));
+    instance.interceptors.request.use((request) => trackUploadPhase(withoutPageForbiddenHeaders(request)));
     // axios runs request interceptors last-registered first, so the steps are registered back to front.
     for (const step of [...options.steps].reverse()) {
       instance.interceptors.request.use(async (request) => {
