@@ -1,11 +1,14 @@
-// The wallet pages in the browser against the sandbox: the entries of the last week page by page, a withdrawal from
-// the my-account page and its reload, and a change of the withdrawal account with the rider's password.
+// The wallet pages in the browser against the sandbox: one balance in the side menu, the my-account page and the
+// withdrawal page, the entries of the last week page by page, a withdrawal from the my-account page and its reload,
+// and a change of the withdrawal account with the rider's password.
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { DEMO_RIDER_LOGIN_ID, findRider, QUICK_DAY_RIDER_LOGIN_ID } from "../sandbox/state";
 import { walletOf } from "../sandbox/wallet-world";
+import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
+import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
 import { WalletAccountTexts as T } from "../src/ui/common/texts/wallet-account-texts";
-import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, nothingLeftToSign, shot, submitLogin } from "./harness";
 
 const app = appJourney();
 const FIND = "/api/parlo-app/v1/payments/find-ycash-entries";
@@ -22,6 +25,34 @@ async function givePassword(page: Page, password: string): Promise<void> {
   await confirmation.getByPlaceholder(T.enterPassword).fill(password);
   await confirmation.getByRole("button", { name: "확인", exact: true }).click();
 }
+
+test.each([DEMO_RIDER_LOGIN_ID, QUICK_DAY_RIDER_LOGIN_ID])(
+  "%s sees one balance in the side menu, on the my-account page and on the withdrawal page",
+  async (loginId) => {
+    nothingLeftToSign(app.sandbox.state);
+    const rider = findRider(app.sandbox.state, loginId)!;
+    const wallet = walletOf(app.sandbox.state, rider);
+    // Held less pending, as the app counts it; the sandbox keeps something pending and on hold to show it.
+    const shown = `${(wallet.balance - wallet.pending).toLocaleString("ko-KR")}원`;
+    expect(wallet.pending).toBeGreaterThan(0);
+    const page = await app.open("/login");
+    await submitLogin(page, loginId, app.sandbox.state.settings.demoPassword);
+    await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+
+    await page.getByRole("button", { name: MainMapTexts.menu }).click();
+    const menu = page.locator("[data-side-menu]");
+    await menu.locator("[data-role=cash]").filter({ hasText: shown }).waitFor({ timeout: 10_000 });
+    await menu.getByRole("button", { name: SideMenuTexts.myAccount }).click();
+    const account = page.locator('[data-route-name="myAccount"]');
+    await account.locator("[data-balance]").filter({ hasText: shown }).waitFor({ timeout: 10_000 });
+    await account.getByRole("button", { name: "출금신청", exact: true }).click();
+    const withdrawal = page.locator('[data-route-name="withdrawal"]');
+    await withdrawal.getByText(T.balance).waitFor({ timeout: 10_000 });
+    await withdrawal.getByText(shown, { exact: true }).waitFor({ timeout: 10_000 });
+    await shot(page, `one-balance-${loginId}`);
+    expect(app.pageErrors).toEqual([]);
+  },
+);
 
 test("the week's entries load page by page, and a withdrawal reloads the page", async () => {
   const page = await openMyAccount();

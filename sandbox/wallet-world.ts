@@ -1,5 +1,6 @@
-// Each rider's Y캐시 as the sandbox plays it: the balance the account reply and the withdrawal read, seeded ledger
-// entries of every kind over the last 90 days, and the scripted refusals of the withdrawal check.
+// Each rider's Y캐시 as the sandbox plays it: one balance with what is pending and on hold, from which the account
+// reply, the withdrawal information and the withdrawal's own check are all derived; seeded ledger entries of every
+// kind over the last 90 days, and the scripted refusals of the withdrawal check.
 import type { SandboxRider, SandboxState } from "./state";
 
 export interface SandboxYcashEntry {
@@ -19,8 +20,15 @@ export interface SandboxYcashEntry {
 }
 
 export interface RiderWallet {
+  /** The held Y캐시 as the server counts it, before what is pending is taken off. */
   balance: number;
+  /** Still pending: the app takes it off the balance it shows and off what may be withdrawn. */
   pending: number;
+  /** Money paid into the wallet account that may be withdrawn only after the hold. */
+  holding: number;
+  holdingMinutes: number;
+  /** Held for the hourly insurance's fee. */
+  insuranceDeposit: number;
   fee: number;
   dailyCountLimit: number;
   amountLimit: number;
@@ -109,7 +117,10 @@ export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet 
   if (wallet === undefined) {
     wallet = {
       balance: 15_000,
-      pending: 0,
+      pending: 2_000,
+      holding: 1_000,
+      holdingMinutes: 1440,
+      insuranceDeposit: 0,
       fee: 500,
       dailyCountLimit: 3,
       amountLimit: 1_000_000,
@@ -130,4 +141,37 @@ export function walletOf(state: SandboxState, rider: SandboxRider): RiderWallet 
     world.set(rider.id, wallet);
   }
   return wallet;
+}
+
+const won = (amount: number) => ({ amount, currency: "KRW" as const });
+
+/** The account reply's two wallet figures: the app shows the balance less what is pending. */
+export function accountYcashOf(w: RiderWallet) {
+  return { ycashAmount: won(w.balance), pendingMoney: won(w.pending) };
+}
+
+/** What the server lets go before the pending amount, which the app takes off itself: nothing on hold. */
+function serverWithdrawable(w: RiderWallet): number {
+  return Math.max(0, w.balance - w.holding - w.insuranceDeposit);
+}
+
+/** The most one withdrawal may take, fee apart: what the withdrawal page offers as "전액". */
+export function withdrawableOf(w: RiderWallet): number {
+  return Math.max(0, serverWithdrawable(w) - w.pending - w.fee);
+}
+
+/** The withdrawal information, from the same figures as the account reply. */
+export function withdrawInfoOf(w: RiderWallet) {
+  return {
+    ycashAmount: won(w.balance),
+    withdrawableAmount: won(serverWithdrawable(w)),
+    pendingAmount: won(w.pending),
+    depositHoldingAmount: won(w.holding),
+    depositHoldingMinutes: w.holdingMinutes,
+    withdrawFeeAmount: won(w.fee),
+    realAccount: w.bankAccount,
+    withdrawAmountLimit: w.amountLimit,
+    withdrawDailyCountLimit: w.dailyCountLimit,
+    hourlyInsuranceDepositAmount: won(w.insuranceDeposit),
+  };
 }

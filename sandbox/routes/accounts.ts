@@ -2,7 +2,7 @@ import { onAttendance } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { sessionAgentFields, sessionWorld } from "../session-world";
 import type { SandboxRider, SandboxState } from "../state";
-import { walletOf } from "../wallet-world";
+import { accountYcashOf, walletOf } from "../wallet-world";
 import { ordersOf, riderOf } from "./orders-world";
 
 // The rider's account and the activity statistics over a period.
@@ -52,7 +52,7 @@ function riderProfile(state: SandboxState, rider: SandboxRider) {
     vehicleNumber: null,
     vehicleType: "MOTORCYCLE",
     versionCode: null,
-    ycashAmount: won(walletOf(state, rider).balance),
+    ycashAmount: accountYcashOf(walletOf(state, rider)).ycashAmount,
     virtualAccount: walletOf(state, rider).virtualAccount,
     virtualAccountNumber: null,
     limitOrderCount: null,
@@ -102,7 +102,7 @@ export default {
           agent: { ...riderProfile(ctx.state, rider), ...sessionAgentFields(ctx.state, rider) },
           dailyCompletedOrdersCount: delivered.length,
           isTPhonTermsAcceptance: false,
-          pendingMoney: won(2000),
+          pendingMoney: accountYcashOf(walletOf(ctx.state, rider)).pendingMoney,
         });
       },
     },

@@ -1,10 +1,16 @@
 import { badRequest, json, jsonObject, type RouteTable } from "../routing";
 import { bearerRider } from "../session-world";
-import { REWARDED_MISSION, walletOf, YCASH_CATEGORIES, YCASH_STATUSES } from "../wallet-world";
+import {
+  REWARDED_MISSION,
+  walletOf,
+  withdrawableOf,
+  withdrawInfoOf,
+  YCASH_CATEGORIES,
+  YCASH_STATUSES,
+} from "../wallet-world";
 
 // The rider's Y캐시: the entry list, the withdrawal check, information and request, and the mission of a reward.
 
-const won = (amount: number) => ({ amount, currency: "KRW" });
 const PAGE_SIZE = 20;
 
 function refused(errorCode: string, displayMessage: string) {
@@ -75,24 +81,7 @@ const wallet: RouteTable = {
       path: "/api/parlo-app/v1/payments/ycash/withdraw",
       handle: (ctx) => {
         const { rider } = bearerRider(ctx);
-        const w = walletOf(ctx.state, rider);
-        return json(200, {
-          success: true,
-          ycashAmount: won(w.balance),
-          withdrawableAmount: won(w.balance),
-          pendingAmount: won(w.pending),
-          depositHoldingAmount: won(0),
-          depositHoldingMinutes: 1440,
-          withdrawFeeAmount: won(w.fee),
-          realAccount: {
-            accountHolder: rider.name,
-            accountNumber: "1002-123-456789",
-            bank: { code: "020", name: "우리은행" },
-          },
-          withdrawAmountLimit: w.amountLimit,
-          withdrawDailyCountLimit: w.dailyCountLimit,
-          hourlyInsuranceDepositAmount: won(0),
-        });
+        return json(200, { success: true, ...withdrawInfoOf(walletOf(ctx.state, rider)) });
       },
     },
     {
@@ -108,7 +97,7 @@ const wallet: RouteTable = {
         if (body.password !== rider.password) return refused("PASSWORD_INCORRECT", "비밀번호가 일치하지 않습니다.");
         const w = walletOf(ctx.state, rider);
         const value = Math.trunc(amount.amount);
-        if (value < 1 || value > w.balance - w.pending - w.fee) {
+        if (value < 1 || value > withdrawableOf(w)) {
           return refused("NOT_ENOUGH_YCASH_WITHDRAWABLE_AMOUNT", "출금 가능 금액이 부족합니다.");
         }
         w.balance -= value + w.fee;
