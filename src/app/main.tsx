@@ -92,7 +92,7 @@ export class AppErrorBoundary extends Component<{ children?: ReactNode }, { fail
   }
 }
 
-/** Runs all five and waits for all five; the first failure to happen then fails the wait. */
+/** Runs them together and waits for all; the first failure to happen then fails the wait. */
 async function awaitAll(tasks: readonly (() => Promise<void>)[]): Promise<void> {
   let failure: { error: unknown } | null = null;
   await Promise.all(
@@ -107,28 +107,44 @@ async function awaitAll(tasks: readonly (() => Promise<void>)[]): Promise<void> 
   if (failure) throw (failure as { error: unknown }).error;
 }
 
-/** The start-up body, each step awaited before the next; a failing step ends it before the root view is shown. */
+/**
+ * The start-up body; a failing step ends it before the root view is shown. The steps that do not read one another
+ * run together, and each still waits for what it reads: everything for the deployment properties; the push handler
+ * and the token manager for the push platform; the token manager (which registers the token with the server) for
+ * the client identity its requests carry; the root view for all of these and for the crash reporting's session
+ * subscriptions, which the splash's session step fires. The event collector's start is asked for at once and
+ * waited for by nobody: it opens its database once the first usable screen is up, and holds what is logged until
+ * then.
+ */
 export async function startApplication(
   app: ProviderContainer,
   runRootView: (root: ReactElement) => void,
 ): Promise<void> {
   await loadDeploymentProperties(app.read(assetLoaderProvider));
-  await loadClientIdentity(app.read(deviceInfoProvider));
-  installBrowserLocationService(app.read(methodChannelRegistryProvider)).catch(reportUncaughtError);
   const services = app.read(startUpServicesProvider);
-  await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
-  await services.createPushNotificationHandler();
+  startEventCollector(services.eventLogger, readEnvValue).catch(reportUncaughtError);
+  installBrowserLocationService(app.read(methodChannelRegistryProvider)).catch(reportUncaughtError);
   const mapSdk = app.read(mapSdkProvider);
+  const bus = app.read(appEventBusProvider);
+  const identity = loadClientIdentity(app.read(deviceInfoProvider));
   await awaitAll([
-    () => lockPortraitOrientation(app.read(screenOrientationProvider)),
-    () => initNaverMapSdk(mapSdk, readEnvValue),
-    () => initKakaoMapSdk(mapSdk, readEnvValue),
-    () => queryTrackingAuthorization(app.read(trackingAuthorizationProvider)),
-    () => setUpCrashReporting(app.read(appEventBusProvider), services),
+    async () => void (await identity),
+    async () => {
+      await services.initPushPlatform(pushOptionsForFlavour(currentFlavour(), readEnvValue));
+      await services.createPushNotificationHandler();
+      await identity;
+      await services.createPushTokenManager();
+    },
+    () =>
+      awaitAll([
+        () => lockPortraitOrientation(app.read(screenOrientationProvider)),
+        () => initNaverMapSdk(mapSdk, readEnvValue),
+        () => initKakaoMapSdk(mapSdk, readEnvValue),
+        () => queryTrackingAuthorization(app.read(trackingAuthorizationProvider)),
+        () => setUpCrashReporting(bus, services),
+      ]),
   ]);
-  await services.createPushTokenManager();
-  forgetAppTokenCookieOnLogout(app.read(appEventBusProvider), app.read(cookieManagerProvider), readEnvValue);
-  await startEventCollector(services.eventLogger, readEnvValue);
+  forgetAppTokenCookieOnLogout(bus, app.read(cookieManagerProvider), readEnvValue);
   logDebugLine("start-up done");
   const router = app.read(appRouterProvider);
   routeAppLinks(app);

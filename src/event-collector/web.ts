@@ -25,7 +25,13 @@ function deferredScheduler(load: () => Promise<BackgroundScheduler>): Background
  * Wires the collector of the app's window: the event file owned by its database worker, the periodic flush in workers
  * of its own, the page's visibility as the lifecycle. Call once at start-up, before the logger's `init`.
  */
-export function installBrowserEventCollector(options: { readonly reportError?: CollectorErrorReporter } = {}): void {
+export function installBrowserEventCollector(
+  options: {
+    readonly reportError?: CollectorErrorReporter;
+    /** What the logger's start waits for before it opens its database and registers its flush. */
+    readonly startAfter?: () => Promise<void>;
+  } = {},
+): void {
   configureEventCollector({
     openDatabase: async () => (await browserDatabase()).openBrowserEventDatabase(options.reportError),
     reportError: options.reportError,
@@ -44,5 +50,6 @@ export function installBrowserEventCollector(options: { readonly reportError?: C
       });
     }),
     lifecycle: new WebAppLifecycle(),
+    startAfter: options.startAfter,
   });
 }

@@ -4,6 +4,7 @@ import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
 import { SplashBackdrop } from "../../feature/splash";
+import { browserIdle, firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 import { type NavigationRedirect, NoRouteMatch } from "../../ui/navigation/history-router";
 import { useRouteFailure } from "../../ui/navigation/history-router-view";
 import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
@@ -101,18 +102,22 @@ function choose(entry: RouteEntry, argument: unknown): { presentation: Presentat
   }
 }
 
-/** After the page's first frame, when the browser is idle, the chunks of the likely next routes start loading. */
+/**
+ * Once the first usable screen is up (this page or an earlier one) and the browser is idle, the chunks of the routes
+ * likely to follow this page start loading: never while the rider still waits for that first screen.
+ */
 function usePrefetchAfter(services: RouteServices, routeName: string): void {
   useEffect(() => {
     const prefetch = services.prefetchAfter;
     if (!prefetch) return;
-    const idle = globalThis.requestIdleCallback;
-    if (idle) {
-      const handle = idle(() => prefetch(routeName), { timeout: 2_000 });
-      return () => globalThis.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => prefetch(routeName), 200);
-    return () => clearTimeout(timer);
+    let live = true;
+    void firstUsableScreen
+      .afterShownAndIdle()
+      .then(browserIdle)
+      .then(() => live && prefetch(routeName));
+    return () => {
+      live = false;
+    };
   }, [services, routeName]);
 }
 

@@ -1,6 +1,7 @@
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { SplashBackdrop } from "../../feature/splash";
 import type { PageProps, ScreenBuilder } from "../../ui/navigation";
+import { firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 
 type Screens = Readonly<Record<string, ScreenBuilder>>;
 
@@ -86,12 +87,28 @@ function LazyPage({
   // Chosen once for the page's life: a page that started behind the splash keeps its lazy form, so the screen is
   // never built twice.
   const [build] = useState(() => feature.loaded()?.[routeName] ?? null);
-  if (build) return build(props);
+  if (build) {
+    return (
+      <>
+        {build(props)}
+        <ScreenShown routeName={routeName} />
+      </>
+    );
+  }
   return (
     <Suspense fallback={<SplashBackdrop />}>
       <Screen {...props} />
+      <ScreenShown routeName={routeName} />
     </Suspense>
   );
+}
+
+/** Mounts with the page's own screen (not the splash standing in for it) and counts it as the first usable one. */
+function ScreenShown({ routeName }: { routeName: string }) {
+  useEffect(() => {
+    if (routeName !== "splash") firstUsableScreen.markShown();
+  }, [routeName]);
+  return null;
 }
 
 /** Starts loading, in the background, the chunks of the features that build the given routes. */

@@ -59,12 +59,21 @@ afterEach(() => {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A start-up step as the order test sees it: its start, a wait in which other steps may run, then its end. */
+async function step<T>(name: string, work: () => T | Promise<T> = () => undefined as T): Promise<T> {
+  steps.push(`${name} …`);
+  await tick();
+  const result = await work();
+  steps.push(`${name} ✓`);
+  return result;
+}
+
 function recordingServices(overrides: Partial<StartUpServices> = {}): StartUpServices {
   return {
-    initPushPlatform: async (options) => void steps.push(`push ${options.appId} ${options.apiKey}`),
-    createPushNotificationHandler: async () => void steps.push("push handler"),
-    createPushTokenManager: async () => void steps.push("push token manager"),
-    eventLogger: { init: async (url) => void steps.push(`collector init ${url}`) },
+    initPushPlatform: (options) => step(`push ${options.appId} ${options.apiKey}`),
+    createPushNotificationHandler: () => step("push handler"),
+    createPushTokenManager: () => step("push token manager"),
+    eventLogger: { init: (url) => step(`collector init ${url}`) },
     readDeviceId: async () => "parlo_dev-1",
     setUserPropertyAgentId: (id) => void steps.push(`agentId ${id}`),
     flushEvents: async () => {
@@ -88,27 +97,19 @@ function app(options: { properties?: string | null; services?: StartUpServices; 
     container: new ProviderContainer({
       overrides: [
         assetLoaderProvider.overrideWithValue({
-          loadString: (path) => {
-            steps.push("properties");
-            return assets.loadString(path);
-          },
+          loadString: (path) => step("properties", () => assets.loadString(path)),
         }),
         deviceInfoProvider.overrideWithValue(
           Object.assign(device, {
-            packageInfo: async () => {
-              steps.push("client identity");
-              return { packageName: "pkg", version: "1.2.3", buildNumber: "45" };
-            },
+            packageInfo: () =>
+              step("client identity", () => ({ packageName: "pkg", version: "1.2.3", buildNumber: "45" })),
           }),
         ),
         mapSdkProvider.overrideWithValue(options.map ?? new MemoryMapSdk()),
         screenOrientationProvider.overrideWithValue(
           Object.assign(orientation, {
-            setPreferredOrientations: async (o: Parameters<typeof originalLock>[0]) => {
-              await tick();
-              await originalLock(o);
-              steps.push("orientation");
-            },
+            setPreferredOrientations: (o: Parameters<typeof originalLock>[0]) =>
+              step("orientation", () => originalLock(o)),
           }),
         ),
         trackingAuthorizationProvider.overrideWithValue(new MemoryTrackingAuthorization("notSupported")),
@@ -123,24 +124,59 @@ function app(options: { properties?: string | null; services?: StartUpServices; 
 }
 
 describe("startApplication", () => {
-  it("runs every step in order and shows the root view last", async () => {
+  // Each step waits for what it reads; the rest run together. [what must be done, what may only start after it]
+  const READS: readonly (readonly [string, string])[] = [
+    ["properties ✓", "client identity …"],
+    ["properties ✓", "push prod-app prod-key …"],
+    ["properties ✓", "orientation …"],
+    ["properties ✓", "collector init http://127.0.0.1:9/ …"],
+    ["push prod-app prod-key ✓", "push handler …"],
+    ["push prod-app prod-key ✓", "push token manager …"],
+    // The token manager registers the token with the server, with the client identity in its headers.
+    ["client identity ✓", "push token manager …"],
+    ["client identity ✓", "root view"],
+    ["push handler ✓", "root view"],
+    ["push token manager ✓", "root view"],
+    ["orientation ✓", "root view"],
+  ];
+
+  it("starts each step only once what it reads is ready, runs the others together, and shows the root view", async () => {
     const { container, orientation } = app();
     const map = container.read(mapSdkProvider) as MemoryMapSdk;
-    await startApplication(container, () => void steps.push("root view"));
-    expect(steps).toEqual([
-      "properties",
-      "client identity",
-      "push prod-app prod-key",
-      "push handler",
-      "orientation",
-      "push token manager",
-      "collector init http://127.0.0.1:9/",
-      "root view",
-    ]);
+    const bus = container.read(appEventBusProvider);
+    await startApplication(container, () => {
+      steps.push("root view");
+      // The splash's session step fires the session's events: the crash identity must already follow them.
+      bus.fire(LoggedInEvent.create({ user: aLoggedInUser({ agentId: 5 }) }));
+    });
+    for (const [ready, next] of READS) {
+      expect(steps, `${next} after ${ready}`).toContain(ready);
+      expect(steps.indexOf(ready), `${next} after ${ready}`).toBeLessThan(steps.indexOf(next));
+    }
+    // The independent ones overlap: each has started before the first of them is done.
+    const firstDone = Math.min(
+      ...["client identity ✓", "push prod-app prod-key ✓", "orientation ✓"].map((s) => steps.indexOf(s)),
+    );
+    for (const started of ["client identity …", "push prod-app prod-key …", "orientation …"]) {
+      expect(steps.indexOf(started)).toBeLessThan(firstDone);
+    }
+    expect(crash.collectionEnabled).toBe(true);
+    expect(steps.slice(steps.indexOf("root view"))).toContain("insurance refresh");
     expect(orientation.preferred).toEqual(["portraitUp", "portraitDown"]);
     expect(map.naverInits.map((o) => [o.clientId, o.reportAuthFailures])).toEqual([["naver-id", true]]);
     expect(map.kakaoKeys).toEqual(["kakao-key"]);
-    expect(crash.collectionEnabled).toBe(true);
+    container.dispose();
+  });
+
+  it("shows the root view while the event collector's start is still under way", async () => {
+    const never = new Promise<void>(() => {});
+    const { container } = app({
+      services: recordingServices({ eventLogger: { init: () => step("collector init", () => never) } }),
+    });
+    await startApplication(container, () => void steps.push("root view"));
+    expect(steps).toContain("collector init …");
+    expect(steps).not.toContain("collector init ✓");
+    expect(steps.at(-1)).toBe("root view");
     container.dispose();
   });
 
@@ -153,10 +189,9 @@ describe("startApplication", () => {
     await expect(startApplication(container, () => void steps.push("root view"))).rejects.toThrow(
       "kakao initialization failed",
     );
-    expect(steps).toContain("orientation");
+    expect(steps).toContain("orientation ✓");
     expect(crash.collectionEnabled).toBe(true);
     expect(steps).not.toContain("root view");
-    expect(steps).not.toContain("push token manager");
     container.dispose();
   });
 
@@ -166,7 +201,7 @@ describe("startApplication", () => {
     const target = { addEventListener: (type: string, fn: (event: unknown) => void) => listeners.set(type, fn) };
     main(target as never, () => void steps.push("root view"), container);
     await tick();
-    expect(steps).toEqual(["properties"]);
+    expect(steps).toEqual(["properties …"]);
     expect(crash.reports.map((r) => [r.error, r.fatal])).toEqual([
       ["DeploymentPropertiesNotFoundError: Deployment properties file not found: assets/env/prod.properties", false],
     ]);
@@ -189,6 +224,7 @@ describe("startEventCollector", () => {
     await startEventCollector(logger, readEnv);
     const first = logger.sessionId;
     await startEventCollector(logger, readEnv);
+    await logger.periodicWorkRegistration;
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-6[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(logger.sessionId).toBe(first);
     expect(scheduler.works.size).toBe(1);

@@ -29,6 +29,7 @@ async function seed(count: number): Promise<void> {
 test("init registers the periodic flush with the fixed settings", async () => {
   const { logger, scheduler } = testLogger(file.path);
   await logger.init("http://collector.example", "s");
+  await logger.periodicWorkRegistration;
   logger.dispose();
   expect(scheduler.debugMode).toBe(false);
   expect([...scheduler.works.values()]).toEqual([

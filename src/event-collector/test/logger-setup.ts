@@ -12,8 +12,15 @@ export interface TestLoggerSetup {
   readonly environment: CollectorEnvironment;
 }
 
-/** A logger over a real SQLite file, a memory scheduler and a memory lifecycle; no waiting in `init`. */
-export function testLogger(path: string, now?: () => number): TestLoggerSetup {
+/**
+ * A logger over a real SQLite file, a memory scheduler and a memory lifecycle; no waiting in `init` but for
+ * `options.startAfter` and `options.sleep` when given.
+ */
+export function testLogger(
+  path: string,
+  now?: () => number,
+  options: { startAfter?: () => Promise<void>; sleep?: (ms: number) => Promise<void> } = {},
+): TestLoggerSetup {
   const reported: unknown[] = [];
   const environment: CollectorEnvironment = {
     openDatabase: async () => openNodeSqlDatabase(path),
@@ -26,7 +33,8 @@ export function testLogger(path: string, now?: () => number): TestLoggerSetup {
     environment: () => environment,
     scheduler,
     lifecycle,
-    sleep: async () => undefined,
+    sleep: options.sleep ?? (async () => undefined),
+    startAfter: options.startAfter,
   });
   return { logger, scheduler, lifecycle, reported, environment };
 }

@@ -12,6 +12,7 @@ import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppTexts } from "../../ui/common/app-texts";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 import type { GuardNavigator, NavigationContext } from "../../ui/navigation/navigation";
 import { useNavigationContext } from "../../ui/navigation/use-navigation-context";
 import { useProviderContainer } from "../../ui/provider/react";
@@ -54,6 +55,8 @@ function showUpdateDialog(container: ProviderContainer, requirement: UpdateRequi
   const texts = AppTexts.newVersion;
   const force = requirement === UpdateRequirement.force;
   const toStore = () => void openStorePage(container.read(urlLauncherProvider));
+  // The dialog is what the rider uses now: what waits for the first usable screen need wait no longer.
+  firstUsableScreen.markShown();
   void showAppDialog(
     <AppUpdatePopupContent kind={requirement} />,
     // The store opens in its own page and the dialog stays: forced, there is no way on without updating; preferred,
@@ -82,6 +85,7 @@ function onSplashError(container: ProviderContainer, context: NavigationContext,
       .catch(() => {});
     return;
   }
+  firstUsableScreen.markShown();
   void showAppDialog(
     <DialogMessage text={apiErrorMessage(error)} />,
     {

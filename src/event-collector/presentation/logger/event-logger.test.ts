@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLogs } from "../../../core/log";
@@ -164,6 +165,7 @@ describe("start and guards", () => {
   test("flush before init fails with the state error; EventUtil before init logs and returns", async () => {
     const { logger } = testLogger(file.path);
     await expect(logger.flush()).rejects.toThrow(notInitializedMessage);
+    await expect(logger.logEvent(sampleEvent())).rejects.toThrow(notInitializedMessage);
     const util = new EventUtil(() => logger);
     const { lines, restore } = captureLogs();
     await expect(util.logEvent(sampleEvent())).resolves.toBeUndefined();
@@ -173,12 +175,80 @@ describe("start and guards", () => {
     ]);
   });
 
+  test("events logged while the start is under way reach the table once it is done, in the order logged", async () => {
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const setup = testLogger(file.path, undefined, { startAfter: () => gate });
+    cleanups.push(() => setup.logger.dispose());
+    const { logger } = setup;
+    const started = logger.init(server.url, "session-7");
+    // Before the start: the facts of that moment go with the event, not those of the moment it is written.
+    logger.userProperty = UserProperty.create({ agentId: 1 });
+    const early = [logger.logEvent(sampleEvent("during_splash_1")), logger.logEvent(sampleEvent("during_splash_2"))];
+    logger.userProperty = UserProperty.create({ agentId: 2 });
+    early.push(logger.logEvent(sampleEvent("during_splash_3")));
+    await new Promise((r) => setTimeout(r, 20));
+    // Nothing is opened before the start may go on.
+    expect(existsSync(file.path)).toBe(false);
+
+    open();
+    await started;
+    // Logged the moment the start is done, it still comes after every held one.
+    const late = logger.logEvent(sampleEvent("after_start"));
+    await Promise.all([...early, late]);
+    const db = new Database(file.path, { readonly: true });
+    const stored = db.prepare("SELECT event_data_json FROM flexible_log_events ORDER BY id").all() as {
+      event_data_json: string;
+    }[];
+    db.close();
+    const events = stored.map((row) => JSON.parse(row.event_data_json));
+    expect(events.map((e) => [e.event_name, e.session_id, e.user_properties.agent_id])).toEqual([
+      ["during_splash_1", "session-7", 1],
+      ["during_splash_2", "session-7", 1],
+      ["during_splash_3", "session-7", 2],
+      ["after_start", "session-7", 2],
+    ]);
+  });
+
+  test("a start that fails before the logger is up fails the events held meanwhile with its error", async () => {
+    const { logger } = testLogger(file.path, undefined, {
+      startAfter: () => Promise.reject(new Error("start refused")),
+    });
+    const started = logger.init(server.url, "s");
+    const held = logger.logEvent(sampleEvent());
+    await expect(started).rejects.toThrow("start refused");
+    await expect(held).rejects.toThrow("start refused");
+    expect(existsSync(file.path)).toBe(false);
+  });
+
+  test("init is done before the periodic flush's pause after the cancel, which then registers it", async () => {
+    let endPause = () => {};
+    const setup = testLogger(file.path, undefined, {
+      sleep: () =>
+        new Promise<void>((resolve) => {
+          endPause = resolve;
+        }),
+    });
+    cleanups.push(() => setup.logger.dispose());
+    await setup.logger.init(server.url, "s");
+    await setup.logger.logEvent(sampleEvent());
+    expect(setup.scheduler.calls).toEqual(["cancel com.tovra.eventcollector.periodicFlush"]);
+    expect(setup.logger.periodicWorkRegistered).toBe(false);
+    endPause();
+    await setup.logger.periodicWorkRegistration;
+    expect(setup.scheduler.calls.slice(1)).toEqual(["initialize", "register com.tovra.eventcollector.periodicFlush"]);
+    expect(setup.logger.periodicWorkRegistered).toBe(true);
+  });
+
   test("a second init does nothing: one registration, one lifecycle listener, the first session kept", async () => {
     const setup = testLogger(file.path);
     cleanups.push(() => setup.logger.dispose());
     const subscribe = vi.spyOn(setup.lifecycle, "subscribe");
     await Promise.all([setup.logger.init(server.url, "first"), setup.logger.init(server.url, "overlapping")]);
     await expect(setup.logger.init(server.url, "second")).resolves.toBeUndefined();
+    await setup.logger.periodicWorkRegistration;
     expect(setup.scheduler.calls).toEqual([
       "cancel com.tovra.eventcollector.periodicFlush",
       "initialize",

@@ -22,6 +22,20 @@ export interface EventLoggerDependencies {
   readonly lifecycle: AppLifecycle;
   readonly services?: CollectorServiceLocator;
   readonly sleep?: (ms: number) => Promise<void>;
+  /**
+   * What the start waits for before it opens anything (the database, its worker, the background flush): in the
+   * browser, the first screen the rider can use, so none of it is fetched while the rider waits for that screen.
+   */
+  readonly startAfter?: () => Promise<void>;
+}
+
+/** An event logged while the start was under way, with the facts of the moment it was logged. */
+interface HeldEvent {
+  readonly event: AppEvent;
+  readonly userProperty: UserProperty | null;
+  readonly loggedAt: number;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
 }
 
 /** The app's single entry for collected events. */
@@ -41,32 +55,52 @@ export class EventLogger {
   private readonly observer = new EventLoggerLifecycleObserver(this);
   private stopObserving: (() => void) | null = null;
   private starting: Promise<void> | null = null;
+  /** Set when the start has ended and every event held meanwhile has been handed to the table. */
+  private ready = false;
+  private held: HeldEvent[] = [];
+  private periodicWork: Promise<void> | null = null;
 
   constructor(private readonly deps: EventLoggerDependencies) {
     this.services = deps.services ?? new CollectorServiceLocator();
   }
 
-  /** Starts the collector once; a call while a start is under way waits for that one, a later call does nothing. */
+  /**
+   * Starts the collector once; a call while a start is under way waits for that one, a later call does nothing.
+   * Events logged from the first call on are held and written, in the order they were logged, once the start is
+   * done. The periodic flush is registered after that, beside whatever the app does next: its cancel step pauses
+   * half a second, which nobody should wait for.
+   */
   init(baseUrl: string, sessionId: string): Promise<void> {
     if (!this.starting) {
-      const starting = this.start(baseUrl, sessionId);
+      const starting = this.start(baseUrl, sessionId).then(
+        () => {
+          this.release();
+          this.registerPeriodicWork(baseUrl);
+        },
+        (error: unknown) => {
+          if (this.starting === starting) this.starting = null;
+          if (this.initialized) {
+            // Only the retry or the clean-up failed: the logger is started and writes as it would after any start.
+            this.release();
+            this.registerPeriodicWork(baseUrl);
+          } else {
+            // Their callers learn of it as they would of a logger never started.
+            for (const held of this.held.splice(0)) held.reject(error);
+          }
+          throw error;
+        },
+      );
       this.starting = starting;
-      starting.catch(() => {
-        if (this.starting === starting) this.starting = null;
-      });
     }
     return this.starting;
   }
 
   private async start(baseUrl: string, sessionId: string): Promise<void> {
+    await this.deps.startAfter?.();
     const environment = (this.deps.environment ?? collectorEnvironment)();
     // The database, its repository and the periodic flush load with the start, not with the app's first screen.
-    const { registerCollectorServices, schedulePeriodicEventFlush } = await import("../../collector-start");
+    const { registerCollectorServices } = await import("../../collector-start");
     registerCollectorServices(this.services, environment, baseUrl);
-    if (!this.periodicWorkRegistered) {
-      await schedulePeriodicEventFlush(this.deps.scheduler, baseUrl, this.deps.sleep);
-      this.periodicWorkRegistered = true;
-    }
     const k = CollectorServiceKeys;
     const save = this.services.get(k.saveEvent);
     const flush = this.services.get(k.flushLogs);
@@ -88,9 +122,44 @@ export class EventLogger {
     });
   }
 
-  async logEvent(event: AppEvent): Promise<void> {
+  /** Hands the held events to the table in the order they were logged; anything logged after them comes after. */
+  private release(): void {
+    const held = this.held.splice(0);
+    this.ready = true;
+    for (const { event, userProperty, loggedAt, resolve, reject } of held) {
+      this.write(event, userProperty, loggedAt).then(resolve, reject);
+    }
+  }
+
+  private registerPeriodicWork(baseUrl: string): void {
+    this.periodicWork ??= import("../../collector-start")
+      .then(({ schedulePeriodicEventFlush }) =>
+        schedulePeriodicEventFlush(this.deps.scheduler, baseUrl, this.deps.sleep),
+      )
+      .catch(() => {
+        // as silent as a failed registration itself: the app goes on without it
+      })
+      .finally(() => {
+        this.periodicWorkRegistered = true;
+      });
+  }
+
+  /** The periodic flush's registration once a start has set it going (it runs beside the app), else null. */
+  get periodicWorkRegistration(): Promise<void> | null {
+    return this.periodicWork;
+  }
+
+  /** Writes the event; one logged while the start is under way waits for it, one before any start fails. */
+  logEvent(event: AppEvent): Promise<void> {
+    if (this.ready || !this.starting) return this.write(event, this.userProperty, Date.now());
+    return new Promise((resolve, reject) => {
+      this.held.push({ event, userProperty: this.userProperty, loggedAt: Date.now(), resolve, reject });
+    });
+  }
+
+  private async write(event: AppEvent, userProperty: UserProperty | null, loggedAt: number): Promise<void> {
     const save = this.required(this.saveEvent);
-    const payload = buildLogEventPayload(event, this.sessionId, this.domain, this.userProperty, Date.now());
+    const payload = buildLogEventPayload(event, this.sessionId, this.domain, userProperty, loggedAt);
     await save.call(payload);
     await this.required(this.flushLogs).call();
     await this.required(this.cleanupLogs).call();
