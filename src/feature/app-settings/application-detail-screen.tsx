@@ -130,7 +130,7 @@ export function ApplicationDetailScreen() {
     const index = await showOptionPickerSheet({
       title: T.navigation,
       options: NAVIGATION_APPS.map(navigationAppLabel),
-      initialIndex: NAVIGATION_APPS.indexOf(vm().state.navigationType),
+      initialIndex: NAVIGATION_APPS.indexOf(vm().state.navigationType ?? NavigationApp.none),
     });
     if (index === null) return;
     const app = NAVIGATION_APPS[index];
@@ -180,7 +180,7 @@ export function ApplicationDetailScreen() {
         />
         <SettingValueRow
           title={T.navigation}
-          value={navigationAppLabel(state.navigationType)}
+          value={navigationAppLabel(state.navigationType ?? NavigationApp.none)}
           onTap={() => void pickNavigation()}
         />
         {state.useKakaoMap ? (

@@ -60,7 +60,7 @@ describe("the app usage settings", () => {
     expect([s.orderOverlayEnabled, s.completeOrderCameraOverlayEnabled, s.navigationType, s.mapType]).toEqual([
       true,
       true,
-      NavigationApp.none,
+      null,
       MapType.naver,
     ]);
     expect(s.mainAddressType).toBe(AddressDisplayType.bunji);
@@ -184,6 +184,17 @@ describe("the app usage settings", () => {
     await stored;
     expect(state().useMultiOrder).toBe(false);
     expect(state().completeOrderCameraOverlayEnabled).toBe(true);
+  });
+
+  it.each<{ stored: Record<string, string>; expected: NavigationApp | null }>([
+    { stored: {}, expected: null },
+    { stored: { preferred_navigation_type: "TMAP" }, expected: null },
+    { stored: { preferred_navigation_type: "NAVER_MAP" }, expected: NavigationApp.naverMap },
+  ])("with $stored stored the navigation app reads as $expected", async ({ stored, expected }) => {
+    const { viewModel, state } = await setUp(stored);
+    await viewModel.loadStoredSettings();
+    expect(state().navigationType).toBe(expected);
+    expect(state().toString()).toContain(`navigationType: ${expected === null ? "null" : expected}`);
   });
 
   it("the navigation app none forgets the choice; the camera option and address kind are stored", async () => {

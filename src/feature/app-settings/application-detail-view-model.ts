@@ -43,7 +43,8 @@ export const ApplicationDetailState = defineRecord("ApplicationDetailState", {
   useSearchAssignment: f.bool().withDefault(false),
   orderOverlayEnabled: f.bool().withDefault(false),
   completeOrderCameraOverlayEnabled: f.bool().withDefault(false),
-  navigationType: f.enumOf(NavigationApp).withDefault(NavigationApp.none),
+  // Absent while the rider has chosen no app; the screen shows it as "선택안함", the label of `none`.
+  navigationType: f.enumOf(NavigationApp).optional(),
   mapType: f.enumOf(MapType).withDefault(MapType.naver),
   useKakaoMap: f.bool().withDefault(false),
   mainAddressType: f.enumOf(AddressDisplayType).withDefault(AddressDisplayType.road),
@@ -112,7 +113,9 @@ export class ApplicationDetailViewModel extends Notifier<ApplicationDetailState>
 
   async loadStoredSettings(): Promise<void> {
     const preferences = this.preferences;
-    const navigationType = (await readPreferredNavigationApp(preferences)) ?? NavigationApp.none;
+    // A stored text of no app (the order card opens the default map app for it) is no choice here either.
+    const stored = await readPreferredNavigationApp(preferences);
+    const navigationType = stored === NavigationApp.none ? null : stored;
     const addressText = await preferences.getString(ORDER_PAGE_PREFERENCE_KEYS.mainAddressType);
     const mainAddressType = AddressDisplayType.fromWireOrNull(addressText ?? AddressDisplayType.road.wire);
     const mapType = await this.ref.read(readMapTypeProvider)();
