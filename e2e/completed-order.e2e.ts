@@ -11,7 +11,9 @@ const app = appJourney();
 test("the history lists the finished orders by Korean time and opens a detail and its guide", async () => {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   const delivered = ordersOf(app.sandbox.state, rider).find((o) => o.status === "DELIVERED")!;
-  delivered.orderNumber = "T#5001";
+  // The seeded number in the network's form: the brand's number, "#" and the short number the title shows.
+  const short = String(delivered.orderNumber).split("#")[1];
+  expect(short).toMatch(/^\d{4}$/);
   delivered.deliveredAt = "2026-03-04T23:59:00.000Z";
   const page = await logInDemoRider(app);
 
@@ -23,8 +25,10 @@ test("the history lists the finished orders by Korean time and opens a detail an
   expect(list).toContainEqual({ orderStatus: ["DELIVERED", "CANCELED", "RETURNED"], page: 0, size: 100 });
   await shot(page, "completed-order-history");
 
-  await page.locator(`[data-history-order="${delivered.id}"]`).click();
-  await page.getByRole("heading", { name: "#5001" }).waitFor({ timeout: 10_000 });
+  const card = page.locator(`[data-history-order="${delivered.id}"]`);
+  await card.getByText(`#${short}`, { exact: true }).waitFor();
+  await card.click();
+  await page.getByRole("heading", { name: `#${short}`, exact: true }).waitFor({ timeout: 10_000 });
   await shot(page, "completed-order-detail");
   await page.getByRole("button", { name: OrderHeaderMenuTexts.more }).click();
   await page.getByRole("menuitem", { name: "과적 및 배송가이드" }).click();

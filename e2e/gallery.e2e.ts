@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { networkOrderNumber } from "../sandbox/routes/orders-seed";
 import { seedAwaitingOffer } from "../sandbox/routes/orders-world";
 import { openSearchAssignmentOffer, takeSearchAssignmentOffer } from "../sandbox/routes/search-assignments";
 import { projectRoot } from "../scripts/build-app";
@@ -252,7 +253,7 @@ test("the detail body of the rider's assigned order: its sections, the same-time
       "OrderNumberSection",
     ]);
     const orderId = Number(await body.getAttribute("data-gallery-detail-body"));
-    expect(await body.locator("[data-role=order-number]").textContent()).toBe(`B-${orderId}`);
+    expect(await body.locator("[data-role=order-number]").textContent()).toBe(networkOrderNumber(orderId));
     await body.scrollIntoViewIfNeeded();
     await shot(page, "gallery-detail-body");
 

@@ -1,10 +1,10 @@
 import type { Frame, Page } from "playwright-core";
 import { expect, test } from "vitest";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { DEMO_RIDER_LOGIN_ID, findRider, QUICK_DAY_RIDER_LOGIN_ID } from "../sandbox/state";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { MyInfoRestrictionTexts } from "../src/ui/common/texts/my-info-restriction-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
-import { appJourney, goInApp, logInDemoRider, sandboxFrame, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, nothingLeftToSign, sandboxFrame, shot, submitLogin } from "./harness";
 
 const app = appJourney();
 const V1 = "/api/parlo-app/v1";
@@ -14,6 +14,26 @@ function addressFrame(page: Page): Promise<Frame> {
 }
 
 const row = (page: Page, label: string) => page.locator(`[data-row="${label}"]`);
+
+test.each([DEMO_RIDER_LOGIN_ID, QUICK_DAY_RIDER_LOGIN_ID])(
+  "%s's licence number shows masked on my information, and the page reports no error",
+  async (loginId) => {
+    nothingLeftToSign(app.sandbox.state);
+    const errors: string[] = [];
+    app.page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    const page = await app.open("/login");
+    await submitLogin(page, loginId, app.sandbox.state.settings.demoPassword);
+    await page.waitForURL((url) => url.pathname === "/main", { timeout: 15_000 });
+    await goInApp(page, "/my_info");
+    await expect
+      .poll(() => row(page, MyInfoTexts.license).textContent(), { timeout: 10_000 })
+      .toContain("(11-12-******-90)");
+    expect(errors.filter((line) => /RangeError|licence/i.test(line))).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  },
+);
 
 test("my information: the sections, an address from the search, no way out without a phone, and the logout", async () => {
   const page = await logInDemoRider(app);

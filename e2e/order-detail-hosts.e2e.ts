@@ -38,12 +38,14 @@ test("the detail sheet and page of every running order, the assigned liquor orde
   await sheet.scrollIntoViewIfNeeded();
   await sheet.screenshot({ path: join(projectRoot, "test-results", "screens", "order-detail-sheet-assigned.png") });
 
-  // Every running order has both hosts; the page is titled by the short number after "#" (none in "B-…").
+  // Every running order has both hosts; the page is titled by the short number after "#".
   for (const status of ["assigned", "pickedUp", "returnOrder"]) {
     await page.locator(`[data-gallery-hosts=${status}] [data-order-detail-page]`).waitFor();
   }
   const pageHost = page.locator(`[data-gallery-detail-page="${assigned.id}"] [data-order-detail-page]`);
-  expect(await pageHost.getByRole("heading").first().textContent()).toBe("#");
+  expect(await pageHost.getByRole("heading").first().textContent()).toBe(
+    `#${String(assigned.orderNumber).split("#")[1]}`,
+  );
   await pageHost.scrollIntoViewIfNeeded();
   await page
     .locator(`[data-gallery-detail-page="${assigned.id}"]`)

@@ -125,7 +125,8 @@ export function profileOf(rider: SandboxRider, index: number, overrides: Partial
       agentId: rider.id,
       name: rider.name,
       identificationNumber: `900101-100000${index}`,
-      licenseNumber: "11-123456-12",
+      // Region, year, serial and check digits, as the licence registration keeps them: 12 characters.
+      licenseNumber: "111234567890",
       licenseTypes: ["CLASS2_MOTORCYCLE"],
       acfn: null,
       lastModifiedByName: null,
@@ -160,28 +161,24 @@ function seed(state: SandboxState): SessionWorld {
     const overrides = overridesOf[rider.loginId] ?? {};
     profiles.set(rider.id, profileOf(rider, index, overrides));
   });
+  // The agency writes the birth date as the resident number's first half (yyMMdd), which the sign-up and "내 정보"
+  // put before the half the rider types.
   const certifications = new Map([
     [
       "REC-1|CERT-1",
-      { name: "김파를로", phoneNumber: "01012345678", birthDay: "19900101", adult: true, foreigner: false },
+      { name: "김파를로", phoneNumber: "01012345678", birthDay: "900101", adult: true, foreigner: false },
     ],
-    [
-      "REC-2|CERT-2",
-      { name: "최인증", phoneNumber: "01055556666", birthDay: "19920202", adult: true, foreigner: false },
-    ],
+    ["REC-2|CERT-2", { name: "최인증", phoneNumber: "01055556666", birthDay: "850315", adult: true, foreigner: false }],
     // The sign-up's refusals: a foreigner (also under 19), an under-19, and a person who already has an account.
     [
       "REC-F|CERT-F",
-      { name: "존스미스", phoneNumber: "01077778888", birthDay: "20100505", adult: false, foreigner: true },
+      { name: "존스미스", phoneNumber: "01077778888", birthDay: "100505", adult: false, foreigner: true },
     ],
     [
       "REC-Y|CERT-Y",
-      { name: "박어린", phoneNumber: "01099990000", birthDay: "20100606", adult: false, foreigner: false },
+      { name: "박어린", phoneNumber: "01099990000", birthDay: "100606", adult: false, foreigner: false },
     ],
-    [
-      "REC-J|CERT-J",
-      { name: "이가입", phoneNumber: "01022223333", birthDay: "19880808", adult: true, foreigner: false },
-    ],
+    ["REC-J|CERT-J", { name: "이가입", phoneNumber: "01022223333", birthDay: "880808", adult: true, foreigner: false }],
   ]);
   return {
     profiles,

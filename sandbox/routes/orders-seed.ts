@@ -44,10 +44,18 @@ export interface SeedAgent {
   readonly name: string;
 }
 
+/**
+ * An order number as the network writes it: the brand's number, "#" and the short number riders and stores call the
+ * order by (the card, the detail page's title and the store chat show the part after "#").
+ */
+export function networkOrderNumber(id: number): string {
+  return `B-${id}#${String(id % 10_000).padStart(4, "0")}`;
+}
+
 export function seedOrder(id: number, status: string, agent: SeedAgent, changes: Record<string, unknown> = {}) {
   return {
     id,
-    orderNumber: `B-${id}`,
+    orderNumber: networkOrderNumber(id),
     status,
     // The server gives distances in kilometres, as the cards print them.
     distOriginToDest: Number((1.2 + (id % 10) / 10).toFixed(1)),

@@ -114,7 +114,7 @@ describe("account calls", () => {
 
     const content = await h.account.getCertificationContent("REC-1", "CERT-1");
     expect(content.toString()).toBe(
-      "UserContent(name: 김파를로, phoneNumber: 01012345678, birthDay: 19900101, adult: true, foreigner: false)",
+      "UserContent(name: 김파를로, phoneNumber: 01012345678, birthDay: 900101, adult: true, foreigner: false)",
     );
     const get = on("rest").find((r) => r.path === `${V1}/certification/content`);
     expect(get?.headers.authorization).toBe(h.readEnv("BASIC_AUTH"));
