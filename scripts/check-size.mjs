@@ -1,28 +1,26 @@
-// The size budget of the built app (dist/), from the build's own manifest. The JS that index.html loads to start the
-// app (its script, the app module that script starts, and every chunk those import statically) has one budget; every other
-// chunk (a feature's screens, a worker) has its own; the map library's chunk and the first screens' chunk are printed
-// apart. The entry must hold no feature's screens module, the first screens' included. A breach names the chunk and
-// its size (or the screens module).
-// Run after `vite build`; `npm test` does.
+// The size budget of the built app (dist/). The one that riders feel: every script the page fetches before the login
+// form is usable (the entry, the first screens' chunk, what the start-up and the splash load, and anything prefetched
+// too early), found by loading the built app in Chromium against the sandbox, as the first-screen bench does, and
+// weighed as it arrived (gzip level 9). Besides it: no feature's screens but the login form's own in that set, none
+// at all in the entry (what index.html loads at once, read from the build's manifest), and a budget for every other
+// chunk (the map library's apart). A breach names the files and their sizes, or the screens module.
+// Run after `vite build`, with tsx (the browser run is TypeScript); `npm test` does.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
 /**
- * KB of gzip (level 9) the entry's JS may take. React and its DOM renderer alone take about 65 KB, the router's
- * declarative core (under the app's own history router) about 12; the rest is the start-up with what it calls on
- * (deployment properties, client identity, push, crash reports, the event collector's front), the route table and
- * its redirect, the session store, the provider container and records, and the splash as index.html draws it. The
- * app's start-up modules come as one chunk (vite.config.ts); the first screens (the splash's flow, the login page)
- * come in a chunk of their own that the app fetches as it starts; the store chat's client, the event collector's
- * database and flush, the deep-link opener and the push handler and token manager load with their first use.
+ * KB of gzip the scripts fetched before the login form is usable may take. React and its DOM renderer alone take
+ * about 66 KB (the bare React page of the first-screen bench), the router's declarative core about 11 and the HTTP
+ * library the splash's calls go through about 22; the rest is the start-up with what it calls on, the route table,
+ * the session store, the provider container and records, the splash's flow and the login form.
  */
-export const ENTRY_BUDGET_KB = 145;
-/** KB of gzip any other chunk may take. */
+export const FIRST_SCREEN_BUDGET_KB = 200;
+/** KB of gzip any chunk not fetched before the login form may take. */
 export const CHUNK_BUDGET_KB = 120;
-/** The chunk name the build gives the first screens, fetched as the app starts (vite.config.ts): printed apart. */
-export const FIRST_SCREENS_CHUNK = "first-screens";
+/** The features whose screens the login form needs: the splash that leads to it and the login page itself. */
+export const FIRST_SCREEN_FEATURES = ["splash", "login"];
 /** The chunk name the build gives the map library (vite.config.ts). */
 export const MAP_LIBRARY_CHUNK = "map-library";
 
@@ -57,8 +55,14 @@ function screensModulesOf(mapPath) {
     .filter((source) => /^src\/feature\/[^/]+\/[^/]+-screens\.tsx$/.test(source));
 }
 
-/** Every JS chunk of the build with its gzip size, and the budget breaches as messages. */
-export function checkSizes(distDir) {
+const featureOf = (screensModule) => screensModule.split("/")[2];
+
+/**
+ * Every JS chunk of the build with its gzip size, and the budget breaches as messages. `fetched` is what the page
+ * asked for before the login form was usable (`{ path, gzipBytes }` each, as scripts/first-screen-load.ts gives it);
+ * without it only the build's own rules are checked.
+ */
+export function checkSizes(distDir, fetched = null) {
   const manifestPath = join(distDir, ".vite", "manifest.json");
   if (!existsSync(manifestPath)) throw new Error(`no build manifest at ${manifestPath}: run vite build first`);
   const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
@@ -71,58 +75,99 @@ export function checkSizes(distDir) {
       return { file: `assets/${name}`, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     })
     .sort((a, b) => b.gzip - a.gzip);
-  const entry = chunks.filter((c) => initial.has(c.file));
-  const entryGzip = entry.reduce((sum, c) => sum + c.gzip, 0);
   const breaches = [];
-  for (const c of entry) {
-    for (const screens of screensModulesOf(join(distDir, `${c.file}.map`))) {
+  for (const file of initial) {
+    for (const screens of screensModulesOf(join(distDir, `${file}.map`))) {
       breaches.push(
-        `${c.file} (the entry) holds ${screens}: a feature's screens load through LAZY_FEATURES ` +
+        `${file} (the entry) holds ${screens}: a feature's screens load through LAZY_FEATURES ` +
           "(src/app/router/app-router.ts), imported nowhere else",
       );
     }
   }
-  if (kb(entryGzip) > ENTRY_BUDGET_KB) {
-    const parts = entry.map((c) => `${c.file} ${fmt(c.gzip)}`).join(", ");
-    breaches.push(
-      `the entry (what index.html loads) is ${fmt(entryGzip)} gzip, over its ${ENTRY_BUDGET_KB} KB budget: ${parts}. ` +
-        "A feature's screens belong in LAZY_FEATURES (src/app/router/app-router.ts), not imported eagerly.",
-    );
+  const fetchedFiles = new Set((fetched ?? []).map((script) => script.path.replace(/^\//, "")));
+  if (fetched) {
+    const fetchedGzip = fetched.reduce((sum, script) => sum + script.gzipBytes, 0);
+    for (const file of fetchedFiles) {
+      if (initial.has(file)) continue;
+      for (const screens of screensModulesOf(join(distDir, `${file}.map`))) {
+        if (FIRST_SCREEN_FEATURES.includes(featureOf(screens))) continue;
+        breaches.push(
+          `${file} holds ${screens} and was fetched before the login form was usable: a later screen is ` +
+            "prefetched only once the first usable screen is up and the page idle (src/app/router/app-routes.tsx)",
+        );
+      }
+    }
+    if (kb(fetchedGzip) > FIRST_SCREEN_BUDGET_KB) {
+      const parts = [...fetched]
+        .sort((a, b) => b.gzipBytes - a.gzipBytes)
+        .map((script) => `${script.path.replace(/^\//, "")} ${fmt(script.gzipBytes)}`)
+        .join(", ");
+      breaches.push(
+        `the page fetched ${fmt(fetchedGzip)} gzip of JS before the login form was usable, over its ` +
+          `${FIRST_SCREEN_BUDGET_KB} KB budget: ${parts}. What the first screen does not run loads when first used ` +
+          "or once that screen is up (a feature's screens through LAZY_FEATURES, src/app/router/app-router.ts).",
+      );
+    }
   }
   for (const c of chunks) {
-    if (initial.has(c.file) || c.file.startsWith(`assets/${MAP_LIBRARY_CHUNK}-`)) continue;
+    if (initial.has(c.file) || fetchedFiles.has(c.file) || c.file.startsWith(`assets/${MAP_LIBRARY_CHUNK}-`)) {
+      continue;
+    }
     if (kb(c.gzip) > CHUNK_BUDGET_KB) {
       breaches.push(`${c.file} is ${fmt(c.gzip)} gzip, over the ${CHUNK_BUDGET_KB} KB budget of a chunk`);
     }
   }
-  return { chunks, initial, entryGzip, breaches };
+  return { chunks, initial, fetchedFiles, breaches };
 }
 
-function main() {
+/** What the built app fetches before its login id field is visible, in Chromium against the sandbox; null without one. */
+async function fetchedBeforeLoginForm(distDir) {
+  const { chromiumExecutable, launchChromium } = await import("../e2e/browser.ts");
+  if (!existsSync(chromiumExecutable())) return null;
+  const [{ startSandbox }, { loadUntilVisible }, { AppTexts }] = await Promise.all([
+    import("../sandbox/server.ts"),
+    import("./first-screen-load.ts"),
+    import("../src/ui/common/app-texts.ts"),
+  ]);
+  const [browser, sandbox] = await Promise.all([launchChromium(), startSandbox({ app: true, distDir })]);
+  try {
+    const login = `input[placeholder="${AppTexts.login.enterId}"]`;
+    return (await loadUntilVisible(browser, new URL("/", sandbox.urls.app).href, login)).scripts;
+  } finally {
+    await Promise.all([browser.close(), sandbox.close()]);
+  }
+}
+
+async function main() {
   const distDir = fileURLToPath(new URL("../dist", import.meta.url));
-  const { chunks, initial, entryGzip, breaches } = checkSizes(distDir);
+  const fetched = await fetchedBeforeLoginForm(distDir);
+  const { chunks, initial, fetchedFiles, breaches } = checkSizes(distDir, fetched);
   const named = (c, name) => c.file.startsWith(`assets/${name}-`);
   for (const c of chunks) {
-    const kind = initial.has(c.file)
-      ? "entry"
-      : named(c, MAP_LIBRARY_CHUNK)
-        ? "map"
-        : named(c, FIRST_SCREENS_CHUNK)
-          ? "first"
+    const kind = fetchedFiles.has(c.file)
+      ? "first"
+      : initial.has(c.file)
+        ? "entry"
+        : named(c, MAP_LIBRARY_CHUNK)
+          ? "map"
           : "chunk";
     console.log(`${kind.padEnd(6)}${fmt(c.gzip).padStart(10)} gzip ${fmt(c.raw).padStart(10)}  ${c.file}`);
   }
-  console.log(
-    `entry total ${fmt(entryGzip)} gzip (budget ${ENTRY_BUDGET_KB} KB); other chunks ≤ ${CHUNK_BUDGET_KB} KB`,
-  );
-  const first = chunks.find((c) => named(c, FIRST_SCREENS_CHUNK));
-  if (first) {
+  if (fetched) {
+    const total = fetched.reduce((sum, script) => sum + script.gzipBytes, 0);
     console.log(
-      `the first screens' chunk, fetched as the app starts: ${fmt(first.gzip)} gzip (with the entry ${fmt(entryGzip + first.gzip)})`,
+      `fetched before the login form was usable ("first" above): ${fmt(total)} gzip in ${fetched.length} files ` +
+        `(budget ${FIRST_SCREEN_BUDGET_KB} KB); other chunks ≤ ${CHUNK_BUDGET_KB} KB`,
+    );
+  } else if (process.env.CI === "true") {
+    breaches.push("no Chromium to load the app in: in CI the first screen's scripts must be weighed");
+  } else {
+    console.log(
+      "Chromium이 없어 로그인 화면 전까지 받는 스크립트는 재지 않았습니다 (sudo apt-get install -y chromium)",
     );
   }
   for (const breach of breaches) console.log(`✗ ${breach}`);
   if (breaches.length > 0) process.exit(1);
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();

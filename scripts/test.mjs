@@ -56,7 +56,8 @@ step("types (tsc)", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]);
 step("lint (biome, layers)", "npm", ["run", "--silent", "lint"]);
 vitest("unit", ["node", "dom"]);
 step("build (vite)", "npx", ["vite", "build", "--logLevel", "warn"]);
-step("size budget", "node", ["scripts/check-size.mjs"]);
+// With tsx: the check loads the built app in Chromium against the sandbox (TypeScript) to weigh the first screen.
+step("size budget", "npx", ["tsx", "scripts/check-size.mjs"]);
 
 const benchArgs = ["tsx", "bench/run.ts", "--quick"];
 if (!chromiumPath() && process.env.CI !== "true") benchArgs.push("--no-browser");
