@@ -1,8 +1,10 @@
 // The sign-up in Chromium: from the login page's link through the agency's stand-in page to the sign-up shell, its
 // start-up calls with the client credentials and its exit confirmation; the activity area selector from the
-// gallery's development entry; and the whole sign-up, as a motorcycle rider and as a walking one, to the main page.
+// gallery's development entry; and the whole sign-up, as a motorcycle rider and as a walking one, and as a newcomer
+// the agency's page certifies as a new person, to the main page.
 import type { Frame, Page } from "playwright-core";
 import { expect, test } from "vitest";
+import { NEW_PERSON_RESIDENT_BACK, sessionWorld } from "../sandbox/session-world";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { AddressSearchTexts } from "../src/ui/common/texts/address-search-texts";
 import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
@@ -95,23 +97,37 @@ async function frameOf(page: Page, origin: string, button: string): Promise<Fram
  */
 async function certifyAndFillFirstSteps(
   page: Page,
-  person: { pair: [string, string]; name: string; resident: [string, string]; loginId: string; shots: string },
+  person: {
+    /** The pair typed into the agency's page, or "new" for the page's own person without an account. */
+    pair: [string, string] | "new";
+    name: string;
+    /** The resident number's halves; a first half of null is the one the certification filled in. */
+    resident: [string | null, string];
+    loginId: string;
+    shots: string;
+  },
 ) {
   await page.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByText(AppTexts.login.applyAsParlo).click();
   await page.getByRole("button", { name: IdentityTexts.proceed }).click();
   await page.waitForURL((url) => url.pathname === "/certification");
   const agency = await agencyFrame(page);
-  await agency.locator("#rec").fill(person.pair[0]);
-  await agency.locator("#num").fill(person.pair[1]);
-  await agency.getByRole("button", { name: "완료" }).click();
+  if (person.pair === "new") {
+    await shot(page, `${person.shots}-agency`);
+    await agency.getByRole("button", { name: "새로 가입할 사람으로 인증" }).click();
+  } else {
+    await agency.locator("#rec").fill(person.pair[0]);
+    await agency.locator("#num").fill(person.pair[1]);
+    await agency.getByRole("button", { name: "완료" }).click();
+  }
   await page.waitForURL((url) => url.pathname === "/sign_up");
 
-  // The personal step, filled from the certified person; the resident number typed in full.
+  // The personal step, filled from the certified person; the rest of the resident number typed.
   const step = page.locator("[data-step-page]");
   await expect.poll(() => step.locator("input").first().inputValue()).toBe(person.name);
   const fields = step.locator("input");
-  await fields.nth(2).fill(person.resident[0]);
+  if (person.resident[0] === null) expect(await fields.nth(2).inputValue()).toMatch(/^\d{6}$/);
+  else await fields.nth(2).fill(person.resident[0]);
   await fields.nth(3).fill(person.resident[1]);
   await page.getByText(T.findAddress).click();
   await page.waitForURL((url) => url.pathname === "/search_address");
@@ -176,6 +192,24 @@ async function logIn(page: Page, loginId: string) {
   await page.waitForURL((url) => url.pathname !== "/login", { timeout: 10_000 });
 }
 
+/** The new account logs in like any other, in a browser of its own. */
+async function logInAfresh(loginId: string) {
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  await page.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
+  await logIn(page, loginId);
+  await context.close();
+}
+
+/** The rest of a walking rider's account step: the own-vehicle consent, 강남구, and on to the bank step. */
+async function walkOnToBankStep(page: Page, shots: string) {
+  await page.getByRole("checkbox").click();
+  await chooseGangnam(page);
+  await shot(page, `${shots}-account-step`);
+  await page.getByRole("button", { name: AppTexts.common.next, exact: true }).click();
+  await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
+}
+
 test("a new rider signs up as a motorcycle rider, signs the agreements, reaches the main page and logs in again", async () => {
   const context = await newPhoneContext(world.browser);
   const page = await context.newPage();
@@ -230,13 +264,34 @@ test("a new rider signs up as a motorcycle rider, signs the agreements, reaches 
   expect(created.body).toMatchObject({ username: "newrider1", vehicleType: "MOTORCYCLE", invitationCode: "TOVRA1" });
   await signAgreementsToMain(page);
   await context.close();
+  await logInAfresh("newrider1");
+});
 
-  // The new account logs in like any other.
-  const again = await newPhoneContext(world.browser);
-  const login = await again.newPage();
-  await login.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
-  await logIn(login, "newrider1");
-  await again.close();
+test("a newcomer certified on the agency's page as a new person signs up as README walks it, and logs in", async () => {
+  const newcomer = (page: Page, name: string, loginId: string) =>
+    certifyAndFillFirstSteps(page, {
+      pair: "new",
+      name,
+      resident: [null, NEW_PERSON_RESIDENT_BACK],
+      loginId,
+      shots: `sign-up-${loginId}`,
+    });
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  const before = sessionWorld(world.sandbox.state).certifications.size;
+  await newcomer(page, "한새봄", "newcomer1");
+  expect(sessionWorld(world.sandbox.state).certifications.size).toBe(before + 1);
+  await walkOnToBankStep(page, "sign-up-newcomer1");
+  await signUpFromBankStep(page, "한새봄", "sign-up-newcomer1");
+  await signAgreementsToMain(page);
+  await shot(page, "sign-up-newcomer1-main");
+  await context.close();
+
+  // A second newcomer is another new person: the first one's account takes nothing from the next sign-up.
+  const next = await newPhoneContext(world.browser);
+  await newcomer(await next.newPage(), "한다온", "newcomer2");
+  await next.close();
+  await logInAfresh("newcomer1");
 });
 
 test("a walking rider signs up without a licence, reaches the main page, logs out and logs in with the new id", async () => {
@@ -252,11 +307,7 @@ test("a walking rider signs up without a licence, reaches the main page, logs ou
   // Walking is the kind a new sign-up starts with: no licence section to fill.
   await page.getByRole("button", { name: "도보" }).waitFor();
   expect(await page.locator("[data-role=license-section]").count()).toBe(0);
-  await page.getByRole("checkbox").click();
-  await chooseGangnam(page);
-  await shot(page, "sign-up-walk-account-step");
-  await page.getByRole("button", { name: AppTexts.common.next, exact: true }).click();
-  await page.locator(`[data-step-page="${T.bankAccount}"]`).waitFor();
+  await walkOnToBankStep(page, "sign-up-walk");
 
   await signUpFromBankStep(page, "김파를로", "sign-up-walk");
   const created = world.sandbox.requests.find(

@@ -193,6 +193,40 @@ function seed(state: SandboxState): SessionWorld {
   };
 }
 
+/** The second half of the resident number of every person the agency's page certifies as new: the sign-up asks it. */
+export const NEW_PERSON_RESIDENT_BACK = "1234567";
+const NEW_PERSON_BIRTH_DAY = "950505";
+const FAMILY_NAMES = ["한", "오", "서", "강", "문", "배", "송", "유", "임", "조"];
+const GIVEN_NAMES = ["새봄", "다온", "하람", "누리", "가람", "시온", "라온", "보람", "한결", "이솔"];
+
+/**
+ * A person the agency certifies who has no account yet, with a pair of their own: a name nobody else has (the name
+ * certification finds the resident number by name), a telephone number, and the resident number
+ * `NEW_PERSON_BIRTH_DAY`-`NEW_PERSON_RESIDENT_BACK`. The pair's content may be read for as long as any handed out.
+ */
+export function certifyNewPerson(state: SandboxState): { recCert: string; certNum: string; name: string } {
+  const world = sessionWorld(state);
+  const taken = new Set([...world.certifications.values()].map((p) => p.name));
+  for (const rider of state.riders) taken.add(rider.name);
+  let serial = 0;
+  while (world.certifications.has(`REC-N${serial + 1}|CERT-N${serial + 1}`)) serial++;
+  serial++;
+  const names = FAMILY_NAMES.flatMap((family) => GIVEN_NAMES.map((given) => family + given));
+  const name = names.find((n) => !taken.has(n)) ?? `신규파를로${serial}`;
+  const pair = { recCert: `REC-N${serial}`, certNum: `CERT-N${serial}` };
+  const key = `${pair.recCert}|${pair.certNum}`;
+  world.certifications.set(key, {
+    name,
+    phoneNumber: `0104${String(serial).padStart(7, "0")}`,
+    birthDay: NEW_PERSON_BIRTH_DAY,
+    adult: true,
+    foreigner: false,
+  });
+  world.certificationIssuedAt.set(key, state.now());
+  world.residentNumbers.set(name, `${NEW_PERSON_BIRTH_DAY}-${NEW_PERSON_RESIDENT_BACK}`);
+  return { ...pair, name };
+}
+
 /** The session side of this state, seeded on first use (a reset state starts afresh). */
 export function sessionWorld(state: SandboxState): SessionWorld {
   let world = worlds.get(state);

@@ -6,11 +6,13 @@
 // {type: "navigation", url}, and the agency's result as {type: "handleCertResult", args: [recCert, certNum]}.
 // The values are typed into the page (prefilled with a pair the sandbox knows), never put in its address, so no
 // request log holds them.
-import { empty, jsonObject, type RouteTable, text } from "../routing";
-import { sessionWorld } from "../session-world";
+import { empty, json, jsonObject, type RouteTable, text } from "../routing";
+import { certifyNewPerson, NEW_PERSON_RESIDENT_BACK, sessionWorld } from "../session-world";
 
 /** Where the agency page records a pair it handed out; the certification content answers it for ten minutes. */
 export const CERTIFICATION_ISSUED_PATH = "/pages/certification/issued";
+/** Where the agency page certifies a person who has no account yet, for a sign-up to walk through. */
+export const CERTIFICATION_NEW_PERSON_PATH = "/pages/certification/new-person";
 
 /**
  * A framed page marks <body data-ready> once every control has its listener (some wait for the sandbox's addresses
@@ -21,6 +23,7 @@ const MARK_READY = `const markReady = () => { document.body.dataset.ready = "tru
 const CERT_PAGE_SCRIPT = `
 ${MARK_READY}
 const ISSUED_PATH = ${JSON.stringify(CERTIFICATION_ISSUED_PATH)};
+const NEW_PERSON_PATH = ${JSON.stringify(CERTIFICATION_NEW_PERSON_PATH)};
 const params = new URLSearchParams(location.search);
 const nested = params.get("nested") === "1";
 // A nested page answers the app's window itself: that is another window than the app's frame.
@@ -37,6 +40,12 @@ document.getElementById("done").addEventListener("click", () => {
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ recCert, certNum }),
   }).catch(() => undefined).finally(answer);
+});
+// Only the agency's own page knows persons who have no account yet.
+document.getElementById("new-person")?.addEventListener("click", () => {
+  fetch(NEW_PERSON_PATH, { method: "POST" })
+    .then((r) => r.json())
+    .then(({ recCert, certNum }) => post({ type: "handleCertResult", args: [recCert, certNum] }));
 });
 for (const link of document.querySelectorAll("a[data-report]")) {
   link.addEventListener("click", (event) => {
@@ -71,6 +80,12 @@ input{font-size:15px;width:90%}button{font-size:16px;padding:10px 16px}</style><
 <label>certNum <input id="num" value="CERT-1" autocomplete="off"></label>
 <label><input type="checkbox" id="missing" style="width:auto"> certNum 없이 보내기</label>
 <button id="done" type="button">완료</button>
+${
+  origin === "agency"
+    ? `<button id="new-person" type="button">새로 가입할 사람으로 인증</button>
+<p data-role="new-person-note">가입한 적 없는 새 사람으로 인증합니다. 회원가입의 주민등록번호 뒷자리에는 ${NEW_PERSON_RESIDENT_BACK}을 입력하세요.</p>`
+    : ""
+}
 <a href="intent://certify#Intent;scheme=carrierauth;package=kr.example.carrierauth;end" data-report>통신사 인증 앱</a>
 <a href="mailto:help@example.com" data-report>메일 문의</a>
 <a href="/pages/certification?step=2" data-report>다음 페이지</a>
@@ -217,6 +232,14 @@ export const agencyPages: RouteTable = {
       handle: (ctx) => html(certificationPage("agency", ctx.query.get("step"))),
     },
     { method: "GET", path: "/pages/address-search", handle: () => html(addressSearchPage("service")) },
+    {
+      method: "POST",
+      path: CERTIFICATION_NEW_PERSON_PATH,
+      handle: (ctx) => {
+        const { recCert, certNum } = certifyNewPerson(ctx.state);
+        return json(200, { recCert, certNum });
+      },
+    },
     {
       method: "POST",
       path: CERTIFICATION_ISSUED_PATH,

@@ -3,7 +3,7 @@ import { type Sandbox, startSandbox } from "../server";
 import { sessionWorld } from "../session-world";
 import { findRider } from "../state";
 import { issueToken } from "./auth";
-import { CERTIFICATION_ISSUED_PATH } from "./pages";
+import { CERTIFICATION_ISSUED_PATH, CERTIFICATION_NEW_PERSON_PATH } from "./pages";
 import { CERTIFICATION_CONTENT_VALID_MS } from "./session";
 
 const V1 = "api/parlo-app/v1";
@@ -64,6 +64,27 @@ describe("session routes", () => {
     // The agency hands out only the pairs of persons it knows.
     await issue("REC-9", "CERT-9");
     expect((await content("recCert=REC-9&certNum=CERT-9")).success).toBe(false);
+  });
+
+  it("certifies a new person on the agency's page each time: a pair of its own, without an account", async () => {
+    const certifyNew = async () =>
+      (await (
+        await fetch(`${sandbox.urls.rest}${CERTIFICATION_NEW_PERSON_PATH.slice(1)}`, { method: "POST" })
+      ).json()) as {
+        recCert: string;
+        certNum: string;
+      };
+    const people = [];
+    for (const pair of [await certifyNew(), await certifyNew()]) {
+      const query = `recCert=${pair.recCert}&certNum=${pair.certNum}`;
+      const duplicate = await call(`${V1}/certification/duplicated-namecert?${query}`, { authorization: basicAuth });
+      expect(duplicate.body).toMatchObject({ success: true, exists: false });
+      const content = await call(`${V1}/certification/content?${query}`, { authorization: basicAuth });
+      expect(content.body.certificationContent).toMatchObject({ birthDay: "950505", adult: true, foreigner: false });
+      people.push(content.body.certificationContent.name);
+    }
+    expect(new Set(people).size).toBe(2);
+    expect(sessionWorld(sandbox.state).residentNumbers.get(people[1])).toBe("950505-1234567");
   });
 
   it("answers the account calls for the rider the bearer token belongs to", async () => {
