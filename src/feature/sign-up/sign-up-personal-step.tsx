@@ -23,6 +23,8 @@ import { type SignUpViewModel, signUpViewModelProvider } from "./sign-up-view-mo
 const T = AppTexts.signUp;
 const FIRST_HALF_LENGTH = 6;
 const SECOND_HALF_LENGTH = 7;
+/** Every domestic number fits: "010" and eight digits (the password reset takes the same number as 13 characters with its dashes). */
+const PHONE_DIGITS_MAX_LENGTH = 11;
 
 /** The chosen address as the step shows it: the line without its detail part, which has its own input. */
 export function signUpAddressText(address: Address | null): string {
@@ -120,6 +122,7 @@ export function SignUpPersonalStep({ keepWhileAway }: { keepWhileAway: () => voi
             hint={T.digitsOnly}
             controller={controllers.phone}
             keyboardType="number"
+            maxLength={PHONE_DIGITS_MAX_LENGTH}
             onChanged={(text) => vm().setSignUpPhone(text)}
           />
         </Section>

@@ -199,6 +199,22 @@ describe("the personal step", () => {
     expect(open.state().signUpNameCertificationAsync.value).toBeNull();
   });
 
+  it("keeps digits only in its digit fields, to each field's length, however they are typed or pasted", async () => {
+    const open = await openSignUp();
+    await waitFor(() => expect(inputs()[2].value).toBe("850315"));
+    const cases = [
+      { field: 1, typed: "<b>010</b>-1234-5678 😀 99", kept: "01012345678" },
+      { field: 2, typed: "85-03-15😀x", kept: "850315" },
+      { field: 3, typed: "２345678<br>9", kept: "3456789" },
+    ];
+    for (const { field, typed, kept } of cases) {
+      type(inputs()[field], typed);
+      expect(inputs()[field].value).toBe(kept);
+    }
+    expect(open.state().signUp.phone).toBe("01012345678");
+    expect(open.state().signUp.identificationNumber).toBe("8503153456789");
+  });
+
   it("empties the number and asks for it", async () => {
     const open = await openSignUp();
     await waitFor(() => expect(inputs()[2].value).toBe("850315"));
@@ -365,6 +381,15 @@ describe("the bank step and the sign-up", () => {
     expect(kit?.pathname()).toBe("/requirement/login_agreement");
     expect(kit?.eventNames()).toContain("이벤트_회원가입_클릭_회원가입_버튼");
     expect(open.calls).toContainEqual(["signUp", "newrider1"]);
+  });
+
+  it("keeps digits only in the account number", async () => {
+    const open = await openSignUp();
+    await toBankStep();
+    const number = (await screen.findByPlaceholderText(T.accountDigitsOnly)) as HTMLInputElement;
+    type(number, "110-123-456789 <i>😀</i> 12345");
+    expect(number.value).toBe("1101234567891234");
+    await waitFor(() => expect(open.state().accountNumber).toBe("1101234567891234"));
   });
 
   it.each([

@@ -62,6 +62,8 @@ export function OutlinedField({
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     let next = event.target.value;
+    // A phone's number keyboard types nothing but digits; the browser's takes any text typed or pasted.
+    if (keyboardType === "number") next = next.replace(/\D/g, "");
     for (const format of inputFormatters ?? []) next = format(next, value);
     if (maxLength !== undefined && next.length > maxLength) next = next.slice(0, maxLength);
     onUserChange(next);
@@ -86,7 +88,8 @@ export function OutlinedField({
           type={obscure ? "password" : "text"}
           inputMode={inputModes[keyboardType]}
           enterKeyHint={inputAction}
-          maxLength={maxLength}
+          // Digits are counted once the rest is dropped: the browser's own limit would cut a pasted "010-1234-5678" short.
+          maxLength={keyboardType === "number" ? undefined : maxLength}
           disabled={!enabled}
           aria-invalid={hasError || undefined}
           autoComplete="off"
