@@ -23,7 +23,7 @@ import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { WebHtmlPage, WebUrlPage } from "../../ui/navigation";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { goReplacingStack, useAppNavigator } from "../login";
+import { useAppNavigator } from "../login";
 import { type LoginAgreementArgs, loginAgreementViewModelProvider } from "./login-agreement-view-model";
 import { holdRequirementVisit } from "./requirement-view-model";
 
@@ -78,7 +78,7 @@ export function LoginAgreementScreen({ args }: { args: LoginAgreementArgs }) {
     } else if (submit.kind === "data") {
       void dismissLoadingDialog();
       void back.release().then(() => {
-        if (signUp) void goReplacingStack(navigator, "main");
+        if (signUp) void navigator.goNamed("main");
         else void navigator.pop();
       });
     }

@@ -7,7 +7,6 @@ export {
   sessionPortProvider,
 } from "./login-ports";
 export {
-  goReplacingStack,
   LoginRouteNames,
   type StartRouting,
   startRoutingProvider,

@@ -1,7 +1,7 @@
 import { provider } from "../../core/provider";
 import { CertificationArgs, Usage } from "../../domain/model/certification";
 import { RouteGuard } from "../../service/session/route-guard";
-import type { NamedNavigation, RouteNavigator } from "../../ui/navigation";
+import type { RouteNavigator } from "../../ui/navigation";
 import { appRouterProvider } from "../../ui/navigation";
 import type { NavigationContext } from "../../ui/navigation/navigation";
 import { useProviderContainer } from "../../ui/provider/react";
@@ -21,31 +21,6 @@ export const LoginRouteNames = Object.freeze({
 /** What the certification terms page is opened with from the login page. */
 export const CERTIFICATION_TERMS_SIGN_UP = CertificationArgs.create({ usage: Usage.signUp });
 
-/**
- * Runs `go` with no way back to the pages before it. The browser keeps its history, so the app's own entries are
- * stepped back over first; the route then takes the place of everything after the first one.
- */
-function afterSteppingBack(navigator: () => RouteNavigator, go: () => Promise<void>): Promise<void> {
-  const index = typeof window === "undefined" ? 0 : ((window.history.state as { idx?: number } | null)?.idx ?? 0);
-  if (index <= 0) return go();
-  return new Promise<void>((resolve) => {
-    window.addEventListener("popstate", () => void go().then(resolve), { once: true });
-    void navigator().router.navigate(-index);
-  });
-}
-
-/** Goes to the named route with no way back to the pages before it. */
-export function goReplacingStack(
-  navigator: RouteNavigator,
-  name: string,
-  options: NamedNavigation = {},
-): Promise<void> {
-  return afterSteppingBack(
-    () => navigator,
-    () => navigator.goNamed(name, options),
-  );
-}
-
 /** Where a page goes after a login and after a logout: the route guard's navigations. */
 export interface StartRouting {
   /** After a login: the permission, login, requirement or main page, as the route guard decides. */
@@ -59,19 +34,8 @@ export const startRoutingProvider = provider<StartRouting>(
     routeToStartDestination: (context, deepLink) => new RouteGuard(ref.container).goToMain(context, { deepLink }),
     async routeAfterLogout(context) {
       if (!context.isMounted()) return;
-      const { navigator } = context;
-      await new RouteGuard(ref.container).goToLogin({
-        ...context,
-        navigator: {
-          goNamed: (name, options) =>
-            afterSteppingBack(
-              () => ref.read(appRouterProvider),
-              () => navigator.goNamed(name, options),
-            ),
-          pushNamed: (name, options) => navigator.pushNamed(name, options),
-          currentMatches: () => navigator.currentMatches(),
-        },
-      });
+      // The guard's "go" leaves no way back to the signed-in rider's pages.
+      await new RouteGuard(ref.container).goToLogin(context);
     },
   }),
   { name: "startRoutingProvider" },

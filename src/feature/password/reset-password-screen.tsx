@@ -13,7 +13,7 @@ import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
-import { goReplacingStack, LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
+import { LoginRouteNames, sessionPortProvider, useAppNavigator } from "../login";
 import {
   authenticationNumberErrorMessage,
   newPasswordError,
@@ -62,7 +62,7 @@ export function ResetPasswordScreen() {
         .logout()
         .catch((error) => reportError(error));
       showToast(T.resetDone);
-      void goReplacingStack(navigator, LoginRouteNames.login);
+      void navigator.goNamed(LoginRouteNames.login);
     },
   });
 

@@ -8,6 +8,8 @@
  * lets go, the entry is taken off again before anything else may navigate, otherwise a navigation started right
  * after closing would be undone by our own late `history.back()`.
  */
+import { isReplacingHistory, stateOfEntryAbove } from "../navigation/history-router";
+
 const GUARD_KEY = "__appBackGuard";
 const RELEASE_WAIT_MS = 300;
 
@@ -24,15 +26,15 @@ function guardOnTop(): boolean {
 }
 
 function pushGuard(): void {
-  const state = window.history.state;
-  const base = state != null && typeof state === "object" ? state : {};
-  window.history.pushState({ ...base, [GUARD_KEY]: true }, "");
+  window.history.pushState(stateOfEntryAbove(window.history.state, { [GUARD_KEY]: true }), "");
 }
 
 function onPopState(): void {
   // The rider pressed back: the guard entry is gone. The latest modal decides; if something is still held, put the
   // guard back so the page underneath stays.
-  if (guardOnTop()) return;
+  // The router going back to put a page in place of all the app's entries is no back press: the pages that hold
+  // the guard are leaving.
+  if (guardOnTop() || isReplacingHistory()) return;
   holders[holders.length - 1]?.onBack?.();
   if (holders.length > 0 && !guardOnTop()) pushGuard();
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Outlet, type RouteObject } from "react-router";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   browserHistory,
   type HistoryAction,
@@ -87,6 +87,32 @@ describe("HistoryRouter", () => {
     expect(r.state.location.pathname).toBe(below);
   });
 
+  it("puts a location in place of every entry: nothing shows on the way, and neither back nor forward leads to a page it left", async () => {
+    const r = start(["/"], (uri) => (uri.pathname === "/main" ? "/login" : null));
+    await initialized(r);
+    await r.navigate("/a");
+    await r.navigate("/b");
+    const shown: string[] = [];
+    r.subscribe((state) => {
+      if (state.navigation.state === "idle") shown.push(state.location.pathname);
+    });
+    await r.navigate("/main", { replace: true, replaceAll: true });
+    expect([r.state.location.pathname, r.state.historyAction]).toEqual(["/login", "REPLACE"]);
+    expect(shown).toEqual(["/login"]);
+    // "/a" and "/b" still lie ahead in the history, but they were left for good.
+    await r.navigate(1);
+    await r.navigate(1);
+    await r.navigate(-1);
+    expect(shown.every((path) => path === "/login")).toBe(true);
+    expect(r.state.location.pathname).toBe("/login");
+    // A page pushed afterwards is an entry like any other.
+    await r.navigate("/a");
+    await r.navigate(-1);
+    expect(r.state.location.pathname).toBe("/login");
+    await r.navigate(1);
+    expect(r.state.location.pathname).toBe("/a");
+  });
+
   it("keeps the first location's check pending until it is done, and redirects the first location too", async () => {
     const check = deferred<string | null>();
     const r = start(["/a"], (uri) => (uri.pathname === "/a" ? check.promise : null));
@@ -128,6 +154,23 @@ describe("browserHistory", () => {
     await r.navigate(-1);
     expect(r.state.historyAction).toBe("POP");
     expect(r.state.location).toMatchObject({ pathname: "/", key: "default" });
+  });
+
+  it("counts an entry a link pushed outside the router, so a replacement of every entry steps back over it too", async () => {
+    window.history.replaceState(null, "", "/");
+    const r = new HistoryRouter(pages, browserHistory(window));
+    router = r;
+    await initialized(r);
+    await r.navigate("/a");
+    await act(async () => {
+      window.history.pushState(null, "", "/b");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await vi.waitFor(() => expect(r.state.location.pathname).toBe("/b"));
+    expect(window.history.state).toMatchObject({ idx: 2 });
+    await r.navigate("/login", { replace: true, replaceAll: true });
+    expect(window.location.pathname).toBe("/login");
+    expect(window.history.state).toMatchObject({ idx: 0 });
   });
 });
 

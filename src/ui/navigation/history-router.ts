@@ -34,6 +34,8 @@ export interface RouterState {
 /** Where the entries live: the browser's session history, or a list in memory for tests. */
 export interface RouterHistory {
   readonly location: RouterLocation;
+  /** How many entries of the app lie below the current one (0 at the entry the app was loaded at). */
+  readonly index: number;
   push(location: RouterLocation): void;
   replace(location: RouterLocation): void;
   go(delta: number): void;
@@ -46,10 +48,25 @@ export type NavigationRedirect = (uri: URL) => Promise<string | null> | string |
 
 export interface NavigateOptions {
   readonly replace?: boolean;
+  /**
+   * With `replace`: the location takes the place of every entry of the app, not only of the current one, so the
+   * browser's back leaves the app instead of showing a page that was left for good.
+   */
+  readonly replaceAll?: boolean;
   readonly state?: unknown;
 }
 
 const IDLE = { state: "idle" } as const;
+
+let replacingAll = 0;
+
+/**
+ * Whether a router is moving the history back to put a location in place of every entry: the moves heard meanwhile
+ * are its own, not the rider's back.
+ */
+export function isReplacingHistory(): boolean {
+  return replacingAll > 0;
+}
 const LOCAL_ORIGIN = "http://localhost";
 
 const randomKey = () => Math.random().toString(36).slice(2, 10);
@@ -75,6 +92,13 @@ export class HistoryRouter {
   private readonly subscribers = new Set<(state: RouterState) => void>();
   private generation = 0;
   private pendingPop: (() => void) | null = null;
+  /** Set while the router moves through the entries itself (a `replaceAll`, a refused move): that move shows nothing. */
+  private unseenMove: (() => void) | null = null;
+  /** The entries the app has shown since its last `replaceAll`, by key, and those it left for good then. */
+  private readonly liveKeys = new Set<string>();
+  private readonly leftKeys = new Set<string>();
+  /** The index of the entry shown, to step back to when a move is refused. */
+  private shownIndex = 0;
   private readonly stopListening: () => void;
 
   constructor(
@@ -89,7 +113,16 @@ export class HistoryRouter {
       navigation: IDLE,
       error: null,
     };
-    this.stopListening = history.listen((location) => void this.start("POP", location, undefined));
+    this.liveKeys.add(history.location.key);
+    this.shownIndex = history.index;
+    this.stopListening = history.listen((location) => {
+      const unseen = this.unseenMove;
+      this.unseenMove = null;
+      if (unseen) unseen();
+      // Forward onto a page left for good (the login page the main page took the place of) goes nowhere.
+      else if (this.leftKeys.has(location.key)) void this.refuseMove();
+      else void this.start("POP", location, undefined);
+    });
     void this.start("POP", history.location, undefined, true);
   }
 
@@ -117,7 +150,42 @@ export class HistoryRouter {
       return popped;
     }
     const location = locationAt(to, options.state ?? null, randomKey(), hrefOf(this.current.location));
+    if (options.replace === true && options.replaceAll === true) {
+      return this.replaceAll(location);
+    }
     return this.start(options.replace === true ? "REPLACE" : "PUSH", location, options.replace);
+  }
+
+  /**
+   * Moves the history back to the app's first entry, unseen (the page shown stays until the new one is), then puts
+   * the location in its place. A navigation started meanwhile takes over.
+   */
+  private async replaceAll(location: RouterLocation): Promise<void> {
+    const generation = ++this.generation;
+    replacingAll += 1;
+    try {
+      for (const key of this.liveKeys) this.leftKeys.add(key);
+      this.liveKeys.clear();
+      await this.moveUnseen(-this.history.index);
+      if (generation !== this.generation) return;
+      await this.start("REPLACE", location, true);
+    } finally {
+      replacingAll -= 1;
+    }
+  }
+
+  private async refuseMove(): Promise<void> {
+    await this.moveUnseen(this.shownIndex - this.history.index);
+    this.pendingPop?.();
+    this.pendingPop = null;
+  }
+
+  private moveUnseen(delta: number): Promise<void> {
+    if (delta === 0) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      this.unseenMove = resolve;
+      this.history.go(delta);
+    });
   }
 
   dispose(): void {
@@ -126,6 +194,8 @@ export class HistoryRouter {
     this.subscribers.clear();
     this.pendingPop?.();
     this.pendingPop = null;
+    this.unseenMove?.();
+    this.unseenMove = null;
   }
 
   private update(next: Partial<RouterState>): void {
@@ -156,6 +226,8 @@ export class HistoryRouter {
     if (error === null && !matchRoutes(this.routes, hrefOf(location))) error = new NoRouteMatch(location.pathname);
     if (action === "PUSH") this.history.push(location);
     else if (action === "REPLACE") this.history.replace(location);
+    this.liveKeys.add(location.key);
+    this.shownIndex = this.history.index;
     this.update({ initialized: true, location, historyAction: action, navigation: IDLE, error });
     // A move through the entries is done with the next navigation shown, whichever kind the redirect made it.
     this.pendingPop?.();
@@ -170,14 +242,26 @@ interface BrowserEntryState {
 }
 
 /**
- * The browser's session history. Each entry keeps its state, key and index (`idx`) in `history.state`; the first
- * entry of a page load is index 0 with the key "default".
+ * The state of an entry pushed over the current one outside the router (the back guard's), with `extra` beside
+ * it: it counts as one entry more of the app, so that a move back to the app's first entry passes it too.
+ */
+export function stateOfEntryAbove(state: unknown, extra: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  const base = state != null && typeof state === "object" ? (state as BrowserEntryState) : {};
+  return { ...base, idx: (base.idx ?? 0) + 1, ...extra };
+}
+
+/**
+ * The browser's session history. Each entry keeps its state, key and index (`idx`) in `history.state`; the entry the
+ * page was loaded at is index 0 (with the key "default" when it has none): entries below it belong to an earlier
+ * load of the page, which a move back to them would load again.
  */
 export function browserHistory(target: Window = window): RouterHistory {
   const { history } = target;
   const entry = () => (history.state ?? {}) as BrowserEntryState;
-  if (entry().idx == null) history.replaceState({ ...entry(), idx: 0 }, "");
+  history.replaceState({ ...entry(), idx: 0 }, "");
   const index = () => entry().idx ?? 0;
+  // The index of the entry last seen, for an entry pushed outside the router (a link) that carries none.
+  let seen = 0;
   const read = (): RouterLocation => {
     const { pathname, search, hash } = target.location;
     const state = entry();
@@ -187,13 +271,26 @@ export function browserHistory(target: Window = window): RouterHistory {
     get location() {
       return read();
     },
-    push: (location) =>
-      history.pushState({ usr: location.state, key: location.key, idx: index() + 1 }, "", hrefOf(location)),
-    replace: (location) =>
-      history.replaceState({ usr: location.state, key: location.key, idx: index() }, "", hrefOf(location)),
+    get index() {
+      return index();
+    },
+    push: (location) => {
+      seen = index() + 1;
+      history.pushState({ usr: location.state, key: location.key, idx: seen }, "", hrefOf(location));
+    },
+    replace: (location) => {
+      seen = index();
+      history.replaceState({ usr: location.state, key: location.key, idx: seen }, "", hrefOf(location));
+    },
     go: (delta) => history.go(delta),
     listen: (onPop) => {
-      const heard = () => onPop(read());
+      const heard = () => {
+        // An entry pushed by a link outside the router lies one above the entry it was pushed from.
+        if (entry().idx == null)
+          history.replaceState({ ...entry(), key: entry().key ?? randomKey(), idx: seen + 1 }, "");
+        seen = index();
+        onPop(read());
+      };
       target.addEventListener("popstate", heard);
       return () => target.removeEventListener("popstate", heard);
     },
@@ -208,6 +305,9 @@ export function memoryHistory(entries: readonly string[] = ["/"]): RouterHistory
   return {
     get location() {
       return list[index];
+    },
+    get index() {
+      return index;
     },
     push: (location) => {
       list.splice(index + 1, list.length, location);

@@ -144,9 +144,12 @@ export class RouteNavigator {
     return id === undefined ? undefined : this.extras.get(id);
   }
 
-  /** Goes to a location: the pages stacked so far are replaced by the location's own. */
+  /**
+   * Goes to a location: the pages stacked so far are replaced by the location's own, in the browser's history too,
+   * so its back never shows a page the app has left for good (the login page under the main page).
+   */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.router.navigate(location, { state: this.stateFor(extra) });
+    return this.router.navigate(location, { replace: true, replaceAll: true, state: this.stateFor(extra) });
   }
 
   goNamed(name: string, options: NamedNavigation = {}): Promise<void> {
