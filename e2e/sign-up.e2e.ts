@@ -23,9 +23,8 @@ function agencyFrame(page: Page): Promise<Frame> {
   return sandboxFrame(page, (url) => url.startsWith(world.sandbox.urls.rest));
 }
 
-test("a new rider certifies and reaches the sign-up shell, which asks before it is left", async () => {
-  const context = await newPhoneContext(world.browser);
-  const page = await context.newPage();
+/** From the login page's link through the agency's stand-in page to the sign-up shell. */
+async function certifyToSignUp(page: Page): Promise<void> {
   await page.goto(new URL("/login", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
   await page.getByText(AppTexts.login.applyAsParlo).click();
   await page.getByRole("button", { name: IdentityTexts.proceed }).click();
@@ -34,9 +33,14 @@ test("a new rider certifies and reaches the sign-up shell, which asks before it 
   await agency.locator("#rec").fill("REC-1");
   await agency.locator("#num").fill("CERT-1");
   await agency.getByRole("button", { name: "완료" }).click();
-
   await page.waitForURL((url) => url.pathname === "/sign_up");
   await page.getByRole("heading", { name: T.title }).waitFor();
+}
+
+test("a new rider certifies and reaches the sign-up shell, which asks before it is left", async () => {
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  await certifyToSignUp(page);
   await expect.poll(() => world.sandbox.requests.some((r) => r.path === `${V1}/certification/content`)).toBe(true);
   for (const path of [
     `${V1}/codes/banks`,
@@ -60,6 +64,20 @@ test("a new rider certifies and reaches the sign-up shell, which asks before it 
   await page.getByRole("button").first().click();
   await page.getByRole("button", { name: AppTexts.common.confirm }).click();
   await page.waitForURL((url) => url.pathname !== "/sign_up");
+  await context.close();
+});
+
+test("the sign-up's exit question goes with the sign-up when a link leaves it", async () => {
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  await certifyToSignUp(page);
+  await page.goBack();
+  const question = page.getByText(/가입을 종료하시겠습니까/);
+  await question.waitFor();
+  await goInApp(page, "/login");
+  await page.getByPlaceholder(AppTexts.login.enterId).waitFor({ timeout: 10_000 });
+  await question.waitFor({ state: "detached", timeout: 5_000 });
+  expect(await page.getByRole("dialog").count()).toBe(0);
   await context.close();
 });
 

@@ -27,6 +27,7 @@ import { CompactCheckBox } from "../../ui/common/compact-check-box";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { applyInputMask, DRIVER_LICENSE_NUMBER_MASK } from "../../ui/common/input-mask";
+import { usePageDialogs } from "../../ui/common/page-dialogs";
 import { PasswordField } from "../../ui/common/password-field";
 import { SelectorField } from "../../ui/common/selector-field";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
@@ -171,6 +172,7 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
     vm().setReferralCode(cut);
   };
 
+  const dialogs = usePageDialogs();
   useProviderListener(signUpViewModelProvider, (previous, next) => {
     const check = next.checkUserIdAsync;
     if (previous?.checkUserIdAsync !== check) {
@@ -178,15 +180,19 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
         const checked = controllers.id.text;
         if (checked.length > 0) {
           logDebugLine("check ID success");
-          void showAppDialog(<DialogMessage text={T.idAvailable} />, {
-            label: AppTexts.common.confirm,
-            onTap: () => vm().setCheckedLoginId(checked),
-          });
+          void showAppDialog(
+            <DialogMessage text={T.idAvailable} />,
+            { label: AppTexts.common.confirm, onTap: () => vm().setCheckedLoginId(checked) },
+            undefined,
+            { tag: dialogs.tag },
+          );
           forms.id.validate();
         }
       } else if (check.hasError) {
         if (check.error instanceof ServerErrorException) {
-          void showAppDialog(<DialogMessage text={T.idInUse} />, { label: AppTexts.common.confirm });
+          void showAppDialog(<DialogMessage text={T.idInUse} />, { label: AppTexts.common.confirm }, undefined, {
+            tag: dialogs.tag,
+          });
           vm().setLoginId(null);
           forms.id.validate();
         } else {
@@ -209,6 +215,7 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
           <DialogMessage text={apiErrorMessage(license.error)} />,
           { label: AppTexts.common.confirm },
           V.licenseCheckFailed,
+          { tag: dialogs.tag },
         );
       }
     }

@@ -11,6 +11,7 @@ import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
+import { usePageDialogs } from "../../ui/common/page-dialogs";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
 import { InvitationTexts } from "../../ui/common/texts/invitation-texts";
@@ -51,6 +52,8 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
   const vm = (): SignUpViewModel => container.read(signUpViewModelProvider.notifier);
   const mounted = useRef(true);
   const exitOpen = useRef(false);
+  // The exit question and the other dialogs go with the page when something else leaves it (forward, a link).
+  const dialogs = usePageDialogs();
 
   const back = useBackInterceptor(() => {
     if (!handleZDSDialogBack()) confirmExit();
@@ -66,7 +69,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       <DialogMessage text={T.quitConfirm} />,
       { label: AppTexts.common.confirm, onTap: () => void close() },
       undefined,
-      { showTitleDivider: false, thirdAction: { label: AppTexts.common.cancel } },
+      { showTitleDivider: false, thirdAction: { label: AppTexts.common.cancel }, tag: dialogs.tag },
     ).then(() => {
       exitOpen.current = false;
     });
@@ -76,7 +79,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       <DialogMessage text={message} />,
       { label: AppTexts.common.confirm, onTap: () => void close() },
       T.certificationFailed,
-      { showTitleDivider: false },
+      { showTitleDivider: false, tag: dialogs.tag },
     );
   const retrySnackBar = (error: unknown, retry: () => void) =>
     showSnackBarMessage(
@@ -168,7 +171,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
           <DialogMessage text={followUp ? T.certificationFailedAfterJoin : apiErrorMessage(signUp.error)} />,
           { label: AppTexts.common.confirm, onTap: () => void close() },
           followUp ? T.completedTitle : undefined,
-          { showTitleDivider: false },
+          { showTitleDivider: false, tag: dialogs.tag },
         );
       }
     }
@@ -183,7 +186,9 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
                 ? InvitationTexts.validCode
                 : InvitationTexts.invalidCode
               : apiErrorMessage(code.error);
-          showZDSAlertDialog({ title: "", message, backClosable: true, action: { label: AppTexts.common.confirm } });
+          dialogs.keep(
+            showZDSAlertDialog({ title: "", message, backClosable: true, action: { label: AppTexts.common.confirm } }),
+          );
         });
       }
     }
