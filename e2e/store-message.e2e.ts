@@ -4,16 +4,26 @@
 import { expect, test } from "vitest";
 import { chatAccountId, chatWorld, postChatMessage, storeChatUserId } from "../sandbox/chat-world";
 import { ordersOf } from "../sandbox/routes/orders-world";
+import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { AppTexts } from "../src/ui/common/app-texts";
+import { StoreMessageTexts } from "../src/ui/common/texts/store-message-texts";
 import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
 
 const app = appJourney();
+
+/** The demo rider logs in already on duty, as store messages are read on duty only. */
+function onDuty(): void {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
+}
 
 test("the rider reads a store's chat: the list, one order's messages, a new one marked read, then disconnects", async () => {
   const state = app.sandbox.state;
   const rider = findRider(state, DEMO_RIDER_LOGIN_ID)!;
   const user = chatAccountId(rider);
   const world = chatWorld(state);
+  onDuty();
   const page = await logInDemoRider(app);
 
   await goInApp(page, "/store_message/list");
@@ -52,6 +62,7 @@ test("the chat the sandbox drops while the app is hidden is connected again when
   await app.page.clock.install();
   const consoleLines: string[] = [];
   app.page.on("console", (message) => consoleLines.push(message.text()));
+  onDuty();
   const page = await logInDemoRider(app);
   await goInApp(page, "/store_message/list");
   await expect.poll(() => page.locator("[data-store-message-item]").count(), { timeout: 15_000 }).toBe(2);
@@ -74,5 +85,23 @@ test("the chat the sandbox drops while the app is hidden is connected again when
   expect(world.sockets.get(user)).not.toBe(first);
   expect(consoleLines).toContain("앱이 포그라운드로 복귀 - 백그라운드 시간: 30초");
   await page.locator("[data-store-message-item]").first().waitFor();
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("the list asked for by its address while off duty says the menu's rule, connects nothing and goes back", async () => {
+  const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
+  const page = await logInDemoRider(app);
+  await goInApp(page, "/store_message/list");
+  const rule = page.getByRole("dialog").filter({ hasText: StoreMessageTexts.startHint });
+  await rule.waitFor({ timeout: 10_000 });
+  await shot(page, "store-message-list-off-duty");
+  // The rider's two seeded chats would be listed by now if the page had connected.
+  await page.waitForTimeout(1_000);
+  expect(await page.locator("[data-store-message-item]").count()).toBe(0);
+  await rule.getByRole("button", { name: AppTexts.common.confirm }).click();
+  await page.waitForURL((u) => u.pathname === "/main", { timeout: 10_000 });
+  await expect
+    .poll(() => chatWorld(app.sandbox.state).sockets.has(chatAccountId(rider)), { timeout: 10_000 })
+    .toBe(false);
   expect(app.pageErrors).toEqual([]);
 });

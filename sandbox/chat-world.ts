@@ -121,17 +121,9 @@ function seedChannels(state: SandboxState): void {
   const start = state.now() - 3600_000;
   for (const rider of state.riders) {
     for (const [i, order] of ordersOf(state, rider).slice(0, 2).entries()) {
-      const orderId = String(order.id);
-      const store = (order.origin as { companyName?: string } | undefined)?.companyName ?? "토브라 상점";
-      const url = `sendbird_group_channel_${orderId}`;
+      const { url } = orderChannelOf(state, rider, order);
       const user = chatAccountId(rider);
-      const storeUser = storeChatUserId(store);
-      addChatChannel(state, {
-        url,
-        name: `${store}#${orderId}`,
-        data: JSON.stringify({ orderId, orderNumber: `B-${orderId}`, companyName: store }),
-        members: [user, storeUser],
-      });
+      const storeUser = storeChatUserId(storeOfOrder(order));
       postChatMessage(state, url, {
         sender: storeUser,
         message: "안녕하세요, 주문 확인 부탁드립니다.",
@@ -144,6 +136,33 @@ function seedChannels(state: SandboxState): void {
       });
     }
   }
+}
+
+/** The store that writes in an order's chat: the order's store. */
+export function storeOfOrder(order: Readonly<Record<string, unknown>>): string {
+  return (order.origin as { companyName?: string } | undefined)?.companyName ?? "토브라 상점";
+}
+
+/**
+ * The store chat of one of the rider's orders, opened on first use with the rider and the store as members. Its
+ * name carries the order's short number after "#", as the store-message list shows it.
+ */
+export function orderChannelOf(
+  state: SandboxState,
+  rider: SandboxRider,
+  order: Readonly<Record<string, unknown>>,
+): SandboxChatChannel {
+  const url = `sendbird_group_channel_${order.id}`;
+  const store = storeOfOrder(order);
+  return (
+    chatWorld(state).channels.get(url) ??
+    addChatChannel(state, {
+      url,
+      name: `${store}#${String(order.orderNumber ?? "").split("#")[1] ?? order.id}`,
+      data: JSON.stringify({ orderId: String(order.id), orderNumber: String(order.orderNumber), companyName: store }),
+      members: [chatAccountId(rider), storeChatUserId(store)],
+    })
+  );
 }
 
 export function issueChatToken(state: SandboxState, rider: SandboxRider): { token: string; expiresAt: number } {

@@ -19,6 +19,14 @@ export interface SandboxControl {
    * rider); gives the order and whom it went to.
    */
   offer(loginId?: string): Promise<{ orderId: number; orderNumber: string; loginId: string }>;
+  /**
+   * The store of a rider's latest order in hand writes in its chat (`message`, or a line of its own), to the same
+   * rider an offer would go to; gives the order, the rider and the text. Fails when the rider has no order in hand.
+   */
+  storeMessage(
+    loginId?: string,
+    message?: string,
+  ): Promise<{ orderId: number; orderNumber: string; loginId: string; message: string }>;
 }
 
 /** `baseUrl` is any host of the sandbox (each answers the control paths). */
@@ -50,5 +58,6 @@ export function sandboxControl(baseUrl: string): SandboxControl {
     refreshPushToken: async (token) => (await call("POST", "push/refresh-token", { token })).token,
     pushEvent: async (event, options = {}) => (await call("POST", "push/event", { event, ...options })).delivered,
     offer: (loginId) => call("POST", "dispatch/offer", loginId === undefined ? {} : { loginId }),
+    storeMessage: (loginId, message) => call("POST", "dispatch/store-message", { loginId, message }),
   };
 }

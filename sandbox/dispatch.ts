@@ -1,6 +1,7 @@
 // The network's dispatch as the sandbox plays it for `npm start`: a rider who goes on duty is offered an order near
 // where the rider last was, after a short delay, and the next one once the last order is delivered. Going on a
 // break or off duty stops it. Off unless the sandbox was started with a delay (the journeys drive offers themselves).
+import { orderChannelOf } from "./chat-world";
 import { buildPushPayload } from "./push-payloads";
 import { relayPush } from "./push-relay";
 import { placeJson, seedOrder } from "./routes/orders-seed";
@@ -110,7 +111,7 @@ const place = (name: string, road: string, lat: number, lng: number) =>
 
 /**
  * Offers the rider a new order now: an awaiting order with its store beside the rider and its customer a few
- * hundred metres on, announced by the server's offer push. Gives the order.
+ * hundred metres on, with its store chat, announced by the server's offer push. Gives the order.
  */
 export function offerOrder(state: SandboxState, rider: SandboxRider): Json {
   const world = worldOf(state);
@@ -132,6 +133,9 @@ export function offerOrder(state: SandboxState, rider: SandboxRider): Json {
     requestedPickUpAt: new Date(state.now() + 15 * 60_000).toISOString(),
     requestedDeliveryAt: new Date(state.now() + 40 * 60_000).toISOString(),
   });
+  // The order's store chat opens with the offer, and stays out of the list until the store writes. It opens before
+  // the order is the rider's: a chat world made just now seeds its exchanges only on the orders seeded before.
+  orderChannelOf(state, rider, order);
   ordersOf(state, rider).push(order);
   relayPush(state, buildPushPayload(state, rider, "ORDER_ACCEPT_DECLINE_CREATED", { orderId: id }));
   return order;

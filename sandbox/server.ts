@@ -28,6 +28,7 @@ import {
 import { sandboxRsaKeys } from "./rsa-keys";
 import { type SandboxSettings, sandboxSettings } from "./settings";
 import { createSandboxState, DEMO_RIDER_LOGIN_ID, findRider, type SandboxState } from "./state";
+import { storeWritesAbout } from "./store-messages";
 
 export interface SandboxOptions {
   /** Port of the app host; giving one starts the app host. */
@@ -235,6 +236,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (rider === undefined) return writeReply(res, json(400, { error: "a known loginId is required" }));
       const order = offerOrder(state, rider);
       return writeReply(res, json(200, { orderId: order.id, orderNumber: order.orderNumber, loginId: rider.loginId }));
+    }
+    if (req.method === "POST" && what === "dispatch/store-message") {
+      const { body } = parseBody(req.headers["content-type"], await readRaw(req));
+      const b = (body ?? {}) as { loginId?: unknown; message?: unknown };
+      const rider = offerTarget(state, b.loginId == null ? undefined : String(b.loginId));
+      if (rider === undefined) return writeReply(res, json(400, { error: "a known loginId is required" }));
+      const written = storeWritesAbout(state, rider, typeof b.message === "string" ? b.message : undefined);
+      if (written === null) {
+        return writeReply(
+          res,
+          json(409, { error: `${rider.loginId} has no order in hand for a store to write about` }),
+        );
+      }
+      return writeReply(
+        res,
+        json(200, {
+          orderId: written.order.id,
+          orderNumber: written.order.orderNumber,
+          loginId: rider.loginId,
+          message: written.message.message,
+        }),
+      );
     }
     if (req.method === "POST" && what === "push/refresh-token") {
       const { body } = parseBody(req.headers["content-type"], await readRaw(req));

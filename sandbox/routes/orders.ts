@@ -1,6 +1,7 @@
 import { onDelivered } from "../dispatch";
 import { badRequest, json, jsonObject, type RouteContext, type RouteTable } from "../routing";
 import type { SandboxState } from "../state";
+import { onOrderAccepted } from "../store-messages";
 import { allStatuses } from "./orders-seed";
 import { agentJsonOf, confirmRequiredUpdatesOf, ordersOf, riderOf, serverError } from "./orders-world";
 
@@ -235,6 +236,7 @@ export default {
           order.status = "ASSIGNED";
           order.assignedAt = at;
           order.assignedAgent = agentJsonOf(rider);
+          onOrderAccepted(ctx.state, rider, order);
         }
         if (status === "DECLINED") {
           answer.declinedAt = at;

@@ -37,11 +37,11 @@ import { formatMonthDay, formatWon } from "../../ui/common/formats";
 import { ImageToggle } from "../../ui/common/image-toggle";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { showStoreMessageStartHint, storeMessagesAllowed } from "../../ui/common/store-message-rule";
 import { CertificationStatusTexts } from "../../ui/common/texts/certification-status-texts";
 import { CriminalRecordTexts } from "../../ui/common/texts/criminal-record-texts";
 import { HourlyInsuranceTexts } from "../../ui/common/texts/hourly-insurance-texts";
 import { SideMenuTexts as T } from "../../ui/common/texts/side-menu-texts";
-import { StoreMessageTexts } from "../../ui/common/texts/store-message-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { showToast } from "../../ui/common/toast";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
@@ -161,16 +161,11 @@ export function SideMenu() {
       <OrderSection
         state={state}
         onStoreMessage={() => {
-          if (state.agentStatus === AgentStatus.onDuty) {
+          if (storeMessagesAllowed(state.agentStatus)) {
             push("storeMessageList");
           } else {
             close();
-            void showAppDialog(
-              <DialogMessage text={StoreMessageTexts.startHint} />,
-              { label: AppTexts.common.confirm },
-              undefined,
-              { showTitleDivider: false },
-            );
+            void showStoreMessageStartHint();
           }
         }}
         onOpen={(route, control) => {

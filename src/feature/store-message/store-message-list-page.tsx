@@ -1,7 +1,8 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { DateTime } from "../../core/date-time";
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine, logLine, textFormOf } from "../../core/log";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { eventUtil, logViewEvent } from "../../event-collector";
@@ -19,6 +20,7 @@ import { AssetImage } from "../../ui/common/asset-image";
 import { LoadingPlaceholder } from "../../ui/common/card-blocks";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
+import { showStoreMessageStartHint, storeMessagesAllowed } from "../../ui/common/store-message-rule";
 import { StoreMessageTexts } from "../../ui/common/texts/store-message-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
@@ -31,8 +33,48 @@ import { storeMessageListViewModelProvider } from "./store-message-view-models";
 
 const SCREEN = "store_message_list";
 
-/** The rider's store-message conversations, one line per order chat; a tap opens that order's chat. */
+/**
+ * The page of the route: the list for a rider on duty. Opened by its address off duty, it keeps the menu's rule: it
+ * connects nothing, says why, and goes back (to the main page when nothing lies below).
+ */
 export function StoreMessageListPage() {
+  const container = useProviderContainer();
+  const [allowed, setAllowed] = useState<boolean | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    void container
+      .read(sessionStoreProvider)
+      .readLoggedInUser()
+      .then(
+        (user) => storeMessagesAllowed(user?.agentStatus),
+        () => false,
+      )
+      .then((onDuty) => {
+        if (!mounted) return;
+        setAllowed(onDuty);
+        if (onDuty) return;
+        void showStoreMessageStartHint(() => {
+          if (!mounted) return;
+          const navigator = container.read(appRouterProvider);
+          void (navigator.canPop() ? navigator.pop() : navigator.goNamed("main"));
+        });
+      });
+    return () => {
+      mounted = false;
+    };
+  }, [container]);
+  if (allowed === true) return <StoreMessageList />;
+  return (
+    <div
+      style={{ minHeight: "100dvh", display: "flex", flexDirection: "column", background: cssColor(AppColors.white) }}
+    >
+      <TitleAppBar title={StoreMessageTexts.title} />
+    </div>
+  );
+}
+
+/** The rider's store-message conversations, one line per order chat; a tap opens that order's chat. */
+function StoreMessageList() {
   const container = useProviderContainer();
   const value = useProvider(storeMessageListViewModelProvider);
   logDebugLine(`StoreMessageListPage build - storeMessagesAsync: ${value}`);

@@ -5,9 +5,10 @@ import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
 import { appEventBusProvider } from "../../core/event-bus";
 import { AsyncNotifier, Notifier, ProviderContainer } from "../../core/provider";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import type { Order } from "../../domain/model/order";
-import { OrderStatus } from "../../domain/model/order-enums";
+import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
 import { MainPageNavAction, newOrderNavigationEvent, OrderNavigationEvent } from "../../domain/model/order-navigation";
 import { eventUtil } from "../../event-collector";
 import { ChatServiceError } from "../../platform/chat";
@@ -20,6 +21,7 @@ import { messengerRepositoryProvider } from "../../service/sendbird/infra-servic
 import { OrderChatMessage, StoreMessage, StoreMessageListState } from "../../service/sendbird/store-message-records";
 import { StoreMessageStateData, storeMessageStateProvider } from "../../service/sendbird/store-message-state";
 import { anOrder } from "../../test/order-fixtures";
+import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { AppLifecycleScope } from "../../ui/common/use-screen-lifecycle";
 import {
@@ -90,6 +92,7 @@ function setUp(overrides: unknown[] = []) {
   const navigator = {
     pushNamed: async (...args: unknown[]) => void navigations.push(["push", ...args]),
     goNamed: async (...args: unknown[]) => void navigations.push(["go", ...args]),
+    canPop: () => false,
     location: "/store_message/chat",
   };
   const resets: string[] = [];
@@ -135,9 +138,39 @@ function listState(value: AsyncValue<StoreMessageListState> | (() => never)) {
   );
 }
 
+/** The stored session as the list page reads it, with the rider's work status. */
+function signedIn(agentStatus: AgentStatus) {
+  return sessionStoreProvider.overrideWithValue({
+    readLoggedInUser: async () => aLoggedInUser({ agentStatus }),
+  } as never);
+}
+const onDuty = signedIn(AgentStatus.onDuty);
+
 describe("StoreMessageListPage", () => {
+  it.each([AgentStatus.offDuty, AgentStatus.onResting])(
+    "opened by its address while %s, keeps the menu's rule: connects nothing, says why and goes back",
+    async (status) => {
+      const { container, navigations, state } = setUp([
+        signedIn(status),
+        listState(AsyncValue.data(StoreMessageListState.empty())),
+      ]);
+      show(container, <StoreMessageListPage />);
+      const dialog = await screen.findByRole("dialog");
+      expect(dialog).toHaveTextContent(
+        "상점 메시지는 시작 상태에서 확인할 수 있습니다. 시작 버튼을 누르고 다시 들어와주세요.",
+      );
+      await frames();
+      expect([state().reports, views, screen.queryByText("아직 받은 메시지가 없습니다.")]).toEqual([[], [], null]);
+      fireEvent.click(screen.getByRole("button", { name: "확인" }));
+      await waitFor(() => expect(navigations).toEqual([["go", "main"]]));
+    },
+  );
+
   it("shows only the empty text for no conversations, and clears the badge on the way in and out", async () => {
-    const { container, preferences, state } = setUp([listState(AsyncValue.data(StoreMessageListState.empty()))]);
+    const { container, preferences, state } = setUp([
+      onDuty,
+      listState(AsyncValue.data(StoreMessageListState.empty())),
+    ]);
     await preferences.setInt("store_message_fcm_count", 4);
     const badge: boolean[] = [];
     container.read(appEventBusProvider).on(StoreMessageFcmReceivedEvent, (e) => badge.push(e.showIcon));
@@ -157,7 +190,10 @@ describe("StoreMessageListPage", () => {
     const today = DateTime.fromDate(new Date(2025, 2, 1, 9, 5));
     const otherMonth = DateTime.fromDate(new Date(2025, 1, 1, 18, 40));
     const messages = [line(1, 0, today), line(2, 3, otherMonth)];
-    const { container, navigations } = setUp([listState(AsyncValue.data(StoreMessageListState.loaded({ messages })))]);
+    const { container, navigations } = setUp([
+      onDuty,
+      listState(AsyncValue.data(StoreMessageListState.loaded({ messages }))),
+    ]);
     show(container, <StoreMessageListPage />);
     await frames();
     const items = [...document.querySelectorAll("[data-store-message-item]")];
@@ -185,6 +221,7 @@ describe("StoreMessageListPage", () => {
 
   it("answers a connection failure present at the start with one dialog that 확인 closes", async () => {
     const { container } = setUp([
+      onDuty,
       listState(() => {
         throw new ChatServiceError(800120, "network");
       }),
