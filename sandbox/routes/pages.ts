@@ -288,6 +288,8 @@ export function noticePage(cookieHeader: string | undefined, page: string | null
 <li><a href="tel:15880000">전화</a></li>
 <li><a href="mailto:help@tovra.example">메일</a></li>
 <li><a href="intent://open#Intent;scheme=tovra;end">앱 열기</a></li>
+<li><a href="kakaotalk://inappbrowser?url=https%3A%2F%2Fpartner.example">카카오톡</a></li>
+<li><a href="intent://plusfriend/home/tovra#Intent;scheme=kakaotalk;package=com.kakao.talk;end">카카오톡 채널</a></li>
 <li><a href="javascript:alert(1)">스크립트</a></li>
 <li><a data-role="next" href="/notice?page=2">다음 공지</a></li>
 </ul>

@@ -220,8 +220,9 @@ describe("openDeepLink", () => {
     ["javascript:alert(1)", false],
     ["data:text/html,<b>x</b>", false],
     ["file:///etc/passwd", false],
-    ["intent://scan#Intent;scheme=zxing;end", false],
-    ["ftp://tovra.example/file", false],
+    [" VBScript:msgbox(1)", false],
+    ["kakaotalk://inappbrowser?url=x", true],
+    ["intent://scan#Intent;scheme=zxing;end", true],
   ])("hands %s to another application: %s", async (link, allowed) => {
     await openDeepLink(services(), link);
     expect(calls).toEqual(allowed ? [`launch ${new URL(link).href}`] : []);

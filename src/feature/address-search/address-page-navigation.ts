@@ -1,16 +1,9 @@
-import { logLine } from "../../core/log";
 import type { NavigationDecision, NavigationRequest, WebViewController } from "../../platform/web-view";
-import {
-  type IntentLinkServices,
-  isWebPageLoadAllowed,
-  loggableAddress,
-  openIntentUrl,
-  shouldCloseWebPage,
-} from "../certification";
+import { frameNavigation, type IntentLinkServices, openIntentUrl, shouldCloseWebPage } from "../certification";
 
 /**
- * The address page's navigations: links into other apps ("intent:") open outside and never load; any other
- * address loads when a web view may load it at all.
+ * The address page's navigations: links into other apps ("intent:", an app's own scheme) open outside and never
+ * load; any other address loads when a web view may load it at all.
  */
 export async function decideAddressPageNavigation(
   controller: WebViewController | null,
@@ -20,10 +13,8 @@ export async function decideAddressPageNavigation(
 ): Promise<NavigationDecision> {
   const { url } = request;
   if (url === null) return "cancel";
-  if (/^intent:/i.test(url)) return openIntentUrl(controller, url, services);
-  if (isWebPageLoadAllowed(url, options)) return "allow";
-  logLine("info", `address page navigation refused: ${loggableAddress(url)}`);
-  return "cancel";
+  if (/^intent:/i.test(url.trim())) return openIntentUrl(controller, url, services);
+  return frameNavigation(url, services, options);
 }
 
 /**

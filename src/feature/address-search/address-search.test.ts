@@ -132,7 +132,10 @@ describe("the address page's navigations and back action", () => {
       getAppUrl: async () => app,
       getMarketUrl: async () => market,
       canOpen: (url) => url.startsWith("https:"),
-      open: async (url) => opened.push(url),
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
     };
     return { s, opened };
   }

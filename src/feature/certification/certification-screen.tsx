@@ -39,6 +39,7 @@ import {
 } from "./certification-view-model";
 import {
   decideCertPageNavigation,
+  frameNavigation,
   handleCertPageBack,
   intentLinkServices,
   loggableAddress,
@@ -141,8 +142,14 @@ export function CertificationPage({ args }: { args: CertificationArgs }) {
     onLoadStart: (url) => logDebugLine(`onLoadStart url>> ${loggableAddress(url)}`),
     onProgressChanged: (progress) => viewModel.setCertificationProgress(progress),
     onConsoleMessage: (message) => logDebugLine(`console > ${message}`),
-    shouldOverrideUrlLoading: (request) =>
-      decideCertPageNavigation(controller.current, request, intentLinkServices(viewModel, launcher, { development })),
+    shouldOverrideUrlLoading: async (request) => {
+      const services = intentLinkServices(viewModel, launcher, { development });
+      const decision = await decideCertPageNavigation(controller.current, request, services);
+      // The page's rule lets every other address through; the frame itself shows web pages only.
+      return decision === "allow" && request.url !== null
+        ? frameNavigation(request.url, services, { development: true })
+        : decision;
+    },
     onDownloadStart: (url) => void openExternalUrl(launcher, url, { development }),
   };
 

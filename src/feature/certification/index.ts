@@ -20,6 +20,7 @@ export {
   configuredPageAddress,
   decideCertPageNavigation,
   decideWebPopupNavigation,
+  frameNavigation,
   handleCertPageBack,
   handleWebPopupBack,
   type IntentLinkServices,

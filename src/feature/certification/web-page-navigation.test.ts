@@ -1,31 +1,23 @@
 import { describe, expect, it } from "vitest";
-import { isExternalUrlAllowed, MemoryUrlLauncher, openExternalUrl } from "../../platform/url-launcher";
+import { MemoryUrlLauncher, openAppLink, openExternalUrl } from "../../platform/url-launcher";
 import { MemoryWebViewController } from "../../platform/web-view";
 import { CERT_RESULT_HANDLER, registerCertResultHandler } from "./certification-result";
 import {
   decideCertPageNavigation,
   decideWebPopupNavigation,
+  frameNavigation,
   handleCertPageBack,
-  type IntentLinkServices,
+  intentLinkServices,
   loggableAddress,
 } from "./web-page-navigation";
 
 const INTENT = "intent://certify#Intent;scheme=carrierauth;package=kr.example.carrierauth;end";
 
-/** The look-ups answer from a table, as the repository hands the channel's answers on. */
+/** The look-ups answer from a table, as the repository hands the channel's answers on; `opened` is what launched. */
 function services(app: string | null, market: string | null) {
-  const opened: string[] = [];
   const launcher = new MemoryUrlLauncher();
-  const s: IntentLinkServices = {
-    getAppUrl: async () => app,
-    getMarketUrl: async () => market,
-    canOpen: (url) => isExternalUrlAllowed(url),
-    open: async (url) => {
-      opened.push(url);
-      return openExternalUrl(launcher, url);
-    },
-  };
-  return { s, opened, launcher };
+  const s = intentLinkServices({ getAppUrl: async () => app, getMarketUrl: async () => market }, launcher, {});
+  return { s, opened: launcher.launched, launcher };
 }
 
 describe("the web dialog page's navigation decision", () => {
@@ -41,15 +33,24 @@ describe("the web dialog page's navigation decision", () => {
       opened: ["https://app.example/open"],
       stopped: 1,
     },
-    // The app's own answer is a scheme outside pages may not open: the store page is asked for instead.
     {
       url: INTENT,
       app: "carrierauth://certify",
       market: "market://details?id=kr.example",
       decision: "cancel",
+      opened: ["carrierauth://certify"],
+      stopped: 1,
+    },
+    // An answer outside pages may not open (the app's own links, script): the store page is asked for instead.
+    {
+      url: INTENT,
+      app: "tovra://route/main",
+      market: "market://details?id=kr.example",
+      decision: "cancel",
       opened: ["market://details?id=kr.example"],
       stopped: 1,
     },
+    { url: INTENT, app: " javascript:alert(1)", market: null, decision: "cancel", opened: [], stopped: 1 },
     {
       url: INTENT,
       app: null,
@@ -137,6 +138,35 @@ describe("addresses outside pages hand to the app", () => {
     const launcher = new MemoryUrlLauncher();
     expect(await openExternalUrl(launcher, url, { development })).toBe(allowed);
     expect(launcher.launched).toEqual(allowed ? [url] : []);
+  });
+
+  it.each([
+    ["kakaotalk://inappbrowser?url=x", true],
+    ["carrierauth://certify", true],
+    ["market://details?id=a", true],
+    ["https://example.com/x", true],
+    ["http://example.com/x", false],
+    ["tovra-parlo://route/main", false],
+    [" TOVRA://route/main", false],
+    ["\u0001javascript:alert(1)", false],
+    ["data:text/html,hi", false],
+  ])("a link into another app %s → %s", async (url, allowed) => {
+    const launcher = new MemoryUrlLauncher();
+    expect(await openAppLink(launcher, url)).toBe(allowed);
+    expect(launcher.launched.length).toBe(allowed ? 1 : 0);
+  });
+
+  it.each([
+    { url: "https://agency.example/step2", decision: "allow", launched: [] },
+    { url: "http://127.0.0.1:9/step2", decision: "allow", launched: [] },
+    { url: "kakaotalk://inappbrowser?url=x", decision: "cancel", launched: ["kakaotalk://inappbrowser?url=x"] },
+    { url: "http://example.com/x", decision: "cancel", launched: [] },
+    { url: "tovra://route/main", decision: "cancel", launched: [] },
+    { url: "JaVaScRiPt:alert(1)", decision: "cancel", launched: [] },
+  ])("a frame asked to show $url: $decision, launching $launched", async ({ url, decision, launched }) => {
+    const { s, opened } = services(null, null);
+    expect(await frameNavigation(url, s, { development: true })).toBe(decision);
+    expect(opened).toEqual(launched);
   });
 
   it("logs addresses by origin and path only", () => {

@@ -1,11 +1,6 @@
-import { logDebugLine } from "../../core/log";
+import { logDebugLine, logLine } from "../../core/log";
 import { readEnvValue } from "../../data/services/deployment-properties";
-import {
-  type ExternalUrlOptions,
-  isExternalUrlAllowed,
-  openExternalUrl,
-  type UrlLauncher,
-} from "../../platform/url-launcher";
+import { type ExternalUrlOptions, isAppLinkAllowed, openAppLink, type UrlLauncher } from "../../platform/url-launcher";
 import type { NavigationDecision, NavigationRequest, WebViewController } from "../../platform/web-view";
 
 /** What the navigation decisions need of the page's view-model and of the app's URL opening. */
@@ -14,11 +9,11 @@ export interface IntentLinkServices {
   getMarketUrl(link: string): Promise<string | null>;
   /** Whether an address may be handed to another app at all. */
   canOpen(url: string): boolean;
-  /** Hands an address to another app. */
-  open(url: string): Promise<unknown>;
+  /** Hands an address to another app; true when something took it. */
+  open(url: string): Promise<boolean>;
 }
 
-/** The intent look-ups of a page's view-model, with outside opening limited to what outside pages may open. */
+/** The intent look-ups of a page's view-model, with outside opening limited to the apps outside pages may open. */
 export function intentLinkServices(
   resolvers: Pick<IntentLinkServices, "getAppUrl" | "getMarketUrl">,
   launcher: UrlLauncher,
@@ -27,8 +22,8 @@ export function intentLinkServices(
   return {
     getAppUrl: (link) => resolvers.getAppUrl(link),
     getMarketUrl: (link) => resolvers.getMarketUrl(link),
-    canOpen: (url) => isExternalUrlAllowed(url, options),
-    open: (url) => openExternalUrl(launcher, url, options),
+    canOpen: (url) => isAppLinkAllowed(url, options),
+    open: (url) => openAppLink(launcher, url, options),
   };
 }
 
@@ -42,9 +37,12 @@ export function configuredPageAddress(key: string): { url: string; origin: strin
   }
 }
 
+/** The scheme as the browser reads a link: after any leading blanks and control characters, in lower case. */
 function schemeOf(url: string): string | null {
-  const colon = url.indexOf(":");
-  return colon <= 0 ? null : url.slice(0, colon).toLowerCase();
+  let start = 0;
+  while (start < url.length && url.charCodeAt(start) <= 0x20) start++;
+  const colon = url.indexOf(":", start);
+  return colon <= start ? null : url.slice(start, colon).toLowerCase();
 }
 
 /**
@@ -112,6 +110,23 @@ export async function decideCertPageNavigation(
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * What a frame does with a navigation its page's rule lets through: web pages load in the frame; another app's
+ * address (a messenger's scheme, a mail link), which no frame can show, goes to that app, as a phone's browser hands
+ * such a link on; anything else (script, local data, the app's own links) stays out and is logged without its query.
+ */
+export async function frameNavigation(
+  url: string,
+  services: Pick<IntentLinkServices, "canOpen" | "open">,
+  loads: { development?: boolean },
+): Promise<NavigationDecision> {
+  if (isWebPageLoadAllowed(url, loads)) return "allow";
+  const scheme = schemeOf(url);
+  if (scheme !== "http" && scheme !== "https" && services.canOpen(url)) await services.open(url);
+  else logLine("info", `web page refused to load ${loggableAddress(url)}`);
+  return "cancel";
+}
 
 /**
  * Whether a web view may load an address itself: https only (plain http only on this machine's loopback in

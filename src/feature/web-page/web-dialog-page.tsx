@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { logDebugLine } from "../../core/log";
-import { urlLauncherProvider } from "../../platform/url-launcher";
+import { openExternalUrl, urlLauncherProvider } from "../../platform/url-launcher";
 import type { WebViewController } from "../../platform/web-view";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -14,6 +14,7 @@ import type { WebDialogArgs } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import {
   decideWebPopupNavigation,
+  frameNavigation,
   intentLinkServices,
   isWebPageLoadAllowed,
   shouldCloseWebPage,
@@ -44,9 +45,10 @@ export function WebDialogPage({ args }: { args: WebDialogArgs }) {
     logUiEvent("클릭", WEB_POPUP_SCREEN, "뒤로가기");
     void back.release().then(() => navigator.pop());
   };
+  const launcher = container.read(urlLauncherProvider);
   const services = intentLinkServices(
     { getAppUrl: (link) => vm().askAppUrl(link), getMarketUrl: (link) => vm().askMarketUrl(link) },
-    container.read(urlLauncherProvider),
+    launcher,
     { development: import.meta.env.DEV },
   );
   return (
@@ -66,12 +68,11 @@ export function WebDialogPage({ args }: { args: WebDialogArgs }) {
               onConsoleMessage: (message) => logDebugLine(`consoleMessage ${message}`),
               shouldOverrideUrlLoading: async (request) => {
                 const decision = await decideWebPopupNavigation(controller.current, request, services);
-                // The popup's rule lets other schemes through; the frame itself loads https pages only.
-                return decision === "allow" && request.url !== null && !isWebPageLoadAllowed(request.url, LOADS)
-                  ? "cancel"
-                  : decision;
+                if (decision === "cancel" || request.url === null) return decision;
+                // The popup's rule lets every other scheme through; a mail link has gone to the mail app already.
+                return /^\s*mailto:/i.test(request.url) ? "cancel" : frameNavigation(request.url, services, LOADS);
               },
-              onDownloadStart: (url) => void services.open(url),
+              onDownloadStart: (url) => void openExternalUrl(launcher, url, { development: import.meta.env.DEV }),
             }}
             onCreated={(created) => {
               controller.current = created;

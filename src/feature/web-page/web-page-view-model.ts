@@ -1,4 +1,3 @@
-import { logLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import { setAppTokenCookie } from "../../data/local/app-token-cookie";
@@ -7,11 +6,11 @@ import type { NavigationDecision, NavigationRequest, WebViewController } from ".
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { type WebHtmlPage, type WebPageArgs, WebUrlPage } from "../../ui/navigation";
 import {
+  frameNavigation,
   getAppUrlUseCaseProvider,
   getMarketUrlUseCaseProvider,
   type IntentLinkServices,
   isWebPageLoadAllowed,
-  loggableAddress,
   openIntentUrl,
 } from "../certification";
 
@@ -76,8 +75,8 @@ export function logWebPageEntry(args: WebPageArgs): void {
 /**
  * The web page's decision on a navigation: the external apps' links and "intent:" links go outside (the bar shows
  * the page as loaded), everything else loads in the page, but only over https (plain http only on the loopback in
- * development builds): "javascript:", "file:", "data:", "content:" and other schemes are refused and logged without
- * their query.
+ * development builds); another app's scheme goes to that app, and "javascript:", "file:", "data:" and the app's
+ * own links are refused and logged without their query.
  */
 export async function decideWebPageNavigation(
   controller: WebViewController | null,
@@ -96,10 +95,10 @@ export async function decideWebPageNavigation(
   if (scheme !== null && EXTERNAL_APP_SCHEMES.includes(scheme) && services.canOpen(url)) {
     setProgress(100);
     if (await services.open(url)) return "cancel";
+    // Not taken: the page's own load of it, which no frame can show.
+    return isWebPageLoadAllowed(url, options) ? "allow" : "cancel";
   }
-  if (isWebPageLoadAllowed(url, options)) return "allow";
-  logLine("info", `web page refused to load ${loggableAddress(url)}`);
-  return "cancel";
+  return frameNavigation(url, services, options);
 }
 
 /** The first load of an address page: the token goes as a cookie of the app's own origins only, never in the URL. */

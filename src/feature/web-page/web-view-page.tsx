@@ -3,7 +3,7 @@ import { appWebOrigins } from "../../data/local/app-token-cookie";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { readEnvValue } from "../../data/services/deployment-properties";
 import { cookieManagerProvider } from "../../platform/cookie-manager";
-import { urlLauncherProvider } from "../../platform/url-launcher";
+import { openExternalUrl, urlLauncherProvider } from "../../platform/url-launcher";
 import type { WebViewController } from "../../platform/web-view";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
@@ -59,9 +59,10 @@ export function WebViewPage({ args }: { args: WebPageArgs }) {
     WebUrlPage.is(args) && token !== null && isWebPageLoadAllowed(args.url, loads)
       ? buildWebPageRequest(args, token, container.read(cookieManagerProvider), appWebOrigins(readEnvValue))
       : null;
+  const launcher = container.read(urlLauncherProvider);
   const services = intentLinkServices(
     { getAppUrl: (link) => vm().askAppUrl(link), getMarketUrl: (link) => vm().askMarketUrl(link) },
-    container.read(urlLauncherProvider),
+    launcher,
     { development },
   );
 
@@ -85,7 +86,7 @@ export function WebViewPage({ args }: { args: WebPageArgs }) {
                     (value) => vm().setWebProgress(value),
                     loads,
                   ),
-                onDownloadStart: (url) => void services.open(url),
+                onDownloadStart: (url) => void openExternalUrl(launcher, url, { development }),
               }}
               onCreated={(created) => {
                 controller.current = created;

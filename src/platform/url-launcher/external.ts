@@ -29,6 +29,9 @@ function parse(url: string): URL | null {
   }
 }
 
+/** The app's own links: an outside page must not drive the app's deep links. */
+const APP_OWN_SCHEMES = new Set(["tovra-parlo:", "tovra:"]);
+
 /**
  * Whether an address that an outside page asks the app to open may leave the app. Outside pages get a narrower
  * list than the app's own links: never the app's own schemes (a page must not drive the app's deep links), nor
@@ -41,16 +44,37 @@ export function isExternalUrlAllowed(url: string, options: ExternalUrlOptions = 
   return options.development === true && parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
-/** Opens an address an outside page handed over (a download, an app's answer, a mail link); refusals are logged. */
+/**
+ * Whether an outside page's link into another app may be opened (an intent link's app or store address, a
+ * messenger's own scheme): any scheme the launcher takes except the app's own, and web pages by the rule above.
+ */
+export function isAppLinkAllowed(url: string, options: ExternalUrlOptions = {}): boolean {
+  const parsed = launchableUrl(url);
+  if (parsed === null || APP_OWN_SCHEMES.has(parsed.protocol)) return false;
+  if (parsed.protocol === "https:" || parsed.protocol === "http:") return isExternalUrlAllowed(url, options);
+  return true;
+}
+
+function refused(rule: string, url: string): false {
+  const scheme = parse(url)?.protocol ?? "unparsable";
+  logLine("info", `${rule} refused an address of scheme ${scheme}`);
+  return false;
+}
+
+/** Opens an address an outside page handed over (a download, a mail link); refusals are logged. */
 export async function openExternalUrl(
   launcher: UrlLauncher,
   url: string,
   options: ExternalUrlOptions = {},
 ): Promise<boolean> {
-  if (!isExternalUrlAllowed(url, options)) {
-    const scheme = parse(url)?.protocol ?? "unparsable";
-    logLine("info", `openExternalUrl refused an address of scheme ${scheme}`);
-    return false;
-  }
-  return launcher.launch(url);
+  return isExternalUrlAllowed(url, options) ? launcher.launch(url) : refused("openExternalUrl", url);
+}
+
+/** Opens an outside page's link into another app by `isAppLinkAllowed`; refusals are logged. */
+export async function openAppLink(
+  launcher: UrlLauncher,
+  url: string,
+  options: ExternalUrlOptions = {},
+): Promise<boolean> {
+  return isAppLinkAllowed(url, options) ? launcher.launch(url) : refused("openAppLink", url);
 }

@@ -2,8 +2,9 @@ import { provider } from "../../core/provider";
 import { WebUrlLauncher } from "./web";
 
 /**
- * Hands an address to another application (the browser, the dialer, the messaging app). Every form refuses a scheme
- * outside {@link launchableSchemes}, so no caller can hand on "javascript:", "data:", "file:" or "intent:" links.
+ * Hands an address to another application (the browser, the dialer, the messaging app, any app's own scheme). Every
+ * form refuses the schemes of {@link refusedSchemes}, so no caller can run script or read local data in the app's
+ * origin through it.
  */
 export interface UrlLauncher {
   /** True when something took the address; false for a refused or unreadable one. */
@@ -11,30 +12,27 @@ export interface UrlLauncher {
 }
 
 /**
- * Schemes another application may be opened with: web pages, the dialer, messages, mail, the app store, the two map
- * apps' route links and the app's own links. Addresses from outside pages go through the narrower `openExternalUrl` on top of this.
+ * Schemes that never leave the app: each would run script or read local data in the app's own origin instead of
+ * opening another app. Every other scheme is some app's to open. Addresses from outside pages go through the
+ * narrower rules of `openExternalUrl` and `openAppLink` on top of this.
  */
-export const launchableSchemes: readonly string[] = [
-  "https:",
-  "http:",
-  "tel:",
-  "sms:",
-  "mailto:",
-  "market:",
-  "kakaomap:",
-  "nmap:",
-  "tovra-parlo:",
-  "tovra:",
-  // The store and messenger apps that in-app web pages hand their links to.
-  "itms-apps:",
-  "itms-appss:",
-  "kakaolink:",
-  "kakaoplus:",
-  "kakaobizchat:",
-  "kakaokompassauth:",
+export const refusedSchemes: readonly string[] = [
+  "javascript:",
+  "data:",
+  "vbscript:",
+  "file:",
+  "blob:",
+  "filesystem:",
+  "about:",
+  // The phone's own content providers: local data again, never another app.
+  "content:",
 ];
 
-/** The address when it parses and its scheme may be launched; null otherwise. */
+/**
+ * The address when it parses and its scheme may be launched; null otherwise. The address is read as the browser
+ * reads a link (leading blanks and control characters dropped, tabs and line breaks removed, the scheme in lower
+ * case), so " JavaScript:" and "java\tscript:" are the same refused scheme.
+ */
 export function launchableUrl(url: string): URL | null {
   let parsed: URL;
   try {
@@ -42,7 +40,7 @@ export function launchableUrl(url: string): URL | null {
   } catch {
     return null;
   }
-  return launchableSchemes.includes(parsed.protocol) ? parsed : null;
+  return refusedSchemes.includes(parsed.protocol) ? null : parsed;
 }
 
 export { MemoryUrlLauncher } from "./memory";
@@ -51,4 +49,10 @@ export { WebUrlLauncher } from "./web";
 export const urlLauncherProvider = provider<UrlLauncher>(() => new WebUrlLauncher() satisfies UrlLauncher, {
   name: "urlLauncherProvider",
 });
-export { type ExternalUrlOptions, isExternalUrlAllowed, openExternalUrl } from "./external";
+export {
+  type ExternalUrlOptions,
+  isAppLinkAllowed,
+  isExternalUrlAllowed,
+  openAppLink,
+  openExternalUrl,
+} from "./external";

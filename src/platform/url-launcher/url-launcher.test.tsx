@@ -1,13 +1,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryUrlLauncher, WebUrlLauncher } from "./index";
 
+// Script and local data in every spelling the browser reads as that scheme: any case, leading blanks and control
+// characters, tabs and line breaks inside.
 const refused = [
   "javascript:alert(1)",
   " JavaScript:alert(1)",
+  "\u0001\u001fjavascript:alert(1)",
+  "java\tscript:alert(1)",
+  "jav\nascript:alert(1)",
+  "\tJAVASCRIPT:alert(1)",
+  "VBScript:msgbox(1)",
   "data:text/html,<b>x</b>",
+  " DATA:text/html,x",
   "file:///etc/passwd",
-  "intent://scan#Intent;scheme=zxing;end",
-  "ftp://tovra.example/file",
+  "blob:http://127.0.0.1/1",
+  "filesystem:http://127.0.0.1/temporary/a",
+  "about:blank",
+  "content://media/external/images/1",
   "not a url",
 ];
 const allowed = [
@@ -17,6 +27,9 @@ const allowed = [
   "mailto:help@tovra.example",
   "market://details?id=kr.example",
   "tovra-parlo://route/main",
+  "kakaotalk://inappbrowser?url=x",
+  "carrierauth://certify",
+  "intent://scan#Intent;scheme=zxing;end",
 ];
 
 describe("the launcher refuses what it must not hand on, whoever calls it", () => {
