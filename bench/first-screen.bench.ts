@@ -10,14 +10,14 @@ import { distDir, ensureBuilt } from "../scripts/build-app";
 import { type FirstScreenLoad, gzipKb, loadUntilVisible } from "../scripts/first-screen-load";
 import { SPLASH_HOLD_MS } from "../src/feature/splash/splash-view-model";
 import { AppTexts } from "../src/ui/common/app-texts";
-import type { AsyncBench } from "./measure";
+import { type AsyncBench, quickOr } from "./measure";
 
 // What the rider waits for before typing the login id: from the navigation to the first frame that shows the login
 // id field, less the splash's own fixed hold, against a bare React page that renders one input, built by the same
 // Vite with the same React plugin. Both are served from one copy of dist/ on the sandbox's app host, each in a fresh
 // phone context (nothing cached, as at a cold start), alternating, in one Chromium. Beside the times, the gzip size
 // of every script each page fetched until then (the same set the size check budgets).
-const ROUNDS = 7;
+const ROUNDS = quickOr(7, 1);
 const LOGIN_ID_FIELD = `input[placeholder="${AppTexts.login.enterId}"]`;
 
 function median(values: readonly number[]): number {
@@ -42,6 +42,7 @@ async function buildBarePage(outDir: string): Promise<void> {
 
 export default {
   name: "first screen",
+  browser: true,
   async run() {
     ensureBuilt();
     const served = mkdtempSync(join(tmpdir(), "parlo-first-screen-"));

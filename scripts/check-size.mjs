@@ -16,7 +16,7 @@ import { gzipSync } from "node:zlib";
  * library the splash's calls go through about 22; the rest is the start-up with what it calls on, the route table,
  * the session store, the provider container and records, the splash's flow and the login form.
  */
-export const FIRST_SCREEN_BUDGET_KB = 200;
+export const FIRST_SCREEN_BUDGET_KB = 190;
 /** KB of gzip any chunk not fetched before the login form may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The features whose screens the login form needs: the splash that leads to it and the login page itself. */

@@ -19,13 +19,9 @@ import { appRouterProvider } from "../ui/navigation";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
-import {
-  appRouterOverride,
-  mainPageResetOverride,
-  openLinkWhenLoaded,
-  prefetchFirstScreens,
-  routeAppLinks,
-} from "./router";
+// Not through the router's index: the deep-link opener it also offers loads when a link first comes.
+import { mainPageResetOverride, openLinkWhenLoaded, routeAppLinks } from "./router/app-links";
+import { appRouterOverride, prefetchFirstScreens } from "./router/app-router";
 import { installBrowserLocationService } from "./start-up/location-background";
 import { startUpServicesProvider } from "./start-up/start-up-services";
 import {

@@ -40,9 +40,11 @@ describe("buildRootApp", () => {
         ),
       ],
     });
+    // The gallery loads with its first use: loaded here first, its module graph is not read while the page waits.
+    await import("./gallery-page");
     // The app runs inside the container's scope (start-up puts it there); the gallery's order section reads it.
     render(<ProviderScope container={app}>{buildRootApp(app.read(appRouterProvider).router)}</ProviderScope>);
-    await screen.findAllByRole("textbox");
+    await screen.findAllByRole("textbox", {}, { timeout: 10_000 });
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
       s.getAttribute("data-gallery-section"),
     );

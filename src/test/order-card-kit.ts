@@ -17,7 +17,7 @@ import { MemoryCrashReporter } from "../platform/crash/memory";
 import { MemoryPreferences, preferencesProvider } from "../platform/preferences";
 import { MemoryRemoteConfig } from "../platform/remote-config";
 import { appOverlay } from "../ui/common/app-overlay";
-import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/route-arguments";
+import { OrderCommonDetailArgs, type OrderDetailCaller } from "../ui/navigation/order-route-arguments";
 import { generalRepositoryOverrides, recordSent, type SentRequest, sandboxRiderClient } from "./sandbox-client";
 import { type SandboxWorld, sandboxWorld } from "./sandbox-world";
 

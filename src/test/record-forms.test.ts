@@ -30,7 +30,7 @@ import {
   StoreMessageListState,
 } from "../service/sendbird/store-message-records";
 import { countDownTickerProvider, TimerFinished, TimerInitial, TimerRunning } from "../ui/common/countdown-ticker";
-import { OrderCommonDetailArgs } from "../ui/navigation";
+import { OrderCommonDetailArgs } from "../ui/navigation/order-route-arguments";
 import { aMission, someMissions } from "./mission-fixtures";
 import { anOrder, wireOrder } from "./order-fixtures";
 

@@ -1,32 +1,31 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
+import { createContext, lazy, type ReactElement, type ReactNode, Suspense, useContext, useEffect } from "react";
 import { Outlet, type RouteObject, useLocation, useParams } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
-import type { Order } from "../../domain/model/order";
 import { SplashBackdrop } from "../../feature/splash";
 import { browserIdle, firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 import { type NavigationRedirect, NoRouteMatch } from "../../ui/navigation/history-router";
 import { useRouteFailure } from "../../ui/navigation/history-router-view";
-import { EmptyBox, PageFrame } from "../../ui/navigation/page-frame";
+import { PageFrame } from "../../ui/navigation/page-frame";
 import { PlaceholderPage } from "../../ui/navigation/placeholder-page";
 import { REDIRECT_LIMIT, routerRedirectProvider } from "../../ui/navigation/redirect";
 import {
   LiquorSignatureArgs,
   type MissionDetailArgs,
   MODAL_ALARM_SETTING_ARGS,
-  OrderCommonDetailArgs,
   type PageProps,
   type ScreenBuilder,
 } from "../../ui/navigation/route-arguments";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { ownPattern, type Presentation, ROUTE_TABLE, type RouteEntry } from "../../ui/navigation/route-table";
-import { GalleryPage } from "../gallery-page";
 import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
-import { routeOrderSourceProvider } from "./order-source";
 
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */
 export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "true";
 export const GALLERY_PATH = "/gallery";
+
+// Everything the gallery shows comes with it, in a chunk of its own: none of it is on the way to the first screen.
+const GalleryPage = lazy(() => import("../gallery-page").then((m) => ({ default: m.GalleryPage })));
 
 /** What the routes reach at render time; the navigator is set once the router exists. */
 export interface RouteServices {
@@ -53,7 +52,7 @@ function useRouteServices(): RouteServices {
   return services;
 }
 
-function screenOf(services: RouteServices, props: PageProps): ReactElement {
+export function screenOf(services: RouteServices, props: PageProps): ReactElement {
   const build = services.screens[props.routeName];
   return build ? build(props) : <PlaceholderPage routeName={props.routeName} />;
 }
@@ -66,7 +65,7 @@ export function parseOrderId(text: string | undefined): number {
   return Number.isSafeInteger(parsed) ? parsed : 0;
 }
 
-function usePageInput(routeName: string) {
+export function usePageInput(routeName: string) {
   const services = useRouteServices();
   const location = useLocation();
   const params = useParams();
@@ -140,75 +139,10 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
 /** The key the router gives the location the app started on. */
 const INITIAL_LOCATION_KEY = "default";
 
-type Loaded = { state: "pending" } | { state: "done"; order: unknown };
-
-function CompletedOrderDetailRoute() {
-  const name = "completedOrderDetail";
-  const { services, props, locationKey } = usePageInput(name);
-  const isModal = props.queryParameters.get("isModal") === "true";
-  const scrollToBottom = props.queryParameters.get("scrollToBottom") === "true";
-  const orderId = parseOrderId(props.pathParameters.orderId);
-  const source = services.container.read(routeOrderSourceProvider);
-  const given = orderId !== 0 && source.isOrder(props.argument) ? props.argument : null;
-  // Read once per page: a rebuild of the same page follows the same load.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's location key names the page instance
-  const load = useMemo(
-    () => (orderId === 0 || given !== null ? null : source.loadOrder(orderId)),
-    [orderId, given, locationKey],
-  );
-  const [loaded, setLoaded] = useState<Loaded>({ state: "pending" });
-  useEffect(() => {
-    if (load === null) return;
-    let current = true;
-    setLoaded({ state: "pending" });
-    load.then(
-      (order) => {
-        if (!current) return;
-        if (order === null || order === undefined) logErrorLine(`Failed to load order: no order ${orderId}`);
-        setLoaded({ state: "done", order: order ?? null });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        logErrorLine(`Failed to load order: ${error}`);
-        setLoaded({ state: "done", order: null });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [load, orderId]);
-
-  if (orderId === 0) {
-    logErrorLine(`completed order detail without a valid order id: "${props.pathParameters.orderId ?? ""}"`);
-    return (
-      <PageFrame presentation="plainPage" routeName={name}>
-        <EmptyBox />
-      </PageFrame>
-    );
-  }
-  const detail = (order: unknown) => {
-    const args = OrderCommonDetailArgs.create({
-      callBy: "completed",
-      orderId,
-      order: order as Order,
-      scrollToBottom,
-      isModal,
-    });
-    return screenOf(services, { ...props, argument: args });
-  };
-  if (given !== null) {
-    return (
-      <PageFrame presentation={isModal ? "slideUp" : "plainPage"} routeName={name}>
-        {detail(given)}
-      </PageFrame>
-    );
-  }
-  return (
-    <PageFrame presentation="plainPage" routeName={name}>
-      {loaded.state === "pending" ? null : loaded.order === null ? <EmptyBox /> : detail(loaded.order)}
-    </PageFrame>
-  );
-}
+// The route reads and builds order records, which the first screens go without: it loads with its first use.
+const CompletedOrderDetailRoute = lazy(() =>
+  import("./completed-order-detail-route").then((m) => ({ default: m.CompletedOrderDetailRoute })),
+);
 
 /** The requirement page with its own navigator: its four routes replace each other inside it. */
 function RequirementShell() {
@@ -248,7 +182,14 @@ function RouteErrorPage() {
 }
 
 function pageRoute(entry: RouteEntry, path: string): RouteObject {
-  const element = entry.name === "completedOrderDetail" ? <CompletedOrderDetailRoute /> : <RoutePage entry={entry} />;
+  const element =
+    entry.name === "completedOrderDetail" ? (
+      <Suspense fallback={null}>
+        <CompletedOrderDetailRoute />
+      </Suspense>
+    ) : (
+      <RoutePage entry={entry} />
+    );
   if (entry.name === "requirement") return { id: entry.name, path, element: <EmptyRequirementContent /> };
   return { id: entry.name, path, element };
 }
@@ -308,7 +249,11 @@ export function appRoutes(services: RouteServices): RouteObject[] {
     pages.push({
       id: "gallery",
       path: GALLERY_PATH,
-      element: <GalleryPage navigator={() => services.navigator} container={services.container} />,
+      element: (
+        <Suspense fallback={<SplashBackdrop />}>
+          <GalleryPage navigator={() => services.navigator} container={services.container} />
+        </Suspense>
+      ),
     });
   return [
     {

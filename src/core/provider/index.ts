@@ -1,4 +1,4 @@
-export { atUse } from "./at-use";
+export { type AsyncMethods, atFirstCall, atUse } from "./at-use";
 export {
   type CatalogueEntry,
   catalogueLabel,

@@ -1,7 +1,6 @@
 import { provider } from "../../core/provider";
 import type { EnumMember } from "../../core/record";
 import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-replies-dto";
-import { criminalRecordInfraServiceProvider } from "../remote/criminal-record-check";
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the push-token watcher
@@ -42,12 +41,16 @@ export interface MyInfoSources {
 
 export const myInfoSourcesProvider = provider<MyInfoSources>(
   (ref) => ({
-    // The insurance calls load with the page that asks for them, not with the first screen.
+    // The insurance's and the criminal-record check's calls load with the page that asks for them, not with the
+    // first screen.
     currentHourlyInsuranceStatus: async () => {
       const { hourlyInsuranceSubscriptionUseCaseProvider } = await import("../remote/hourly-insurance");
       return ref.read(hourlyInsuranceSubscriptionUseCaseProvider).invoke();
     },
-    criminalRecordCheckStatus: () => ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus(),
+    criminalRecordCheckStatus: async () => {
+      const { criminalRecordInfraServiceProvider } = await import("../remote/criminal-record-check");
+      return ref.read(criminalRecordInfraServiceProvider).requestCriminalRecordCheckStatus();
+    },
   }),
   { name: "myInfoSourcesProvider" },
 );

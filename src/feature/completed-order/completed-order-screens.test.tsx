@@ -11,7 +11,7 @@ import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { DeliveryGuideTexts } from "../../ui/common/texts/delivery-guide-texts";
 import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
-import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { ProviderScope } from "../../ui/provider/react";
 import { type OrderRepository, orderRepositoryProvider } from "../order";
 import { type CompletedOrderRepository, completedOrderRepositoryProvider } from "./completed-order-history";

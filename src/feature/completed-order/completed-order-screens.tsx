@@ -18,7 +18,7 @@ import { ThinDivider } from "../../ui/common/thin-divider";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
 import { appRouterProvider, type ScreenBuilder } from "../../ui/navigation";
-import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { HeaderMenuButton, HistoryOrderRouteSummary, InprogressOrderDetailBody } from "../order";
 import {

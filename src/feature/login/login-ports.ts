@@ -1,11 +1,10 @@
-import { provider } from "../../core/provider";
+import { atFirstCall, provider } from "../../core/provider";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { sessionStoreProvider } from "../../data/local/session-store";
 import { fetchAbTestsUseCaseProvider } from "../../data/services/ab-tests/ab-tests";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { runSignOut } from "../../service/session/run-sign-out";
-import { accountUseCaseProvider } from "../account";
-import { loginUseCaseProvider } from "./login-use-case";
+import { firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 
 /** What the login page needs of the session's login steps. */
 export interface LoginSteps {
@@ -16,10 +15,20 @@ export interface LoginSteps {
   fetchFeatureSwitches(): Promise<void>;
 }
 
+// The login's own calls (the token, the account, the device, the topics) come with their first use; the page
+// fetches them once it is up and the browser idle, so a rider who types at once rarely waits for them.
+const loadLoginUseCase = () => import("./login-use-case").then((m) => m.loginUseCaseProvider);
+
 /** The session's login use case behind the narrow face the login page uses. */
 export const loginStepsProvider = provider<LoginSteps>(
   (ref) => {
-    const useCase = ref.watch(loginUseCaseProvider);
+    const useCase = atFirstCall(ref, loadLoginUseCase);
+    void firstUsableScreen
+      .afterShownAndIdle()
+      .then(loadLoginUseCase)
+      .catch(() => {
+        // the first call loads it again
+      });
     return {
       loginWithPassword: (loginId, password) => useCase.loginWithPassword(loginId, password),
       returnFromLeaveOfAbsence: (agentId) => useCase.returnFromLeaveOfAbsence(agentId),
@@ -53,7 +62,10 @@ export const sessionPortProvider = provider<SessionPort>(
     logout: async () => {
       await runSignOut(ref.container, LogoutCause.userIntention);
     },
-    logoutAfterPasswordChange: (screen) => ref.read(accountUseCaseProvider).logoutAfterPasswordChange(screen),
+    logoutAfterPasswordChange: async (screen) => {
+      const { accountUseCaseProvider } = await import("../account");
+      return ref.read(accountUseCaseProvider).logoutAfterPasswordChange(screen);
+    },
   }),
   { name: "sessionPortProvider" },
 );

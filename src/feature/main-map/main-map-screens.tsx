@@ -1,12 +1,11 @@
 import { useEffect } from "react";
 import { logErrorLine } from "../../core/log";
+import { type ScreenBuilder, useNavigationContext } from "../../ui/navigation";
 import {
   DeliveryCompleteSummaryArgs,
   isOrderList,
   OrderCommonDetailArgs,
-  type ScreenBuilder,
-  useNavigationContext,
-} from "../../ui/navigation";
+} from "../../ui/navigation/order-route-arguments";
 import { EmptyBox } from "../../ui/navigation/page-frame";
 import { useAppNavigator } from "../login";
 import { ClientBundledOrdersScreen, DeliveryCompleteSummaryScreen, OrderDetailPage } from "../order";

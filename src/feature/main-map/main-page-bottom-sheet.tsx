@@ -13,7 +13,7 @@ import { holdBackAction } from "../../ui/common/back-guard";
 import { displayAddressText } from "../../ui/common/order-texts";
 import { SlidingSheet, type SlidingSheetHandle } from "../../ui/common/sliding-sheet";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { FoldedMissionSheet, MissionListSheet } from "../mission";
 import {

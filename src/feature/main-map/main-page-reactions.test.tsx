@@ -12,12 +12,8 @@ import { domainOrder } from "../../test/order-fixtures";
 import { AppTexts } from "../../ui/common/app-texts";
 import { displayAddressText } from "../../ui/common/order-texts";
 import { MissionTexts } from "../../ui/common/texts/mission-texts";
-import {
-  appRouterProvider,
-  DeliveryCompleteSummaryArgs,
-  mainPageOrderSelectionProvider,
-  type OrderCommonDetailArgs,
-} from "../../ui/navigation";
+import { appRouterProvider, mainPageOrderSelectionProvider } from "../../ui/navigation";
+import { DeliveryCompleteSummaryArgs, type OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { ProviderScope } from "../../ui/provider/react";
 import { CLIENT_BUNDLED_ORDERS_ROUTE, inProgressOrderMapViewModelProvider } from "../order";
 import { clientBundledOrderProvider } from "../self-order";

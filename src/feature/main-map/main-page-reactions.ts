@@ -1,6 +1,7 @@
 import type { ProviderContainer } from "../../core/provider";
 import type { Order } from "../../domain/model/order";
-import { type NavigationContext, OrderCommonDetailArgs, pushScreenAndWait } from "../../ui/navigation";
+import { type NavigationContext, pushScreenAndWait } from "../../ui/navigation";
+import { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { CLIENT_BUNDLED_ORDERS_ROUTE, inProgressOrderMapViewModelProvider } from "../order";
 import { type ClientBundledOrderRequest, clientBundledOrderProvider } from "../self-order";
 

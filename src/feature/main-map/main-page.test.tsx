@@ -26,7 +26,8 @@ import { domainOrder } from "../../test/order-fixtures";
 import type { SentRequest } from "../../test/sandbox-client";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
-import { DeliveryCompleteSummaryArgs, MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
+import { MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";
+import { DeliveryCompleteSummaryArgs } from "../../ui/navigation/order-route-arguments";
 import {
   closeOrderAcceptDeclineDialog,
   getOrderAssigningEnableUseCaseProvider,

@@ -14,7 +14,7 @@ import { AssetImage } from "../../ui/common/asset-image";
 import { ChangedDot } from "../../ui/common/card-blocks";
 import { formatKoreanClock, orderTimeTexts, toKoreaStandardTime } from "../../ui/common/order-time-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider } from "../../ui/provider/react";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 

@@ -19,7 +19,8 @@ import { DeliveryCompleteTexts as T } from "../../ui/common/texts/delivery-compl
 import { MissionTexts } from "../../ui/common/texts/mission-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { showToast } from "../../ui/common/toast";
-import { appRouterProvider, DeliveryCompleteSummaryArgs } from "../../ui/navigation";
+import { appRouterProvider } from "../../ui/navigation";
+import { DeliveryCompleteSummaryArgs } from "../../ui/navigation/order-route-arguments";
 import { useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { deliveryCompleteProvider } from "./delivery-complete";
 import { agentFeeTotal } from "./order-detail-sections";

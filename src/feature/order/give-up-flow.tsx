@@ -23,7 +23,7 @@ import { GiveUpTexts } from "../../ui/common/texts/give-up-texts";
 import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { showToast } from "../../ui/common/toast";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { type OrderCommonDetailViewModel, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { careCenterTelLink } from "./order-detail-body";

@@ -18,7 +18,7 @@ import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { appRouterProvider } from "../../ui/navigation";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { ZDSButton, ZDSButtonSize, ZDSButtonType } from "../../zds";
 import { showDeliveryConfirmation } from "./delivery-confirmation";

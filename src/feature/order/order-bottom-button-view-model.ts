@@ -7,7 +7,7 @@ import { OrderStatus } from "../../domain/model/order-enums";
 import type { DeliveredPhotoInfo, StoreArrivalInfo } from "../../domain/model/order-run";
 import { preferencesProvider } from "../../platform/preferences";
 import { UnnamedPlaceTexts } from "../../ui/common/texts/unnamed-place-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import {
   type OrderCommonDetailState,
   orderCommonDetailViewModelProvider,

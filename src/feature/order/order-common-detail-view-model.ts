@@ -23,7 +23,7 @@ import { OrderUpdate, shownOrderUpdates } from "../../domain/model/order-update"
 import { preferencesProvider } from "../../platform/preferences";
 import { orderRunTexts } from "../../ui/common/order-run-texts";
 import { orderTimeTexts } from "../../ui/common/order-time-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import type { OrderUpdatesConfirmedEvent } from "./order-events";
 import {
   adjustPickupUseCaseProvider,

@@ -16,7 +16,7 @@ import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
 import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
 import { OrderCardChangedInfoBox } from "./changed-info-box";
 import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";

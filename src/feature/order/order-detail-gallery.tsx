@@ -5,7 +5,7 @@ import { AppColors } from "../../ui/common/app-colors";
 import { BottomActionButton } from "../../ui/common/bottom-action-button";
 import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
-import { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { CollapsedOrderCard } from "./collapsed-order-card";
 import { useDeliveryCompleteListener } from "./delivery-complete-dialogs";

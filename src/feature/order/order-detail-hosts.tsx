@@ -6,7 +6,7 @@ import { OrderDetailHostTexts } from "../../ui/common/texts/order-sections-texts
 import { ThinDivider } from "../../ui/common/thin-divider";
 import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { LiquorTooltips } from "./liquor-dialogs";
 import { OrderBottomArea } from "./order-bottom-area";

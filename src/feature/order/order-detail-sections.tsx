@@ -20,7 +20,7 @@ import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { OrderSectionsTexts } from "../../ui/common/texts/order-sections-texts";
 import { PromotionOrderTexts } from "../../ui/common/texts/promotion-order-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider } from "../../ui/provider/react";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderHeaderMenuButton } from "./order-header-menu-button";

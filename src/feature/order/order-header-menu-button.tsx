@@ -5,7 +5,7 @@ import { textCss, textStyle16 } from "../../ui/common/app-text-styles";
 import { AssetImage } from "../../ui/common/asset-image";
 import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
 import { appRouterProvider } from "../../ui/navigation";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { useGiveUpListeners } from "./give-up-flow";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";

@@ -17,7 +17,8 @@ import { cardArgs, orderCardContainer, orderCardWorld, seedRiderOrder } from "..
 import { anOrder } from "../../test/order-fixtures";
 import type { SentRequest } from "../../test/sandbox-client";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
-import { appRouterProvider, type DeliveryCompleteSummaryArgs } from "../../ui/navigation";
+import { appRouterProvider } from "../../ui/navigation";
+import type { DeliveryCompleteSummaryArgs } from "../../ui/navigation/order-route-arguments";
 import { ProviderScope } from "../../ui/provider/react";
 import { deliveryCompleteProvider } from "./delivery-complete";
 import {

@@ -32,7 +32,7 @@ import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { GiveUpTexts } from "../../ui/common/texts/give-up-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider } from "../../ui/provider/react";
 import { type OrderCommonDetailViewModel, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { showPickupAdjustSheet } from "./pickup-adjust-sheet";

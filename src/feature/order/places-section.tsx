@@ -25,7 +25,7 @@ import { DeliveryGuideTexts } from "../../ui/common/texts/delivery-guide-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { UncertainAddressTexts } from "../../ui/common/texts/uncertain-address-texts";
 import { UnnamedPlaceTexts } from "../../ui/common/texts/unnamed-place-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 import { navigateToDestination, navigateToPickup } from "./navigation-launch";

@@ -11,7 +11,7 @@ import { orderRunTexts } from "../../ui/common/order-run-texts";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { PickupAdjustTexts } from "../../ui/common/texts/pickup-adjust-texts";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { ZDSButton, ZDSButtonSize, ZDSButtonType } from "../../zds";
 import {

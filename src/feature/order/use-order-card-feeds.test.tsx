@@ -15,7 +15,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { cardArgs } from "../../test/order-card-kit";
 import { domainOrder } from "../../test/order-fixtures";
 import { renderInScope } from "../../test/render-kit";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderLoadedEvent } from "./order-events";
 import { refreshOrderUseCaseProvider } from "./order-run-use-cases";

@@ -2,7 +2,7 @@ import { type RefObject, useEffect } from "react";
 import { appEventBusProvider } from "../../core/event-bus";
 import { logDebugLine } from "../../core/log";
 import { locationProvider } from "../../data/local/rider-location";
-import type { OrderCommonDetailArgs } from "../../ui/navigation/route-arguments";
+import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProviderContainer } from "../../ui/provider/react";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderChangedEvent, OrderUpdatesConfirmedEvent } from "./order-events";

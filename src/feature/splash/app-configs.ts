@@ -3,8 +3,7 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import { checkEnvelope } from "../../data/dto/server-error";
 import { KEY_STORE_ARRIVED_DISTANCE } from "../../data/local/store-arrival-distance";
 import { ApiService } from "../../data/remote/http-client";
-import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service";
-import { serviceOver } from "../../data/remote/services";
+import { bindService, serviceReads } from "../../data/remote/services";
 import { reportError } from "../../data/services/reporting";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 
@@ -54,9 +53,10 @@ export class FetchAppConfigsUseCase {
   }
 }
 
+/** On the main API client, as the general service's row binds it, without that service's order calls. */
 export const appConfigsInfraServiceProvider = provider(
-  (ref) => serviceOver(ref, parloInfraServiceProvider, (client, base) => new AppConfigsInfraService(client, base)),
-  { name: "appConfigsInfraServiceProvider", reads: () => ({ read: [parloInfraServiceProvider] }) },
+  (ref) => bindService(ref, "parloInfraService", (client, base) => new AppConfigsInfraService(client, base)),
+  { name: "appConfigsInfraServiceProvider", reads: () => serviceReads("parloInfraService") },
 );
 
 export const fetchAppConfigsUseCaseProvider = provider(

@@ -1,35 +1,32 @@
 import { logLine } from "../../core/log";
-import { provider } from "../../core/provider";
+import { atFirstCall, provider } from "../../core/provider";
 import { type DeviceIds, deviceIdSourceProvider, setAnalyticsUser } from "../../data/local/device-ids";
 import { LoggedInUser } from "../../data/local/logged-in-user";
 import { buildPushTopics, saveSubscribedTopics } from "../../data/local/push-topics";
 import { type SessionStore, sessionStoreProvider } from "../../data/local/session-store";
 import type { Token } from "../../data/local/token";
-import { type CollectorEventSender, collectorEventUseCaseProvider } from "../../data/remote/collector-events";
-import {
-  type SessionAccountService,
-  type SessionPublicService,
-  sessionAccountServiceProvider,
-  sessionPublicServiceProvider,
-} from "../../data/remote/session-infra-service";
+import type { CollectorEventSender } from "../../data/remote/collector-events";
+import type { SessionAccountService, SessionPublicService } from "../../data/remote/session-infra-service";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, reportError } from "../../data/services/reporting";
 import type { Agent } from "../../domain/model/agent";
 import type { Analytics } from "../../platform/analytics";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
-import { agentRepositoryProvider } from "../account";
 
 export interface AppStartDependencies {
   readonly sessionStore: SessionStore;
-  readonly accountService: SessionAccountService;
-  readonly publicService: SessionPublicService;
+  readonly accountService: Pick<
+    SessionAccountService,
+    "getDriverLicenseCertification" | "getLoginAgreements" | "getHelmetPhotoCertification"
+  >;
+  readonly publicService: Pick<SessionPublicService, "getPasswordStatus" | "getSafetyEducationCompletion">;
   /** The account call with the given token. */
   readonly fetchMyAccount: (token: Token) => Promise<Agent>;
   readonly deviceIds: DeviceIds;
   readonly preferences: Preferences;
   readonly push: PushPlatform;
-  readonly collector: CollectorEventSender;
+  readonly collector: Pick<CollectorEventSender, "sendCollectorEvent">;
   readonly analytics: () => Analytics;
 }
 
@@ -125,20 +122,31 @@ export class AppStartUseCase {
   }
 }
 
+/**
+ * The account calls and the collector's sender load with the first refresh of a stored session: a rider who is not
+ * signed in goes to the login form without them.
+ */
 export const appStartUseCaseProvider = provider(
-  (ref) => {
-    const agents = ref.watch(agentRepositoryProvider);
-    return new AppStartUseCase({
+  (ref) =>
+    new AppStartUseCase({
       sessionStore: ref.watch(sessionStoreProvider),
-      accountService: ref.watch(sessionAccountServiceProvider),
-      publicService: ref.watch(sessionPublicServiceProvider),
-      fetchMyAccount: (token) => agents.fetchMyAccount({ token }),
+      accountService: atFirstCall(ref, () =>
+        import("../../data/remote/session-infra-service").then((m) => m.sessionAccountServiceProvider),
+      ),
+      publicService: atFirstCall(ref, () =>
+        import("../../data/remote/session-infra-service").then((m) => m.sessionPublicServiceProvider),
+      ),
+      fetchMyAccount: async (token) => {
+        const { agentRepositoryProvider } = await import("../account");
+        return ref.container.read(agentRepositoryProvider).fetchMyAccount({ token });
+      },
       deviceIds: ref.watch(deviceIdSourceProvider),
       preferences: ref.watch(preferencesProvider),
       push: ref.watch(pushPlatformProvider),
-      collector: ref.watch(collectorEventUseCaseProvider),
+      collector: atFirstCall(ref, () =>
+        import("../../data/remote/collector-events").then((m) => m.collectorEventUseCaseProvider),
+      ),
       analytics: currentAnalytics,
-    });
-  },
+    }),
   { name: "appStartUseCaseProvider" },
 );

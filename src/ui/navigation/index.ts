@@ -18,12 +18,7 @@ export {
 } from "./navigation";
 export { REDIRECT_LIMIT, type RedirectState, type RouterRedirect, routerRedirectProvider } from "./redirect";
 export type * from "./route-arguments";
-export {
-  DeliveryCompleteSummaryArgs,
-  isOrderList,
-  MODAL_ALARM_SETTING_ARGS,
-  OrderCommonDetailArgs,
-} from "./route-arguments";
+export { MODAL_ALARM_SETTING_ARGS } from "./route-arguments";
 export { matchedLocationContains, type NamedNavigation, RouteNavigator } from "./route-navigator";
 export { locationOf, matchRoute, ROUTE_TABLE, type RouteEntry, routeByName } from "./route-table";
 export { pushScreenAndWait, SCREEN_AND_WAIT_BARRIER, SCREEN_AND_WAIT_MS } from "./screen-and-wait";
