@@ -218,11 +218,11 @@ function ChoicesSection() {
     <GallerySection title="TextDropdown, ImageToggle, CompactCheckBox">
       <TextDropdown items={VehicleTexts.motorLicenseTypes} height={48} onChanged={() => {}} />
       <div style={{ display: "flex", gap: 16, alignItems: "center" }}>
-        <ImageToggle value={toggle} onChanged={setToggle} />
-        <ImageToggle value={!toggle} onChanged={(v) => setToggle(!v)} />
-        <CompactCheckBox value={checked} onChanged={setChecked} />
-        <CompactCheckBox value={false} onChanged={() => {}} />
-        <CompactCheckBox value={null} onChanged={() => setChecked(null)} />
+        <ImageToggle value={toggle} label="ImageToggle" onChanged={setToggle} />
+        <ImageToggle value={!toggle} label="ImageToggle (반대)" onChanged={(v) => setToggle(!v)} />
+        <CompactCheckBox value={checked} label={AppSettingsTexts.dontShowAgain} onChanged={setChecked} />
+        <CompactCheckBox value={false} label="CompactCheckBox" onChanged={() => {}} />
+        <CompactCheckBox value={null} label="CompactCheckBox (일부)" onChanged={() => setChecked(null)} />
         <span style={textCss(textStyle14(AppColors.black87))}>{AppSettingsTexts.dontShowAgain}</span>
       </div>
     </GallerySection>

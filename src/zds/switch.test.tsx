@@ -30,8 +30,8 @@ describe("ZDSSwitch", () => {
 
   it("two taps report true then false and return it to its first position", async () => {
     const onChanged = vi.fn();
-    render(<ZDSSwitch value={false} width={30} height={16} onChanged={onChanged} />);
-    const track = screen.getByRole("switch");
+    render(<ZDSSwitch value={false} width={30} height={16} label="주문 지역" onChanged={onChanged} />);
+    const track = screen.getByRole("switch", { name: "주문 지역" });
     await userEvent.click(track);
     await userEvent.click(track);
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
@@ -39,9 +39,9 @@ describe("ZDSSwitch", () => {
   });
 
   it("keeps its own position when the parent creates it again with another value", async () => {
-    const { rerender } = render(<ZDSSwitch value={false} width={30} height={16} />);
+    const { rerender } = render(<ZDSSwitch value={false} width={30} height={16} label="주문 지역" />);
     await userEvent.click(screen.getByRole("switch"));
-    rerender(<ZDSSwitch value={false} width={30} height={16} />);
+    rerender(<ZDSSwitch value={false} width={30} height={16} label="주문 지역" />);
     expect(screen.getByRole("switch")).toHaveAttribute("aria-checked", "true");
   });
 });

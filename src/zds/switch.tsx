@@ -7,7 +7,8 @@ export interface ZDSSwitchProps {
   width: number;
   height: number;
   onChanged?: (value: boolean) => void;
-  label?: string;
+  /** The text beside the switch, which names it for a screen reader. */
+  label: string;
 }
 
 const EASE = "150ms ease";

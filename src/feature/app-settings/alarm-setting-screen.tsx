@@ -88,7 +88,11 @@ export function AlarmSettingScreen({ modal }: { modal: boolean }) {
         />
         <div style={{ display: "flex", alignItems: "center", padding: "12px 24px" }}>
           <span style={{ ...textCss(textStyle14(AppColors.black87, TextWeight.bold)), flex: 1 }}>{T.voiceGuide}</span>
-          <ImageToggle value={state.alarmMusicEnabled} onChanged={(on) => vm().setVoiceGuidance(on)} />
+          <ImageToggle
+            value={state.alarmMusicEnabled}
+            label={T.voiceGuide}
+            onChanged={(on) => vm().setVoiceGuidance(on)}
+          />
         </div>
         <VolumeItem />
         <div style={{ height: 11 }} />

@@ -151,6 +151,7 @@ export function DriverLicenseInfoScreen() {
         <div style={{ ...row, height: 40, marginTop: 16 }}>
           <CompactCheckBox
             value={form.isUniqueIdentificationAgreement}
+            label={T.licenseAgreementTitle}
             onChanged={(v) => vm().setUniqueIdentificationAgreement(v)}
           />
           <span style={{ ...textCss(textStyle14(AppColors.black87)), flex: 1 }}>{T.licenseAgreementTitle}</span>
@@ -167,6 +168,7 @@ export function DriverLicenseInfoScreen() {
         <div style={{ ...row, alignItems: "flex-start", marginTop: 8 }}>
           <CompactCheckBox
             value={form.isUsePersonalVehicleAgreement}
+            label={T.ownVehicleOnly}
             onChanged={(v) => vm().setUsePersonalVehicleAgreement(v)}
           />
           <span style={textCss(textStyle14(AppColors.black87))}>{T.ownVehicleOnly}</span>

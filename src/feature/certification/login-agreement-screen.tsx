@@ -175,6 +175,7 @@ export function LoginAgreementScreen({ args }: { args: LoginAgreementArgs }) {
             <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "14px 24px" }}>
               <CompactCheckBox
                 value={agreement.isChecked}
+                label={agreement.title}
                 onChanged={(value) => viewModel.setLoginAgreementChecked(index, value)}
               />
               <div style={{ flex: 1, minWidth: 0 }}>

@@ -110,7 +110,7 @@ function GuideCard({
       }}
     >
       <div style={{ display: "flex", gap: 10, alignItems: "flex-start", padding: 16 }}>
-        <CompactCheckBox value={checked} onChanged={onChanged} />
+        <CompactCheckBox value={checked} label={statement} onChanged={onChanged} />
         <span style={textCss(textStyle14(AppColors.black87, TextWeight.bold))}>{statement}</span>
       </div>
       <ThinDivider />

@@ -136,6 +136,7 @@ export function LoginScreen() {
           <div style={{ display: "flex", alignItems: "center", gap: 8, ...textCss(textStyle14()) }}>
             <CompactCheckBox
               value={state.isLoginIdSaved}
+              label={T.saveId}
               onChanged={(checked) => {
                 logUiEvent("클릭", SCREEN, checked ? Control.checked : Control.unchecked);
                 void vm().setSaveLoginId(checked);

@@ -37,6 +37,7 @@ function DoNotSeeAgainBox({ onChanged }: { onChanged: (value: boolean) => void }
     <label style={{ display: "flex", alignItems: "center", gap: 8, cursor: "pointer" }}>
       <CompactCheckBox
         value={checked}
+        label={LiquorTexts.understood}
         onChanged={(value) => {
           setChecked(value);
           onChanged(value);

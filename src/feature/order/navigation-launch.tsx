@@ -137,7 +137,7 @@ function NavigationChooser({
         <div style={{ height: 18 }} />
         <div style={{ height: 1, background: cssColor(AppColors.black10) }} />
         <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "12px 24px 16px" }}>
-          <CompactCheckBox value={remember} onChanged={setRemember} />
+          <CompactCheckBox value={remember} label={T.dontShowAgain} onChanged={setRemember} />
           <div>
             <div style={textCss(textStyle14(AppColors.black87))}>{T.dontShowAgain}</div>
             <div style={textCss(textStyle12(AppColors.gray99))}>{T.changeInSettings}</div>

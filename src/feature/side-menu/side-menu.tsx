@@ -520,6 +520,7 @@ function RecommendedAssignment({ value }: { value: boolean }) {
           ) : (
             <ImageToggle
               value={value}
+              label={T.recommendedAssignment}
               onChanged={(next) =>
                 void container.read(drawerMenuViewModelProvider.notifier).changeOrderAssigningEnable(next)
               }

@@ -409,6 +409,7 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
               <div style={{ display: "flex", alignItems: "center", marginTop: 20, marginBottom: 12 }}>
                 <CompactCheckBox
                   value={driverLicense.isUniqueIdentificationAgreement}
+                  label={V.licenseAgreementTitle}
                   onChanged={(value) => vm().setUniqueIdentificationAgreement(value)}
                 />
                 <span style={{ ...textCss(textStyle14(AppColors.black87)), marginLeft: 16, flex: 1 }}>
@@ -429,6 +430,7 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
           <div style={{ display: "flex", alignItems: "flex-start", gap: 8, marginTop: 20 }}>
             <CompactCheckBox
               value={driverLicense.isUsePersonalVehicleAgreement}
+              label={V.ownVehicleOnly}
               onChanged={(value) => vm().setPersonalVehicleAgreement(value)}
             />
             <span style={{ ...textCss(textStyle12(AppColors.black60)), flex: 1 }}>{V.ownVehicleOnly}</span>

@@ -16,6 +16,7 @@ import { formatDatePattern, formatWon } from "../../ui/common/formats";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
 import { showPeriodInquiryDialog } from "../../ui/common/period-inquiry-dialog";
 import { callCareCentre, loadMoreWalletEntries } from "../../ui/common/shared-actions";
+import { SharedUiTexts } from "../../ui/common/shared-ui-texts";
 import { showSnackBarMessage } from "../../ui/common/snack-bar";
 import { WalletAccountTexts } from "../../ui/common/texts/wallet-account-texts";
 import { MyAccountTexts as M, WalletTexts as W } from "../../ui/common/texts/wallet-texts";
@@ -168,7 +169,7 @@ export function MyAccountPage() {
       style={{ display: "flex", flexDirection: "column", minHeight: "100dvh", background: cssColor(AppColors.white) }}
     >
       <header style={{ display: "flex", alignItems: "center", height: 56, flexShrink: 0 }}>
-        <AppBarIconButton onPress={() => void navigator.pop()}>
+        <AppBarIconButton label={SharedUiTexts.back} onPress={() => void navigator.pop()}>
           <AssetImage path={AppAssets.icArrowBack} width={24} height={24} />
         </AppBarIconButton>
         <h1 style={{ ...textCss(textStyle16(AppColors.black87, TextWeight.bold)), margin: 0, flex: 1 }}>

@@ -6,6 +6,7 @@ import { AppAssets } from "./app-assets";
 import { AppTexts } from "./app-texts";
 import { AssetImage } from "./asset-image";
 import { loadAvailableCameras } from "./shared-actions";
+import { SharedUiTexts } from "./shared-ui-texts";
 
 /** A photo page: black, with a white back arrow in its bar, and the capture view below. */
 export function CameraPageFrame({ page, onBack, children }: { page: string; onBack: () => void; children: ReactNode }) {
@@ -32,6 +33,7 @@ export function CameraListSpinner() {
     <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <div
         role="progressbar"
+        aria-label={SharedUiTexts.loading}
         aria-busy="true"
         className="app-spinner"
         style={{ width: 40, height: 40, borderRadius: 20, border: "4px solid #666", borderTopColor: "#fff" }}

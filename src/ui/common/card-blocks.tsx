@@ -11,6 +11,7 @@ import { AssetImage } from "./asset-image";
 import { formatMinutesSeconds } from "./countdown";
 import { type CountdownState, countDownTickerProvider, TimerFinished } from "./countdown-ticker";
 import { SelectorField } from "./selector-field";
+import { SharedUiTexts } from "./shared-ui-texts";
 import { OrderTagsTexts } from "./texts/order-tags-texts";
 
 // The small display pieces the order views are assembled from. None keeps state of its own: each takes what it
@@ -339,7 +340,11 @@ export function SpinnerMark({ size }: { size: number }) {
 export function LoadingPlaceholder() {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
-      <div role="progressbar" style={{ width: 40, height: 40, display: "flex", alignItems: "center" }}>
+      <div
+        role="progressbar"
+        aria-label={SharedUiTexts.loading}
+        style={{ width: 40, height: 40, display: "flex", alignItems: "center" }}
+      >
         <SpinnerMark size={32} />
       </div>
     </div>

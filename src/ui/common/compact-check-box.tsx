@@ -1,8 +1,19 @@
 import { useState } from "react";
 import { AppColors, cssColor } from "./app-colors";
 
-/** A small check box without an outline; follows `value` whenever the screen passes a new one. */
-export function CompactCheckBox({ value, onChanged }: { value: boolean | null; onChanged: (value: boolean) => void }) {
+/**
+ * A small check box without an outline; follows `value` whenever the screen passes a new one. `label` is the text
+ * beside it, which names it for a screen reader.
+ */
+export function CompactCheckBox({
+  value,
+  label,
+  onChanged,
+}: {
+  value: boolean | null;
+  label: string;
+  onChanged: (value: boolean) => void;
+}) {
   const [state, setState] = useState(value);
   const [seen, setSeen] = useState(value);
   if (seen !== value) {
@@ -16,6 +27,7 @@ export function CompactCheckBox({ value, onChanged }: { value: boolean | null; o
       type="button"
       role="checkbox"
       aria-checked={state === null ? "mixed" : checked}
+      aria-label={label}
       onClick={() => {
         const next = !checked;
         setState(next);

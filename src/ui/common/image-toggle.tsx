@@ -2,8 +2,19 @@ import { useState } from "react";
 import { AppAssets } from "./app-assets";
 import { AssetImage } from "./asset-image";
 
-/** An on/off switch drawn as an image; follows `value` whenever the screen passes a new one. */
-export function ImageToggle({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+/**
+ * An on/off switch drawn as an image; follows `value` whenever the screen passes a new one. `label` is the text
+ * beside it, which names it for a screen reader.
+ */
+export function ImageToggle({
+  value,
+  label,
+  onChanged,
+}: {
+  value: boolean;
+  label: string;
+  onChanged: (value: boolean) => void;
+}) {
   const [state, setState] = useState(value);
   const [seen, setSeen] = useState(value);
   if (seen !== value) {
@@ -15,6 +26,7 @@ export function ImageToggle({ value, onChanged }: { value: boolean; onChanged: (
       type="button"
       role="switch"
       aria-checked={state}
+      aria-label={label}
       onClick={() => {
         const next = !state;
         setState(next);

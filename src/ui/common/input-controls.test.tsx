@@ -197,17 +197,18 @@ describe("choices", () => {
     expect(screen.queryByRole("listbox")).toBeNull();
   });
 
-  it("ImageToggle flips on tap, and follows a new value from the screen", () => {
+  it("ImageToggle is named by its label, flips on tap, and follows a new value from the screen", () => {
     const onChanged = vi.fn();
-    const view = render(<ImageToggle value={true} onChanged={onChanged} />);
-    const image = () => screen.getByRole("switch").querySelector("img")?.getAttribute("data-asset");
+    const view = render(<ImageToggle value={true} label="음성 안내" onChanged={onChanged} />);
+    const image = () =>
+      screen.getByRole("switch", { name: "음성 안내" }).querySelector("img")?.getAttribute("data-asset");
     expect(image()).toBe("assets/images/ic_toggle_on.png");
     fireEvent.click(screen.getByRole("switch"));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(false);
     expect(image()).toBe("assets/images/ic_toggle_off.png");
-    view.rerender(<ImageToggle value={true} onChanged={onChanged} />);
-    view.rerender(<ImageToggle value={false} onChanged={onChanged} />);
-    view.rerender(<ImageToggle value={true} onChanged={onChanged} />);
+    view.rerender(<ImageToggle value={true} label="음성 안내" onChanged={onChanged} />);
+    view.rerender(<ImageToggle value={false} label="음성 안내" onChanged={onChanged} />);
+    view.rerender(<ImageToggle value={true} label="음성 안내" onChanged={onChanged} />);
     expect(image()).toBe("assets/images/ic_toggle_on.png");
   });
 });

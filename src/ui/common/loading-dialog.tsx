@@ -1,5 +1,6 @@
 import { AppColors, cssColor } from "./app-colors";
 import { type AppOverlay, appOverlay } from "./app-overlay";
+import { SharedUiTexts } from "./shared-ui-texts";
 
 export const LOADING_TAG = "loading";
 
@@ -18,6 +19,7 @@ function LoadingIndicator() {
   return (
     <div
       role="progressbar"
+      aria-label={SharedUiTexts.loading}
       aria-busy="true"
       style={{
         position: "fixed",

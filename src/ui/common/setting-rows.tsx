@@ -20,7 +20,7 @@ export function SettingToggleRow({
         <span style={textCss(textStyle14(AppColors.black87, TextWeight.bold))}>{title}</span>
         <span style={textCss(textStyle12(AppColors.black60))}>{subtitle}</span>
       </div>
-      <ImageToggle value={value} onChanged={onChanged} />
+      <ImageToggle value={value} label={title} onChanged={onChanged} />
     </div>
   );
 }

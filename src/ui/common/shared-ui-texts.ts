@@ -15,4 +15,8 @@ export const SharedUiTexts = {
   periodTodayLabel: "오늘",
   periodRangeJoiner: " – ",
   periodRangeSpokenJoiner: " to ",
+  /** What a screen reader says for the app bar's back arrow */
+  back: "뒤로",
+  /** What a screen reader says for a spinner or a progress bar */
+  loading: "불러오는 중",
 } as const;

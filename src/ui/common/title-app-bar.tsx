@@ -2,7 +2,9 @@ import { useNavigate } from "react-router";
 import { AppAssets } from "./app-assets";
 import { AppColors, cssColor } from "./app-colors";
 import { TextWeight, textCss, textStyle18 } from "./app-text-styles";
+import { AppTexts } from "./app-texts";
 import { AssetImage } from "./asset-image";
+import { SharedUiTexts } from "./shared-ui-texts";
 
 export interface TitleAppBarProps {
   title: string;
@@ -16,6 +18,8 @@ export interface TitleAppBarProps {
 
 export function TitleAppBar({ title, closeIcon = false, onLeading, actions }: TitleAppBarProps) {
   const icon = <AssetImage path={closeIcon ? AppAssets.icClose : AppAssets.icArrowBack} width={24} height={24} />;
+  // The icon alone says what the button does; a screen reader hears it as "뒤로" or "닫기".
+  const label = closeIcon ? AppTexts.common.close : SharedUiTexts.back;
   return (
     <header
       style={{
@@ -27,9 +31,11 @@ export function TitleAppBar({ title, closeIcon = false, onLeading, actions }: Ti
       }}
     >
       {onLeading ? (
-        <AppBarIconButton onPress={onLeading}>{icon}</AppBarIconButton>
+        <AppBarIconButton label={label} onPress={onLeading}>
+          {icon}
+        </AppBarIconButton>
       ) : (
-        <PopPageButton>{icon}</PopPageButton>
+        <PopPageButton label={label}>{icon}</PopPageButton>
       )}
       <h1
         style={{
@@ -47,9 +53,13 @@ export function TitleAppBar({ title, closeIcon = false, onLeading, actions }: Ti
   );
 }
 
-function PopPageButton({ children }: { children: React.ReactNode }) {
+function PopPageButton({ label, children }: { label: string; children: React.ReactNode }) {
   const navigate = useNavigate();
-  return <AppBarIconButton onPress={() => void navigate(-1)}>{children}</AppBarIconButton>;
+  return (
+    <AppBarIconButton label={label} onPress={() => void navigate(-1)}>
+      {children}
+    </AppBarIconButton>
+  );
 }
 
 /** A 56 × 56 icon button of an app bar. */
@@ -59,8 +69,8 @@ export function AppBarIconButton({
   children,
 }: {
   onPress: () => void;
-  /** Accessible name, for an icon without text. */
-  label?: string;
+  /** What the icon does, in a word ("뒤로", "닫기"): the button's name for a screen reader. */
+  label: string;
   children: React.ReactNode;
 }) {
   return (

@@ -1,4 +1,5 @@
 import { AppColors, cssColor } from "./app-colors";
+import { SharedUiTexts } from "./shared-ui-texts";
 
 /** A web page's load progress (0 to 100) along the top edge of its box; gone once the page has loaded. */
 export function WebLoadProgressBar({ progress }: { progress: number }) {
@@ -7,6 +8,7 @@ export function WebLoadProgressBar({ progress }: { progress: number }) {
   return (
     <div
       role="progressbar"
+      aria-label={SharedUiTexts.loading}
       aria-valuenow={Math.round(value)}
       style={{ position: "absolute", top: 0, left: 0, right: 0, height: 4, background: cssColor(AppColors.primary30) }}
     >
