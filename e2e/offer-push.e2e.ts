@@ -22,6 +22,25 @@ async function pushWhenConnected(data: Record<string, string>, messageId: string
     .toBeGreaterThan(0);
 }
 
+/** Pushes a search-assignment offer that is open for 30 seconds, with the given changes to the offer. */
+async function pushSearchAssignmentOffer(
+  orderId: number,
+  offerId: number,
+  messageId: string,
+  changes: Record<string, unknown> = {},
+): Promise<void> {
+  const now = Date.now();
+  const iso = (ms: number) => new Date(ms).toISOString();
+  const offer = wireOfferJson({
+    orderId,
+    offerId,
+    offerExpiredAt: iso(now + 30_000),
+    slaDeadlineAt: iso(now + 25 * 60_000),
+    ...changes,
+  });
+  await pushWhenConnected({ event: "SEARCH_ASSIGNMENT_OFFER_CREATED", offer: JSON.stringify(offer) }, messageId);
+}
+
 async function onDutyOnMain(): Promise<Page> {
   const rider = findRider(app.sandbox.state, DEMO_RIDER_LOGIN_ID)!;
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
@@ -51,15 +70,7 @@ test("a pushed accept-decline request opens its dialog, and a swipe makes the or
 test("a pushed search-assignment offer opens from its banner and closes when another rider takes it", async () => {
   const page = await onDutyOnMain();
   const other = app.sandbox.state.riders[1];
-  const now = Date.now();
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const offer = wireOfferJson({
-    orderId: 88_001,
-    offerId: 888,
-    offerExpiredAt: iso(now + 30_000),
-    slaDeadlineAt: iso(now + 25 * 60_000),
-  });
-  await pushWhenConnected({ event: "SEARCH_ASSIGNMENT_OFFER_CREATED", offer: JSON.stringify(offer) }, "search-1");
+  await pushSearchAssignmentOffer(88_001, 888, "search-1");
 
   const banner = page.locator("[data-promotion-banner=offer]");
   await banner.waitFor({ timeout: 15_000 });
@@ -83,5 +94,29 @@ test("a pushed search-assignment offer opens from its banner and closes when ano
   );
   await page.getByRole("status").filter({ hasText: OfferTexts.takenByOther }).waitFor({ timeout: 10_000 });
   await expect.poll(() => dialog.count()).toBe(0);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("a surged offer says why it pays what it pays: its fee badges and its own fee struck through", async () => {
+  const page = await onDutyOnMain();
+  await pushSearchAssignmentOffer(88_002, 889, "surge-1", {
+    agentFee: { amount: 4000, currency: "KRW" },
+    extraCharge: { amount: 0, currency: "KRW" },
+    applySurge: true,
+    baseSurgeAmount: 1500,
+    includedParloMission: true,
+    specialExtraChargeTagRequired: true,
+  });
+  const banner = page.locator("[data-promotion-banner=offer]");
+  await banner.waitFor({ timeout: 15_000 });
+  await banner.click();
+
+  const facts = page.locator("[data-offer-dialog] [data-offer-facts]");
+  await facts.waitFor();
+  expect(await facts.locator("[data-fee-badges] > *").allTextContents()).toEqual(["특별할증", "미션"]);
+  expect(await facts.locator("[data-offer-fee]").textContent()).toBe("5,500원");
+  const struck = facts.getByText("4,000원", { exact: true });
+  expect(await struck.evaluate((e) => getComputedStyle(e).textDecorationLine)).toBe("line-through");
+  await shot(page, "offer-push-surge-badges");
   expect(app.pageErrors).toEqual([]);
 });

@@ -134,6 +134,57 @@ describe("the offer dialog", () => {
     expect(isAcceptDeclineDialogOpen()).toBe(false);
   });
 
+  it.each([
+    {
+      kind: "a surged offer",
+      args: () => ({
+        order: domainOrder(null, { id: 77, status: "SUBMITTED" }).copyWith({ agentFee: 4000, extraCharge: 0 }),
+        offer: offerOf({
+          agentFee: 4000,
+          extraCharge: 0,
+          applySurge: true,
+          baseSurgeAmount: 1500,
+          includedParloMission: true,
+          specialExtraChargeTagRequired: true,
+        }),
+      }),
+      badges: ["특별할증", "미션"],
+      fee: "5,500원",
+      struck: ["4,000원"],
+    },
+    {
+      kind: "a request with a delivery-fee surcharge",
+      args: () => ({
+        order: domainOrder(null, { id: 77, status: "AWAITING" }).copyWith({ agentFee: 3000, extraCharge: 500 }),
+        orderAcceptDecline: record({ deliveryFeeExtraChargeTagRequired: true }),
+      }),
+      badges: ["배송료할증"],
+      fee: "3,500원",
+      struck: [],
+    },
+    {
+      kind: "a plain request",
+      args: () => ({ orderAcceptDecline: record() }),
+      badges: [],
+      fee: null,
+      struck: [],
+    },
+  ])("shows $kind with its fee badges and, only when an offer raised it, the own fee struck through", async (c) => {
+    const page = await mount();
+    page.open(c.args());
+    await page.settle();
+    const box = document.querySelector("[data-offer-facts]") as HTMLElement;
+    const badges = [...(box.querySelector("[data-fee-badges]")?.children ?? [])].map((b) => b.textContent);
+    expect(badges).toEqual(c.badges);
+    // Without a badge the row names the fee instead.
+    if (c.badges.length === 0) expect(box.textContent).toContain("배송료");
+    if (c.fee !== null) expect(box.querySelector("[data-offer-fee]")?.textContent).toBe(c.fee);
+    const struck = [...box.querySelectorAll<HTMLElement>("div")].filter(
+      (d) => d.style.textDecoration === "line-through",
+    );
+    expect(struck.map((d) => d.textContent)).toEqual(c.struck);
+  });
+
   it("times a request out after 30 s with a DECLINED answer, and counts down on the swipe label", async () => {
     const page = await mount();
     const dialog = page.open({ orderAcceptDecline: record() });

@@ -7,21 +7,21 @@ import { ServerErrorException } from "../../data/dto/server-error";
 import { logAnalyticsEvent } from "../../data/services/reporting";
 import { AddressDisplayType } from "../../domain/model/address-display";
 import { AcceptDeclineStatus, OrderStatus } from "../../domain/model/order-enums";
-import { orderTagLabel } from "../../domain/model/order-tags";
+import { offerFeeBadges } from "../../domain/model/order-tags";
 import { pickupTimeState } from "../../domain/model/pickup-time";
 import { AppEvent, eventUtil, PageEvent, PageEventType } from "../../event-collector";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { type AppOverlay, appOverlay } from "../../ui/common/app-overlay";
-import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
 import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { formatWon } from "../../ui/common/formats";
 import { orderRunTexts } from "../../ui/common/order-run-texts";
-import { displayAddressText, remainMinuteText } from "../../ui/common/order-texts";
+import { remainMinuteText } from "../../ui/common/order-texts";
 import { toKoreaStandardTime } from "../../ui/common/order-time-texts";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { initSnackBarMessage, showSnackBarMessage } from "../../ui/common/snack-bar";
@@ -30,7 +30,7 @@ import { OfferTexts } from "../../ui/common/texts/offer-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
 import { showToast } from "../../ui/common/toast";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
-import { OrderChangedEvent } from "../order";
+import { OrderChangedEvent, offerOrderFactsSection } from "../order";
 import { acceptSearchAssignmentOfferUseCaseProvider, logOfferAcceptDeclineEventProvider } from "./offer-answer";
 import {
   caughtOfferToastText,
@@ -373,44 +373,16 @@ export function OrderAcceptDeclineDialog({
             </div>
           ) : null}
         </OfferMapSection>
-        <div style={{ padding: "16px 20px", display: "flex", flexDirection: "column", gap: 8 }}>
-          <div style={{ display: "flex", gap: 8 }}>
-            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.pickup}</span>
-            <span
-              style={{
-                ...textCss(textStyle14()),
-                flex: 1,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {displayAddressText(order.pickUpPlace, state.mainAddressType ?? AddressDisplayType.road)}
-            </span>
-            {[tags.liquor, tags.brand].map((tag) =>
-              tag ? (
-                <span key={tag.name} style={textCss(textStyle12(AppColors.primary, TextWeight.bold))}>
-                  {orderTagLabel(tag)}
-                </span>
-              ) : null,
-            )}
-          </div>
-          <div style={{ display: "flex", gap: 8 }}>
-            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.arrival}</span>
-            <span style={textCss(textStyle14())}>{order.deliveryPlace.address.rawAddress || AppTexts.common.dash}</span>
-          </div>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
-            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.deliveryFee}</span>
-            <strong data-role="offer-fee" style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>
-              {formatWon(offerTotalFee(args))}
-            </strong>
-          </div>
-          <div style={{ display: "flex", justifyContent: "space-between" }}>
-            <span style={textCss(textStyle14(AppColors.black50))}>{OfferTexts.pickupTimeLeft}</span>
-            <strong style={textCss(textStyle14(AppColors.black87, TextWeight.bold))}>{state.remainMinute}</strong>
-          </div>
-          <p style={{ ...textCss(textStyle12(AppColors.black50)), margin: 0 }}>{OfferTexts.feeNotice}</p>
-        </div>
+        {offerOrderFactsSection({
+          order,
+          mainAddressType: state.mainAddressType ?? AddressDisplayType.road,
+          brandTag: tags.brand,
+          liquorTag: tags.liquor,
+          feeBadges: offerFeeBadges(args.orderAcceptDecline, offer),
+          feeTotal: offerTotalFee(args),
+          hasOffer: searchAssignment,
+          remainMinute: state.remainMinute,
+        })}
         <div style={{ padding: "0 20px 20px" }}>
           <SwipeToAcceptSlider label={swipeLabel(grouped, state.timerCount)} knobTurns onAccept={() => void accept()} />
         </div>

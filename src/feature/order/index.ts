@@ -155,7 +155,12 @@ export {
   orderUseCaseProvider,
   PARLO_GIVE_UP_REASON_KEY,
 } from "./order-repository";
-export { HistoryOrderRouteSummary, SelfOrderRouteSummary } from "./order-route-summary";
+export {
+  HistoryOrderRouteSummary,
+  isOfferFeeRaised,
+  offerOrderFactsSection,
+  SelfOrderRouteSummary,
+} from "./order-route-summary";
 export * from "./order-run-use-cases";
 export { FeeBadgeRow, OrderSlidingTab } from "./order-tag-chips";
 export { holdPageStateForMainPage, holdPageStateWhileStacked } from "./page-state-hold";

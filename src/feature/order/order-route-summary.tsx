@@ -190,6 +190,15 @@ export interface OfferOrderFacts {
 
 const T = OfferTexts;
 
+function orderOwnFee(order: Order): number {
+  return (order.agentFee ?? 0) + (order.extraCharge ?? 0);
+}
+
+/** Whether the fee box sets the order's own fee, struck through, under the offer's: only an offer raises it. */
+export function isOfferFeeRaised(hasOffer: boolean, feeTotal: number, order: Order): boolean {
+  return hasOffer && feeTotal !== orderOwnFee(order);
+}
+
 /** The order facts of the offer dialog: pickup and arrival rows, the fee box and the fee notice. */
 export function offerOrderFactsSection(facts: OfferOrderFacts): ReactNode {
   return <OfferOrderFactsSection {...facts} />;
@@ -205,8 +214,8 @@ function OfferOrderFactsSection({
   hasOffer,
   remainMinute,
 }: OfferOrderFacts) {
-  const ownFee = (order.agentFee ?? 0) + (order.extraCharge ?? 0);
-  const raised = hasOffer && feeTotal !== ownFee;
+  const ownFee = orderOwnFee(order);
+  const raised = isOfferFeeRaised(hasOffer, feeTotal, order);
   const rowLabel = { ...textCss(textStyle16(AppColors.black87, TextWeight.bold)), width: 25 + 32, flexShrink: 0 };
   return (
     <div data-offer-facts="">
