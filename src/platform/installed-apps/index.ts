@@ -7,7 +7,7 @@ export interface InstalledApps {
   isInstalled(packageId: string): Promise<boolean>;
 }
 
-export const EMPTY_PACKAGE_NAME = "The package name can not be empty";
+export { EMPTY_PACKAGE_NAME } from "./empty-package-name";
 
 export { MemoryInstalledApps } from "./memory";
 export { WebInstalledApps } from "./web";

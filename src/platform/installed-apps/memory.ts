@@ -1,4 +1,5 @@
-import { EMPTY_PACKAGE_NAME, type InstalledApps } from "./index";
+import { EMPTY_PACKAGE_NAME } from "./empty-package-name";
+import type { InstalledApps } from "./index";
 
 /** Answers from a set a test fills; every question is kept. */
 export class MemoryInstalledApps implements InstalledApps {

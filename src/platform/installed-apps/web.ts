@@ -1,4 +1,5 @@
-import { EMPTY_PACKAGE_NAME, type InstalledApps } from "./index";
+import { EMPTY_PACKAGE_NAME } from "./empty-package-name";
+import type { InstalledApps } from "./index";
 
 /**
  * A web page cannot ask the phone which apps it has, so every app counts as installed: the link is handed over and

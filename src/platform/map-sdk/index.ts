@@ -1,6 +1,5 @@
 import { provider } from "../../core/provider";
-import { MethodChannel, type MethodChannelRegistry } from "../channel";
-import { KakaoChannelName } from "../kakao-map";
+import type { MethodChannelRegistry } from "../channel";
 import { webMapSdk } from "./web";
 
 /** What the Naver map SDK reports when it refuses the client id. */
@@ -32,21 +31,7 @@ export interface MapSdk {
   sendKakaoInitialize(registry: MethodChannelRegistry): Promise<void>;
 }
 
-const initialized = new WeakMap<MethodChannelRegistry, Promise<void>>();
-
-/** The one "initialize" call of a registry's Kakao SDK channel; both forms of the port send it through here. */
-export function sendKakaoInitializeOnce(registry: MethodChannelRegistry, appKey: string | null): Promise<void> {
-  let sent = initialized.get(registry);
-  if (sent === undefined) {
-    sent = new MethodChannel(KakaoChannelName.sdk.wire, registry)
-      .invokeMethod("initialize", { appKey })
-      .then(() => undefined);
-    // A failed initialisation may be tried again by the next view.
-    sent.catch(() => initialized.delete(registry));
-    initialized.set(registry, sent);
-  }
-  return sent;
-}
+export { sendKakaoInitializeOnce } from "./kakao-initialize";
 
 export { MemoryMapSdk } from "./memory";
 export { WebMapSdk, webMapSdk } from "./web";

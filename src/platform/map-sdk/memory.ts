@@ -1,5 +1,6 @@
 import type { MethodChannelRegistry } from "../channel";
-import { type MapSdk, type NaverMapSdkOptions, sendKakaoInitializeOnce } from "./index";
+import type { MapSdk, NaverMapSdkOptions } from "./index";
+import { sendKakaoInitializeOnce } from "./kakao-initialize";
 
 /** Records the set-up calls, for tests; `failWith` makes both initialisations fail. */
 export class MemoryMapSdk implements MapSdk {

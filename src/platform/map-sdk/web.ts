@@ -1,6 +1,7 @@
 import { logDebugLine } from "../../core/log";
 import type { MethodChannelRegistry } from "../channel";
-import { type MapSdk, type NaverMapAuthFailure, type NaverMapSdkOptions, sendKakaoInitializeOnce } from "./index";
+import type { MapSdk, NaverMapAuthFailure, NaverMapSdkOptions } from "./index";
+import { sendKakaoInitializeOnce } from "./kakao-initialize";
 
 /**
  * The browser's map SDKs. Both map kinds are drawn by the app's own map library without the vendors' tiles,

@@ -1,10 +1,5 @@
-import {
-  checkTopicName,
-  type PushInitOptions,
-  type PushMessage,
-  type PushPermission,
-  type PushPlatform,
-} from "./index";
+import { checkTopicName } from "./checks";
+import type { PushInitOptions, PushMessage, PushPermission, PushPlatform } from "./index";
 import { PushListeners } from "./listeners";
 
 /**

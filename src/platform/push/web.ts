@@ -1,13 +1,7 @@
 import { logDebugLine, logErrorLine } from "../../core/log";
 import type { KeyValueStorage } from "../preferences/web";
-import {
-  checkTopicName,
-  type PushInitOptions,
-  type PushMessage,
-  type PushPermission,
-  type PushPlatform,
-  readPushMessage,
-} from "./index";
+import { checkTopicName, readPushMessage } from "./checks";
+import type { PushInitOptions, PushMessage, PushPermission, PushPlatform } from "./index";
 import { PushListeners } from "./listeners";
 
 export interface WebPushOptions {

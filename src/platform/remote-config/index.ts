@@ -5,7 +5,7 @@ export interface RemoteConfigSettings {
   readonly minimumFetchIntervalMs: number;
 }
 
-export const DEFAULT_FETCH_TIMEOUT_MS = 60_000;
+export { DEFAULT_FETCH_TIMEOUT_MS, RemoteConfigFetchError } from "./fetch-rules";
 
 /**
  * The remote-configuration service: parameters are fetched and activated together, then read by key. Reads
@@ -17,13 +17,6 @@ export interface RemoteConfig {
   fetchAndActivate(): Promise<boolean>;
   /** The active value of a parameter, "" when it has none. */
   getString(key: string): string;
-}
-
-export class RemoteConfigFetchError extends Error {
-  constructor(message: string, options?: { cause?: unknown }) {
-    super(message, options);
-    this.name = "RemoteConfigFetchError";
-  }
 }
 
 export { MemoryRemoteConfig } from "./memory";

@@ -1,9 +1,5 @@
-import {
-  DEFAULT_FETCH_TIMEOUT_MS,
-  type RemoteConfig,
-  RemoteConfigFetchError,
-  type RemoteConfigSettings,
-} from "./index";
+import { DEFAULT_FETCH_TIMEOUT_MS, RemoteConfigFetchError } from "./fetch-rules";
+import type { RemoteConfig, RemoteConfigSettings } from "./index";
 
 /** Where the parameters are served, relative to the REST server's base address. */
 export const REMOTE_CONFIG_PATH = "remote-config/v1/parameters";

@@ -1,5 +1,6 @@
 import { logLine } from "../../core/log";
-import { launchableUrl, type UrlLauncher } from "./index";
+import type { UrlLauncher } from "./index";
+import { launchableUrl } from "./launchable-url";
 
 export interface ExternalUrlOptions {
   /** Development builds also open plain http on this machine's loopback (the sandbox's pages). */

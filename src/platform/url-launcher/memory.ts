@@ -1,4 +1,5 @@
-import { launchableUrl, type UrlLauncher } from "./index";
+import type { UrlLauncher } from "./index";
+import { launchableUrl } from "./launchable-url";
 
 /** Keeps the addresses it was given and would launch; refuses the same schemes as the browser form. */
 export class MemoryUrlLauncher implements UrlLauncher {

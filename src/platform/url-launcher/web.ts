@@ -1,5 +1,6 @@
 import { logErrorLine } from "../../core/log";
-import { launchableUrl, type UrlLauncher } from "./index";
+import type { UrlLauncher } from "./index";
+import { launchableUrl } from "./launchable-url";
 
 /** Web pages open in a new browsing context; tel:, sms: and app schemes go to whatever handles them. */
 export class WebUrlLauncher implements UrlLauncher {
