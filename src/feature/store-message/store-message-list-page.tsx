@@ -10,8 +10,8 @@ import { storeMessageNotificationProvider } from "../../fcm/notification/push-ho
 import { clockProvider } from "../../platform/clock";
 import { StoreMessageConnectionException } from "../../service/sendbird/channel-service";
 import { StoreMessagePageType } from "../../service/sendbird/store-message-page-type";
-import { storeMessagePageTrackerProvider } from "../../service/sendbird/store-message-pages";
 import { matchStoreMessageListState, type StoreMessage } from "../../service/sendbird/store-message-records";
+import { storeMessagePageTrackerProvider } from "../../service/sendbird/store-message-state";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";

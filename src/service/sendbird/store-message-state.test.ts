@@ -27,8 +27,11 @@ import {
 import { KEY_SENDBIRD_ACCOUNT_INFO } from "./session-token";
 import { storeChatHooks } from "./store-chat-hooks";
 import { StoreMessagePageType } from "./store-message-page-type";
-import { storeMessagePageTrackerProvider } from "./store-message-pages";
-import { storeMessageConnectionProvider, storeMessageStateProvider } from "./store-message-state";
+import {
+  storeMessageConnectionProvider,
+  storeMessagePageTrackerProvider,
+  storeMessageStateProvider,
+} from "./store-message-state";
 
 let sandbox: Sandbox;
 let app: Awaited<ReturnType<typeof startSandboxApp>>;

@@ -12,7 +12,6 @@ import { MyConnectionState } from "./connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "./infra-service";
 import { getMessengerAccountInfoUseCaseProvider, initializeStoreMessageUseCaseProvider } from "./messenger-use-cases";
 import { StoreMessagePageType } from "./store-message-page-type";
-import { storeMessagePageTrackerProvider } from "./store-message-pages";
 
 const RECONNECT_AFTER_BACKGROUND_SECONDS = 30;
 
@@ -132,6 +131,60 @@ export class StoreMessageConnectionNotifier extends Notifier<MyConnectionState> 
 
 export const storeMessageConnectionProvider = notifierProvider(() => new StoreMessageConnectionNotifier(), {
   name: "storeMessageConnectionProvider",
+});
+
+// Which store-message pages are open. The chat stays connected only while one is: every change of the set is
+// passed to the state holder below, which connects or disconnects.
+const texts = (pages: ReadonlySet<StoreMessagePageType>) => `[${[...pages].map((p) => p.wire).join(", ")}]`;
+
+export class StoreMessagePageTracker extends Notifier<ReadonlySet<StoreMessagePageType>> {
+  build(): ReadonlySet<StoreMessagePageType> {
+    this.ref.onDispose(() => logDebugLine("StoreMessagePageTracker disposed"));
+    return new Set();
+  }
+
+  async registerPage(page: StoreMessagePageType): Promise<void> {
+    if (this.state.has(page)) {
+      logDebugLine(`Page already registered: ${page.wire}`);
+      return;
+    }
+    logDebugLine(`Registering page: ${page.wire}`);
+    this.state = new Set([...this.state, page]);
+    logDebugLine(`Active pages after registration: ${texts(this.state)}`);
+    await this.notifyPageStateChanged();
+  }
+
+  async unregisterPage(page: StoreMessagePageType): Promise<void> {
+    if (!this.state.has(page)) {
+      logDebugLine(`Page not registered: ${page.wire}`);
+      return;
+    }
+    logDebugLine(`Unregistering page: ${page.wire}`);
+    this.state = new Set([...this.state].filter((p) => p !== page));
+    logDebugLine(`Active pages after unregistration: ${texts(this.state)}`);
+    await this.notifyPageStateChanged();
+  }
+
+  /** No page is open any more (the sign-out). */
+  async clearPages(): Promise<void> {
+    logDebugLine("Clearing store message pages");
+    this.state = new Set();
+    await this.notifyPageStateChanged();
+  }
+
+  async notifyPageStateChanged(): Promise<void> {
+    try {
+      const hasActivePages = this.state.size > 0;
+      logDebugLine(`Notifying StoreMessageStateProvider - has active pages: ${hasActivePages}`);
+      await this.ref.read(storeMessageStateProvider.notifier).onPageStateChanged(hasActivePages);
+    } catch (error) {
+      logLine("warn", `StoreMessageStateProvider not yet initialized: ${textFormOf(error)}`);
+    }
+  }
+}
+
+export const storeMessagePageTrackerProvider = notifierProvider(() => new StoreMessagePageTracker(), {
+  name: "storeMessagePageTrackerProvider",
 });
 
 export const StoreMessageStateData = defineRecord("StoreMessageStateData", {
