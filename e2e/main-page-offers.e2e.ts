@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { setTreatment } from "../sandbox/routes/experiments";
 import { ordersOf, seedAwaitingOffer } from "../sandbox/routes/orders-world";
 import { QUICK_DAY_RIDER_LOGIN_ID, type SandboxRider } from "../sandbox/state";
-import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-settings";
+import { TTS_VOLUME_KEY } from "../src/fcm/notification/alert-keys";
 import { APP_LINK_MESSAGE_TYPE } from "../src/platform/app-links/web";
 import { AppSettingsTexts } from "../src/ui/common/texts/app-settings-texts";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";

@@ -3,13 +3,14 @@ import { deviceInfoServiceProvider } from "../../data/services/client-identity";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import { MEDIA_STREAM, type SystemVolume, systemVolumeProvider } from "../../platform/system-volume";
 import type { Tts } from "../../platform/tts";
+import {
+  ALARM_ASSIGNED_ORDER_KEY,
+  ALARM_MUSIC_KEY,
+  ALARM_SOUND_KEY,
+  ALARM_YCASH_KEY,
+  TTS_VOLUME_KEY,
+} from "./alert-keys";
 import { textToSpeechProvider } from "./tts-engine-holder";
-
-export const ALARM_MUSIC_KEY = "alarm_music";
-export const ALARM_SOUND_KEY = "alarm_sound";
-export const ALARM_ASSIGNED_ORDER_KEY = "alarm_assigned_order";
-export const ALARM_YCASH_KEY = "alarm_ycash";
-export const TTS_VOLUME_KEY = "key_tts_volume";
 
 /** Below this platform level voice guidance also needs the sound switch. */
 const VOICE_SDK_LEVEL = 27;

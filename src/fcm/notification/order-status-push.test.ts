@@ -7,7 +7,7 @@ import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryVibration } from "../../platform/vibration";
 import { anOrder, wireAgentJson, wireOrderJson } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { ALARM_ASSIGNED_ORDER_KEY } from "./alert-settings";
+import { ALARM_ASSIGNED_ORDER_KEY } from "./alert-keys";
 import {
   chooseOrderStatusNotifier,
   handleOrderAcceptDeclineCreated,

@@ -52,7 +52,8 @@ import {
   handleSafetyEducationCompleted,
   handleVehicleTypeChanged,
 } from "./account-push";
-import { ALARM_YCASH_KEY, alertSettingsProvider } from "./alert-settings";
+import { ALARM_YCASH_KEY } from "./alert-keys";
+import { alertSettingsProvider } from "./alert-settings";
 import { type LocalNotificationService, localNotificationServiceProvider } from "./local-notification-service";
 import {
   handleDelayedOrder,

@@ -3,7 +3,7 @@ import { captureLogs, setDebugLogging } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import { MemoryTts, type Tts, ttsEngineProvider } from "../../platform/tts";
-import { TTS_VOLUME_KEY } from "./alert-settings";
+import { TTS_VOLUME_KEY } from "./alert-keys";
 import { textToSpeechProvider } from "./tts-engine-holder";
 
 class BrokenTts extends MemoryTts {

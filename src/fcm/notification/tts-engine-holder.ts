@@ -4,7 +4,7 @@ import { appPreferencesProvider } from "../../data/local/app-preferences";
 import type { Preferences } from "../../platform/preferences";
 import { type Tts, ttsEngineProvider } from "../../platform/tts";
 import { logSpokenAlertError } from "../../ui/common/app-event-streams";
-import { TTS_VOLUME_KEY } from "./alert-settings";
+import { TTS_VOLUME_KEY } from "./alert-keys";
 
 /**
  * The voice engine the alerts speak with: loading until it is set up, then the engine, or null on a phone (or

@@ -6,9 +6,9 @@ import {
   ALARM_ASSIGNED_ORDER_KEY,
   ALARM_MUSIC_KEY,
   ALARM_YCASH_KEY,
-  alertSettingsProvider,
   TTS_VOLUME_KEY,
-} from "../../fcm/notification/alert-settings";
+} from "../../fcm/notification/alert-keys";
+import { alertSettingsProvider } from "../../fcm/notification/alert-settings";
 import { VIBRATE_COUNT_KEY } from "../../fcm/notification/alert-vibration";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { AppEventBus } from "../../core/event-bus";
 import { ShowSnackBarEvent } from "../../domain/model/app-events";
-import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-settings";
+import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-keys";
 import { MemoryPreferences } from "../../platform/preferences";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
 import { checkVoiceVolume } from "./voice-volume-check";

@@ -1,6 +1,6 @@
 import type { AppEventBus } from "../../core/event-bus";
 import { ShowSnackBarEvent } from "../../domain/model/app-events";
-import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-settings";
+import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-keys";
 import type { Preferences } from "../../platform/preferences";
 import { logUiEvent } from "../../ui/common/analytics-events";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
