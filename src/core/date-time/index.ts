@@ -37,11 +37,94 @@ function daysInMonth(y: number, m: number): number {
   return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
 }
 
+const MS_PER_DAY = 86_400_000;
+
+// Days from 1970-01-01 to a proleptic Gregorian date, in whole-number arithmetic: a server page of orders reads a
+// dozen date-times an order, and a Date object for each (and its eight getters) cost more than the rest of the read.
+function daysFromCivil(y: number, m: number, d: number): number {
+  const year = m <= 2 ? y - 1 : y;
+  const era = Math.floor(year / 400);
+  const yoe = year - era * 400;
+  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + d - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+/** The wall clock `readServerForm` found, taken by the `DateTime` built from it; overwritten by each call. */
+const wall = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0, millisecond: 0, weekday: 0 };
+
 function utcMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
   const date = new Date(0);
   date.setUTCFullYear(y, mo - 1, d);
   date.setUTCHours(h, mi, s, ms);
   return date.getTime();
+}
+
+/** The wall clock of a Date, in UTC or local time, into `wall`. */
+function wallOf(date: Date, utc: boolean): void {
+  wall.year = utc ? date.getUTCFullYear() : date.getFullYear();
+  wall.month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
+  wall.day = utc ? date.getUTCDate() : date.getDate();
+  wall.hour = utc ? date.getUTCHours() : date.getHours();
+  wall.minute = utc ? date.getUTCMinutes() : date.getMinutes();
+  wall.second = utc ? date.getUTCSeconds() : date.getSeconds();
+  wall.millisecond = utc ? date.getUTCMilliseconds() : date.getMilliseconds();
+  wall.weekday = (utc ? date.getUTCDay() : date.getDay()) || 7;
+}
+
+/** The digits of text[from, to) as a number, or -1 where one is not a digit. */
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** What `readServerForm` read besides the wall clock; overwritten by each call. */
+const read = { millis: 0, micros: 0 };
+
+/**
+ * The form the servers send, "2024-03-01T08:40:00.123Z" (any fraction, or none), read by hand into `wall` and
+ * `read`; false for every other text, which the full pattern reads. For the texts it takes, what the pattern gives.
+ */
+function readServerForm(text: string): boolean {
+  const n = text.length;
+  const z = text.charCodeAt(n - 1);
+  const t = text[10];
+  if (n < 20 || (z !== 90 && z !== 122) || (t !== "T" && t !== "t" && t !== " ")) return false;
+  if (text[4] !== "-" || text[7] !== "-" || text[13] !== ":" || text[16] !== ":") return false;
+  const y = digits(text, 0, 4);
+  const mo = digits(text, 5, 7);
+  const d = digits(text, 8, 10);
+  const h = digits(text, 11, 13);
+  const mi = digits(text, 14, 16);
+  const s = digits(text, 17, 19);
+  // The fraction's digits past the microsecond are dropped.
+  const fraction = n === 20 ? 0 : digits(`${text.slice(20, Math.min(n - 1, 26))}00000`, 0, 6);
+  const mark = text[19];
+  if ((y | mo | d | h | mi | s | fraction) < 0 || (n > 20 && ((mark !== "." && mark !== ",") || n === 21)))
+    return false;
+  if (n > 26 && digits(text, 26, n - 1) < 0) return false;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) {
+    throw new DateTimeFormatError(text);
+  }
+  const ms = Math.floor(fraction / 1000);
+  const days = daysFromCivil(y, mo, d);
+  read.millis = days * MS_PER_DAY + h * 3_600_000 + mi * MS_PER_MINUTE + s * 1000 + ms;
+  read.micros = fraction - ms * 1000;
+  wall.year = y;
+  wall.month = mo;
+  wall.day = d;
+  wall.hour = h;
+  wall.minute = mi;
+  wall.second = s;
+  wall.millisecond = ms;
+  // 1970-01-01 was a Thursday.
+  wall.weekday = ((((days + 3) % 7) + 7) % 7) + 1;
+  return true;
 }
 
 function localMillis(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
@@ -68,7 +151,8 @@ export class DateTime {
   /** Monday is 1, Sunday is 7. */
   readonly weekday: number;
 
-  private constructor(ms: number, us: number, isUtc: boolean) {
+  /** `wallSet`: `wall` holds this instant's wall clock already. */
+  private constructor(ms: number, us: number, isUtc: boolean, wallSet = false) {
     if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new RangeError(`DateTime out of range: ${ms}`);
     // Keep milliseconds whole and carry any fraction into the microseconds.
     const whole = Math.floor(ms);
@@ -79,26 +163,15 @@ export class DateTime {
     this.millisecondsSinceEpoch = millis;
     this.microsecond = micros;
     this.isUtc = isUtc;
-    const date = new Date(millis);
-    if (isUtc) {
-      this.year = date.getUTCFullYear();
-      this.month = date.getUTCMonth() + 1;
-      this.day = date.getUTCDate();
-      this.hour = date.getUTCHours();
-      this.minute = date.getUTCMinutes();
-      this.second = date.getUTCSeconds();
-      this.millisecond = date.getUTCMilliseconds();
-      this.weekday = date.getUTCDay() || 7;
-    } else {
-      this.year = date.getFullYear();
-      this.month = date.getMonth() + 1;
-      this.day = date.getDate();
-      this.hour = date.getHours();
-      this.minute = date.getMinutes();
-      this.second = date.getSeconds();
-      this.millisecond = date.getMilliseconds();
-      this.weekday = date.getDay() || 7;
-    }
+    if (!wallSet) wallOf(new Date(millis), isUtc);
+    this.year = wall.year;
+    this.month = wall.month;
+    this.day = wall.day;
+    this.hour = wall.hour;
+    this.minute = wall.minute;
+    this.second = wall.second;
+    this.millisecond = wall.millisecond;
+    this.weekday = wall.weekday;
     Object.freeze(this);
   }
 
@@ -133,6 +206,7 @@ export class DateTime {
    * local wall-clock time. A blank may stand for "T", seconds and the fraction may be left out.
    */
   static parse(text: string): DateTime {
+    if (readServerForm(text)) return new DateTime(read.millis, read.micros, true, true);
     const m = ISO_RE.exec(text);
     if (m === null) throw new DateTimeFormatError(text);
     const y = Number(m[1]);

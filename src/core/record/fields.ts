@@ -16,11 +16,20 @@ import {
 } from "./hash";
 import { textOf } from "./text";
 
-// How a record compares and hashes a field without calling through a closure: the hot paths switch on these.
+// How a record compares, hashes and reads a field; the numbers index the tables of each kind's step in compiled.ts.
 export const EQ_IDENTITY = 0; // same value only (texts, truth values, enum members, callbacks)
 export const EQ_NUMBER = 1; // same value, NaN equal to NaN
 export const EQ_VALUE = 2; // the value's own equals()
 export const EQ_CUSTOM = 3; // the field kind's own comparer
+
+// How a record's reader takes a field's non-null JSON value: the common kinds checked and taken in its own loop, the
+// others through their kind's reader, and a field with a reader of its own (or a failing value) through `readValue`.
+export const R_SPEC = 0;
+export const R_CORE = 1;
+export const R_INT = 2;
+export const R_DOUBLE = 3;
+export const R_STRING = 4;
+export const R_BOOL = 5;
 
 export const H_NUMBER = 0;
 export const H_STRING = 1;
@@ -207,6 +216,17 @@ export class FieldSpec<T, O extends boolean = false, D extends boolean = false> 
 }
 
 export type AnySpec = FieldSpec<any, boolean, boolean>;
+
+/** The way a record's reader takes this field's non-null values (see R_SPEC…R_BOOL). */
+export function readKindOf(spec: AnySpec): number {
+  if (spec.options.readJson !== undefined) return R_SPEC;
+  const core = spec.core;
+  if (core === intCore) return R_INT;
+  if (core === doubleCore) return R_DOUBLE;
+  if (core === stringCore) return R_STRING;
+  if (core === boolCore) return R_BOOL;
+  return R_CORE;
+}
 export type ValueOf<S> = S extends { readonly __value: infer V } ? V : never;
 
 // --- kinds -------------------------------------------------------------------------------------------------------
@@ -298,6 +318,8 @@ export interface RecordReader<T> {
 }
 
 function valueCore<T extends ValueLike>(reader?: () => RecordReader<T>): Core<T> {
+  // Resolved on the first read, when every definition exists, and kept: a page of orders reads thousands.
+  let readable: ((json: unknown) => T) | undefined;
   return {
     eqKind: EQ_VALUE,
     hashKind: H_VALUE,
@@ -305,12 +327,15 @@ function valueCore<T extends ValueLike>(reader?: () => RecordReader<T>): Core<T>
     hash: (v) => v.hashCode(),
     text: (v) => v.toString(),
     read: (json) => {
-      const def = reader?.();
-      if (def?.readJson === undefined) {
-        throw new FormatException(`${def?.typeName ?? "This value"} cannot be read from JSON`);
+      if (readable === undefined) {
+        const def = reader?.();
+        if (def?.readJson === undefined) {
+          throw new FormatException(`${def?.typeName ?? "This value"} cannot be read from JSON`);
+        }
+        readable = def.readJson;
       }
       if (typeof json !== "object" || json === null || Array.isArray(json)) fail("a JSON object", json);
-      return def.readJson(json);
+      return readable(json);
     },
     write: same as (v: T) => unknown,
     writesItself: true,

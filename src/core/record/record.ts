@@ -1,17 +1,7 @@
+import { type ReadPlan, type RecordOps, recordOps } from "./compiled";
 import { describeJson, FormatException } from "./errors";
-import {
-  type AnySpec,
-  EQ_CUSTOM,
-  EQ_IDENTITY,
-  EQ_NUMBER,
-  H_BOOL,
-  H_MEMBER,
-  H_NUMBER,
-  H_STRING,
-  H_VALUE,
-  type ValueOf,
-} from "./fields";
-import { combineHash, finishHash, NULL_HASH, numberHash, stringHash } from "./hash";
+import { type AnySpec, readKindOf, type ValueOf } from "./fields";
+import { combineHash, finishHash, stringHash } from "./hash";
 
 export type Fields = Record<string, AnySpec>;
 
@@ -73,26 +63,20 @@ export interface RecordDef<N extends string, F extends Fields> {
 
 export type RecordOf<D> = D extends { create(...args: any[]): infer I } ? I : never;
 
-const VALUES: unique symbol = Symbol("values");
 const META: unique symbol = Symbol("record");
 
 interface Meta {
   readonly typeName: string;
   readonly textName: string;
-  readonly typeHash: number;
   readonly names: readonly string[];
   readonly indexOf: ReadonlyMap<string, number>;
   readonly specs: readonly AnySpec[];
-  readonly eqKinds: Int8Array;
-  readonly hashKinds: Int8Array;
-  // The comparers and hashers of the fields whose kinds have their own (collections, custom kinds).
-  readonly eqFns: readonly ((a: any, b: any) => boolean)[];
-  readonly hashFns: readonly ((v: any) => number)[];
   readonly toText?: (r: any) => string;
+  /** Building, equality and hash of the type's records, made for its fields. */
+  readonly ops: RecordOps;
 }
 
 interface Internal {
-  readonly [VALUES]: readonly unknown[];
   readonly [META]: Meta;
 }
 
@@ -109,7 +93,6 @@ function newTypeHash(name: string): number {
 }
 
 abstract class RecordBase {
-  declare readonly [VALUES]: readonly unknown[];
   declare readonly [META]: Meta;
 
   equals(other: unknown): boolean {
@@ -117,65 +100,11 @@ abstract class RecordBase {
     if (typeof other !== "object" || other === null) return false;
     const m = this[META];
     if ((other as Internal)[META] !== m) return false;
-    const a = this[VALUES];
-    const b = (other as Internal)[VALUES];
-    const kinds = m.eqKinds;
-    for (let i = 0; i < a.length; i++) {
-      const x = a[i];
-      const y = b[i];
-      if (x === y) continue;
-      if (x === null || y === null) return false;
-      switch (kinds[i]) {
-        case EQ_IDENTITY:
-          return false;
-        case EQ_NUMBER:
-          // Only NaN against NaN is still equal here.
-          if (!Number.isNaN(x) || !Number.isNaN(y)) return false;
-          break;
-        case EQ_CUSTOM:
-          if (!m.eqFns[i](y, x)) return false;
-          break;
-        default:
-          if (!(y as { equals(o: unknown): boolean }).equals(x)) return false;
-      }
-    }
-    return true;
+    return m.ops.equals(this, other);
   }
 
   hashCode(): number {
-    const m = this[META];
-    const a = this[VALUES];
-    let h = m.typeHash;
-    if (a.length === 0) return h;
-    const kinds = m.hashKinds;
-    for (let i = 0; i < a.length; i++) {
-      const v = a[i];
-      let vh: number;
-      if (v === null) vh = NULL_HASH;
-      else {
-        switch (kinds[i]) {
-          case H_NUMBER:
-            vh = numberHash(v as number);
-            break;
-          case H_STRING:
-            vh = stringHash(v as string);
-            break;
-          case H_BOOL:
-            vh = v ? 1231 : 1237;
-            break;
-          case H_MEMBER:
-            vh = (v as { hash: number }).hash;
-            break;
-          case H_VALUE:
-            vh = (v as { hashCode(): number }).hashCode();
-            break;
-          default:
-            vh = m.hashFns[i](v);
-        }
-      }
-      h = combineHash(h, vh);
-    }
-    return finishHash(h);
+    return this[META].ops.hash(this);
   }
 
   toString(): string {
@@ -186,7 +115,7 @@ abstract class RecordBase {
 
   copyWith(changes: Record<string, unknown>): unknown {
     const m = this[META];
-    const values = this[VALUES].slice();
+    const values = m.ops.valuesOf(this);
     // Walk the few keys given rather than probing every field name.
     for (const key of Object.keys(changes)) {
       const i = m.indexOf.get(key);
@@ -197,7 +126,7 @@ abstract class RecordBase {
       }
       values[i] = v;
     }
-    return construct(Object.getPrototypeOf(this), values);
+    return m.ops.make(values);
   }
 
   toJSON(): Record<string, unknown> {
@@ -207,7 +136,7 @@ abstract class RecordBase {
 
 function fieldsText(r: RecordBase): string {
   const m = r[META];
-  const a = r[VALUES];
+  const a = m.ops.valuesOf(r);
   let s = `${m.textName}(`;
   for (let i = 0; i < a.length; i++) {
     s += `${i === 0 ? "" : ", "}${m.names[i]}: ${m.specs[i].textOfValue(a[i])}`;
@@ -220,19 +149,9 @@ export function recordFieldsText(record: unknown): string {
   return fieldsText(record as RecordBase);
 }
 
-function construct(proto: object, values: unknown[]): unknown {
-  const o = Object.create(proto) as Record<string | symbol, unknown>;
-  const names = (proto as Internal)[META].names;
-  for (let i = 0; i < names.length; i++) o[names[i]] = values[i];
-  // Not frozen: the engine reads frozen arrays several times slower in the equality and hash loops. The array
-  // is reachable only through a symbol this module keeps, and the record around it is frozen.
-  o[VALUES] = values;
-  return Object.freeze(o);
-}
-
 function writeJson(r: RecordBase): Record<string, unknown> {
   const m = r[META];
-  const a = r[VALUES];
+  const a = m.ops.valuesOf(r);
   const out: Record<string, unknown> = {};
   for (let i = 0; i < a.length; i++) {
     const spec = m.specs[i];
@@ -241,6 +160,19 @@ function writeJson(r: RecordBase): Record<string, unknown> {
     out[spec.options.jsonKey ?? m.names[i]] = spec.writeValue(v);
   }
   return out;
+}
+
+function readPlanOf(names: readonly string[], specs: readonly AnySpec[]): ReadPlan {
+  const keys = specs.map((spec, i) => spec.options.jsonKey ?? names[i]);
+  return {
+    specs,
+    keys,
+    kinds: Int8Array.from(specs, readKindOf),
+    reads: specs.map((spec) => spec.core.read),
+    absentValues: specs.map((spec) => (spec.options.hasDefault ? spec.options.defaultValue : null)),
+    absentTaken: specs.map((spec) => spec.options.hasDefault || spec.options.optional),
+    missing: keys.map((key) => `Missing required field "${key}"`),
+  };
 }
 
 function buildDef<N extends string, F extends Fields>(
@@ -265,15 +197,22 @@ function buildDef<N extends string, F extends Fields>(
         meta = {
           typeName,
           textName,
-          typeHash,
           names,
           indexOf: new Map(names.map((n, i) => [n, i])),
           specs,
-          eqKinds: Int8Array.from(specs, (s) => s.core.eqKind),
-          hashKinds: Int8Array.from(specs, (s) => s.core.hashKind),
-          eqFns: specs.map((s) => s.core.eq),
-          hashFns: specs.map((s) => s.core.hash),
           toText: Object.hasOwn(options, "toString") ? options.toString : undefined,
+          ops: recordOps({
+            typeName,
+            typeHash,
+            names,
+            specs,
+            eqKinds: Int8Array.from(specs, (s) => s.core.eqKind),
+            hashKinds: Int8Array.from(specs, (s) => s.core.hashKind),
+            // The comparers and hashers of the fields whose kinds have their own (collections, custom kinds).
+            eqFns: specs.map((s) => s.core.eq),
+            hashFns: specs.map((s) => s.core.hash),
+            proto,
+          }),
         };
         Object.defineProperty(proto, META, { value: meta });
       }
@@ -299,26 +238,17 @@ function buildDef<N extends string, F extends Fields>(
       }
       values[i] = v;
     }
-    return construct(proto, values);
+    return (proto as unknown as Internal)[META].ops.make(values);
   };
 
+  // Built on the first read, when the kinds of fields that refer to later records can be resolved.
+  let plan: ReadPlan | undefined;
   const readJson = (json: unknown) => {
     if (typeof json !== "object" || json === null || Array.isArray(json)) {
       throw new FormatException(`Expected a JSON object, got ${describeJson(json)}`);
     }
-    const source = json as Record<string, unknown>;
-    const values = new Array<unknown>(names.length);
-    for (let i = 0; i < names.length; i++) {
-      const spec = specs[i];
-      const key = spec.options.jsonKey ?? names[i];
-      try {
-        values[i] = spec.readValue(source[key], `Missing required field "${key}"`);
-      } catch (e) {
-        if (e instanceof FormatException) throw e.within(key);
-        throw e;
-      }
-    }
-    return construct(proto, values);
+    if (plan === undefined) plan = readPlanOf(names, specs);
+    return (proto as unknown as Internal)[META].ops.read(plan, json as Record<string, unknown>);
   };
 
   const def = {
