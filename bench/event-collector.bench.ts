@@ -1,21 +1,23 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { createEventLogTableSql, insertSql } from "../src/event-collector/data/local/event-log-database";
+import { Worker } from "node:worker_threads";
+import { setLogSink } from "../src/core/log";
+import {
+  createEventLogTableSql,
+  createIsSentIndexSql,
+  createRetryIndexSql,
+  insertSql,
+} from "../src/event-collector/data/local/event-log-database";
 import { openNodeSqlDriver } from "../src/event-collector/data/local/node-sql-database";
 import { buildLogEventPayload, logEventPayloadToJsonText } from "../src/event-collector/model/log-event-payload";
 import { AppEvent, PageEvent, PageEventType } from "../src/event-collector/model/records";
-import { startCollectorServer } from "../src/event-collector/test/collector-server";
 import { testLogger } from "../src/event-collector/test/logger-setup";
-import { type AsyncBench, quickOr } from "./measure";
+import { EVENTS, type RealPathTimes, ROUNDS, Rounds } from "./event-collector-rounds";
+import type { AsyncBench } from "./measure";
 
-// The collector's real path: `EventLogger.logEvent` for 10,000 events, each through the use cases and the repository
-// to a SQLite file over the app's asynchronous connection (insert, pending count, a send of the batch to a loopback
-// collector once 50 wait, clean-up), against its physical floor measured in the same run: the same rows inserted raw
-// into a file of their own, in one transaction, on the synchronous driver. Rounds alternate; the medians are compared.
-// Sent in batches of 50: a quick run keeps whole batches, so the count of received events still adds up.
-const EVENTS = quickOr(10_000, 150);
-const ROUNDS = quickOr(3, 1);
+// The collector bench in Node (what it times: bench/event-collector-rounds.ts): a SQLite file through better-sqlite3,
+// the app's asynchronous connection over it for the real path, the synchronous driver itself for the floor.
 
 const events = Array.from({ length: EVENTS }, (_, i) =>
   AppEvent.create({
@@ -25,61 +27,85 @@ const events = Array.from({ length: EVENTS }, (_, i) =>
   }),
 );
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1];
+/** The collector stands apart from the app, as for a phone: a loopback server on a thread of its own. */
+async function startCollectorThread() {
+  const worker = new Worker(
+    `const http = require("node:http");
+     const { parentPort } = require("node:worker_threads");
+     let accepted = 0;
+     const server = http.createServer((req, res) => {
+       const chunks = [];
+       req.on("data", (c) => chunks.push(c));
+       req.on("end", () => {
+         accepted += JSON.parse(Buffer.concat(chunks).toString("utf8")).length;
+         res.writeHead(200, { "content-type": "application/json" });
+         res.end("{}");
+       });
+     });
+     server.listen(0, "127.0.0.1", () => parentPort.postMessage(server.address().port));
+     parentPort.on("message", () => parentPort.postMessage(accepted));`,
+    { eval: true },
+  );
+  const next = () => new Promise<number>((resolve) => worker.once("message", resolve));
+  const port = await next();
+  return {
+    url: `http://127.0.0.1:${port}`,
+    accepted: () => {
+      const answer = next();
+      worker.postMessage("count");
+      return answer;
+    },
+    close: () => worker.terminate(),
+  };
 }
 
-async function realPath(dir: string, collectorUrl: string, round: number): Promise<number> {
-  const setup = testLogger(join(dir, `real-${round}.sqlite`));
-  await setup.logger.init(collectorUrl, `bench-${round}`);
-  const start = process.hrtime.bigint();
-  for (const event of events) await setup.logger.logEvent(event);
-  const ns = Number(process.hrtime.bigint() - start);
-  setup.logger.dispose();
-  return ns;
+async function realPath(path: string, collectorUrl: string, round: number): Promise<RealPathTimes> {
+  const { logger } = testLogger(path);
+  await logger.init(collectorUrl, `bench-${round}`);
+  const start = performance.now();
+  await Promise.all(events.map((event) => logger.logEvent(event)));
+  const callers = performance.now() - start;
+  await logger.settled();
+  if (!(await logger.flush())) throw new Error("the last flush failed");
+  const all = performance.now() - start;
+  logger.dispose();
+  return { callers, all };
 }
 
-function rawInserts(dir: string, round: number): number {
-  const db = openNodeSqlDriver(join(dir, `raw-${round}.sqlite`));
-  db.exec(createEventLogTableSql);
+function rawInserts(path: string, round: number): number {
+  const db = openNodeSqlDriver(path);
+  for (const sql of [createEventLogTableSql, createIsSentIndexSql, createRetryIndexSql]) db.exec(sql);
   const rows = events.map((event, i) =>
     logEventPayloadToJsonText(buildLogEventPayload(event, `bench-${round}`, "PARLO_APP", null, 1_700_000_000_000 + i)),
   );
-  const start = process.hrtime.bigint();
+  const start = performance.now();
   db.exec("BEGIN IMMEDIATE");
   for (const json of rows) db.run(insertSql, [json, 0, 0]);
   db.exec("COMMIT");
-  const ns = Number(process.hrtime.bigint() - start);
+  const ms = performance.now() - start;
   db.close();
-  return ns;
+  return ms;
 }
 
-const name = `event collector: EventLogger.logEvent × ${EVENTS} (repository, SQLite file, sends of 50 to a loopback collector) vs raw inserts in one transaction`;
-
 export default {
-  name,
+  name: "event collector (Node)",
   run: async () => {
+    // The collector's debug lines are not what is timed.
+    const restore = setLogSink(() => undefined);
     const dir = mkdtempSync(join(tmpdir(), "event-bench-"));
-    const collector = await startCollectorServer();
+    const collector = await startCollectorThread();
     try {
-      const real: number[] = [];
-      const raw: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        raw.push(rawInserts(dir, round));
-        real.push(await realPath(dir, collector.url, round));
+      const rounds = new Rounds();
+      for (let round = -1; round < ROUNDS; round++) {
+        const raw = rawInserts(join(dir, `raw${round}.sqlite`), round);
+        rounds.add(round, raw, await realPath(join(dir, `real${round}.sqlite`), collector.url, round));
       }
-      const sent = collector.accepted.length;
-      if (sent !== ROUNDS * EVENTS) throw new Error(`the collector received ${sent} of ${ROUNDS * EVENTS} events`);
-      const realNs = median(real);
-      const rawNs = median(raw);
-      const us = (ns: number) => (ns / EVENTS / 1000).toFixed(1);
-      return (
-        `${name}: ${(realNs / rawNs).toFixed(1)}× baseline — real path ${(realNs / 1e6).toFixed(0)} ms ` +
-        `(${us(realNs)} µs/event), raw inserts ${(rawNs / 1e6).toFixed(1)} ms (${us(rawNs)} µs/event), ` +
-        `${sent} events received`
-      );
+      const sent = await collector.accepted();
+      if (sent !== (ROUNDS + 1) * EVENTS)
+        throw new Error(`the collector received ${sent} of ${(ROUNDS + 1) * EVENTS} events`);
+      return rounds.figures("Node");
     } finally {
+      restore();
       await collector.close();
       rmSync(dir, { recursive: true, force: true });
     }

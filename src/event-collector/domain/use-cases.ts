@@ -6,6 +6,11 @@ export class SaveEventUseCase {
   call(payload: LogEventPayload): Promise<number> {
     return this.repository.saveLog(payload);
   }
+
+  /** Stores one payload; resolves once it is committed, without its id. */
+  store(payload: LogEventPayload): Promise<void> {
+    return this.repository.storeLog(payload);
+  }
 }
 
 export class FlushLogsUseCase {

@@ -1,5 +1,11 @@
 import { describe, expect, test } from "vitest";
-import { logEventPayloadFromJsonText, logEventPayloadToJson } from "./log-event-payload";
+import {
+  buildLogEventPayload,
+  logEventPayloadFromJsonText,
+  logEventPayloadToJson,
+  logEventPayloadToJsonText,
+} from "./log-event-payload";
+import { AppEvent, PageEvent, PageEventType, UserProperty } from "./records";
 import { workManagerConfigFromJson } from "./work-manager-config";
 
 const stored = {
@@ -55,4 +61,34 @@ test.each([
 ])("work config from %j", (input, expected) => {
   const config = workManagerConfigFromJson(input);
   expect({ baseUrl: config.baseUrl, batchSize: config.batchSize, domain: config.domain }).toEqual(expected);
+});
+
+describe("the stored text", () => {
+  const event = (object: string | null, extra: Record<string, unknown>) =>
+    AppEvent.create({
+      eventName: 'say "안녕"\n',
+      pageEvent: PageEvent.create({ pageName: "home", eventType: PageEventType.click, object }),
+      additionalEventProperties: extra,
+    });
+  const rider = UserProperty.create({ agentId: 7, deviceId: "dev", presentRegionLat: 37.5 });
+
+  // A send takes the text of a row it wrote as it stands, so writing, reading back and writing again must agree.
+  test.each([
+    ["no object, no rider", event(null, {}), null],
+    [
+      "nested capitals, lists and odd values",
+      event("btn", { orderId: { innerMap: { URLValue: -0.5 } }, itemList: [{ keepKey: 1 }], note: '\u2028 \\ "' }),
+      rider,
+    ],
+    [
+      "a replaced page name and a dropped undefined",
+      event("x", { page_name: "override", gone: undefined, when: 1e21 }),
+      rider,
+    ],
+  ])("%s: the same text as the map's, and again after reading it back", (_, e, user) => {
+    const payload = buildLogEventPayload(e, "s-1", "PARLO_APP", user, 1_700_000_000_123);
+    const text = logEventPayloadToJsonText(payload);
+    expect(text).toBe(JSON.stringify(logEventPayloadToJson(payload)));
+    expect(logEventPayloadToJsonText(logEventPayloadFromJsonText(text))).toBe(text);
+  });
 });

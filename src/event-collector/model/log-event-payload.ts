@@ -31,8 +31,31 @@ export function buildLogEventPayload(
     eventTime: Math.floor(nowMs),
     pageName: pageEvent.pageName,
     eventProperties,
-    userProperties: userProperty ? userPropertyToJson(userProperty) : {},
+    userProperties: userProperty ? userPropertiesOf(userProperty) : noUserProperties,
   });
+}
+
+// Every event carries the rider's facts until they change: one map (and below one text) for each state of them.
+const noUserProperties: Readonly<Record<string, unknown>> = Object.freeze({});
+const userPropertyMaps = new WeakMap<UserProperty, Readonly<Record<string, unknown>>>();
+const userPropertyTexts = new WeakMap<object, string>();
+
+function userPropertiesOf(userProperty: UserProperty): Readonly<Record<string, unknown>> {
+  let map = userPropertyMaps.get(userProperty);
+  if (!map) {
+    map = Object.freeze(userPropertyToJson(userProperty));
+    userPropertyMaps.set(userProperty, map);
+  }
+  return map;
+}
+
+function userPropertiesText(map: Readonly<Record<string, unknown>>): string {
+  let text = userPropertyTexts.get(map);
+  if (text === undefined) {
+    text = JSON.stringify(snakeCaseKeysDeep(map));
+    userPropertyTexts.set(map, text);
+  }
+  return text;
 }
 
 export function logEventPayloadToJson(p: LogEventPayload): JsonMap {
@@ -49,8 +72,33 @@ export function logEventPayloadToJson(p: LogEventPayload): JsonMap {
   };
 }
 
+/**
+ * The JSON text of {@link logEventPayloadToJson}'s map, character for character, made without building the map: it is
+ * made once for every logged event. Joined in one go rather than added up piece by piece, the text is one string at
+ * once instead of a chain of pieces that would live on until SQLite reads it.
+ */
 export function logEventPayloadToJsonText(p: LogEventPayload): string {
-  return JSON.stringify(logEventPayloadToJson(p));
+  return [
+    '{"session_id":',
+    JSON.stringify(p.sessionId),
+    ',"domain":',
+    JSON.stringify(p.domain),
+    ',"platform":',
+    JSON.stringify(p.platform),
+    ',"event_type":',
+    JSON.stringify(p.eventType),
+    ',"event_name":',
+    JSON.stringify(p.eventName),
+    ',"event_time":',
+    JSON.stringify(p.eventTime),
+    ',"page_name":',
+    JSON.stringify(p.pageName),
+    ',"event_properties":',
+    JSON.stringify(snakeCaseKeysDeep(p.eventProperties)),
+    ',"user_properties":',
+    userPropertiesText(p.userProperties),
+    "}",
+  ].join("");
 }
 
 export class PayloadFormatError extends Error {

@@ -1,7 +1,17 @@
 /** "orderId" → "order_id", "URLValue" → "_u_r_l_value"; applying it twice changes nothing more. */
 export function toSnakeCaseKey(key: string): string {
-  return key.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`).toLowerCase();
+  let converted = convertedKeys.get(key);
+  if (converted === undefined) {
+    converted = key.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`).toLowerCase();
+    // Every event repeats the same few dozen keys; a key made of data (an id, say) must not grow the table for good.
+    if (convertedKeys.size >= maxConvertedKeys) convertedKeys.clear();
+    convertedKeys.set(key, converted);
+  }
+  return converted;
 }
+
+const convertedKeys = new Map<string, string>();
+const maxConvertedKeys = 1024;
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonMap = { [key: string]: JsonValue };

@@ -18,9 +18,17 @@ export interface RecordedStatement {
   readonly params: readonly unknown[];
 }
 
-/** Wraps a connection and records every statement that reaches it (transactions included). */
-export function recordingDatabase(inner: SqlDatabase): { db: SqlDatabase; statements: RecordedStatement[] } {
+/**
+ * Wraps a connection and records every statement that reaches it (transactions included), and each batch as one
+ * list (a batch is one transaction).
+ */
+export function recordingDatabase(inner: SqlDatabase): {
+  db: SqlDatabase;
+  statements: RecordedStatement[];
+  batches: RecordedStatement[][];
+} {
   const statements: RecordedStatement[] = [];
+  const batches: RecordedStatement[][] = [];
   const wrap = (target: SqlExecutor): SqlExecutor => ({
     exec: (sql) => {
       statements.push({ sql, params: [] });
@@ -42,11 +50,17 @@ export function recordingDatabase(inner: SqlDatabase): { db: SqlDatabase; statem
   const db: SqlDatabase = {
     ...wrap(inner),
     transaction: (fn) => inner.transaction((tx) => fn(wrap(tx))),
+    batch: (batch) => {
+      const recorded = batch.map((s) => ({ sql: s.sql, params: [...(s.params ?? [])] }));
+      statements.push(...recorded);
+      batches.push(recorded);
+      return inner.batch(batch);
+    },
     userVersion: () => inner.userVersion(),
     setUserVersion: (v) => inner.setUserVersion(v),
     close: () => inner.close(),
   };
-  return { db, statements };
+  return { db, statements, batches };
 }
 
 export function nodeEventDatabase(path: string, now?: () => number): EventLogDatabase {

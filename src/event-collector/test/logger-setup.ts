@@ -1,6 +1,7 @@
 import { MemoryAppLifecycle } from "../../platform/lifecycle";
 import { MemoryBackgroundScheduler } from "../background/memory-background-scheduler";
 import { openNodeSqlDatabase } from "../data/local/node-sql-database";
+import type { SqlDatabase } from "../data/local/sql-database";
 import { EventLogger } from "../presentation/logger/event-logger";
 import type { CollectorEnvironment } from "../services";
 
@@ -14,16 +15,21 @@ export interface TestLoggerSetup {
 
 /**
  * A logger over a real SQLite file, a memory scheduler and a memory lifecycle; no waiting in `init` but for
- * `options.startAfter` and `options.sleep` when given.
+ * `options.startAfter` and `options.sleep` when given. `options.wrap` may put something between the logger and its
+ * connection (a recorder, a gate).
  */
 export function testLogger(
   path: string,
   now?: () => number,
-  options: { startAfter?: () => Promise<void>; sleep?: (ms: number) => Promise<void> } = {},
+  options: {
+    startAfter?: () => Promise<void>;
+    sleep?: (ms: number) => Promise<void>;
+    wrap?: (db: SqlDatabase) => SqlDatabase;
+  } = {},
 ): TestLoggerSetup {
   const reported: unknown[] = [];
   const environment: CollectorEnvironment = {
-    openDatabase: async () => openNodeSqlDatabase(path),
+    openDatabase: async () => (options.wrap ?? ((db) => db))(openNodeSqlDatabase(path)),
     reportError: (error) => reported.push(error),
     now,
   };

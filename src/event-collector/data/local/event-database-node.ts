@@ -168,9 +168,12 @@ export class EventDatabaseNode {
     this.post({ kind: "sql", from: this.options.id, to: this.ownerId, request: { ...waiting.request, id: forwardId } });
   }
 
-  /** A statement outside any transaction (or the start of one) can go to a new owner; the rest belong to the old. */
+  /**
+   * A statement outside any transaction, a whole batch or the start of a transaction can go to a new owner; the rest
+   * belong to the old.
+   */
   private canResend(request: SqlRequest): boolean {
-    if (request.op === "begin") return true;
+    if (request.op === "begin" || request.op === "batch") return true;
     if (request.op === "commit" || request.op === "rollback") return false;
     return request.tx === undefined;
   }

@@ -1,7 +1,7 @@
 import { logDebugLine } from "../../../core/log";
 import { type FlexibleLogEvent, flexibleLogEventFromRow } from "../../model/flexible-log-event";
 import { type LogEventPayload, logEventPayloadToJsonText } from "../../model/log-event-payload";
-import type { SqlDatabase, SqlExecutor, SqlValue } from "./sql-database";
+import type { SqlDatabase, SqlExecutor, SqlRow, SqlRunResult, SqlStatement, SqlValue } from "./sql-database";
 
 export const eventLogDatabaseFileName = "flexible_logs.sqlite";
 export const eventLogTableName = "flexible_log_events";
@@ -29,7 +29,13 @@ const selectRetryCandidatesSql =
   'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? AND "retry_count" < ? AND ' +
   '("last_retry_time" IS NULL OR "last_retry_time" < ?) ORDER BY "id" LIMIT 100';
 export const deleteSentSql = 'DELETE FROM "flexible_log_events" WHERE "is_sent" = ?';
+/** The pending selection, but only once at least the given number of rows wait: the count and the rows in one read. */
+const selectPendingWhenDueSql =
+  'SELECT * FROM "flexible_log_events" WHERE "is_sent" = ? AND ' +
+  '(SELECT COUNT(*) FROM "flexible_log_events" WHERE "is_sent" = ?) >= ? ORDER BY "id" LIMIT 100';
 
+const deleteIdsSql = (count: number): string =>
+  `DELETE FROM "flexible_log_events" WHERE "id" IN (${Array(count).fill("?").join(", ")})`;
 export const markSentSql = (count: number): string =>
   `UPDATE "flexible_log_events" SET "is_sent" = ? WHERE "id" IN (${Array(count).fill("?").join(", ")})`;
 
@@ -47,6 +53,26 @@ export interface EventLogDatabaseOptions {
 
 function epochSeconds(ms: number): number {
   return Math.floor(ms / 1000);
+}
+
+/** What one write of a context carries, run in this order in one transaction. */
+export interface EventLogWrite {
+  /** Rows a send delivered. */
+  readonly markSent?: readonly number[];
+  /** Remove the sent rows: those of `markSent` at once, and every row any context marked sent. */
+  readonly deleteSent?: boolean;
+  /** The JSON texts of new rows' payloads, in the order they were logged. */
+  readonly inserts?: readonly string[];
+  /** When at least this many rows wait after the inserts, the oldest 100 of them are read back, in the same go. */
+  readonly selectPendingFrom?: number;
+}
+
+export interface EventLogWriteResult {
+  /** The new rows' ids, in the order of the inserts. */
+  readonly ids: number[];
+  readonly deleted: number;
+  /** The rows due for a send, oldest first; empty when fewer than `selectPendingFrom` wait or none was asked. */
+  readonly due: FlexibleLogEvent[];
 }
 
 function chunks<T>(items: readonly T[], size: number): T[][] {
@@ -100,6 +126,31 @@ export class EventLogDatabase {
     if (connection) await (await connection).close();
   }
 
+  /** Runs a context's write as one transaction: one statement after another, all or none. */
+  async write(request: EventLogWrite): Promise<EventLogWriteResult> {
+    const statements: SqlStatement[] = [];
+    // Marked and then removed in one transaction is removed: the rows go at once, without the marking's index work.
+    const marking = request.deleteSent ? deleteIdsSql : markSentSql;
+    for (const part of chunks(request.markSent ?? [], maxIdsPerStatement))
+      statements.push({ sql: marking(part.length), params: request.deleteSent ? part : [1, ...part] });
+    if (request.deleteSent) statements.push({ sql: deleteSentSql, params: [1] });
+    const insertsFrom = statements.length;
+    for (const json of request.inserts ?? []) statements.push({ sql: insertSql, params: [json, 0, 0] });
+    const insertsTo = statements.length;
+    const from = request.selectPendingFrom;
+    if (from !== undefined) statements.push({ sql: selectPendingWhenDueSql, params: [0, 0, from], read: true });
+    if (statements.length === 0) return { ids: [], deleted: 0, due: [] };
+    const db = await this.database();
+    const results = await db.batch(statements);
+    return {
+      ids: results.slice(insertsFrom, insertsTo).map((r) => (r as SqlRunResult).lastInsertRowid),
+      deleted: request.deleteSent
+        ? results.slice(0, insertsFrom).reduce((sum, r) => sum + (r as SqlRunResult).changes, 0)
+        : 0,
+      due: from !== undefined ? (results[insertsTo] as SqlRow[]).map((row) => flexibleLogEventFromRow(row)) : [],
+    };
+  }
+
   async insertLog(payload: LogEventPayload): Promise<number> {
     const db = await this.database();
     const result = await db.run(insertSql, [logEventPayloadToJsonText(payload), 0, 0]);
@@ -125,35 +176,30 @@ export class EventLogDatabase {
   }
 
   async markLogsSent(ids: readonly number[]): Promise<void> {
-    const db = await this.database();
-    await db.transaction(async (tx) => {
-      for (const part of chunks(ids, maxIdsPerStatement)) await tx.run(markSentSql(part.length), [1, ...part]);
-    });
+    await this.write({ markSent: ids });
   }
 
   async incrementRetryCount(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    const db = await this.database();
     const now = epochSeconds(this.now());
-    await db.transaction(async (tx) => {
-      if (ids.length === 1) {
-        await tx.run("UPDATE flexible_log_events SET retry_count = retry_count + 1, last_retry_time = ? WHERE id = ?", [
-          now,
-          ids[0],
-        ]);
-        return;
-      }
-      for (const part of chunks(ids, maxIdsPerStatement)) {
-        const marks = part.map(() => "?").join(",");
-        const sql = `UPDATE ${eventLogTableName} SET retry_count = retry_count + 1, last_retry_time = ? WHERE id IN (${marks})`;
-        await tx.run(sql, [now, ...(part as SqlValue[])]);
-      }
-    });
+    const statements: SqlStatement[] =
+      ids.length === 1
+        ? [
+            {
+              sql: "UPDATE flexible_log_events SET retry_count = retry_count + 1, last_retry_time = ? WHERE id = ?",
+              params: [now, ids[0]],
+            },
+          ]
+        : chunks(ids, maxIdsPerStatement).map((part) => ({
+            sql: `UPDATE ${eventLogTableName} SET retry_count = retry_count + 1, last_retry_time = ? WHERE id IN (${part.map(() => "?").join(",")})`,
+            params: [now, ...(part as SqlValue[])],
+          }));
+    const db = await this.database();
+    await db.batch(statements);
   }
 
   async deleteSentLogs(): Promise<number> {
-    const db = await this.database();
-    return db.transaction(async (tx) => (await tx.run(deleteSentSql, [1])).changes);
+    return (await this.write({ deleteSent: true })).deleted;
   }
 }
 

@@ -10,6 +10,16 @@ export interface SqlRunResult {
   readonly lastInsertRowid: number;
 }
 
+/** One statement of a batch: a write whose changes are counted, or (`read`) a query whose rows come back. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: SqlParams;
+  readonly read?: boolean;
+}
+
+/** Per statement of a batch, in its order: the rows of a read, the changes of a write. */
+export type SqlBatchResult = SqlRunResult | SqlRow[];
+
 /** The statements every connection and every open transaction can run. Parameters are always positional `?`. */
 export interface SqlExecutor {
   exec(sql: string): Promise<void>;
@@ -24,6 +34,11 @@ export interface SqlExecutor {
  */
 export interface SqlDatabase extends SqlExecutor {
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Runs the statements in one transaction (BEGIN IMMEDIATE … COMMIT; all or none), as one call: over a worker's
+   * port that is one message each way, where `transaction` pays one for every statement.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]>;
   userVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;
@@ -46,7 +61,6 @@ function directExecutor(driver: SyncSqlDriver): SqlExecutor {
   };
 }
 
-/** Runs a function inside BEGIN IMMEDIATE … COMMIT on a connection the caller already holds. */
 export async function readUserVersion(db: SqlExecutor): Promise<number> {
   const row = await db.get("PRAGMA user_version");
   return Number(row?.user_version ?? 0);
@@ -60,6 +74,30 @@ export function writeUserVersion(db: SqlExecutor, version: number): Promise<void
   return db.exec(`PRAGMA user_version = ${value}`);
 }
 
+/** {@link SqlDatabase.batch} on a synchronous driver, all within the caller's turn. */
+export function runBatch(driver: SyncSqlDriver, statements: readonly SqlStatement[]): SqlBatchResult[] {
+  driver.exec("BEGIN IMMEDIATE");
+  try {
+    const results = statements.map((s) =>
+      s.read ? driver.all(s.sql, s.params ?? []) : driver.run(s.sql, s.params ?? []),
+    );
+    driver.exec("COMMIT");
+    return results;
+  } catch (error) {
+    rollbackQuietly(driver);
+    throw error;
+  }
+}
+
+function rollbackQuietly(driver: SyncSqlDriver): void {
+  try {
+    driver.exec("ROLLBACK");
+  } catch {
+    // SQLite may already have rolled back on its own (for example after SQLITE_FULL); the first error matters.
+  }
+}
+
+/** Runs a function inside BEGIN IMMEDIATE … COMMIT on a connection the caller already holds. */
 export async function runInTransaction<T>(driver: SyncSqlDriver, fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
   // IMMEDIATE takes the write lock up front, so two connections to one file cannot both read and then deadlock on write.
   driver.exec("BEGIN IMMEDIATE");
@@ -68,11 +106,7 @@ export async function runInTransaction<T>(driver: SyncSqlDriver, fn: (tx: SqlExe
     driver.exec("COMMIT");
     return result;
   } catch (error) {
-    try {
-      driver.exec("ROLLBACK");
-    } catch {
-      // SQLite may already have rolled back on its own (for example after SQLITE_FULL); the first error matters.
-    }
+    rollbackQuietly(driver);
     throw error;
   }
 }
@@ -103,6 +137,10 @@ export class GatedSqlDatabase implements SqlDatabase {
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     return this.lock.run(() => runInTransaction(this.driver, fn));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    return this.lock.run(() => runBatch(this.driver, statements));
   }
 
   userVersion(): Promise<number> {

@@ -76,3 +76,19 @@ test("a transaction holds the connection: the other client waits, and a failed o
   ).rejects.toThrow(/NOT NULL/);
   expect(await a.all("SELECT v FROM t ORDER BY rowid")).toEqual([{ v: "a1" }, { v: "a2" }]);
 });
+
+test("a batch is one transaction in one message: results in order, nothing left of one that fails", async () => {
+  const connect = await serveInMemory();
+  const a = connect();
+  await a.exec("CREATE TABLE t (v TEXT NOT NULL)");
+  const insert = (v: string | null) => ({ sql: "INSERT INTO t (v) VALUES (?)", params: [v] });
+  expect(await a.batch([insert("x"), insert("y"), { sql: "SELECT v FROM t ORDER BY rowid", read: true }])).toEqual([
+    { changes: 1, lastInsertRowid: 1 },
+    { changes: 1, lastInsertRowid: 2 },
+    [{ v: "x" }, { v: "y" }],
+  ]);
+  await expect(a.batch([insert("z"), insert(null)])).rejects.toThrow(/NOT NULL/);
+  // The failed insert leaves the statement (and the connection) ready for the next batch.
+  await a.batch([insert("w")]);
+  expect(await connect().all("SELECT v FROM t ORDER BY rowid")).toEqual([{ v: "x" }, { v: "y" }, { v: "w" }]);
+});

@@ -1,11 +1,14 @@
 import { AsyncLock } from "../../../core/lock";
 import {
   readUserVersion,
+  runBatch,
+  type SqlBatchResult,
   type SqlDatabase,
   type SqlExecutor,
   type SqlParams,
   type SqlRow,
   type SqlRunResult,
+  type SqlStatement,
   type SyncSqlDriver,
   writeUserVersion,
 } from "./sql-database";
@@ -23,6 +26,7 @@ export type SqlRequest =
       readonly params: SqlParams;
       readonly tx?: number;
     }
+  | { readonly id: number; readonly op: "batch"; readonly statements: readonly SqlStatement[] }
   | { readonly id: number; readonly op: "begin" }
   | { readonly id: number; readonly op: "commit" | "rollback"; readonly tx: number };
 
@@ -90,6 +94,9 @@ export class SqlWorkerServer {
     switch (request.op) {
       case "begin":
         return this.begin();
+      case "batch":
+        // Its own transaction from start to end within one turn, so it waits only for the lock, never for a client.
+        return this.lock.run(() => runBatch(this.driver, request.statements));
       case "commit":
       case "rollback":
         this.finish(request.tx, request.op === "commit");
@@ -206,6 +213,10 @@ export class SqlWorkerClient implements SqlDatabase {
   }
   get(sql: string, params?: SqlParams): Promise<SqlRow | undefined> {
     return this.executor().get(sql, params);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<SqlBatchResult[]> {
+    return (await this.call({ op: "batch", statements })) as SqlBatchResult[];
   }
 
   async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { afterEach, beforeEach, expect, test } from "vitest";
 import { captureLogs } from "../../../core/log";
+import { logEventPayloadToJsonText } from "../../model/log-event-payload";
 import { type CollectorServer, startCollectorServer } from "../../test/collector-server";
 import { nodeEventDatabase, samplePayload, tempEventFile } from "../../test/fixtures";
 import type { EventLogDatabase } from "../local/event-log-database";
@@ -64,6 +65,32 @@ test("sends do not overlap within one context: concurrent callers never post the
   expect(results).toEqual([true, true, true]);
   expect(server.requests).toHaveLength(1);
   expect(server.accepted).toHaveLength(30);
+});
+
+test("rows read for a send are read afresh when another send began since: none goes twice", async () => {
+  for (let i = 0; i < 3; i++) await db.insertLog(samplePayload(`e${i}`));
+  const generation = repository.sendGeneration;
+  const read = await db.selectPendingLogs();
+  await db.insertLog(samplePayload("e3"));
+  expect(await repository.sendPendingLogs()).toBe(true);
+  await db.insertLog(samplePayload("e4"));
+  expect(await repository.sendSelectedLogs(read, generation)).toBe(true);
+  expect(server.accepted.map((e) => e.event_name)).toEqual(["e0", "e1", "e2", "e3", "e4"]);
+
+  const current = repository.sendGeneration;
+  await db.insertLog(samplePayload("e5"));
+  expect(await repository.sendSelectedLogs(await db.selectPendingLogs(), current)).toBe(true);
+  expect(server.accepted.map((e) => e.event_name).slice(5)).toEqual(["e5"]);
+});
+
+test("a row this context wrote goes as stored; one written elsewhere is read and written again", async () => {
+  await db.countPendingLogs();
+  rawInsert(JSON.stringify({ ...shape("elsewhere"), event_time: 2.5, event_properties: { orderId: { innerKey: 1 } } }));
+  await repository.saveLog(samplePayload("here", { orderId: 7 }));
+  expect(await repository.sendPendingLogs()).toBe(true);
+  const [elsewhere, here] = JSON.parse(server.requests[0].body) as Record<string, unknown>[];
+  expect(elsewhere).toMatchObject({ event_time: 2, event_properties: { order_id: { inner_key: 1 } } });
+  expect(JSON.stringify(here)).toBe(logEventPayloadToJsonText(samplePayload("here", { orderId: 7 })));
 });
 
 test("retry skips recent failures and rows failed 5 times; the pending send skips neither", async () => {

@@ -23,7 +23,9 @@ export class EventLoggerLifecycleObserver {
       await this.flushQuietly(false);
     } else if ((state === "paused" || state === "hidden") && !this.away) {
       this.away = true;
-      // The page may be closed right after it is hidden: the send must outlive it.
+      // The page may be closed right after it is hidden: events waiting for a send's marking are written now, and
+      // the send must outlive the page.
+      this.logger.writeHeldEvents();
       await this.flushQuietly(true);
     }
   }

@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { captureLogs } from "../../../core/log";
 import { AppEvent, PageEvent, PageEventType, UserProperty } from "../../model/records";
 import { type CollectorServer, startCollectorServer } from "../../test/collector-server";
-import { nodeEventDatabase, sampleEvent, samplePayload, tempEventFile } from "../../test/fixtures";
+import {
+  nodeEventDatabase,
+  type RecordedStatement,
+  recordingDatabase,
+  sampleEvent,
+  samplePayload,
+  tempEventFile,
+} from "../../test/fixtures";
 import { testLogger } from "../../test/logger-setup";
 import { EventUtil } from "../event-util";
 import { notInitializedMessage } from "./event-logger";
@@ -55,6 +62,8 @@ describe("batching", () => {
     const { logger } = await startedLogger();
     await seed(waiting);
     await logger.logEvent(sampleEvent());
+    // The send goes beside the caller, who waits only for the row.
+    await logger.settled();
     expect(server.requests).toHaveLength(requestCount);
     expect(server.accepted).toHaveLength(sent);
     if (requestCount > 0) {
@@ -87,6 +96,90 @@ describe("batching", () => {
         "EventCollector: sendPendingLogs: 📊 실패한 로그 수: 3개",
       ]),
     );
+  });
+});
+
+describe("the write path", () => {
+  async function recordedLogger() {
+    let batches: RecordedStatement[][] = [];
+    const setup = testLogger(file.path, undefined, {
+      wrap: (db) => {
+        const recorded = recordingDatabase(db);
+        batches = recorded.batches;
+        return recorded.db;
+      },
+    });
+    cleanups.push(() => setup.logger.dispose());
+    await setup.logger.init(server.url, "s");
+    const inserts = () => batches.map((b) => b.filter((st) => st.sql.startsWith("INSERT")).length).filter((n) => n);
+    return { ...setup, inserts };
+  }
+  const storedNames = () => {
+    const db = new Database(file.path, { readonly: true });
+    try {
+      const all = db.prepare("SELECT event_data_json FROM flexible_log_events ORDER BY id").all() as {
+        event_data_json: string;
+      }[];
+      return all.map((r) => JSON.parse(r.event_data_json).event_name as string);
+    } finally {
+      db.close();
+    }
+  };
+
+  test("a burst logged together lands in one transaction, in the order of the calls; a bad event fails alone", async () => {
+    const { logger, inserts } = await recordedLogger();
+    const names = Array.from({ length: 30 }, (_, i) => `burst-${i}`);
+    const results = await Promise.allSettled(
+      names.map((name, i) => logger.logEvent(sampleEvent(name, i === 7 ? { amount: 10n } : {}))),
+    );
+    expect(results.filter((r) => r.status === "rejected")).toHaveLength(1);
+    expect((results[7] as PromiseRejectedResult).reason).toBeInstanceOf(TypeError);
+    expect(inserts()).toEqual([29]);
+    expect(storedNames()).toEqual(names.filter((_, i) => i !== 7));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test("250 logged together go as 100, 100 and 50, oldest first; a failing collector is asked once", async () => {
+    const { logger } = await recordedLogger();
+    const names = Array.from({ length: 250 }, (_, i) => `e${i}`);
+    await Promise.all(names.map((name) => logger.logEvent(sampleEvent(name))));
+    await logger.settled();
+    expect(server.requests.map((r) => (JSON.parse(r.body) as unknown[]).length)).toEqual([100, 100, 50]);
+    expect(server.accepted.map((e) => e.event_name)).toEqual(names);
+    expect(rows()).toEqual([]);
+
+    // Down, one attempt for the burst: each row's count rises by one, not by one for every event of the burst.
+    server.reply = () => ({ status: 500 });
+    await Promise.all(names.slice(0, 60).map((name) => logger.logEvent(sampleEvent(name))));
+    await logger.settled();
+    expect(server.requests).toHaveLength(4);
+    expect(rows().map((r) => r.retry_count)).toEqual(Array(60).fill(1));
+  });
+
+  test("events logged while a send is on its way wait for its marking and go with it; leaving writes them at once", async () => {
+    const { logger, lifecycle, inserts } = await recordedLogger();
+    await seed(49);
+    server.reply = () => ({ status: 200, delayMs: 150 });
+    await logger.logEvent(sampleEvent("fiftieth"));
+    await expect.poll(() => server.requests.length).toBe(1);
+    const during = ["d1", "d2", "d3"].map((name) => logger.logEvent(sampleEvent(name)));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(rows()).toHaveLength(50);
+    await Promise.all(during);
+    await logger.settled();
+    expect(inserts()).toEqual([1, 3]);
+    expect(storedNames()).toEqual(["d1", "d2", "d3"]);
+
+    await seed(46);
+    await logger.logEvent(sampleEvent("due again"));
+    await expect.poll(() => server.requests.length).toBe(2);
+    const leaving = logger.logEvent(sampleEvent("just before leaving"));
+    lifecycle.set("hidden");
+    await leaving;
+    // Written before the collector answered the send it would otherwise have waited for.
+    expect(server.accepted).toHaveLength(50);
+    expect(storedNames()).toContain("just before leaving");
+    await logger.settled();
   });
 });
 
@@ -234,7 +327,7 @@ describe("start and guards", () => {
     cleanups.push(() => setup.logger.dispose());
     await setup.logger.init(server.url, "s");
     await setup.logger.logEvent(sampleEvent());
-    expect(setup.scheduler.calls).toEqual(["cancel com.tovra.eventcollector.periodicFlush"]);
+    await expect.poll(() => setup.scheduler.calls).toEqual(["cancel com.tovra.eventcollector.periodicFlush"]);
     expect(setup.logger.periodicWorkRegistered).toBe(false);
     endPause();
     await setup.logger.periodicWorkRegistration;
@@ -323,7 +416,7 @@ describe("lifecycle", () => {
 test("only the send on the way out asks for a request that outlives the page", async () => {
   const calls: unknown[] = [];
   const flush = { call: async (options: unknown) => void calls.push(options) };
-  const logger = { initialized: true, useCases: { flush, retry: { call: async () => true } } };
+  const logger = { initialized: true, useCases: { flush, retry: { call: async () => true } }, writeHeldEvents() {} };
   const observer = new EventLoggerLifecycleObserver(logger as never);
   await observer.didChangeAppLifecycleState("hidden");
   await observer.didChangeAppLifecycleState("resumed");

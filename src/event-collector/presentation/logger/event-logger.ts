@@ -7,6 +7,7 @@ import type { UserProperty } from "../../model/records";
 import { CollectorServiceKeys, CollectorServiceLocator } from "../../service-locator";
 import type { CollectorEnvironment } from "../../services";
 import { EventLoggerLifecycleObserver } from "./event-logger-lifecycle-observer";
+import { LoggedEventSender } from "./logged-event-sender";
 
 export const collectorDomain = "PARLO_APP";
 export const notInitializedMessage = "EventLogger가 초기화되지 않았습니다. 먼저 init()을 호출하세요.";
@@ -51,6 +52,7 @@ export class EventLogger {
   private flushLogs: FlushLogsUseCase | null = null;
   private retryLogs: RetryLogsUseCase | null = null;
   private cleanupLogs: CleanupLogsUseCase | null = null;
+  private sender: LoggedEventSender | null = null;
   private readonly services: CollectorServiceLocator;
   private readonly observer = new EventLoggerLifecycleObserver(this);
   private stopObserving: (() => void) | null = null;
@@ -111,6 +113,7 @@ export class EventLogger {
     this.flushLogs = flush;
     this.retryLogs = retry;
     this.cleanupLogs = cleanup;
+    this.sender = new LoggedEventSender(flush, environment.reportError ?? (() => undefined));
     this.sessionId = sessionId;
     this.platform = collectorPlatform;
     this.domain = collectorDomain;
@@ -149,7 +152,11 @@ export class EventLogger {
     return this.periodicWork;
   }
 
-  /** Writes the event; one logged while the start is under way waits for it, one before any start fails. */
+  /**
+   * Writes the event; one logged while the start is under way waits for it, one before any start fails. Resolves once
+   * the event's row is committed: events logged together share one write, and a send that a write makes due goes
+   * beside the callers (see {@link LoggedEventSender}), with the clean-up of what it sent.
+   */
   logEvent(event: AppEvent): Promise<void> {
     if (this.ready || !this.starting) return this.write(event, this.userProperty, Date.now());
     return new Promise((resolve, reject) => {
@@ -157,22 +164,42 @@ export class EventLogger {
     });
   }
 
-  private async write(event: AppEvent, userProperty: UserProperty | null, loggedAt: number): Promise<void> {
-    const save = this.required(this.saveEvent);
-    const payload = buildLogEventPayload(event, this.sessionId, this.domain, userProperty, loggedAt);
-    await save.call(payload);
-    await this.required(this.flushLogs).call();
-    await this.required(this.cleanupLogs).call();
+  private write(event: AppEvent, userProperty: UserProperty | null, loggedAt: number): Promise<void> {
+    try {
+      const save = this.required(this.saveEvent);
+      return save.store(buildLogEventPayload(event, this.sessionId, this.domain, userProperty, loggedAt));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
-  /** Sends what waits now, whatever its number. */
+  /** Sends what waits now, whatever its number; the events logged before it are written first. */
   async flush(): Promise<boolean> {
     if (!this.initialized) throw new StateError(notInitializedMessage);
     try {
-      return await this.required(this.flushLogs).repository.sendPendingLogs();
+      const repository = this.required(this.flushLogs).repository;
+      this.writeHeldEvents();
+      await repository.writer.idle();
+      return await repository.sendPendingLogs();
     } catch {
       return false;
     }
+  }
+
+  /** Writes at once what waits for a send's marking: the page may be about to go. */
+  writeHeldEvents(): void {
+    this.flushLogs?.repository.writer.writeHeldNow();
+  }
+
+  /** Resolves once every logged event is written and the sends they started are over (tests, benchmarks). */
+  async settled(): Promise<void> {
+    const writer = this.flushLogs?.repository.writer;
+    const sender = this.sender;
+    if (!writer || !sender) return;
+    do {
+      await writer.idle();
+      await sender.idle();
+    } while (writer.busy || sender.busy);
   }
 
   /** @internal for the lifecycle observer */
