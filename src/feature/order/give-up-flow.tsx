@@ -25,8 +25,8 @@ import { ThinDivider } from "../../ui/common/thin-divider";
 import { showToast } from "../../ui/common/toast";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { careCenterTelLink } from "./care-center";
 import { type OrderCommonDetailViewModel, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
-import { careCenterTelLink } from "./order-detail-body";
 
 /** The index of the give-up reason the rider picked, app-wide; none until one is picked. */
 export class SelectedRadioIndex extends Notifier<AsyncValue<number | null>> {

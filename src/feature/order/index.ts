@@ -104,14 +104,7 @@ export {
   orderCommonDetailViewModelProvider,
   skipPhotoOrderKey,
 } from "./order-common-detail-view-model";
-export {
-  careCenterTelLink,
-  InprogressOrderDetailBody,
-  showIdentityNotCheckedDialog,
-  showNotSignedDialog,
-  showOrderErrorDialog,
-  useOrderDetailListeners,
-} from "./order-detail-body";
+export { InprogressOrderDetailBody, useOrderDetailListeners } from "./order-detail-body";
 export { OrderDetailBodyGallery } from "./order-detail-gallery";
 export { OrderDetailPage, OrderDetailSheet } from "./order-detail-hosts";
 export {

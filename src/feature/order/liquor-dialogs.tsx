@@ -1,11 +1,13 @@
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { Order } from "../../domain/model/order";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { clockProvider } from "../../platform/clock";
 import { preferencesProvider } from "../../platform/preferences";
+import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
+import { TextWeight, textCss, textStyle12, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
+import { AssetImage } from "../../ui/common/asset-image";
 import { CompactCheckBox } from "../../ui/common/compact-check-box";
 import { showAppDialog } from "../../ui/common/show-app-dialog";
 import { LiquorTexts } from "../../ui/common/texts/liquor-texts";
@@ -15,12 +17,63 @@ import { useProviderContainer } from "../../ui/provider/react";
 import { inProgressOrderMapViewModelProvider, ORDER_PAGE_PREFERENCE_KEYS } from "./inprogress-order-map-view-model";
 import { SignatureAnswer } from "./liquor-signature-view-model";
 import type { OrderCommonDetailViewModel } from "./order-common-detail-view-model";
-import { LiquorReturnLine, TaskLine } from "./order-detail-body";
 import { useTooltipDoNotSee } from "./order-page-choices";
 import { UpTooltipBubble } from "./order-tag-chips";
 
 const red = cssColor(AppColors.red);
 const grey = cssColor(AppColors.black50);
+
+export function LiquorReturnLine({ lead, color }: { lead: string; color: string }) {
+  return (
+    <p style={{ ...textCss(textStyle14()), margin: 0, color }}>
+      <b style={{ color: red }}>{lead}</b>
+      {LiquorTexts.returnLiquor}
+    </p>
+  );
+}
+
+/** "서명에 미동의하셨습니다.": the customer refused to sign, so only the food is handed over. */
+export function showNotSignedDialog(callCareCenter: () => void): Promise<void> {
+  return showAppDialog(
+    <div style={{ padding: "20px 24px 30px 24px" }} data-dialog="not-signed">
+      <LiquorReturnLine lead={LiquorTexts.foodOnly} color={cssColor(AppColors.black87)} />
+    </div>,
+    { label: AppTexts.common.confirm },
+    LiquorTexts.disagreed,
+    { showTitleDivider: false, secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
+  );
+}
+
+export function TaskLine({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div style={{ display: "flex", gap: 8 }}>
+      <AssetImage path={AppAssets.icTask} width={20} height={20} />
+      <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+        <strong style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>{title}</strong>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** "신분증 확인 불가": what to do with the food and the liquor when the identity could not be checked. */
+export function showIdentityNotCheckedDialog(callCareCenter: () => void): Promise<void> {
+  const dim = cssColor(AppColors.black50);
+  return showAppDialog(
+    <div style={{ padding: "20px 24px", display: "flex", flexDirection: "column", gap: 16 }} data-dialog="id-unchecked">
+      <TaskLine title={LiquorTexts.minorOrNoId}>
+        <LiquorReturnLine lead={LiquorTexts.foodOnly} color={dim} />
+      </TaskLine>
+      <TaskLine title={LiquorTexts.customerAbsent}>
+        <LiquorReturnLine lead={LiquorTexts.discardFood} color={dim} />
+      </TaskLine>
+      <p style={{ ...textCss(textStyle14(AppColors.black40)), margin: 0 }}>{LiquorTexts.returnViaCareCenter}</p>
+    </div>,
+    { label: AppTexts.common.close },
+    LiquorTexts.idUnconfirmed,
+    { secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
+  );
+}
 
 /**
  * The last birth year whose customers may take liquor: born on or before 31 December of this year. It is the local

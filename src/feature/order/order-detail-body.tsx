@@ -1,13 +1,9 @@
-import { type ReactNode, type RefObject, useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
 import { OrderStatus } from "../../domain/model/order-enums";
 import { urlLauncherProvider } from "../../platform/url-launcher";
-import { AppAssets } from "../../ui/common/app-assets";
-import { AppColors, cssColor } from "../../ui/common/app-colors";
-import { TextWeight, textCss, textStyle14, textStyle16 } from "../../ui/common/app-text-styles";
 import { AppTexts } from "../../ui/common/app-texts";
-import { AssetImage } from "../../ui/common/asset-image";
 import { DialogMessage } from "../../ui/common/dialog-message";
 import { apiErrorMessage } from "../../ui/common/error-messages";
 import { dismissLoadingDialog, showLoadingDialog } from "../../ui/common/loading-dialog";
@@ -18,16 +14,13 @@ import { showToast } from "../../ui/common/toast";
 import { useOperationReaction } from "../../ui/common/use-operation-reaction";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer, useProviderListener } from "../../ui/provider/react";
+import { careCenterTelLink } from "./care-center";
 import { OrderCardChangedInfoBox } from "./changed-info-box";
+import { showIdentityNotCheckedDialog, showNotSignedDialog } from "./liquor-dialogs";
 import { type OrderCommonDetailState, orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
 import { OrderCardSection } from "./order-detail-sections";
 import { OrderCardTimeRow } from "./order-time-row";
 import { OrderCardPlacesSection } from "./places-section";
-
-/** The telephone link of the care centre; only the app's own number is ever dialled from here. */
-export function careCenterTelLink(): string {
-  return `tel://${AppTexts.careCenter.tel}`;
-}
 
 /** The error dialog of the order body: "문제가 발생했습니다.", the failure's message, "확인". */
 export function showOrderErrorDialog(error: unknown): Promise<void> {
@@ -35,60 +28,6 @@ export function showOrderErrorDialog(error: unknown): Promise<void> {
     <DialogMessage text={apiErrorMessage(error)} />,
     { label: AppTexts.common.confirm },
     AppTexts.failure.problemOccurred,
-  );
-}
-
-const red = cssColor(AppColors.red);
-
-export function LiquorReturnLine({ lead, color }: { lead: string; color: string }) {
-  return (
-    <p style={{ ...textCss(textStyle14()), margin: 0, color }}>
-      <b style={{ color: red }}>{lead}</b>
-      {LiquorTexts.returnLiquor}
-    </p>
-  );
-}
-
-/** "서명에 미동의하셨습니다.": the customer refused to sign, so only the food is handed over. */
-export function showNotSignedDialog(callCareCenter: () => void): Promise<void> {
-  return showAppDialog(
-    <div style={{ padding: "20px 24px 30px 24px" }} data-dialog="not-signed">
-      <LiquorReturnLine lead={LiquorTexts.foodOnly} color={cssColor(AppColors.black87)} />
-    </div>,
-    { label: AppTexts.common.confirm },
-    LiquorTexts.disagreed,
-    { showTitleDivider: false, secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
-  );
-}
-
-export function TaskLine({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <div style={{ display: "flex", gap: 8 }}>
-      <AssetImage path={AppAssets.icTask} width={20} height={20} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
-        <strong style={textCss(textStyle16(AppColors.black87, TextWeight.bold))}>{title}</strong>
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** "신분증 확인 불가": what to do with the food and the liquor when the identity could not be checked. */
-export function showIdentityNotCheckedDialog(callCareCenter: () => void): Promise<void> {
-  const dim = cssColor(AppColors.black50);
-  return showAppDialog(
-    <div style={{ padding: "20px 24px", display: "flex", flexDirection: "column", gap: 16 }} data-dialog="id-unchecked">
-      <TaskLine title={LiquorTexts.minorOrNoId}>
-        <LiquorReturnLine lead={LiquorTexts.foodOnly} color={dim} />
-      </TaskLine>
-      <TaskLine title={LiquorTexts.customerAbsent}>
-        <LiquorReturnLine lead={LiquorTexts.discardFood} color={dim} />
-      </TaskLine>
-      <p style={{ ...textCss(textStyle14(AppColors.black40)), margin: 0 }}>{LiquorTexts.returnViaCareCenter}</p>
-    </div>,
-    { label: AppTexts.common.close },
-    LiquorTexts.idUnconfirmed,
-    { secondAction: { label: LiquorTexts.callCareCenter, onTap: callCareCenter } },
   );
 }
 

@@ -27,11 +27,11 @@ import { UncertainAddressTexts } from "../../ui/common/texts/uncertain-address-t
 import { UnnamedPlaceTexts } from "../../ui/common/texts/unnamed-place-texts";
 import type { OrderCommonDetailArgs } from "../../ui/navigation/order-route-arguments";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
+import { careCenterTelLink } from "./care-center";
 import { inProgressOrderMapViewModelProvider } from "./inprogress-order-map-view-model";
 import { navigateToDestination, navigateToPickup } from "./navigation-launch";
 import { OrderAddressLine, SecondaryAddressBlock } from "./order-address-line";
 import { orderCommonDetailViewModelProvider } from "./order-common-detail-view-model";
-import { careCenterTelLink } from "./order-detail-body";
 import { useTooltipDoNotSee } from "./order-page-choices";
 import { OrderTagChip } from "./order-tag-chips";
 
