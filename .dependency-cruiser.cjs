@@ -35,62 +35,80 @@ const upwardRules = LAYERS.slice(0, -1).map(([name, path], index) => ({
   to: { path: LAYERS.slice(index + 1).map(([, above]) => above) },
 }));
 
+/**
+ * Files that import one another's values form a circle: whichever loads first runs against the other half-made (an
+ * undefined class, a provider not yet declared). scripts/check-layers.mjs cruises src/ a second time with the
+ * type-only and dynamic imports left out (LAYER_CHECK_PASS=value-imports), and there every circle is one of values.
+ */
+const valueImportCircle = {
+  name: "value-import-circle",
+  comment: "files that import one another's values: move what they share into a file of its own that imports neither",
+  severity: "error",
+  from: { path: "^src/" },
+  to: { circular: true },
+};
+
+const forbidden = [
+  ...upwardRules,
+  {
+    name: "test-support-in-shipped-code",
+    comment: "src/test/ is for tests: shipped code never imports it",
+    severity: "error",
+    from: { path: "^src/", pathNot: [TEST_FILE, TEST_SUPPORT] },
+    to: { path: TEST_SUPPORT },
+  },
+  {
+    name: "cycle-across-folders",
+    comment: "an import circle that leaves its folder (type-only imports included); one inside a folder may stay",
+    severity: "error",
+    from: { path: "^(src/.+)/[^/]+$" },
+    to: { circular: true, viaSomeNot: "^$1/[^/]+$" },
+  },
+  {
+    name: "package-inner-file",
+    comment: "zds and the event collector are packages: import them only through their index.ts",
+    severity: "error",
+    from: { path: "^src/", pathNot: ["^src/(zds|event-collector)/", TEST_FILE, TEST_SUPPORT] },
+    to: { path: "^src/(zds|event-collector)/", pathNot: ["^src/(zds|event-collector)/index\\.ts$"] },
+  },
+  {
+    name: "package-inner-file-in-tests",
+    comment: "tests reach a package through its index.ts, or its own test helpers",
+    severity: "error",
+    from: { path: [TEST_FILE, TEST_SUPPORT], pathNot: ["^src/(zds|event-collector)/"] },
+    to: {
+      path: "^src/(zds|event-collector)/",
+      pathNot: ["^src/(zds|event-collector)/index\\.ts$", "^src/(zds|event-collector)/test/"],
+    },
+  },
+  {
+    name: "feature-inner-file",
+    comment: "a feature uses another feature only through that feature's index.ts",
+    severity: "error",
+    from: { path: "^src/feature/([^/]+)/" },
+    to: { path: "^src/feature/(?!$1/)[^/]+/", pathNot: ["^src/feature/[^/]+/index\\.ts$"] },
+  },
+  {
+    name: "not-to-unresolvable",
+    comment: "an import that resolves to no file",
+    severity: "error",
+    from: { path: "^src/" },
+    to: { couldNotResolve: true },
+  },
+];
+
+const valueImportsPass = process.env.LAYER_CHECK_PASS === "value-imports";
+
 module.exports = {
-  forbidden: [
-    ...upwardRules,
-    {
-      name: "test-support-in-shipped-code",
-      comment: "src/test/ is for tests: shipped code never imports it",
-      severity: "error",
-      from: { path: "^src/", pathNot: [TEST_FILE, TEST_SUPPORT] },
-      to: { path: TEST_SUPPORT },
-    },
-    {
-      name: "cycle-across-folders",
-      comment: "an import circle that leaves its folder (type-only imports included); one inside a folder may stay",
-      severity: "error",
-      from: { path: "^(src/.+)/[^/]+$" },
-      to: { circular: true, viaSomeNot: "^$1/[^/]+$" },
-    },
-    {
-      name: "package-inner-file",
-      comment: "zds and the event collector are packages: import them only through their index.ts",
-      severity: "error",
-      from: { path: "^src/", pathNot: ["^src/(zds|event-collector)/", TEST_FILE, TEST_SUPPORT] },
-      to: { path: "^src/(zds|event-collector)/", pathNot: ["^src/(zds|event-collector)/index\\.ts$"] },
-    },
-    {
-      name: "package-inner-file-in-tests",
-      comment: "tests reach a package through its index.ts, or its own test helpers",
-      severity: "error",
-      from: { path: [TEST_FILE, TEST_SUPPORT], pathNot: ["^src/(zds|event-collector)/"] },
-      to: {
-        path: "^src/(zds|event-collector)/",
-        pathNot: ["^src/(zds|event-collector)/index\\.ts$", "^src/(zds|event-collector)/test/"],
-      },
-    },
-    {
-      name: "feature-inner-file",
-      comment: "a feature uses another feature only through that feature's index.ts",
-      severity: "error",
-      from: { path: "^src/feature/([^/]+)/" },
-      to: { path: "^src/feature/(?!$1/)[^/]+/", pathNot: ["^src/feature/[^/]+/index\\.ts$"] },
-    },
-    {
-      name: "not-to-unresolvable",
-      comment: "an import that resolves to no file",
-      severity: "error",
-      from: { path: "^src/" },
-      to: { couldNotResolve: true },
-    },
-  ],
+  forbidden: valueImportsPass ? [valueImportCircle] : forbidden,
   options: {
     doNotFollow: { path: "node_modules" },
     tsConfig: { fileName: "tsconfig.json" },
     // Type-only imports count: a circle of types is still a circle for the next reader.
     tsPreCompilationDeps: true,
     parser: "swc",
-    exclude: { path: "\\.(css|json)$" },
+    // The value pass leaves out dynamic imports too: one runs once both files have loaded, so it closes no circle.
+    exclude: { path: "\\.(css|json)$", ...(valueImportsPass ? { dynamic: true } : {}) },
     // Packages that publish only ES module entry points (uuid) resolve through their "import" condition.
     enhancedResolveOptions: { exportsFields: ["exports"], conditionNames: ["import", "module", "default"] },
   },
