@@ -6,7 +6,7 @@ import { formatAddressLine } from "../domain/model/address-line";
 import { CertificationArgs, Usage } from "../domain/model/certification";
 import { OfferDialogGallery } from "../feature/offers";
 import { OrderDetailBodyGallery } from "../feature/order";
-import { OrderCardGallerySection } from "../feature/order/order-card-gallery";
+import { OrderCardGallerySection } from "../feature/order/card/order-card-gallery";
 import { AppColors, cssColor } from "../ui/common/app-colors";
 import { FormKey } from "../ui/common/app-form";
 import {

@@ -10,7 +10,7 @@ import { OrderPickUpAdjustment } from "../domain/model/order-parts";
 import { OverlayOrder, OverlayPickUpAdjustment } from "../domain/model/overlay-order";
 import { LogoutCause } from "../domain/model/session-enums";
 import { AppEvent, LogEventPayload } from "../event-collector";
-import { OrdersById, RunningOrdersState } from "../feature/order/running-orders";
+import { OrdersById, RunningOrdersState } from "../feature/order/data/running-orders";
 import { SelfOrderSlidingState } from "../feature/self-order/self-order-sheet";
 import { SignUpState } from "../feature/sign-up/sign-up-view-model";
 import { NOverlayHandle } from "../platform/naver-map";

@@ -35,7 +35,7 @@ import type { ClientIdentity } from "../data/services/client-identity";
 import { installReporting } from "../data/services/reporting";
 import { AccountUseCase, LoadMyAccountUseCase } from "../feature/account/account-use-case";
 import { LoginUseCase } from "../feature/login/login-use-case";
-import { OrderRepository, OrderUseCase } from "../feature/order/order-repository";
+import { OrderRepository, OrderUseCase } from "../feature/order/data/order-repository";
 import { MemoryAnalytics } from "../platform/analytics";
 import { MemoryChatClient } from "../platform/chat";
 import { MemoryClock } from "../platform/clock";

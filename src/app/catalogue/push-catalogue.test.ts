@@ -11,7 +11,7 @@ import type { PushHandler } from "../../fcm/notification/push-router";
 import "../../fcm/notification/store-message-push-handler";
 import { textToSpeechProvider } from "../../fcm/notification/tts-engine-holder";
 import { inProgressOrderMapViewModelProvider, inProgressOrderRepositoryProvider } from "../../feature/order";
-import { inProgressOrderCacheProvider } from "../../feature/order/running-orders";
+import { inProgressOrderCacheProvider } from "../../feature/order/data/running-orders";
 import "../../feature/overlay";
 import "../../service/session/sign-out-use-case";
 import { MemoryPortRegistry, namedPortRegistryProvider } from "../../platform/background-ports";

@@ -33,16 +33,16 @@ import "../../fcm/notification/tts-engine-holder";
 import { loadMyAccountUseCaseProvider } from "../../feature/account/account-use-case";
 import "../../data/remote/invite-parlo-repository";
 import "../../feature/offers/assignment-switches";
-import "../../feature/order/deliver-order-use-case";
-import { deliveryCompleteProvider } from "../../feature/order/delivery-complete";
-import "../../feature/order/delivery-completion-message-type";
-import "../../feature/order/running-orders";
-import "../../feature/order/inprogress-order-map-view-model";
+import "../../feature/order/data/deliver-order-use-case";
+import { deliveryCompleteProvider } from "../../feature/order/run/delivery-complete";
+import "../../feature/order/data/delivery-completion-message-type";
+import "../../feature/order/data/running-orders";
+import "../../feature/order/card/inprogress-order-map-view-model";
 import {
   orderDetailUseCaseProvider,
   orderRepositoryProvider,
   orderUseCaseProvider,
-} from "../../feature/order/order-repository";
+} from "../../feature/order/data/order-repository";
 import "../../feature/self-order/search-assignment-state";
 import "../../feature/side-menu/work-status";
 import "../../feature/sign-up/sign-up-use-cases";

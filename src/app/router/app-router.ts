@@ -114,13 +114,13 @@ export const LAZY_FEATURES: readonly LazyFeature[] = [
     import("../../feature/oss-licenses/oss-licenses-screen").then((m) => m.ossLicensesScreens),
   ),
   lazyFeature("order", ["completedOrderCamera", "safetyHelmetComplete"], () =>
-    import("../../feature/order/order-screens").then((m) => m.orderScreens),
+    import("../../feature/order/run/order-screens").then((m) => m.orderScreens),
   ),
   lazyFeature("store-message", ["storeMessageList", "storeMessageChat"], () =>
     import("../../feature/store-message/store-message-screens").then((m) => m.storeMessageScreens),
   ),
   lazyFeature("liquor-signature", ["liquorSignature"], () =>
-    import("../../feature/order/liquor-signature-screens").then((m) => m.liquorSignatureScreens),
+    import("../../feature/order/run/liquor-signature-screens").then((m) => m.liquorSignatureScreens),
   ),
 ];
 

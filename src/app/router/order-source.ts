@@ -17,7 +17,7 @@ export const routeOrderSourceProvider = provider<RouteOrderSource>(
   (ref) => ({
     isOrder: (value) => Order.is(value),
     loadOrder: async (orderId) => {
-      const { orderByIdProvider } = await import("../../feature/order/order-repository");
+      const { orderByIdProvider } = await import("../../feature/order/data/order-repository");
       return ref.container.read(orderByIdProvider(orderId).future);
     },
   }),

@@ -4,34 +4,7 @@
  * Other features use it through this file only.
  */
 
-export { CachedInprogressOrders, cachedInprogressOrdersOf } from "./cached-inprogress-orders";
-export { CollapsedOrderCard } from "./collapsed-order-card";
-export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./deliver-order-use-case";
-export { DeliveryCompleteNotifier, deliveryCompleteProvider } from "./delivery-complete";
-export {
-  CLIENT_BUNDLED_ORDERS_ROUTE,
-  ClientBundledOrdersNotice,
-  ClientBundledOrdersScreen,
-  DELIVERY_COMPLETE_SUMMARY_ROUTE,
-  DeliveryCompleteSummary,
-  DeliveryCompleteSummaryScreen,
-  deliveryCompleteToastText,
-  useDeliveryCompleteListener,
-} from "./delivery-complete-dialogs";
-export {
-  DELIVERY_COMPLETION_MESSAGE_TYPE_KEY,
-  readDeliveryCompletionMessageType,
-  storeDeliveryCompletionMessageType,
-} from "./delivery-completion-message-type";
-export { showDeliveryConfirmation } from "./delivery-confirmation";
-export { photoSubmitViewModelProvider, uploadDeliveredPhotoUseCaseProvider } from "./delivery-photo-view-model";
-export {
-  BundledEmphasis,
-  type GiveUpPlanDecision,
-  giveUpPlanDecision,
-  selectedRadioIndexProvider,
-  showGiveUpReasonDialog,
-} from "./give-up-flow";
+export { CollapsedOrderCard } from "./card/collapsed-order-card";
 export {
   InprogressOrderMapState,
   InprogressOrderMapViewModel,
@@ -42,22 +15,7 @@ export {
   passesDriverLicenseCheck,
   passesSafetyHelmetCheck,
   readMainAddressType,
-} from "./inprogress-order-map-view-model";
-export {
-  LiquorTooltips,
-  liquorBirthYearCutoff,
-  liquorTooltipsOf,
-  showLiquorNoticeDialog,
-} from "./liquor-dialogs";
-export {
-  initLiquorSignatureState,
-  LiquorSignatureState,
-  LiquorSignatureViewModel,
-  liquorSignatureViewModelProvider,
-  SignatureAnswer,
-  signatureControllerProvider,
-  uploadLiquorSignatureImageUseCaseProvider,
-} from "./liquor-signature-view-model";
+} from "./card/inprogress-order-map-view-model";
 export {
   hasOrderInHand,
   isMyInfoUpdateRequired,
@@ -65,28 +23,8 @@ export {
   needsCertificationWhileOnDuty,
   notConfirmOrdersView,
   ordersView,
-} from "./main-page-rules";
-export { readPreferredNavigationApp, savePreferredNavigationApp } from "./navigation-launch";
-export {
-  OrderBottomArea,
-  onPickupPressed,
-  openDeliveryPhoto,
-} from "./order-bottom-area";
-export {
-  canActOf,
-  isBlockingOrder,
-  OrderBottomButtonKind,
-  OrderBottomButtonViewModel,
-  orderBottomButtonKindOf,
-  orderBottomButtonViewModelProvider,
-  takePictureStatusProvider,
-} from "./order-bottom-button-view-model";
-export {
-  showCancelStoreArrivalConfirm,
-  showGiveUpInquiryDialog,
-  showLiquorDeliveryGuide,
-  showLiquorIdentityCheckDialog,
-} from "./order-card-dialogs";
+} from "./card/main-page-rules";
+export { readPreferredNavigationApp, savePreferredNavigationApp } from "./card/navigation-launch";
 export {
   collapsedAddressText,
   collapsedDetailText,
@@ -94,7 +32,53 @@ export {
   orderCardViewModelProvider,
   PickupNumberHint,
   pickupNumberValueText,
-} from "./order-card-view-model";
+} from "./card/order-card-view-model";
+export {
+  HistoryOrderRouteSummary,
+  isOfferFeeRaised,
+  offerOrderFactsSection,
+  SelfOrderRouteSummary,
+} from "./card/order-route-summary";
+export { FeeBadgeRow, OrderSlidingTab } from "./card/order-tag-chips";
+export { holdPageStateForMainPage, holdPageStateWhileStacked } from "./card/page-state-hold";
+export { CachedInprogressOrders, cachedInprogressOrdersOf } from "./data/cached-inprogress-orders";
+export { DeliverOrderUseCase, deliverOrderUseCaseProvider } from "./data/deliver-order-use-case";
+export {
+  DELIVERY_COMPLETION_MESSAGE_TYPE_KEY,
+  readDeliveryCompletionMessageType,
+  storeDeliveryCompletionMessageType,
+} from "./data/delivery-completion-message-type";
+export {
+  OrderActionEvent,
+  type OrderActionKind,
+  OrderChangedEvent,
+  OrderLoadedEvent,
+  OrderPollingRequestedEvent,
+  OrderUpdatedEvent,
+  OrderUpdatesConfirmedEvent,
+  orderStatusEventsProvider,
+} from "./data/order-events";
+export {
+  OrderRepository,
+  OrderUseCase,
+  orderActionRequest,
+  orderByIdProvider,
+  orderRepositoryProvider,
+  orderUseCaseProvider,
+  PARLO_GIVE_UP_REASON_KEY,
+} from "./data/order-repository";
+export * from "./data/order-run-use-cases";
+export {
+  emptyRunningOrdersState,
+  InProgressOrders,
+  inProgressOrderCacheProvider,
+  inProgressOrderRepositoryProvider,
+  isRunningOrderOf,
+  OrdersById,
+  RunningOrdersState,
+  runningOrdersStateProvider,
+} from "./data/running-orders";
+export { SMS_TEMPLATE_KEY, smsTemplates } from "./data/sms-templates";
 export {
   initialOrderCommonDetailState,
   isNewerOrChanged,
@@ -103,10 +87,10 @@ export {
   OrderCommonDetailViewModel,
   orderCommonDetailViewModelProvider,
   skipPhotoOrderKey,
-} from "./order-common-detail-view-model";
-export { InprogressOrderDetailBody, useOrderDetailListeners } from "./order-detail-body";
-export { OrderDetailBodyGallery } from "./order-detail-gallery";
-export { OrderDetailPage, OrderDetailSheet } from "./order-detail-hosts";
+} from "./detail/order-common-detail-view-model";
+export { InprogressOrderDetailBody, useOrderDetailListeners } from "./detail/order-detail-body";
+export { OrderDetailBodyGallery } from "./detail/order-detail-gallery";
+export { OrderDetailPage, OrderDetailSheet } from "./detail/order-detail-hosts";
 export {
   AgentFeeSection,
   DeliveredPhotoSavedBox,
@@ -119,17 +103,7 @@ export {
   PickupNumberSection,
   ReturnedBox,
   ReturnRequestedBox,
-} from "./order-detail-sections";
-export {
-  OrderActionEvent,
-  type OrderActionKind,
-  OrderChangedEvent,
-  OrderLoadedEvent,
-  OrderPollingRequestedEvent,
-  OrderUpdatedEvent,
-  OrderUpdatesConfirmedEvent,
-  orderStatusEventsProvider,
-} from "./order-events";
+} from "./detail/order-detail-sections";
 export {
   type OrderHeaderMenuEffects,
   OrderHeaderMenuItem,
@@ -137,36 +111,62 @@ export {
   orderHeaderMenuEffects,
   orderHeaderMenuItemLabel,
   orderHeaderMenuItems,
-} from "./order-header-menu";
-export { HeaderMenuButton, OrderHeaderMenuButton } from "./order-header-menu-button";
+} from "./detail/order-header-menu";
+export { HeaderMenuButton, OrderHeaderMenuButton } from "./detail/order-header-menu-button";
+export { useOrderCardFeeds } from "./detail/use-order-card-feeds";
 export {
-  OrderRepository,
-  OrderUseCase,
-  orderActionRequest,
-  orderByIdProvider,
-  orderRepositoryProvider,
-  orderUseCaseProvider,
-  PARLO_GIVE_UP_REASON_KEY,
-} from "./order-repository";
+  BundledEmphasis,
+  type GiveUpPlanDecision,
+  giveUpPlanDecision,
+  selectedRadioIndexProvider,
+  showGiveUpReasonDialog,
+} from "./give-up/give-up-flow";
+export { DeliveryCompleteNotifier, deliveryCompleteProvider } from "./run/delivery-complete";
 export {
-  HistoryOrderRouteSummary,
-  isOfferFeeRaised,
-  offerOrderFactsSection,
-  SelfOrderRouteSummary,
-} from "./order-route-summary";
-export * from "./order-run-use-cases";
-export { FeeBadgeRow, OrderSlidingTab } from "./order-tag-chips";
-export { holdPageStateForMainPage, holdPageStateWhileStacked } from "./page-state-hold";
+  CLIENT_BUNDLED_ORDERS_ROUTE,
+  ClientBundledOrdersNotice,
+  ClientBundledOrdersScreen,
+  DELIVERY_COMPLETE_SUMMARY_ROUTE,
+  DeliveryCompleteSummary,
+  DeliveryCompleteSummaryScreen,
+  deliveryCompleteToastText,
+  useDeliveryCompleteListener,
+} from "./run/delivery-complete-dialogs";
+export { showDeliveryConfirmation } from "./run/delivery-confirmation";
+export { photoSubmitViewModelProvider, uploadDeliveredPhotoUseCaseProvider } from "./run/delivery-photo-view-model";
 export {
-  emptyRunningOrdersState,
-  InProgressOrders,
-  inProgressOrderCacheProvider,
-  inProgressOrderRepositoryProvider,
-  isRunningOrderOf,
-  OrdersById,
-  RunningOrdersState,
-  runningOrdersStateProvider,
-} from "./running-orders";
-export { SMS_TEMPLATE_KEY, smsTemplates } from "./sms-templates";
-export { onStoreArrivalPressed, StoreArrivalButton, storeArrivalPromptOf } from "./store-arrival";
-export { useOrderCardFeeds } from "./use-order-card-feeds";
+  LiquorTooltips,
+  liquorBirthYearCutoff,
+  liquorTooltipsOf,
+  showLiquorNoticeDialog,
+} from "./run/liquor-dialogs";
+export {
+  initLiquorSignatureState,
+  LiquorSignatureState,
+  LiquorSignatureViewModel,
+  liquorSignatureViewModelProvider,
+  SignatureAnswer,
+  signatureControllerProvider,
+  uploadLiquorSignatureImageUseCaseProvider,
+} from "./run/liquor-signature-view-model";
+export {
+  OrderBottomArea,
+  onPickupPressed,
+  openDeliveryPhoto,
+} from "./run/order-bottom-area";
+export {
+  canActOf,
+  isBlockingOrder,
+  OrderBottomButtonKind,
+  OrderBottomButtonViewModel,
+  orderBottomButtonKindOf,
+  orderBottomButtonViewModelProvider,
+  takePictureStatusProvider,
+} from "./run/order-bottom-button-view-model";
+export {
+  showCancelStoreArrivalConfirm,
+  showGiveUpInquiryDialog,
+  showLiquorDeliveryGuide,
+  showLiquorIdentityCheckDialog,
+} from "./run/order-card-dialogs";
+export { onStoreArrivalPressed, StoreArrivalButton, storeArrivalPromptOf } from "./run/store-arrival";
