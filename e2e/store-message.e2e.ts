@@ -18,13 +18,17 @@ function onDuty(): void {
   sessionWorld(app.sandbox.state).profiles.get(rider.id)!.status = "ON_DUTY";
 }
 
-test("the rider reads a store's chat: the list, one order's messages, a new one marked read, then disconnects", async () => {
+/** The demo rider on duty on the main page, with the sandbox's chat of that rider. */
+async function onDutyOnMain() {
   const state = app.sandbox.state;
   const rider = findRider(state, DEMO_RIDER_LOGIN_ID)!;
-  const user = chatAccountId(rider);
-  const world = chatWorld(state);
   onDuty();
   const page = await logInDemoRider(app);
+  return { state, rider, user: chatAccountId(rider), world: chatWorld(state), page };
+}
+
+test("the rider reads a store's chat: the list, one order's messages, a new one marked read, then disconnects", async () => {
+  const { state, rider, user, world, page } = await onDutyOnMain();
 
   await goInApp(page, "/store_message/list");
   await page.getByRole("heading", { name: "상점 메시지" }).waitFor();
@@ -103,5 +107,41 @@ test("the list asked for by its address while off duty says the menu's rule, con
   await expect
     .poll(() => chatWorld(app.sandbox.state).sockets.has(chatAccountId(rider)), { timeout: 10_000 })
     .toBe(false);
+  expect(app.pageErrors).toEqual([]);
+});
+
+test("reopening an order's chat shows every message that came while it was closed, in order, once", async () => {
+  const { state, rider, user, world, page } = await onDutyOnMain();
+  const order = ordersOf(state, rider)[0];
+  const store = (order.origin as { companyName: string }).companyName;
+  const openChat = async () => {
+    await goInApp(page, "/store_message/list");
+    await page.locator(`[data-store-message-item="${order.id}"]`).click();
+    await page.getByText("네, 확인했습니다.").waitFor({ timeout: 15_000 });
+  };
+  await openChat();
+  await page.goBack();
+  await page.locator("[data-store-message-item]").first().waitFor();
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === "/main");
+  await expect.poll(() => world.sockets.has(user), { timeout: 15_000 }).toBe(false);
+
+  const arrived = Array.from({ length: 500 }, (_, i) => i + 1);
+  for (const n of arrived) {
+    postChatMessage(state, `sendbird_group_channel_${order.id}`, {
+      sender: storeChatUserId(store),
+      message: `도착 ${n}번째`,
+    });
+  }
+  await openChat();
+  const shown = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("[data-chat-bubble]")].flatMap((b) => {
+        const match = /도착 (\d+)번째/.exec(b.textContent ?? "");
+        return match ? [Number(match[1])] : [];
+      }),
+    );
+  await expect.poll(shown, { timeout: 30_000, interval: 250 }).toEqual(arrived);
+  await shot(page, "store-message-chat-500");
   expect(app.pageErrors).toEqual([]);
 });

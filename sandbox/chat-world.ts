@@ -241,7 +241,9 @@ export function postChatMessage(
     messageId: world.nextMessageId++,
     requestId: "",
     message: init.message,
-    createdAt: init.createdAt ?? state.now(),
+    // The service stamps a channel's messages in the order they came, never two in one millisecond: collections
+    // page by these times.
+    createdAt: init.createdAt ?? Math.max(state.now(), (channel.messages.at(-1)?.createdAt ?? 0) + 1),
     channelUrl,
     sender: init.sender === null ? null : { userId: init.sender },
   };

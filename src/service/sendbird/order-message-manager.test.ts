@@ -115,6 +115,25 @@ describe("per-order messages", () => {
     expect(seen.lists.at(-1)).toHaveLength(801);
   });
 
+  it("shows every message that came while the order's chat was closed, in order and once, however many", async () => {
+    channelFor("ch", { orderId: "41" });
+    postChatMessage(sandbox.state, "ch", { sender: STORE, message: "처음", createdAt: T0 });
+    const { manager } = await setUp();
+    const first = listen(manager, "41");
+    await settle();
+    const stop = first.stop;
+    if (typeof stop === "function") stop();
+    else stop.unsubscribe();
+    const arrived = Array.from({ length: 500 }, (_, i) => `도착 ${i + 1}`);
+    arrived.forEach((message, i) => {
+      postChatMessage(sandbox.state, "ch", { sender: STORE, message, createdAt: T0 + 1 + i });
+    });
+    // The order's channel is the one found at the first opening, with the last message it had then.
+    const again = listen(manager, "41");
+    await settle(40);
+    expect(again.seen.lists.at(-1)?.map((m) => m.message)).toEqual(["처음", ...arrived]);
+  });
+
   it("ends the first stream when the order is opened again, and empties the list when the channel goes", async () => {
     channelFor("ch", { orderId: "12" });
     postChatMessage(sandbox.state, "ch", { sender: STORE, message: "m", createdAt: T0 });

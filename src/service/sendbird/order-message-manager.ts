@@ -32,7 +32,6 @@ export const ORDER_MESSAGE_PARAMS: ChatMessageListParams = {
   includeMetaArray: true,
 };
 const MAX_INITIAL_PREVIOUS_LOADS = 3;
-const MAX_RESYNC_NEXT_LOADS = 2;
 const MAX_CHANNEL_PAGES = 20;
 
 type OrderController = ChatStreamController<OrderChatMessageDto[]>;
@@ -153,12 +152,24 @@ async function catchUp(
     await collection.loadPrevious();
     previous++;
   }
-  let next = 0;
-  while (collection.hasNext && next < MAX_RESYNC_NEXT_LOADS) {
+  return [previous, await loadEveryNextPage(collection)];
+}
+
+/**
+ * Loads the pages after the loaded messages until the collection has caught up with the channel; gives how many it
+ * loaded. A fixed number of pages would leave out whatever came beyond them while the chat was closed or
+ * disconnected, and a collection that has not caught up ignores new messages until it has.
+ */
+async function loadEveryNextPage(collection: ChatMessageCollection): Promise<number> {
+  let loads = 0;
+  while (collection.hasNext) {
+    const before = collection.messages.length;
     await collection.loadNext();
-    next++;
+    loads++;
+    // A page that brought nothing new would bring nothing the next time either.
+    if (collection.messages.length === before) break;
   }
-  return [previous, next];
+  return loads;
 }
 
 export async function recoverHugeGap(handler: OrderMessageCollectionHandler): Promise<void> {
@@ -273,7 +284,7 @@ export class SendbirdOrderMessageManager {
       for (let loads = 0; collection.hasPrevious && loads < MAX_INITIAL_PREVIOUS_LOADS; loads++) {
         await collection.loadPrevious();
       }
-      if (collection.hasNext) await collection.loadNext();
+      await loadEveryNextPage(collection);
       this.collections.set(orderId, { collection, handler });
       emitOrderMessages(handler);
       logChatSdkMessage(`MessageCollection 초기화 완료 (주문: ${orderId})`);
