@@ -1,25 +1,60 @@
-import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
+import type { Database, PreparedStatement, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { logDebugLine } from "../../../core/log";
 import type { SqlParams, SqlRow, SyncSqlDriver } from "./sql-database";
 
-type BindArg = Parameters<Database["selectObjects"]>[1];
+type BindArg = NonNullable<Parameters<Database["selectObjects"]>[1]>;
+
+/** Statements kept prepared: a batch of inserts repeats one text, and preparing it each time costs as much as the insert. */
+const CACHED_STATEMENTS = 64;
 
 /** The synchronous driver over one sqlite-wasm connection. */
 export function wasmSqlDriver(sqlite3: Sqlite3Static, db: Database): SyncSqlDriver {
+  const cache = new Map<string, PreparedStatement>();
+  const forget = () => {
+    for (const statement of cache.values()) statement.finalize();
+    cache.clear();
+  };
+  const prepared = (sql: string): PreparedStatement => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      if (cache.size >= CACHED_STATEMENTS) forget();
+      statement = db.prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  };
+  const stepped = <T>(sql: string, params: SqlParams, read: (statement: PreparedStatement) => T): T => {
+    const statement = prepared(sql);
+    try {
+      if (params.length > 0) statement.bind(params as BindArg);
+      return read(statement);
+    } finally {
+      try {
+        statement.reset(true);
+      } catch {
+        // A failed step makes the reset report that failure again; the step's own error is the one that counts.
+      }
+    }
+  };
   return {
     exec: (sql) => {
       db.exec(sql);
     },
     run: (sql, params: SqlParams) => {
-      db.exec({ sql, bind: params.length > 0 ? (params as BindArg) : undefined });
+      stepped(sql, params, (statement) => statement.step());
       return {
         changes: db.changes(),
         lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
       };
     },
     all: (sql, params: SqlParams) =>
-      db.selectObjects(sql, params.length > 0 ? (params as BindArg) : undefined) as unknown as SqlRow[],
+      stepped(sql, params, (statement) => {
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.get({}) as SqlRow);
+        return rows;
+      }),
     close: () => {
+      forget();
       db.close();
     },
   };
@@ -31,6 +66,9 @@ export interface OpenedWasmDatabase {
   readonly durable: boolean;
 }
 
+/** The OPFS folder of the event file's pool; a pool is held by one worker at a time, so another worker needs its own. */
+const EVENT_POOL_DIRECTORY = ".event-collector";
+
 /** How long a new owner keeps trying while the previous owner's tab lets go of the pool's file handles. */
 const OPEN_ATTEMPTS = 15;
 const OPEN_RETRY_MS = 200;
@@ -40,16 +78,29 @@ const OPEN_RETRY_MS = 200;
  * connection at a time (hence one worker of all the tabs owns it). Only without OPFS at all (an old browser, a
  * private window) does the collector fall back to an in-memory database, and its clients are told so.
  */
-export async function openWasmDatabase(fileName: string, sqlite3?: Sqlite3Static): Promise<OpenedWasmDatabase> {
-  const module = sqlite3 ?? (await (await import("@sqlite.org/sqlite-wasm")).default());
+export async function openWasmDatabase(
+  fileName: string,
+  options: { readonly sqlite3?: Sqlite3Static; readonly directory?: string } = {},
+): Promise<OpenedWasmDatabase> {
+  const module = options.sqlite3 ?? (await (await import("@sqlite.org/sqlite-wasm")).default());
+  const directory = options.directory ?? EVENT_POOL_DIRECTORY;
   let lastError: unknown = null;
   for (let attempt = 0; attempt < OPEN_ATTEMPTS; attempt++) {
     try {
       // A failed attempt (the previous owner still holding the files) must not be remembered as final; the option
       // exists in this build but not in its type declarations.
-      const options = { name: "opfs-sahpool", directory: ".event-collector", forceReinitIfPreviouslyFailed: true };
-      const pool = await module.installOpfsSAHPoolVfs(options as Parameters<typeof module.installOpfsSAHPoolVfs>[0]);
+      const pool = await module.installOpfsSAHPoolVfs({
+        name: "opfs-sahpool",
+        directory,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<typeof module.installOpfsSAHPoolVfs>[0]);
       const db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+      // The pool lets this worker hold the only connection, so the log needs no shared memory (exclusive locking).
+      // As on the Node connections, WAL with NORMAL sync keeps every commit through the death of the tab (only a
+      // power loss can take the last few) without waiting for the storage to flush at each one.
+      db.exec("PRAGMA locking_mode = EXCLUSIVE");
+      db.exec("PRAGMA journal_mode = WAL");
+      db.exec("PRAGMA synchronous = NORMAL");
       return { driver: wasmSqlDriver(module, db), durable: true };
     } catch (error) {
       lastError = error;
