@@ -1,9 +1,9 @@
-import type { RouteObject } from "react-router";
 import { type ProviderContainer, provider } from "../../core/provider";
 import { appRouterBuilderProvider } from "../../ui/navigation/app-navigator";
 import { browserHistory, HistoryRouter, type NavigationRedirect } from "../../ui/navigation/history-router";
 import type { ScreenBuilder } from "../../ui/navigation/route-arguments";
 import { RouteNavigator } from "../../ui/navigation/route-navigator";
+import type { RouteObject } from "../../ui/navigation/route-tree";
 import { appRedirect, appRoutes, GALLERY_PATH, galleryEnabled, type RouteServices } from "./app-routes";
 import { type LazyFeature, lazyFeature, lazyScreens, prefetchRoutes } from "./lazy-screens";
 

@@ -1,5 +1,4 @@
 import { createContext, lazy, type ReactElement, type ReactNode, Suspense, useContext, useEffect } from "react";
-import { Outlet, type RouteObject, useLocation, useParams } from "react-router";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
 import { SplashBackdrop } from "../../feature/splash";
@@ -18,6 +17,8 @@ import {
 } from "../../ui/navigation/route-arguments";
 import type { RouteNavigator } from "../../ui/navigation/route-navigator";
 import { ownPattern, type Presentation, ROUTE_TABLE, type RouteEntry } from "../../ui/navigation/route-table";
+import type { RouteObject } from "../../ui/navigation/route-tree";
+import { Outlet, useLocation, useParams } from "../../ui/navigation/route-view";
 import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
 
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { installReporting } from "../../data/services/reporting";
 import { AgentIncome } from "../../domain/model/agent-income";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { clockProvider, MemoryClock } from "../../platform/clock";
+import { PageScope } from "../../test/page-scope";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { ProviderScope } from "../../ui/provider/react";
 import { ActivityInquiryScreen } from "./activity-inquiry-screen";
@@ -34,10 +34,9 @@ function page() {
       getAgentIncomeUseCaseProvider.overrideWithValue(useCase),
     ],
   });
-  const router = createMemoryRouter([{ path: "/", element: <ActivityInquiryScreen /> }]);
   render(
     <ProviderScope container={container}>
-      <RouterProvider router={router} />
+      <PageScope>{<ActivityInquiryScreen />}</PageScope>
       <AppOverlayHost />
     </ProviderScope>,
   );

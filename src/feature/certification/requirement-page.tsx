@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { useLocation } from "react-router";
 import { logDebugLine } from "../../core/log";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
@@ -7,6 +6,7 @@ import { textCss, textStyle12 } from "../../ui/common/app-text-styles";
 import { AssetImage } from "../../ui/common/asset-image";
 import { SignUpStepsTexts } from "../../ui/common/texts/sign-up-steps-texts";
 import { locationOf } from "../../ui/navigation";
+import { useLocation } from "../../ui/navigation/route-view";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { useAppNavigator } from "../login";
 import {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Override, ProviderContainer } from "../../core/provider";
 import { installReporting } from "../../data/services/reporting";
@@ -7,6 +6,7 @@ import type { Order } from "../../domain/model/order";
 import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { domainOrder } from "../../test/order-fixtures";
+import { PageScope } from "../../test/page-scope";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { DeliveryGuideTexts } from "../../ui/common/texts/delivery-guide-texts";
 import { OrderHeaderMenuTexts } from "../../ui/common/texts/order-header-menu-texts";
@@ -43,10 +43,9 @@ function mount(ui: React.ReactElement, overrides: Override[] = []) {
       ...overrides,
     ],
   });
-  const router = createMemoryRouter([{ path: "/", element: ui }]);
   const view = render(
     <ProviderScope container={container}>
-      <RouterProvider router={router} />
+      <PageScope>{ui}</PageScope>
       <AppOverlayHost />
     </ProviderScope>,
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { DateTime } from "../../core/date-time";
 import { ProviderContainer } from "../../core/provider";
@@ -12,6 +11,7 @@ import { clipboardProvider, MemoryClipboard } from "../../platform/clipboard";
 import { clockProvider, MemoryClock } from "../../platform/clock";
 import { encryptedStoreProvider, MemoryEncryptedStore } from "../../platform/encrypted-store";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
+import { PageScope } from "../../test/page-scope";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider } from "../../ui/navigation/app-navigator";
@@ -46,10 +46,9 @@ function mount(load: () => Promise<HourlyInsuranceInfo>, element = <HourlyInsura
     ],
   });
   void container.read(sessionStoreProvider).writeLoggedInUser(aLoggedInUser({ agentNumber: "A100" }));
-  const router = createMemoryRouter([{ path: "/", element }]);
   render(
     <ProviderScope container={container}>
-      <RouterProvider router={router} />
+      <PageScope>{element}</PageScope>
       <AppOverlayHost />
     </ProviderScope>,
   );

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppEventBus, appEventBusProvider } from "../../core/event-bus";
 import { ProviderContainer } from "../../core/provider";
@@ -13,6 +12,7 @@ import { MemoryAnalytics } from "../../platform/analytics/memory";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { aMission, someMissions } from "../../test/mission-fixtures";
 import { domainOrder } from "../../test/order-fixtures";
+import { PageScope } from "../../test/page-scope";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { appRouterProvider, type RouteNavigator } from "../../ui/navigation";
 import { ProviderScope } from "../../ui/provider/react";
@@ -57,10 +57,9 @@ function page(element: React.ReactElement) {
       appRouterProvider.overrideWithValue({ pushNamed, pop } as unknown as RouteNavigator),
     ],
   });
-  const router = createMemoryRouter([{ path: "/", element }]);
   render(
     <ProviderScope container={container}>
-      <RouterProvider router={router} />
+      <PageScope>{element}</PageScope>
       <AppOverlayHost />
     </ProviderScope>,
   );

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 import { ProviderContainer } from "../../core/provider";
 import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import { MemoryUrlLauncher, urlLauncherProvider } from "../../platform/url-launcher";
+import { PageScope } from "../../test/page-scope";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { OPEN_SOURCE_PACKAGES_ASSET } from "../../ui/common/open-source-packages";
 import { ProviderScope } from "../../ui/provider/react";
@@ -35,10 +35,9 @@ describe("OpenSourceLicensesPage", () => {
         urlLauncherProvider.overrideWithValue(new MemoryUrlLauncher()),
       ],
     });
-    const router = createMemoryRouter([{ path: "/", element: <OpenSourceLicensesPage /> }]);
     render(
       <ProviderScope container={container}>
-        <RouterProvider router={router} />
+        <PageScope>{<OpenSourceLicensesPage />}</PageScope>
         <AppOverlayHost />
       </ProviderScope>,
     );

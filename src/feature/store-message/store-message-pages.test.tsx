@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
@@ -21,6 +20,7 @@ import { messengerRepositoryProvider } from "../../service/sendbird/infra-servic
 import { OrderChatMessage, StoreMessage, StoreMessageListState } from "../../service/sendbird/store-message-records";
 import { StoreMessageStateData, storeMessageStateProvider } from "../../service/sendbird/store-message-state";
 import { anOrder } from "../../test/order-fixtures";
+import { PageScope } from "../../test/page-scope";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { AppOverlayHost, appOverlay } from "../../ui/common/app-overlay";
 import { AppLifecycleScope } from "../../ui/common/use-screen-lifecycle";
@@ -115,11 +115,10 @@ function setUp(overrides: unknown[] = []) {
 }
 
 function show(container: ProviderContainer, element: React.ReactElement, lifecycle = new MemoryAppLifecycle()) {
-  const router = createMemoryRouter([{ path: "/", element }]);
   return render(
     <ProviderScope container={container}>
       <AppLifecycleScope lifecycle={lifecycle}>
-        <RouterProvider router={router} />
+        <PageScope>{element}</PageScope>
       </AppLifecycleScope>
       <AppOverlayHost />
     </ProviderScope>,

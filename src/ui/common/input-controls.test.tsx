@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { MemoryRouter, Route, Routes } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLogSink } from "../../core/log";
+import { HistoryRouter, memoryHistory } from "../navigation/history-router";
+import { HistoryRouterView } from "../navigation/history-router-view";
 import { AppColors } from "./app-colors";
 import { AppForm, FormKey } from "./app-form";
 import { textStyle14 } from "./app-text-styles";
@@ -253,30 +254,26 @@ describe("ComingSoonRow", () => {
 });
 
 describe("TitleAppBar", () => {
-  it("closes the current page when no callback is given, and runs the callback otherwise", () => {
+  it("closes the current page when no callback is given, and runs the callback otherwise", async () => {
     const onClose = vi.fn();
-    render(
-      <MemoryRouter initialEntries={["/first", "/second"]} initialIndex={1}>
-        <Routes>
-          <Route path="/first" element={<p>first page</p>} />
-          <Route
-            path="/second"
-            element={
-              <>
-                <TitleAppBar title="비밀번호 재설정" />
-                <TitleAppBar title="비밀번호 변경" closeIcon onLeading={onClose} />
-              </>
-            }
-          />
-        </Routes>
-      </MemoryRouter>,
+    const second = (
+      <>
+        <TitleAppBar title="비밀번호 재설정" />
+        <TitleAppBar title="비밀번호 변경" closeIcon onLeading={onClose} />
+      </>
     );
+    const routes = [
+      { path: "/first", element: <p>first page</p> },
+      { path: "/second", element: second },
+    ];
+    render(<HistoryRouterView router={new HistoryRouter(routes, memoryHistory(["/first", "/second"]), () => null)} />);
+    await screen.findByText("비밀번호 재설정");
     const [back, close] = screen.getAllByRole("button");
     expect(close.querySelector("img")).toHaveAttribute("data-asset", "assets/images/ic_close.svg");
     fireEvent.click(close);
     expect(onClose).toHaveBeenCalledOnce();
     expect(back.querySelector("img")).toHaveAttribute("data-asset", "assets/images/ic_arrow_back.svg");
     fireEvent.click(back);
-    expect(screen.getByText("first page")).toBeInTheDocument();
+    expect(await screen.findByText("first page")).toBeInTheDocument();
   });
 });

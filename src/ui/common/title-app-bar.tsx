@@ -1,4 +1,4 @@
-import { useNavigate } from "react-router";
+import { useNavigate } from "../navigation/route-view";
 import { AppAssets } from "./app-assets";
 import { AppColors, cssColor } from "./app-colors";
 import { TextWeight, textCss, textStyle18 } from "./app-text-styles";

@@ -8,8 +8,8 @@ import {
   useMemo,
   useState,
 } from "react";
-import { type NavigationType, type Navigator, Router, useRoutes } from "react-router";
-import { type HistoryRouter, hrefOf, type RouterLocation } from "./history-router";
+import type { HistoryRouter, RouterLocation } from "./history-router";
+import { MatchedRoutes, type NavigateFunction, RouterScope } from "./route-view";
 
 const RouteFailureContext = createContext<unknown>(null);
 
@@ -18,17 +18,9 @@ export function useRouteFailure(): unknown {
   return useContext(RouteFailureContext);
 }
 
-const pathOf = (to: Parameters<Navigator["push"]>[0]) =>
-  typeof to === "string" ? to : hrefOf({ pathname: "", search: "", hash: "", ...to });
-
-/** What the router's hooks (`useNavigate`) move with: the router's own navigations. */
-function navigatorOf(router: HistoryRouter): Navigator {
-  return {
-    createHref: pathOf,
-    go: (delta) => void router.navigate(delta),
-    push: (to, state) => void router.navigate(pathOf(to), { state }),
-    replace: (to, state) => void router.navigate(pathOf(to), { replace: true, state }),
-  };
+/** What the pages' `useNavigate` moves with: the router's own navigations. */
+function navigateWith(router: HistoryRouter): NavigateFunction {
+  return (to, options = {}) => void router.navigate(to, options);
 }
 
 interface BoundaryProps {
@@ -60,10 +52,6 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; loca
   }
 }
 
-function MatchedRoutes({ router }: { router: HistoryRouter }) {
-  return useRoutes(router.routes);
-}
-
 /**
  * Draws the router's current location through the route table. Until the first location is checked it shows the
  * first route's `HydrateFallback`; a failure shows the first route's `errorElement`.
@@ -76,7 +64,7 @@ export function HistoryRouterView({ router }: { router: HistoryRouter }) {
     setState(router.state);
     return stop;
   }, [router]);
-  const navigator = useMemo(() => navigatorOf(router), [router]);
+  const navigate = useMemo(() => navigateWith(router), [router]);
   const root = router.routes[0];
   if (!state.initialized) {
     const Fallback = root?.HydrateFallback;
@@ -84,14 +72,14 @@ export function HistoryRouterView({ router }: { router: HistoryRouter }) {
   }
   const errorElement = root?.errorElement ?? null;
   return (
-    <Router location={state.location} navigationType={state.historyAction as NavigationType} navigator={navigator}>
+    <RouterScope location={state.location} navigate={navigate}>
       {state.error !== null ? (
         <RouteFailureContext.Provider value={state.error}>{errorElement}</RouteFailureContext.Provider>
       ) : (
         <RouteErrorBoundary location={state.location} errorElement={errorElement}>
-          <MatchedRoutes router={router} />
+          <MatchedRoutes routes={router.routes} />
         </RouteErrorBoundary>
       )}
-    </Router>
+    </RouterScope>
   );
 }

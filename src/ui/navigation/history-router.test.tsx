@@ -1,5 +1,4 @@
 import { act, render, screen } from "@testing-library/react";
-import { Outlet, type RouteObject } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   browserHistory,
@@ -10,6 +9,8 @@ import {
   NoRouteMatch,
 } from "./history-router";
 import { HistoryRouterView, useRouteFailure } from "./history-router-view";
+import type { RouteObject } from "./route-tree";
+import { Outlet } from "./route-view";
 
 let router: HistoryRouter | null = null;
 afterEach(() => {

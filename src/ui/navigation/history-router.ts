@@ -1,4 +1,4 @@
-import { matchRoutes, type RouteObject } from "react-router";
+import { matchRoutes, type RouteObject } from "./route-tree";
 
 export type HistoryAction = "POP" | "PUSH" | "REPLACE";
 

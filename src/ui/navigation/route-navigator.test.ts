@@ -1,7 +1,7 @@
-import type { RouteObject } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { HistoryRouter, memoryHistory } from "./history-router";
 import { RouteNavigator } from "./route-navigator";
+import type { RouteObject } from "./route-tree";
 
 const pages: RouteObject[] = ["/main", "/main/self_orders", "/setting", "/my_info", "/login"].map((path) => ({
   path,
