@@ -22,8 +22,10 @@ afterAll(async () => {
 interface MainMap {
   ready: boolean;
   errors: string[];
+  redraws: number;
   drawOrders(): Promise<void>;
   showZonesAt(zoom: number): Promise<void>;
+  updateZones(): Promise<void>;
 }
 
 const mainMap = (page: Page) => page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.ready);
@@ -57,6 +59,61 @@ test("three orders draw six pins, three paths and their labels; the zones follow
     expect(counts[17]).toBeGreaterThan(3);
     expect(await page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.errors)).toEqual([]);
     expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a camera idle over the same orders and zones draws nothing again; a new zoom does", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const run = (what: "drawOrders" | "updateZones" | "showZonesAt", zoom = 15) =>
+    page.evaluate(([w, z]) => (window as unknown as { mainMap: MainMap }).mainMap[w](z), [what, zoom] as const);
+  const redraws = () => page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.redraws);
+  const drawnPins = () =>
+    page
+      .locator("[data-map-pois] [data-poi-id]")
+      .evaluateAll((pins) => pins.map((p) => `${(p as HTMLElement).dataset.poiId}@${(p as HTMLElement).dataset.rank}`));
+  const labels = page.locator(".kakao-info-window");
+  try {
+    await page.goto(`${baseUrl}e2e/pages/main-map-layers.html`);
+    await expect.poll(() => mainMap(page), { timeout: 30_000 }).toBe(true);
+    await run("drawOrders");
+    await run("showZonesAt", 15);
+    // Settled: the pins are listed and nothing more reaches the map for a while.
+    await expect.poll(() => drawnPins().then((pins) => pins.length), { timeout: 10_000 }).toBeGreaterThan(6);
+    let settled = -1;
+    await expect
+      .poll(
+        async () => {
+          const before = await redraws();
+          await page.waitForTimeout(300);
+          settled = await redraws();
+          return settled === before;
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const pins = await drawnPins();
+    await labels.evaluateAll((windows) => {
+      for (const w of windows) (w as HTMLElement).dataset.seen = "";
+    });
+    const windows = await labels.count();
+
+    // What the screen sends on every camera idle, and the 30-second reload of the same orders.
+    for (let i = 0; i < 3; i++) await run("updateZones");
+    await run("drawOrders");
+    await page.waitForTimeout(500);
+    expect(await redraws()).toBe(settled);
+    expect(await drawnPins()).toEqual(pins);
+    // The same windows where they stood, none taken down and put up again.
+    expect(await page.locator(".kakao-info-window[data-seen]").count()).toBe(windows);
+    expect(await labels.count()).toBe(windows);
+
+    // At zoom 17 the zones fade and lose their pins: that is drawn.
+    await run("showZonesAt", 17);
+    await expect.poll(redraws).toBeGreaterThan(settled);
+    await expect.poll(() => drawnPins().then((p) => p.filter((id) => id.startsWith("hot zone pin")).length)).toBe(0);
   } finally {
     await context.close();
   }

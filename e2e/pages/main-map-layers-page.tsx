@@ -1,5 +1,6 @@
 // The main map's layers on the browser host: the seeded running orders of the sandbox (spread around the rider),
 // their pins, paths and labels, and the sandbox's order-rich zones around the rider. `window.mainMap` drives it.
+import { GeoJSONSource } from "maplibre-gl";
 import { createRoot } from "react-dom/client";
 import { seededHexagons } from "../../sandbox/routes/order-rich-zones";
 import { seedOrder } from "../../sandbox/routes/orders-seed";
@@ -42,11 +43,26 @@ const zones = orderHotZoneHexagonsFromReply({
   data: { hexagons: seededHexagons(rider.latitude, rider.longitude) },
 }).map(toOrderHotZone);
 
+// Every time the map is handed its features again, which re-tiles them: what a change costs while the rider pans.
+let redraws = 0;
+const setData = GeoJSONSource.prototype.setData;
+GeoJSONSource.prototype.setData = function (this: GeoJSONSource, ...args: Parameters<typeof setData>) {
+  redraws++;
+  return setData.apply(this, args);
+};
+
 let manager: MapOverlayManager | null = null;
 const state = {
   ready: false,
   selected: null as number | null,
   errors: [] as string[],
+  get redraws() {
+    return redraws;
+  },
+  /** What the screen does on each camera idle. */
+  async updateZones(): Promise<void> {
+    await manager?.updateOrderHotZoneLayers(rider, zones);
+  },
   async drawOrders(): Promise<void> {
     const items = orders.map((o, i) => buildOrderMapItem(o, AddressDisplayType.road, true, i !== 0, i === 1));
     await manager?.updateOrderLayers(items, 101, (id) => {

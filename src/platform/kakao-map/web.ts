@@ -1,5 +1,6 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import {
+  type ExpressionSpecification,
   type GeoJSONSource,
   type LngLatBoundsLike,
   type Map as MapLibreMap,
@@ -12,30 +13,23 @@ import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { logErrorLine } from "../../core/log";
 import { type MethodCall, type MethodChannelRegistry, MissingPluginException, PlatformException } from "../channel";
 import { double, numberOf } from "./codec";
+import { FeatureSet, layoutValue, type Position, sameValue } from "./features";
 import { KakaoChannelName, type KakaoMapHost, type KakaoPlatformViewRequest, kakaoViewChannelName } from "./index";
 
 /** A style of the map, as the map takes it. */
 type MapStyle = Exclude<Parameters<MapLibreMap["setStyle"]>[0], string | null>;
 
 // The browser's Kakao map host: each view is a MapLibre GL map with a style of our own (no network tiles unless a
-// deployment gives a style URL). POIs, shapes and routes are GeoJSON features redrawn once per frame however many
-// calls changed them, so a map with hundreds of pins stays smooth; info windows are DOM markers. What the canvas
-// draws can't be read back from the page, so each drawn POI also stands as an empty hidden element in the map's
-// container, in the layer's drawing order (the last on top) with its rank, as a map drawing marker elements shows
-// them.
+// deployment gives a style URL). POIs, shapes and routes are GeoJSON features (./features) redrawn once per frame
+// however many calls changed them, and not at all when the calls changed nothing, so a map with hundreds of pins
+// pans like a bare one; info windows are DOM markers, changed in place. What the canvas draws can't be read back
+// from the page, so the drawn POIs are also listed as empty elements of a hidden list in the map's container, in
+// the layer's drawing order (the last on top) with their ranks, as a map drawing marker elements shows them. The
+// list is brought up to date when the page is idle and only when which POIs are drawn, or their order, changed.
 
 setWorkerUrl(workerUrl);
 
 type Args = Record<string, unknown>;
-type Position = [number, number];
-type Geometry =
-  | { type: "Point"; coordinates: Position }
-  | { type: "LineString"; coordinates: Position[] }
-  | { type: "Polygon"; coordinates: Position[][] };
-interface FeatureCollection {
-  type: "FeatureCollection";
-  features: { type: "Feature"; geometry: Geometry; properties: Args }[];
-}
 
 export interface WebKakaoHostOptions {
   /** A deployment's map style; without one the map draws its own plain background. */
@@ -82,56 +76,57 @@ function radians(deg: number): number {
   return (deg * Math.PI) / 180;
 }
 
-interface Feature {
-  readonly id: string;
-  geometry: Geometry;
-  properties: Args;
+// Shapes of every kind share one source: the map draws the tile masks of a line or fill layer anew for each source
+// it switches to, every frame, and one source of shapes costs that once, as a bare map's does.
+const SOURCES = { "kakao-shapes": ["polygon", "route", "polyline"], "kakao-pois": ["poi"] } as const;
+type SourceId = keyof typeof SOURCES;
+type Kind = (typeof SOURCES)[SourceId][number];
+
+/** A layout property that follows the features of a kind: a constant while they all agree on it. */
+interface FeatureLayout {
+  readonly layer: string;
+  readonly property: string;
+  readonly key: string;
+  readonly fallback: unknown;
 }
 
-class FeatureSet {
-  readonly features = new Map<string, Feature>();
-  dirty = false;
+const sortKey = (layer: string, property: string): FeatureLayout => ({ layer, property, key: "band", fallback: 0 });
+const LAYOUTS: Record<Kind, readonly FeatureLayout[]> = {
+  polygon: [sortKey("kakao-polygon-fill", "fill-sort-key")],
+  polyline: [sortKey("kakao-polyline-stroke", "line-sort-key"), sortKey("kakao-polyline-line", "line-sort-key")],
+  route: [sortKey("kakao-route-stroke", "line-sort-key"), sortKey("kakao-route-line", "line-sort-key")],
+  poi: [
+    sortKey("kakao-poi", "symbol-sort-key"),
+    { layer: "kakao-poi", property: "icon-image", key: "icon", fallback: FALLBACK_ICON },
+    { layer: "kakao-poi", property: "icon-offset", key: "offset", fallback: [0, 0] },
+    { layer: "kakao-poi", property: "icon-rotate", key: "rotate", fallback: 0 },
+  ],
+};
 
-  set(id: string, geometry: Geometry, properties: Args): void {
-    this.features.set(id, { id, geometry, properties });
-    this.dirty = true;
-  }
+const ofKind = (kind: Kind): ExpressionSpecification => ["==", ["get", "kind"], kind];
+const stroked: ExpressionSpecification = [">", ["get", "strokeWidth"], 0];
 
-  update(id: string, change: (f: Feature) => void): void {
-    const feature = this.features.get(id);
-    if (!feature) throw new PlatformException("notFound", `${id} is not on the map`);
-    change(feature);
-    this.dirty = true;
-  }
-
-  delete(id: string): void {
-    this.dirty = this.features.delete(id) || this.dirty;
-  }
-
-  collection(): FeatureCollection {
-    const features: FeatureCollection["features"] = [];
-    for (const f of this.features.values()) {
-      features.push({ type: "Feature", geometry: f.geometry, properties: { ...f.properties, id: f.id } });
-    }
-    return { type: "FeatureCollection", features };
-  }
+interface InfoWindowEntry {
+  readonly marker: Marker;
+  readonly element: HTMLElement;
+  options: Args;
 }
-
-const SOURCES = ["kakao-polygons", "kakao-polylines", "kakao-routes", "kakao-pois"] as const;
-type SourceId = (typeof SOURCES)[number];
 
 class WebKakaoView {
   readonly map: MapLibreMap;
-  private readonly sets: Record<SourceId, FeatureSet> = {
-    "kakao-polygons": new FeatureSet(),
-    "kakao-polylines": new FeatureSet(),
-    "kakao-routes": new FeatureSet(),
-    "kakao-pois": new FeatureSet(),
+  private readonly sets: Record<Kind, FeatureSet> = {
+    polygon: new FeatureSet("zOrder", "polygon"),
+    polyline: new FeatureSet("zOrder", "polyline"),
+    route: new FeatureSet("zOrder", "route"),
+    poi: new FeatureSet("rank", "poi"),
   };
   private readonly styles = new Map<string, Args>();
-  private readonly infoWindows = new Map<string, Marker>();
+  private readonly infoWindows = new Map<string, InfoWindowEntry>();
+  /** The layout values the map has, by "layer property". */
+  private readonly layouts = new Map<string, unknown>();
   private readonly poiList = document.createElement("div");
   private readonly poiElements = new Map<string, HTMLElement>();
+  private poiListPending = false;
   private readonly loadingIcons = new Map<string, Promise<void>>();
   private readonly removers: (() => void)[] = [];
   private readonly resize: ResizeObserver | null;
@@ -196,7 +191,7 @@ class WebKakaoView {
     for (const remove of this.removers) remove();
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.resize?.disconnect();
-    for (const marker of this.infoWindows.values()) marker.remove();
+    for (const window of this.infoWindows.values()) window.marker.remove();
     this.poiList.remove();
     this.map.remove();
   }
@@ -213,41 +208,42 @@ class WebKakaoView {
 
   private onLoad(): void {
     const map = this.map;
-    for (const source of SOURCES) map.addSource(source, { type: "geojson", data: this.sets[source].collection() });
+    for (const source of Object.keys(SOURCES) as SourceId[]) {
+      map.addSource(source, { type: "geojson", data: { type: "FeatureCollection", features: [] } });
+    }
     map.addLayer({
       id: "kakao-polygon-fill",
       type: "fill",
-      source: "kakao-polygons",
-      layout: { "fill-sort-key": ["get", "zOrder"] },
+      source: "kakao-shapes",
+      filter: ofKind("polygon"),
+      layout: { "fill-sort-key": 0 },
       paint: { "fill-color": ["get", "color"] },
     });
     map.addLayer({
       id: "kakao-polygon-stroke",
       type: "line",
-      source: "kakao-polygons",
-      filter: [">", ["get", "strokeWidth"], 0],
+      source: "kakao-shapes",
+      filter: ["all", ofKind("polygon"), stroked],
       paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
     });
-    for (const [source, prefix] of [
-      ["kakao-routes", "kakao-route"],
-      ["kakao-polylines", "kakao-polyline"],
-    ] as const) {
+    for (const kind of ["route", "polyline"] as const) {
       map.addLayer({
-        id: `${prefix}-stroke`,
+        id: `kakao-${kind}-stroke`,
         type: "line",
-        source,
-        filter: [">", ["get", "strokeWidth"], 0],
-        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": ["get", "zOrder"] },
+        source: "kakao-shapes",
+        filter: ["all", ofKind(kind), stroked],
+        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
         paint: {
           "line-color": ["get", "strokeColor"],
           "line-width": ["+", ["get", "lineWidth"], ["*", 2, ["get", "strokeWidth"]]],
         },
       });
       map.addLayer({
-        id: `${prefix}-line`,
+        id: `kakao-${kind}-line`,
         type: "line",
-        source,
-        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": ["get", "zOrder"] },
+        source: "kakao-shapes",
+        filter: ofKind(kind),
+        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
         paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
       });
     }
@@ -255,18 +251,21 @@ class WebKakaoView {
       id: "kakao-poi",
       type: "symbol",
       source: "kakao-pois",
-      filter: ["==", ["get", "visible"], true],
+      filter: ["all", ofKind("poi"), ["==", ["get", "visible"], true]],
       layout: {
-        "icon-image": ["get", "icon"],
-        "icon-offset": ["get", "offset"],
-        "icon-rotate": ["get", "rotate"],
+        "icon-image": FALLBACK_ICON,
+        "icon-offset": [0, 0],
+        "icon-rotate": 0,
         "icon-rotation-alignment": "map",
         "icon-allow-overlap": true,
         "icon-ignore-placement": true,
-        "symbol-sort-key": ["get", "rank"],
+        "symbol-sort-key": 0,
         "symbol-z-order": "source",
       },
     });
+    for (const layout of Object.values(LAYOUTS).flat()) {
+      this.layouts.set(`${layout.layer} ${layout.property}`, layout.fallback);
+    }
     this.loaded = true;
     this.scheduleRedraw();
     void this.emit("onMapReady");
@@ -276,34 +275,60 @@ class WebKakaoView {
     if (!this.loaded || this.frame !== null || this.disposed) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      for (const source of SOURCES) {
-        const set = this.sets[source];
-        if (!set.dirty) continue;
-        set.dirty = false;
-        (this.map.getSource(source) as GeoJSONSource | undefined)?.setData(set.collection());
-        if (source === "kakao-pois") this.listDrawnPois(set);
+      for (const [source, kinds] of Object.entries(SOURCES) as [SourceId, readonly Kind[]][]) {
+        if (!kinds.some((kind) => this.sets[kind].dirty)) continue;
+        const features = kinds.flatMap((kind) => {
+          const set = this.sets[kind];
+          set.dirty = false;
+          const data = set.collection().features;
+          for (const layout of LAYOUTS[kind]) {
+            this.setLayout(layout.layer, layout.property, layoutValue(data, layout.key, layout.fallback));
+          }
+          return data;
+        });
+        (this.map.getSource(source) as GeoJSONSource | undefined)?.setData({ type: "FeatureCollection", features });
       }
+      if (this.sets.poi.orderChanged) this.scheduleDrawnPoiList();
     });
   }
 
-  /** The layer draws visible POIs by ascending rank, equal ranks in the order they were added ("source"). */
-  private listDrawnPois(pois: FeatureSet): void {
-    const drawn = [...pois.features.values()]
-      .filter((f) => f.properties.visible === true)
-      .sort((a, b) => (a.properties.rank as number) - (b.properties.rank as number));
+  private setLayout(layer: string, property: string, value: unknown): void {
+    const key = `${layer} ${property}`;
+    if (sameValue(this.layouts.get(key), value)) return;
+    this.layouts.set(key, value);
+    // Each property's own value type; the map validates what it is given.
+    this.map.setLayoutProperty(layer, property as Parameters<MapLibreMap["setLayoutProperty"]>[1], value as never);
+  }
+
+  private scheduleDrawnPoiList(): void {
+    if (this.poiListPending) return;
+    this.poiListPending = true;
+    whenIdle(() => {
+      this.poiListPending = false;
+      if (!this.disposed) this.listDrawnPois();
+    });
+  }
+
+  /** The layer draws visible POIs by ascending rank, equal ranks in the order they were added. */
+  private listDrawnPois(): void {
+    const pois = this.sets.poi;
+    pois.orderChanged = false;
     for (const id of this.poiElements.keys()) {
       if (!pois.features.has(id)) this.poiElements.delete(id);
     }
-    const elements = drawn.map((f) => {
-      let element = this.poiElements.get(f.id);
-      if (element === undefined) {
-        element = document.createElement("i");
-        element.dataset.poiId = f.id;
-        this.poiElements.set(f.id, element);
-      }
-      element.dataset.rank = String(f.properties.rank);
-      return element;
-    });
+    const elements = pois
+      .ordered()
+      .filter((f) => f.properties.visible === true)
+      .map((f) => {
+        let element = this.poiElements.get(f.id);
+        if (element === undefined) {
+          element = document.createElement("i");
+          element.dataset.poiId = f.id;
+          this.poiElements.set(f.id, element);
+        }
+        element.dataset.rank = String(f.properties.rank);
+        return element;
+      });
     this.poiList.replaceChildren(...elements);
   }
 
@@ -482,9 +507,7 @@ class WebKakaoView {
 
   private onOverlayCall(call: MethodCall): unknown {
     const args = (call.arguments ?? {}) as Args;
-    const pois = this.sets["kakao-pois"];
-    const polylines = this.sets["kakao-polylines"];
-    const polygons = this.sets["kakao-polygons"];
+    const { poi: pois, polyline: polylines, polygon: polygons, route: routes } = this.sets;
     const result = ((): unknown => {
       switch (call.method) {
         case "addPoiStyle":
@@ -537,7 +560,7 @@ class WebKakaoView {
         case "addRoute": {
           const route = args.route as Args;
           const id = String(route.id);
-          this.sets["kakao-routes"].set(
+          routes.set(
             id,
             { type: "LineString", coordinates: ((route.points as Args[]) ?? []).map(lngLat) },
             { ...this.lineLook(route.styleId, "#3478f6"), zOrder: numberOf(route.zOrder) ?? 0 },
@@ -545,7 +568,7 @@ class WebKakaoView {
           return id;
         }
         case "removeRoute":
-          this.sets["kakao-routes"].delete(String(args.routeId));
+          routes.delete(String(args.routeId));
           return null;
         case "addPolylineShape": {
           const polyline = args.polyline as Args;
@@ -588,12 +611,10 @@ class WebKakaoView {
         case "addInfoWindow":
           return this.putInfoWindow(args.infoWindowOptions as Args);
         case "changeInfoWindowOptions":
-          this.infoWindows.get(String(args.infoWindowId))?.remove();
-          this.infoWindows.delete(String(args.infoWindowId));
           this.putInfoWindow({ ...(args.infoWindowOptions as Args), id: args.infoWindowId });
           return null;
         case "removeInfoWindow":
-          this.infoWindows.get(String(args.infoWindowId))?.remove();
+          this.infoWindows.get(String(args.infoWindowId))?.marker.remove();
           this.infoWindows.delete(String(args.infoWindowId));
           return null;
         default:
@@ -604,11 +625,16 @@ class WebKakaoView {
     return result;
   }
 
-  /** Sizes and offsets of the map's info windows are in device pixels, as the SDK takes them. */
+  /**
+   * Shows a window, or changes the one of its id where it stands: the same options change nothing, new ones are
+   * applied to its element and marker. Sizes and offsets are in device pixels, as the SDK takes them.
+   */
   private putInfoWindow(options: Args): string {
     const id = String(options.id);
+    const existing = this.infoWindows.get(id);
+    if (existing && sameValue(existing.options, options)) return id;
     const ratio = globalThis.devicePixelRatio || 1;
-    const element = document.createElement("div");
+    const element = existing?.element ?? document.createElement("div");
     element.className = "kakao-info-window";
     element.textContent = String(options.text ?? "");
     Object.assign(element.style, {
@@ -621,12 +647,22 @@ class WebKakaoView {
       whiteSpace: "nowrap",
       zIndex: String(numberOf(options.zOrder) ?? 0),
     });
-    const marker = new Marker({ element, anchor: "bottom", offset: [0, (numberOf(options.offsetY) ?? 0) / ratio] })
-      .setLngLat(lngLat(options))
-      .addTo(this.map);
-    this.infoWindows.set(id, marker);
+    const offset: [number, number] = [0, (numberOf(options.offsetY) ?? 0) / ratio];
+    if (existing) {
+      existing.marker.setOffset(offset).setLngLat(lngLat(options));
+      existing.options = options;
+      return id;
+    }
+    const marker = new Marker({ element, anchor: "bottom", offset }).setLngLat(lngLat(options)).addTo(this.map);
+    this.infoWindows.set(id, { marker, element, options });
     return id;
   }
+}
+
+/** Runs `work` when the page has time to spare, or within a second however busy it is. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1000 });
+  else setTimeout(work, 200);
 }
 
 function closedRings(rings: Position[][]): Position[][] {

@@ -1,0 +1,132 @@
+// The browser host's drawing tables, apart from the map library: each kind of overlay is one set of GeoJSON features
+// that the map redraws as a whole, so the sets decide when a redraw is due at all and in which order the features go.
+//
+// A redraw re-tiles every feature of its source and uploads the tiles again, which a busy map feels for several
+// frames: a call that leaves a feature as it was (the zone layers restyle every zone on each camera idle) marks
+// nothing. And a data-driven sort key makes the map draw every distinct key with a call of its own, on every frame:
+// features are ordered here instead, by their rank or z-order in the order they were added, and the sort key the
+// map sees is only the order's band (its order of magnitude), so pins of different weights (a selected order's, the
+// rider's own, the others) stack right across tile seams while a frame costs a handful of draw calls. Within a band
+// the order holds inside each tile; where pins of one band overlap across a tile seam, the later tile's are on top.
+
+import { PlatformException } from "../channel";
+
+type Args = Record<string, unknown>;
+export type Position = [number, number];
+export type Geometry =
+  | { type: "Point"; coordinates: Position }
+  | { type: "LineString"; coordinates: Position[] }
+  | { type: "Polygon"; coordinates: Position[][] };
+
+export interface FeatureCollection {
+  type: "FeatureCollection";
+  features: { type: "Feature"; geometry: Geometry; properties: Args }[];
+}
+
+export interface Feature {
+  readonly id: string;
+  geometry: Geometry;
+  properties: Args;
+}
+
+/** Structural equality of the JSON-like values features are made of. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    return a.length === other.length && a.every((v, i) => sameValue(v, other[i]));
+  }
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && sameValue((a as Args)[k], (b as Args)[k]));
+}
+
+/** The band of a rank or z-order: its order of magnitude, sign kept; a higher order never falls in a lower band. */
+export function orderBand(order: number): number {
+  if (!Number.isFinite(order) || order === 0) return 0;
+  const band = Math.floor(Math.log10(Math.abs(order) + 1));
+  return order < 0 ? -band : band;
+}
+
+/**
+ * A layout value over the features: the one value when every feature has the same (or there are none), else the
+ * per-feature lookup. A constant keeps the map from evaluating, and for a sort key from splitting, per feature.
+ */
+export function layoutValue(features: readonly { properties: Args }[], key: string, fallback: unknown): unknown {
+  if (features.length === 0) return fallback;
+  const first = features[0].properties[key];
+  return features.every((f) => sameValue(f.properties[key], first)) ? first : ["get", key];
+}
+
+/** One kind of overlay: its features by id, and whether the map must be given them again. */
+export class FeatureSet {
+  readonly features = new Map<string, Feature>();
+  /** Set by a change the map has not been given yet. */
+  dirty = false;
+  /** Set by a change of which features are drawn or of their order (not by a move or a restyle). */
+  orderChanged = false;
+
+  /** `orderKey`: the property that orders the features, lowest drawn first; `kind` goes into every feature. */
+  constructor(
+    private readonly orderKey: string,
+    private readonly kind: string,
+  ) {}
+
+  set(id: string, geometry: Geometry, properties: Args): void {
+    const old = this.features.get(id);
+    if (old && sameValue(old.geometry, geometry) && sameValue(old.properties, properties)) return;
+    this.features.set(id, { id, geometry, properties });
+    this.dirty = true;
+    this.orderChanged = true;
+  }
+
+  /** Applies `change` to a feature; the map is given the set again only when the feature came out different. */
+  update(id: string, change: (f: Feature) => void): void {
+    const feature = this.features.get(id);
+    if (!feature) throw new PlatformException("notFound", `${id} is not on the map`);
+    const geometry = feature.geometry;
+    const properties = { ...feature.properties };
+    change(feature);
+    const moved = !sameValue(geometry, feature.geometry);
+    const restyled = !sameValue(properties, feature.properties);
+    if (moved || restyled) this.dirty = true;
+    if (
+      restyled &&
+      (properties.visible !== feature.properties.visible ||
+        properties[this.orderKey] !== feature.properties[this.orderKey])
+    ) {
+      this.orderChanged = true;
+    }
+  }
+
+  delete(id: string): void {
+    if (!this.features.delete(id)) return;
+    this.dirty = true;
+    this.orderChanged = true;
+  }
+
+  /** The features in drawing order: by the order key, equal keys in the order they were added. */
+  ordered(): Feature[] {
+    const key = this.orderKey;
+    return [...this.features.values()].sort(
+      (a, b) => ((a.properties[key] as number) ?? 0) - ((b.properties[key] as number) ?? 0),
+    );
+  }
+
+  /** What the map is given: the features in drawing order, each with its id, its kind and its order's band. */
+  collection(): FeatureCollection {
+    const features: FeatureCollection["features"] = this.ordered().map((f) => ({
+      type: "Feature",
+      geometry: f.geometry,
+      properties: {
+        ...f.properties,
+        id: f.id,
+        kind: this.kind,
+        band: orderBand((f.properties[this.orderKey] as number) ?? 0),
+      },
+    }));
+    return { type: "FeatureCollection", features };
+  }
+}
