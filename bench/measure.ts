@@ -91,7 +91,7 @@ function warmUp(fn: () => unknown, ms: number): void {
   while (performance.now() < until) runBatch(fn, 100);
 }
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;

@@ -35,6 +35,13 @@ export function setHotZoneCentre(state: object, latitude: number, longitude: num
   zoneCentres.set(state, { latitude, longitude });
 }
 
+const zoneLists = new WeakMap<object, readonly object[]>();
+
+/** Serves these hexagons wherever the rider asks from, in place of the seven around the rider. */
+export function setHotZones(state: object, hexagons: readonly object[]): void {
+  zoneLists.set(state, hexagons);
+}
+
 /** The zone the rider stands in and its six neighbours. */
 export function seededHexagons(latitude: number, longitude: number) {
   const step = HEX_RADIUS * Math.sqrt(3);
@@ -65,7 +72,8 @@ export const orderRichZoneRoutes = {
         const latitude = coordinate(ctx, "latitude", 90);
         const longitude = coordinate(ctx, "longitude", 180);
         const centre = zoneCentres.get(ctx.state) ?? { latitude, longitude };
-        return json(200, { success: true, data: { hexagons: seededHexagons(centre.latitude, centre.longitude) } });
+        const hexagons = zoneLists.get(ctx.state) ?? seededHexagons(centre.latitude, centre.longitude);
+        return json(200, { success: true, data: { hexagons } });
       },
     },
     {
