@@ -317,7 +317,7 @@ function PagesSection({
             if (container === null) return;
             // Loaded on the tap, so the gallery does not carry the certification chunk.
             const { getInformedAgreementsUseCaseProvider } = await import(
-              "../feature/certification/service-information-view-model"
+              "../feature/certification/service-information/service-information-view-model"
             );
             const list = await container.read(getInformedAgreementsUseCaseProvider).getInformedAgreements();
             const optional = list.find((a) => a.type.name === "optional" && !a.certificationRequired) ?? list[0];

@@ -9,7 +9,7 @@ import { AgentIncome } from "../domain/model/agent-income";
 import { Missions } from "../domain/model/missions";
 import { MainPageNavAction } from "../domain/model/order-navigation";
 import { Contact } from "../domain/model/order-parts";
-import { RequirementState } from "../feature/certification/requirement-view-model";
+import { RequirementState } from "../feature/certification/requirement/requirement-view-model";
 import { initialOrderMapState } from "../feature/main-map";
 import {
   initialInprogressOrderMapState,

@@ -14,10 +14,10 @@ import { WebDialogArgs } from "../../ui/navigation";
 import { useProviderContainer } from "../../ui/provider/react";
 import { useAppNavigator } from "../login";
 import { inProgressOrderMapViewModelProvider } from "../order";
-import { DriverLicenseInfoScreen } from "./driver-license-info-screen";
-import { registerDriverLicenseUseCaseProvider } from "./driver-license-info-view-model";
-import { certifySafetyHelmet, SafetyHelmetGuideScreen } from "./safety-helmet-guide-screen";
-import { uploadSafetyHelmetPhotoUseCaseProvider } from "./upload-picture-complete-view-model";
+import { DriverLicenseInfoScreen } from "./driver-license/driver-license-info-screen";
+import { registerDriverLicenseUseCaseProvider } from "./driver-license/driver-license-info-view-model";
+import { certifySafetyHelmet, SafetyHelmetGuideScreen } from "./safety-helmet/safety-helmet-guide-screen";
+import { uploadSafetyHelmetPhotoUseCaseProvider } from "./safety-helmet/upload-picture-complete-view-model";
 
 // A busy machine renders a page slower than the default second.
 

@@ -3,20 +3,20 @@ import { CertificationArgs, certificationArgsOf, Usage } from "../../domain/mode
 import { InformedAgreement } from "../../domain/model/informed-agreement";
 import type { ScreenBuilder } from "../../ui/navigation";
 import { EmptyBox } from "../../ui/navigation/page-frame";
-import { CertGuidePage, CertificationTermsPage } from "./cert-guide-page";
-import { CertificationPage } from "./certification-screen";
 import {
   CriminalRecordReportCameraScreen,
   CriminalRecordReportGuideScreen,
   CriminalRecordReportScreen,
-} from "./criminal-record-screens";
-import { DriverLicenseInfoScreen } from "./driver-license-info-screen";
-import { LoginAgreementScreen } from "./login-agreement-screen";
-import { LoginAgreementArgs } from "./login-agreement-view-model";
-import { BackToRequirement, RequirementPage } from "./requirement-page";
-import { SafetyHelmetCameraScreen } from "./safety-helmet-camera-screen";
-import { SafetyHelmetGuideScreen } from "./safety-helmet-guide-screen";
-import { ServiceInformationDetailScreen } from "./service-information-detail-screen";
+} from "./criminal-record/criminal-record-screens";
+import { DriverLicenseInfoScreen } from "./driver-license/driver-license-info-screen";
+import { CertificationPage } from "./identity/certification-screen";
+import { CertGuidePage, CertificationTermsPage } from "./requirement/cert-guide-page";
+import { LoginAgreementScreen } from "./requirement/login-agreement-screen";
+import { LoginAgreementArgs } from "./requirement/login-agreement-view-model";
+import { BackToRequirement, RequirementPage } from "./requirement/requirement-page";
+import { SafetyHelmetCameraScreen } from "./safety-helmet/safety-helmet-camera-screen";
+import { SafetyHelmetGuideScreen } from "./safety-helmet/safety-helmet-guide-screen";
+import { ServiceInformationDetailScreen } from "./service-information/service-information-detail-screen";
 
 /**
  * A page reloaded in the browser has lost its argument; it then opens as the refresh usage, which sends nothing to

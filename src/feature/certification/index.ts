@@ -1,6 +1,7 @@
 // The certification feature's public face: the identity certification page and the web-page link rules that the
 // other in-app web pages share.
 export { certificationScreens } from "./certification-screens";
+export { CriminalRecordStatusBanner, showUnderVerificationDialog } from "./criminal-record/criminal-record-screens";
 export {
   type GetAppUrlUseCase,
   type GetMarketUrlUseCase,
@@ -8,14 +9,7 @@ export {
   getMarketUrlUseCaseProvider,
   type UpdateCertificationUseCase,
   updateCertificationUseCaseProvider,
-} from "./certification-use-cases";
-export { CriminalRecordStatusBanner, showUnderVerificationDialog } from "./criminal-record-screens";
-export { LoginAgreementArgs } from "./login-agreement-view-model";
-export { certifySafetyHelmet } from "./safety-helmet-guide-screen";
-export {
-  getInformedAgreementsUseCaseProvider,
-  serviceInformationViewModelProvider,
-} from "./service-information-view-model";
+} from "./identity/certification-use-cases";
 export {
   configuredPageAddress,
   decideCertPageNavigation,
@@ -29,4 +23,10 @@ export {
   loggableAddress,
   openIntentUrl,
   shouldCloseWebPage,
-} from "./web-page-navigation";
+} from "./identity/web-page-navigation";
+export { LoginAgreementArgs } from "./requirement/login-agreement-view-model";
+export { certifySafetyHelmet } from "./safety-helmet/safety-helmet-guide-screen";
+export {
+  getInformedAgreementsUseCaseProvider,
+  serviceInformationViewModelProvider,
+} from "./service-information/service-information-view-model";
