@@ -1,5 +1,4 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { BankDto } from "./bank-dto";
 
 /** The body that registers an identity certification; a missing value goes out as JSON null. */
 export const UpdateCertificationRequest = defineRecord("UpdateCertificationRequest", {
@@ -26,12 +25,6 @@ export const DuplicatedNameCertResponse = defineRecord("DuplicatedNameCertRespon
   exists: f.bool(),
 });
 export type DuplicatedNameCertResponse = RecordOf<typeof DuplicatedNameCertResponse>;
-
-/** The bank list of the sign-up's account step. */
-export const SignUpBanksResponse = defineRecord("SignUpBanksResponse", {
-  banks: f.list(f.record(BankDto)),
-});
-export type SignUpBanksResponse = RecordOf<typeof SignUpBanksResponse>;
 
 /** The body that registers an uploaded photo's address (the helmet photo; the delivered photo sends the same). */
 export const PhotoUrlRequest = defineRecord("PhotoUrlRequest", {

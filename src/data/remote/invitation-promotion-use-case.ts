@@ -1,7 +1,6 @@
 import { provider } from "../../core/provider";
 import type { ParloInvitationPromotionSummaryInfo } from "../../domain/model/invitation";
-import { inviteParloRepositoryProvider } from "./invite-parlo-repository";
-import type { SignUpPublicService } from "./sign-up-public-service";
+import { type InviteParloRepository, inviteParloRepositoryProvider } from "./invite-parlo-repository";
 
 // The sign-up, the main page and the side menu all ask which invitation promotion runs now; one use case serves them,
 // through the invitation repository's call on the public data source, since the sign-up asks before the rider has
@@ -9,19 +8,14 @@ import type { SignUpPublicService } from "./sign-up-public-service";
 
 /** The invitation promotion running now, or null. */
 export class GetCurrentInvitationPromotionUseCase {
-  constructor(private readonly service: Pick<SignUpPublicService, "fetchCurrentInvitationPromotion">) {}
+  constructor(private readonly repository: Pick<InviteParloRepository, "fetchCurrentPromotion">) {}
   invoke(): Promise<ParloInvitationPromotionSummaryInfo | null> {
-    return this.service.fetchCurrentInvitationPromotion();
+    return this.repository.fetchCurrentPromotion();
   }
 }
 
 export const getCurrentInvitationPromotionUseCaseProvider = provider(
-  (ref) => {
-    const repository = ref.read(inviteParloRepositoryProvider);
-    return new GetCurrentInvitationPromotionUseCase({
-      fetchCurrentInvitationPromotion: () => repository.fetchCurrentPromotion(),
-    });
-  },
+  (ref) => new GetCurrentInvitationPromotionUseCase(ref.read(inviteParloRepositoryProvider)),
   {
     name: "getCurrentInvitationPromotionUseCaseProvider",
     autoDispose: true,

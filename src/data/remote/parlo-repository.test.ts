@@ -5,7 +5,7 @@ import { sessionWorld } from "../../../sandbox/session-world";
 import { captureLogs } from "../../core/log";
 import { sandboxPlainClient } from "../../test/session-harness";
 import { NameCertificationRequest } from "../dto/certification-dto";
-import { ServerErrorException } from "../dto/server-error";
+import type { ServerErrorException } from "../dto/server-error";
 import { RsaEncryption } from "../services/rsa-encryption";
 import { ApiService } from "./http-client";
 import { ParloInfraService } from "./parlo-infra-service";
@@ -70,20 +70,16 @@ describe("the name certification", () => {
   });
 });
 
-describe("the duplicate check and the bank codes", () => {
-  it("reads exists and the banks, and a failed check's report shows no query", async () => {
+describe("the duplicate check", () => {
+  it("reads exists, and a failed check's report shows no query", async () => {
     const { repo } = repository();
     expect(await repo.requestDuplicatedNameCert("REC-1", "CERT-1")).toBe(false);
     sessionWorld(sandbox.state).registeredCertifications.set("REC-1|CERT-1", 1001);
     expect(await repo.requestDuplicatedNameCert("REC-1", "CERT-1")).toBe(true);
-    expect((await repo.requestSignUpBankCodes()).map((b) => b.code)).toContain("004");
 
     sandbox.fail("rest", "/api/parlo-app/v1/certification/duplicated-namecert", { status: 500, body: {} });
     const failure = await repo.requestDuplicatedNameCert("REC-SECRET", "NUM-SECRET").catch((e: unknown) => e);
     expect(String(failure)).toContain("/certification/duplicated-namecert");
     expect(`${String(failure)} ${(failure as Error).stack}`).not.toMatch(/REC-SECRET|NUM-SECRET/);
-
-    sandbox.fail("rest", "/api/parlo-app/v1/codes/banks", { status: 200, body: { success: true } });
-    await expect(repo.requestSignUpBankCodes()).rejects.toBeInstanceOf(ServerErrorException);
   });
 });

@@ -8,7 +8,6 @@ import {
 import type { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import type { GiveUpPlan, GiveUpResult } from "../../domain/model/order-run";
 import type { UserContent } from "../../domain/model/session-records";
-import type { BankDto } from "../dto/bank-dto";
 import { NameCertificationRequest } from "../dto/certification-dto";
 import { OrderAcceptDeclineReq } from "../dto/order-accept-decline-dto";
 import { AssignSubmittedOrderReq, type AssignSubmittedOrderRes, GiveUpRequest } from "../dto/order-run-dto";
@@ -80,10 +79,6 @@ export class ParloRepository {
 
   getCertificationContent(recCert: string, certNum: string): Promise<UserContent> {
     return this.publicCalls.getCertificationContent(recCert, certNum);
-  }
-
-  requestSignUpBankCodes(): Promise<readonly BankDto[]> {
-    return this.publicCalls.requestSignUpBankCodes();
   }
 
   /** Changes the order-assigning value; gives the value the server now holds. */

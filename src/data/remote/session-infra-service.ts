@@ -15,13 +15,11 @@ import {
   UserContent,
   UserPasswordStatus,
 } from "../../domain/model/session-records";
-import type { BankDto } from "../dto/bank-dto";
 import {
   DuplicatedNameCertResponse,
   type NameCertificationRequest,
   type PhotoUrlRequest,
   type RegisterDriverLicenseRequest,
-  SignUpBanksResponse,
 } from "../dto/certification-dto";
 import { ErrorCodeDto } from "../dto/error-codes";
 import { InformedAgreementsDto, LoginAgreementsDto } from "../dto/login-agreement-dto";
@@ -29,7 +27,6 @@ import {
   type ApiResult,
   checkEnvelope,
   checkEnvelopeOrNothing,
-  checkEnvelopeWithPayload,
   checkErrorFirstEnvelope,
   newServerErrorException,
   readApiResult,
@@ -209,13 +206,6 @@ export class SessionPublicService extends ApiService {
     return this.request(
       { method: "GET", path: `${V1}/certification/duplicated-namecert`, query: { recCert, certNum } },
       (json) => DuplicatedNameCertResponse.fromJson(checkEnvelope(json)).exists,
-    );
-  }
-
-  requestSignUpBankCodes(): Promise<readonly BankDto[]> {
-    return this.request(
-      { method: "GET", path: `${V1}/codes/banks` },
-      (json) => SignUpBanksResponse.fromJson(checkEnvelopeWithPayload(json, "banks")).banks,
     );
   }
 

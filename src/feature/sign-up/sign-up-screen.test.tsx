@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { getSignUpBankListUseCaseProvider } from "../../data/remote/code-api";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { SignUpCertArgs } from "../../domain/model/certification";
 import { UserContent } from "../../domain/model/session-records";
@@ -12,11 +13,7 @@ import { renderScreen } from "../../test/login-screen-kit";
 import { AppTexts } from "../../ui/common/app-texts";
 import { getTargetActivityAreaCandidateUseCaseProvider } from "./activity-area-selector-view-model";
 import { signUpScreens } from "./sign-up-screens";
-import {
-  getCertificationContentUseCaseProvider,
-  getDuplicatedNameCertUseCaseProvider,
-  getSignUpBankListUseCaseProvider,
-} from "./sign-up-use-cases";
+import { getCertificationContentUseCaseProvider, getDuplicatedNameCertUseCaseProvider } from "./sign-up-use-cases";
 
 const T = AppTexts.signUp;
 let kit: Awaited<ReturnType<typeof renderScreen>> | null = null;
@@ -42,7 +39,7 @@ async function openSignUp(exists: boolean, content: UserContent) {
           return content;
         },
       } as never),
-      getSignUpBankListUseCaseProvider.overrideWithValue({ invoke: async () => [] } as never),
+      getSignUpBankListUseCaseProvider.overrideWithValue({ call: async () => [] } as never),
       getCurrentInvitationPromotionUseCaseProvider.overrideWithValue({ invoke: async () => null } as never),
     ],
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiResult, newServerErrorException } from "../../data/dto/server-error";
+import { getSignUpBankListUseCaseProvider } from "../../data/remote/code-api";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { Address, Bank } from "../../domain/model/account-parts";
@@ -21,7 +22,6 @@ import {
   checkUsernameUseCaseProvider,
   getCertificationContentUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
-  getSignUpBankListUseCaseProvider,
   requestSignUpNameCertificationUseCaseProvider,
   signUpUseCaseProvider,
   validateInvitationCodeUseCaseProvider,
@@ -93,7 +93,7 @@ async function openSignUp(options: Options = {}) {
           }),
       } as never),
       getSignUpBankListUseCaseProvider.overrideWithValue({
-        invoke: async () => [
+        call: async () => [
           Bank.create({ code: "004", name: "국민은행" }),
           Bank.create({ code: "088", name: "신한은행" }),
         ],

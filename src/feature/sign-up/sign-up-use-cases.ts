@@ -4,7 +4,6 @@ import type { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { type AgentRepository, agentRepositoryProvider } from "../../data/remote/agent-repository";
 import { type ParloRepository, parloRepositoryProvider } from "../../data/remote/parlo-repository";
 import { type SignUpPublicService, signUpPublicServiceProvider } from "../../data/remote/sign-up-public-service";
-import { type Bank, domainBankFromDto } from "../../domain/model/account-parts";
 import type { UserContent } from "../../domain/model/session-records";
 import type { SignUpParlo } from "../../domain/model/sign-up";
 
@@ -24,13 +23,6 @@ export class GetCertificationContentUseCase {
   }
 }
 
-export class GetSignUpBankListUseCase {
-  constructor(private readonly repository: Pick<ParloRepository, "requestSignUpBankCodes">) {}
-  async invoke(): Promise<readonly Bank[]> {
-    return (await this.repository.requestSignUpBankCodes()).map(domainBankFromDto);
-  }
-}
-
 export const getDuplicatedNameCertUseCaseProvider = provider(
   (ref) => new GetDuplicatedNameCertUseCase(ref.watch(parloRepositoryProvider)),
   { name: "getDuplicatedNameCertUseCaseProvider" },
@@ -38,10 +30,6 @@ export const getDuplicatedNameCertUseCaseProvider = provider(
 export const getCertificationContentUseCaseProvider = provider(
   (ref) => new GetCertificationContentUseCase(ref.watch(parloRepositoryProvider)),
   { name: "getCertificationContentUseCaseProvider" },
-);
-export const getSignUpBankListUseCaseProvider = provider(
-  (ref) => new GetSignUpBankListUseCase(ref.watch(parloRepositoryProvider)),
-  { name: "getSignUpBankListUseCaseProvider" },
 );
 
 export class CheckUsernameUseCase {

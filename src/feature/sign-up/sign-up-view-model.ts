@@ -4,6 +4,7 @@ import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { ApiResult } from "../../data/dto/server-error";
 import { LicenseValidationRequest } from "../../data/dto/sign-up-dto";
 import { LoginAgreement } from "../../data/local/logged-in-user";
+import { getSignUpBankListUseCaseProvider } from "../../data/remote/code-api";
 import { getCurrentInvitationPromotionUseCaseProvider } from "../../data/remote/invitation-promotion-use-case";
 import { reportError } from "../../data/services/reporting";
 import { type Address, Bank, BankAccount } from "../../domain/model/account-parts";
@@ -28,7 +29,6 @@ import {
   checkUsernameUseCaseProvider,
   getCertificationContentUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
-  getSignUpBankListUseCaseProvider,
   requestSignUpNameCertificationUseCaseProvider,
   SignUpFollowUpError,
   signUpUseCaseProvider,
@@ -232,7 +232,7 @@ export class SignUpViewModel extends Notifier<SignUpState> {
     if (load.isLoading || load.hasValue) return;
     this.update({ bankListAsync: AsyncValue.loading(), isLoading: true });
     try {
-      const banks = await this.ref.read(getSignUpBankListUseCaseProvider).invoke();
+      const banks = await this.ref.read(getSignUpBankListUseCaseProvider).call();
       this.update({ bankListAsync: AsyncValue.data(banks), bank: banks[0] ?? null, isLoading: false });
     } catch (error) {
       reportError(error);

@@ -6,8 +6,11 @@ import {
   GetCurrentInvitationPromotionUseCase,
   getCurrentInvitationPromotionUseCaseProvider,
 } from "../../data/remote/invitation-promotion-use-case";
+import { InvitationService } from "../../data/remote/invitation-service";
+import { InviteParloRepository } from "../../data/remote/invite-parlo-repository";
 import { ParloInfraService } from "../../data/remote/parlo-infra-service";
 import { ParloRepository } from "../../data/remote/parlo-repository";
+import { publicApiDataSourceProvider } from "../../data/remote/public-api-data-source";
 import { SessionPublicService } from "../../data/remote/session-infra-service";
 import { SignUpPublicService } from "../../data/remote/sign-up-public-service";
 import { RsaEncryption } from "../../data/services/rsa-encryption";
@@ -27,10 +30,8 @@ import {
 import {
   GetCertificationContentUseCase,
   GetDuplicatedNameCertUseCase,
-  GetSignUpBankListUseCase,
   getCertificationContentUseCaseProvider,
   getDuplicatedNameCertUseCaseProvider,
-  getSignUpBankListUseCaseProvider,
 } from "./sign-up-use-cases";
 import { SignUpState, signUpViewModelProvider } from "./sign-up-view-model";
 import { licenseClassLabelsFor } from "./vehicle-vocabulary";
@@ -48,8 +49,11 @@ function opened(): ProviderContainer {
     overrides: [
       getDuplicatedNameCertUseCaseProvider.overrideWithValue(new GetDuplicatedNameCertUseCase(certification)),
       getCertificationContentUseCaseProvider.overrideWithValue(new GetCertificationContentUseCase(session)),
-      getSignUpBankListUseCaseProvider.overrideWithValue(new GetSignUpBankListUseCase(certification)),
-      getCurrentInvitationPromotionUseCaseProvider.overrideWithValue(new GetCurrentInvitationPromotionUseCase(signUp)),
+      // The bank list goes through its own provider: a new rider has no session for the main client.
+      publicApiDataSourceProvider.overrideWithValue(new ApiService(client)),
+      getCurrentInvitationPromotionUseCaseProvider.overrideWithValue(
+        new GetCurrentInvitationPromotionUseCase(new InviteParloRepository(new InvitationService(client), signUp)),
+      ),
       getTargetActivityAreaCandidateUseCaseProvider.overrideWithValue(
         new GetTargetActivityAreaCandidateUseCase(signUp),
       ),

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AsyncValue } from "../../core/async";
 import { ProviderContainer } from "../../core/provider";
+import { getBankCodesUseCaseProvider } from "../../data/remote/code-api";
 import { installReporting } from "../../data/services/reporting";
 import { Bank, type BankAccount } from "../../domain/model/account-parts";
 import { MemoryCrashReporter } from "../../platform/crash/memory";
 import { agentRepositoryProvider } from "../account";
-import { getBankCodesUseCaseProvider, updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
+import { updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
 import { AccountInfoState, accountInfoViewModelProvider } from "./account-info-view-model";
 
 let restore: () => void;

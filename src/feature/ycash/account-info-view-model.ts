@@ -1,16 +1,12 @@
 import { AsyncValue } from "../../core/async";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
+import { type GetBankCodesUseCase, getBankCodesUseCaseProvider } from "../../data/remote/code-api";
 import { reportError } from "../../data/services/reporting";
 import { Address, Bank, BankAccount } from "../../domain/model/account-parts";
 import type { Agent } from "../../domain/model/agent";
 import { agentRepositoryProvider } from "../account";
-import {
-  type GetBankCodesUseCase,
-  getBankCodesUseCaseProvider,
-  type UpdateWithdrawBankAccountUseCase,
-  updateWithdrawBankAccountUseCaseProvider,
-} from "./account-info-data";
+import { type UpdateWithdrawBankAccountUseCase, updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
 import { AwayKeeper } from "./away-keeper";
 
 export const AccountInfo = defineRecord("AccountInfo", {

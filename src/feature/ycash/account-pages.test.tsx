@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ServerErrorCode } from "../../data/dto/error-codes";
 import { ServerErrorException } from "../../data/dto/server-error";
+import { getBankCodesUseCaseProvider } from "../../data/remote/code-api";
 import { Bank, BankAccount } from "../../domain/model/account-parts";
 import type { Agent } from "../../domain/model/agent";
 import { YcashEntryPage } from "../../domain/model/ycash";
@@ -11,7 +12,7 @@ import { aLoggedInUser } from "../../test/session-fixtures";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import { WalletAccountTexts as T } from "../../ui/common/texts/wallet-account-texts";
 import { agentRepositoryProvider } from "../account";
-import { getBankCodesUseCaseProvider, updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
+import { updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
 import {
   checkCanBeWithdrawalUseCaseProvider,
   findRewardedMissionUseCaseProvider,
