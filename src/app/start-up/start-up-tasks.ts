@@ -18,8 +18,10 @@ export const NAVER_NCP_KEY_ID = "NAVER_NCP_KEY_ID";
 export const KAKAO_MAP_KEY = "KAKAO_MAP_KEY";
 export const EVENT_COLLECTOR_URL = "EVENT_COLLECTOR_URL";
 
-export function lockPortraitOrientation(orientation: ScreenOrientation): Promise<void> {
-  return orientation.setPreferredOrientations(["portraitUp", "portraitDown"]);
+/** Portrait up and down only. A browser that refuses (a tab, not the installed app) leaves the page free to turn. */
+export async function lockPortraitOrientation(orientation: ScreenOrientation): Promise<void> {
+  const outcome = await orientation.setPreferredOrientations(["portraitUp", "portraitDown"]);
+  if (!outcome.held) logLine("info", `the screen is not held in portrait: ${outcome.reason}`);
 }
 
 /** Naver reports "429" when the usage quota is used up; every other code is an authentication failure. */
