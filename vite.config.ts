@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import pkg from "./package.json" with { type: "json" };
+import { appShellPlugin } from "./scripts/app-shell";
 import { inlineSplashImagesPlugin } from "./scripts/inline-splash-images";
 import { ossLicensesPlugin } from "./scripts/oss-licenses";
 
@@ -10,6 +11,7 @@ export default defineConfig({
     react(),
     ossLicensesPlugin(fileURLToPath(new URL(".", import.meta.url))),
     inlineSplashImagesPlugin(fileURLToPath(new URL("./public", import.meta.url))),
+    appShellPlugin(),
   ],
   // The installed version and build number the app reports (update check, client identity, collector, experiments).
   define: {

@@ -41,9 +41,9 @@ export interface PhoneOptions {
   position?: { latitude: number; longitude: number };
 }
 
-export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+function phoneOptions(options: PhoneOptions) {
   const grant = options.grantGeolocation ?? true;
-  return browser.newContext({
+  return {
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -52,5 +52,22 @@ export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): P
     timezoneId: "Asia/Seoul",
     geolocation: options.position ?? SEOUL,
     permissions: grant ? ["geolocation"] : [],
+  };
+}
+
+export function newPhoneContext(browser: Browser, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return browser.newContext(phoneOptions(options));
+}
+
+/**
+ * A phone's browser with a profile of its own in `profileDir`, as a rider's is: unlike a fresh context (which the
+ * browser treats as a private window) it may install the app.
+ */
+export function launchPhoneProfile(profileDir: string, options: PhoneOptions = {}): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+    ...phoneOptions(options),
   });
 }

@@ -21,6 +21,7 @@ export {
   CHROMIUM_ARGS,
   chromiumExecutable,
   launchChromium,
+  launchPhoneProfile,
   newPhoneContext,
   type PhoneOptions,
   SEOUL,
@@ -29,18 +30,20 @@ export {
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
 
 /**
- * Builds the app with the development gallery switched on (release builds leave it out) into
- * test-results/<name>. The global setup builds it once; journeys take its folder as `galleryDistDir`.
+ * Builds the app into test-results/<name>: with the development gallery switched on (release builds leave it out),
+ * or with another Vite config over the release one. The global setup builds each once; journeys take its folder.
  */
-export function buildGalleryApp(name: string): string {
+export function buildAppCopy(name: string, how: { gallery?: boolean; config?: string } = {}): string {
   const outDir = join(projectRoot, "test-results", name);
   const vite = join(projectRoot, "node_modules", ".bin", "vite");
-  const build = spawnSync(vite, ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
+  const args = ["build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"];
+  if (how.config) args.push("--config", how.config);
+  const build = spawnSync(vite, args, {
     cwd: projectRoot,
-    env: { ...process.env, VITE_GALLERY: "true" },
+    env: { ...process.env, ...(how.gallery ? { VITE_GALLERY: "true" } : {}) },
     stdio: "inherit",
   });
-  if (build.status !== 0) throw new Error(`gallery build failed (exit ${build.status ?? build.signal})`);
+  if (build.status !== 0) throw new Error(`${name} build failed (exit ${build.status ?? build.signal})`);
   return outDir;
 }
 

@@ -7,7 +7,15 @@ import { fileURLToPath } from "node:url";
 export const projectRoot = fileURLToPath(new URL("..", import.meta.url));
 export const distDir = join(projectRoot, "dist");
 
-const SOURCES = ["src", "public", "index.html", "vite.config.ts", "scripts/oss-licenses.ts", "package-lock.json"];
+const SOURCES = [
+  "src",
+  "public",
+  "index.html",
+  "vite.config.ts",
+  "scripts/oss-licenses.ts",
+  "scripts/app-shell.ts",
+  "package-lock.json",
+];
 
 function newestMtime(path: string): number {
   if (!existsSync(path)) return 0;

@@ -1,7 +1,7 @@
 // One cold load of a page up to the moment a field the rider types into is visible, and every script the page asked
 // for until then: the first-screen bench times it, the size check (scripts/check-size.mjs) budgets what it fetched.
 import { gzipSync } from "node:zlib";
-import type { Browser, Request } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request } from "playwright-core";
 import { newPhoneContext } from "../e2e/browser";
 
 /** A script the page (or one of its workers) asked for before the field was visible. */
@@ -40,22 +40,25 @@ const watchForField = (selector: string) => `(() => {
 /**
  * Opens `url` in a fresh phone context (nothing cached: a cold start) and waits until the element `selector` names
  * is visible. The scripts counted are those whose request started before that frame: a chunk prefetched once the
- * screen is usable does not count, one fetched while the rider still waited does.
+ * screen is usable does not count, one fetched while the rider still waited does. `options.context` opens it in a
+ * context that has been there before instead (a start from the app's service worker), and leaves it open.
  */
 export async function loadUntilVisible(
   browser: Browser,
   url: string,
   selector: string,
-  options: { timeoutMs?: number } = {},
+  options: { timeoutMs?: number; context?: BrowserContext } = {},
 ): Promise<FirstScreenLoad> {
-  const context = await newPhoneContext(browser);
+  const context = options.context ?? (await newPhoneContext(browser));
+  const requests: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (isScript(request)) requests.push(request);
+  };
+  // The context's requests include those of the page's workers.
+  context.on("request", onRequest);
+  let page: Page | undefined;
   try {
-    const requests: Request[] = [];
-    // The context's requests include those of the page's workers.
-    context.on("request", (request) => {
-      if (isScript(request)) requests.push(request);
-    });
-    const page = await context.newPage();
+    page = await context.newPage();
     await page.addInitScript(watchForField(selector));
     await page.goto(url, { waitUntil: "commit" });
     const visibleMs = await page
@@ -80,7 +83,9 @@ export async function loadUntilVisible(
     scripts.sort((a, b) => a.startedAt - b.startedAt);
     return { visibleMs, scripts: scripts.map(({ startedAt: _, ...script }) => script) };
   } finally {
-    await context.close();
+    context.off("request", onRequest);
+    if (options.context) await page?.close();
+    else await context.close();
   }
 }
 

@@ -8,6 +8,7 @@ import { chatClientProvider, webChatClient } from "../data/services/chat-client"
 import { loadClientIdentity } from "../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
 import { notificationTapProvider } from "../fcm/notification/notification-tap";
+import { appShellProvider } from "../platform/app-shell";
 import { assetLoaderProvider } from "../platform/assets";
 import { methodChannelRegistryProvider } from "../platform/channel";
 import { cookieManagerProvider } from "../platform/cookie-manager";
@@ -16,6 +17,7 @@ import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
 import { appRouterProvider } from "../ui/navigation";
+import { firstUsableScreen } from "../ui/navigation/first-usable-screen";
 import { ProviderScope } from "../ui/provider/react";
 import { galleryBuildOverrides } from "./gallery-overrides";
 import { buildRootApp } from "./root-app";
@@ -170,5 +172,24 @@ export function main(
   // The splash's and the login page's screens come in a chunk of their own: fetched now, it arrives while the
   // start-up steps run, and the page keeps the splash index.html drew until it is there.
   prefetchFirstScreens();
-  startApplication(app, runRootView).catch((error: unknown) => reportUncaughtError(error));
+  // A new build that installed since the last start takes over before this page starts anything, and the page starts
+  // again on it behind the same splash. Where another window of the app is open (it may be in an order run) it waits
+  // on, and this page starts on the build it has.
+  const shell = app.read(appShellProvider);
+  const start = () => startApplication(app, runRootView).catch((error: unknown) => reportUncaughtError(error));
+  shell.takeOverAtStart().then(
+    (restarting) => {
+      if (!restarting) void start();
+    },
+    (error: unknown) => {
+      reportUncaughtError(error);
+      void start();
+    },
+  );
+  // The worker fetches the whole build: like the later screens' chunks it waits for the first usable screen and the
+  // page's idle time, so it never shares the network with what the rider is waiting for.
+  firstUsableScreen
+    .afterShownAndIdle()
+    .then(() => shell.install())
+    .catch((error: unknown) => reportUncaughtError(error));
 }

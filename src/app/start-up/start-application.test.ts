@@ -1,7 +1,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appEventBusProvider } from "../../core/event-bus";
 import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
@@ -10,6 +10,7 @@ import { setClientIdentityForTest } from "../../data/services/client-identity";
 import { installReporting } from "../../data/services/reporting";
 import { LogoutCause } from "../../domain/model/session-enums";
 import { testLogger } from "../../event-collector/test/logger-setup";
+import { appShellProvider, MemoryAppShell } from "../../platform/app-shell";
 import { assetLoaderProvider, MemoryAssetLoader } from "../../platform/assets";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
@@ -85,7 +86,9 @@ function recordingServices(overrides: Partial<StartUpServices> = {}): StartUpSer
   };
 }
 
-function app(options: { properties?: string | null; services?: StartUpServices; map?: MemoryMapSdk } = {}) {
+function app(
+  options: { properties?: string | null; services?: StartUpServices; map?: MemoryMapSdk; shell?: MemoryAppShell } = {},
+) {
   const files: Record<string, string> =
     options.properties === null ? {} : { "assets/env/prod.properties": options.properties ?? PROPERTIES };
   const assets = new MemoryAssetLoader(files);
@@ -106,6 +109,7 @@ function app(options: { properties?: string | null; services?: StartUpServices; 
           }),
         ),
         mapSdkProvider.overrideWithValue(options.map ?? new MemoryMapSdk()),
+        appShellProvider.overrideWithValue(options.shell ?? new MemoryAppShell()),
         screenOrientationProvider.overrideWithValue(
           Object.assign(orientation, {
             setPreferredOrientations: (o: Parameters<typeof originalLock>[0]) =>
@@ -195,12 +199,32 @@ describe("startApplication", () => {
     container.dispose();
   });
 
+  it("with a new build waiting and no other window open, starts nothing: the page starts again on the new build", async () => {
+    const shell = new MemoryAppShell(true, 0);
+    const { container } = app({ shell });
+    main({ addEventListener: () => {} } as never, () => void steps.push("root view"), container);
+    await vi.waitFor(() => expect(shell.restarts).toBe(1));
+    await tick();
+    expect(steps).toEqual([]);
+    container.dispose();
+  });
+
+  it("with a new build waiting and another window open, starts on the build it has", async () => {
+    const shell = new MemoryAppShell(true, 1);
+    const { container } = app({ shell });
+    main({ addEventListener: () => {} } as never, () => void steps.push("root view"), container);
+    await vi.waitFor(() => expect(steps).toContain("root view"));
+    expect(shell.restarts).toBe(0);
+    expect(shell.waiting).toBe(true);
+    container.dispose();
+  });
+
   it("ends at a missing properties file: the error is reported and no root view is shown", async () => {
     const { container } = app({ properties: null });
     const listeners = new Map<string, (event: unknown) => void>();
     const target = { addEventListener: (type: string, fn: (event: unknown) => void) => listeners.set(type, fn) };
     main(target as never, () => void steps.push("root view"), container);
-    await tick();
+    await vi.waitFor(() => expect(crash.reports).toHaveLength(1));
     expect(steps).toEqual(["properties …"]);
     expect(crash.reports.map((r) => [r.error, r.fatal])).toEqual([
       ["DeploymentPropertiesNotFoundError: Deployment properties file not found: assets/env/prod.properties", false],

@@ -13,6 +13,7 @@ import {
 import { remoteConfigProvider } from "../../data/services/remote-config";
 import { installReporting } from "../../data/services/reporting";
 import { MemoryAnalytics } from "../../platform/analytics";
+import { appShellProvider, MemoryAppShell } from "../../platform/app-shell";
 import { MemoryCrashReporter } from "../../platform/crash";
 import { MemoryDeviceInfo } from "../../platform/device-info";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
@@ -33,7 +34,9 @@ afterEach(() => {
   restoreReporting();
 });
 
-function renderSplash(options: { required?: string; restore?: () => Promise<LoggedInUser | null> } = {}) {
+function renderSplash(
+  options: { required?: string; restore?: () => Promise<LoggedInUser | null>; shell?: MemoryAppShell } = {},
+) {
   const analytics = new MemoryAnalytics();
   restoreReporting = installReporting({ crashReporter: new MemoryCrashReporter(), analytics });
   const navigator = new RecordingNavigator();
@@ -61,6 +64,7 @@ function renderSplash(options: { required?: string; restore?: () => Promise<Logg
       sessionStoreProvider.overrideWithValue(new GuardSession()),
       getGoRouterRedirectAbTestProvider.overrideWith(fixedSwitch("off")),
       urlLauncherProvider.overrideWithValue(launcher),
+      appShellProvider.overrideWithValue(options.shell ?? new MemoryAppShell()),
     ],
   });
   render(
@@ -99,9 +103,20 @@ describe("SplashScreen", () => {
     ).toBeVisible();
     expect(buttons()).toEqual(["확인"]);
     fireEvent.click(screen.getByRole("button", { name: "확인" }));
-    expect(opened).toEqual(["https://play.google.com/store/apps/details?id=net.kalvendo.tovraparlo"]);
+    await waitFor(() =>
+      expect(opened).toEqual(["https://play.google.com/store/apps/details?id=net.kalvendo.tovraparlo"]),
+    );
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(navigator.moves).toEqual([]);
+  });
+
+  it("takes a newer build the server has when 확인 is tapped, rather than sending the rider to the store", async () => {
+    const shell = new MemoryAppShell(false, 0, true);
+    const { opened } = renderSplash({ required: '{"minimum":"2.3.5","preferred":"2.3.5"}', shell });
+    await screen.findByRole("dialog");
+    fireEvent.click(screen.getByRole("button", { name: "확인" }));
+    await waitFor(() => expect(shell.restarts).toBe(1));
+    expect(opened).toEqual([]);
   });
 
   it("lets a preferred update be put off with 취소, which goes on to the main page", async () => {

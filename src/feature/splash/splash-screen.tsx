@@ -1,11 +1,12 @@
 import { useEffect } from "react";
 import { AsyncValue } from "../../core/async";
 import { logLine } from "../../core/log";
-import type { ProviderContainer } from "../../core/provider";
+import { type ProviderContainer, reportUncaught } from "../../core/provider";
 import { NoLoggedInUserException } from "../../data/remote/no-logged-in-user";
 import { RequestFailure } from "../../data/remote/request-failure";
 import { getGoRouterRedirectAbTestProvider } from "../../data/services/ab-tests/ab-tests";
 import { currentCrashReporter } from "../../data/services/reporting";
+import { appShellProvider } from "../../platform/app-shell";
 import { urlLauncherProvider } from "../../platform/url-launcher";
 import { RouteGuard } from "../../service/session/route-guard";
 import { logScreenEntryEvent } from "../../ui/common/analytics-events";
@@ -54,14 +55,19 @@ function DialogMessage({ text }: { text: string }) {
 function showUpdateDialog(container: ProviderContainer, requirement: UpdateRequirement, goOn: () => void): void {
   const texts = AppTexts.newVersion;
   const force = requirement === UpdateRequirement.force;
-  const toStore = () => void openStorePage(container.read(urlLauncherProvider));
+  // The installed web app updates itself: a newer build the server has takes over and the app starts again on it.
+  // Only without one is the store page the way to the update.
+  const update = async () => {
+    if (await container.read(appShellProvider).updateNow()) return;
+    await openStorePage(container.read(urlLauncherProvider));
+  };
   // The dialog is what the rider uses now: what waits for the first usable screen need wait no longer.
   firstUsableScreen.markShown();
   void showAppDialog(
     <AppUpdatePopupContent kind={requirement} />,
     // The store opens in its own page and the dialog stays: forced, there is no way on without updating; preferred,
     // the rider who comes back undecided still has "취소".
-    { label: AppTexts.common.confirm, onTap: toStore },
+    { label: AppTexts.common.confirm, onTap: () => void update().catch(reportUncaught) },
     texts.title,
     force
       ? { closeOnConfirm: false }
