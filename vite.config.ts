@@ -25,6 +25,10 @@ export default defineConfig({
     sourcemap: true,
     // The size check (scripts/check-size.mjs) reads which chunks index.html loads from the manifest.
     manifest: true,
+    // No list of every lazy chunk's imports in the entry (some 2.5 KB gzip the first screen would carry): a feature's
+    // chunk brings its own imports, and the features are fetched ahead when the page is idle (src/app/router), the
+    // main page's at once for a rider whose session is stored. The map library's style sheet still comes with it.
+    modulePreload: false,
     rolldownOptions: {
       // The app module is an entry of its own (index.html's script still imports it only after the first paint) so
       // that what it loads before it runs can be one chunk: split by which feature chunk shares each module, the same

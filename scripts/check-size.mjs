@@ -12,11 +12,12 @@ import { gzipSync } from "node:zlib";
 
 /**
  * KB of gzip the scripts fetched before the login form is usable may take. React and its DOM renderer alone take
- * about 66 KB (the bare React page of the first-screen bench) and the HTTP library the splash's calls go through
- * about 22; the rest is the start-up with what it calls on, the route table and the router over it, the session
- * store, the provider container and records, the splash's flow and the login form.
+ * about 66 KB (the bare React page of the first-screen bench); the rest is the start-up with what it calls on, the
+ * route table and the router over it, the session store, the provider container and records, the splash's flow and
+ * the login form. The HTTP library (some 22 KB) comes with the first request that can go out, which a rider who is
+ * not signed in does not make before the login form.
  */
-export const FIRST_SCREEN_BUDGET_KB = 180;
+export const FIRST_SCREEN_BUDGET_KB = 150;
 /** KB of gzip any chunk not fetched before the login form may take. */
 export const CHUNK_BUDGET_KB = 120;
 /** The features whose screens the login form needs: the splash that leads to it and the login page itself. */

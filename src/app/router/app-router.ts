@@ -145,6 +145,9 @@ export const appScreensProvider = provider<Readonly<Record<string, ScreenBuilder
  */
 export const FIRST_SCREEN_ROUTES: readonly string[] = ["splash", "login"];
 
+/** What a rider whose session is stored sees first, most often: fetched while the splash refreshes the session. */
+export const SIGNED_IN_FIRST_ROUTES: readonly string[] = ["main"];
+
 /** Starts loading the first screens' chunk; `main` calls it before the start-up's first step. */
 export function prefetchFirstScreens(): void {
   prefetchRoutes(LAZY_FEATURES, FIRST_SCREEN_ROUTES);
@@ -163,6 +166,7 @@ export function buildAppRouter(container: ProviderContainer): RouteNavigator {
     navigator: null,
     screens: container.read(appScreensProvider),
     prefetchAfter: prefetchLikelyNext,
+    prefetchSignedInStart: () => prefetchRoutes(LAZY_FEATURES, SIGNED_IN_FIRST_ROUTES),
   };
   const navigator = new RouteNavigator(
     container.read(routerFactoryProvider)(appRoutes(services), appRedirect(services)),

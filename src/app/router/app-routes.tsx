@@ -1,6 +1,7 @@
 import { createContext, lazy, type ReactElement, type ReactNode, Suspense, useContext, useEffect } from "react";
 import { logErrorLine } from "../../core/log";
 import type { ProviderContainer } from "../../core/provider";
+import { sessionStoreProvider } from "../../data/local/session-store";
 import { SplashBackdrop } from "../../feature/splash";
 import { browserIdle, firstUsableScreen } from "../../ui/navigation/first-usable-screen";
 import { type NavigationRedirect, NoRouteMatch } from "../../ui/navigation/history-router";
@@ -21,6 +22,8 @@ import type { RouteObject } from "../../ui/navigation/route-tree";
 import { Outlet, useLocation, useParams } from "../../ui/navigation/route-view";
 import { reportToolkitFailure } from "../start-up/toolkit-error-hook";
 
+const SPLASH = "splash";
+
 /** The component gallery is a development aid; release builds leave it out unless asked for (screenshot runs). */
 export const galleryEnabled: boolean = import.meta.env.DEV || import.meta.env.VITE_GALLERY === "true";
 export const GALLERY_PATH = "/gallery";
@@ -39,6 +42,8 @@ export interface RouteServices {
   readonly screens: Readonly<Record<string, ScreenBuilder>>;
   /** Starts loading the chunks of the routes likely to follow `routeName`, once its page shows. */
   readonly prefetchAfter?: (routeName: string) => void;
+  /** Starts loading what a rider who is still signed in sees first, while the splash brings the session up. */
+  readonly prefetchSignedInStart?: () => void;
 }
 
 const RouteServicesContext = createContext<RouteServices | null>(null);
@@ -111,6 +116,16 @@ function usePrefetchAfter(services: RouteServices, routeName: string): void {
     const prefetch = services.prefetchAfter;
     if (!prefetch) return;
     let live = true;
+    if (routeName === SPLASH && services.prefetchSignedInStart) {
+      // A rider whose session is stored goes on to the main page: its screens are that first screen's own.
+      void services.container
+        .read(sessionStoreProvider)
+        .readLoggedInUser()
+        .then((user) => live && user !== null && services.prefetchSignedInStart?.())
+        .catch(() => {
+          // the page loads them when it opens
+        });
+    }
     void firstUsableScreen
       .afterShownAndIdle()
       .then(browserIdle)

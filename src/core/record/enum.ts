@@ -88,6 +88,16 @@ const ENUM_META: unique symbol = Symbol("enumMeta");
 const RESERVED = new Set(["enumName", "values", "byName", "byNameOrNull", "fromWire", "fromWireOrNull", "is"]);
 
 /**
+ * The member table of a wire enumeration whose every wire text is its member's name in upper snake case
+ * (`orderNotFound` is "ORDER_NOT_FOUND"): a long table written once, its texts made from the names.
+ */
+export function upperSnakeWires<const N extends readonly string[]>(names: N): { readonly [K in N[number]]: string } {
+  const table: Record<string, string> = {};
+  for (const name of names) table[name] = name.replace(/([a-z0-9])([A-Z])/g, "$1_$2").toUpperCase();
+  return table as { readonly [K in N[number]]: string };
+}
+
+/**
  * Declares an enumeration. Members map to their wire texts (`{ assigned: "ASSIGNED" }`); a list of names
  * declares an enum whose wire text is the member name.
  */

@@ -21,6 +21,7 @@ export {
   type EnumStatics,
   enumTextForm,
   isEnumMember,
+  upperSnakeWires,
 } from "./enum";
 export { FormatException } from "./errors";
 export { type AnySpec, type FieldShape, FieldSpec, f, realText, SECRET_MASK, type ValueOf } from "./fields";

@@ -1,10 +1,24 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { toRequestFailure, trackUploadPhase } from "./request-failure";
 
-/** One ordered step every request of a client passes through before it is sent. */
-export type RequestStep = (
+/** A request as it stands before the client's HTTP library is there: its method, its path and its headers. */
+export interface RequestDraft {
+  readonly method: string;
+  readonly url: string;
+  /** The client's default headers with the request's own over them. */
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * One ordered step every request of a client passes through before it is sent. A step that fails some requests
+ * whatever they carry (no stored session, say) may say so in `beforeLoad`: run for a request made before the
+ * client's library is loaded, it fails that request as the step itself would, and nothing is fetched for it.
+ */
+export type RequestStep = ((
   request: InternalAxiosRequestConfig,
-) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>) & {
+  readonly beforeLoad?: (request: RequestDraft) => void | Promise<void>;
+};
 
 export interface HttpClientOptions {
   readonly name: string;
@@ -104,6 +118,22 @@ export class HttpClient {
     this.baseAddress = options.baseAddress;
     this.timeoutMs = options.timeoutMs;
     this.options = options;
+  }
+
+  /** Whether the client's library is there (its first request has gone out). */
+  get isLoaded(): boolean {
+    return this.instance !== null;
+  }
+
+  /**
+   * The steps' checks that need no library, for a request made before it is loaded: a request bound to fail fails
+   * here, without fetching the library for it. Once it is loaded, the steps alone decide. `request.headers` are
+   * the request's own; the client's defaults go under them.
+   */
+  async checkBeforeLoad(request: RequestDraft): Promise<void> {
+    if (this.instance) return;
+    const draft: RequestDraft = { ...request, headers: { ...this.commonHeaders, ...request.headers } };
+    for (const step of this.options.steps) await step.beforeLoad?.(draft);
   }
 
   /**
@@ -215,6 +245,7 @@ export class ApiService {
       },
       result,
     );
+    await this.client.checkBeforeLoad({ method: request.method, url: request.path, headers });
     let instance: AxiosInstance;
     try {
       instance = await this.client.axios();

@@ -58,7 +58,11 @@ describe("client providers", () => {
       "Bearer from-session",
       "Basic Y2xpZW50OnNlY3JldA==",
     ]);
-    expect(store.reads).toBe(2);
+    // Each client's first request looks for the session before its library loads, then authorizes with it; a
+    // second request of the same client reads the session once.
+    expect(store.reads).toBe(4);
+    await send(container.read(mainApiClientProvider));
+    expect(store.reads).toBe(5);
     container.dispose();
   });
 

@@ -101,12 +101,13 @@ function setUp(stored: Token | null, shared: { store?: MemorySessionTokenStore; 
     new SessionRepository(store),
     shared.locks,
   );
-  const api = new ApiService(buildMainApiClient(readEnv, identity, interceptor.step));
+  const client = buildMainApiClient(readEnv, identity, interceptor.step);
+  const api = new ApiService(client);
   const call = (authorization?: string) =>
     api.request({ method: "GET", path: "/api/parlo-app/v1/accounts", authorization }, (json) => json);
   const refreshes = () => server.requests.filter((r) => r.path === "/oauth/token");
   const apiCalls = () => server.requests.filter((r) => r.path.startsWith("/api/"));
-  return { store, call, refreshes, apiCalls };
+  return { store, call, refreshes, apiCalls, client };
 }
 
 describe("isTokenExpiring", () => {
@@ -187,14 +188,26 @@ describe("SessionAuthInterceptor", () => {
   });
 
   it("without a stored session fails before sending, wrapping NoLoggedInUserException, and reports it", async () => {
-    const { call, apiCalls } = setUp(null);
-    const error = await call().catch((e) => e);
-    expect(error).toBeInstanceOf(RequestFailure);
-    expect(error.kind).toBe("unknown");
-    expect(error.error).toBeInstanceOf(NoLoggedInUserException);
-    expect(apiErrorMessage(error)).toBe("보안 토큰이 만료되었습니다. 다시 로그인 해주세요.");
-    expect(apiCalls()).toHaveLength(0);
-    expect(crash.reports).toHaveLength(1);
+    const { call, apiCalls, client, store } = setUp(null);
+    for (const loadedFirst of [false, true]) {
+      // The same failure whether the client's library is already there or not (then it is not fetched for it).
+      if (loadedFirst) {
+        store.token = tokenExpiringIn(600_000);
+        acceptedAuthorization = "Bearer old-access";
+        await call();
+        store.token = null;
+        crash.reports.length = 0;
+      }
+      const error = await call().catch((e) => e);
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(error.kind).toBe("unknown");
+      expect(error.request).toEqual({ method: "GET", path: "/api/parlo-app/v1/accounts" });
+      expect(error.error).toBeInstanceOf(NoLoggedInUserException);
+      expect(apiErrorMessage(error)).toBe("보안 토큰이 만료되었습니다. 다시 로그인 해주세요.");
+      expect(apiCalls()).toHaveLength(loadedFirst ? 1 : 0);
+      expect(crash.reports).toHaveLength(1);
+      expect(client.isLoaded).toBe(loadedFirst);
+    }
   });
 
   it("neither retries nor refreshes on a 401 of the request itself", async () => {

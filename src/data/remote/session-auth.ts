@@ -1,10 +1,11 @@
+import type { InternalAxiosRequestConfig } from "axios";
 import { type ExclusiveLocks, MemoryExclusiveLocks } from "../../platform/locks";
 import type { SessionTokenStore } from "../local/session-token-store";
 import { type Token, wholeMillis } from "../local/token";
 import { reportError } from "../services/reporting";
-import { ApiService, type RequestStep } from "./http-client";
+import { ApiService, type RequestDraft, type RequestStep } from "./http-client";
 import { NoLoggedInUserException } from "./no-logged-in-user";
-import { failRequest, hasAuthorization } from "./request-steps";
+import { draftHasAuthorization, failRequest, hasAuthorization } from "./request-steps";
 import { readTokenResponse, type TokenResponse, tokenPairFromResponse } from "./token-response";
 
 export { NoLoggedInUserException } from "./no-logged-in-user";
@@ -88,17 +89,31 @@ export class SessionAuthInterceptor {
     private readonly locks: ExclusiveLocks = new MemoryExclusiveLocks(),
   ) {}
 
-  readonly step: RequestStep = async (request) => {
-    if (hasAuthorization(request)) return request;
-    try {
-      const stored = await this.sessionRepository.readStoredToken();
-      const token = await this.currentToken(stored);
-      request.headers.set("Authorization", token.accessToken);
-      return request;
-    } catch (error) {
-      return failRequest(error, request);
-    }
-  };
+  readonly step: RequestStep = Object.assign(
+    async (request: InternalAxiosRequestConfig) => {
+      if (hasAuthorization(request)) return request;
+      try {
+        const stored = await this.sessionRepository.readStoredToken();
+        const token = await this.currentToken(stored);
+        request.headers.set("Authorization", token.accessToken);
+        return request;
+      } catch (error) {
+        return failRequest(error, request);
+      }
+    },
+    {
+      // A rider who is not signed in makes calls that fail here (the splash's configs call): the HTTP library is
+      // not fetched for them, so the login form comes without it.
+      beforeLoad: async (request: RequestDraft) => {
+        if (draftHasAuthorization(request)) return;
+        try {
+          await this.sessionRepository.readStoredToken();
+        } catch (error) {
+          failRequest(error, request);
+        }
+      },
+    },
+  );
 
   private async currentToken(stored: Token): Promise<Token> {
     let base = stored;
