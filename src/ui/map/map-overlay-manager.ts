@@ -1,17 +1,36 @@
 import { AsyncLock } from "../../core/lock";
+import { defineRecord, type FieldSpec, f } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
-import type { Order } from "../../domain/model/order";
+import { Order } from "../../domain/model/order";
 import { AgentStatus, OrderAcceptDeclineRequestType } from "../../domain/model/order-enums";
 import { isRiderNearHotZone } from "../../domain/model/order-hot-zone-geometry";
-import type { AbundantOrderPlace, MapOrder, OrderHotZoneHexagon } from "../../domain/model/order-map";
-import { TrackingStatus } from "../../domain/model/order-map";
+import {
+  type AbundantOrderPlace,
+  MapOrder,
+  type MapPlace,
+  OrderHotZoneHexagon,
+  TrackingStatus,
+} from "../../domain/model/order-map";
 import { LatLng } from "../../domain/model/order-parts";
 import { messageText } from "../../platform/kakao-map";
 import { logUiEvent, MainMapAnalytics } from "../common/analytics-events";
+import {
+  hotZonePinLook,
+  hotZonePinPosition,
+  infoWindowText,
+  infoWindowZOrder,
+  isHotZoneInfoHidden,
+  isHotZonePinHidden,
+  isHotZonePolygonHidden,
+  type LayerPinLook,
+  mapPinLook,
+} from "./map-layer-looks";
+import { LISTED_PATH, orderPinLook, type PathLook, type PinLook, SELECTED_PATH } from "./map-looks";
 
 // The one way app code touches a map: work is queued and run one task at a time with a 3-second limit and a
 // fallback value, drawing runs at most five jobs at once, and the order overlays are kept under their own lock.
-// The two map kinds differ only in the overlay and camera calls below.
+// What is drawn, when, and in which order is decided here for both map kinds; a kind gives only its own calls to
+// add, change and remove a pin, a line, an info window or a polygon, and its camera.
 
 export const MAP_TASK_LIMIT_MS = 3000;
 export const MAP_PERMITS = 5;
@@ -122,21 +141,89 @@ export function uniformPadding(value: number): MapPadding {
 }
 
 /** The overlays of one running order on the main map; what they are depends on the map kind. */
-export interface MapOrderComponent {
+export interface MapOrderComponent<P = unknown, L = unknown, W = unknown> {
   readonly order: MapOrder;
-  readonly pickUpMarker: unknown;
-  readonly pickUpInfoWindow: unknown | null;
-  readonly deliveryMarker: unknown;
-  readonly deliveryInfoWindow: unknown | null;
-  readonly pathOverLay: unknown;
+  readonly pickUpMarker: P;
+  readonly pickUpInfoWindow: W | null;
+  readonly deliveryMarker: P;
+  readonly deliveryInfoWindow: W | null;
+  readonly pathOverLay: L;
 }
 
 /** The overlays of one order-rich zone; each shows only at some zooms. */
-export interface OrderHotZoneComponent {
+export interface OrderHotZoneComponent<P = unknown, W = unknown, G = unknown> {
   readonly orderHotZone: OrderHotZoneHexagon;
-  readonly pinMarker: unknown | null;
-  readonly infoWindow: unknown | null;
-  readonly polygonOverlay: unknown | null;
+  readonly pinMarker: P | null;
+  readonly infoWindow: W | null;
+  readonly polygonOverlay: G | null;
+}
+
+/** How one map kind's component records hold its pins, lines, info windows and polygons. */
+export interface OverlayFields<P, L, W, G> {
+  readonly pin: () => FieldSpec<P>;
+  readonly line: () => FieldSpec<L>;
+  readonly window: () => FieldSpec<W>;
+  readonly polygon: () => FieldSpec<G>;
+}
+
+/**
+ * The three component records of one map kind. Each kind declares its own, under the same names, so a component
+ * compares its overlays as that kind's SDK does and never equals the other kind's.
+ */
+export function componentRecords<P, L, W, G>(overlay: OverlayFields<P, L, W, G>) {
+  return {
+    OrderComponent: defineRecord("OrderComponent", {
+      order: f.record(Order),
+      pickUpMarker: overlay.pin(),
+      deliveryMarker: overlay.pin(),
+      pathOverLay: overlay.line(),
+    }),
+    MapOrderComponent: defineRecord("MapOrderComponent", {
+      order: f.record(MapOrder),
+      pickUpMarker: overlay.pin(),
+      pickUpInfoWindow: overlay.window().optional(),
+      deliveryMarker: overlay.pin(),
+      deliveryInfoWindow: overlay.window().optional(),
+      pathOverLay: overlay.line(),
+    }),
+    OrderHotZoneComponent: defineRecord("OrderHotZoneComponent", {
+      orderHotZone: f.record(OrderHotZoneHexagon),
+      pinMarker: overlay.pin().optional(),
+      infoWindow: overlay.window().optional(),
+      polygonOverlay: overlay.polygon().optional(),
+    }),
+  };
+}
+
+/** What a map kind's component records make: the kind's components from their fields. */
+export interface ComponentMakers<P, L, W, G> {
+  readonly OrderComponent: { create(fields: OrderComponent<P, L>): OrderComponent<P, L> };
+  readonly MapOrderComponent: { create(fields: MapOrderComponent<P, L, W>): MapOrderComponent<P, L, W> };
+  readonly OrderHotZoneComponent: {
+    create(fields: OrderHotZoneComponent<P, W, G>): OrderHotZoneComponent<P, W, G>;
+  };
+}
+
+/** The overlays an order is drawn with before its info windows are placed. */
+export interface OrderOverlays<P, L> {
+  readonly pickUpMarker: P;
+  readonly deliveryMarker: P;
+  readonly pathOverLay: L;
+}
+
+/** The rider's own marker: where it stands, whether it shows, how the camera follows it and where it heads. */
+export interface OwnLocationLook {
+  readonly visible: boolean;
+  readonly position: LatLng;
+  readonly mode: TrackingStatus;
+  readonly headingDegrees: number;
+}
+
+/** The looks of one order's two pins and its path. */
+export interface OrderLooks {
+  readonly pickUp: PinLook;
+  readonly delivery: PinLook;
+  readonly path: PathLook;
 }
 
 type Position = { readonly latitude: number; readonly longitude: number };
@@ -160,7 +247,7 @@ export interface DisposableMapController {
   dispose(): void;
 }
 
-export abstract class MapOverlayManager<P = unknown, L = unknown> {
+export abstract class MapOverlayManager<P = unknown, L = unknown, W = unknown, G = unknown> {
   private queue: MapTask<unknown>[] = [];
   private processing = false;
   private cancelCurrent: (() => void) | null = null;
@@ -171,7 +258,10 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
   protected rememberedZoom = DEFAULT_ZOOM;
   abstract readonly supportedTrackingModes: readonly TrackingStatus[];
 
-  constructor(private readonly mapController: DisposableMapController) {}
+  constructor(
+    private readonly mapController: DisposableMapController,
+    private readonly records: ComponentMakers<P, L, W, G>,
+  ) {}
 
   /** True once the map view is gone: every later task gets its default value at once. */
   get isMapGone(): boolean {
@@ -366,8 +456,75 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     if (points.length > 0) await this.fitCameraToPoints(points, padding);
   }
 
-  protected checkSameOrder(component: OrderComponent<P, L>, order: Order): void {
+  /** The camera onto one point; without a zoom at the default one, without a bearing keeping the map's. */
+  moveCameraTo(
+    point: Position,
+    zoom = DEFAULT_ZOOM,
+    bearing: number | null = null,
+    verticalPivot = 0.5,
+  ): Promise<void> {
+    return this.placeCamera(point, zoom, bearing, verticalPivot);
+  }
+
+  /** The rider's own marker is hidden off duty, whatever the map kind. */
+  updateOwnLocationMarker(
+    status: AgentStatus,
+    position: LatLng,
+    mode: TrackingStatus,
+    headingDegrees: number,
+  ): Promise<void> {
+    return this.drawOwnLocation({ visible: status !== AgentStatus.offDuty, position, mode, headingDegrees });
+  }
+
+  /** One point: the camera onto it at the default zoom; several: a fit of them all. */
+  async fitCameraToPoints(points: readonly LatLng[], padding: MapPadding): Promise<void> {
+    if (points.length === 0) return;
+    if (points.length === 1) await this.moveCameraTo(points[0]);
+    else await this.fitCameraToSeveral(points, padding);
+  }
+
+  private lookOf(order: Order, look: { selected: boolean; place: number }): OrderLooks {
+    return {
+      pickUp: orderPinLook("pickup", order, look.selected, look.place),
+      delivery: orderPinLook("delivery", order, look.selected, look.place),
+      path: look.selected ? SELECTED_PATH : LISTED_PATH,
+    };
+  }
+
+  private async createOrderComponent(
+    order: Order,
+    look: { selected: boolean; place: number },
+  ): Promise<OrderComponent<P, L>> {
+    const overlays = await this.addOrderOverlays(order, this.lookOf(order, look));
+    return this.records.OrderComponent.create({ order, ...overlays });
+  }
+
+  /** The pins move and restyle without being waited for; the path is refreshed before the group is returned. */
+  private async updateOrderComponent(
+    component: OrderComponent<P, L>,
+    order: Order,
+    look: { selected: boolean; place: number },
+  ): Promise<OrderComponent<P, L>> {
     if (component.order.id !== order.id) throw new Error(`Invalid order id: ${order.id}`);
+    if (component.order.equals(order)) return component;
+    const looks = this.lookOf(order, look);
+    this.fire(this.restylePin(component.pickUpMarker, order.pickUpPlace.address.latLng, looks.pickUp));
+    this.fire(this.restylePin(component.deliveryMarker, order.deliveryPlace.address.latLng, looks.delivery));
+    await this.refreshOrderPath(component.pathOverLay, order, look.selected);
+    return this.records.OrderComponent.create({ ...component, order });
+  }
+
+  private async removeOrderComponent(component: OrderComponent<P, L>): Promise<void> {
+    await Promise.all([
+      this.removePin(component.pickUpMarker),
+      this.removePin(component.deliveryMarker),
+      this.removeLine(component.pathOverLay),
+    ]);
+  }
+
+  /** Starts a map call without waiting for it; its failure is reported. */
+  protected fire(work: Promise<unknown>): void {
+    work.catch(report);
   }
 
   // The operations of the main map screen, each one queued task.
@@ -463,7 +620,7 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
 
   // The main map's order layers: two pins, their labels and a path per running order.
 
-  readonly mapOrderComponents = new Map<number, MapOrderComponent>();
+  readonly mapOrderComponents = new Map<number, MapOrderComponent<P, L, W>>();
   private onSelectOrder: (orderId: number | null) => void = () => {};
 
   /** Redraws the running orders; a selection that is not listed moves to the first order (or to none). */
@@ -505,13 +662,98 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     this.onSelectOrder(orderId);
   }
 
-  protected checkSameMapOrder(component: MapOrderComponent, order: MapOrder): void {
+  /** Moves a main-map pin to its place and gives it the look of its importance. */
+  protected styleMapPin(pin: P, place: MapPlace, kind: OrderPinKind, base: number, scale: number): Promise<void> {
+    return this.restylePin(pin, place.latLng, mapPinLook(kind, place, base, scale));
+  }
+
+  /** Adds the pins and the path; their windows are placed after, each only when its place has a text. */
+  private async createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent<P, L, W>> {
+    const scale = order.zIndexScaleFactor;
+    const overlays = await this.addMapOrderOverlays(order, base);
+    const pickUpInfoWindow = await this.placeInfoWindowFor(
+      order.pickUpPlace,
+      "pickup",
+      overlays.pickUpMarker,
+      null,
+      base,
+      scale,
+    );
+    const deliveryInfoWindow = await this.placeInfoWindowFor(
+      order.deliveryPlace,
+      "delivery",
+      overlays.deliveryMarker,
+      null,
+      base,
+      scale,
+    );
+    return this.records.MapOrderComponent.create({ order, ...overlays, pickUpInfoWindow, deliveryInfoWindow });
+  }
+
+  /** The calls leave in the order pin, window, pin, window, path; the restyles are not waited for. */
+  private async updateMapOrderComponent(
+    component: MapOrderComponent<P, L, W>,
+    order: MapOrder,
+    base: number,
+  ): Promise<MapOrderComponent<P, L, W>> {
     if (component.order.orderId !== order.orderId) throw new Error(`Invalid order id: ${order.orderId}`);
+    if (component.order.equals(order)) return component;
+    const scale = order.zIndexScaleFactor;
+    this.fire(this.styleMapPin(component.pickUpMarker, order.pickUpPlace, "pickup", base, scale));
+    const pickUpInfoWindow = await this.placeInfoWindowFor(
+      order.pickUpPlace,
+      "pickup",
+      component.pickUpMarker,
+      component.pickUpInfoWindow,
+      base,
+      scale,
+    );
+    this.fire(this.styleMapPin(component.deliveryMarker, order.deliveryPlace, "delivery", base, scale));
+    const deliveryInfoWindow = await this.placeInfoWindowFor(
+      order.deliveryPlace,
+      "delivery",
+      component.deliveryMarker,
+      component.deliveryInfoWindow,
+      base,
+      scale,
+    );
+    this.fire(this.styleMapPath(component.pathOverLay, order, base));
+    return this.records.MapOrderComponent.create({ ...component, order, pickUpInfoWindow, deliveryInfoWindow });
+  }
+
+  /** Adds, changes or drops the window of a pin by the place's rules. */
+  private async placeInfoWindowFor(
+    place: MapPlace,
+    kind: OrderPinKind,
+    pin: P,
+    existing: W | null,
+    base: number,
+    scale: number,
+  ): Promise<W | null> {
+    const text = infoWindowText(place);
+    if (text === null) {
+      if (existing !== null) await this.dropInfoWindow(existing);
+      return null;
+    }
+    const zOrder = infoWindowZOrder(base, scale);
+    if (existing === null) return this.addInfoWindow(place, kind, pin, text, zOrder);
+    await this.changeInfoWindow(existing, pin, text, zOrder);
+    return existing;
+  }
+
+  private async removeMapOrderComponent(component: MapOrderComponent<P, L, W>): Promise<void> {
+    await Promise.all([
+      this.removePin(component.pickUpMarker),
+      component.pickUpInfoWindow === null ? null : this.removeInfoWindow(component.pickUpInfoWindow),
+      this.removePin(component.deliveryMarker),
+      component.deliveryInfoWindow === null ? null : this.removeInfoWindow(component.deliveryInfoWindow),
+      this.removeLine(component.pathOverLay),
+    ]);
   }
 
   // The order-rich zone layers.
 
-  readonly zoneComponents = new Map<string, OrderHotZoneComponent>();
+  readonly zoneComponents = new Map<string, OrderHotZoneComponent<P, W, G>>();
 
   updateOrderHotZoneLayers(position: Position | null, zones: readonly OrderHotZoneHexagon[]): Promise<void> {
     return this.runOnMap(undefined, async () => {
@@ -540,54 +782,149 @@ export abstract class MapOverlayManager<P = unknown, L = unknown> {
     });
   }
 
-  protected abstract createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent>;
-  protected abstract updateMapOrderComponent(
-    component: MapOrderComponent,
-    order: MapOrder,
-    base: number,
-  ): Promise<MapOrderComponent>;
-  protected abstract removeMapOrderComponent(component: MapOrderComponent): Promise<void>;
-  protected abstract createOrderHotZoneComponent(
+  /** The polygon, the pin and the window, each only where its zoom, level and nearness let it show. */
+  private async createOrderHotZoneComponent(
     zone: OrderHotZoneHexagon,
     zoom: number,
     near: boolean,
-  ): Promise<OrderHotZoneComponent>;
-  protected abstract updateOrderHotZoneComponent(
-    component: OrderHotZoneComponent,
+  ): Promise<OrderHotZoneComponent<P, W, G>> {
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      isHotZonePolygonHidden(zone, zoom) ? null : this.addZonePolygon(zone, zoom),
+      isHotZonePinHidden(zone, zoom, near) ? null : this.addZonePin(zone, near),
+      isHotZoneInfoHidden(zone, zoom, near) ? null : this.addZoneInfo(zone),
+    ]);
+    return this.records.OrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
+  }
+
+  /**
+   * Each overlay follows the zone: hidden ones go, new ones are added, the others restyle without being waited
+   * for; the overlays the component no longer holds are removed after.
+   */
+  private async updateOrderHotZoneComponent(
+    component: OrderHotZoneComponent<P, W, G>,
     zone: OrderHotZoneHexagon,
     zoom: number,
     near: boolean,
-  ): Promise<OrderHotZoneComponent>;
-  protected abstract removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void>;
+  ): Promise<OrderHotZoneComponent<P, W, G>> {
+    const stored = component.orderHotZone.index;
+    if (stored !== zone.index) throw new Error(this.zoneMismatchMessage(stored, zone.index));
+    const follow = async <T>(
+      hidden: boolean,
+      previous: T | null,
+      add: () => Promise<T>,
+      restyle: (overlay: T) => Promise<void>,
+    ): Promise<T | null> => {
+      const next = async () => {
+        if (hidden) return null;
+        if (previous === null) return add();
+        this.fire(restyle(previous));
+        return previous;
+      };
+      if (!this.zoneFailuresStayWithTheirOverlay) return next();
+      try {
+        return await next();
+      } catch (error) {
+        report(error);
+        return previous;
+      }
+    };
+    const { polygonOverlay: oldPolygon, pinMarker: oldPin, infoWindow: oldInfo } = component;
+    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
+      follow(
+        isHotZonePolygonHidden(zone, zoom),
+        oldPolygon,
+        () => this.addZonePolygon(zone, zoom),
+        (polygon) => this.restyleZonePolygon(polygon, zone, zoom),
+      ),
+      follow(
+        isHotZonePinHidden(zone, zoom, near),
+        oldPin,
+        () => this.addZonePin(zone, near),
+        (pin) => this.restylePin(pin, hotZonePinPosition(zone), hotZonePinLook(zone, near)),
+      ),
+      follow(
+        isHotZoneInfoHidden(zone, zoom, near),
+        oldInfo,
+        () => this.addZoneInfo(zone),
+        (info) => this.refreshZoneInfo(info, zone),
+      ),
+    ]);
+    await this.removeZoneOverlays(
+      oldPin !== null && oldPin !== pinMarker ? oldPin : null,
+      oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
+      oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
+    );
+    return this.records.OrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
+  }
 
-  // What each map kind does.
+  /** Removes what is given, in parallel. */
+  private async removeZoneOverlays(pin: P | null, polygon: G | null, info: W | null): Promise<void> {
+    const step = (work: Promise<void> | null) => (this.zoneFailuresStayWithTheirOverlay ? work?.catch(report) : work);
+    await Promise.all([
+      step(pin === null ? null : this.removePin(pin)),
+      step(polygon === null ? null : this.removePolygon(polygon)),
+      step(info === null ? null : this.removeInfoWindow(info)),
+    ]);
+  }
 
-  abstract moveCameraTo(point: LatLng, zoom?: number, bearing?: number | null, verticalPivot?: number): Promise<void>;
-  abstract fitCameraToPoints(points: readonly LatLng[], padding: MapPadding): Promise<void>;
-  abstract currentMapBearing(): Promise<number>;
-  abstract updateOwnLocationMarker(
-    status: AgentStatus,
-    position: LatLng,
-    mode: TrackingStatus,
-    headingDegrees: number,
+  // What each map kind does: its camera, and the calls that add, change and remove its overlays.
+
+  /** The camera onto a point, at the zoom and (in degrees) bearing; the Naver map also takes a vertical pivot. */
+  protected abstract placeCamera(
+    point: Position,
+    zoom: number,
+    bearing: number | null,
+    verticalPivot: number,
   ): Promise<void>;
+  protected abstract fitCameraToSeveral(points: readonly LatLng[], padding: MapPadding): Promise<void>;
+  abstract currentMapBearing(): Promise<number>;
+  protected abstract drawOwnLocation(own: OwnLocationLook): Promise<void>;
   protected abstract currentZoom(): Promise<number>;
   protected abstract prepareOwnLocationMarker(): Promise<void>;
   protected abstract turnNorth(): Promise<void>;
-  protected abstract createOrderComponent(
-    order: Order,
-    look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<P, L>>;
-  protected abstract updateOrderComponent(
-    component: OrderComponent<P, L>,
-    order: Order,
-    look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<P, L>>;
-  protected abstract removeOrderComponent(component: OrderComponent<P, L>): Promise<void>;
+
+  /** Moves a pin (no animation) and gives it a look: image, size, anchor and rank. */
+  protected abstract restylePin(pin: P, at: Position, look: LayerPinLook): Promise<void>;
+  protected abstract removePin(pin: P): Promise<void>;
+  protected abstract removeLine(line: L): Promise<void>;
+  protected abstract removeInfoWindow(window: W): Promise<void>;
+  protected abstract removePolygon(polygon: G): Promise<void>;
+
+  /** The two pins and the path of an order of an offer's map, with the given looks. */
+  protected abstract addOrderOverlays(order: Order, looks: OrderLooks): Promise<OrderOverlays<P, L>>;
+  /** A selected order's path takes the new points; a listed order's the listed look. */
+  protected abstract refreshOrderPath(line: L, order: Order, selected: boolean): Promise<void>;
   protected abstract addArrow(id: string, from: LatLng, to: LatLng): Promise<unknown>;
   protected abstract removeArrow(arrow: unknown): Promise<void>;
   protected abstract addPlacePin(place: AbundantOrderPlace): Promise<unknown>;
   protected abstract removePlacePin(pin: unknown): Promise<void>;
+
+  /** The two tappable pins and the path of a running order, each on its way to its look. */
+  protected abstract addMapOrderOverlays(order: MapOrder, base: number): Promise<OrderOverlays<P, L>>;
+  /** The path's two points, then its look by the importance of its places. */
+  protected abstract styleMapPath(line: L, order: MapOrder, base: number): Promise<void>;
+  protected abstract addInfoWindow(
+    place: MapPlace,
+    kind: OrderPinKind,
+    pin: P,
+    text: string,
+    zOrder: number,
+  ): Promise<W>;
+  protected abstract changeInfoWindow(window: W, pin: P, text: string, zOrder: number): Promise<void>;
+  /** Takes down a window its place no longer has. */
+  protected abstract dropInfoWindow(window: W): Promise<void>;
+
+  protected abstract addZonePolygon(zone: OrderHotZoneHexagon, zoom: number): Promise<G>;
+  protected abstract restyleZonePolygon(polygon: G, zone: OrderHotZoneHexagon, zoom: number): Promise<void>;
+  protected abstract addZonePin(zone: OrderHotZoneHexagon, near: boolean): Promise<P>;
+  protected abstract addZoneInfo(zone: OrderHotZoneHexagon): Promise<W>;
+  protected abstract refreshZoneInfo(window: W, zone: OrderHotZoneHexagon): Promise<void>;
+  protected abstract zoneMismatchMessage(stored: string, next: string): string;
+  /**
+   * Whether a zone overlay's failed change or removal is reported and leaves that overlay as it was, or fails the
+   * zone's whole update.
+   */
+  protected abstract readonly zoneFailuresStayWithTheirOverlay: boolean;
 }
 
 function latLngOf(latitude: number, longitude: number): LatLng {

@@ -1,12 +1,10 @@
-import { defineRecord, f, type RecordOf } from "../../core/record";
-import { reportError } from "../../data/services/reporting";
-import { Order } from "../../domain/model/order";
-import { AgentStatus } from "../../domain/model/order-enums";
+import { f, type RecordOf } from "../../core/record";
+import type { Order } from "../../domain/model/order";
 import {
   type AbundantOrderPlace,
-  MapOrder,
+  type MapOrder,
   type MapPlace,
-  OrderHotZoneHexagon,
+  type OrderHotZoneHexagon,
   TrackingStatus,
 } from "../../domain/model/order-map";
 import {
@@ -24,11 +22,6 @@ import {
   hotZoneInfoText,
   hotZonePinLook,
   hotZonePinPosition,
-  infoWindowText,
-  infoWindowZOrder,
-  isHotZoneInfoHidden,
-  isHotZonePinHidden,
-  isHotZonePolygonHidden,
   isPathEmphasised,
   mapPinLook,
   PLAIN_PATH,
@@ -38,41 +31,41 @@ import {
   LISTED_PATH,
   OWN_LOCATION,
   OWN_LOCATION_Z_INDEX,
-  orderPinLook,
   type PathLook,
   type PinLook,
   PLACE_PIN,
-  SELECTED_PATH,
 } from "./map-looks";
-import {
-  DEFAULT_ZOOM,
-  type MapOrderComponent,
-  MapOverlayManager,
-  type MapPadding,
-  type OrderComponent,
-  type OrderHotZoneComponent,
-  type OrderPinKind,
-} from "./map-overlay-manager";
+import type { MapPadding, OrderLooks, OrderOverlays, OrderPinKind, OwnLocationLook } from "./map-overlay-manager";
+import { componentRecords, MapOverlayManager } from "./map-overlay-manager";
 
 type Position = { readonly latitude: number; readonly longitude: number };
 
 const at = (p: Position): NLatLng => ({ latitude: p.latitude, longitude: p.longitude });
 const ANIMATION = { animation: "linear", durationMs: 200 } as const;
 
-function marker(id: string, position: Position, look: PinLook): NMarker {
+/** A marker's place and look, as it is added and as it is changed. */
+function markerLook(position: Position, look: PinLook) {
   return {
-    type: "marker",
-    id,
     position: at(position),
     icon: look.image,
     size: { width: look.width, height: look.height },
     anchor: { x: look.anchorX, y: look.anchorY },
     globalZIndex: look.rank,
-    isHideCollidedSymbols: true,
   };
 }
 
-function path(id: string, order: Order, look: PathLook): NPathOverlay {
+function marker(id: string, position: Position, look: PinLook, onTap?: () => void): NMarker {
+  return {
+    type: "marker",
+    id,
+    ...markerLook(position, look),
+    isHideCollidedSymbols: true,
+    ...(onTap === undefined ? {} : { onTap }),
+  };
+}
+
+/** An offer's order path: pickup to delivery in a look of its own. */
+function orderPath(id: string, order: Order, look: PathLook): NPathOverlay {
   return {
     type: "path",
     id,
@@ -85,59 +78,40 @@ function path(id: string, order: Order, look: PathLook): NPathOverlay {
   };
 }
 
-/** The manager of a Naver map: markers, path overlays and the location overlay of the Naver controller. */
+/** What changes of an overlay: all but its kind and id. */
+function changesOf<O extends NOverlay>(overlay: O): Omit<O, "type" | "id"> {
+  const { type: _type, id: _id, ...changes } = overlay;
+  return changes;
+}
+
 // The components of the Naver map hold their overlays as the SDK compares them (runtime type, kind and id), so a
 // component rebuilt over the same overlays equals the old one; none equals a Kakao map's component of the same name.
 const overlay = () => f.value<NOverlayHandle>();
-
-export const NaverOrderComponent = defineRecord("OrderComponent", {
-  order: f.record(Order),
-  pickUpMarker: overlay(),
-  deliveryMarker: overlay(),
-  pathOverLay: overlay(),
-});
+const NAVER_COMPONENTS = componentRecords({ pin: overlay, line: overlay, window: overlay, polygon: overlay });
+export const NaverOrderComponent = NAVER_COMPONENTS.OrderComponent;
 export type NaverOrderComponent = RecordOf<typeof NaverOrderComponent>;
-
-export const NaverMapOrderComponent = defineRecord("MapOrderComponent", {
-  order: f.record(MapOrder),
-  pickUpMarker: overlay(),
-  pickUpInfoWindow: overlay().optional(),
-  deliveryMarker: overlay(),
-  deliveryInfoWindow: overlay().optional(),
-  pathOverLay: overlay(),
-});
-
+export const NaverMapOrderComponent = NAVER_COMPONENTS.MapOrderComponent;
 export type NaverMapOrderComponent = RecordOf<typeof NaverMapOrderComponent>;
+export const NaverOrderHotZoneComponent = NAVER_COMPONENTS.OrderHotZoneComponent;
 
-export const NaverOrderHotZoneComponent = defineRecord("OrderHotZoneComponent", {
-  orderHotZone: f.record(OrderHotZoneHexagon),
-  pinMarker: overlay().optional(),
-  infoWindow: overlay().optional(),
-  polygonOverlay: overlay().optional(),
-});
+type Handle = NOverlayHandle;
 
-/** The id of an overlay a component holds. */
-const idOf = (handle: unknown): string => (handle as NOverlayHandle).id;
-
-export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOverlayHandle> {
+/** The manager of a Naver map: markers, path overlays and the location overlay of the Naver controller. */
+export class NaverOverlayManager extends MapOverlayManager<Handle, Handle, Handle, Handle> {
   readonly supportedTrackingModes = [
     TrackingStatus.notTracking,
     TrackingStatus.tracking,
     TrackingStatus.trackingWithBearing,
   ];
+  protected readonly zoneFailuresStayWithTheirOverlay = false;
 
   constructor(readonly controller: NaverMapController) {
-    super(controller);
+    super(controller, NAVER_COMPONENTS);
   }
 
   // Camera.
 
-  async moveCameraTo(
-    point: Position,
-    zoom = DEFAULT_ZOOM,
-    bearing: number | null = null,
-    verticalPivot = 0.5,
-  ): Promise<void> {
+  protected async placeCamera(point: Position, zoom: number, bearing: number | null, verticalPivot: number) {
     await this.controller.cancelTransitions("developer");
     await this.controller.updateCamera({
       kind: "withParams",
@@ -149,12 +123,7 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
     });
   }
 
-  async fitCameraToPoints(points: readonly Position[], padding: MapPadding): Promise<void> {
-    if (points.length === 0) return;
-    if (points.length === 1) {
-      await this.moveCameraTo(points[0]);
-      return;
-    }
+  protected async fitCameraToSeveral(points: readonly Position[], padding: MapPadding): Promise<void> {
     const latitudes = points.map((p) => p.latitude);
     const longitudes = points.map((p) => p.longitude);
     await this.controller.cancelTransitions("developer");
@@ -193,7 +162,7 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
         position.latitude <= northEast.latitude &&
         position.longitude >= southWest.longitude &&
         position.longitude <= northEast.longitude;
-      if (!inside) await this.moveCameraTo(position, DEFAULT_ZOOM, null, 0.5);
+      if (!inside) await this.moveCameraTo(position);
     });
   }
 
@@ -212,13 +181,7 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
     return this.revealPositionIfOutside(position);
   }
 
-  async updateOwnLocationMarker(
-    status: AgentStatus,
-    position: Position,
-    mode: TrackingStatus,
-    headingDegrees: number,
-  ): Promise<void> {
-    const visible = status !== AgentStatus.offDuty;
+  protected async drawOwnLocation({ visible, position, mode, headingDegrees }: OwnLocationLook): Promise<void> {
     const sub = OWN_LOCATION.naverSubIcon[mode.name];
     await this.controller.updateLocationOverlay({
       isVisible: visible,
@@ -233,78 +196,56 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
     });
   }
 
-  // Orders.
+  // Overlays: each is known to the map by its kind and id.
 
-  protected async createOrderComponent(
-    order: Order,
-    look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<NOverlayHandle, NOverlayHandle>> {
-    const pickUp = marker(
-      `pickup ${order.id}`,
-      order.pickUpPlace.address.latLng,
-      orderPinLook("pickup", order, look.selected, look.place),
-    );
-    const delivery = marker(
-      `delivery ${order.id}`,
-      order.deliveryPlace.address.latLng,
-      orderPinLook("delivery", order, look.selected, look.place),
-    );
-    const line = path(`path ${order.id}`, order, look.selected ? SELECTED_PATH : LISTED_PATH);
-    await this.controller.addOverlayAll([pickUp, delivery, line]);
-    return NaverOrderComponent.create({
-      order,
-      pickUpMarker: NOverlayHandle.of(pickUp),
-      deliveryMarker: NOverlayHandle.of(delivery),
-      pathOverLay: NOverlayHandle.of(line),
-    });
+  /** Adds the overlays in one call. */
+  private async addAll(overlays: readonly NOverlay[]): Promise<Handle[]> {
+    await this.controller.addOverlayAll([...overlays]);
+    return overlays.map((o) => NOverlayHandle.of(o));
   }
 
-  protected async updateOrderComponent(
-    component: OrderComponent<NOverlayHandle, NOverlayHandle>,
-    order: Order,
-    look: { selected: boolean; place: number },
-  ): Promise<OrderComponent<NOverlayHandle, NOverlayHandle>> {
-    this.checkSameOrder(component, order);
-    if (component.order.equals(order)) return component;
-    const restyle = (id: string, m: NMarker) => {
-      const { type: _t, id: _i, ...changes } = m;
-      this.controller.updateOverlay("marker", id, changes).catch((error: unknown) => reportError(error));
-    };
-    restyle(
-      component.pickUpMarker.id,
-      marker(
-        component.pickUpMarker.id,
-        order.pickUpPlace.address.latLng,
-        orderPinLook("pickup", order, look.selected, look.place),
-      ),
-    );
-    restyle(
-      component.deliveryMarker.id,
-      marker(
-        component.deliveryMarker.id,
-        order.deliveryPlace.address.latLng,
-        orderPinLook("delivery", order, look.selected, look.place),
-      ),
-    );
-    const {
-      type: _t,
-      id: _i,
-      ...line
-    } = path(component.pathOverLay.id, order, look.selected ? SELECTED_PATH : LISTED_PATH);
-    await this.controller.updateOverlay(
-      "path",
-      component.pathOverLay.id,
-      look.selected ? { coords: line.coords } : line,
-    );
-    return NaverOrderComponent.create({ ...component, order });
+  private async change<O extends NOverlay>(handle: Handle, overlay: O): Promise<void> {
+    await this.controller.updateOverlay(overlay.type, handle.id, changesOf(overlay));
   }
 
-  protected async removeOrderComponent(component: OrderComponent<NOverlayHandle, NOverlayHandle>): Promise<void> {
-    await Promise.all([
-      this.controller.deleteOverlay("marker", component.pickUpMarker.id),
-      this.controller.deleteOverlay("marker", component.deliveryMarker.id),
-      this.controller.deleteOverlay("path", component.pathOverLay.id),
+  private async remove(handle: Handle): Promise<void> {
+    await this.controller.deleteOverlay(handle.type, handle.id);
+  }
+
+  protected async restylePin(pin: Handle, position: Position, look: PinLook): Promise<void> {
+    await this.controller.updateOverlay("marker", pin.id, markerLook(position, look));
+  }
+
+  protected removePin(pin: Handle): Promise<void> {
+    return this.remove(pin);
+  }
+
+  protected removeLine(line: Handle): Promise<void> {
+    return this.remove(line);
+  }
+
+  protected removeInfoWindow(window: Handle): Promise<void> {
+    return this.remove(window);
+  }
+
+  protected removePolygon(polygon: Handle): Promise<void> {
+    return this.remove(polygon);
+  }
+
+  // Orders of an offer's map.
+
+  protected async addOrderOverlays(order: Order, looks: OrderLooks): Promise<OrderOverlays<Handle, Handle>> {
+    const [pickUpMarker, deliveryMarker, pathOverLay] = await this.addAll([
+      marker(`pickup ${order.id}`, order.pickUpPlace.address.latLng, looks.pickUp),
+      marker(`delivery ${order.id}`, order.deliveryPlace.address.latLng, looks.delivery),
+      orderPath(`path ${order.id}`, order, looks.path),
     ]);
+    return { pickUpMarker, deliveryMarker, pathOverLay };
+  }
+
+  protected async refreshOrderPath(line: Handle, order: Order, selected: boolean): Promise<void> {
+    const changes = changesOf(orderPath(line.id, order, LISTED_PATH));
+    await this.controller.updateOverlay("path", line.id, selected ? { coords: changes.coords } : changes);
   }
 
   protected async addArrow(id: string, from: Position, to: Position): Promise<string> {
@@ -351,21 +292,6 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
 
   // The main map's order layers.
 
-  private fire(work: Promise<unknown>): void {
-    work.catch((error: unknown) => reportError(error));
-  }
-
-  private mapMarkerChanges(place: MapPlace, kind: OrderPinKind, base: number, scale: number) {
-    const look = mapPinLook(kind, place, base, scale);
-    return {
-      position: at(place.latLng),
-      icon: look.image,
-      size: { width: look.width, height: look.height },
-      anchor: { x: look.anchorX, y: look.anchorY },
-      globalZIndex: look.rank,
-    };
-  }
-
   private mapPath(order: MapOrder, base: number): NPathOverlay {
     const look = isPathEmphasised(order) ? EMPHASISED_PATH : PLAIN_PATH;
     return {
@@ -380,205 +306,79 @@ export class NaverOverlayManager extends MapOverlayManager<NOverlayHandle, NOver
     };
   }
 
-  /** Opens, changes or drops the window of a marker; Naver windows take their marker's id. */
-  private async placeInfoWindowFor(
-    place: MapPlace,
-    markerId: string,
-    existing: NOverlayHandle | null,
-    base: number,
-    scale: number,
-  ): Promise<NOverlayHandle | null> {
-    const text = infoWindowText(place);
-    if (text === null) {
-      if (existing) await this.controller.deleteOverlay("infoWindow", existing.id);
-      return null;
-    }
-    const zIndex = infoWindowZOrder(base, scale);
-    if (existing) {
-      await this.controller.updateOverlay("infoWindow", existing.id, { text, globalZIndex: zIndex, markerId });
-      return existing;
-    }
-    await this.controller.addOverlayAll([
-      { type: "infoWindow", id: markerId, text, markerId, offsetY: -3, globalZIndex: zIndex },
-    ]);
-    return new NOverlayHandle("infoWindow", markerId);
-  }
-
-  protected async createMapOrderComponent(order: MapOrder, base: number): Promise<MapOrderComponent> {
+  /** The two markers, each in its look with its tap, and the path go to the map in one call. */
+  protected async addMapOrderOverlays(order: MapOrder, base: number): Promise<OrderOverlays<Handle, Handle>> {
     const scale = order.zIndexScaleFactor;
-    const pickUp = `pickup ${order.orderId}`;
-    const delivery = `delivery ${order.orderId}`;
-    const path = this.mapPath(order, base);
+    const pin = (kind: OrderPinKind, place: MapPlace) =>
+      marker(`${kind} ${order.orderId}`, place.latLng, mapPinLook(kind, place, base, scale), () =>
+        this.tapPin(kind, order.orderId),
+      );
+    const [pickUpMarker, deliveryMarker, pathOverLay] = await this.addAll([
+      pin("pickup", order.pickUpPlace),
+      pin("delivery", order.deliveryPlace),
+      this.mapPath(order, base),
+    ]);
+    return { pickUpMarker, deliveryMarker, pathOverLay };
+  }
+
+  protected styleMapPath(line: Handle, order: MapOrder, base: number): Promise<void> {
+    return this.change(line, this.mapPath(order, base));
+  }
+
+  /** A Naver window opens on its marker and takes the marker's id. */
+  protected async addInfoWindow(_place: MapPlace, _kind: OrderPinKind, pin: Handle, text: string, zOrder: number) {
     await this.controller.addOverlayAll([
-      {
-        type: "marker",
-        id: pickUp,
-        ...this.mapMarkerChanges(order.pickUpPlace, "pickup", base, scale),
-        isHideCollidedSymbols: true,
-        onTap: () => this.tapPin("pickup", order.orderId),
-      },
-      {
-        type: "marker",
-        id: delivery,
-        ...this.mapMarkerChanges(order.deliveryPlace, "delivery", base, scale),
-        isHideCollidedSymbols: true,
-        onTap: () => this.tapPin("delivery", order.orderId),
-      },
-      path,
+      { type: "infoWindow", id: pin.id, text, markerId: pin.id, offsetY: -3, globalZIndex: zOrder },
     ]);
-    const pickUpInfoWindow = await this.placeInfoWindowFor(order.pickUpPlace, pickUp, null, base, scale);
-    const deliveryInfoWindow = await this.placeInfoWindowFor(order.deliveryPlace, delivery, null, base, scale);
-    return NaverMapOrderComponent.create({
-      order,
-      pickUpMarker: new NOverlayHandle("marker", pickUp),
-      pickUpInfoWindow,
-      deliveryMarker: new NOverlayHandle("marker", delivery),
-      deliveryInfoWindow,
-      pathOverLay: NOverlayHandle.of(path),
-    });
+    return new NOverlayHandle("infoWindow", pin.id);
   }
 
-  protected async updateMapOrderComponent(
-    component: MapOrderComponent,
-    order: MapOrder,
-    base: number,
-  ): Promise<MapOrderComponent> {
-    this.checkSameMapOrder(component, order);
-    if (component.order.equals(order)) return component;
-    const scale = order.zIndexScaleFactor;
-    const pickUp = idOf(component.pickUpMarker);
-    const delivery = idOf(component.deliveryMarker);
-    this.fire(
-      this.controller.updateOverlay("marker", pickUp, this.mapMarkerChanges(order.pickUpPlace, "pickup", base, scale)),
-    );
-    const pickUpInfoWindow = await this.placeInfoWindowFor(
-      order.pickUpPlace,
-      pickUp,
-      component.pickUpInfoWindow as NOverlayHandle | null,
-      base,
-      scale,
-    );
-    this.fire(
-      this.controller.updateOverlay(
-        "marker",
-        delivery,
-        this.mapMarkerChanges(order.deliveryPlace, "delivery", base, scale),
-      ),
-    );
-    const deliveryInfoWindow = await this.placeInfoWindowFor(
-      order.deliveryPlace,
-      delivery,
-      component.deliveryInfoWindow as NOverlayHandle | null,
-      base,
-      scale,
-    );
-    const { type: _type, id: _id, ...path } = this.mapPath(order, base);
-    this.fire(this.controller.updateOverlay("path", idOf(component.pathOverLay), path));
-    return (component as NaverMapOrderComponent).copyWith({ order, pickUpInfoWindow, deliveryInfoWindow });
+  /** Opened on its marker again with the new text. */
+  protected async changeInfoWindow(window: Handle, pin: Handle, text: string, zOrder: number): Promise<void> {
+    await this.controller.updateOverlay("infoWindow", window.id, { text, globalZIndex: zOrder, markerId: pin.id });
   }
 
-  protected async removeMapOrderComponent(component: MapOrderComponent): Promise<void> {
-    await Promise.all([
-      this.controller.deleteOverlay("marker", idOf(component.pickUpMarker)),
-      component.pickUpInfoWindow ? this.controller.deleteOverlay("infoWindow", idOf(component.pickUpInfoWindow)) : null,
-      this.controller.deleteOverlay("marker", idOf(component.deliveryMarker)),
-      component.deliveryInfoWindow
-        ? this.controller.deleteOverlay("infoWindow", idOf(component.deliveryInfoWindow))
-        : null,
-      this.controller.deleteOverlay("path", idOf(component.pathOverLay)),
-    ]);
+  protected dropInfoWindow(window: Handle): Promise<void> {
+    return this.remove(window);
   }
 
-  // The order-rich zone layers.
+  // The order-rich zone layers: each new overlay goes to the map in a call of its own.
 
-  private zonePinChanges(zone: OrderHotZoneHexagon, near: boolean) {
-    const look = hotZonePinLook(zone, near);
-    return {
-      position: at(hotZonePinPosition(zone)),
-      icon: look.image,
-      size: { width: look.width, height: look.height },
-      anchor: { x: look.anchorX, y: look.anchorY },
-      globalZIndex: look.rank,
-    };
+  private zonePolygon(zone: OrderHotZoneHexagon, zoom: number) {
+    const color = hotZoneFillColor(zone, zoom);
+    return { type: "polygon", id: `hot zone polygon ${zone.index}`, coords: zone.vertices.map(at), color } as const;
   }
 
-  private async createZoneOverlay(overlay: NOverlay): Promise<NOverlayHandle> {
-    await this.controller.addOverlayAll([overlay]);
-    return NOverlayHandle.of(overlay);
+  private zoneInfo(zone: OrderHotZoneHexagon) {
+    const position = at(hotZoneInfoPosition(zone));
+    return { type: "infoWindow", id: `hot zone info ${zone.index}`, position, text: hotZoneInfoText(zone) } as const;
   }
 
-  private zoneOverlays(zone: OrderHotZoneHexagon, zoom: number, near: boolean) {
-    return {
-      polygon: {
-        type: "polygon",
-        id: `hot zone polygon ${zone.index}`,
-        coords: zone.vertices.map(at),
-        color: hotZoneFillColor(zone, zoom),
-      } satisfies NOverlay,
-      pin: { type: "marker", id: `hot zone pin ${zone.index}`, ...this.zonePinChanges(zone, near) } satisfies NOverlay,
-      info: {
-        type: "infoWindow",
-        id: `hot zone info ${zone.index}`,
-        position: at(hotZoneInfoPosition(zone)),
-        text: hotZoneInfoText(zone),
-      } satisfies NOverlay,
-    };
+  protected async addZonePolygon(zone: OrderHotZoneHexagon, zoom: number): Promise<Handle> {
+    const [polygon] = await this.addAll([this.zonePolygon(zone, zoom)]);
+    return polygon;
   }
 
-  protected async createOrderHotZoneComponent(
-    zone: OrderHotZoneHexagon,
-    zoom: number,
-    near: boolean,
-  ): Promise<OrderHotZoneComponent> {
-    const overlays = this.zoneOverlays(zone, zoom, near);
-    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
-      isHotZonePolygonHidden(zone, zoom) ? null : this.createZoneOverlay(overlays.polygon),
-      isHotZonePinHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.pin),
-      isHotZoneInfoHidden(zone, zoom, near) ? null : this.createZoneOverlay(overlays.info),
-    ]);
-    return NaverOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
+  protected restyleZonePolygon(polygon: Handle, zone: OrderHotZoneHexagon, zoom: number): Promise<void> {
+    return this.change(polygon, this.zonePolygon(zone, zoom));
   }
 
-  protected async updateOrderHotZoneComponent(
-    component: OrderHotZoneComponent,
-    zone: OrderHotZoneHexagon,
-    zoom: number,
-    near: boolean,
-  ): Promise<OrderHotZoneComponent> {
-    if (component.orderHotZone.index !== zone.index) throw new Error(`Invalid orderHotZone index: ${zone.index}`);
-    const overlays = this.zoneOverlays(zone, zoom, near);
-    const follow = async (
-      hidden: boolean,
-      existing: NOverlayHandle | null,
-      overlay: NOverlay,
-    ): Promise<NOverlayHandle | null> => {
-      if (hidden) return null;
-      if (existing === null) return this.createZoneOverlay(overlay);
-      const { type, id: _id, ...changes } = overlay;
-      this.fire(this.controller.updateOverlay(type, existing.id, changes));
-      return existing;
-    };
-    const oldPolygon = component.polygonOverlay as NOverlayHandle | null;
-    const oldPin = component.pinMarker as NOverlayHandle | null;
-    const oldInfo = component.infoWindow as NOverlayHandle | null;
-    const [polygonOverlay, pinMarker, infoWindow] = await Promise.all([
-      follow(isHotZonePolygonHidden(zone, zoom), oldPolygon, overlays.polygon),
-      follow(isHotZonePinHidden(zone, zoom, near), oldPin, overlays.pin),
-      follow(isHotZoneInfoHidden(zone, zoom, near), oldInfo, overlays.info),
-    ]);
-    await this.removeZoneOverlays(
-      oldPin !== null && oldPin !== pinMarker ? oldPin : null,
-      oldPolygon !== null && oldPolygon !== polygonOverlay ? oldPolygon : null,
-      oldInfo !== null && oldInfo !== infoWindow ? oldInfo : null,
-    );
-    return NaverOrderHotZoneComponent.create({ orderHotZone: zone, pinMarker, infoWindow, polygonOverlay });
+  protected async addZonePin(zone: OrderHotZoneHexagon, near: boolean): Promise<Handle> {
+    const look = markerLook(hotZonePinPosition(zone), hotZonePinLook(zone, near));
+    const [pin] = await this.addAll([{ type: "marker", id: `hot zone pin ${zone.index}`, ...look }]);
+    return pin;
   }
 
-  protected async removeZoneOverlays(pin: unknown, polygon: unknown, info: unknown): Promise<void> {
-    await Promise.all([
-      pin ? this.controller.deleteOverlay("marker", idOf(pin)) : null,
-      polygon ? this.controller.deleteOverlay("polygon", idOf(polygon)) : null,
-      info ? this.controller.deleteOverlay("infoWindow", idOf(info)) : null,
-    ]);
+  protected async addZoneInfo(zone: OrderHotZoneHexagon): Promise<Handle> {
+    const [info] = await this.addAll([this.zoneInfo(zone)]);
+    return info;
+  }
+
+  protected refreshZoneInfo(window: Handle, zone: OrderHotZoneHexagon): Promise<void> {
+    return this.change(window, this.zoneInfo(zone));
+  }
+
+  protected zoneMismatchMessage(_stored: string, next: string): string {
+    return `Invalid orderHotZone index: ${next}`;
   }
 }
