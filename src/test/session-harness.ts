@@ -142,6 +142,7 @@ export function sessionHarness(
   });
   const sessionResets = new SessionResets();
   sessionResets.onPushTokenReset(() => void resets.push("pushToken"));
+  sessionResets.onHourlyInsuranceReset(() => void resets.push("hourlyInsurance"));
   const signOut = new SignOutUseCase(
     signOutServicesOf({
       preferences,
@@ -150,7 +151,6 @@ export function sessionHarness(
       locationUpdater: { stopLocationUpdates: async () => void resets.push("location") },
       messenger: { disconnectChatService: () => chat.close() },
       resetStoreMessageState: () => chat.resetStoreMessageState(),
-      resetHourlyInsuranceState: async () => void resets.push("hourlyInsurance"),
       resets: sessionResets,
       push,
       collector,

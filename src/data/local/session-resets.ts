@@ -4,11 +4,13 @@ import type { CriminalRecordCheckStatusWithDueDateDto } from "../dto/order-repli
 
 /**
  * What other parts of the app forget when the rider logs out, registered by their owners: the push-token watcher
- * (it forgets the last token it registered) and the side menu (it loads its rider again).
+ * (it forgets the last token it registered), the side menu (it loads its rider again) and the insurance holder (it
+ * forgets the rider's insurances).
  */
 export class SessionResets {
   readonly pushToken = new Set<() => void | Promise<void>>();
   readonly sideMenu = new Set<() => void | Promise<void>>();
+  readonly hourlyInsurance = new Set<() => void | Promise<void>>();
 
   /** Adds a reset; returns the function that removes it again (for an owner that is disposed). */
   onPushTokenReset(reset: () => void | Promise<void>): () => void {
@@ -20,6 +22,16 @@ export class SessionResets {
   onSideMenuReload(reload: () => void | Promise<void>): () => void {
     this.sideMenu.add(reload);
     return () => this.sideMenu.delete(reload);
+  }
+
+  /** The insurance holder forgets the rider's insurances after a sign-out; one nobody made has nothing to forget. */
+  onHourlyInsuranceReset(reset: () => void | Promise<void>): () => void {
+    this.hourlyInsurance.add(reset);
+    return () => this.hourlyInsurance.delete(reset);
+  }
+
+  async resetHourlyInsuranceState(): Promise<void> {
+    for (const reset of this.hourlyInsurance) await reset();
   }
 
   async reloadSideMenu(): Promise<void> {

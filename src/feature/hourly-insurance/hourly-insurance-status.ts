@@ -1,6 +1,7 @@
 import { AsyncValue } from "../../core/async";
 import { logDebugLine, logErrorLine } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
+import { sessionResetsProvider } from "../../data/local/session-resets";
 import type { HourlyInsuranceInfo } from "../../domain/model/hourly-insurance";
 import {
   type GetHourlyInsuranceInfoUseCase,
@@ -19,6 +20,9 @@ export class HourlyInsuranceStatusNotifier extends Notifier<AsyncValue<HourlyIns
 
   build(): AsyncValue<HourlyInsuranceInfo | null> {
     this.useCase = this.ref.read(hourlyInsuranceUseCaseProvider);
+    this.ref.onDispose(
+      this.ref.read(sessionResetsProvider).onHourlyInsuranceReset(() => this.resetHourlyInsuranceState()),
+    );
     return AsyncValue.data(null);
   }
 
@@ -42,5 +46,5 @@ export class HourlyInsuranceStatusNotifier extends Notifier<AsyncValue<HourlyIns
 
 export const hourlyInsuranceStateProvider = notifierProvider(() => new HourlyInsuranceStatusNotifier(), {
   name: "hourlyInsuranceStateProvider",
-  reads: () => ({ read: [hourlyInsuranceUseCaseProvider] }),
+  reads: () => ({ read: [hourlyInsuranceUseCaseProvider, sessionResetsProvider] }),
 });

@@ -1,6 +1,7 @@
 // The one sign-out as the app wires it: the procedure of the navigation layer over the stored session, the device
-// registration, the location service, the store chat and the insurance holder. It sits above all of them; the
-// pages that sign out from the first screens load it when they do, so the first screen carries none of them.
+// registration, the location service, the store chat and the resets other holders register (the insurance's among
+// them). It sits above all of them; the pages that sign out from the first screens load it when they do, so the
+// first screen carries none of them.
 import { atUse, provider } from "../../core/provider";
 import { type DeviceIds, deviceIdSourceProvider } from "../../data/local/device-ids";
 import { clearLastPushToken } from "../../data/local/last-push-token";
@@ -12,7 +13,6 @@ import { type DeviceRepository, deviceRepositoryProvider } from "../../data/remo
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { currentAnalytics, currentCrashReporter, reportError } from "../../data/services/reporting";
 import type { LogoutCause } from "../../domain/model/session-enums";
-import { hourlyInsuranceStateProvider } from "../../feature/hourly-insurance";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import type { PushPlatform } from "../../platform/push";
 import { type SignOutServices, signOut } from "../../ui/navigation/sign-out";
@@ -40,8 +40,6 @@ export interface SignOutParts {
   readonly messenger: Pick<StoreMessageRepository, "disconnectChatService">;
   /** The store messages' holder: its chat user, pages and push-token mark are forgotten. */
   readonly resetStoreMessageState: () => Promise<void>;
-  /** Empties the insurance holder and forgets the subscription status. */
-  readonly resetHourlyInsuranceState: () => Promise<void>;
   readonly resets: SessionResets;
   readonly push: PushPlatform;
   readonly collector: CollectorEventSender;
@@ -65,7 +63,7 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
       // The chat account goes with the rider: the next rider's chat starts from the server's answer.
       close: () => parts.messenger.disconnectChatService({ clearAccount: true }),
     },
-    resetHourlyInsuranceState: () => parts.resetHourlyInsuranceState(),
+    resetHourlyInsuranceState: () => resets.resetHourlyInsuranceState(),
     reloadSideMenu: () => resets.reloadSideMenu(),
     get analytics() {
       return currentAnalytics();
@@ -84,8 +82,8 @@ export function signOutServicesOf(parts: SignOutParts): SignOutServices {
 
 /**
  * The sign-out, built from the stored session and the device registration it follows, the location service and
- * the messenger repository it stops. The store messages' and the insurance's holders are taken when the sign-out
- * runs; an insurance holder nobody made has nothing to forget, so none is made for it.
+ * the messenger repository it stops. The store messages' holder is taken when the sign-out runs; the insurance
+ * holder registers its own reset while it lives, so none is made for it.
  */
 export const logoutUseCaseProvider = provider(
   (ref) => {
@@ -100,11 +98,6 @@ export const logoutUseCaseProvider = provider(
         collector: ref.read(collectorEventUseCaseProvider),
         messenger: ref.read(messengerRepositoryProvider),
         resetStoreMessageState: () => container.read(storeMessageStateProvider.notifier).resetStoreMessageState(),
-        resetHourlyInsuranceState: async () => {
-          if (container.exists(hourlyInsuranceStateProvider)) {
-            container.read(hourlyInsuranceStateProvider.notifier).resetHourlyInsuranceState();
-          }
-        },
         resets: atUse(ref, sessionResetsProvider),
         push: atUse(ref, pushPlatformProvider),
       }),

@@ -293,7 +293,11 @@ export const HOURLY_INSURANCE_ROWS: readonly CatalogueRow[] = [
     kind: "future, auto",
     read: ["hourlyInsuranceSubscriptionUseCaseProvider"],
   },
-  { label: "hourlyInsuranceStateProvider", kind: "state, kept", read: ["hourlyInsuranceUseCaseProvider"] },
+  {
+    label: "hourlyInsuranceStateProvider",
+    kind: "state, kept",
+    read: ["hourlyInsuranceUseCaseProvider", "sessionResetsProvider"],
+  },
   caseRow("hourlyInsuranceSubscriptionUseCaseProvider", "plain, kept", [INSURANCE_REPOSITORY, SESSION]),
   caseRow("hourlyInsuranceUseCaseProvider", "plain, kept", [INSURANCE_REPOSITORY, SESSION]),
   caseRow(INSURANCE_REPOSITORY, "plain, kept", ["hourlyInsuranceDataSourceProvider", "hourlyInsuranceUtilityProvider"]),
