@@ -5,8 +5,10 @@
 //   4 domain/                    the app's own records and enums, with the Korean labels that belong to them
 //   5 data/ (but dto), event-collector/   remote and local data sources, the services every layer above uses
 //   6 ui/, zds/                  shared UI, text tables, the container's React binding, navigation primitives
-//   7 feature/<name>/, fcm/, service/      one folder per feature; the push handlers and the location service are
-//                                features too (they run the features' flows from outside a screen)
+//   7 service/, feature/<name>/, fcm/    three rooms, in this order: the services the features share (location,
+//                                store chat, session, notices), one folder per feature, and the push handling that
+//                                runs the features' flows from outside a screen; a room imports only itself and the
+//                                rooms before it
 //   8 app/                       the composition root: start-up, the router with every screen, provider wiring
 // src/test/ holds the fixtures and harnesses of tests of every layer: it may import anything, tests (*.test.*) may
 // import it, and nothing that ships may. This file is the one place these rules are written; an upward import means
@@ -23,6 +25,17 @@ const LAYERS = [
   ["app", "^src/app/"],
 ];
 
+/**
+ * Layer 7's three rooms, lowest first: the services the features share (location, store chat, session, the
+ * notices, alert settings, voice engine and push token), the features, and the push handling that drives the
+ * features from outside a screen. A room imports only itself and the rooms before it.
+ */
+const LAYER_7_ROOMS = [
+  ["service", "^src/service/"],
+  ["feature", "^src/feature/"],
+  ["fcm", "^src/fcm/"],
+];
+
 const TEST_FILE = "\\.test\\.tsx?$";
 const TEST_SUPPORT = "^src/test/";
 
@@ -33,6 +46,15 @@ const upwardRules = LAYERS.slice(0, -1).map(([name, path], index) => ({
   severity: "error",
   from: { path, pathNot: [TEST_FILE] },
   to: { path: LAYERS.slice(index + 1).map(([, above]) => above) },
+}));
+
+/** One rule per room of layer 7: nothing in it imports a room after it. */
+const roomRules = LAYER_7_ROOMS.slice(0, -1).map(([name, path], index) => ({
+  name: `layer-7-${name}-imports-a-later-room`,
+  comment: `${name} imports only itself and the rooms before it in layer 7 (service, feature, fcm): move what both need down`,
+  severity: "error",
+  from: { path, pathNot: [TEST_FILE] },
+  to: { path: LAYER_7_ROOMS.slice(index + 1).map(([, later]) => later) },
 }));
 
 /**
@@ -50,6 +72,7 @@ const valueImportCircle = {
 
 const forbidden = [
   ...upwardRules,
+  ...roomRules,
   {
     name: "test-support-in-shipped-code",
     comment: "src/test/ is for tests: shipped code never imports it",

@@ -2,12 +2,12 @@
 // account and the session token, the sealed token store, and the chat client's WebSocket.
 import { AppEventBus } from "../../src/core/event-bus";
 import { contentTypeRule, HttpClient } from "../../src/data/remote/http-client";
-import { LocalNotificationService } from "../../src/fcm/notification/local-notification-service";
 import { WebChatClient } from "../../src/platform/chat";
 import { systemClock } from "../../src/platform/clock";
 import { WebEncryptedStore } from "../../src/platform/encrypted-store";
 import { WebLocalNotifications } from "../../src/platform/local-notifications";
 import { WebPreferences } from "../../src/platform/preferences";
+import { LocalNotificationService } from "../../src/service/notification/local-notification-service";
 import { SendbirdChannelService } from "../../src/service/sendbird/channel-service";
 import type { OrderChatMessageDto, StoreMessageChannel } from "../../src/service/sendbird/chat-records";
 import { SendbirdConnectionManager } from "../../src/service/sendbird/connection-manager";

@@ -7,7 +7,6 @@ import { currentFlavour, pushOptionsForFlavour } from "../data/services/build-fl
 import { chatClientProvider, webChatClient } from "../data/services/chat-client";
 import { loadClientIdentity } from "../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../data/services/deployment-properties";
-import { notificationTapProvider } from "../fcm/notification/notification-tap";
 import { appShellProvider } from "../platform/app-shell";
 import { assetLoaderProvider } from "../platform/assets";
 import { methodChannelRegistryProvider } from "../platform/channel";
@@ -16,6 +15,7 @@ import { deviceInfoProvider } from "../platform/device-info/provider";
 import { mapSdkProvider } from "../platform/map-sdk";
 import { screenOrientationProvider } from "../platform/orientation";
 import { trackingAuthorizationProvider } from "../platform/tracking";
+import { notificationTapProvider } from "../service/notification/notification-tap";
 import { appRouterProvider } from "../ui/navigation";
 import { firstUsableScreen } from "../ui/navigation/first-usable-screen";
 import { ProviderScope } from "../ui/provider/react";

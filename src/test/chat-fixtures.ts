@@ -74,7 +74,7 @@ export async function sandboxInfraService(sandbox: Sandbox) {
   const preferences = new MemoryPreferences();
   const encryptedStore = new MemoryEncryptedStore();
   const clock = new MemoryClock(sandbox.state.now());
-  const shown: import("../fcm/notification/received-notification").ReceivedNotification[] = [];
+  const shown: import("../service/notification/received-notification").ReceivedNotification[] = [];
   const messenger = new MessengerInfraService(sandboxRiderClient(sandbox).client);
   const infra = new SendbirdInfraService({
     chat,

@@ -4,12 +4,12 @@ import { loadClientIdentity } from "../../data/services/client-identity";
 import { loadDeploymentProperties, readEnvValue } from "../../data/services/deployment-properties";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { type BackgroundEntrySteps, firebaseMessagingBackgroundHandler } from "../../fcm/notification/background-entry";
-import { reloadPreferences } from "../../fcm/notification/push-holders";
 import { routePushIn } from "../../fcm/notification/push-notification-handler";
 import { assetLoaderProvider } from "../../platform/assets";
 import { deviceInfoProvider } from "../../platform/device-info/provider";
 import { preferencesProvider } from "../../platform/preferences";
 import type { PushMessage } from "../../platform/push";
+import { reloadPreferences } from "../../service/notification/push-holders";
 
 /** The background entry's steps in a container of the background context's own. */
 export function backgroundEntrySteps(container: ProviderContainer): BackgroundEntrySteps {

@@ -7,6 +7,7 @@ import type { Agent } from "../../domain/model/agent";
 import { AgentStatus, VehicleType } from "../../domain/model/order-enums";
 import { AgentHelmetPhotoCertificationStatus, LogoutCause } from "../../domain/model/session-enums";
 import { MemoryEncryptedStore } from "../../platform/encrypted-store";
+import type { ReceivedNotification } from "../../service/notification/received-notification";
 import { aLoggedInUser, aToken } from "../../test/session-fixtures";
 import { CARE_CENTER_PHONE_NUMBER } from "../../ui/common/error-messages";
 import {
@@ -21,7 +22,6 @@ import {
   handleSafetyEducationCompleted,
   handleVehicleTypeChanged,
 } from "./account-push";
-import type { ReceivedNotification } from "./received-notification";
 
 const LOGIN = "2024-03-01T00:00:00.000Z";
 

@@ -20,11 +20,11 @@ import {
   LogoutCause,
 } from "../../domain/model/session-enums";
 import { DriverLicenseCertification } from "../../domain/model/session-records";
+import { ReceivedNotification, type ShowNotification } from "../../service/notification/received-notification";
 import { AccountPushTexts } from "../../ui/common/texts/account-push-texts";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { ORDER_MAP_LINK } from "./order-status-push";
 import { requirePushValue } from "./push-values";
-import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 type PushData = Readonly<Record<string, string>>;
 

@@ -5,7 +5,6 @@ import { AgentStatus } from "../../domain/model/order-enums";
 import { MemoryAppBadge } from "../../platform/app-badge";
 import { MemoryLocalNotifications } from "../../platform/local-notifications";
 import { MemoryPreferences } from "../../platform/preferences";
-import { aLoggedInUser } from "../../test/session-fixtures";
 import {
   HIGH_IMPORTANCE_CHANNEL,
   LocalNotificationService,
@@ -13,8 +12,9 @@ import {
   notificationDetailsFor,
   onNotificationResponse,
   storeMessageDeepLink,
-} from "./local-notification-service";
-import { ReceivedNotification } from "./received-notification";
+} from "../../service/notification/local-notification-service";
+import { ReceivedNotification } from "../../service/notification/received-notification";
+import { aLoggedInUser } from "../../test/session-fixtures";
 import { handleCustomNotification, handleStoreMessagePush, STORE_MESSAGE_NOTIFICATION_KEY } from "./text-pushes";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,11 +4,11 @@ import { AgentStatus } from "../../domain/model/order-enums";
 import { MemoryClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryVibration } from "../../platform/vibration";
+import { buildVibrationPattern, vibrateForAlert } from "../../service/notification/alert-vibration";
+import type { ReceivedNotification } from "../../service/notification/received-notification";
 import { wireOfferJson } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { buildVibrationPattern, vibrateForAlert } from "./alert-vibration";
 import { handleSearchAssignmentOffer, OfferReceivedEvent } from "./offer-push-handler";
-import type { ReceivedNotification } from "./received-notification";
 
 // The server's expiry is nine hours early: "03:00Z" on the wire is 12:00Z for the app.
 const BEFORE_EXPIRY = Date.UTC(2024, 2, 1, 11, 59);

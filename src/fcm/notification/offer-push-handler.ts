@@ -8,11 +8,11 @@ import { domainOfferFromDto, FcmSearchAssignmentOffer } from "../../domain/model
 import type { Clock } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
 import type { Vibration } from "../../platform/vibration";
+import type { AlertSettings } from "../../service/notification/alert-settings";
+import { vibrateForAlert } from "../../service/notification/alert-vibration";
+import { ReceivedNotification, type ShowNotification } from "../../service/notification/received-notification";
 import { pushTexts } from "../../ui/common/push-texts";
-import type { AlertSettings } from "./alert-settings";
-import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
-import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export { OfferReceivedEvent } from "../../domain/model/app-events";
 

@@ -4,6 +4,7 @@ import { AddressDisplayType } from "../../domain/model/address-display";
 import { CashPaymentCanceledEvent, PickUpDelayTimeChangedEvent } from "../../domain/model/app-events";
 import type { Order } from "../../domain/model/order";
 import { PickUpDelayTime } from "../../domain/model/order-enums";
+import { ReceivedNotification } from "../../service/notification/received-notification";
 import { wireAgentJson, wireOrderJson } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import {
@@ -15,7 +16,6 @@ import {
   handlePickupDelay,
   type OrderChangePushDeps,
 } from "./order-change-push";
-import { ReceivedNotification } from "./received-notification";
 
 const ME = 1001;
 const SENT = new Date(Date.UTC(2024, 2, 1, 9));

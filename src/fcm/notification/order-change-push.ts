@@ -25,6 +25,12 @@ import {
   orderInfoFieldLabel,
 } from "../../domain/model/order-field";
 import { domainTaskPlaceFromDto } from "../../domain/model/order-parts";
+import type { AlertSettings } from "../../service/notification/alert-settings";
+import {
+  type NotificationChannelId,
+  ReceivedNotification,
+  type ShowNotification,
+} from "../../service/notification/received-notification";
 import { formatThousands } from "../../ui/common/formats";
 import { displayAddressText, shortOrderNumber } from "../../ui/common/order-texts";
 import { pushTexts } from "../../ui/common/push-texts";
@@ -33,10 +39,8 @@ import { AccountPushTexts } from "../../ui/common/texts/account-push-texts";
 import { MissionDoneTexts } from "../../ui/common/texts/mission-done-texts";
 import { OrderPushTexts } from "../../ui/common/texts/order-push-texts";
 import { SelfOrderTexts } from "../../ui/common/texts/self-order-texts";
-import type { AlertSettings } from "./alert-settings";
 import { decodePushOrder, ORDER_NOTIFICATION_ID, orderMapLink, requirePushInt } from "./order-status-push";
 import { PushValueMissingError, requirePushValue } from "./push-values";
-import { type NotificationChannelId, ReceivedNotification, type ShowNotification } from "./received-notification";
 
 type PushData = Readonly<Record<string, string>>;
 

@@ -5,9 +5,10 @@ import { AgentStatus, OrderStatus } from "../../domain/model/order-enums";
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemoryVibration } from "../../platform/vibration";
+import { ALARM_ASSIGNED_ORDER_KEY } from "../../service/notification/alert-keys";
+import { type NotificationChannelId, ReceivedNotification } from "../../service/notification/received-notification";
 import { anOrder, wireAgentJson, wireOrderJson } from "../../test/order-fixtures";
 import { aLoggedInUser } from "../../test/session-fixtures";
-import { ALARM_ASSIGNED_ORDER_KEY } from "./alert-keys";
 import {
   chooseOrderStatusNotifier,
   handleOrderAcceptDeclineCreated,
@@ -15,7 +16,6 @@ import {
   handleOrderStatusChanged,
   type OrderStatusPushDeps,
 } from "./order-status-push";
-import { type NotificationChannelId, ReceivedNotification } from "./received-notification";
 
 const ME = 1001;
 const MY_USER = 6001;

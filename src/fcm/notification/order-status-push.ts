@@ -11,13 +11,17 @@ import { AgentStatus, OrderStatus, readOrderStatusByIndex } from "../../domain/m
 import { OrderStatusChangeEvent } from "../../domain/model/order-status-change-event";
 import type { Preferences } from "../../platform/preferences";
 import type { Vibration } from "../../platform/vibration";
+import type { AlertSettings } from "../../service/notification/alert-settings";
+import { vibrateForAlert } from "../../service/notification/alert-vibration";
+import {
+  type NotificationChannelId,
+  ReceivedNotification,
+  type ShowNotification,
+} from "../../service/notification/received-notification";
 import { pushTexts } from "../../ui/common/push-texts";
 import { AccountPushTexts } from "../../ui/common/texts/account-push-texts";
 import { OrderPushTexts } from "../../ui/common/texts/order-push-texts";
-import type { AlertSettings } from "./alert-settings";
-import { vibrateForAlert } from "./alert-vibration";
 import { requirePushValue } from "./push-values";
-import { type NotificationChannelId, ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export const ORDER_MAP_LINK = "tovra-parlo://route/main/order/inprogress/map";
 /** Order status and order change notices share one id: the newest replaces the one before. */

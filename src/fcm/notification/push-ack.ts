@@ -3,7 +3,7 @@ import { logDebugLine } from "../../core/log";
 import { defineRecord, f, type RecordOf } from "../../core/record";
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { type CollectorEventSender, CollectorLogKind } from "../../data/remote/collector-events";
-import type { AlertSettings } from "./alert-settings";
+import type { AlertSettings } from "../../service/notification/alert-settings";
 
 const localText = (v: DateTime) => v.toString();
 

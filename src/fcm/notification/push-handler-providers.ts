@@ -37,6 +37,13 @@ import { type OrderOverlayController, orderOverlayControllerProvider } from "../
 import { clockProvider } from "../../platform/clock";
 import type { Preferences } from "../../platform/preferences";
 import { vibrationProvider } from "../../platform/vibration";
+import { ALARM_YCASH_KEY } from "../../service/notification/alert-keys";
+import { alertSettingsProvider } from "../../service/notification/alert-settings";
+import {
+  type LocalNotificationService,
+  localNotificationServiceProvider,
+} from "../../service/notification/local-notification-service";
+import { textToSpeechProvider } from "../../service/notification/tts-engine-holder";
 import { logoutUseCaseProvider } from "../../service/session/sign-out-use-case";
 import { OrderCardTexts } from "../../ui/common/texts/order-card-texts";
 import { showToast } from "../../ui/common/toast";
@@ -52,9 +59,6 @@ import {
   handleSafetyEducationCompleted,
   handleVehicleTypeChanged,
 } from "./account-push";
-import { ALARM_YCASH_KEY } from "./alert-keys";
-import { alertSettingsProvider } from "./alert-settings";
-import { type LocalNotificationService, localNotificationServiceProvider } from "./local-notification-service";
 import {
   handleDelayedOrder,
   handleOrderAssigningSwitch,
@@ -101,7 +105,6 @@ import {
   ycashEventUseCaseProvider,
 } from "./push-use-cases";
 import { handleCustomNotification } from "./text-pushes";
-import { textToSpeechProvider } from "./tts-engine-holder";
 import {
   type HourlyInsurancePushDeps,
   type HourlyInsurancePushName,

@@ -4,8 +4,12 @@ import { ProviderContainer } from "../../core/provider";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
 import type { PushMessage } from "../../platform/push";
+import {
+  ProcessedPayloads,
+  payloadUniqueId,
+  storeMessageNotificationProvider,
+} from "../../service/notification/push-holders";
 import { firebaseMessagingBackgroundHandler } from "./background-entry";
-import { ProcessedPayloads, payloadUniqueId, storeMessageNotificationProvider } from "./push-holders";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

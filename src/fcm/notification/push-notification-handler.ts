@@ -5,7 +5,7 @@ import { clientIdentity } from "../../data/services/client-identity";
 import { reportError } from "../../data/services/reporting";
 import { clockProvider } from "../../platform/clock";
 import type { PushMessage } from "../../platform/push";
-import { alertSettingsProvider } from "./alert-settings";
+import { alertSettingsProvider } from "../../service/notification/alert-settings";
 import { pushHandlerFor } from "./push-handler-table";
 import { type PushRouterDeps, routePushMessage } from "./push-router";
 import { storeMessagePushHandlerProvider } from "./store-message-push-handler";

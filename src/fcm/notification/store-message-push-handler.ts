@@ -6,9 +6,9 @@ import { appPreferencesProvider } from "../../data/local/app-preferences";
 import { eventUtil } from "../../event-collector";
 import { markMessageAsDeliveredUseCaseProvider } from "../../feature/store-message";
 import type { Preferences } from "../../platform/preferences";
-import { localNotificationServiceProvider } from "./local-notification-service";
+import { localNotificationServiceProvider } from "../../service/notification/local-notification-service";
+import type { ReceivedNotification } from "../../service/notification/received-notification";
 import { readSessionUseCaseProvider } from "./push-use-cases";
-import type { ReceivedNotification } from "./received-notification";
 import {
   handleStoreMessagePush,
   STORE_MESSAGE_NOTIFICATION_KEY,

@@ -4,11 +4,11 @@ import { logDebugLine, logErrorLine, logPersonalDebugLine } from "../../core/log
 import type { LoggedInUser } from "../../data/local/logged-in-user";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { AgentStatus } from "../../domain/model/order-enums";
+import { storeMessageDeepLink } from "../../service/notification/local-notification-service";
+import { ReceivedNotification, type ShowNotification } from "../../service/notification/received-notification";
+import { type StoreMessagePush, storeMessagePushFromText } from "../../service/notification/store-message-push";
 import { channelDataFromMap } from "../../service/sendbird/chat-records";
 import { pushTexts } from "../../ui/common/push-texts";
-import { storeMessageDeepLink } from "./local-notification-service";
-import { ReceivedNotification, type ShowNotification } from "./received-notification";
-import { type StoreMessagePush, storeMessagePushFromText } from "./store-message-push";
 
 export const STORE_MESSAGE_SHOW_EVENT = "show_store_message_push_notification";
 export const STORE_MESSAGE_NOTIFICATION_KEY = "sendbird_store_messaging_notification_enabled";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppEventBus } from "../../core/event-bus";
 import { YcashChangedEvent } from "../../domain/model/app-events";
-import { ReceivedNotification } from "./received-notification";
+import { ReceivedNotification } from "../../service/notification/received-notification";
 import {
   formatManWon,
   type HourlyInsurancePushName,

@@ -8,9 +8,9 @@ import {
   ycashEntryCategoryLabel,
   ycashEntryTypeLabel,
 } from "../../domain/model/ycash";
+import { ReceivedNotification, type ShowNotification } from "../../service/notification/received-notification";
 import { HourlyInsuranceTexts } from "../../ui/common/texts/hourly-insurance-texts";
 import { WalletPushTexts } from "../../ui/common/texts/wallet-push-texts";
-import { ReceivedNotification, type ShowNotification } from "./received-notification";
 
 export const YCASH_NOTIFICATION_ID = 3;
 export const YCASH_DEEP_LINK = "tovra-parlo://route/main/ycash";

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { eventCollectorProvider } from "../../event-collector";
-import { alertSettingsProvider } from "../../fcm/notification/alert-settings";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
+import { alertSettingsProvider } from "../../service/notification/alert-settings";
 import { renderScreen } from "../../test/login-screen-kit";
 import { aLoggedInUser } from "../../test/session-fixtures";
 import { MODAL_ALARM_SETTING_ARGS } from "../../ui/navigation";

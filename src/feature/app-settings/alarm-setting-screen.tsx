@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { EventUtil, eventCollectorProvider } from "../../event-collector";
-import { alertSettingsProvider } from "../../fcm/notification/alert-settings";
+import { alertSettingsProvider } from "../../service/notification/alert-settings";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppColors, cssColor } from "../../ui/common/app-colors";
 import { TextWeight, textCss, textStyle14 } from "../../ui/common/app-text-styles";

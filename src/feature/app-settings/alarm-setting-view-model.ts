@@ -2,15 +2,15 @@ import { AsyncValue } from "../../core/async";
 import { AsyncNotifier, asyncNotifierProvider, Notifier, notifierProvider } from "../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 import { reportError } from "../../data/services/reporting";
+import { type Preferences, preferencesProvider } from "../../platform/preferences";
 import {
   ALARM_ASSIGNED_ORDER_KEY,
   ALARM_MUSIC_KEY,
   ALARM_YCASH_KEY,
   TTS_VOLUME_KEY,
-} from "../../fcm/notification/alert-keys";
-import { alertSettingsProvider } from "../../fcm/notification/alert-settings";
-import { VIBRATE_COUNT_KEY } from "../../fcm/notification/alert-vibration";
-import { type Preferences, preferencesProvider } from "../../platform/preferences";
+} from "../../service/notification/alert-keys";
+import { alertSettingsProvider } from "../../service/notification/alert-settings";
+import { VIBRATE_COUNT_KEY } from "../../service/notification/alert-vibration";
 import {
   getStoreMessagingNotificationSetting,
   STORE_MESSAGING_NOTIFICATION_ENABLED_KEY,

@@ -11,11 +11,11 @@ import { criminalRecordCheckStatusWithDueDateOf } from "../../domain/model/crimi
 import { type HourlyInsuranceInfo, insuranceEventParameters } from "../../domain/model/hourly-insurance";
 import { AgentStatus } from "../../domain/model/order-enums";
 import { EventUtil, eventCollectorProvider } from "../../event-collector";
-import { storeMessageNotificationProvider } from "../../fcm/notification/push-holders";
 import { clipboardProvider } from "../../platform/clipboard";
 import { preferencesProvider } from "../../platform/preferences";
 import { openExternalUrl, urlLauncherProvider } from "../../platform/url-launcher";
 import { visibilityWatcherProvider } from "../../platform/visibility";
+import { storeMessageNotificationProvider } from "../../service/notification/push-holders";
 import { logScreenEntryEvent, logUiEvent } from "../../ui/common/analytics-events";
 import { AppAssets } from "../../ui/common/app-assets";
 import { AppColors, type Argb, cssColor } from "../../ui/common/app-colors";

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { AppEventBus } from "../../core/event-bus";
 import { ShowSnackBarEvent } from "../../domain/model/app-events";
-import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-keys";
 import { MemoryPreferences } from "../../platform/preferences";
+import { TTS_VOLUME_KEY } from "../../service/notification/alert-keys";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
 import { checkVoiceVolume } from "./voice-volume-check";
 

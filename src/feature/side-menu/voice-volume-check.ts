@@ -1,7 +1,7 @@
 import type { AppEventBus } from "../../core/event-bus";
 import { ShowSnackBarEvent } from "../../domain/model/app-events";
-import { TTS_VOLUME_KEY } from "../../fcm/notification/alert-keys";
 import type { Preferences } from "../../platform/preferences";
+import { TTS_VOLUME_KEY } from "../../service/notification/alert-keys";
 import { logUiEvent } from "../../ui/common/analytics-events";
 import { AppSettingsTexts } from "../../ui/common/texts/app-settings-texts";
 

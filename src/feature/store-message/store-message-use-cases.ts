@@ -1,6 +1,6 @@
 // One-line use cases over the store-message repository: each forwards to one operation of the chat service.
 import { provider, type Subscribable } from "../../core/provider";
-import type { StoreMessagePush } from "../../fcm/notification/store-message-push";
+import type { StoreMessagePush } from "../../service/notification/store-message-push";
 import type { MyConnectionState } from "../../service/sendbird/connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "../../service/sendbird/infra-service";
 import type { OrderChatMessage, StoreMessage } from "../../service/sendbird/store-message-records";

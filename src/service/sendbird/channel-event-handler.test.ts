@@ -4,11 +4,11 @@ import { captureLogs } from "../../core/log";
 import { ProviderContainer } from "../../core/provider";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
 import { eventUtil } from "../../event-collector";
-import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
-import { storeMessageNotificationProvider } from "../../fcm/notification/push-holders";
 import type { ChatGroupChannel, ChatLibraryMessage, ChatMessageKind } from "../../platform/chat";
 import { localNotificationsPluginProvider, MemoryLocalNotifications } from "../../platform/local-notifications";
 import { MemoryPreferences, preferencesProvider } from "../../platform/preferences";
+import { localNotificationServiceProvider } from "../notification/local-notification-service";
+import { storeMessageNotificationProvider } from "../notification/push-holders";
 import { SendbirdChannelEventHandler, STORE_MESSAGING_NOTIFICATION_ENABLED_KEY } from "./channel-event-handler";
 
 let logs: ReturnType<typeof captureLogs>;

@@ -2,11 +2,11 @@
 // raises the store-message badge and, when the rider allows it, shows the notice a push would have shown.
 import type { AppEventBus } from "../../core/event-bus";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
-import { logStoreMessagePushShown, storeMessageDeepLink } from "../../fcm/notification/local-notification-service";
-import { ReceivedNotification } from "../../fcm/notification/received-notification";
 import type { ChatChannelHandler, ChatGroupChannel, ChatLibraryMessage } from "../../platform/chat";
 import type { Preferences } from "../../platform/preferences";
 import { StoreMessageTexts } from "../../ui/common/texts/store-message-texts";
+import { logStoreMessagePushShown, storeMessageDeepLink } from "../notification/local-notification-service";
+import { ReceivedNotification } from "../notification/received-notification";
 import { logChatSdkMessage, logSendbirdError, SendbirdApiName, SendbirdPageName } from "./chat-log";
 import { channelDataFromMap } from "./chat-records";
 

@@ -8,13 +8,13 @@ import { parloInfraServiceProvider } from "../../data/remote/parlo-infra-service
 import { serviceOver } from "../../data/remote/services";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { StoreMessageFcmReceivedEvent } from "../../domain/model/app-events";
-import { localNotificationServiceProvider } from "../../fcm/notification/local-notification-service";
-import type { ReceivedNotification } from "../../fcm/notification/received-notification";
-import type { StoreMessagePush } from "../../fcm/notification/store-message-push";
 import type { ChatClient } from "../../platform/chat";
 import { type Clock, clockProvider } from "../../platform/clock";
 import { type EncryptedStore, encryptedStoreProvider } from "../../platform/encrypted-store";
 import { type Preferences, preferencesProvider } from "../../platform/preferences";
+import { localNotificationServiceProvider } from "../notification/local-notification-service";
+import type { ReceivedNotification } from "../notification/received-notification";
+import type { StoreMessagePush } from "../notification/store-message-push";
 import { FOREGROUND_MESSAGE_HANDLER_ID, SendbirdChannelEventHandler } from "./channel-event-handler";
 import { SendbirdChannelService } from "./channel-service";
 import {

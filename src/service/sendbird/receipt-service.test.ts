@@ -3,9 +3,9 @@ import { chatWorld } from "../../../sandbox/chat-world";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { captureLogs } from "../../core/log";
 import * as reporting from "../../data/services/reporting";
-import { storeMessagePushFromText } from "../../fcm/notification/store-message-push";
 import { ChatServiceError } from "../../platform/chat";
 import { connectedChat, sandboxChatTransport } from "../../test/chat-fixtures";
+import { storeMessagePushFromText } from "../notification/store-message-push";
 import { SendbirdChannelService } from "./channel-service";
 import { SendbirdReceiptService } from "./receipt-service";
 

@@ -2,9 +2,9 @@
 // gathered for a second and sent as one request (the service takes one a second).
 import { textFormOf } from "../../core/log";
 import { reportError } from "../../data/services/reporting";
-import type { StoreMessagePush } from "../../fcm/notification/store-message-push";
 import type { ChatClient } from "../../platform/chat";
 import { MSG_CHAT_CONNECT_FAILED } from "../../ui/common/error-messages";
+import type { StoreMessagePush } from "../notification/store-message-push";
 import { type SendbirdChannelService, StoreMessageConnectionException } from "./channel-service";
 import {
   currentStackTrace,

@@ -6,7 +6,6 @@ import { LAST_PUSH_TOKEN_KEY } from "../../data/local/last-push-token";
 import { chatClientProvider } from "../../data/services/chat-client";
 import { pushPlatformProvider } from "../../data/services/push-platform";
 import { LogoutCause } from "../../domain/model/session-enums";
-import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { loginUseCaseProvider } from "../../feature/login/login-use-case";
 import { MemoryChatClient } from "../../platform/chat";
 import { clockProvider, MemoryClock } from "../../platform/clock";
@@ -17,6 +16,7 @@ import { MemoryPreferences, preferencesProvider } from "../../platform/preferenc
 import { MemoryPushPlatform } from "../../platform/push";
 import { sandboxChatTransport } from "../../test/chat-fixtures";
 import { startSandboxApp } from "../../test/sandbox-app";
+import { fcmTokenManagerProvider } from "../notification/push-token-manager";
 import { logoutUseCaseProvider } from "../session/sign-out-use-case";
 import { MyConnectionState } from "./connection-manager";
 import {

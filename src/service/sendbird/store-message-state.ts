@@ -5,9 +5,9 @@
 import { logDebugLine, logErrorLine, logLine, textFormOf } from "../../core/log";
 import { Notifier, notifierProvider } from "../../core/provider";
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import { fcmTokenManagerProvider } from "../../fcm/notification/push-token-manager";
 import { clockProvider } from "../../platform/clock";
 import { type AppLifecycleState, appLifecycleSourceProvider } from "../../platform/lifecycle";
+import { fcmTokenManagerProvider } from "../notification/push-token-manager";
 import { MyConnectionState } from "./connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "./infra-service";
 import { getMessengerAccountInfoUseCaseProvider, initializeStoreMessageUseCaseProvider } from "./messenger-use-cases";
