@@ -157,6 +157,39 @@ test("the painters draw on a real canvas what their recorders list", async () =>
   }
 });
 
+test("the period dialog's texts follow the rider's text size to 1.3 times their size at most", async () => {
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  try {
+    const sizes: Record<number, string[]> = {};
+    // The browser's font size against its 16 px default: the same, a quarter larger, twice as large.
+    for (const standard of [16, 20, 32]) {
+      await cdp.send("Page.setFontSizes", { fontSizes: { standard } });
+      await page.goto(new URL("/gallery", world.sandbox.urls.app!).toString(), { waitUntil: "load" });
+      const section = page.locator('[data-gallery-section="showPeriodInquiryDialog"]');
+      await section.getByRole("button", { name: "조회" }).click();
+      const dialog = page.getByRole("dialog");
+      await dialog.waitFor();
+      const fontSize = (locator: ReturnType<typeof dialog.locator>) =>
+        locator.evaluate((element) => getComputedStyle(element).fontSize);
+      sizes[standard] = [
+        await fontSize(dialog.locator("[data-day] span").last()),
+        await fontSize(dialog.getByRole("button", { name: "조회" })),
+        // The page under the dialog keeps its own size.
+        await fontSize(section.getByRole("button", { name: "조회" })),
+      ];
+    }
+    expect(sizes).toEqual({
+      16: ["14px", "16px", "16px"],
+      20: ["17.5px", "20px", "16px"],
+      32: ["18.2px", "20.8px", "16px"],
+    });
+  } finally {
+    await context.close();
+  }
+});
+
 test("the period dialog returns the days picked, three days ago to yesterday", async () => {
   const context = await newPhoneContext(world.browser);
   const page = await context.newPage();

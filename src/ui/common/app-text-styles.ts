@@ -15,6 +15,16 @@ export interface AppTextStyle {
   readonly fontWeight: 400 | 700;
   readonly color?: Argb;
   readonly inherit: true;
+  /**
+   * The most the text grows with the rider's text size (the browser's font size against its 16 px default), as a
+   * factor of `fontSize`; without it the text keeps its size whatever the rider chose.
+   */
+  readonly maxTextScale?: number;
+}
+
+/** The style following the rider's text size up to `maxTextScale` times its own size (a smaller text size too). */
+export function withMaxTextScale(s: AppTextStyle, maxTextScale: number): AppTextStyle {
+  return Object.freeze({ ...s, maxTextScale });
 }
 
 function style(fontSize: number, color: Argb | undefined, weight: TextWeight | undefined): AppTextStyle {
@@ -48,9 +58,12 @@ export const AppTextStyles = Object.freeze({
 
 /** The CSS of a text style; no line height or letter spacing is set, so the surrounding ones apply. */
 export function textCss(s: AppTextStyle, overrides?: { fontSize?: number }): CSSProperties {
+  const size = overrides?.fontSize ?? s.fontSize;
   const css: CSSProperties = {
     fontFamily: fontStacks[s.fontFamily],
-    fontSize: overrides?.fontSize ?? s.fontSize,
+    // 1rem is the rider's text size: 16 px unless the browser was told otherwise.
+    fontSize:
+      s.maxTextScale === undefined ? size : `min(${Math.round(size * s.maxTextScale * 100) / 100}px, ${size / 16}rem)`,
     fontWeight: s.fontWeight,
   };
   if (s.color !== undefined) css.color = cssColor(s.color);

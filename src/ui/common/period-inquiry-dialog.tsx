@@ -4,7 +4,16 @@ import { logScreenEntryEvent, logUiEvent } from "./analytics-events";
 import { AppAssets } from "./app-assets";
 import { AppColors, cssColor } from "./app-colors";
 import { type AppOverlay, appOverlay } from "./app-overlay";
-import { TextWeight, textCss, textStyle12, textStyle14, textStyle16, textStyle18 } from "./app-text-styles";
+import {
+  type AppTextStyle,
+  TextWeight,
+  textCss,
+  textStyle12,
+  textStyle14,
+  textStyle16,
+  textStyle18,
+  withMaxTextScale,
+} from "./app-text-styles";
 import { AppTexts } from "./app-texts";
 import { AssetImage } from "./asset-image";
 import { holdModalDismissal } from "./back-guard";
@@ -35,6 +44,10 @@ const LOCALE = "ko-KR";
 const ROW_HEIGHT = 42;
 const ROW_GAP = 8;
 const CIRCLE = ROW_HEIGHT;
+
+/** The dialog's texts follow the rider's text size to at most 1.3 times their size, so the calendar still fits. */
+const MAX_TEXT_SCALE = 1.3;
+const capped = (s: AppTextStyle): AppTextStyle => withMaxTextScale(s, MAX_TEXT_SCALE);
 
 export interface PeriodInquiryArgs {
   firstSelectableDate: DateTime;
@@ -152,7 +165,7 @@ function PeriodInquiryDialog({
   const startText = start ? periodDateText(start) : SharedUiTexts.periodStartPlaceholder;
   const endText = end ? periodDateText(end) : SharedUiTexts.periodEndPlaceholder;
   const headerText: CSSProperties = {
-    ...textCss(textStyle18(AppColors.black)),
+    ...textCss(capped(textStyle18(AppColors.black))),
     whiteSpace: "nowrap",
     overflow: "hidden",
     textOverflow: "ellipsis",
@@ -227,7 +240,7 @@ function PeriodInquiryDialog({
           labelColor={AppColors.white}
           buttonColor={confirm ? AppColors.primary : AppColors.primary30}
           height={56}
-          labelStyle={textStyle16(AppColors.white, TextWeight.bold)}
+          labelStyle={capped(textStyle16(AppColors.white, TextWeight.bold))}
           onPress={confirm}
         />
       </div>
@@ -245,7 +258,7 @@ function WeekdayRow({ weekStart }: { weekStart: number }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: narrow names repeat (two "토"-like letters in some locales)
             key={i}
             style={{
-              ...textCss(textStyle12(AppColors.black60)),
+              ...textCss(capped(textStyle12(AppColors.black60))),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -333,7 +346,7 @@ const MonthGrid = memo(function MonthGrid({
   return (
     <section data-month-index={index} aria-label={title} style={{ paddingBottom: 12 }}>
       <div style={{ height: 58, display: "flex", alignItems: "center", padding: "0 16px" }}>
-        <span style={textCss(textStyle14(AppColors.black87, TextWeight.bold))}>{title}</span>
+        <span style={textCss(capped(textStyle14(AppColors.black87, TextWeight.bold)))}>{title}</span>
       </div>
       <div style={{ display: "flex", flexDirection: "column", gap: ROW_GAP }}>
         {rows.map((row) => {
@@ -443,7 +456,7 @@ function DayCell({
       ) : null}
       <span
         style={{
-          ...textCss(numberStyle),
+          ...textCss(capped(numberStyle)),
           position: "absolute",
           left: "50%",
           top: "50%",

@@ -6,9 +6,12 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
-import type { HistoryRouter, RouterLocation } from "./history-router";
+import type { HistoryRouter, RouterLocation, RouterState } from "./history-router";
+import { ArrivedBackContext } from "./page-frame";
+import type { LeavingPage } from "./page-leave";
 import { MatchedRoutes, type NavigateFunction, RouterScope } from "./route-view";
 
 const RouteFailureContext = createContext<unknown>(null);
@@ -16,6 +19,36 @@ const RouteFailureContext = createContext<unknown>(null);
 /** The failure the route error page stands for: a page that threw while drawing, or a location no route matches. */
 export function useRouteFailure(): unknown {
   return useContext(RouteFailureContext);
+}
+
+let leavePictures: typeof import("./page-leave") | null = null;
+let leavePicturesAsked = false;
+
+/**
+ * The pictures of leaving pages load with the first page pushed, out of the first screen's way: a page leaves by a
+ * back move, which only a page opened over another allows.
+ */
+function loadLeavePictures(): void {
+  if (leavePicturesAsked) return;
+  leavePicturesAsked = true;
+  import("./page-leave").then(
+    (module) => {
+      leavePictures = module;
+    },
+    () => {
+      leavePicturesAsked = false;
+    },
+  );
+}
+
+/** A move through the entries to an earlier one, onto another page: the page shown until now leaves. */
+function movesBack(shown: RouterState, next: RouterState): boolean {
+  return (
+    next.navigation.state === "idle" &&
+    next.historyAction === "POP" &&
+    next.index < shown.index &&
+    next.location.key !== shown.location.key
+  );
 }
 
 /** What the pages' `useNavigate` moves with: the router's own navigations. */
@@ -58,12 +91,34 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; loca
  */
 export function HistoryRouterView({ router }: { router: HistoryRouter }) {
   const [state, setState] = useState(router.state);
+  const pages = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const shown = useRef(state);
+  const leaving = useRef<{ readonly key: string; readonly picture: LeavingPage } | null>(null);
+  const [arrivedBack, setArrivedBack] = useState(false);
   useLayoutEffect(() => {
     // As a transition: a page whose chunk is still loading leaves the current page up instead of the fallback.
-    const stop = router.subscribe((next) => startTransition(() => setState(next)));
+    const stop = router.subscribe((next) => {
+      if (next.historyAction === "PUSH") loadLeavePictures();
+      // The picture is taken now, while the page that leaves is still drawn; it plays once the next page is.
+      if (movesBack(shown.current, next) && pages.current && leavePictures) {
+        const picture = leavePictures.takeLeavingPicture(pages.current);
+        leaving.current = picture && { key: next.location.key, picture };
+      }
+      startTransition(() => setState(next));
+    });
     setState(router.state);
     return stop;
   }, [router]);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = state;
+    if (state.location.key === before.location.key) return;
+    setArrivedBack(movesBack(before, state));
+    const left = leaving.current;
+    leaving.current = null;
+    if (left && left.key === state.location.key && layer.current) left.picture.play(layer.current);
+  }, [state]);
   const navigate = useMemo(() => navigateWith(router), [router]);
   const root = router.routes[0];
   if (!state.initialized) {
@@ -73,13 +128,19 @@ export function HistoryRouterView({ router }: { router: HistoryRouter }) {
   const errorElement = root?.errorElement ?? null;
   return (
     <RouterScope location={state.location} navigate={navigate}>
-      {state.error !== null ? (
-        <RouteFailureContext.Provider value={state.error}>{errorElement}</RouteFailureContext.Provider>
-      ) : (
-        <RouteErrorBoundary location={state.location} errorElement={errorElement}>
-          <MatchedRoutes routes={router.routes} />
-        </RouteErrorBoundary>
-      )}
+      <ArrivedBackContext.Provider value={arrivedBack}>
+        <div ref={pages} data-pages="" style={{ display: "contents" }}>
+          {state.error !== null ? (
+            <RouteFailureContext.Provider value={state.error}>{errorElement}</RouteFailureContext.Provider>
+          ) : (
+            <RouteErrorBoundary location={state.location} errorElement={errorElement}>
+              <MatchedRoutes routes={router.routes} />
+            </RouteErrorBoundary>
+          )}
+        </div>
+      </ArrivedBackContext.Provider>
+      {/* The picture of a page that leaves plays here, over the page that took its place. */}
+      <div ref={layer} data-page-leave-layer="" style={{ display: "contents" }} />
     </RouterScope>
   );
 }

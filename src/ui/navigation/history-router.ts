@@ -24,6 +24,8 @@ export interface RouterState {
   /** False until the first location's redirect check is done: until then the routes' fallback shows. */
   readonly initialized: boolean;
   readonly location: RouterLocation;
+  /** Where the entry shown lies among the app's entries (0 at the first): a move back lowers it. */
+  readonly index: number;
   readonly historyAction: HistoryAction;
   /** "loading" while a navigation waits for its redirect check. */
   readonly navigation: { readonly state: "idle" | "loading"; readonly location?: RouterLocation };
@@ -109,6 +111,7 @@ export class HistoryRouter {
     this.current = {
       initialized: false,
       location: history.location,
+      index: history.index,
       historyAction: "POP",
       navigation: IDLE,
       error: null,
@@ -228,7 +231,14 @@ export class HistoryRouter {
     else if (action === "REPLACE") this.history.replace(location);
     this.liveKeys.add(location.key);
     this.shownIndex = this.history.index;
-    this.update({ initialized: true, location, historyAction: action, navigation: IDLE, error });
+    this.update({
+      initialized: true,
+      location,
+      index: this.history.index,
+      historyAction: action,
+      navigation: IDLE,
+      error,
+    });
     // A move through the entries is done with the next navigation shown, whichever kind the redirect made it.
     this.pendingPop?.();
     this.pendingPop = null;
