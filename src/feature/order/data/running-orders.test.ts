@@ -21,6 +21,7 @@ import { sandboxRiderClient } from "../../../test/sandbox-client";
 import { aLoggedInUser } from "../../../test/session-fixtures";
 import { OrderLoadedEvent, OrderUpdatesConfirmedEvent } from "./order-events";
 import {
+  InProgressOrderCache,
   InProgressOrders,
   inProgressOrderCacheProvider,
   inProgressOrderRepositoryProvider,
@@ -355,6 +356,115 @@ describe("merging announced orders", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("loads answered out of turn", () => {
+  const AGENT = 5;
+  const at = (minute: number) => DateTime.utc(2024, 3, 1, 9, minute);
+  const order = (id: number, status: string, minute: number) =>
+    domainOrder(AGENT, { id, status, updatedAt: at(minute).toIso8601String() });
+
+  /** The service with every load held until the test answers it, first to last or in any order. */
+  async function setUp(first: Order[]) {
+    const bus = new AppEventBus();
+    const held: ((orders: Order[]) => void)[] = [];
+    const cache = new InProgressOrderCache();
+    const published: RunningOrdersState[] = [];
+    cache.subscribe((state) => published.push(state));
+    const service = new InProgressOrders({
+      fetchActiveOrders: () => new Promise<Order[]>((resolve) => held.push(resolve)),
+      readLoggedInUser: async () => aLoggedInUser({ agentId: AGENT }),
+      bus,
+      holder: cache,
+    });
+    await flush();
+    held.shift()?.(first);
+    await flush();
+    const cardsOf = (state: RunningOrdersState) => state.orders?.values().map((o) => `${o.id} ${o.status.name}`);
+    return {
+      service,
+      /** Starts a load (as closing an offer dialog does) and gives the function that answers it. */
+      load: () => {
+        service.restartPeriodicRefresh();
+        const answer = held[held.length - 1];
+        return async (orders: Order[]) => {
+          answer(orders);
+          await flush();
+        };
+      },
+      announce: async (o: Order) => {
+        bus.fire(new OrderLoadedEvent(o));
+        await flush();
+      },
+      cards: () => cardsOf(cache.state),
+      published,
+      cardsOf,
+    };
+  }
+
+  it.each([
+    {
+      case: "an offer announced while a load is on its way stays when the load's older answer comes",
+      steps: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        const answer = t.load();
+        await t.announce(order(2, "AWAITING", 1));
+        await answer([order(1, "ASSIGNED", 0)]);
+      },
+      cards: ["1 assigned", "2 awaiting"],
+    },
+    {
+      case: "a delivery announced while a load is on its way takes the card off when the answer still has it",
+      steps: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        const answer = t.load();
+        await t.announce(order(1, "DELIVERED", 2));
+        await answer([order(1, "ASSIGNED", 0)]);
+      },
+      cards: [],
+    },
+    {
+      case: "the server's copy newer than what was announced stands",
+      steps: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        const answer = t.load();
+        await t.announce(order(1, "ASSIGNED", 1));
+        await answer([order(1, "PICKED_UP", 2)]);
+      },
+      cards: ["1 pickedUp"],
+    },
+    {
+      case: "the answer of an older load that comes after a newer one's is dropped",
+      steps: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        const older = t.load();
+        const newer = t.load();
+        await newer([order(1, "ASSIGNED", 0), order(2, "AWAITING", 1)]);
+        await older([order(1, "ASSIGNED", 0)]);
+      },
+      cards: ["1 assigned", "2 awaiting"],
+    },
+    {
+      case: "an announcement is not taken again by a load asked for after every earlier load answered",
+      steps: async (t: Awaited<ReturnType<typeof setUp>>) => {
+        const first = t.load();
+        await t.announce(order(2, "AWAITING", 1));
+        await first([order(1, "ASSIGNED", 0), order(2, "AWAITING", 1)]);
+        // The offer went to another rider; the next load no longer has it.
+        await t.load()([order(1, "ASSIGNED", 0)]);
+      },
+      cards: ["1 assigned"],
+    },
+  ])("$case", async ({ steps, cards }) => {
+    const t = await setUp([order(1, "ASSIGNED", 0)]);
+    await steps(t);
+    expect(t.cards()).toEqual(cards);
+  });
+
+  it("publishes an answer and what was announced meanwhile as one state, never the answer alone", async () => {
+    const t = await setUp([order(1, "ASSIGNED", 0)]);
+    const answer = t.load();
+    await t.announce(order(2, "AWAITING", 1));
+    const from = t.published.length;
+    await answer([order(1, "ASSIGNED", 0)]);
+    expect(t.published.slice(from).map(t.cardsOf)).toEqual([["1 assigned", "2 awaiting"]]);
   });
 });
 

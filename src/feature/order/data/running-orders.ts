@@ -187,6 +187,15 @@ export class InProgressOrders {
   private readonly subscriptions: (() => void)[] = [];
   // A load that was asked for before a logout (or the disposal) belongs to the rider who left: its answer is dropped.
   private generation = 0;
+  // Loads answer out of turn: the answer of one asked for before another already taken is older than the cards, and
+  // an answer is as old as its question, so what was announced while it was on its way is taken again on top of it
+  // (an offer announced right after a decline, whose reload went out first, stayed off the cards until the next tick).
+  private asked = 0;
+  private taken = 0;
+  private loadsOut = 0;
+  private announced: (() => void)[] = [];
+  /** The state being built from an answer and what was announced since; published once, whole. */
+  private building: RunningOrdersState | null = null;
   private signedOut = false;
   private disposed = false;
 
@@ -196,8 +205,8 @@ export class InProgressOrders {
       bus.on(LoggedInUserUpdatedEvent, (event) => this.onUserChanged(event)),
       bus.on(LoggedInEvent, (event) => this.onSignedIn(event.user)),
       bus.on(LoggedOutEvent, () => this.onLoggedOut()),
-      bus.on(OrderChangedEvent, (event) => this.mergeOrder(event.order)),
-      bus.on(OrderUpdatesConfirmedEvent, (event) => this.mergeConfirmation(event)),
+      bus.on(OrderChangedEvent, (event) => this.announce(() => this.mergeOrder(event.order))),
+      bus.on(OrderUpdatesConfirmedEvent, (event) => this.announce(() => this.mergeConfirmation(event))),
     );
     this.tick = new PeriodicTask(REFRESH_INTERVAL_MS, () => {
       void this.refresh();
@@ -207,11 +216,12 @@ export class InProgressOrders {
   }
 
   private get state(): RunningOrdersState {
-    return this.deps.holder.state;
+    return this.building ?? this.deps.holder.state;
   }
 
   private set state(next: RunningOrdersState) {
-    this.deps.holder.publish(next);
+    if (this.building !== null) this.building = next;
+    else this.deps.holder.publish(next);
   }
 
   /** Loads the orders at once, then every 30 seconds from now (after an offer dialog, for one). */
@@ -223,15 +233,35 @@ export class InProgressOrders {
 
   async refresh(): Promise<void> {
     const generation = this.generation;
+    const load = ++this.asked;
+    const announcedBefore = this.announced.length;
+    this.loadsOut++;
     try {
       const orders = await this.deps.fetchActiveOrders();
-      if (generation !== this.generation) return;
-      this.state = this.state.copyWith({ orders: OrdersById.fromList(orders), recentError: null });
+      if (generation !== this.generation || load < this.taken) return;
+      this.taken = load;
+      this.building = this.state.copyWith({ orders: OrdersById.fromList(orders), recentError: null });
+      try {
+        for (const again of this.announced.slice(announcedBefore)) again();
+      } finally {
+        const built = this.building;
+        this.building = null;
+        this.state = built;
+      }
     } catch (error) {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || load < this.taken) return;
       reportError(error, stackOf(error));
       this.state = this.state.copyWith({ recentError: error });
+    } finally {
+      // With no load on its way, nothing announced needs taking again.
+      if (--this.loadsOut === 0) this.announced = [];
     }
+  }
+
+  /** Takes an announcement now, and again on top of the answers of the loads on their way. */
+  private announce(take: () => void): void {
+    if (this.loadsOut > 0) this.announced.push(take);
+    take();
   }
 
   dispose(): void {
