@@ -10,9 +10,11 @@ import { AcceptDeclineStatus } from "../../domain/model/order-enums";
 import { leftPickupMinutes } from "../../domain/model/pickup-time";
 import { AppEvent, eventUtil, PageEvent, PageEventType } from "../../event-collector";
 import {
+  isAcceptDeclineDialogOpen,
   type OfferDialogResult,
   reportAcceptDeclineStatusUseCaseProvider,
   showOrderAcceptDeclineDialog,
+  whenAcceptDeclineDialogClosed,
 } from "../offers";
 import {
   type InprogressOrderMapState,
@@ -34,12 +36,35 @@ function stackOf(error: unknown): string | undefined {
 
 const pageOf = (container: ProviderContainer) => container.read(inProgressOrderMapViewModelProvider.notifier);
 
+// The containers whose main page waits for an offer dialog to close before presenting the next waiting offer.
+const waitingForDialog = new WeakSet<ProviderContainer>();
+
+/**
+ * An offer that comes while another offer's dialog is up waits for it: once that dialog has closed, the first offer
+ * still waiting (other than the one it was for) is presented. Presented at once, it could not open, was cleared as
+ * if answered, and the list of waiting offers, unchanged since, never presented it again.
+ */
+function presentOnceDialogCloses(container: ProviderContainer): void {
+  if (waitingForDialog.has(container)) return;
+  waitingForDialog.add(container);
+  whenAcceptDeclineDialogClosed()
+    .then((closedOrderId) => {
+      waitingForDialog.delete(container);
+      return presentNotConfirmOrders(container, container.read(inProgressOrderMapViewModelProvider), closedOrderId);
+    })
+    .catch((error: unknown) => reportError(error, stackOf(error)));
+}
+
 /** Reports the offer as shown and keeps the server's record (and the offer as the dialog shows it). */
 export async function showNotConfirmOrder(container: ProviderContainer, order: Order): Promise<void> {
   const page = pageOf(container);
   const state = container.read(inProgressOrderMapViewModelProvider);
   if (state.orderAcceptDeclineAsync?.isLoading) return;
   if (state.notConfirmOrder !== null && state.notConfirmOrder.id === order.id) return;
+  if (isAcceptDeclineDialogOpen()) {
+    presentOnceDialogCloses(container);
+    return;
+  }
   page.setMainPageFields({ orderAcceptDeclineAsync: AsyncValue.loading() });
   try {
     const record = await container.read(reportAcceptDeclineStatusUseCaseProvider)(order.id, AcceptDeclineStatus.shown);
@@ -61,9 +86,16 @@ export function clearNotConfirmOrder(container: ProviderContainer): void {
   pageOf(container).setMainPageFields({ orderAcceptDeclineAsync: null, notConfirmOrder: null });
 }
 
-/** While the app is in front, the first offer waiting is presented (its own guards keep it to one report). */
-export async function presentNotConfirmOrders(container: ProviderContainer, state: InprogressOrderMapState) {
-  const first = state.notConfirmOrders?.[0];
+/**
+ * While the app is in front, the first offer waiting is presented (its own guards keep it to one report); one whose
+ * dialog has just closed is passed over.
+ */
+export async function presentNotConfirmOrders(
+  container: ProviderContainer,
+  state: InprogressOrderMapState,
+  closedOrderId: number | null = null,
+) {
+  const first = state.notConfirmOrders?.find((order) => order.id !== closedOrderId);
   if (state.appLifecycleState !== "resumed" || first === undefined) return;
   await container.read(sessionStoreProvider).requireLoggedInUser();
   await showNotConfirmOrder(container, first);
@@ -112,6 +144,12 @@ export async function openNotConfirmOrder(container: ProviderContainer): Promise
   const record = async.value as OrderAcceptDecline;
   if (record.status !== AcceptDeclineStatus.shown) {
     logDebugLine(`orderAcceptDeclineAsync?.value ${record}`);
+    return;
+  }
+  if (isAcceptDeclineDialogOpen()) {
+    // Another offer's dialog opened meanwhile: this one is presented again once that has closed.
+    clearNotConfirmOrder(container);
+    presentOnceDialogCloses(container);
     return;
   }
   const params = hotZoneRecommendationParams(order);

@@ -132,6 +132,26 @@ describe("offers waiting on the main page", () => {
     expect(shown.collectorNames().filter((n) => n.includes("hot_zone"))).toEqual([]);
   });
 
+  test("an offer that came while another's dialog was up opens once that dialog closes, reported shown once", async () => {
+    const shown = await mount();
+    shown.publish([seedRiderOrder(sandbox, 521, "AWAITING")]);
+    await until(isAcceptDeclineDialogOpen);
+    // A reload while the first offer's dialog is up already has the next offer, the first one declined meanwhile.
+    const next = seedRiderOrder(sandbox, 522, "AWAITING");
+    shown.publish([next]);
+    await settle();
+    expect(puts(shown)).toEqual([[`${v1}/orders/521/accept-decline`, { status: "SHOWN" }]]);
+    act(() => closeOrderAcceptDeclineDialog(AcceptDeclineStatus.declined));
+    // The closing step's reload answers with the same list.
+    shown.publish([next]);
+    await until(() => isAcceptDeclineDialogOpen() && shown.page().notConfirmOrder?.id === 522);
+    expect(shown.page().notConfirmOrder?.id).toBe(522);
+    expect(puts(shown)).toEqual([
+      [`${v1}/orders/521/accept-decline`, { status: "SHOWN" }],
+      [`${v1}/orders/522/accept-decline`, { status: "SHOWN" }],
+    ]);
+  });
+
   test("a return to the front presents the first waiting offer once; the same state again and no offers send nothing", async () => {
     const shown = await mount();
     act(() => shown.lifecycle.set("paused"));

@@ -52,6 +52,7 @@ export {
   type OfferDialogResult,
   OrderAcceptDeclineDialog,
   showOrderAcceptDeclineDialog,
+  whenAcceptDeclineDialogClosed,
 } from "./order-accept-decline-dialog";
 export {
   OrderAcceptDeclineDialogState,

@@ -56,9 +56,16 @@ export type OfferDialogResult = AcceptDeclineStatus | null;
 let acceptDeclineDialogOpen = false;
 let closeOpenDialog: ((result: OfferDialogResult) => void) | null = null;
 let nextDialogId = 1;
+const closeWaiters: ((orderId: number) => void)[] = [];
 
 export function isAcceptDeclineDialogOpen(): boolean {
   return acceptDeclineDialogOpen;
+}
+
+/** The id of the order whose offer dialog is up, once that dialog has closed; null at once when none is up. */
+export function whenAcceptDeclineDialogClosed(): Promise<number | null> {
+  if (!acceptDeclineDialogOpen) return Promise.resolve(null);
+  return new Promise((resolve) => closeWaiters.push(resolve));
 }
 
 /**
@@ -84,6 +91,8 @@ export function showOrderAcceptDeclineDialog(
       acceptDeclineDialogOpen = false;
       if (closeOpenDialog === close) closeOpenDialog = null;
       resolve(result);
+      // After the opener's own closing step, which resumes on `resolve` first.
+      for (const waiter of closeWaiters.splice(0)) waiter(args.order.id);
     });
   });
 }
