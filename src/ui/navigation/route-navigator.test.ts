@@ -56,3 +56,23 @@ describe("holding something while a page lies on the navigator", () => {
     expect(held).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("route arguments", () => {
+  it("stay for the pages on the stack and those the forward still reaches, and go once neither can show them", async () => {
+    const at = await startAt("/main");
+    const pushShown = async (location: string, extra: unknown) => {
+      void at.push(location, extra);
+      await vi.waitFor(() => expect(at.location).toBe(location));
+      return at.router.state.location.state;
+    };
+    const setting = await pushShown("/setting", { page: "setting" });
+    const myInfo = await pushShown("/my_info", { page: "my_info" });
+    await at.pop();
+    // Closed, but the browser's forward can show it again.
+    expect([at.extraOf(setting), at.extraOf(myInfo)]).toEqual([{ page: "setting" }, { page: "my_info" }]);
+    await pushAndShow(at, "/main/self_orders");
+    expect([at.extraOf(setting), at.extraOf(myInfo)]).toEqual([{ page: "setting" }, undefined]);
+    await at.go("/login", { page: "login" });
+    expect([at.extraOf(setting), at.extraOf(at.router.state.location.state)]).toEqual([undefined, { page: "login" }]);
+  });
+});

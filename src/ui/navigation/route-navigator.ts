@@ -1,5 +1,5 @@
 import { logErrorLine } from "../../core/log";
-import type { HistoryRouter } from "./history-router";
+import type { HistoryRouter, NavigateOptions } from "./history-router";
 import { locationOf, matchedLocationsOf } from "./route-table";
 
 export interface NamedNavigation {
@@ -17,6 +17,8 @@ export interface RouteMatchEntry {
 interface PageEntry {
   readonly key: string;
   readonly pathname: string;
+  /** Its route argument's id, when it was opened with one. */
+  readonly extraId?: number;
   /** Set for pages pushed to wait for a result. */
   resolve?: (result: unknown) => void;
   /** What the page was closed with; handed to its opener once the page below shows. */
@@ -32,8 +34,13 @@ interface NavigationState {
  * history entry, pages pushed on top of others (with the result they are closed with), and the current match list.
  */
 export class RouteNavigator {
+  // The route arguments of the entries the history can still show: the pages on the stack, the pages closed above
+  // them (the browser's forward reaches those until the next page opens) and the navigations under way. The rest go:
+  // kept for the app's life, the order every delivery page was opened with stayed in memory all day.
   private readonly extras = new Map<number, unknown>();
   private nextExtraId = 1;
+  private closedAbove: PageEntry[] = [];
+  private readonly starting = new Set<number>();
   private stack: PageEntry[] = [];
   private pendingPush: ((entry: PageEntry) => void) | null = null;
   private pendingReplace: (() => void) | null = null;
@@ -46,7 +53,8 @@ export class RouteNavigator {
     this.resetStack();
     this.unsubscribe = router.subscribe((state) => {
       if (state.navigation.state !== "idle") return;
-      this.follow(state.historyAction, state.location.key, state.location.pathname);
+      const extraId = (state.location.state as NavigationState | null)?.extraId;
+      this.follow(state.historyAction, { key: state.location.key, pathname: state.location.pathname, extraId });
     });
   }
 
@@ -72,8 +80,8 @@ export class RouteNavigator {
   }
 
   private resetStack(): void {
-    const { key, pathname } = this.router.state.location;
-    this.stack = [{ key, pathname }];
+    const { key, pathname, state } = this.router.state.location;
+    this.stack = [{ key, pathname, extraId: (state as NavigationState | null)?.extraId }];
   }
 
   /**
@@ -95,15 +103,17 @@ export class RouteNavigator {
     }
   }
 
-  private follow(action: string, key: string, pathname: string): void {
-    this.followStack(action, key, pathname);
+  private follow(action: string, entry: PageEntry): void {
+    this.followStack(action, entry);
     this.releaseUnstacked();
+    this.forgetUnreachableExtras();
   }
 
-  private followStack(action: string, key: string, pathname: string): void {
+  private followStack(action: string, entry: PageEntry): void {
+    const { key } = entry;
     // A pushed page that the redirect sent elsewhere arrives as a replacement; it is still the pushed page.
     if (this.pendingPush && action !== "POP") {
-      const entry: PageEntry = { key, pathname };
+      this.closedAbove = [];
       this.stack.push(entry);
       const done = this.pendingPush;
       this.pendingPush = null;
@@ -113,7 +123,7 @@ export class RouteNavigator {
     if (this.pendingReplace && action === "REPLACE") {
       // The new page takes the top page's place, and with it the promise its opener waits on.
       const top = this.stack[this.stack.length - 1];
-      this.stack[this.stack.length - 1] = { key, pathname, resolve: top?.resolve };
+      this.stack[this.stack.length - 1] = { ...entry, resolve: top?.resolve };
       const done = this.pendingReplace;
       this.pendingReplace = null;
       done();
@@ -121,21 +131,36 @@ export class RouteNavigator {
     }
     if (action === "POP") {
       for (const done of this.pendingPops.splice(0)) done();
-      const at = this.stack.findIndex((entry) => entry.key === key);
+      const at = this.stack.findIndex((stacked) => stacked.key === key);
       if (at >= 0) {
-        for (const closed of this.stack.splice(at + 1)) closed.resolve?.(closed.result);
+        const closed = this.stack.splice(at + 1);
+        this.closedAbove = [...closed, ...this.closedAbove];
+        for (const page of closed) page.resolve?.(page.result);
         return;
       }
     }
     for (const closed of this.stack) closed.resolve?.(closed.result);
-    this.stack = [{ key, pathname }];
+    this.closedAbove = [];
+    this.stack = [entry];
   }
 
-  private stateFor(extra: unknown): NavigationState {
-    if (extra === undefined) return {};
+  private forgetUnreachableExtras(): void {
+    const reachable = new Set(this.starting);
+    for (const page of [...this.stack, ...this.closedAbove])
+      if (page.extraId !== undefined) reachable.add(page.extraId);
+    for (const id of this.extras.keys()) if (!reachable.has(id)) this.extras.delete(id);
+  }
+
+  /** Navigates with the route argument kept for the new entry; it is one of the reachable ones until then. */
+  private navigateWith(location: string, options: NavigateOptions, extra: unknown): Promise<void> {
+    if (extra === undefined) return this.router.navigate(location, { ...options, state: {} });
     const extraId = this.nextExtraId++;
     this.extras.set(extraId, extra);
-    return { extraId };
+    this.starting.add(extraId);
+    return this.router.navigate(location, { ...options, state: { extraId } }).finally(() => {
+      this.starting.delete(extraId);
+      this.forgetUnreachableExtras();
+    });
   }
 
   /** The route argument a history entry's state refers to. */
@@ -149,7 +174,7 @@ export class RouteNavigator {
    * so its back never shows a page the app has left for good (the login page under the main page).
    */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.router.navigate(location, { replace: true, replaceAll: true, state: this.stateFor(extra) });
+    return this.navigateWith(location, { replace: true, replaceAll: true }, extra);
   }
 
   goNamed(name: string, options: NamedNavigation = {}): Promise<void> {
@@ -162,7 +187,7 @@ export class RouteNavigator {
       this.pendingPush = (entry) => {
         entry.resolve = resolve;
       };
-      this.router.navigate(location, { state: this.stateFor(extra) }).catch((error: unknown) => {
+      this.navigateWith(location, {}, extra).catch((error: unknown) => {
         this.pendingPush = null;
         reject(error);
       });
@@ -180,7 +205,7 @@ export class RouteNavigator {
   replace(location: string, extra?: unknown): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       this.pendingReplace = resolve;
-      this.router.navigate(location, { replace: true, state: this.stateFor(extra) }).catch((error: unknown) => {
+      this.navigateWith(location, { replace: true }, extra).catch((error: unknown) => {
         this.pendingReplace = null;
         reject(error);
       });
