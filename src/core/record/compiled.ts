@@ -112,8 +112,10 @@ export function recordOps(shape: RecordShape): RecordOps {
   const { names, proto } = shape;
   const vs = names.map((_, i) => `v${i}`).join();
   // Each type has a constructor of its own, so the engine sizes its objects for exactly its fields.
+  // Named for the type, so a heap snapshot tells the records apart (a lower-case word might be a reserved one).
+  const name = shape.typeName.replace(/^[^A-Za-z_$]|[^\w$]/g, "_").replace(/^[a-z]+$/, "$&_");
   const RecordObject = new Function(
-    `return function record(${vs}){${names.map((n, i) => `this[${lit(n)}]=v${i};`).join("")}Object.freeze(this)}`,
+    `return function ${name}(${vs}){${names.map((n, i) => `this[${lit(n)}]=v${i};`).join("")}Object.freeze(this)}`,
   )();
   RecordObject.prototype = proto;
   // A function made from `body`, which sees each of `args` under the name `params` gives it.
