@@ -42,17 +42,21 @@ test("the map view draws a POI, a polyline and a polygon, and a tap on the POI r
     const box = await map.boundingBox();
     if (!box) throw new Error("the map has no box");
     // The store pin stands on the camera's centre, anchored at its bottom middle. On a busy machine the added
-    // features reach the screen late, and a tap before that lands on the bare map: tap again until the pin takes it.
+    // features reach the screen late, and a tap before that lands on the bare map: tap again until the pin takes it,
+    // but never once a tap has reached it, since its callback may come after the wait.
     await expect
       .poll(
         async () => {
+          const before = (await read(page)).poiClicks;
+          if (before.length > 0) return before;
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 10);
           await page.waitForTimeout(200);
           return (await read(page)).poiClicks;
         },
         { timeout: 15_000 },
       )
-      .toEqual(["pickup 1"]);
+      .not.toEqual([]);
+    expect((await read(page)).poiClicks).toEqual(["pickup 1"]);
     await shot(page, "kakao-map-overlays");
     const mapClicksBefore = (await read(page)).mapClicks;
     await page.mouse.click(box.x + 30, box.y + box.height - 30);
