@@ -68,12 +68,13 @@ export default {
       const appKb = appRuns.map((r) => gzipKb(r.scripts));
       const bareKb = bareRuns.map((r) => gzipKb(r.scripts));
       const files = median(appRuns.map((r) => r.scripts.length));
+      const bareFiles = median(bareRuns.map((r) => r.scripts.length));
       return (
         `first screen: ${(median(appMs) / median(bareMs)).toFixed(2)}× bare React page (navigation to the login ` +
         `id field visible, less the splash's ${SPLASH_HOLD_MS} ms; median of ${ROUNDS} alternating rounds: app ` +
         `${median(appMs).toFixed(0)} ms [${spread(appMs)}], bare page ${median(bareMs).toFixed(0)} ms ` +
         `[${spread(bareMs)}]); JS fetched until then: app ${median(appKb).toFixed(1)} KB gzip in ${files} files ` +
-        `[${Math.min(...appKb).toFixed(1)}–${Math.max(...appKb).toFixed(1)} KB], bare page ${median(bareKb).toFixed(1)} KB`
+        `[${Math.min(...appKb).toFixed(1)}–${Math.max(...appKb).toFixed(1)} KB], bare page ${median(bareKb).toFixed(1)} KB in ${bareFiles}`
       );
     } finally {
       await Promise.all([browser.close(), sandbox.close()]);

@@ -1,10 +1,9 @@
-import { AppEvent, LogEventPayload, type UserProperty } from "./records";
+import { AppEvent, collectorPlatform, LogEventPayload, type UserProperty } from "./records";
 import { isJsonMap, type JsonMap, snakeCaseKeysDeep } from "./snake-case";
 import { userPropertyToJson } from "./user-property";
 
+export { collectorPlatform } from "./records";
 export { AppEvent, LogEventPayload };
-
-export const collectorPlatform = "app";
 
 /** The stored and sent form of one event, built at the moment it is logged. */
 export function buildLogEventPayload(

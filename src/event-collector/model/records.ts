@@ -2,6 +2,9 @@ import { DateTime } from "../../core/date-time";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../core/record";
 
 /** The kind of a page event; a payload's "event_type" is the member's name, which equals its wire text. */
+/** The platform every event of the app names. */
+export const collectorPlatform = "app";
+
 export const PageEventType = defineEnum("PageEventType", {
   click: "click",
   enter: "enter",

@@ -2,12 +2,12 @@ import type { AppLifecycle } from "../../../platform/lifecycle";
 import type { BackgroundScheduler } from "../../background/background-scheduler";
 import type { CleanupLogsUseCase, FlushLogsUseCase, RetryLogsUseCase, SaveEventUseCase } from "../../domain/use-cases";
 import { collectorEnvironment } from "../../environment";
-import { type AppEvent, buildLogEventPayload, collectorPlatform } from "../../model/log-event-payload";
-import type { UserProperty } from "../../model/records";
+import type { buildLogEventPayload } from "../../model/log-event-payload";
+import { type AppEvent, collectorPlatform, type UserProperty } from "../../model/records";
 import { CollectorServiceKeys, CollectorServiceLocator } from "../../service-locator";
 import type { CollectorEnvironment } from "../../services";
 import { EventLoggerLifecycleObserver } from "./event-logger-lifecycle-observer";
-import { LoggedEventSender } from "./logged-event-sender";
+import type { LoggedEventSender } from "./logged-event-sender";
 
 export const collectorDomain = "PARLO_APP";
 export const notInitializedMessage = "EventLogger가 초기화되지 않았습니다. 먼저 init()을 호출하세요.";
@@ -53,6 +53,7 @@ export class EventLogger {
   private retryLogs: RetryLogsUseCase | null = null;
   private cleanupLogs: CleanupLogsUseCase | null = null;
   private sender: LoggedEventSender | null = null;
+  private buildPayload: typeof buildLogEventPayload | null = null;
   private readonly services: CollectorServiceLocator;
   private readonly observer = new EventLoggerLifecycleObserver(this);
   private stopObserving: (() => void) | null = null;
@@ -101,7 +102,9 @@ export class EventLogger {
     await this.deps.startAfter?.();
     const environment = (this.deps.environment ?? collectorEnvironment)();
     // The database, its repository and the periodic flush load with the start, not with the app's first screen.
-    const { registerCollectorServices } = await import("../../collector-start");
+    const { registerCollectorServices, LoggedEventSender, buildLogEventPayload } = await import(
+      "../../collector-start"
+    );
     registerCollectorServices(this.services, environment, baseUrl);
     const k = CollectorServiceKeys;
     const save = this.services.get(k.saveEvent);
@@ -114,6 +117,7 @@ export class EventLogger {
     this.retryLogs = retry;
     this.cleanupLogs = cleanup;
     this.sender = new LoggedEventSender(flush, environment.reportError ?? (() => undefined));
+    this.buildPayload = buildLogEventPayload;
     this.sessionId = sessionId;
     this.platform = collectorPlatform;
     this.domain = collectorDomain;
@@ -167,7 +171,8 @@ export class EventLogger {
   private write(event: AppEvent, userProperty: UserProperty | null, loggedAt: number): Promise<void> {
     try {
       const save = this.required(this.saveEvent);
-      return save.store(buildLogEventPayload(event, this.sessionId, this.domain, userProperty, loggedAt));
+      const build = this.required(this.buildPayload);
+      return save.store(build(event, this.sessionId, this.domain, userProperty, loggedAt));
     } catch (error) {
       return Promise.reject(error);
     }
