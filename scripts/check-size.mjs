@@ -47,16 +47,21 @@ export function initialFiles(manifest) {
   return files;
 }
 
-/** The features' `*-screens.tsx` modules that a chunk's source map names. */
+/**
+ * The screens modules a chunk's source map names: a feature's `*-screens.tsx` or `*-screen.tsx` (what its lazy entry
+ * loads, and the screens it builds), and the side menu's pages, which the router loads as a feature of its own.
+ */
 function screensModulesOf(mapPath) {
   if (!existsSync(mapPath)) return [];
   const { sources = [] } = JSON.parse(readFileSync(mapPath, "utf8"));
   return sources
     .map((source) => source.replace(/^(\.\.\/)+/, ""))
-    .filter((source) => /^src\/feature\/[^/]+\/[^/]+-screens\.tsx$/.test(source));
+    .filter((source) => /^src\/(feature\/[^/]+\/[^/]+-screens?|app\/router\/side-menu-pages)\.tsx$/.test(source));
 }
 
-const featureOf = (screensModule) => screensModule.split("/")[2];
+/** The feature a screens module belongs to ("side-menu-pages" for the router's own). */
+const featureOf = (screensModule) =>
+  screensModule.startsWith("src/feature/") ? screensModule.split("/")[2] : "side-menu-pages";
 
 /**
  * Every JS chunk of the build with its gzip size, and the budget breaches as messages. `fetched` is what the page

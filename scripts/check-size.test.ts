@@ -87,14 +87,17 @@ describe("the size budget of the build", () => {
       manifest,
     );
     sourceMap(built, "main-e.js", [
-      "../../src/feature/login/login-screen.tsx",
+      "../../src/feature/login/login-view-model.ts",
       "../../src/feature/login/login-screens.tsx",
     ]);
     sourceMap(built, "first-screens-f.js", [
       "../../src/feature/splash/splash-screens.tsx",
       "../../src/feature/login/login-screens.tsx",
     ]);
-    sourceMap(built, "x-screens-c.js", ["../../src/feature/wallet/wallet-screens.tsx"]);
+    sourceMap(built, "x-screens-c.js", [
+      "../../src/feature/wallet/wallet-screens.tsx",
+      "../../src/feature/oss-licenses/oss-licenses-screen.tsx",
+    ]);
     const entryBreach =
       "assets/main-e.js (the entry) holds src/feature/login/login-screens.tsx: a feature's screens load through " +
       "LAZY_FEATURES (src/app/router/app-router.ts), imported nowhere else";
@@ -102,9 +105,12 @@ describe("the size budget of the build", () => {
     expect(checkSizes(built, fetchedFrom(built, [...ENTRY, "first-screens-f.js"])).breaches).toEqual([entryBreach]);
     expect(checkSizes(built, fetchedFrom(built, [...ENTRY, "first-screens-f.js", "x-screens-c.js"])).breaches).toEqual([
       entryBreach,
-      "assets/x-screens-c.js holds src/feature/wallet/wallet-screens.tsx and was fetched before the login form was " +
-        "usable: a later screen is prefetched only once the first usable screen is up and the page idle " +
-        "(src/app/router/app-routes.tsx)",
+      ...["wallet/wallet-screens.tsx", "oss-licenses/oss-licenses-screen.tsx"].map(
+        (screens) =>
+          `assets/x-screens-c.js holds src/feature/${screens} and was fetched before the login form was usable: a ` +
+          "later screen is prefetched only once the first usable screen is up and the page idle " +
+          "(src/app/router/app-routes.tsx)",
+      ),
     ]);
   });
 });
