@@ -4,8 +4,6 @@
 import { Address } from "../../domain/model/account-parts";
 import type { RouteNavigator } from "../../ui/navigation";
 
-export { addressSearchScreens } from "./address-search-screens";
-
 /** Opens the address search over the caller's page; the completed address, or null when the rider left. */
 export async function openSearchAddress(navigator: RouteNavigator): Promise<Address | null> {
   const result = await navigator.pushNamed("searchAddress");

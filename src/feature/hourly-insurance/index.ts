@@ -4,28 +4,15 @@ export {
   hourlyInsuranceSubscriptionStatusProvider,
   hourlyInsuranceUseCaseProvider,
 } from "./hourly-insurance-info";
-export {
-  closeHourlyInsurancePopup,
-  hourlyInsurancePopupContent,
-  onHourlyInsuranceInfoForPopup,
-  showHourlyInsurancePopup,
-} from "./hourly-insurance-popup";
+export { onHourlyInsuranceInfoForPopup } from "./hourly-insurance-popup";
 export {
   HOURLY_INSURANCE_HIDDEN_AFTER_LAUNCH_KEY,
   HOURLY_INSURANCE_HIDDEN_BEFORE_LAUNCH_KEY,
   HOURLY_INSURANCE_LAST_SHOWN_KEY,
-  HourlyInsuranceDialogCase,
-  hourlyInsuranceDialogCaseOf,
   hourlyInsuranceEventParameters,
   hourlyInsurancePopupAllowed,
-  hourlyInsuranceProviders,
   markHourlyInsurancePopupShownToday,
   shouldOfferHourlyInsurance,
-  shouldShowHourlyInsurancePopup,
 } from "./hourly-insurance-popup-rules";
 export { hourlyInsuranceStateProvider } from "./hourly-insurance-status";
-export {
-  HourlyInsuranceState,
-  HourlyInsuranceViewModel,
-  hourlyInsuranceViewModelProvider,
-} from "./hourly-insurance-view-model";
+export { hourlyInsuranceViewModelProvider } from "./hourly-insurance-view-model";

@@ -1,15 +1,3 @@
 // The login feature's public face for the other features.
-export {
-  type AfterPasswordChange,
-  type LoginSteps,
-  loginStepsProvider,
-  type SessionPort,
-  sessionPortProvider,
-} from "./login-ports";
-export {
-  LoginRouteNames,
-  type StartRouting,
-  startRoutingProvider,
-  useAppNavigator,
-} from "./login-routes";
-export { loginViewModelProvider } from "./login-view-model";
+export { loginStepsProvider, type SessionPort, sessionPortProvider } from "./login-ports";
+export { LoginRouteNames, type StartRouting, startRoutingProvider, useAppNavigator } from "./login-routes";

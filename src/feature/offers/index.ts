@@ -8,7 +8,6 @@ export {
   assignmentSwitchUseCasesProvider,
   getOrderAssigningEnableUseCaseProvider,
   getOrderAssignSwitchExposeUseCaseProvider,
-  NO_LOGGED_IN_USER,
   refreshOrderAssigningHolders,
   SEARCH_ASSIGNMENT_ENABLED_KEY,
   setOrderAssigningEnableUseCaseProvider,
@@ -20,42 +19,14 @@ export {
   logOfferAcceptDeclineEventProvider,
   orderFromSearchAssignmentOffer,
   reportAcceptDeclineStatusUseCaseProvider,
-  SearchAssignmentAcceptDeclineEvent,
 } from "./offer-answer";
 export { GALLERY_OFFER_ID, GALLERY_OFFER_ORDER_ID, OfferDialogGallery } from "./offer-dialog-gallery";
-export {
-  caughtOfferToastText,
-  groupedOrderCount,
-  hasSlaSurgeAhead,
-  isPromotionOffer,
-  isSearchAssignmentOffer,
-  OFFER_ANSWER_SECONDS,
-  OFFER_FEE_CAP,
-  type OfferDialogArgs,
-  offerAnalyticsParams,
-  offerAnswerSeconds,
-  offerBannerColor,
-  offerBannerTexts,
-  offerTotalFee,
-  swipeLabel,
-} from "./offer-dialog-rules";
-export {
-  OfferStatusBox,
-  OfferWaitingStatus,
-  OrderRestrictionNotice,
-  offerWaitingText,
-  orderRestrictionState,
-} from "./offer-waiting-status";
+export { caughtOfferToastText, offerTotalFee } from "./offer-dialog-rules";
+export { OfferStatusBox } from "./offer-waiting-status";
 export {
   closeOrderAcceptDeclineDialog,
   isAcceptDeclineDialogOpen,
   type OfferDialogResult,
-  OrderAcceptDeclineDialog,
   showOrderAcceptDeclineDialog,
   whenAcceptDeclineDialogClosed,
 } from "./order-accept-decline-dialog";
-export {
-  OrderAcceptDeclineDialogState,
-  OrderAcceptDeclineDialogViewModel,
-  orderAcceptDeclineDialogViewModelProvider,
-} from "./order-accept-decline-dialog-view-model";

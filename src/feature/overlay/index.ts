@@ -3,16 +3,9 @@
  * permission. Every caller hands it orders through the controller's `pushOrdersToOverlay`, the one gate.
  */
 export {
-  addOverlayOrderUseCaseProvider,
-  isOverlayPermissionGrantedUseCaseProvider,
   OrderOverlayController,
-  OverlayService,
   orderOverlayControllerProvider,
   orderOverlayEnabledKey,
-  overlayRepositoryProvider,
   overlayServiceOn,
   overlayServiceProvider,
-  requestOverlayPermissionUseCaseProvider,
-  updateOverlayOrdersUseCaseProvider,
-  updateOverlayOrderUseCaseProvider,
 } from "./overlay-order-repository";

@@ -3,9 +3,3 @@
  * settings, and (through `permission-screens.tsx`, a lazy route chunk) the consent and notice pages.
  */
 export { showPermissionDialog } from "./permission-dialog";
-export { PermissionEvents } from "./permission-events";
-export {
-  type PermissionHandlers,
-  requestPermissionWithCallbacks,
-  requestPhoneAndLocationPermissions,
-} from "./permission-requests";

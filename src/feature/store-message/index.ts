@@ -1,6 +1,1 @@
-export { openOrderFromStoreMessage } from "./open-order";
-export {
-  markMessageAsDeliveredUseCaseProvider,
-  markStoreMessagesReadUseCaseProvider,
-  watchOrderChatMessagesUseCaseProvider,
-} from "./store-message-use-cases";
+export { markMessageAsDeliveredUseCaseProvider } from "./store-message-use-cases";
