@@ -52,10 +52,6 @@ class Member {
   }
 }
 
-export function isEnumMember(value: unknown): value is EnumMember {
-  return value instanceof Member;
-}
-
 /** The text form of an enum member: "EnumName.member". */
 export function enumTextForm(member: EnumMember): string {
   return member.toString();

@@ -20,7 +20,6 @@ export {
   type EnumOf,
   type EnumStatics,
   enumTextForm,
-  isEnumMember,
   upperSnakeWires,
 } from "./enum";
 export { FormatException } from "./errors";

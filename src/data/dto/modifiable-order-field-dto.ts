@@ -30,11 +30,6 @@ export const ModifiableOrderFieldDto = defineEnum("ModifiableOrderFieldDto", {
 });
 export type ModifiableOrderFieldDto = EnumOf<typeof ModifiableOrderFieldDto>;
 
-/** The server's number of each field; "ETC" stands apart at 9999. */
-export function modifiableOrderFieldNumber(field: ModifiableOrderFieldDto): number {
-  return field === ModifiableOrderFieldDto.etc ? 9999 : field.index;
-}
-
 /** The first member whose wire text is `text`; a "no element" error otherwise. */
 export function updatedOrderFieldFromText(text: string): ModifiableOrderFieldDto {
   const found = ModifiableOrderFieldDto.values.find((m) => m.wire === text);

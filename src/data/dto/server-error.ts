@@ -93,10 +93,6 @@ export function readEnvelope(json: unknown): ApiResult {
   return ApiResult.create({ success: success ?? null, error });
 }
 
-export function apiResultToJson(result: ApiResult): JsonMap {
-  return ApiResult.toJson(result);
-}
-
 function present(reply: JsonMap, key: string): boolean {
   return reply[key] !== undefined && reply[key] !== null;
 }

@@ -1,7 +1,6 @@
 // The two app links the main page answers in place, without opening a page.
 
 export const IN_PROGRESS_MAP_LINK = "tovra-parlo://route/main/order/inprogress/map";
-export const INVITE_PARLO_LINK = "tovra-parlo://route/main/inviteParlo";
 
 const DECIMAL = /^[+-]?\d+$/;
 

@@ -10,15 +10,6 @@ export const HourlyInsuranceInfo = defineRecord("HourlyInsuranceInfo", {
 });
 export type HourlyInsuranceInfo = RecordOf<typeof HourlyInsuranceInfo>;
 
-/** The record as a map, for logs and comparisons. */
-export function hourlyInsuranceInfoMap(info: HourlyInsuranceInfo): Record<string, unknown> {
-  return {
-    isLegacyJoined: info.isLegacyJoined,
-    isHourlyInsuranceJoined: info.isHourlyInsuranceJoined,
-    endDate: info.endDate.toIso8601String(),
-  };
-}
-
 export const HourlyInsuranceCase = defineEnum("HourlyInsuranceCase", [
   "legacyJoinedBeforeLaunch",
   "legacyUnjoinedBeforeLaunch",

@@ -1,6 +1,5 @@
 import { defineRecord, f, type RecordOf } from "../../core/record";
-import type { OrderAcceptDeclineDto } from "../../data/dto/order-accept-decline-dto";
-import { OrderAcceptDeclineRequestTypeDto } from "../../data/dto/order-accept-decline-dto";
+import type { OrderAcceptDeclineDto, OrderAcceptDeclineRequestTypeDto } from "../../data/dto/order-accept-decline-dto";
 import { AcceptDeclineStatusDto } from "../../data/dto/order-enums-dto";
 import { AcceptDeclineStatus, acceptDeclineStatusOf, OrderAcceptDeclineRequestType } from "./order-enums";
 
@@ -33,10 +32,6 @@ export function acceptDeclineStatusDtoOf(status: AcceptDeclineStatus): AcceptDec
 
 export function requestTypeOf(wire: OrderAcceptDeclineRequestTypeDto): OrderAcceptDeclineRequestType {
   return OrderAcceptDeclineRequestType.values[wire.index];
-}
-
-export function requestTypeDtoOf(type: OrderAcceptDeclineRequestType): OrderAcceptDeclineRequestTypeDto {
-  return OrderAcceptDeclineRequestTypeDto.values[type.index];
 }
 
 /** Money amounts are cut toward zero; without grouped orders their fee and count are 0. */

@@ -8,12 +8,7 @@ import {
   VehicleTypeDto,
 } from "../../data/dto/order-enums-dto";
 import { AgentStatusDto, type EmploymentStatusDto } from "../../data/dto/rider-enums-dto";
-import {
-  billingAmountPayMethodLabels,
-  deliveryCompletionMessageTypeLabels,
-  orderStatusLabels,
-  vehicleTypeLabels,
-} from "./domain-labels";
+import { billingAmountPayMethodLabels, orderStatusLabels, vehicleTypeLabels } from "./domain-labels";
 
 /** The app's order status: the wire status without "empty"; JSON texts are the member names. */
 export const OrderStatus = defineEnum("OrderStatus", {
@@ -215,10 +210,6 @@ export const DeliveryCompletionMessageType = defineEnum("DeliveryCompletionMessa
   customerUnreachable: "customerUnreachable",
 });
 export type DeliveryCompletionMessageType = EnumOf<typeof DeliveryCompletionMessageType>;
-
-export function deliveryCompletionMessageTypeLabel(type: DeliveryCompletionMessageType): string {
-  return deliveryCompletionMessageTypeLabels[type.name as keyof typeof deliveryCompletionMessageTypeLabels];
-}
 
 /** The kinds of deep-link targets, looked up by the link's first path segment. */
 export const routeKinds = defineEnum("routeKinds", {

@@ -35,14 +35,3 @@ export function flexibleLogEventFromRow(row: SqlRow, prefix?: string): FlexibleL
         : DateTime.fromMillis(integer(lastRetry, "last_retry_time") * 1000),
   });
 }
-
-/** The row's JSON map; the collector itself never writes one, it is there for logs and tools. */
-export function flexibleLogEventToJson(e: FlexibleLogEvent): Record<string, unknown> {
-  return {
-    id: e.id,
-    eventDataJson: e.eventDataJson,
-    isSent: e.isSent,
-    retryCount: e.retryCount,
-    lastRetryTime: e.lastRetryTime?.millisecondsSinceEpoch ?? null,
-  };
-}

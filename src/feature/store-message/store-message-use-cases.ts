@@ -1,9 +1,8 @@
 // One-line use cases over the store-message repository: each forwards to one operation of the chat service.
 import { provider, type Subscribable } from "../../core/provider";
 import type { StoreMessagePush } from "../../service/notification/store-message-push";
-import type { MyConnectionState } from "../../service/sendbird/connection-manager";
 import { messengerRepositoryProvider, type StoreMessageRepository } from "../../service/sendbird/infra-service";
-import type { OrderChatMessage, StoreMessage } from "../../service/sendbird/store-message-records";
+import type { OrderChatMessage } from "../../service/sendbird/store-message-records";
 
 export class WatchOrderChatMessagesUseCase {
   constructor(private readonly repository: StoreMessageRepository) {}
@@ -21,43 +20,11 @@ export class MarkStoreMessagesReadUseCase {
   }
 }
 
-export class WatchStoreMessagesUseCase {
-  constructor(private readonly repository: StoreMessageRepository) {}
-
-  call(): Subscribable<StoreMessage[]> {
-    return this.repository.watchStoreMessages();
-  }
-}
-
-export class WatchChatConnectionStateUseCase {
-  constructor(private readonly repository: StoreMessageRepository) {}
-
-  call(): Subscribable<MyConnectionState> {
-    return this.repository.connectionStateStream();
-  }
-}
-
 export class MarkMessageAsDeliveredUseCase {
   constructor(private readonly repository: StoreMessageRepository) {}
 
   call(payload: StoreMessagePush): Promise<void> {
     return this.repository.markMessageAsDelivered(payload);
-  }
-}
-
-export class RegisterChatPushTokenUseCase {
-  constructor(private readonly repository: StoreMessageRepository) {}
-
-  call(token: string): Promise<boolean> {
-    return this.repository.registerPushToken(token);
-  }
-}
-
-export class DisposeChatServiceUseCase {
-  constructor(private readonly repository: StoreMessageRepository) {}
-
-  call(options: { clearAccount?: boolean } = {}): Promise<void> {
-    return this.repository.disconnectChatService(options);
   }
 }
 
@@ -67,12 +34,6 @@ export const watchOrderChatMessagesUseCaseProvider = provider(
 export const markStoreMessagesReadUseCaseProvider = provider(
   (ref) => new MarkStoreMessagesReadUseCase(ref.watch(messengerRepositoryProvider)),
 );
-export const watchStoreMessagesUseCaseProvider = provider(
-  (ref) => new WatchStoreMessagesUseCase(ref.watch(messengerRepositoryProvider)),
-);
-export const watchChatConnectionStateUseCaseProvider = provider(
-  (ref) => new WatchChatConnectionStateUseCase(ref.watch(messengerRepositoryProvider)),
-);
 export const markMessageAsDeliveredUseCaseProvider = provider(
   (ref) => new MarkMessageAsDeliveredUseCase(ref.read(messengerRepositoryProvider)),
   {
@@ -80,10 +41,4 @@ export const markMessageAsDeliveredUseCaseProvider = provider(
     autoDispose: true,
     reads: () => ({ read: [messengerRepositoryProvider] }),
   },
-);
-export const registerChatPushTokenUseCaseProvider = provider(
-  (ref) => new RegisterChatPushTokenUseCase(ref.watch(messengerRepositoryProvider)),
-);
-export const disposeChatServiceUseCaseProvider = provider(
-  (ref) => new DisposeChatServiceUseCase(ref.watch(messengerRepositoryProvider)),
 );

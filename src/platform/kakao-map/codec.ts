@@ -14,10 +14,6 @@ export function double(value: number): Double {
   return new Double(value);
 }
 
-export function isDouble(value: unknown): value is Double {
-  return value instanceof Double;
-}
-
 /** The number of a double or an integer of a message; null for anything else. */
 export function numberOf(value: unknown): number | null {
   if (value instanceof Double) return value.value;

@@ -38,4 +38,4 @@ export interface KakaoMapHost {
   disposeView(viewId: number): void;
 }
 
-export { Double, double, isDouble, messageText, numberOf } from "./codec";
+export { Double, double, messageText, numberOf } from "./codec";

@@ -98,11 +98,3 @@ export function matchStoreMessageListState<R>(
 ): R {
   return (cases[state.kind] as (value: StoreMessageListState) => R)(state);
 }
-
-/** One handler per case of an order chat's state. */
-export function matchOrderChatMessageState<R>(
-  state: OrderChatMessageState,
-  cases: { [K in OrderChatMessageState["kind"]]: (value: CaseOf<OrderChatMessageState, K>) => R },
-): R {
-  return (cases[state.kind] as (value: OrderChatMessageState) => R)(state);
-}

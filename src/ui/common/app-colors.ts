@@ -10,10 +10,6 @@ export function withOpacity(color: Argb, fraction: number): Argb {
   return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
-export function alphaOf(color: Argb): number {
-  return (color >>> 24) & 0xff;
-}
-
 const BLACK = 0xff000000;
 const PRIMARY = 0xff13bf80;
 

@@ -13,11 +13,3 @@ export const fontStacks: Readonly<Record<AppFontFamily, string>> = Object.freeze
   NotoSansKRMedium: koreanFontStack("NotoSansKRMedium"),
   NotoSansKRBold: koreanFontStack("NotoSansKRBold"),
 });
-
-/** The weight a weight-named family is drawn with, so fallbacks pick the matching cut. */
-export const fontFamilyWeights: Readonly<Record<AppFontFamily, number | undefined>> = Object.freeze({
-  NotoSansKR: undefined,
-  NotoSansKRRegular: 400,
-  NotoSansKRMedium: 500,
-  NotoSansKRBold: 700,
-});

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { AppColors, type Argb, cssColor } from "./app-colors";
-import { type AppFontFamily, fontFamilyWeights, fontStacks } from "./app-fonts";
+import { type AppFontFamily, fontStacks } from "./app-fonts";
 
 export const TextWeight = Object.freeze({ regular: "regular", bold: "bold" } as const);
 export type TextWeight = (typeof TextWeight)[keyof typeof TextWeight];
@@ -68,12 +68,4 @@ export function textCss(s: AppTextStyle, overrides?: { fontSize?: number }): CSS
   };
   if (s.color !== undefined) css.color = cssColor(s.color);
   return css;
-}
-
-/** The CSS of a family that names its weight itself ("NotoSansKRBold" and the like). */
-export function familyCss(family: AppFontFamily): CSSProperties {
-  const weight = fontFamilyWeights[family];
-  return weight === undefined
-    ? { fontFamily: fontStacks[family] }
-    : { fontFamily: fontStacks[family], fontWeight: weight };
 }

@@ -14,11 +14,6 @@ import type { OrderPinKind } from "./map-overlay-manager";
 // The looks of the main map's layers: order pins by importance, their labels and paths, and the order-rich zones
 // by level, zoom and the rider's nearness. The same values on both map services.
 
-/** The z base of the order at `index` of `count` listed orders: the first has the highest. */
-export function orderBase(count: number, index: number): number {
-  return count - index;
-}
-
 /** The first two characters of the name, or the whole name when shorter. */
 export function placeLabel(displayName: string): string {
   return Array.from(displayName).slice(0, 2).join("");
