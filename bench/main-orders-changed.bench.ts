@@ -1,7 +1,7 @@
 import { AddressDisplayType } from "../src/domain/model/address-display";
 import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
-import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
-import { orderMapViewModelProvider } from "../src/feature/main-map/order-map-view-model";
+import { buildOrderMapItem } from "../src/feature/main-map/map/order-map-items";
+import { orderMapViewModelProvider } from "../src/feature/main-map/map/order-map-view-model";
 import { domainOrder } from "../src/test/order-fixtures";
 import { mainPageWithOrders } from "./main-page-orders";
 import { measureAsync } from "./measure";

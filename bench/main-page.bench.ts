@@ -1,7 +1,7 @@
 import { AddressDisplayType } from "../src/domain/model/address-display";
 import { OrderStatus } from "../src/domain/model/order-enums";
 import { mainPageReaction } from "../src/feature/main-map/main-page-wiring";
-import { buildOrderMapItem } from "../src/feature/main-map/order-map-items";
+import { buildOrderMapItem } from "../src/feature/main-map/map/order-map-items";
 import { OrdersById } from "../src/feature/order";
 import { domainOrder } from "../src/test/order-fixtures";
 import { mainPageWithOrders } from "./main-page-orders";

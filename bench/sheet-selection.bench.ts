@@ -4,7 +4,7 @@ import { DateTime } from "../src/core/date-time";
 import { setLogSink } from "../src/core/log";
 import type { Order } from "../src/domain/model/order";
 import { isOrderCountdownActive } from "../src/domain/model/pickup-time";
-import { selectedOrderOf } from "../src/feature/main-map/bottom-sheet-rules";
+import { selectedOrderOf } from "../src/feature/main-map/bottom-sheet/bottom-sheet-rules";
 import { onMainOrdersChanged } from "../src/feature/main-map/main-page-wiring";
 import { CollapsedOrderCard, inProgressOrderMapViewModelProvider, OrderSlidingTab } from "../src/feature/order";
 import { domainOrder } from "../src/test/order-fixtures";

@@ -13,7 +13,7 @@ import type { Order } from "../domain/model/order";
 import { AgentStatus } from "../domain/model/order-enums";
 import { hourlyInsuranceUseCaseProvider } from "../feature/hourly-insurance";
 import { MainMapPage } from "../feature/main-map/main-map-page";
-import { readMapTypeProvider } from "../feature/main-map/order-map-use-cases";
+import { readMapTypeProvider } from "../feature/main-map/map/order-map-use-cases";
 import { inProgressOrderMapViewModelProvider, inProgressOrderRepositoryProvider } from "../feature/order";
 import { orderOverlayControllerProvider } from "../feature/overlay";
 import { DrawerMenuState, DrawerMenuViewModel, drawerMenuViewModelProvider } from "../feature/side-menu";

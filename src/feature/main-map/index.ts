@@ -4,11 +4,9 @@
  * for the map's overlay manager.
  */
 
-export { CertificationBanners } from "./certification-banners";
-export { mainMapScreens } from "./main-map-screens";
-export { buildOrderMapItem, fullModeCameraPositions, SELECTED_Z_INDEX } from "./order-map-items";
-export { initialOrderMapState, OrderMapState } from "./order-map-state";
-export * from "./order-map-use-cases";
-export { HOT_ZONE_POLL_INTERVAL_MS, OrderMapViewModel, orderMapViewModelProvider } from "./order-map-view-model";
-export { AbundantOrderPlacesToggle, OrderHotZonesToggle, OrderRichZoneControl } from "./order-rich-zone-toggles";
-export { YcashShortageBanner } from "./ycash-shortage-banner";
+export { CertificationBanners } from "./bottom-sheet/certification-banners";
+export { YcashShortageBanner } from "./bottom-sheet/ycash-shortage-banner";
+export { buildOrderMapItem } from "./map/order-map-items";
+export { initialOrderMapState } from "./map/order-map-state";
+export * from "./map/order-map-use-cases";
+export { orderMapViewModelProvider } from "./map/order-map-view-model";

@@ -29,16 +29,16 @@ import {
 } from "../order";
 import { clientBundledOrderProvider } from "../self-order";
 import { type DrawerMenuState, drawerMenuViewModelProvider, SideMenu } from "../side-menu";
-import { overMapNoticeOf } from "./bottom-sheet-rules";
-import { MainPageBottomSheet } from "./main-page-bottom-sheet";
+import { overMapNoticeOf } from "./bottom-sheet/bottom-sheet-rules";
+import { MainPageBottomSheet } from "./bottom-sheet/main-page-bottom-sheet";
 import { openNotConfirmOrder, presentNotConfirmOrders } from "./main-page-offers";
-import { MainPagePrompts } from "./main-page-prompts";
 import { onClientBundledOrderRequest, onSelectedOrderIdChanged } from "./main-page-reactions";
 import { MainPageSession } from "./main-page-session";
 import { followWorkStatus, onMainOrdersChanged } from "./main-page-wiring";
-import { mapTopBarOffset, operationNoticesOf } from "./map-controls";
-import { OrderMapScreen } from "./order-map-screen";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { mapTopBarOffset, operationNoticesOf } from "./map/map-controls";
+import { OrderMapScreen } from "./map/order-map-screen";
+import { orderMapViewModelProvider } from "./map/order-map-view-model";
+import { MainPagePrompts } from "./prompts/main-page-prompts";
 
 type Page = InprogressOrderMapState;
 

@@ -21,7 +21,7 @@ import {
   inProgressOrderMapViewModelProvider,
   inProgressOrderRepositoryProvider,
 } from "../order";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { orderMapViewModelProvider } from "./map/order-map-view-model";
 
 // The main page's side of the offers waiting for the rider's answer: the server hears that one was shown, the
 // dialog opens for it with the server's record, and closing it clears the offer and reloads the orders at once.

@@ -20,7 +20,7 @@ import { clientBundledOrderProvider } from "../self-order";
 import { drawerMenuViewModelProvider } from "../side-menu";
 import { mainMapScreens } from "./main-map-screens";
 import { findNewOverloadOrder, INPROGRESS_ORDER_ROUTE } from "./main-page-reactions";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { orderMapViewModelProvider } from "./map/order-map-view-model";
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {

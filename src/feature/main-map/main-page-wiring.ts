@@ -11,8 +11,8 @@ import {
   readMainAddressType,
   runningOrdersStateProvider,
 } from "../order";
-import { buildOrderMapItem } from "./order-map-items";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { buildOrderMapItem } from "./map/order-map-items";
+import { orderMapViewModelProvider } from "./map/order-map-view-model";
 
 // The main page's reactions that need no screen: the running orders into the page state, the page state into the
 // map's pins, and the location reports by work status.

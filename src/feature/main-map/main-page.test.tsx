@@ -46,7 +46,7 @@ import {
 } from "../order";
 import { clientBundledOrderProvider } from "../self-order";
 import { hotZoneRecommendationParams } from "./main-page-offers";
-import { orderMapViewModelProvider } from "./order-map-view-model";
+import { orderMapViewModelProvider } from "./map/order-map-view-model";
 
 let sandbox: Sandbox;
 beforeAll(async () => {
