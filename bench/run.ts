@@ -32,7 +32,11 @@ const failures: string[] = [];
 let ran = 0;
 let skipped = 0;
 
-const describe = (error: unknown) => (error instanceof Error ? (error.stack ?? error.message) : String(error));
+const describe = (error: unknown): string => {
+  if (!(error instanceof Error)) return String(error);
+  const text = error.stack ?? error.message;
+  return error.cause === undefined ? text : `${text}\n  caused by: ${describe(error.cause)}`;
+};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function isBench(value: unknown): value is Bench | AsyncBench {

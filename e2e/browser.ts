@@ -30,9 +30,13 @@ export function chromiumExecutable(): string {
   return "/usr/bin/chromium";
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   // Playwright adds --no-sandbox itself (its chromiumSandbox option is off by default).
-  return chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath: chromiumExecutable(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface PhoneOptions {

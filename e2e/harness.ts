@@ -4,18 +4,15 @@ import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
-import { sessionWorld } from "../sandbox/session-world";
-import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
+import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { projectRoot } from "../scripts/build-app";
-import { AppTexts } from "../src/ui/common/app-texts";
-
-const LoginTexts = AppTexts.login;
 
 import { launchChromium, newPhoneContext, type PhoneOptions } from "./browser";
+import { nothingLeftToSign, submitLogin } from "./page-steps";
 
 export {
   CHROMIUM_ARGS,
@@ -26,6 +23,7 @@ export {
   type PhoneOptions,
   SEOUL,
 } from "./browser";
+export { nothingLeftToSign, submitLogin, swipeOfferWithMouse, swipeWithMouse } from "./page-steps";
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
 
@@ -222,20 +220,6 @@ export async function startPageServer(
   return { server, baseUrl: server.resolvedUrls?.local[0] ?? "" };
 }
 
-/** The demo rider with no agreements left to sign, so that a log-in goes straight to the main page. */
-export function nothingLeftToSign(state: Sandbox["state"]): void {
-  const rider = findRider(state, DEMO_RIDER_LOGIN_ID);
-  const profile = rider && sessionWorld(state).profiles.get(rider.id);
-  if (profile) profile.agreements = [];
-}
-
-/** Fills in the login page's form and presses its button. */
-export async function submitLogin(page: Page, loginId: string, password: string): Promise<void> {
-  await page.getByPlaceholder(LoginTexts.enterId).fill(loginId);
-  await page.getByPlaceholder(LoginTexts.enterPassword).fill(password);
-  await page.getByRole("button", { name: LoginTexts.login, exact: true }).click();
-}
-
 /**
  * Loads the login page in `page` and logs the sandbox's demo rider in, then waits for "/main" (`until: "main"`,
  * the rider has nothing left to sign) or only for the app to leave the login page (`until: "away"`).
@@ -287,19 +271,6 @@ export const shownNotices = (page: Page): Promise<string[]> =>
     ),
   );
 
-/** Drags the knob of the swipe control inside `control` to the end of its track with the mouse. */
-export async function swipeWithMouse(control: Locator): Promise<void> {
-  const page = control.page();
-  const knob = await control.locator("[data-role=swipe-knob]").boundingBox();
-  const track = await control.locator("[data-swipe-phase]").boundingBox();
-  if (!knob || !track) throw new Error("the swipe control is not on screen");
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 /**
  * Presses the mouse at (`x`, `y`) and drags it `dy` pixels up or down, slower than a flick (12 px a step at most,
  * 30 ms or more apart) however busy the machine: where it is let go picks a sheet's stop, and a drag that the
@@ -314,9 +285,4 @@ export async function slowVerticalMouseDrag(page: Page, x: number, y: number, dy
     await page.mouse.move(x, y + (dy * step) / steps);
   }
   await page.mouse.up();
-}
-
-/** Drags the offer dialog's knob to the end of its track with the mouse. */
-export function swipeOfferWithMouse(page: Page): Promise<void> {
-  return swipeWithMouse(page.locator("[data-offer-dialog]"));
 }
