@@ -27,8 +27,12 @@ export default defineConfig({
     manifest: true,
     // No list of every lazy chunk's imports in the entry (some 2.5 KB gzip the first screen would carry): a feature's
     // chunk brings its own imports, and the features are fetched ahead when the page is idle (src/app/router), the
-    // main page's at once for a rider whose session is stored. The map library's style sheet still comes with it.
-    modulePreload: false,
+    // main page's at once for a rider whose session is stored; a style sheet still comes with its chunk. Only the
+    // app module, which index.html's script starts, has its imports fetched beside it, as it is always fetched.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/^assets\/app-[\w-]+\.js$/.test(file) ? deps : []),
+    },
     rolldownOptions: {
       // The app module is an entry of its own (index.html's script still imports it only after the first paint) so
       // that what it loads before it runs can be one chunk: split by which feature chunk shares each module, the same
@@ -50,6 +54,12 @@ export default defineConfig({
             // as soon as the app starts (src/app/router/app-router.ts), so it also takes what they share with later
             // features, which then import it.
             { name: "first-screens", test: /src[\\/]feature[\\/](splash|login)[\\/]\1-screens\.tsx$/ },
+            // The start-up's push steps (the handler, the token manager and what it registers with) in one chunk,
+            // fetched in one go while the start-up waits for them, instead of one chunk after another.
+            {
+              name: "push-start",
+              test: /src[\\/](app[\\/]start-up[\\/]push-(start|background)|fcm[\\/]notification[\\/]push-routing|service[\\/]notification[\\/]push-token-manager|data[\\/]remote[\\/]device-registration|data[\\/]local[\\/](session-resets|last-push-token))\.ts$/,
+            },
           ],
         },
       },
