@@ -61,9 +61,9 @@ afterEach(() => {
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A start-up step as the order test sees it: its start, a wait in which other steps may run, then its end. */
-async function step<T>(name: string, work: () => T | Promise<T> = () => undefined as T): Promise<T> {
+async function step<T>(name: string, work: () => T | Promise<T> = () => undefined as T, ticks = 1): Promise<T> {
   steps.push(`${name} …`);
-  await tick();
+  for (let i = 0; i < ticks; i++) await tick();
   const result = await work();
   steps.push(`${name} ✓`);
   return result;
@@ -105,7 +105,8 @@ function app(
         deviceInfoProvider.overrideWithValue(
           Object.assign(device, {
             packageInfo: () =>
-              step("client identity", () => ({ packageName: "pkg", version: "1.2.3", buildNumber: "45" })),
+              // Slower than the push steps, so only a real wait puts the token manager after it.
+              step("client identity", () => ({ packageName: "pkg", version: "1.2.3", buildNumber: "45" }), 6),
           }),
         ),
         mapSdkProvider.overrideWithValue(options.map ?? new MemoryMapSdk()),
