@@ -8,7 +8,6 @@ import {
 } from "../../service/location/location-service-chain";
 
 export {
-  OverlayService,
   overlayPermissionChannelName,
   overlayServiceOn,
   overlayServiceProvider,
