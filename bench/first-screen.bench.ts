@@ -28,16 +28,27 @@ function median(values: readonly number[]): number {
 
 const spread = (values: readonly number[]) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
 
-/** The bare page, built into `outDir` to be served under /bare/. */
+/**
+ * The bare page, built into `outDir` to be served under /bare/, as a production build like the app's: a bench of the
+ * same run that started a Vite server has left NODE_ENV at "development", which would build React's development form.
+ */
 async function buildBarePage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: fileURLToPath(new URL("./bare-react", import.meta.url)),
-    base: "/bare/",
-    plugins: [react()],
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true },
-  });
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: false,
+      root: fileURLToPath(new URL("./bare-react", import.meta.url)),
+      base: "/bare/",
+      mode: "production",
+      plugins: [react()],
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 export default {

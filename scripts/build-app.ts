@@ -38,6 +38,8 @@ export function ensureBuilt(): void {
   if (!isBuildStale()) return;
   console.log("앱 빌드 중 (vite build)…");
   const vite = join(projectRoot, "node_modules", ".bin", "vite");
-  const r = spawnSync(vite, ["build", "--logLevel", "warn"], { cwd: projectRoot, stdio: "inherit" });
+  // A production build whatever this process was left with (a Vite server started earlier sets NODE_ENV).
+  const env = { ...process.env, NODE_ENV: "production" };
+  const r = spawnSync(vite, ["build", "--logLevel", "warn"], { cwd: projectRoot, stdio: "inherit", env });
   if (r.status !== 0) throw new Error(`vite build failed (exit ${r.status ?? r.signal})`);
 }
