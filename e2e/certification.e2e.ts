@@ -169,11 +169,17 @@ test("a rider agrees to an optional informed agreement, withdraws, and reads an 
   const withdraw = page.getByRole("radio", { name: SettingsTexts.notAgreed });
   await agree.click();
   await page.waitForFunction(
-    () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute("aria-label") === "동의함",
+    () =>
+      document
+        .querySelector('[data-stacked-page="shown"] [role="radio"][aria-checked="true"]')
+        ?.getAttribute("aria-label") === "동의함",
   );
   await withdraw.click();
   await page.waitForFunction(
-    () => document.querySelector('[role="radio"][aria-checked="true"]')?.getAttribute("aria-label") === "동의안함",
+    () =>
+      document
+        .querySelector('[data-stacked-page="shown"] [role="radio"][aria-checked="true"]')
+        ?.getAttribute("aria-label") === "동의안함",
   );
   const signs = world.sandbox.requests.filter((r) => r.path === "/api/parlo-app/v1/agreements/sign-agreements");
   expect(signs.map((r) => (r.body as { versionsToSign: unknown[] }).versionsToSign)).toEqual([

@@ -4,7 +4,7 @@ import { mkdirSync, realpathSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import type { Browser, BrowserContext, Frame, Locator, Page } from "playwright-core";
 import { createServer, type PluginOption, type ViteDevServer } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, type TestContext } from "vitest";
 import { type Sandbox, type SandboxOptions, startSandbox } from "../sandbox/server";
@@ -24,6 +24,14 @@ export {
   SEOUL,
 } from "./browser";
 export { nothingLeftToSign, submitLogin, swipeOfferWithMouse, swipeWithMouse } from "./page-steps";
+
+/**
+ * The page the navigator shows. The pages under it stay in the document (hidden), so a locator that is no role
+ * (text, placeholder, CSS) would find their elements too: such a locator starts here.
+ */
+export function shownPage(page: Page): Locator {
+  return page.locator('[data-stacked-page="shown"]');
+}
 
 const SCREENS_DIR = fileURLToPath(new URL("../test-results/screens/", import.meta.url));
 

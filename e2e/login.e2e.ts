@@ -9,7 +9,7 @@ import {
   LEAVE_RIDER_LOGIN_ID,
 } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
-import { appJourney, shot } from "./harness";
+import { appJourney, shot, shownPage } from "./harness";
 
 const app = appJourney();
 const NEW_PASSWORD = "n3wpass-w0rd";
@@ -140,7 +140,8 @@ test("a rider who forgot the password resets it with the number sent by SMS, wit
   const page = await app.open("/login");
   await page.getByRole("button", { name: AppTexts.login.findPassword }).click();
   await waitForPath(page, "/get_authentication_number");
-  await page.getByPlaceholder(AppTexts.password.enterId).fill(DEMO_RIDER_LOGIN_ID);
+  // The login form waits under the page, its id field with the same hint.
+  await shownPage(page).getByPlaceholder(AppTexts.password.enterId).fill(DEMO_RIDER_LOGIN_ID);
   await page.getByPlaceholder(AppTexts.password.enterPhone).fill("010-1234-5678");
   await page.getByRole("button", { name: AppTexts.password.requestCode }).click();
   await waitForPath(page, "/reset_password");

@@ -52,9 +52,8 @@ test("an assigned order arrives, is picked up and delivered, and the summary sho
 
   await bottom.getByRole("button", { name: "배달 사진 촬영" }).click();
   await page.getByRole("button", { name: "직접 만나서 전달했어요" }).click();
-  // Back on the gallery, the order shows among the picked-up ones.
-  const pickedUp = page.locator(`[data-gallery-picked-up-body="${assigned.id}"] [data-action-area]`);
-  await pickedUp.getByRole("button", { name: "배송완료" }).click();
+  // Back on the gallery, which waited under the camera, the order's own bottom offers the delivery.
+  await bottom.getByRole("button", { name: "배송완료" }).click();
   await dialog.getByText("고객님에게 잘 전달 하셨나요? 완료하시려면 확인을 눌러주세요.").waitFor();
   await dialog.getByRole("button", { name: "확인" }).click();
   await page.getByRole("status").filter({ hasText: "추가 500원의 프로모션 금액이 지급될 예정입니다." }).waitFor();

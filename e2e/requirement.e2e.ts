@@ -7,7 +7,7 @@ import { findRider, UNCERTIFIED_RIDER_LOGIN_ID } from "../sandbox/state";
 import { AgreementTexts } from "../src/ui/common/texts/agreement-texts";
 import { IdentityTexts } from "../src/ui/common/texts/identity-texts";
 import { SignUpStepsTexts } from "../src/ui/common/texts/sign-up-steps-texts";
-import { appJourney, shot, submitLogin } from "./harness";
+import { appJourney, shot, shownPage, submitLogin } from "./harness";
 
 const app = appJourney();
 const V1 = "/api/parlo-app/v1";
@@ -54,7 +54,7 @@ test("a rider certifies, signs the agreements with the same result and lands on 
 
   // Two steps pending: the header names both, and the identity step comes first.
   await waitForPath(page, "/cert_guide");
-  const header = page.locator('[data-role="step-header"]');
+  const header = shownPage(page).locator('[data-role="step-header"]');
   await header.getByText(SignUpStepsTexts.identity).waitFor();
   await header.getByText(SignUpStepsTexts.agreement).waitFor();
   await shot(page, "requirement-cert-guide");

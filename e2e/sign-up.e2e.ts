@@ -13,7 +13,7 @@ import { InvitationTexts } from "../src/ui/common/texts/invitation-texts";
 import { MyInfoTexts } from "../src/ui/common/texts/my-info-texts";
 import { PartnerInsuranceTexts } from "../src/ui/common/texts/partner-insurance-texts";
 import { VehicleTexts } from "../src/ui/common/texts/vehicle-texts";
-import { goInApp, journeyWorld, newPhoneContext, sandboxFrame, shot, submitLogin } from "./harness";
+import { goInApp, journeyWorld, newPhoneContext, sandboxFrame, shot, shownPage, submitLogin } from "./harness";
 
 const V1 = "/api/parlo-app/v1";
 const T = AppTexts.signUp;
@@ -173,7 +173,7 @@ async function certifyAndFillFirstSteps(
   await page.getByRole("button", { name: T.checkDuplicate }).click();
   await page.getByRole("dialog").getByText(T.idAvailable).waitFor();
   await page.getByRole("dialog").getByRole("button", { name: AppTexts.common.confirm }).click();
-  const passwords = page.locator("input[type=password]");
+  const passwords = shownPage(page).locator("input[type=password]");
   await passwords.nth(0).fill("qwer1357zx");
   await passwords.nth(1).fill("qwer1357zx");
 }

@@ -9,7 +9,7 @@ import { STORE_LINES, storeGreeting } from "../sandbox/store-messages";
 import { MainMapTexts } from "../src/ui/common/texts/main-map-texts";
 import { SideMenuTexts } from "../src/ui/common/texts/side-menu-texts";
 import { StoreMessageTexts } from "../src/ui/common/texts/store-message-texts";
-import { appJourney, shot, submitLogin, swipeOfferWithMouse } from "./harness";
+import { appJourney, shot, shownPage, submitLogin, swipeOfferWithMouse } from "./harness";
 
 const app = appJourney();
 
@@ -49,10 +49,12 @@ test("on duty with an order taken, the store's message shows in the list and its
 
   await item.click();
   await page.waitForURL((url) => url.pathname === "/store_message/chat", { timeout: 10_000 });
-  await page.getByText(greeting).waitFor({ timeout: 15_000 });
+  // The list waits under the chat with the same line.
+  const chat = shownPage(page);
+  await chat.getByText(greeting).waitFor({ timeout: 15_000 });
   const written = await sandboxControl(app.sandbox.urls.rest).storeMessage();
   expect([written.orderId, written.loginId, written.message]).toEqual([order.id, rider.loginId, STORE_LINES[0]]);
-  await page.getByText(STORE_LINES[0]).waitFor({ timeout: 15_000 });
+  await chat.getByText(STORE_LINES[0]).waitFor({ timeout: 15_000 });
   await shot(page, "store-message-road-chat");
 
   await page.getByRole("button", { name: StoreMessageTexts.orderDetailTitle }).click();

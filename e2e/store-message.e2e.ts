@@ -8,7 +8,7 @@ import { sessionWorld } from "../sandbox/session-world";
 import { DEMO_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { StoreMessageTexts } from "../src/ui/common/texts/store-message-texts";
-import { appJourney, goInApp, logInDemoRider, shot } from "./harness";
+import { appJourney, goInApp, logInDemoRider, shot, shownPage } from "./harness";
 
 const app = appJourney();
 
@@ -40,11 +40,13 @@ test("the rider reads a store's chat: the list, one order's messages, a new one 
   await shot(page, "store-message-list");
 
   await page.locator(`[data-store-message-item="${order.id}"]`).click();
-  await page.getByText("안녕하세요, 주문 확인 부탁드립니다.").waitFor({ timeout: 15_000 });
-  await page.getByText("네, 확인했습니다.").waitFor();
+  // The list stays under the chat, its last lines with it: the chat's own lines are looked for on the page shown.
+  const chat = shownPage(page);
+  await chat.getByText("안녕하세요, 주문 확인 부탁드립니다.").waitFor({ timeout: 15_000 });
+  await chat.getByText("네, 확인했습니다.").waitFor();
   const url = `sendbird_group_channel_${order.id}`;
   const posted = postChatMessage(state, url, { sender: storeChatUserId(store), message: "곧 픽업 가능합니다" });
-  await page.getByText("곧 픽업 가능합니다").waitFor({ timeout: 15_000 });
+  await chat.getByText("곧 픽업 가능합니다").waitFor({ timeout: 15_000 });
   const channel = world.channels.get(url)!;
   await expect.poll(() => channel.readAt.get(user) ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(posted.createdAt);
   await shot(page, "store-message-chat");
@@ -116,8 +118,8 @@ test("reopening an order's chat shows every message that came while it was close
   const store = (order.origin as { companyName: string }).companyName;
   const openChat = async () => {
     await goInApp(page, "/store_message/list");
-    await page.locator(`[data-store-message-item="${order.id}"]`).click();
-    await page.getByText("네, 확인했습니다.").waitFor({ timeout: 15_000 });
+    await shownPage(page).locator(`[data-store-message-item="${order.id}"]`).click();
+    await shownPage(page).getByText("네, 확인했습니다.").waitFor({ timeout: 15_000 });
   };
   await openChat();
   await page.goBack();

@@ -148,7 +148,7 @@ export async function startApplication(
   routeAppLinks(app);
   runRootView(
     <ProviderScope container={app}>
-      <AppErrorBoundary>{buildRootApp(router.router)}</AppErrorBoundary>
+      <AppErrorBoundary>{buildRootApp(router)}</AppErrorBoundary>
     </ProviderScope>,
   );
 }

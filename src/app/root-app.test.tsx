@@ -6,6 +6,7 @@ import { showLoadingDialog } from "../ui/common/loading-dialog";
 import { showAppDialog } from "../ui/common/show-app-dialog";
 import { appRouterProvider } from "../ui/navigation";
 import { HistoryRouter, memoryHistory } from "../ui/navigation/history-router";
+import { RouteNavigator } from "../ui/navigation/route-navigator";
 import { ProviderScope } from "../ui/provider/react";
 import { buildRootApp } from "./root-app";
 import { appRouterOverride, GALLERY_PATH, routerFactoryProvider } from "./router";
@@ -15,7 +16,7 @@ afterEach(() => act(() => appOverlay.closeAll()));
 describe("buildRootApp", () => {
   it("speaks Korean, applies the theme and draws the app-wide overlay above the page", async () => {
     const router = new HistoryRouter([{ path: "/", element: <p>page</p> }], memoryHistory());
-    const { container } = render(buildRootApp(router));
+    const { container } = render(buildRootApp(new RouteNavigator(router)));
     const root = container.firstElementChild as HTMLElement;
     expect(root.lang).toBe("ko-KR");
     expect(root.style.getPropertyValue("--app-primary-500")).toBe("#13bf80");
@@ -43,7 +44,7 @@ describe("buildRootApp", () => {
     // The gallery loads with its first use: loaded here first, its module graph is not read while the page waits.
     await import("./gallery-page");
     // The app runs inside the container's scope (start-up puts it there); the gallery's order section reads it.
-    render(<ProviderScope container={app}>{buildRootApp(app.read(appRouterProvider).router)}</ProviderScope>);
+    render(<ProviderScope container={app}>{buildRootApp(app.read(appRouterProvider))}</ProviderScope>);
     await screen.findAllByRole("textbox", {}, { timeout: 10_000 });
     const sections = [...document.querySelectorAll("[data-gallery-section]")].map((s) =>
       s.getAttribute("data-gallery-section"),

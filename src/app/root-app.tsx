@@ -2,13 +2,13 @@ import type { CSSProperties, ReactElement } from "react";
 import { AppColors, cssColor, primarySwatch, type SwatchShade } from "../ui/common/app-colors";
 import { fontStacks } from "../ui/common/app-fonts";
 import { AppOverlayHost } from "../ui/common/app-overlay";
-import type { HistoryRouter } from "../ui/navigation/history-router";
 import { HistoryRouterView } from "../ui/navigation/history-router-view";
+import type { RouteNavigator } from "../ui/navigation/route-navigator";
 import { ZDSDialogLayer } from "../zds";
 import "../ui/common/fonts.css";
 import "../ui/common/theme.css";
 
-export type AppRouter = HistoryRouter;
+export type AppRouter = RouteNavigator;
 
 /** The only locale the app speaks. */
 export const APP_LOCALE = "ko-KR";
@@ -36,7 +36,7 @@ export function buildRootApp(router: AppRouter): ReactElement {
   // index.html already declares the page Korean ("ko"); the app's own tree names the region too.
   return (
     <div className="app-root" lang={APP_LOCALE} style={themeVariables()}>
-      <HistoryRouterView router={router} />
+      <HistoryRouterView router={router.router} stack={router} />
       <AppOverlayHost />
       {/* Design-system dialogs draw here, inside the app's tree, rather than in a root of their own. */}
       <ZDSDialogLayer />

@@ -66,7 +66,7 @@ export async function renderScreen(options: ScreenKitOptions) {
   const lifecycle = new MemoryAppLifecycle();
   const view = render(
     <ProviderScope container={container}>
-      <AppLifecycleScope lifecycle={lifecycle}>{buildRootApp(navigator.router)}</AppLifecycleScope>
+      <AppLifecycleScope lifecycle={lifecycle}>{buildRootApp(navigator)}</AppLifecycleScope>
     </ProviderScope>,
   );
   await act(() => navigator.goNamed(options.route, { extra: options.extra }));

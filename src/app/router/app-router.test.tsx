@@ -37,11 +37,12 @@ function start(options: { at?: string; overrides?: Override[]; probe?: string[] 
     ],
   });
   const navigator = container.read(appRouterProvider);
-  render(buildRootApp(navigator.router));
+  render(buildRootApp(navigator));
   return navigator;
 }
 
-const page = () => document.querySelector("[data-route-name]") as HTMLElement;
+// The page shown: those under it stay in the document, hidden.
+const page = () => document.querySelector('[data-stacked-page="shown"] [data-route-name]') as HTMLElement;
 
 const ORDER = { orderId: 12, toString: () => "Order(id: 12)" };
 const orderSource = (load: (id: number) => Promise<unknown | null>) =>
@@ -235,7 +236,7 @@ describe("a cold start", () => {
       const navigator = container.read(appRouterProvider);
       expect(navigator.router.state.location.pathname).toBe("/");
       expect(window.location.pathname + window.location.search + window.location.hash).toBe("/");
-      render(buildRootApp(navigator.router));
+      render(buildRootApp(navigator));
       await waitFor(() => expect(document.querySelector('[data-probe="splash"]')).not.toBeNull());
     },
   );

@@ -24,7 +24,7 @@ async function start(options: Parameters<typeof guardContainer>[0]) {
     ],
   });
   const navigator = container.read(appRouterProvider);
-  render(buildRootApp(navigator.router));
+  render(buildRootApp(navigator));
   await waitFor(() => expect(navigator.isMounted).toBe(true));
   return { navigator, services: container.read(deepLinkServicesProvider) };
 }

@@ -75,11 +75,12 @@ function services(over: Partial<DeepLinkServices> = {}): DeepLinkServices {
 }
 
 async function mounted() {
-  render(buildRootApp(navigator.router));
+  render(buildRootApp(navigator));
   await waitFor(() => expect(navigator.isMounted).toBe(true));
 }
 
-const pageName = () => (document.querySelector("[data-route-name]") as HTMLElement | null)?.dataset.routeName;
+const pageName = () =>
+  (document.querySelector('[data-stacked-page="shown"] [data-route-name]') as HTMLElement | null)?.dataset.routeName;
 
 const won = (amount: number) => ({ amount, currency: "KRW" });
 

@@ -90,10 +90,10 @@ describe("the helmet page", () => {
 
     fireEvent.click(capture);
     fireEvent.click(await screen.findByRole("button", { name: "camera-back" }));
-    await screen.findByText(HelmetTexts.title);
+    // The guide shows again (it waited under the camera, hidden, with its boxes ticked).
+    fireEvent.click(await screen.findByRole("button", { name: HelmetTexts.capture }));
     expect(uploads).toEqual([]);
 
-    fireEvent.click(screen.getByRole("button", { name: HelmetTexts.capture }));
     fireEvent.click(await screen.findByRole("button", { name: "camera-shot" }));
     await screen.findByRole("button", { name: "open" });
     expect(uploads).toEqual(["SHOT64"]);

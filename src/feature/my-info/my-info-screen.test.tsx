@@ -277,10 +277,10 @@ describe("the my-information page", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "비밀번호 변경" }));
     fireEvent.click(await screen.findByRole("button", { name: "변경닫기" }));
-    await screen.findByText(aMyInfo().username);
     expect(kit.eventNames()).toContain("이벤트_내정보_클릭_비밀번호변경");
 
-    fireEvent.click(screen.getByRole("button", { name: "회원탈퇴" }));
+    // The page shows again (it waited under the password change, hidden): found by role, not by its texts.
+    fireEvent.click(await screen.findByRole("button", { name: "회원탈퇴" }));
     await waitFor(() => expect(kit.pathname()).toBe("/secession"));
     fireEvent.click(await screen.findByRole("button", { name: "회원탈퇴 신청하기" }));
     await waitFor(() => expect(launcher.launched).toEqual(["tel://1600-0000"]));

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from "react";
+import { usePageShown } from "../navigation/page-shown";
 import { type AppOverlay, appOverlay } from "./app-overlay";
 
 /** What a page opens its dialogs with, so that they go with it. */
@@ -13,8 +14,9 @@ let nextPage = 1;
 
 /**
  * The dialogs a page opens belong to it: whatever is still up when the page leaves, however it leaves (its own back,
- * the browser's forward, a link), closes with it. Left up, a question would stand over the next page with buttons
- * that act on a page no longer there.
+ * the browser's forward, a link), closes with it, and so does what is up when another page opens over it (the page
+ * itself stays, with its state). Left up, a question would stand over the next page with buttons that act on a page
+ * not shown.
  */
 export function usePageDialogs(overlay: AppOverlay = appOverlay): PageDialogs {
   const dialogs = useMemo(() => {
@@ -29,6 +31,10 @@ export function usePageDialogs(overlay: AppOverlay = appOverlay): PageDialogs {
       },
     };
   }, [overlay]);
+  const shown = usePageShown();
+  useEffect(() => {
+    if (!shown) dialogs.closeAll();
+  }, [shown, dialogs]);
   useEffect(() => () => dialogs.closeAll(), [dialogs]);
   return dialogs;
 }

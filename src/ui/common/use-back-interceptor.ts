@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from "react";
+import { usePageShown } from "../navigation/page-shown";
 import { holdBackAction } from "./back-guard";
 
 /**
@@ -6,18 +7,21 @@ import { holdBackAction } from "./back-guard";
  * closes itself it awaits `release()`, which takes the held history entry off again.
  */
 export function useBackInterceptor(onBack: () => void, enabled = true): { release: () => Promise<void> } {
+  // A page under another page has no say in the back press: the page shown over it has.
+  const shown = usePageShown();
+  const held = enabled && shown;
   const latest = useRef(onBack);
   latest.current = onBack;
   const releaseRef = useRef<(() => Promise<void>) | null>(null);
   useEffect(() => {
-    if (!enabled) return;
+    if (!held) return;
     const release = holdBackAction(() => latest.current());
     releaseRef.current = release;
     return () => {
       releaseRef.current = null;
       void release();
     };
-  }, [enabled]);
+  }, [held]);
   return useMemo(
     () => ({
       release: () => {

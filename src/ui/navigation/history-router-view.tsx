@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  memo,
   type ReactNode,
   startTransition,
   useContext,
@@ -12,6 +13,9 @@ import {
 import type { HistoryRouter, RouterLocation, RouterState } from "./history-router";
 import { ArrivedBackContext } from "./page-frame";
 import type { LeavingPage } from "./page-leave";
+import { PageShownContext } from "./page-shown";
+import type { PageStack } from "./route-navigator";
+import type { RouteObject } from "./route-tree";
 import { MatchedRoutes, type NavigateFunction, RouterScope } from "./route-view";
 
 const RouteFailureContext = createContext<unknown>(null);
@@ -85,40 +89,111 @@ class RouteErrorBoundary extends Component<BoundaryProps, { error: unknown; loca
   }
 }
 
+interface StackedPageProps {
+  readonly location: RouterLocation;
+  readonly shown: boolean;
+  /** What the page shows instead of its routes; only the shown page can have one. */
+  readonly error: unknown;
+  readonly errorElement: ReactNode;
+  readonly routes: readonly RouteObject[];
+  readonly navigate: NavigateFunction;
+}
+
 /**
- * Draws the router's current location through the route table. Until the first location is checked it shows the
- * first route's `HydrateFallback`; a failure shows the first route's `errorElement`.
+ * One page of the navigator with its own location. A page under others keeps its elements, so its state and what
+ * it holds live on; `hidden` takes it out of sight and out of the accessibility tree, `inert` out of the tab order.
  */
-export function HistoryRouterView({ router }: { router: HistoryRouter }) {
-  const [state, setState] = useState(router.state);
+const StackedPage = memo(function StackedPage({
+  location,
+  shown,
+  error,
+  errorElement,
+  routes,
+  navigate,
+}: StackedPageProps) {
+  return (
+    <div data-stacked-page={shown ? "shown" : "under"} hidden={!shown} inert={!shown} style={shown ? SHOWN : undefined}>
+      <RouterScope location={location} navigate={navigate}>
+        <PageShownContext.Provider value={shown}>
+          {error !== null ? (
+            <RouteFailureContext.Provider value={error}>{errorElement}</RouteFailureContext.Provider>
+          ) : (
+            <RouteErrorBoundary location={location} errorElement={errorElement}>
+              <MatchedRoutes routes={routes} />
+            </RouteErrorBoundary>
+          )}
+        </PageShownContext.Provider>
+      </RouterScope>
+    </div>
+  );
+});
+
+// The shown page's box takes no room of its own, so the page lays out as if drawn straight into the app's root; a
+// hidden one is not laid out at all.
+const SHOWN = { display: "contents" } as const;
+
+interface ViewState {
+  readonly router: RouterState;
+  /** The locations drawn, the shown one last: the navigator's pages, or the router's location alone. */
+  readonly pages: readonly RouterLocation[];
+}
+
+function viewStateOf(router: RouterState, stack: PageStack | undefined): ViewState {
+  const pages = stack?.pages() ?? [];
+  // The navigator follows every shown navigation before the view hears of it; until the first, and without a
+  // navigator, the router's location is the one page.
+  const top = pages[pages.length - 1];
+  return { router, pages: top?.key === router.location.key ? pages : [router.location] };
+}
+
+/**
+ * Draws the navigator's pages through the route table: the router's current location shown, the pages opened before
+ * it (those a back move returns to) mounted and hidden under it. Until the first location is checked it shows the
+ * first route's `HydrateFallback`; a failure shows the first route's `errorElement` in the shown page's place.
+ */
+export function HistoryRouterView({ router, stack }: { router: HistoryRouter; stack?: PageStack }) {
+  const [view, setView] = useState(() => viewStateOf(router.state, stack));
+  const state = view.router;
   const pages = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const shown = useRef(state);
   const leaving = useRef<{ readonly key: string; readonly picture: LeavingPage } | null>(null);
+  // Where the window was scrolled on each page that another page was opened over, by its entry's key.
+  const scrolls = useRef(new Map<string, number>());
   const [arrivedBack, setArrivedBack] = useState(false);
   useLayoutEffect(() => {
     // As a transition: a page whose chunk is still loading leaves the current page up instead of the fallback.
     const stop = router.subscribe((next) => {
       if (next.historyAction === "PUSH") loadLeavePictures();
       // The picture is taken now, while the page that leaves is still drawn; it plays once the next page is.
-      if (movesBack(shown.current, next) && pages.current && leavePictures) {
-        const picture = leavePictures.takeLeavingPicture(pages.current);
+      const leavingPage = pages.current?.querySelector<HTMLElement>(':scope > [data-stacked-page="shown"]');
+      if (movesBack(shown.current, next) && leavingPage && leavePictures) {
+        const picture = leavePictures.takeLeavingPicture(leavingPage);
         leaving.current = picture && { key: next.location.key, picture };
       }
-      startTransition(() => setState(next));
+      if (next.location.key !== shown.current.location.key) {
+        scrolls.current.set(shown.current.location.key, window.scrollY);
+      }
+      const nextView = viewStateOf(next, stack);
+      startTransition(() => setView(nextView));
     });
-    setState(router.state);
+    setView(viewStateOf(router.state, stack));
     return stop;
-  }, [router]);
+  }, [router, stack]);
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = state;
     if (state.location.key === before.location.key) return;
+    // A page shown again is where the rider left it; a page opened anew starts at its top.
+    const kept = new Set(view.pages.map((page) => page.key));
+    for (const key of scrolls.current.keys()) if (!kept.has(key)) scrolls.current.delete(key);
+    const scrollTo = scrolls.current.get(state.location.key) ?? 0;
+    if (window.scrollY !== scrollTo) window.scrollTo(0, scrollTo);
     setArrivedBack(movesBack(before, state));
     const left = leaving.current;
     leaving.current = null;
     if (left && left.key === state.location.key && layer.current) left.picture.play(layer.current);
-  }, [state]);
+  }, [state, view]);
   const navigate = useMemo(() => navigateWith(router), [router]);
   const root = router.routes[0];
   if (!state.initialized) {
@@ -126,21 +201,27 @@ export function HistoryRouterView({ router }: { router: HistoryRouter }) {
     return Fallback ? <Fallback /> : null;
   }
   const errorElement = root?.errorElement ?? null;
+  const top = view.pages.length - 1;
   return (
     <RouterScope location={state.location} navigate={navigate}>
       <ArrivedBackContext.Provider value={arrivedBack}>
-        <div ref={pages} data-pages="" style={{ display: "contents" }}>
-          {state.error !== null ? (
-            <RouteFailureContext.Provider value={state.error}>{errorElement}</RouteFailureContext.Provider>
-          ) : (
-            <RouteErrorBoundary location={state.location} errorElement={errorElement}>
-              <MatchedRoutes routes={router.routes} />
-            </RouteErrorBoundary>
-          )}
+        <div ref={pages} data-pages="" style={SHOWN}>
+          {view.pages.map((location, i) => (
+            <StackedPage
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place on the stack; a page put in the top one's place (or the stack's) keeps what both pages share, as the requirement shell around its steps
+              key={i}
+              location={location}
+              shown={i === top}
+              error={i === top ? state.error : null}
+              errorElement={errorElement}
+              routes={router.routes}
+              navigate={navigate}
+            />
+          ))}
         </div>
       </ArrivedBackContext.Provider>
       {/* The picture of a page that leaves plays here, over the page that took its place. */}
-      <div ref={layer} data-page-leave-layer="" style={{ display: "contents" }} />
+      <div ref={layer} data-page-leave-layer="" style={SHOWN} />
     </RouterScope>
   );
 }

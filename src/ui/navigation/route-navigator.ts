@@ -1,5 +1,5 @@
 import { logErrorLine } from "../../core/log";
-import type { HistoryRouter, NavigateOptions } from "./history-router";
+import type { HistoryRouter, NavigateOptions, RouterLocation } from "./history-router";
 import { locationOf, matchedLocationsOf } from "./route-table";
 
 export interface NamedNavigation {
@@ -17,6 +17,8 @@ export interface RouteMatchEntry {
 interface PageEntry {
   readonly key: string;
   readonly pathname: string;
+  /** The history entry the page shows, as the router announced it. */
+  readonly location: RouterLocation;
   /** Its route argument's id, when it was opened with one. */
   readonly extraId?: number;
   /** Set for pages pushed to wait for a result. */
@@ -29,11 +31,17 @@ interface NavigationState {
   readonly extraId?: number;
 }
 
+/** The pages of the navigator, the lowest first: the last one is shown, the others wait under it, mounted. */
+export interface PageStack {
+  pages(): readonly RouterLocation[];
+}
+
 /**
  * The app's navigation over the history router: navigation by route name, route arguments kept in memory beside the
  * history entry, pages pushed on top of others (with the result they are closed with), and the current match list.
+ * The pages under the top one stay drawn (hidden) with their state until they are closed or the stack is replaced.
  */
-export class RouteNavigator {
+export class RouteNavigator implements PageStack {
   // The route arguments of the entries the history can still show: the pages on the stack, the pages closed above
   // them (the browser's forward reaches those until the next page opens) and the navigations under way. The rest go:
   // kept for the app's life, the order every delivery page was opened with stayed in memory all day.
@@ -53,8 +61,7 @@ export class RouteNavigator {
     this.resetStack();
     this.unsubscribe = router.subscribe((state) => {
       if (state.navigation.state !== "idle") return;
-      const extraId = (state.location.state as NavigationState | null)?.extraId;
-      this.follow(state.historyAction, { key: state.location.key, pathname: state.location.pathname, extraId });
+      this.follow(state.historyAction, entryOf(state.location));
     });
   }
 
@@ -80,8 +87,12 @@ export class RouteNavigator {
   }
 
   private resetStack(): void {
-    const { key, pathname, state } = this.router.state.location;
-    this.stack = [{ key, pathname, extraId: (state as NavigationState | null)?.extraId }];
+    this.stack = [entryOf(this.router.state.location)];
+  }
+
+  /** The history entries of the pages on the navigator, the shown one last. */
+  pages(): readonly RouterLocation[] {
+    return this.stack.map((entry) => entry.location);
   }
 
   /**
@@ -133,9 +144,19 @@ export class RouteNavigator {
       for (const done of this.pendingPops.splice(0)) done();
       const at = this.stack.findIndex((stacked) => stacked.key === key);
       if (at >= 0) {
+        // The entry comes back as the history reads it now: the page keeps its place and what it waits for.
+        this.stack[at] = { ...this.stack[at], location: entry.location };
         const closed = this.stack.splice(at + 1);
         this.closedAbove = [...closed, ...this.closedAbove];
         for (const page of closed) page.resolve?.(page.result);
+        return;
+      }
+      // The browser's forward opens again the pages closed above, over the pages they were opened on.
+      const ahead = this.closedAbove.findIndex((closed) => closed.key === key);
+      if (ahead >= 0) {
+        const reopened = this.closedAbove.splice(0, ahead + 1);
+        reopened[ahead] = { ...reopened[ahead], location: entry.location };
+        this.stack.push(...reopened);
         return;
       }
     }
@@ -251,6 +272,11 @@ export class RouteNavigator {
     this.router.dispose();
     this.extras.clear();
   }
+}
+
+function entryOf(location: RouterLocation): PageEntry {
+  const extraId = (location.state as NavigationState | null)?.extraId;
+  return { key: location.key, pathname: location.pathname, location, extraId };
 }
 
 /** Whether one entry of the match list matched a location containing `fragment`. */

@@ -5,8 +5,10 @@ import { type CameraDescription, cameraProvider, MemoryCamera } from "../../../p
 import { MEMORY_CAMERA_JPEG } from "../../../platform/camera/memory";
 import { CAMERA_SOUND_CHANNEL, PLAY_SHUTTER_METHOD } from "../../../platform/camera-sound";
 import { methodChannelRegistryProvider, RecordingMethodChannelRegistry } from "../../../platform/channel";
+import { clockProvider, MemoryClock } from "../../../platform/clock";
 import { renderScreen } from "../../../test/login-screen-kit";
 import { AppTexts } from "../../../ui/common/app-texts";
+import { SHUTTER_GUARD_MS } from "../../../ui/common/photo-capture";
 import { PhotoCaptureTexts } from "../../../ui/common/texts/delivery-complete-texts";
 import { DeliveryPhotoTexts } from "../../../ui/common/texts/delivery-photo-texts";
 import type { PageProps } from "../../../ui/navigation/route-arguments";
@@ -55,6 +57,7 @@ function SubmitStandIn({ argument, received }: PageProps & { received: PhotoSubm
 
 async function openCamera() {
   const camera = new SlowListCamera(2);
+  const clock = new MemoryClock();
   const channels = new RecordingMethodChannelRegistry();
   const received: PhotoSubmitArgs[] = [];
   const kit = await renderScreen({
@@ -64,14 +67,18 @@ async function openCamera() {
       safetyHelmetCamera: () => <SafetyHelmetCameraScreen />,
       safetyHelmetComplete: (props) => <SubmitStandIn {...props} received={received} />,
     },
-    overrides: [cameraProvider.overrideWithValue(camera), methodChannelRegistryProvider.overrideWithValue(channels)],
+    overrides: [
+      cameraProvider.overrideWithValue(camera),
+      methodChannelRegistryProvider.overrideWithValue(channels),
+      clockProvider.overrideWithValue(clock),
+    ],
   });
   cleanup = kit.cleanup;
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = kit.navigator.pushNamed("safetyHelmetCamera");
   });
-  return { kit, camera, channels, received, result: () => result };
+  return { kit, camera, channels, clock, received, result: () => result };
 }
 
 const control = (name: string) => screen.getByRole("button", { name });
@@ -96,7 +103,7 @@ it("waits for the camera list, then frames the helmet with torch and lens flip, 
 });
 
 it("holds focus and sounds the shutter, keeps the shot on the submit page and closes with the text it gives", async () => {
-  const { camera, channels, received, result } = await openCamera();
+  const { camera, channels, clock, received, result } = await openCamera();
   const cameras = await new MemoryCamera(1).listCameras();
   await act(async () => camera.release(cameras));
   await waitFor(() => expect(camera.opened).toEqual(["back"]));
@@ -116,11 +123,13 @@ it("holds focus and sounds the shutter, keeps the shot on the submit page and cl
     args.isReturnOrder,
   ]).toEqual([null, null, true, false, false]);
 
-  // A retake comes back to the camera, which stays open; the next kept shot closes it with the page's text.
+  // A retake comes back to the camera, which stayed open under the submit page: no second list, no second opening.
+  // The next kept shot closes it with the page's text.
   fireEvent.click(control(DeliveryPhotoTexts.retake));
-  await screen.findByRole("progressbar");
-  await act(async () => camera.release(cameras));
-  fireEvent.click(await screen.findByRole("button", { name: PhotoCaptureTexts.shutter }));
+  const shutter = await screen.findByRole("button", { name: PhotoCaptureTexts.shutter });
+  clock.advance(SHUTTER_GUARD_MS);
+  fireEvent.click(shutter);
+  expect(camera.opened).toEqual(["back"]);
   fireEvent.click(await screen.findByRole("button", { name: DeliveryPhotoTexts.submit }));
   await expect(result()).resolves.toBe("SHOT64");
   expect(camera.focusHeldAtShot).toEqual([true, true]);
