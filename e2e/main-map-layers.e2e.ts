@@ -22,13 +22,42 @@ afterAll(async () => {
 interface MainMap {
   ready: boolean;
   errors: string[];
+  selected: number | null;
   redraws: number;
   drawOrders(): Promise<void>;
   showZonesAt(zoom: number): Promise<void>;
   updateZones(): Promise<void>;
+  moveCameraTo(latitude: number, longitude: number, zoom: number): Promise<void>;
 }
 
 const mainMap = (page: Page) => page.evaluate(() => (window as unknown as { mainMap: MainMap }).mainMap.ready);
+const read = <K extends keyof MainMap>(page: Page, key: K) =>
+  page.evaluate((k) => (window as unknown as { mainMap: MainMap }).mainMap[k], key) as Promise<MainMap[K]>;
+/** Calls one of the page's operations with its arguments and waits for it. */
+const call = (page: Page, what: keyof MainMap, ...args: number[]) =>
+  page.evaluate(
+    ([w, a]) => (window as unknown as { mainMap: Record<string, (...n: number[]) => Promise<void>> }).mainMap[w](...a),
+    [what, args] as const,
+  );
+// The store of the page's first order (the rider's place and the first of its spread), and the page's map height.
+const FIRST_STORE = { latitude: 37.5663 + 0.004, longitude: 126.9779 - 0.006 };
+const MAP_HEIGHT = 640;
+
+/** Taps `y` px down the middle of the map until the tap selects the first order, as a rider taps its store pin. */
+async function tapSelectsFirstOrder(page: Page, y: number): Promise<void> {
+  // The pins reach the screen some frames after they were handed to the map, and a tap before that lands on the
+  // map: tap again, slower than a double tap, which would zoom the map away from the pin.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.click(180, y);
+        await page.waitForTimeout(700);
+        return read(page, "selected");
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(100);
+}
 
 test("three orders draw six pins, three paths and their labels; the zones follow the zoom", async () => {
   const context = await newPhoneContext(browser);
@@ -118,3 +147,24 @@ test("a camera idle over the same orders and zones draws nothing again; a new zo
     await context.close();
   }
 });
+
+test.each(["kakao", "naver"])(
+  "on a phone of pixel ratio 2 the %s map's centre stands in the middle of its padded area",
+  async (kind) => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    try {
+      const top = 200;
+      await page.goto(`${baseUrl}e2e/pages/main-map-layers.html?kind=${kind}&top=${top}`);
+      await expect.poll(() => mainMap(page), { timeout: 30_000 }).toBe(true);
+      expect(await page.evaluate(() => devicePixelRatio)).toBe(2);
+      await call(page, "drawOrders");
+      await call(page, "moveCameraTo", FIRST_STORE.latitude, FIRST_STORE.longitude, 16);
+      // The store pin stands on its place by its foot: a little above the middle of the area under the padding.
+      await tapSelectsFirstOrder(page, top + (MAP_HEIGHT - top) / 2 - 20);
+      await shot(page, `main-map-padding-${kind}`);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -1,5 +1,6 @@
 // The main map's layers on the browser host: the seeded running orders of the sandbox (spread around the rider),
-// their pins, paths and labels, and the sandbox's order-rich zones around the rider. `window.mainMap` drives it.
+// their pins, paths and labels, and the sandbox's order-rich zones around the rider. `window.mainMap` drives it. The
+// map is Kakao's unless "?kind=naver", with "?top=" logical pixels of padding on top.
 import { GeoJSONSource } from "maplibre-gl";
 import { createRoot } from "react-dom/client";
 import { seededHexagons } from "../../sandbox/routes/order-rich-zones";
@@ -43,6 +44,10 @@ const zones = orderHotZoneHexagonsFromReply({
   data: { hexagons: seededHexagons(rider.latitude, rider.longitude) },
 }).map(toOrderHotZone);
 
+const params = new URLSearchParams(location.search);
+const kind = params.get("kind") === "naver" ? MapType.naver : MapType.kakao;
+const top = Number(params.get("top") ?? 0);
+
 // Every time the map is handed its features again, which re-tiles them: what a change costs while the rider pans.
 let redraws = 0;
 const setData = GeoJSONSource.prototype.setData;
@@ -52,12 +57,22 @@ GeoJSONSource.prototype.setData = function (this: GeoJSONSource, ...args: Parame
 };
 
 let manager: MapOverlayManager | null = null;
+let cameraStands = () => {};
 const state = {
   ready: false,
   selected: null as number | null,
   errors: [] as string[],
   get redraws() {
     return redraws;
+  },
+  /** Moves the camera and waits until it stands: a tap while it moves would stop it on its way. */
+  async moveCameraTo(latitude: number, longitude: number, zoom: number): Promise<void> {
+    const stands = new Promise<void>((resolve) => {
+      cameraStands = resolve;
+      setTimeout(resolve, 5_000);
+    });
+    await manager?.moveCamera(LatLng.create({ latitude, longitude }), zoom);
+    await stands;
   },
   /** What the screen does on each camera idle. */
   async updateZones(): Promise<void> {
@@ -79,16 +94,22 @@ const state = {
 
 const container = new ProviderContainer();
 await container.read(mapSdkProvider).initKakao("journey-key");
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <ProviderScope container={container}>
-    <MapView
-      mapType={MapType.kakao}
-      useKakaoMap={true}
-      padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
-      onReady={(ready) => {
-        manager = ready;
-        state.ready = true;
-      }}
-    />
-  </ProviderScope>,
-);
+const root = createRoot(document.getElementById("root") as HTMLElement);
+// The map is shown without padding and given its padding once ready, as the main page's sheet and bars give it.
+const show = (paddingTop: number) =>
+  root.render(
+    <ProviderScope container={container}>
+      <MapView
+        mapType={kind}
+        useKakaoMap={true}
+        padding={{ left: 0, top: paddingTop, right: 0, bottom: 0 }}
+        onCameraIdle={() => cameraStands()}
+        onReady={(ready) => {
+          manager = ready;
+          state.ready = true;
+          show(top);
+        }}
+      />
+    </ProviderScope>,
+  );
+show(0);

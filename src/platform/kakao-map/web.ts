@@ -368,14 +368,18 @@ class WebKakaoView {
         return null;
       case "getCameraPosition":
         return this.cameraPosition();
-      case "setMapPadding":
+      case "setMapPadding": {
+        // The SDK counts the padding in device pixels, as the app sends it; the page lays out in CSS pixels.
+        const ratio = globalThis.devicePixelRatio || 1;
+        const side = (value: unknown) => (numberOf(value) ?? 0) / ratio;
         this.map.setPadding({
-          left: numberOf(args.left) ?? 0,
-          top: numberOf(args.top) ?? 0,
-          right: numberOf(args.right) ?? 0,
-          bottom: numberOf(args.bottom) ?? 0,
+          left: side(args.left),
+          top: side(args.top),
+          right: side(args.right),
+          bottom: side(args.bottom),
         });
         return null;
+      }
       case "defaultGUIposition":
         // The map draws no vendor logo; the position is accepted as the protocol requires.
         return null;

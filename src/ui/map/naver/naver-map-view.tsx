@@ -64,6 +64,13 @@ export function NaverMapView(props: NaverMapViewProps) {
     () => LogoPosition.create({ x: options.logoMargin.right, y: options.logoMargin.top }),
     [options.logoMargin],
   );
+  // The Naver padding is in logical pixels; the map layer it is drawn through takes device pixels.
+  const ratio = globalThis.devicePixelRatio || 1;
+  const { left, top, right, bottom } = props.padding;
+  const padding = useMemo(
+    () => ({ left: left * ratio, top: top * ratio, right: right * ratio, bottom: bottom * ratio }),
+    [left, top, right, bottom, ratio],
+  );
   const ready = async (controller: KakaoMapController) => {
     const naver = new ChannelNaverMap(controller, () => ({
       width: box.current?.clientWidth ?? 0,
@@ -82,7 +89,7 @@ export function NaverMapView(props: NaverMapViewProps) {
   return (
     <div ref={box} style={{ width: "100%", height: "100%" }} data-map-kind="naver">
       <KakaoMapView
-        padding={props.padding}
+        padding={padding}
         logoPosition={logo}
         onMapReady={(controller) => {
           void ready(controller);
