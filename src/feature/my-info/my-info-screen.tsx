@@ -32,7 +32,7 @@ import { TitleAppBar } from "../../ui/common/title-app-bar";
 import { showToast } from "../../ui/common/toast";
 import { useBackInterceptor } from "../../ui/common/use-back-interceptor";
 import { useScreenLifecycle } from "../../ui/common/use-screen-lifecycle";
-import { useNavigationContext } from "../../ui/navigation";
+import { useNavigationContext, usePageShown } from "../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../ui/provider/react";
 import { accountUseCaseProvider } from "../account";
 import { certifySafetyHelmet } from "../certification";
@@ -85,24 +85,6 @@ const TONES: Record<RowTone, Argb> = {
   black: AppColors.black,
 };
 
-/**
- * What the page last reacted to, per view-model. Opening another page takes this one down while the view-model
- * lives on; what changed meanwhile (a certified person, a reload) is reacted to once the page shows again.
- */
-const lastSeen = new WeakMap<MyInfoViewModel, MyInfoState>();
-/** The holds that keep a view-model while its page is down under a page it opened. */
-const holds = new WeakMap<MyInfoViewModel, { close(): void }>();
-const HOLD_AFTER_CLOSE_MS = 3000;
-
-function releaseHold(model: MyInfoViewModel, hold = holds.get(model)): void {
-  if (hold === undefined || holds.get(model) !== hold) return;
-  holds.delete(model);
-  hold.close();
-}
-
-/** The view-models whose page has been entered. */
-const entered = new WeakSet<MyInfoViewModel>();
-
 /** "내 정보" ("myInfo" and "subMyInfo"): the rider's data, its corrections, the certifications and the logout. */
 export function MyInfoPage() {
   const container = useProviderContainer();
@@ -123,55 +105,35 @@ export function MyInfoPage() {
     void back.release().then(() => navigator.pop());
   };
 
-  /**
-   * Opens a page above this one and waits for it. The page opened takes this one down; the view-model is held until
-   * this page shows again (or, should it never come back, a while after the page opened has closed).
-   */
-  const open = async (name: string, extra?: unknown) => {
-    const model = vm();
-    holds.get(model)?.close();
-    const hold = container.listen(myInfoViewModelProvider, () => {});
-    holds.set(model, hold);
-    try {
-      return await navigator.pushNamed(name, { extra });
-    } finally {
-      setTimeout(() => releaseHold(model, hold), HOLD_AFTER_CLOSE_MS);
-    }
-  };
+  /** Opens a page above this one and waits for it; this page waits under it, its state with it. */
+  const open = (name: string, extra?: unknown) => navigator.pushNamed(name, { extra });
 
-  // After the first frame and on each return to the foreground; not again when the page shows after one it opened.
-  const paused = useRef(false);
-  useScreenLifecycle(
-    MyInfoPage,
-    () => {
-      const model = vm();
-      if (entered.has(model) && !paused.current) return;
-      entered.add(model);
-      paused.current = false;
-      logScreenEntryEvent(SCREEN);
-      void model.loadMyInfo();
-    },
-    {
-      onPaused: () => {
-        paused.current = true;
-      },
-    },
-  );
+  // After the first frame and on each return to the foreground.
+  useScreenLifecycle(MyInfoPage, () => {
+    logScreenEntryEvent(SCREEN);
+    void vm().loadMyInfo();
+  });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reactions live as long as the page
+  // The page reacts to its state while it is shown; what changed while a page it opened was over it (a certified
+  // person, a reload) is reacted to once it shows again, rather than in front of that page.
+  const seen = useRef<MyInfoState | null>(null);
+  const shown = usePageShown();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reactions follow the page's showing only
   useEffect(() => {
-    mounted.current = true;
-    const model = vm();
+    if (!shown) return;
     const subscription = container.listen(myInfoViewModelProvider, (previous, next) => {
-      react(lastSeen.get(model) ?? previous ?? next, next);
-      lastSeen.set(model, next);
+      react(seen.current ?? previous ?? next, next);
+      seen.current = next;
     });
     const current = subscription.read();
-    const seen = lastSeen.get(model);
-    lastSeen.set(model, current);
-    if (seen !== undefined && seen !== current) react(seen, current);
-    releaseHold(model);
+    if (seen.current !== null && seen.current !== current) react(seen.current, current);
+    seen.current = current;
+    return () => subscription.close();
+  }, [shown]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's own listeners live as long as the page
+  useEffect(() => {
+    mounted.current = true;
     const bus = container.read(appEventBusProvider);
     const offUser = bus.on(LoggedInUserUpdatedEvent, ({ prev, curr }) => {
       if (
@@ -188,7 +150,6 @@ export function MyInfoPage() {
     });
     return () => {
       mounted.current = false;
-      subscription.close();
       offUser();
       offCriminalRecord();
     };

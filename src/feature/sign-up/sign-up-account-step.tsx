@@ -112,7 +112,7 @@ function SideButton({ label, width, onPress }: { label: string; width: number; o
 }
 
 /** The sign-up's second step: login id, password, vehicle, licence, area and invitation code. */
-export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void }) {
+export function SignUpAccountStep() {
   const container = useProviderContainer();
   const navigator = useAppNavigator();
   const state = useProvider(signUpViewModelProvider);
@@ -270,7 +270,6 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
   };
   const chooseArea = () => {
     logUiEvent(E.click, E.signUpScreen, E.activityArea);
-    keepWhileAway();
     void navigator.pushNamed("activityAreaSelector").then((result) => {
       if (!TargetActivityArea.is(result)) return;
       memberVm().setMemberTargetActivityArea(result);
@@ -279,7 +278,6 @@ export function SignUpAccountStep({ keepWhileAway }: { keepWhileAway: () => void
   };
   const openLicenseAgreement = () => {
     logUiEvent(E.click, E.signUpScreen, E.licenseAgreement);
-    keepWhileAway();
     void navigator.pushNamed("webDialog", {
       extra: WebDialogArgs.create({
         title: V.licenseAgreementTitle,

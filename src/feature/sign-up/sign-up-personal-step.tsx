@@ -41,7 +41,7 @@ function Section({ label, top = 30, children }: { label: string; top?: number; c
 }
 
 /** The sign-up's first step: name, phone, resident registration number and address, then the name certification. */
-export function SignUpPersonalStep({ keepWhileAway }: { keepWhileAway: () => void }) {
+export function SignUpPersonalStep() {
   const container = useProviderContainer();
   const navigator = useAppNavigator();
   const state = useProvider(signUpViewModelProvider);
@@ -100,7 +100,6 @@ export function SignUpPersonalStep({ keepWhileAway }: { keepWhileAway: () => voi
   const address = state.signUp.address;
   const searchAddress = () => {
     logUiEvent(E.click, E.signUpScreen, E.addressSearch);
-    keepWhileAway();
     void openSearchAddress(navigator).then((picked) => {
       if (picked !== null) vm().setSignUpAddress(picked);
     });

@@ -26,7 +26,6 @@ import { useAppNavigator } from "../login";
 import { SignUpAccountStep } from "./sign-up-account-step";
 import { SignUpBankStep } from "./sign-up-bank-step";
 import { SignUpEvents as E } from "./sign-up-events";
-import { signUpMemberViewModelProvider } from "./sign-up-member-view-model";
 import { SignUpPersonalStep } from "./sign-up-personal-step";
 import { SignUpFollowUpError } from "./sign-up-use-cases";
 import {
@@ -95,11 +94,7 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
   useEffect(() => {
     mounted.current = true;
     // After the first frame: the argument, then the three loads, each on its own.
-    // Back from a page pushed over it (area, licence consent): the sign-up goes on where it was.
-    const release = vm().away.releaseAwayHoldSoon();
-    const returning = container.read(signUpViewModelProvider).signUpArgs !== null;
     const frame = requestAnimationFrame(() => {
-      if (returning) return;
       const model = vm();
       model.setSignUpArgs(args);
       void model.loadBankList();
@@ -113,7 +108,6 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
-      release();
       window.removeEventListener("keydown", onKey);
     };
   }, []);
@@ -194,19 +188,6 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
     }
   });
 
-  // The pages pushed over the sign-up take its place: its state stays held until it shows again.
-  const keepWhileAway = () => {
-    const holds = [
-      container.listen(signUpViewModelProvider, () => {}),
-      container.listen(signUpMemberViewModelProvider, () => {}),
-    ];
-    vm().away.holdWhileAway({
-      close: () => {
-        for (const hold of holds) hold.close();
-      },
-    });
-  };
-
   return (
     <div
       style={{ minHeight: "100dvh", display: "flex", flexDirection: "column", background: cssColor(AppColors.white) }}
@@ -218,9 +199,9 @@ export function SignUpScreen({ args }: { args: SignUpCertArgs | null }) {
       <TitleAppBar title={T.title} onLeading={confirmExit} />
       <StepIndicator position={state.position} />
       {state.position === 0 ? (
-        <SignUpPersonalStep keepWhileAway={keepWhileAway} />
+        <SignUpPersonalStep />
       ) : state.position === 1 ? (
-        <SignUpAccountStep keepWhileAway={keepWhileAway} />
+        <SignUpAccountStep />
       ) : (
         <SignUpBankStep />
       )}

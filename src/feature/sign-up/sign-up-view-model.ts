@@ -24,7 +24,6 @@ import { AppTexts } from "../../ui/common/app-texts";
 import { MyInfoRestrictionTexts } from "../../ui/common/texts/my-info-restriction-texts";
 import { updateCertificationUseCaseProvider } from "../certification";
 import { loginStepsProvider } from "../login";
-import { AwayKeeper } from "../ycash";
 import {
   checkUsernameUseCaseProvider,
   getCertificationContentUseCaseProvider,
@@ -82,8 +81,6 @@ export type SignUpState = RecordOf<typeof SignUpState>;
 export class SignUpViewModel extends Notifier<SignUpState> {
   private disposed = false;
   // The collaborators are read when an operation needs them, so each step builds only its own.
-  /** Holds the sign-up (and its step's page state) while a page pushed over it is shown. */
-  readonly away = new AwayKeeper();
 
   build(): SignUpState {
     this.ref.onDispose(() => {

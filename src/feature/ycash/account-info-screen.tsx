@@ -63,11 +63,7 @@ export function AccountInfoPage() {
   useScreenLifecycle(AccountInfoPage, () => logScreenEntryEvent(SCREEN));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page first shows
   useEffect(() => {
-    // Back from the password page with the account already loaded, there is nothing to load again.
-    if (vm().state.accountInfo === null) void vm().loadAccountInfo();
-    if (vm().away.takeUnshown()) reactToUpdate(vm().state.setWithdrawAccountAsync);
-    const release = vm().away.releaseAwayHoldSoon();
-    return () => release();
+    void vm().loadAccountInfo();
   }, []);
 
   const reactToUpdate = (update: AccountInfoState["setWithdrawAccountAsync"]) => {
@@ -115,7 +111,6 @@ export function AccountInfoPage() {
       });
     }
     if (changed(previous?.setWithdrawAccountAsync, update) && !update.isLoading) {
-      vm().away.shown();
       reactToUpdate(update);
     }
   });
@@ -127,7 +122,6 @@ export function AccountInfoPage() {
     logUiEvent("클릭", SCREEN, "출금계좌정보_수정된정보_업데이트");
     if (!formKey.validate()) return;
     formKey.save();
-    vm().away.holdWhileAway(container.listen(accountInfoViewModelProvider, () => {}));
     const password = await openConfirmPassword(navigator);
     if (password === null) return;
     vm().setPassword(password);

@@ -7,7 +7,6 @@ import { Address, Bank, BankAccount } from "../../domain/model/account-parts";
 import type { Agent } from "../../domain/model/agent";
 import { agentRepositoryProvider } from "../account";
 import { type UpdateWithdrawBankAccountUseCase, updateWithdrawBankAccountUseCaseProvider } from "./account-info-data";
-import { AwayKeeper } from "./away-keeper";
 
 export const AccountInfo = defineRecord("AccountInfo", {
   depositBankAccount: f.record(BankAccount).optional(),
@@ -65,7 +64,6 @@ export class AccountInfoViewModel extends Notifier<AccountInfoState> {
   private loadMyAccount!: () => Promise<Agent>;
   private updateUseCase!: UpdateWithdrawBankAccountUseCase;
   private bankCodes!: GetBankCodesUseCase;
-  readonly away = new AwayKeeper();
 
   build(): AccountInfoState {
     const agents = this.ref.read(agentRepositoryProvider);
@@ -137,7 +135,6 @@ export class AccountInfoViewModel extends Notifier<AccountInfoState> {
     this.state = this.state.copyWith({ setWithdrawAccountAsync: AsyncValue.loading() });
     try {
       await this.updateUseCase.call(account, password);
-      this.away.settled();
       const info = this.state.accountInfo;
       this.state = this.state.copyWith({
         accountInfo: info === null ? null : info.copyWith({ withdrawBankAccount: account }),
@@ -147,7 +144,6 @@ export class AccountInfoViewModel extends Notifier<AccountInfoState> {
       });
     } catch (error) {
       reportError(error, stackOf(error));
-      this.away.settled();
       // The password goes with the request; "확인" asks for it again.
       this.state = this.state.copyWith({
         setWithdrawAccountAsync: AsyncValue.error(error, stackOf(error)),

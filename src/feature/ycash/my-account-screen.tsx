@@ -62,11 +62,9 @@ export function MyAccountPage() {
   useEffect(() => {
     mounted.current = true;
     void vm().refreshMyAccount();
-    const release = vm().away.releaseAwayHoldSoon();
     const stopEvents = container.read(appEventBusProvider).on(YcashChangedEvent, () => void vm().refreshMyAccount());
     return () => {
       mounted.current = false;
-      release();
       stopEvents();
     };
   }, []);
@@ -131,8 +129,6 @@ export function MyAccountPage() {
 
   const openWithdrawal = async () => {
     logUiEvent("클릭", SCREEN, "출금신청");
-    // The pop-up takes this page's place until it closes: keep the list and period meanwhile.
-    vm().away.holdWhileAway(container.listen(myAccountViewModelProvider, () => {}));
     const result = await navigator.pushNamed("withdrawal");
     if (result !== undefined && result !== null) await vm().refreshMyAccount();
   };

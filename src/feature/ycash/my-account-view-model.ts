@@ -10,7 +10,6 @@ import { YcashEntry, ycashEntryQuery } from "../../domain/model/ycash";
 import { MSG_TEMPORARY_PROBLEM } from "../../ui/common/error-messages";
 import { startOfDay } from "../../ui/common/formats";
 import { agentRepositoryProvider } from "../account";
-import { AwayKeeper } from "./away-keeper";
 import {
   type CheckCanBeWithdrawalUseCase,
   checkCanBeWithdrawalUseCaseProvider,
@@ -74,7 +73,6 @@ export class MyAccountViewModel extends Notifier<MyAccountState> {
   // Every entry load carries the generation it started in; a period change or a forced reload starts a new one,
   // and an answer of an older generation publishes nothing.
   private generation = 0;
-  readonly away = new AwayKeeper();
   /** The clock of the first period; tests fix it. */
   now: () => DateTime = () => DateTime.now();
 

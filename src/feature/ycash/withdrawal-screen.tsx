@@ -100,7 +100,6 @@ export function WithdrawalPage() {
       return container.read(withdrawalViewModelProvider.notifier);
     },
   };
-  // The password page takes this page's place while it is open: coming back, the amount is taken from the state.
   const [text, setText] = useState(() => {
     const amount = container.read(withdrawalViewModelProvider).inputWithdrawAmount;
     return amount > 0 ? formatThousands(amount) : "";
@@ -110,11 +109,7 @@ export function WithdrawalPage() {
   useScreenLifecycle(WithdrawalPage, () => logScreenEntryEvent("Y캐시_출금신청_팝업"));
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page first shows
   useEffect(() => {
-    if (viewModel.current.away.takeUnshown()) reactToWithdraw(viewModel.current.state.withdrawAsync);
     void viewModel.current.loadWithdrawInfo();
-    // This page's own subscription keeps the view-model from here on.
-    const release = viewModel.current.away.releaseAwayHoldSoon();
-    return () => release();
   }, []);
 
   const reactToWithdraw = (withdraw: WithdrawalState["withdrawAsync"]) => {
@@ -155,7 +150,6 @@ export function WithdrawalPage() {
     const withdraw = next.withdrawAsync;
     if (previous !== undefined && previous.withdrawAsync === withdraw) return;
     if (withdraw.isLoading) return;
-    viewModel.current.away.shown();
     reactToWithdraw(withdraw);
   });
 
@@ -189,8 +183,6 @@ export function WithdrawalPage() {
   const onConfirm = async () => {
     logUiEvent("클릭", SCREEN, "금액출금");
     if (validateWithdrawAmount(text, fee, withdrawable) !== null) return;
-    // While the password page is up this page is gone; the view-model must outlive that, amount and all.
-    viewModel.current.away.holdWhileAway(container.listen(withdrawalViewModelProvider, () => {}));
     const password = await openConfirmPassword(navigator);
     if (password === null) return;
     viewModel.current.setPassword(password);

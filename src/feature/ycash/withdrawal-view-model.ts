@@ -5,7 +5,6 @@ import { reportError } from "../../data/services/reporting";
 import type { AgentYcashWithdraw } from "../../domain/model/ycash";
 import { AgentYcashWithdraw as AgentYcashWithdrawRecord } from "../../domain/model/ycash";
 import { WalletAccountTexts } from "../../ui/common/texts/wallet-account-texts";
-import { AwayKeeper } from "./away-keeper";
 import {
   type GetYcashWithdrawInfoUseCase,
   getYcashWithdrawInfoUseCaseProvider,
@@ -49,7 +48,6 @@ function stackOf(error: unknown): string | undefined {
 }
 
 export class WithdrawalViewModel extends Notifier<WithdrawalState> {
-  readonly away = new AwayKeeper();
   private getInfo!: GetYcashWithdrawInfoUseCase;
   private withdrawUseCase!: WithdrawYcashUseCase;
 
@@ -82,16 +80,13 @@ export class WithdrawalViewModel extends Notifier<WithdrawalState> {
   async withdraw(): Promise<void> {
     const { withdrawAsync, inputWithdrawAmount, password } = this.state;
     if (withdrawAsync.isLoading || inputWithdrawAmount <= 0 || password === null) return;
-    this.away.shown();
     this.state = this.state.copyWith({ withdrawAsync: AsyncValue.loading() });
     try {
       await this.withdrawUseCase.call(inputWithdrawAmount, password);
       // The password goes as soon as the request is over; the next "확인" asks for it again.
-      this.away.settled();
       this.state = this.state.copyWith({ withdrawAsync: AsyncValue.data(undefined), password: null });
     } catch (error) {
       reportError(error, stackOf(error));
-      this.away.settled();
       this.state = this.state.copyWith({ withdrawAsync: AsyncValue.error(error, stackOf(error)), password: null });
     }
   }

@@ -16,6 +16,7 @@ export {
   type NavigationContext,
   routerNavigationContext,
 } from "./navigation";
+export { usePageShown } from "./page-shown";
 export { REDIRECT_LIMIT, type RedirectState, type RouterRedirect, routerRedirectProvider } from "./redirect";
 export type * from "./route-arguments";
 export { MODAL_ALARM_SETTING_ARGS } from "./route-arguments";

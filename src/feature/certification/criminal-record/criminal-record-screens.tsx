@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { DateTime } from "../../../core/date-time";
 import { readEnvValue } from "../../../data/services/deployment-properties";
 import { reportError } from "../../../data/services/reporting";
@@ -37,7 +37,6 @@ import { showToast } from "../../../ui/common/toast";
 import { useScreenLifecycle } from "../../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../../ui/provider/react";
 import { useAppNavigator } from "../../login";
-import { keepWhileOpen, pageShownAgain } from "../keep-while-open";
 import { criminalRecordReportViewModelProvider } from "./criminal-record-report-view-model";
 
 const T = CriminalRecordTexts;
@@ -242,9 +241,6 @@ export function CriminalRecordReportScreen() {
   const album = useRef<HTMLInputElement>(null);
   const photos = state.base64photos;
   const canAdd = photos.length < MAX_PHOTOS;
-  // Back from the camera or the guide: this page holds its view-model again.
-  useEffect(() => pageShownAgain(), []);
-
   useProviderListener(criminalRecordReportViewModelProvider, (previous, next) => {
     const submit = next.submitCriminalRecordReportAsync;
     if (previous !== undefined && previous.submitCriminalRecordReportAsync === submit) return;
@@ -257,12 +253,8 @@ export function CriminalRecordReportScreen() {
     }
   });
 
-  // The photos stay while the camera or the example guide is shown.
-  const openKeepingPhotos = (name: string) =>
-    keepWhileOpen(container, [criminalRecordReportViewModelProvider], () => navigator.pushNamed(name));
-
   const takePhoto = async () => {
-    const result = await openKeepingPhotos("criminalRecordReportCamera");
+    const result = await navigator.pushNamed("criminalRecordReportCamera");
     if (typeof result === "string") viewModel.addCriminalRecordPhoto(result);
   };
 
@@ -291,7 +283,7 @@ export function CriminalRecordReportScreen() {
           {T.lawSuffix}
         </p>
         <p style={{ ...textCss(textStyle14(AppColors.primary)), margin: "4px 0 16px" }}>{T.firstTimeOnly}</p>
-        <Steps onGuide={() => void openKeepingPhotos("criminalRecordReportGuide")} />
+        <Steps onGuide={() => void navigator.pushNamed("criminalRecordReportGuide")} />
         <p
           data-role="photo-count"
           style={{ ...textCss(textStyle16(AppColors.black87, TextWeight.bold)), margin: "24px 0 0" }}

@@ -34,7 +34,6 @@ import { WebDialogArgs } from "../../../ui/navigation";
 import { useProvider, useProviderContainer } from "../../../ui/provider/react";
 import { useAppNavigator } from "../../login";
 import { inProgressOrderMapViewModelProvider } from "../../order";
-import { keepWhileOpen } from "../keep-while-open";
 import {
   type DriverLicenseInfoState,
   driverLicenseClassLabelsFor,
@@ -86,16 +85,13 @@ export function DriverLicenseInfoScreen() {
       vm().chooseLicenseType(l),
     );
   };
-  // The consent page takes this one down while it shows: the form is held across it.
   const openAgreement = () =>
-    void keepWhileOpen(container, [driverLicenseInfoViewModelProvider], () =>
-      navigator.pushNamed("webDialog", {
-        extra: WebDialogArgs.create({
-          title: T.licenseAgreementTitle,
-          url: readEnvValue("DRIVER_LICENSE_AGREEMENT_URL"),
-        }),
+    void navigator.pushNamed("webDialog", {
+      extra: WebDialogArgs.create({
+        title: T.licenseAgreementTitle,
+        url: readEnvValue("DRIVER_LICENSE_AGREEMENT_URL"),
       }),
-    );
+    });
 
   const row: CSSProperties = { display: "flex", alignItems: "center", gap: 8 };
   return (

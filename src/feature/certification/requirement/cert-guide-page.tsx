@@ -7,9 +7,7 @@ import { BottomActionButton } from "../../../ui/common/bottom-action-button";
 import { IdentityTexts } from "../../../ui/common/texts/identity-texts";
 import { TitleAppBar } from "../../../ui/common/title-app-bar";
 import { useScreenLifecycle } from "../../../ui/common/use-screen-lifecycle";
-import { useProviderContainer } from "../../../ui/provider/react";
 import { useAppNavigator } from "../../login";
-import { holdRequirementVisit } from "./requirement-view-model";
 
 const T = IdentityTexts;
 const ENTRY_SCREEN = "본인인증_안내";
@@ -68,19 +66,11 @@ function logProceed(): void {
 export function CertGuidePage() {
   const navigator = useAppNavigator();
   useScreenLifecycle(CertGuidePage, () => logScreenEntryEvent(ENTRY_SCREEN));
-  const container = useProviderContainer();
   const proceed = async () => {
     logProceed();
-    const release = holdRequirementVisit(container);
-    let result: unknown;
-    try {
-      result = await navigator.pushNamed("certification", {
-        extra: CertificationArgs.create({ usage: Usage.agentCertification }),
-      });
-    } finally {
-      // Let go once the step page shows again and has taken the visit back.
-      requestAnimationFrame(() => setTimeout(release, 0));
-    }
+    const result = await navigator.pushNamed("certification", {
+      extra: CertificationArgs.create({ usage: Usage.agentCertification }),
+    });
     if (!CertResult.is(result)) return;
     logUiEvent("인증", CLICK_SCREEN, "본인인증_정보저장");
     await navigator.pop(result);

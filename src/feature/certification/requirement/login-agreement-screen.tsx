@@ -25,7 +25,6 @@ import { WebHtmlPage, WebUrlPage } from "../../../ui/navigation";
 import { useProvider, useProviderContainer, useProviderListener } from "../../../ui/provider/react";
 import { useAppNavigator } from "../../login";
 import { type LoginAgreementArgs, loginAgreementViewModelProvider } from "./login-agreement-view-model";
-import { holdRequirementVisit } from "./requirement-view-model";
 
 const T = AgreementTexts;
 const SCREEN = "Agreement";
@@ -101,15 +100,13 @@ export function LoginAgreementScreen({ args }: { args: LoginAgreementArgs }) {
         {
           label: T.confirm,
           onTap: () => {
-            const release = holdRequirementVisit(container);
             void navigator
               .pushNamed("certification", { extra: CertificationArgs.create({ usage: Usage.agreement }) })
               .then((result) => {
                 if (!CertResult.is(result)) return;
                 viewModel.setLoginAgreementCertResult(result);
                 submit();
-              })
-              .finally(() => requestAnimationFrame(() => setTimeout(release, 0)));
+              });
           },
         },
         T.identityRequired,

@@ -1,5 +1,5 @@
 import { logDebugLine, logErrorLine } from "../../../core/log";
-import { Notifier, notifierProvider, type ProviderContainer } from "../../../core/provider";
+import { Notifier, notifierProvider } from "../../../core/provider";
 import { defineEnum, defineRecord, type EnumOf, f, type RecordOf } from "../../../core/record";
 import type { LoggedInUser } from "../../../data/local/logged-in-user";
 import { LoginRequiredError, sessionStoreProvider } from "../../../data/local/session-store";
@@ -8,7 +8,7 @@ import { CertResult } from "../../../domain/model/session-records";
 import type { RouteNavigator } from "../../../ui/navigation";
 import { PasswordRenewalKind } from "../../password";
 import { appStartUseCaseProvider } from "../../splash";
-import { LoginAgreementArgs, loginAgreementViewModelProvider } from "./login-agreement-view-model";
+import { LoginAgreementArgs } from "./login-agreement-view-model";
 
 export const RequiredStep = defineEnum("RequiredStep", ["password", "nameCertification", "agreement"]);
 export type RequiredStep = EnumOf<typeof RequiredStep>;
@@ -103,21 +103,6 @@ export const requirementViewModelProvider = notifierProvider(() => new Requireme
   name: "requirementViewModelProvider",
   autoDispose: true,
 });
-
-/**
- * Keeps the visit's state (and the login agreement page's) while a step opens a page of the root navigator, such as
- * the certification page: the router puts that page in the requirement page's place, which takes the page and its
- * state down until the step page shows again. Returns the function that lets go.
- */
-export function holdRequirementVisit(container: ProviderContainer): () => void {
-  const held = [
-    container.listen(requirementViewModelProvider, () => {}),
-    container.listen(loginAgreementViewModelProvider, () => {}),
-  ];
-  return () => {
-    for (const subscription of held) subscription.close();
-  };
-}
 
 /** What the step router needs of the requirement page. */
 export interface RequirementPageHandle {

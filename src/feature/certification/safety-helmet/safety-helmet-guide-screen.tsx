@@ -26,7 +26,6 @@ import { showToast } from "../../../ui/common/toast";
 import { useScreenLifecycle } from "../../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer } from "../../../ui/provider/react";
 import { useAppNavigator } from "../../login";
-import { keepWhileOpen } from "../keep-while-open";
 import { uploadPictureCompleteViewModelProvider } from "./upload-picture-complete-view-model";
 
 export const SAFETY_HELMET_GUIDE_SCREEN = "안전모등록가이드";
@@ -72,10 +71,12 @@ export async function certifySafetyHelmet(
   container: ProviderContainer,
   navigator: { pushNamed(name: string): Promise<unknown> },
 ): Promise<void> {
-  const outcome = await keepWhileOpen(container, [uploadPictureCompleteViewModelProvider], async () => {
-    await navigator.pushNamed("safetyHelmetGuide");
-    return container.read(uploadPictureCompleteViewModelProvider).uploadAgentSafetyHelmetPhotoAsync;
-  });
+  // The outcome lives in the helmet page's view-model, which would go with the page: held until it is read here.
+  const held = container.listen(uploadPictureCompleteViewModelProvider, () => {});
+  const outcome = await navigator
+    .pushNamed("safetyHelmetGuide")
+    .then(() => held.read().uploadAgentSafetyHelmetPhotoAsync)
+    .finally(() => held.close());
   if (outcome.hasError) {
     await showAppDialog(
       <DialogMessage text={apiErrorMessage(outcome.error)} />,
@@ -133,14 +134,18 @@ export function SafetyHelmetGuideScreen() {
   const checks = () => container.read(helmetGuideChecksProvider.notifier);
   useScreenLifecycle(SafetyHelmetGuideScreen, () => logScreenEntryEvent(SAFETY_HELMET_GUIDE_SCREEN));
 
-  // The camera page takes this one down while it shows: the view-model is held across it and the upload.
-  const takePhoto = () =>
-    void keepWhileOpen(container, [uploadPictureCompleteViewModelProvider, helmetGuideChecksProvider], async () => {
-      const photo = await navigator.pushNamed("safetyHelmetCamera");
-      if (typeof photo !== "string" || photo.length === 0) return;
+  const takePhoto = async () => {
+    const photo = await navigator.pushNamed("safetyHelmetCamera");
+    if (typeof photo !== "string" || photo.length === 0) return;
+    // Nothing of this page draws from the upload's view-model: it is held while the upload runs.
+    const upload = container.listen(uploadPictureCompleteViewModelProvider, () => {});
+    try {
       await container.read(uploadPictureCompleteViewModelProvider.notifier).uploadSafetyHelmetPhoto(photo);
-      await navigator.pop();
-    });
+    } finally {
+      upload.close();
+    }
+    await navigator.pop();
+  };
 
   const grey: CSSProperties = { ...textCss(textStyle14(AppColors.black60)), margin: "8px 0 0", whiteSpace: "pre-line" };
   return (

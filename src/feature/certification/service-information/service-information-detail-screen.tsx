@@ -1,5 +1,4 @@
 import { format } from "date-fns";
-import { useEffect } from "react";
 import { CertificationArgs, Usage } from "../../../domain/model/certification";
 import type { AgreementContent, InformedAgreement } from "../../../domain/model/informed-agreement";
 import { AgreementType } from "../../../domain/model/session-enums";
@@ -20,7 +19,6 @@ import { useScreenLifecycle } from "../../../ui/common/use-screen-lifecycle";
 import { useProvider, useProviderContainer, useProviderListener } from "../../../ui/provider/react";
 import { ZDSRadio } from "../../../zds";
 import { useAppNavigator } from "../../login";
-import { keepWhileOpen, pageShownAgain } from "../keep-while-open";
 import {
   AgreeChoice,
   serviceInformationDetailViewModelProvider,
@@ -41,8 +39,6 @@ export function ServiceInformationDetailScreen({ agreement }: { agreement: Infor
   const family = serviceInformationDetailViewModelProvider(agreement);
   const state = useProvider(family);
   const viewModel = container.read(family.notifier);
-  // Back from the certification page: this page holds its view-model again.
-  useEffect(() => pageShownAgain(), []);
   useScreenLifecycle(ServiceInformationDetailScreen, () =>
     logScreenEntryEvent("약관정보_상세", `agreementId: ${agreement.id}`),
   );
@@ -72,13 +68,13 @@ export function ServiceInformationDetailScreen({ agreement }: { agreement: Infor
       {
         label: SettingsTexts.agreeAndVerify,
         onTap: () => {
-          void keepWhileOpen(container, [family], () =>
-            navigator.pushNamed("certification", { extra: CertificationArgs.create({ usage: Usage.agreement }) }),
-          ).then((result) => {
-            if (!CertResult.is(result)) return;
-            viewModel.setDetailCertResult(result);
-            void viewModel.signInformedAgreement(true);
-          });
+          void navigator
+            .pushNamed("certification", { extra: CertificationArgs.create({ usage: Usage.agreement }) })
+            .then((result) => {
+              if (!CertResult.is(result)) return;
+              viewModel.setDetailCertResult(result);
+              void viewModel.signInformedAgreement(true);
+            });
         },
       },
       SettingsTexts.identityRequired,

@@ -9,7 +9,9 @@ const waitingHolds = new WeakMap<ProviderContainer, ProviderSubscription<unknown
 
 /**
  * The page's state lives while the main page lies on the navigator, shown or under the pages opened over it: those
- * pages set its fields and read its orders, and the rider finds them again on the way back.
+ * pages set its fields and read its orders, and the rider finds them again on the way back. The main page drawn
+ * under a pushed page holds it itself; this hold is for its child pages reached by going to them (the self orders,
+ * the invitation), which take the main page's place on the stack while it still counts as theirs.
  */
 export function holdPageStateWhileStacked(container: ProviderContainer): void {
   if (stackedHolds.has(container)) return;

@@ -69,8 +69,9 @@ export async function onPickupPressed(viewModel: OrderCommonDetailViewModel): Pr
 }
 
 /**
- * Opens the delivery photo and takes its outcome into the card. The photo pages stand in place of the card's page
- * meanwhile, so the card's state is held until the outcome is in.
+ * Opens the delivery photo and takes its outcome into the card. The card's page waits under the photo pages, but the
+ * card itself may leave it meanwhile (a reload moves or drops the order's card), so the card's state is held until
+ * the outcome is in.
  */
 export async function openDeliveryPhoto(container: ProviderContainer, args: OrderCommonDetailArgs): Promise<void> {
   const member = orderCommonDetailViewModelProvider(args);
