@@ -105,6 +105,29 @@ describe("the bottom area", () => {
     await waitFor(() => expect(button()?.textContent).toBe("상점 도착"));
   });
 
+  it("keeps the arrival's button while the arrival reloads, and follows each record a load brings", async () => {
+    const { put } = showArea("ASSIGNED", { isStoreArrivalEnabled: true });
+    const record = (isArrived: boolean) => AsyncValue.data(StoreArrivalInfo.create({ isArrived }));
+    const steps: [Parameters<typeof put>[0], string][] = [
+      [{ checkStoreArrivalAsync: record(false) }, "상점 도착"],
+      // The card reloads the arrival when it hears of a newer order: the rider is still not at the store.
+      [{ checkStoreArrivalAsync: AsyncValue.loading() }, "상점 도착"],
+      [{ checkStoreArrivalAsync: record(false) }, "상점 도착"],
+      [{ changeStoreArrivedAsync: AsyncValue.loading() }, "상점 도착"],
+      [{ changeStoreArrivedAsync: record(true) }, "픽업완료"],
+      [{ checkStoreArrivalAsync: AsyncValue.loading() }, "픽업완료"],
+      [{ checkStoreArrivalAsync: record(true) }, "픽업완료"],
+      // Withdrawn from the header's menu.
+      [{ changeStoreArrivedAsync: record(false) }, "상점 도착"],
+      [{ checkStoreArrivalAsync: AsyncValue.error(new Error("offline")) }, "상점 도착"],
+    ];
+    for (const [changes, label] of steps) {
+      put(changes);
+      await act(async () => {});
+      expect(button()?.textContent, JSON.stringify(Object.keys(changes))).toBe(label);
+    }
+  });
+
   it("blocks the pickup behind a direct delivery picked up before this order was assigned", async () => {
     const { put, viewModel } = showArea("ASSIGNED", { assignedAt: "2024-03-01T01:05:00.000Z" });
     await waitFor(() => expect(button()?.textContent).toBe("픽업완료"));

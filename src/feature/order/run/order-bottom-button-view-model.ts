@@ -83,6 +83,11 @@ function dataOf<T>(value: AsyncValue<T>): T | null {
  * no-photo choice afterwards. While it recomputes, its previous kind stays readable.
  */
 export class OrderBottomButtonViewModel extends AsyncNotifier<OrderBottomButtonKind> {
+  /** The latest store-arrival record either load brought. */
+  private storeArrivalInfo: StoreArrivalInfo | null = null;
+  private seenCheck: AsyncValue<StoreArrivalInfo> | null = null;
+  private seenChange: AsyncValue<StoreArrivalInfo> | null = null;
+
   constructor(readonly args: OrderCommonDetailArgs) {
     super();
   }
@@ -91,11 +96,18 @@ export class OrderBottomButtonViewModel extends AsyncNotifier<OrderBottomButtonK
     const card = orderCommonDetailViewModelProvider(this.args);
     const order = this.ref.watch(card.select(orderOf));
     if (order.status === OrderStatus.assigned) {
-      const check = dataOf(this.ref.watch(card.select(checkArrivalOf)));
-      const change = dataOf(this.ref.watch(card.select(changeArrivalOf)));
+      // A record is taken when its load brings it and kept while a load runs again: the card reloads the arrival
+      // whenever it hears of a newer order, and a button turned to "픽업완료" meanwhile would take a tap meant for
+      // "상점 도착" to the pickup. Of two records brought at once, the change's is the newer.
+      const check = this.ref.watch(card.select(checkArrivalOf));
+      const change = this.ref.watch(card.select(changeArrivalOf));
+      if (check !== this.seenCheck) this.storeArrivalInfo = dataOf(check) ?? this.storeArrivalInfo;
+      if (change !== this.seenChange) this.storeArrivalInfo = dataOf(change) ?? this.storeArrivalInfo;
+      this.seenCheck = check;
+      this.seenChange = change;
       return orderBottomButtonKindOf({
         order,
-        storeArrivalInfo: change ?? check,
+        storeArrivalInfo: this.storeArrivalInfo,
         photoSkipped: false,
         deliveredPhoto: null,
       });
