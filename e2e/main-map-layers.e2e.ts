@@ -24,6 +24,7 @@ interface MainMap {
   errors: string[];
   selected: number | null;
   redraws: number;
+  styles: number | null;
   drawOrders(): Promise<void>;
   showZonesAt(zoom: number): Promise<void>;
   updateZones(): Promise<void>;
@@ -168,3 +169,26 @@ test.each(["kakao", "naver"])(
     }
   },
 );
+
+test("the map holds each look of the zones once, however many camera idles restyle them", async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}e2e/pages/main-map-layers.html`);
+    await expect.poll(() => mainMap(page), { timeout: 30_000 }).toBe(true);
+    await call(page, "drawOrders");
+    // Every look once: the zones at 15, faded at 17, and back.
+    for (const zoom of [15, 17, 15]) await call(page, "showZonesAt", zoom);
+    const looks = await read(page, "styles");
+    expect(looks).toBeGreaterThan(0);
+    // Each camera idle restyles every zone with a newly registered style.
+    for (let i = 0; i < 4; i++) {
+      for (let idle = 0; idle < 5; idle++) await call(page, "updateZones");
+      await call(page, "showZonesAt", 17);
+      await call(page, "showZonesAt", 15);
+    }
+    expect(await read(page, "styles")).toBe(looks);
+  } finally {
+    await context.close();
+  }
+});

@@ -14,6 +14,7 @@ import { MapType, toOrderHotZone } from "../../src/domain/model/order-map";
 import { LatLng } from "../../src/domain/model/order-parts";
 import { buildOrderMapItem } from "../../src/feature/main-map";
 import { mapSdkProvider } from "../../src/platform/map-sdk";
+import { KakaoOverlayManager } from "../../src/ui/map/kakao-overlay-manager";
 import type { MapOverlayManager } from "../../src/ui/map/map-overlay-manager";
 import { MapView } from "../../src/ui/map/map-view";
 import { ProviderScope } from "../../src/ui/provider/react";
@@ -64,6 +65,12 @@ const state = {
   errors: [] as string[],
   get redraws() {
     return redraws;
+  },
+  /** The styles the Kakao map holds for the app, by the ids it answered. */
+  get styles() {
+    if (!(manager instanceof KakaoOverlayManager)) return null;
+    const { poiStyles, polygonStyles, polylineStyles, routeStyles } = manager.controller;
+    return poiStyles.size + polygonStyles.size + polylineStyles.size + routeStyles.size;
   },
   /** Moves the camera and waits until it stands: a tap while it moves would stop it on its way. */
   async moveCameraTo(latitude: number, longitude: number, zoom: number): Promise<void> {

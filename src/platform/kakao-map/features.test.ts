@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { PlatformException } from "../channel";
-import { FeatureSet, layoutValue, orderBand } from "./features";
+import { double } from "./codec";
+import { FeatureSet, layoutValue, orderBand, StyleTable } from "./features";
 
 const point = (lng: number, lat: number) => ({ type: "Point" as const, coordinates: [lng, lat] as [number, number] });
 const pin = (rank: number, extra: Record<string, unknown> = {}) => ({
@@ -96,5 +97,44 @@ describe("layout values", () => {
       layoutValue(offsets, "offset", [0, 0]),
       layoutValue([], "rotate", 0),
     ]).toEqual([0, ["get", "rotate"], [0, -21], 0]);
+  });
+});
+
+describe("the style table", () => {
+  const zoneStyle = (color: number, strokeWidth: unknown = double(0)) => ({
+    layerId: "vector_layer_0",
+    type: 3,
+    styleId: null,
+    styles: [{ id: null, color, strokeWidth, strokeColor: 0xff000000, zoomLevel: 0, otherStyle: [] }],
+  });
+
+  test("a look registered without an id again is the one held; another look, kind or number type is another", () => {
+    const table = new StyleTable();
+    const first = table.register("addPolygonShapeStyle", zoneStyle(0x4dde3535));
+    expect(table.register("addPolygonShapeStyle", zoneStyle(0x4dde3535))).toBe(first);
+    const others = [
+      table.register("addPolygonShapeStyle", zoneStyle(0x26de3535)),
+      table.register("addPolylineShapeStyle", zoneStyle(0x4dde3535)),
+      table.register("addPolygonShapeStyle", zoneStyle(0x4dde3535, 0)),
+    ];
+    expect(new Set([first, ...others]).size).toBe(4);
+    expect(table.get(first)).toEqual(zoneStyle(0x4dde3535));
+  });
+
+  test("an id the app chose is kept", () => {
+    const table = new StyleTable();
+    expect(table.register("addPoiStyle", { ...zoneStyle(1), styleId: "pin" })).toBe("pin");
+    expect(table.get("pin")).toMatchObject({ styleId: "pin" });
+  });
+
+  test("a working day of camera idles holds each zone look once", () => {
+    const table = new StyleTable();
+    const looks = [0x4dde3535, 0x4ded9d12, 0x26de3535, 0x26ed9d12];
+    // 50 zones restyled on each of 2000 camera idles, faded at zoom 17 every other time.
+    for (let idle = 0; idle < 2000; idle++) {
+      for (let zone = 0; zone < 50; zone++)
+        table.register("addPolygonShapeStyle", zoneStyle(looks[(zone % 2) + (idle % 2) * 2]));
+    }
+    expect(table.size).toBe(looks.length);
   });
 });

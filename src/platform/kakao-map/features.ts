@@ -8,8 +8,13 @@
 // map sees is only the order's band (its order of magnitude), so pins of different weights (a selected order's, the
 // rider's own, the others) stack right across tile seams while a frame costs a handful of draw calls. Within a band
 // the order holds inside each tile; where pins of one band overlap across a tile seam, the later tile's are on top.
+//
+// The styles a view was given stay for its life, and the zone layers register a new polygon style on every restyle
+// (each camera idle restyles every zone): a style registered without an id that equals one already held is that one,
+// so the table holds each look once.
 
 import { PlatformException } from "../channel";
+import { Double } from "./codec";
 
 type Args = Record<string, unknown>;
 export type Position = [number, number];
@@ -129,4 +134,41 @@ export class FeatureSet {
     }));
     return { type: "FeatureCollection", features };
   }
+}
+
+/** The styles of a view by id, as they were registered; a style is held once however often it is registered. */
+export class StyleTable {
+  private readonly byId = new Map<string, Args>();
+  /** The ids chosen here, by what was registered under them. */
+  private readonly chosen = new Map<string, string>();
+  private nextId = 0;
+
+  /** Registers a style of `method` ("addPoiStyle", …) and gives its id: its own, or one chosen here. */
+  register(method: string, args: Args): string {
+    if (typeof args.styleId === "string") {
+      this.byId.set(args.styleId, args);
+      return args.styleId;
+    }
+    const key = contentKey(method, args);
+    const held = this.chosen.get(key);
+    if (held !== undefined) return held;
+    const id = `web_style_${this.nextId++}`;
+    this.byId.set(id, args);
+    this.chosen.set(key, id);
+    return id;
+  }
+
+  get(id: string): Args | undefined {
+    return this.byId.get(id);
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+}
+
+/** A registration's text, doubles told apart from integers as the channel tells them apart. */
+function contentKey(method: string, args: Args): string {
+  const { styleId: _, ...rest } = args;
+  return `${method} ${JSON.stringify(rest, (_key, value) => (value instanceof Double ? { double: value.value } : value))}`;
 }

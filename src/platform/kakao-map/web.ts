@@ -13,7 +13,7 @@ import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { logErrorLine } from "../../core/log";
 import { type MethodCall, type MethodChannelRegistry, MissingPluginException, PlatformException } from "../channel";
 import { double, numberOf } from "./codec";
-import { FeatureSet, layoutValue, type Position, sameValue } from "./features";
+import { FeatureSet, layoutValue, type Position, StyleTable, sameValue } from "./features";
 import { KakaoChannelName, type KakaoMapHost, type KakaoPlatformViewRequest, kakaoViewChannelName } from "./index";
 
 /** A style of the map, as the map takes it. */
@@ -120,7 +120,7 @@ class WebKakaoView {
     route: new FeatureSet("zOrder", "route"),
     poi: new FeatureSet("rank", "poi"),
   };
-  private readonly styles = new Map<string, Args>();
+  private readonly styles = new StyleTable();
   private readonly infoWindows = new Map<string, InfoWindowEntry>();
   /** The layout values the map has, by "layer property". */
   private readonly layouts = new Map<string, unknown>();
@@ -132,7 +132,6 @@ class WebKakaoView {
   private readonly resize: ResizeObserver | null;
   private loaded = false;
   private frame: number | null = null;
-  private nextStyleId = 0;
   private eventKinds: number | null = null;
   private gesture = GESTURE_UNKNOWN;
   private disposed = false;
@@ -423,12 +422,6 @@ class WebKakaoView {
     });
   }
 
-  private addStyle(args: Args): string {
-    const id = typeof args.styleId === "string" ? args.styleId : `web_style_${this.nextStyleId++}`;
-    this.styles.set(id, args);
-    return id;
-  }
-
   /** The first style map of a registration (a POI style is one map, the others a list). */
   private styleOf(styleId: unknown): Args {
     const entry = this.styles.get(String(styleId));
@@ -518,7 +511,7 @@ class WebKakaoView {
         case "addRouteStyle":
         case "addPolylineShapeStyle":
         case "addPolygonShapeStyle":
-          return this.addStyle(args);
+          return this.styles.register(call.method, args);
         case "addPoi": {
           const poi = args.poi as Args;
           const id = String(poi.id);
