@@ -24,10 +24,12 @@ interface MainMap {
   errors: string[];
   selected: number | null;
   redraws: number;
+  redrawsOf: Record<string, number>;
   styles: number | null;
   drawOrders(): Promise<void>;
   showZonesAt(zoom: number): Promise<void>;
   updateZones(): Promise<void>;
+  showOwnAt(latitude: number, longitude: number): Promise<void>;
   moveCameraTo(latitude: number, longitude: number, zoom: number): Promise<void>;
 }
 
@@ -40,6 +42,10 @@ const call = (page: Page, what: keyof MainMap, ...args: number[]) =>
     ([w, a]) => (window as unknown as { mainMap: Record<string, (...n: number[]) => Promise<void>> }).mainMap[w](...a),
     [what, args] as const,
   );
+const drawnPinIds = (page: Page) =>
+  page
+    .locator("[data-map-pois] [data-poi-id]")
+    .evaluateAll((pins) => pins.map((p) => (p as HTMLElement).dataset.poiId));
 // The store of the page's first order (the rider's place and the first of its spread), and the page's map height.
 const FIRST_STORE = { latitude: 37.5663 + 0.004, longitude: 126.9779 - 0.006 };
 const MAP_HEIGHT = 640;
@@ -164,6 +170,45 @@ test.each(["kakao", "naver"])(
       // The store pin stands on its place by its foot: a little above the middle of the area under the padding.
       await tapSelectsFirstOrder(page, top + (MAP_HEIGHT - top) / 2 - 20);
       await shot(page, `main-map-padding-${kind}`);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test.each([
+  ["kakao", "agentPoi", "under"],
+  ["naver", "naver location overlay", "over"],
+] as const)(
+  "location fixes on the %s map redraw only the rider's marker (%s), %s every pin",
+  async (kind, own, stack) => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    try {
+      await page.goto(`${baseUrl}e2e/pages/main-map-layers.html?kind=${kind}`);
+      await expect.poll(() => mainMap(page), { timeout: 30_000 }).toBe(true);
+      await call(page, "drawOrders");
+      await call(page, "showOwnAt", 37.5663, 126.9779);
+      await expect.poll(() => drawnPinIds(page).then((ids) => ids.length), { timeout: 10_000 }).toBe(7);
+      await page.waitForTimeout(300);
+      const pinsBefore = (await read(page, "redrawsOf"))["kakao-pois"];
+      for (let i = 1; i <= 5; i++) {
+        await call(page, "showOwnAt", 37.5663 + i * 0.0002, 126.9779 + i * 0.0001);
+        await page.waitForTimeout(50);
+      }
+      await page.waitForTimeout(300);
+      const redrawn = await read(page, "redrawsOf");
+      expect(redrawn["kakao-pois"]).toBe(pinsBefore);
+      expect(redrawn["kakao-pois-moving"]).toBeGreaterThan(1);
+      const ids = await drawnPinIds(page);
+      expect(stack === "under" ? ids[0] : ids[ids.length - 1]).toBe(own);
+      if (kind === "kakao") {
+        // Where the marker stands on the store pin, a tap takes the pin drawn over it.
+        await call(page, "showOwnAt", FIRST_STORE.latitude, FIRST_STORE.longitude);
+        await call(page, "moveCameraTo", FIRST_STORE.latitude, FIRST_STORE.longitude, 16);
+        await tapSelectsFirstOrder(page, MAP_HEIGHT / 2 - 10);
+      }
+      expect(await read(page, "errors")).toEqual([]);
     } finally {
       await context.close();
     }

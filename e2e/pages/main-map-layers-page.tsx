@@ -10,7 +10,8 @@ import { orderFromJson } from "../../src/data/dto/delivery-order";
 import { orderHotZoneHexagonsFromReply } from "../../src/data/dto/order-rich-zone-dto";
 import { AddressDisplayType } from "../../src/domain/model/address-display";
 import { domainOrderFromDto } from "../../src/domain/model/order";
-import { MapType, toOrderHotZone } from "../../src/domain/model/order-map";
+import { AgentStatus } from "../../src/domain/model/order-enums";
+import { MapType, TrackingStatus, toOrderHotZone } from "../../src/domain/model/order-map";
 import { LatLng } from "../../src/domain/model/order-parts";
 import { buildOrderMapItem } from "../../src/feature/main-map";
 import { mapSdkProvider } from "../../src/platform/map-sdk";
@@ -51,9 +52,11 @@ const top = Number(params.get("top") ?? 0);
 
 // Every time the map is handed its features again, which re-tiles them: what a change costs while the rider pans.
 let redraws = 0;
+const redrawsOf: Record<string, number> = {};
 const setData = GeoJSONSource.prototype.setData;
 GeoJSONSource.prototype.setData = function (this: GeoJSONSource, ...args: Parameters<typeof setData>) {
   redraws++;
+  redrawsOf[this.id] = (redrawsOf[this.id] ?? 0) + 1;
   return setData.apply(this, args);
 };
 
@@ -66,11 +69,18 @@ const state = {
   get redraws() {
     return redraws;
   },
+  /** The redraws of each source, by its id. */
+  redrawsOf,
   /** The styles the Kakao map holds for the app, by the ids it answered. */
   get styles() {
     if (!(manager instanceof KakaoOverlayManager)) return null;
     const { poiStyles, polygonStyles, polylineStyles, routeStyles } = manager.controller;
     return poiStyles.size + polygonStyles.size + polylineStyles.size + routeStyles.size;
+  },
+  /** A location fix, as the main page shows it while it follows the rider. */
+  async showOwnAt(latitude: number, longitude: number): Promise<void> {
+    const at = LatLng.create({ latitude, longitude });
+    await manager?.showOwnLocation(AgentStatus.onDuty, at, TrackingStatus.tracking, 0);
   },
   /** Moves the camera and waits until it stands: a tap while it moves would stop it on its way. */
   async moveCameraTo(latitude: number, longitude: number, zoom: number): Promise<void> {

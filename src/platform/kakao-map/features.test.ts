@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { PlatformException } from "../channel";
 import { double } from "./codec";
-import { FeatureSet, layoutValue, orderBand, StyleTable } from "./features";
+import { FeatureSet, layoutValue, orderBand, type PoiCollections, PoiSet, StyleTable } from "./features";
 
 const point = (lng: number, lat: number) => ({ type: "Point" as const, coordinates: [lng, lat] as [number, number] });
 const pin = (rank: number, extra: Record<string, unknown> = {}) => ({
@@ -97,6 +97,82 @@ describe("layout values", () => {
       layoutValue(offsets, "offset", [0, 0]),
       layoutValue([], "rotate", 0),
     ]).toEqual([0, ["get", "rotate"], [0, -21], 0]);
+  });
+});
+
+describe("the rider's marker apart from the pins", () => {
+  /** Three pins and the rider's own marker "own" at `rank`, following the rider, with the map given them all. */
+  function withOwn(rank: number, first: (s: PoiSet) => void = () => {}): PoiSet {
+    const set = new PoiSet();
+    first(set);
+    set.set("pickup 1", point(127, 37.5), pin(3003));
+    set.set("delivery 1", point(127.01, 37.51), pin(2003));
+    set.set("own", point(127.005, 37.505), pin(rank));
+    set.set("hot zone pin a", point(127.02, 37.52), pin(2000));
+    set.follows("own");
+    set.take();
+    return set;
+  }
+  const stackOfOwn = (set: PoiSet) => set.stacksOf(set.ordered()).get("own");
+  const ids = (c: PoiCollections) => ({
+    pins: c.pins?.features.map((f) => f.properties.id) ?? null,
+    moving: c.moving?.features.map((f) => [f.properties.id, f.properties.stack]) ?? null,
+  });
+
+  test.each([
+    ["under every pin with the lowest rank", 0, "under"],
+    ["over every pin with the highest", 2_147_483_647, "over"],
+    ["among the pins with a rank among theirs", 2500, "pins"],
+  ])("%s", (_what, rank, stack) => {
+    expect(stackOfOwn(withOwn(rank))).toBe(stack);
+  });
+
+  test("an equal rank stacks by the order of adding; a hidden pin stacks nothing", () => {
+    const set = withOwn(0, (s) => s.set("plain", point(127, 37.5), pin(0)));
+    expect(stackOfOwn(set)).toBe("pins");
+    set.update("plain", (f) => {
+      f.properties.visible = false;
+    });
+    expect(stackOfOwn(set)).toBe("under");
+  });
+
+  const move = (id: string) => (s: PoiSet) =>
+    s.update(id, (f) => {
+      f.geometry = point(127.1, 37.6);
+    });
+  const rank = (id: string, to: number) => (s: PoiSet) =>
+    s.update(id, (f) => {
+      f.properties.rank = to;
+    });
+  test.each([
+    ["a location fix: only the marker", move("own"), { pins: null, moving: [["own", "under"]] }],
+    ["a new rank that keeps it under", rank("own", 1), { pins: null, moving: [["own", "under"]] }],
+    ["a rank over the pins", rank("own", 50_000), { pins: null, moving: [["own", "over"]] }],
+    [
+      "a rank among the pins: both, the marker with the pins",
+      rank("own", 2500),
+      { pins: ["hot zone pin a", "delivery 1", "own", "pickup 1"], moving: [] },
+    ],
+    [
+      "a pin's move: only the pins",
+      move("pickup 1"),
+      { pins: ["hot zone pin a", "delivery 1", "pickup 1"], moving: null },
+    ],
+    ["the marker's removal: only its source", (s: PoiSet) => s.delete("own"), { pins: null, moving: [] }],
+  ])("%s", (_what, change, sent) => {
+    const set = withOwn(0);
+    change(set);
+    expect(ids(set.take())).toEqual(sent);
+    expect(ids(set.take())).toEqual({ pins: null, moving: null });
+  });
+
+  test("the marker leaves the pins when it starts to follow the rider", () => {
+    const set = new PoiSet();
+    set.set("pickup 1", point(127, 37.5), pin(3003));
+    set.set("own", point(127.005, 37.505), pin(0));
+    expect(ids(set.take())).toEqual({ pins: ["own", "pickup 1"], moving: null });
+    set.follows("own");
+    expect(ids(set.take())).toEqual({ pins: ["pickup 1"], moving: [["own", "under"]] });
   });
 });
 

@@ -9,6 +9,11 @@
 // rider's own, the others) stack right across tile seams while a frame costs a handful of draw calls. Within a band
 // the order holds inside each tile; where pins of one band overlap across a tile seam, the later tile's are on top.
 //
+// A POI that moves with an animation follows the rider (the layers animate only the rider's own marker; order and
+// zone pins jump): it moves on every location fix, and a move re-tiles its whole source, so such a POI is drawn from
+// a source of its own, by a layer under all the other pins or over them, wherever its rank puts it. Where its rank
+// puts it among them, it is drawn with them, so the stacking is the ranks' in every case.
+//
 // The styles a view was given stay for its life, and the zone layers register a new polygon style on every restyle
 // (each camera idle restyles every zone): a style registered without an id that equals one already held is that one,
 // so the table holds each look once.
@@ -83,8 +88,13 @@ export class FeatureSet {
     const old = this.features.get(id);
     if (old && sameValue(old.geometry, geometry) && sameValue(old.properties, properties)) return;
     this.features.set(id, { id, geometry, properties });
+    this.changed(id, true);
+  }
+
+  /** A feature came out different; `reordered` when which features are drawn, or their order, may have changed. */
+  protected changed(_id: string, reordered: boolean): void {
     this.dirty = true;
-    this.orderChanged = true;
+    if (reordered) this.orderChanged = true;
   }
 
   /** Applies `change` to a feature; the map is given the set again only when the feature came out different. */
@@ -96,20 +106,18 @@ export class FeatureSet {
     change(feature);
     const moved = !sameValue(geometry, feature.geometry);
     const restyled = !sameValue(properties, feature.properties);
-    if (moved || restyled) this.dirty = true;
-    if (
+    if (!moved && !restyled) return;
+    this.changed(
+      id,
       restyled &&
-      (properties.visible !== feature.properties.visible ||
-        properties[this.orderKey] !== feature.properties[this.orderKey])
-    ) {
-      this.orderChanged = true;
-    }
+        (properties.visible !== feature.properties.visible ||
+          properties[this.orderKey] !== feature.properties[this.orderKey]),
+    );
   }
 
   delete(id: string): void {
     if (!this.features.delete(id)) return;
-    this.dirty = true;
-    this.orderChanged = true;
+    this.changed(id, true);
   }
 
   /** The features in drawing order: by the order key, equal keys in the order they were added. */
@@ -122,17 +130,112 @@ export class FeatureSet {
 
   /** What the map is given: the features in drawing order, each with its id, its kind and its order's band. */
   collection(): FeatureCollection {
-    const features: FeatureCollection["features"] = this.ordered().map((f) => ({
-      type: "Feature",
-      geometry: f.geometry,
-      properties: {
-        ...f.properties,
-        id: f.id,
-        kind: this.kind,
-        band: orderBand((f.properties[this.orderKey] as number) ?? 0),
-      },
-    }));
-    return { type: "FeatureCollection", features };
+    return this.collectionOf(this.ordered());
+  }
+
+  protected collectionOf(features: readonly Feature[], extra: (f: Feature) => Args = () => ({})): FeatureCollection {
+    return {
+      type: "FeatureCollection",
+      features: features.map((f) => ({
+        type: "Feature",
+        geometry: f.geometry,
+        properties: {
+          ...f.properties,
+          id: f.id,
+          kind: this.kind,
+          band: orderBand((f.properties[this.orderKey] as number) ?? 0),
+          ...extra(f),
+        },
+      })),
+    };
+  }
+}
+
+/** Where a POI is drawn: with the other pins, or from the source of moving POIs under or over all of them. */
+export type PoiStack = "pins" | "under" | "over";
+
+/** What a redraw hands the map: each source's features, or null for a source whose features stand as they were. */
+export interface PoiCollections {
+  readonly pins: FeatureCollection | null;
+  readonly moving: FeatureCollection | null;
+}
+
+/** The POIs of a view: the pins, and apart from them the POIs that follow the rider. */
+export class PoiSet extends FeatureSet {
+  private readonly movingIds = new Set<string>();
+  private readonly changedIds = new Set<string>();
+  /** Where each POI stood when the map was last given them. */
+  private stacks = new Map<string, PoiStack>();
+
+  constructor() {
+    super("rank", "poi");
+  }
+
+  protected override changed(id: string, reordered: boolean): void {
+    super.changed(id, reordered);
+    this.changedIds.add(id);
+  }
+
+  /** The POI moves with an animation: it follows something that moves, and is drawn apart from the pins. */
+  follows(id: string): void {
+    if (!this.features.has(id) || this.movingIds.has(id)) return;
+    this.movingIds.add(id);
+    this.changed(id, false);
+  }
+
+  override delete(id: string): void {
+    this.movingIds.delete(id);
+    super.delete(id);
+  }
+
+  /**
+   * Where each POI is drawn: a moving one below every drawn pin stands under them, one above every drawn pin over
+   * them, and one among them stays with them.
+   */
+  stacksOf(ordered: readonly Feature[]): Map<string, PoiStack> {
+    const pinAt = ordered.flatMap((f, i) => (!this.movingIds.has(f.id) && f.properties.visible === true ? [i] : []));
+    const first = pinAt.length > 0 ? pinAt[0] : Number.POSITIVE_INFINITY;
+    const last = pinAt.length > 0 ? pinAt[pinAt.length - 1] : Number.NEGATIVE_INFINITY;
+    return new Map(
+      ordered.map((f, i): [string, PoiStack] => {
+        if (!this.movingIds.has(f.id)) return [f.id, "pins"];
+        if (i < first) return [f.id, "under"];
+        return [f.id, i > last ? "over" : "pins"];
+      }),
+    );
+  }
+
+  /** The sources the changes since the last redraw touched, each as a whole; marks the map as given them. */
+  take(): PoiCollections {
+    const ordered = this.ordered();
+    const stacks = this.stacksOf(ordered);
+    let pins = false;
+    let moving = false;
+    const touch = (stack: PoiStack | undefined) => {
+      if (stack === "pins") pins = true;
+      else if (stack !== undefined) moving = true;
+    };
+    for (const id of this.changedIds) {
+      touch(this.stacks.get(id));
+      touch(stacks.get(id));
+    }
+    for (const [id, stack] of stacks) {
+      if (this.stacks.get(id) === stack) continue;
+      touch(this.stacks.get(id));
+      touch(stack);
+    }
+    this.changedIds.clear();
+    this.dirty = false;
+    this.stacks = stacks;
+    return {
+      pins: pins ? this.collectionOf(ordered.filter((f) => stacks.get(f.id) === "pins")) : null,
+      moving: moving
+        ? this.collectionOf(
+            ordered.filter((f) => stacks.get(f.id) !== "pins"),
+            (f) => ({ stack: stacks.get(f.id) }),
+          )
+        : null,
+    };
   }
 }
 

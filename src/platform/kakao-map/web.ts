@@ -13,7 +13,15 @@ import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { logErrorLine } from "../../core/log";
 import { type MethodCall, type MethodChannelRegistry, MissingPluginException, PlatformException } from "../channel";
 import { double, numberOf } from "./codec";
-import { FeatureSet, layoutValue, type Position, StyleTable, sameValue } from "./features";
+import {
+  type FeatureCollection,
+  FeatureSet,
+  layoutValue,
+  PoiSet,
+  type Position,
+  StyleTable,
+  sameValue,
+} from "./features";
 import { KakaoChannelName, type KakaoMapHost, type KakaoPlatformViewRequest, kakaoViewChannelName } from "./index";
 
 /** A style of the map, as the map takes it. */
@@ -77,10 +85,15 @@ function radians(deg: number): number {
 }
 
 // Shapes of every kind share one source: the map draws the tile masks of a line or fill layer anew for each source
-// it switches to, every frame, and one source of shapes costs that once, as a bare map's does.
-const SOURCES = { "kakao-shapes": ["polygon", "route", "polyline"], "kakao-pois": ["poi"] } as const;
-type SourceId = keyof typeof SOURCES;
-type Kind = (typeof SOURCES)[SourceId][number];
+// it switches to, every frame, and one source of shapes costs that once, as a bare map's does. The pins have a source
+// of their own, and the POIs that follow the rider another (./features).
+const SHAPES = "kakao-shapes";
+const SHAPE_KINDS = ["polygon", "route", "polyline"] as const;
+const PINS = "kakao-pois";
+const MOVING = "kakao-pois-moving";
+type Kind = (typeof SHAPE_KINDS)[number] | "poi";
+/** The layers of the POIs, lowest first: what the map shows of them and what a tap can hit. */
+const POI_LAYERS = ["kakao-poi-under", "kakao-poi", "kakao-poi-over"];
 
 /** A layout property that follows the features of a kind: a constant while they all agree on it. */
 interface FeatureLayout {
@@ -114,11 +127,11 @@ interface InfoWindowEntry {
 
 class WebKakaoView {
   readonly map: MapLibreMap;
-  private readonly sets: Record<Kind, FeatureSet> = {
+  private readonly sets = {
     polygon: new FeatureSet("zOrder", "polygon"),
     polyline: new FeatureSet("zOrder", "polyline"),
     route: new FeatureSet("zOrder", "route"),
-    poi: new FeatureSet("rank", "poi"),
+    poi: new PoiSet(),
   };
   private readonly styles = new StyleTable();
   private readonly infoWindows = new Map<string, InfoWindowEntry>();
@@ -207,13 +220,13 @@ class WebKakaoView {
 
   private onLoad(): void {
     const map = this.map;
-    for (const source of Object.keys(SOURCES) as SourceId[]) {
+    for (const source of [SHAPES, PINS, MOVING]) {
       map.addSource(source, { type: "geojson", data: { type: "FeatureCollection", features: [] } });
     }
     map.addLayer({
       id: "kakao-polygon-fill",
       type: "fill",
-      source: "kakao-shapes",
+      source: SHAPES,
       filter: ofKind("polygon"),
       layout: { "fill-sort-key": 0 },
       paint: { "fill-color": ["get", "color"] },
@@ -221,7 +234,7 @@ class WebKakaoView {
     map.addLayer({
       id: "kakao-polygon-stroke",
       type: "line",
-      source: "kakao-shapes",
+      source: SHAPES,
       filter: ["all", ofKind("polygon"), stroked],
       paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
     });
@@ -229,7 +242,7 @@ class WebKakaoView {
       map.addLayer({
         id: `kakao-${kind}-stroke`,
         type: "line",
-        source: "kakao-shapes",
+        source: SHAPES,
         filter: ["all", ofKind(kind), stroked],
         layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
         paint: {
@@ -240,28 +253,47 @@ class WebKakaoView {
       map.addLayer({
         id: `kakao-${kind}-line`,
         type: "line",
-        source: "kakao-shapes",
+        source: SHAPES,
         filter: ofKind(kind),
         layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
         paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
       });
     }
+    const symbol = {
+      "icon-rotation-alignment": "map",
+      "icon-allow-overlap": true,
+      "icon-ignore-placement": true,
+    } as const;
+    const visible: ExpressionSpecification = ["==", ["get", "visible"], true];
+    // A moving POI is one feature of its own: its look is read from it, which costs it nothing.
+    const moving = (stack: string) => ({
+      type: "symbol" as const,
+      source: MOVING,
+      filter: ["all", visible, ["==", ["get", "stack"], stack]] as ExpressionSpecification,
+      layout: {
+        ...symbol,
+        "icon-image": ["get", "icon"] as ExpressionSpecification,
+        "icon-offset": ["get", "offset"] as ExpressionSpecification,
+        "icon-rotate": ["get", "rotate"] as ExpressionSpecification,
+        "symbol-z-order": "source" as const,
+      },
+    });
+    map.addLayer({ id: "kakao-poi-under", ...moving("under") });
     map.addLayer({
       id: "kakao-poi",
       type: "symbol",
-      source: "kakao-pois",
-      filter: ["all", ofKind("poi"), ["==", ["get", "visible"], true]],
+      source: PINS,
+      filter: ["all", ofKind("poi"), visible],
       layout: {
+        ...symbol,
         "icon-image": FALLBACK_ICON,
         "icon-offset": [0, 0],
         "icon-rotate": 0,
-        "icon-rotation-alignment": "map",
-        "icon-allow-overlap": true,
-        "icon-ignore-placement": true,
         "symbol-sort-key": 0,
         "symbol-z-order": "source",
       },
     });
+    map.addLayer({ id: "kakao-poi-over", ...moving("over") });
     for (const layout of Object.values(LAYOUTS).flat()) {
       this.layouts.set(`${layout.layer} ${layout.property}`, layout.fallback);
     }
@@ -274,21 +306,34 @@ class WebKakaoView {
     if (!this.loaded || this.frame !== null || this.disposed) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = null;
-      for (const [source, kinds] of Object.entries(SOURCES) as [SourceId, readonly Kind[]][]) {
-        if (!kinds.some((kind) => this.sets[kind].dirty)) continue;
-        const features = kinds.flatMap((kind) => {
+      if (SHAPE_KINDS.some((kind) => this.sets[kind].dirty)) {
+        const features = SHAPE_KINDS.flatMap((kind) => {
           const set = this.sets[kind];
           set.dirty = false;
-          const data = set.collection().features;
-          for (const layout of LAYOUTS[kind]) {
-            this.setLayout(layout.layer, layout.property, layoutValue(data, layout.key, layout.fallback));
-          }
-          return data;
+          return this.withLayouts(kind, set.collection()).features;
         });
-        (this.map.getSource(source) as GeoJSONSource | undefined)?.setData({ type: "FeatureCollection", features });
+        this.setData(SHAPES, { type: "FeatureCollection", features });
       }
-      if (this.sets.poi.orderChanged) this.scheduleDrawnPoiList();
+      const pois = this.sets.poi;
+      if (pois.dirty) {
+        const { pins, moving } = pois.take();
+        if (pins) this.setData(PINS, this.withLayouts("poi", pins));
+        if (moving) this.setData(MOVING, moving);
+      }
+      if (pois.orderChanged) this.scheduleDrawnPoiList();
     });
+  }
+
+  /** Gives the layers of `kind` the layout values its features call for; returns the features. */
+  private withLayouts(kind: Kind, data: FeatureCollection): FeatureCollection {
+    for (const layout of LAYOUTS[kind]) {
+      this.setLayout(layout.layer, layout.property, layoutValue(data.features, layout.key, layout.fallback));
+    }
+    return data;
+  }
+
+  private setData(source: string, data: FeatureCollection): void {
+    (this.map.getSource(source) as GeoJSONSource | undefined)?.setData(data);
   }
 
   private setLayout(layer: string, property: string, value: unknown): void {
@@ -345,7 +390,7 @@ class WebKakaoView {
 
   private onClick(event: MapMouseEvent): void {
     if (this.eventKinds === null) return;
-    const hit = this.loaded ? this.map.queryRenderedFeatures(event.point, { layers: ["kakao-poi"] })[0] : undefined;
+    const hit = this.loaded ? this.map.queryRenderedFeatures(event.point, { layers: POI_LAYERS })[0] : undefined;
     if (hit) {
       void this.emit("onPoiClick", { layerId: hit.properties.layerId, poiId: hit.properties.id });
       return;
@@ -540,6 +585,7 @@ class WebKakaoView {
           pois.update(String(args.poiId), (f) => {
             f.geometry = { type: "Point", coordinates: lngLat(args) };
           });
+          if (numberOf(args.millis) !== null) pois.follows(String(args.poiId));
           return null;
         case "changePoiVisible":
           pois.update(String(args.poiId), (f) => {
