@@ -142,7 +142,6 @@ export function isNewerOrChanged(incoming: Order, shown: Order): boolean {
 export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState> {
   private disposed = false;
   private unshownIdentityImage = false;
-  private awayHold: { close(): void } | null = null;
   /** The analytics screen of every click of this card. */
   readonly screenName: string;
 
@@ -159,7 +158,6 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
   build(): OrderCommonDetailState {
     this.ref.onDispose(() => {
       this.disposed = true;
-      this.awayHold = null;
     });
     return initialOrderCommonDetailState(this.args.order);
   }
@@ -321,31 +319,15 @@ export class OrderCommonDetailViewModel extends Notifier<OrderCommonDetailState>
   }
 
   /**
-   * The customer signed. The answer comes while the signature page is still going and the card's body may not be
-   * back yet: it stays unshown until the body tells it took it (`takeUnshownIdentityImage`).
+   * The customer signed: the signature stays unshown until a body of the card tells it took it
+   * (`takeUnshownIdentityImage`), so the notice is for this agreement and not for a signature a reload reads.
    */
   markIdentityImageAgreed(): void {
     this.unshownIdentityImage = !this.state.hasLiquorIdentityImage;
     this.update({ hasLiquorIdentityImage: true });
   }
 
-  /**
-   * Keeps this card while a page pushed from it (the customer signature) is up: the page takes the place of the
-   * card's page, and the card's answer must reach the card the rider comes back to. The card's body releases it once
-   * it shows again.
-   */
-  holdWhileAway(): void {
-    this.awayHold?.close();
-    this.awayHold = this.disposed ? null : this.ref.keepAlive();
-  }
-
-  releaseAwayHold(): void {
-    const hold = this.awayHold;
-    this.awayHold = null;
-    hold?.close();
-  }
-
-  /** Whether a signature agreed while the body was away is still to be shown; true once. */
+  /** Whether a signature agreed is still to be shown; true once. */
   takeUnshownIdentityImage(): boolean {
     const unshown = this.unshownIdentityImage;
     this.unshownIdentityImage = false;

@@ -95,12 +95,9 @@ export function useOrderDetailListeners(args: OrderCommonDetailArgs): void {
   useAsyncStep(args, "hasLiquorIdentityImage", (agreed, before) => {
     if (agreed && before !== true) identityImageDone();
   });
-  // The signature page's answer may have come before this body was back on screen; once it is, it holds the card.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per body shown
-  useEffect(() => {
-    identityImageDone();
-    viewModel().releaseAwayHold();
-  }, []);
+  // A signature agreed before this body was drawn (the card's sheet was closed meanwhile) is told once it is.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per body drawn
+  useEffect(() => identityImageDone(), []);
   useAsyncStep(args, "order", (order, before) => {
     if (before !== undefined && order.isStoreArrivalEnabled) void viewModel().loadStoreArrivalStatus();
   });

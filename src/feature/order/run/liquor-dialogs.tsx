@@ -152,15 +152,11 @@ export async function showLiquorDeliveryGuide(_viewModel: OrderCommonDetailViewM
   await showLiquorNoticeDialog({ withCheckBox: false });
 }
 
-/**
- * Waits for the customer signature page of the card's order, the card held while the page is up (a pushed page takes
- * the place of the one below), then takes its answer into the card.
- */
+/** Waits for the customer signature page of the card's order, then takes its answer into the card. */
 async function takeSignatureAnswer(
   viewModel: OrderCommonDetailViewModel,
   navigator: Pick<GuardNavigator, "pushNamed">,
 ) {
-  viewModel.holdWhileAway();
   const answer = await navigator.pushNamed("liquorSignature", { extra: viewModel.orderId });
   if (answer === SignatureAnswer.agree) viewModel.markIdentityImageAgreed();
   else if (answer === SignatureAnswer.disAgree) await viewModel.verifyLiquorIdentityNotVerified(true);

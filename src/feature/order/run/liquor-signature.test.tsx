@@ -53,7 +53,8 @@ function openCard(changes: Record<string, unknown> = {}, now = new Date(), more:
   const order = seedRiderOrder(world.sandbox, 7, "PICKED_UP", { hasLiquor: true, ...changes });
   const kit = orderCardContainer(world.sandbox, [clockProvider.overrideWithValue(new MemoryClock(now)), ...more]);
   const member = orderCommonDetailViewModelProvider(cardArgs(order));
-  let keep = kit.container.listen(member, () => {});
+  // The card's page holds the card, the signature page opened over it included.
+  const keep = kit.container.listen(member, () => {});
   const view = render(
     <ProviderScope container={kit.container}>
       <AppOverlayHost />
@@ -69,16 +70,6 @@ function openCard(changes: Record<string, unknown> = {}, now = new Date(), more:
     kit,
     viewModel,
     state: () => kit.container.read(member),
-    /** The card's page goes while the signature page is up... */
-    leave: async () => {
-      keep.close();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-    /** ...and shows again only after the answer came. */
-    comeBack: async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      keep = kit.container.listen(member, () => {});
-    },
   };
 }
 
@@ -133,14 +124,14 @@ describe("the identity-check dialog", () => {
     ],
     [undefined, [], false, null],
   ])("takes the signature page's answer %s into the card that waited for it", async (answer, calls, image, verify) => {
-    const { kit, viewModel, state, leave, comeBack } = openCard();
+    const { kit, viewModel, state } = openCard();
     const pushed: unknown[] = [];
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = showLiquorIdentityCheckDialog(viewModel, {
         pushNamed: async (name, options) => {
           pushed.push([name, options?.extra]);
-          await leave();
+          await new Promise((resolve) => setTimeout(resolve, 0));
           return answer;
         },
       });
@@ -148,10 +139,8 @@ describe("the identity-check dialog", () => {
     await screen.findByRole("dialog");
     press(LiquorTexts.confirmed);
     await act(() => done);
-    await comeBack();
     expect(pushed).toEqual([["liquorSignature", 7]]);
     expect(liquorCalls(kit)).toEqual(calls);
-    // The same card, kept while the page was away, holds the answer.
     expect(state()).toBe(viewModel.state);
     expect(state().hasLiquorIdentityImage).toBe(image);
     expect(state().updateLiquorIdentityVerifyAsync.value ?? null).toBe(verify);
