@@ -67,6 +67,27 @@ test("a new rider certifies and reaches the sign-up shell, which asks before it 
   await context.close();
 });
 
+test("the back from a page opened over the sign-up closes that page, and the sign-up asks again once shown", async () => {
+  const context = await newPhoneContext(world.browser);
+  const page = await context.newPage();
+  await certifyToSignUp(page);
+  const step = shownPage(page).locator("[data-step-page] input");
+  await expect.poll(() => step.first().inputValue()).not.toBe("");
+  await step.nth(3).fill("2345678");
+  await page.getByText(T.findAddress).click();
+  await page.waitForURL((url) => url.pathname === "/search_address");
+  // The sign-up waits under the search: its exit question is not the search's back.
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === "/sign_up");
+  await page.getByRole("heading", { name: T.title }).waitFor();
+  expect(await page.getByText(/가입을 종료하시겠습니까/).count()).toBe(0);
+  expect(await step.nth(3).inputValue()).toBe("2345678");
+  await page.goBack();
+  await page.getByText(/가입을 종료하시겠습니까/).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/sign_up");
+  await context.close();
+});
+
 test("the sign-up's exit question goes with the sign-up when a link leaves it", async () => {
   const context = await newPhoneContext(world.browser);
   const page = await context.newPage();

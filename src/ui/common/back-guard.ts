@@ -65,10 +65,11 @@ export function holdBackAction(onBack?: () => void): () => Promise<void> {
   if (holders.length === 1) {
     const start = releasing ?? Promise.resolve();
     void start.then(() => {
-      if (holders.length > 0 && !guardOnTop()) {
-        window.addEventListener("popstate", onPopState);
-        pushGuard();
-      }
+      if (holders.length === 0) return;
+      // Back on a guard entry left under a page opened over this one (its back took that page off), the guard
+      // entry is there already; the back press on it still has to be heard.
+      window.addEventListener("popstate", onPopState);
+      if (!guardOnTop()) pushGuard();
     });
   }
   let released = false;
