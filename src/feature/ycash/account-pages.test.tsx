@@ -126,7 +126,8 @@ describe("the bank account page", () => {
       ["박파를로", "1002-123", "우리은행", "pw-1"],
       ["박파를로", "1002-123", "우리은행", "pw-2"],
     ]);
-    fireEvent.click(screen.getByRole("button", { name: T.edit }));
+    // Once the password page has gone (the page waited under it with its texts, hidden): by role.
+    fireEvent.click(await screen.findByRole("button", { name: T.edit }));
     expect(bankLoads()).toBe(1);
   });
 });
