@@ -9,24 +9,27 @@ import { BUSY_EVENING_CENTRE, busyEveningOrders, busyEveningZones, seedBusyEveni
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { DEMO_RIDER_LOGIN_ID } from "../sandbox/state";
 import { distDir, ensureBuilt } from "../scripts/build-app";
+import type { FeatureCollection } from "../src/platform/kakao-map/features";
 import { locationProgressText } from "../src/test/location-fixtures";
 import { AppTexts } from "../src/ui/common/app-texts";
-import type { BareMapScene } from "./bare-map/main";
+import type { BareMapScene, DrawnMapScene } from "./bare-map/main";
 import { type AsyncBench, median, quickOr } from "./measure";
 
-// Frames of the main map while the rider pans and zooms it, against a bare MapLibre page built from the same copy of
+// Frames of the main map while the rider pans and zooms it, against bare MapLibre pages built from the same copy of
 // the library. The app goes its own way: the demo rider logs in on duty on the sandbox's busy evening (150 running
 // orders, of which the app reads its page of 100, and 50 order-rich zones) and the main map draws what it is served.
-// The bare page draws the same 300 points as one symbol layer and the 50 hexagons as one fill and one line layer, over
-// the same plain background, at the same place and zoom. Both at a phone's size in one Chromium (WebGL through
-// SwiftShader). A round drags the map six times by 200 px and turns the wheel six steps, each gesture on one page and
-// then on the other, which goes first changing from gesture to gesture and round to round, so both meet the machine's
-// load alike. A frame is the time from one animation frame to the next while a gesture runs; one over 20 ms missed a
-// vsync.
+// Two floors, at the same place and zoom over the same plain background: the bare page draws the 300 points of the 150
+// orders as one symbol layer and the 50 hexagons as one fill and one line layer; the like-for-like page draws what the
+// app's map was handed to draw (read off the app's page: the features it gave the map's worker and the size of each
+// pin image), so the pins of the 100 orders it reads with their own images, the zone pins, the rider's marker, the
+// zones and the paths. All at a phone's size in one Chromium (WebGL through SwiftShader). A round drags the map six
+// times by 200 px and turns the wheel six steps, each gesture on every page in turn, which goes first changing from
+// gesture to gesture and round to round, so all meet the machine's load alike. A frame is the time from one animation
+// frame to the next while a gesture runs; one over 20 ms missed a vsync.
 //
 // What the figures come from, when they move: MAP_FRAMES_TRACE=<file> writes a DevTools performance trace of two drags
-// of each page (<file>-app.json, <file>-bare.json), MAP_FRAMES_DRAWS=1 prints each page's WebGL draw calls a frame,
-// and MAP_FRAMES_SHOTS=<folder> saves a screenshot of each page as the rounds begin.
+// of each page (<file>-app.json, <file>-bare.json, <file>-like.json), MAP_FRAMES_DRAWS=1 prints each page's WebGL
+// draw calls a frame, and MAP_FRAMES_SHOTS=<folder> saves a screenshot of each page as the rounds begin.
 
 const ROUNDS = quickOr(7, 1);
 const SLOW_FRAME_MS = 20;
@@ -69,6 +72,41 @@ const DRAW_COUNTER = `(() => {
     }
   }
 })()`;
+
+// What the app's page hands its map, for the like-for-like floor: the data of each GeoJSON source as it goes to the
+// map's worker, and the size each pin image is drawn at (the map host draws each one onto a canvas of its size).
+// Taken off again before anything is timed.
+const WATCH_DRAWING = `(() => {
+  const seen = (window.__drawing = { sources: {}, icons: {}, undo: [] });
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && message.type === "LD" && message.data && message.data.data) {
+      seen.sources[message.data.source] = message.data.data;
+    }
+    return post.call(this, message, ...rest);
+  };
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (image, ...rest) {
+    if (image instanceof HTMLImageElement) {
+      seen.icons[new URL(image.src).pathname.slice(1)] = { width: image.width, height: image.height };
+    }
+    return draw.call(this, image, ...rest);
+  };
+  seen.undo.push(() => {
+    Worker.prototype.postMessage = post;
+    CanvasRenderingContext2D.prototype.drawImage = draw;
+  });
+})()`;
+const TAKE_DRAWING = `(() => {
+  const seen = window.__drawing;
+  for (const undo of seen.undo) undo();
+  return { sources: seen.sources, icons: seen.icons };
+})()`;
+
+interface Drawing {
+  sources: Record<string, FeatureCollection | undefined>;
+  icons: DrawnMapScene["icons"];
+}
 
 /** The frame times of the page while `gesture` runs: from each animation frame to the next. */
 async function framesOf(page: Page, gesture: (page: Page) => Promise<void>): Promise<number[]> {
@@ -123,16 +161,20 @@ const GESTURES: ((page: Page) => Promise<void>)[] = [
   ...WHEELS.slice(0, quickOr(6, 2)).map((deltaY) => (p: Page) => wheel(p, deltaY)),
 ];
 
-async function round(app: Page, bare: Page, index: number): Promise<{ app: PageFrames; bare: PageFrames }> {
-  const frames = { app: [] as number[], bare: [] as number[] };
+const PAGES = ["app", "bare", "like"] as const;
+type Which = (typeof PAGES)[number];
+type Round = Record<Which, PageFrames>;
+
+async function round(pages: Record<Which, Page>, index: number): Promise<Round> {
+  const frames: Record<Which, number[]> = { app: [], bare: [], like: [] };
   for (const [i, gesture] of GESTURES.entries()) {
-    for (const which of (i + index) % 2 === 0 ? (["bare", "app"] as const) : (["app", "bare"] as const)) {
-      const page = which === "app" ? app : bare;
-      frames[which].push(...(await framesOf(page, gesture)));
-      await page.waitForTimeout(PAUSE_MS);
+    for (let k = 0; k < PAGES.length; k++) {
+      const which = PAGES[(i + index + k) % PAGES.length];
+      frames[which].push(...(await framesOf(pages[which], gesture)));
+      await pages[which].waitForTimeout(PAUSE_MS);
     }
   }
-  return { app: summary(frames.app), bare: summary(frames.bare) };
+  return { app: summary(frames.app), bare: summary(frames.bare), like: summary(frames.like) };
 }
 
 /** Writes a DevTools performance trace of two drags of `page` to `path`. */
@@ -167,9 +209,10 @@ async function traceTwoDrags(page: Page, path: string): Promise<void> {
   console.log(`map frames: a trace of two drags written to ${path}`);
 }
 
-async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function phonePage(browser: Browser, watch = false): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser, { position: BUSY_EVENING_CENTRE });
   if (process.env.MAP_FRAMES_DRAWS) await context.addInitScript(DRAW_COUNTER);
+  if (watch) await context.addInitScript(WATCH_DRAWING);
   return { context, page: await context.newPage() };
 }
 
@@ -186,7 +229,7 @@ async function drawnPins(page: Page): Promise<{ orders: number; zones: number }>
 
 /** The demo rider logged in on the busy evening, the main map with its pins and zones drawn and settled. */
 async function openApp(browser: Browser, sandbox: Sandbox) {
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, true);
   await page.goto(new URL("/login", sandbox.urls.app).href, { waitUntil: "load" });
   const { latitude, longitude } = BUSY_EVENING_CENTRE;
   // The preferences store keeps a string as "s:" and its JSON text.
@@ -208,7 +251,42 @@ async function openApp(browser: Browser, sandbox: Sandbox) {
     pins = now;
     await page.waitForTimeout(1_000);
   }
-  return { context, page, pins };
+  const drawing = (await page.evaluate(TAKE_DRAWING)) as Drawing;
+  return { context, page, pins, drawing };
+}
+
+/** What the app's map draws, as its sources last had it: the shapes, and the shown pins lowest first. */
+function drawnScene({ sources, icons }: Drawing): DrawnMapScene {
+  const features = (source: string) => sources[source]?.features ?? [];
+  const shown = (f: FeatureCollection["features"][number]) => f.properties.visible === true;
+  const moving = features("kakao-pois-moving").filter(shown);
+  const pins = [
+    ...moving.filter((f) => f.properties.stack === "under"),
+    ...features("kakao-pois").filter(shown),
+    ...moving.filter((f) => f.properties.stack === "over"),
+  ];
+  const missing = [...new Set(pins.map((f) => String(f.properties.icon)))].filter((icon) => !icons[icon]);
+  if (pins.length === 0 || missing.length > 0) {
+    throw new Error(`the app's drawing could not be read: ${pins.length} pins, no size for ${missing.join(", ")}`);
+  }
+  return { centre: BUSY_EVENING_CENTRE, zoom: APP_MAP_ZOOM, shapes: features("kakao-shapes"), pins, icons };
+}
+
+async function openDrawnPage(browser: Browser, sandbox: Sandbox, scene: DrawnMapScene) {
+  const { context, page } = await phonePage(browser);
+  await page.goto(new URL("/bare-map/", sandbox.urls.app).href, { waitUntil: "load" });
+  await page.evaluate(
+    (s) => (window as unknown as { showDrawnMap: (s: DrawnMapScene) => Promise<void> }).showDrawnMap(s),
+    scene,
+  );
+  const kinds = scene.shapes.map((f) => f.properties.kind);
+  return {
+    context,
+    page,
+    pins: scene.pins.length,
+    zones: kinds.filter((k) => k === "polygon").length,
+    paths: kinds.filter((k) => k !== "polygon").length,
+  };
 }
 
 async function openBarePage(browser: Browser, sandbox: Sandbox) {
@@ -273,18 +351,21 @@ export default {
     try {
       const app = await openApp(browser, sandbox);
       const bare = await openBarePage(browser, sandbox);
+      const like = await openDrawnPage(browser, sandbox, drawnScene(app.drawing));
+      const pages = { app: app.page, bare: bare.page, like: like.page };
       // One round first, uncounted: shaders, images and the first tiles of every zoom are nobody's figure.
-      if (ROUNDS > 1) await round(app.page, bare.page, 0);
-      await printDiagnostics({ app: app.page, bare: bare.page });
+      if (ROUNDS > 1) await round(pages, 0);
+      await printDiagnostics(pages);
       const trace = process.env.MAP_FRAMES_TRACE;
       if (trace) {
         await traceTwoDrags(app.page, trace.replace(/(\.json)?$/, "-app.json"));
         await traceTwoDrags(bare.page, trace.replace(/(\.json)?$/, "-bare.json"));
+        await traceTwoDrags(like.page, trace.replace(/(\.json)?$/, "-like.json"));
       }
-      const rounds: { app: PageFrames; bare: PageFrames }[] = [];
-      for (let r = 0; r < ROUNDS; r++) rounds.push(await round(app.page, bare.page, r));
-      await Promise.all([app.context.close(), bare.context.close()]);
-      const of = (pick: (r: { app: PageFrames; bare: PageFrames }) => number) => rounds.map(pick);
+      const rounds: Round[] = [];
+      for (let r = 0; r < ROUNDS; r++) rounds.push(await round(pages, r));
+      await Promise.all([app.context.close(), bare.context.close(), like.context.close()]);
+      const of = (pick: (r: Round) => number) => rounds.map(pick);
       return [
         `map frames: ${figure(
           of((r) => r.app.meanMs / r.bare.meanMs),
@@ -306,9 +387,22 @@ export default {
           of((r) => r.app.slowShare - r.bare.slowShare),
           points,
         )} points`,
-        `map frames drawn: app ${app.pins.orders} order pins and ${app.pins.zones} zone pins, bare page ${bare.points} points and ${bare.hexagons} hexagons; ${median(
+        `map frames like for like: ${figure(
+          of((r) => r.app.meanMs / r.like.meanMs),
+          times,
+        )} the page drawing what the app's map draws (mean frame): like-for-like page ${figure(
+          of((r) => r.like.meanMs),
+          ms,
+        )}; over ${SLOW_FRAME_MS} ms ${figure(
+          of((r) => r.like.slowShare),
+          pct,
+        )}, app above it in the same round by ${figure(
+          of((r) => r.app.slowShare - r.like.slowShare),
+          points,
+        )} points`,
+        `map frames drawn: app ${app.pins.orders} order pins and ${app.pins.zones} zone pins, bare page ${bare.points} points and ${bare.hexagons} hexagons, like-for-like page ${like.pins} pins, ${like.zones} zones and ${like.paths} paths; ${median(
           of((r) => r.app.count),
-        )} and ${median(of((r) => r.bare.count))} frames a round`,
+        )}, ${median(of((r) => r.bare.count))} and ${median(of((r) => r.like.count))} frames a round`,
       ].join("\n");
     } finally {
       await Promise.all([browser.close(), sandbox.close()]);

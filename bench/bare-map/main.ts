@@ -1,9 +1,11 @@
-// The floor of the map-frames bench: a bare MapLibre map from the app's own copy of the library, with nothing of the
-// app on it. The bench hands it the points and hexagons the app is served; it draws them as one symbol layer and one
-// fill and one line layer over the same plain background, and tells the bench when its tiles are in.
+// The floors of the map-frames bench: a bare MapLibre map from the app's own copy of the library, with nothing of the
+// app on it. The bench hands it either the points and hexagons the app is served, which it draws as one symbol layer
+// and one fill and one line layer, or what the app's map was handed to draw (every pin with its image, every zone and
+// path), which it draws with as few layers as that takes; both over the same plain background.
 import "maplibre-gl/dist/maplibre-gl.css";
-import { Map as MapLibreMap, setWorkerUrl } from "maplibre-gl";
+import { type ExpressionSpecification, Map as MapLibreMap, setWorkerUrl } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
+import type { FeatureCollection } from "../../src/platform/kakao-map/features";
 
 setWorkerUrl(workerUrl);
 
@@ -21,19 +23,24 @@ export interface BareMapScene {
 
 const at = (p: Point): [number, number] => [p.longitude, p.latitude];
 
-async function show(scene: BareMapScene): Promise<void> {
-  const map = new MapLibreMap({
+/** The map alone over the app's plain background, at `centre` and `zoom`. */
+function bareMap(centre: Point, zoom: number): MapLibreMap {
+  return new MapLibreMap({
     container: "map",
     style: {
       version: 8,
       sources: {},
       layers: [{ id: "background", type: "background", paint: { "background-color": "#eef1f4" } }],
     },
-    center: at(scene.centre),
-    zoom: scene.zoom,
+    center: at(centre),
+    zoom,
     attributionControl: false,
     pitchWithRotate: false,
   });
+}
+
+async function show(scene: BareMapScene): Promise<void> {
+  const map = bareMap(scene.centre, scene.zoom);
   const image = new Image();
   image.src = scene.icon.url;
   await Promise.all([image.decode(), new Promise((resolve) => map.once("load", resolve))]);
@@ -84,4 +91,88 @@ async function show(scene: BareMapScene): Promise<void> {
   document.body.dataset.ready = "";
 }
 
-(window as unknown as { showBareMap: (scene: BareMapScene) => Promise<void> }).showBareMap = show;
+/** What the app's map was handed: its shapes and its pins, in drawing order, and the size of each pin image. */
+export interface DrawnMapScene {
+  readonly centre: Point;
+  readonly zoom: number;
+  readonly shapes: FeatureCollection["features"];
+  readonly pins: FeatureCollection["features"];
+  /** Each image the pins name, by its path, with its size on screen. */
+  readonly icons: Readonly<Record<string, { readonly width: number; readonly height: number }>>;
+}
+
+const kind = (...kinds: string[]): ExpressionSpecification => ["in", ["get", "kind"], ["literal", kinds]];
+
+async function showDrawn(scene: DrawnMapScene): Promise<void> {
+  const map = bareMap(scene.centre, scene.zoom);
+  // Listened for at once: the map may load while the images decode.
+  const loaded = new Promise((resolve) => map.once("load", resolve));
+  const images = await Promise.all(
+    Object.entries(scene.icons).map(async ([path, size]) => {
+      const image = new Image();
+      image.src = `/${path}`;
+      await image.decode();
+      return { path, image, pixelRatio: image.naturalWidth / size.width };
+    }),
+  );
+  await loaded;
+  for (const { path, image, pixelRatio } of images) map.addImage(path, image, { pixelRatio });
+  map.addSource("shapes", { type: "geojson", data: { type: "FeatureCollection", features: [...scene.shapes] } });
+  map.addSource("pins", { type: "geojson", data: { type: "FeatureCollection", features: [...scene.pins] } });
+  map.addLayer({
+    id: "fill",
+    type: "fill",
+    source: "shapes",
+    filter: kind("polygon"),
+    paint: { "fill-color": ["get", "color"] },
+  });
+  const stroked: ExpressionSpecification = [">", ["get", "strokeWidth"], 0];
+  map.addLayer({
+    id: "outline",
+    type: "line",
+    source: "shapes",
+    filter: ["all", kind("polygon"), stroked],
+    paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
+  });
+  map.addLayer({
+    id: "line-stroke",
+    type: "line",
+    source: "shapes",
+    filter: ["all", kind("route", "polyline"), stroked],
+    layout: { "line-cap": "round", "line-join": "round" },
+    paint: {
+      "line-color": ["get", "strokeColor"],
+      "line-width": ["+", ["get", "lineWidth"], ["*", 2, ["get", "strokeWidth"]]],
+    },
+  });
+  map.addLayer({
+    id: "line",
+    type: "line",
+    source: "shapes",
+    filter: kind("route", "polyline"),
+    layout: { "line-cap": "round", "line-join": "round" },
+    paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
+  });
+  map.addLayer({
+    id: "pins",
+    type: "symbol",
+    source: "pins",
+    layout: {
+      "icon-image": ["get", "icon"],
+      "icon-offset": ["get", "offset"],
+      "icon-rotate": ["get", "rotate"],
+      "icon-rotation-alignment": "map",
+      "icon-allow-overlap": true,
+      "icon-ignore-placement": true,
+    },
+  });
+  await new Promise((resolve) => map.once("idle", resolve));
+  document.body.dataset.ready = "";
+}
+
+const pages = window as unknown as {
+  showBareMap: (scene: BareMapScene) => Promise<void>;
+  showDrawnMap: (scene: DrawnMapScene) => Promise<void>;
+};
+pages.showBareMap = show;
+pages.showDrawnMap = showDrawn;
