@@ -73,6 +73,7 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape, I
   private readonly poiStyles = new Map<string, PoiStyle>();
   private readonly pathStyles = new Map<PathLook | LayerPathLook, PolylineStyle>();
   private arrowStyle: RouteStyle | null = null;
+  private readonly zoneStyles = new Map<number, Promise<PolygonStyle>>();
 
   constructor(readonly controller: KakaoMapController) {
     super(controller, KAKAO_COMPONENTS);
@@ -358,8 +359,19 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape, I
 
   // The order-rich zone layers.
 
-  private zonePolygonStyle(zone: OrderHotZoneHexagon, zoom: number): PolygonStyle {
-    return new PolygonStyle({ color: hotZoneFillColor(zone, zoom), strokeWidth: 0, strokeColor: 0xff000000 });
+  // One registered style per colour: the map keeps every style it is given for as long as it lives, and the zones
+  // are restyled at every update, so a style registered per restyle grew the map all day.
+  private zonePolygonStyle(zone: OrderHotZoneHexagon, zoom: number): Promise<PolygonStyle> {
+    const color = hotZoneFillColor(zone, zoom);
+    let registered = this.zoneStyles.get(color);
+    if (registered === undefined) {
+      const style = new PolygonStyle({ color, strokeWidth: 0, strokeColor: 0xff000000 });
+      registered = this.controller.addPolygonStyles([style]).then(() => style);
+      // A refused registration is tried again at the next use.
+      registered.catch(() => this.zoneStyles.delete(color));
+      this.zoneStyles.set(color, registered);
+    }
+    return registered;
   }
 
   private zoneOutline(zone: OrderHotZoneHexagon): ShapePoints {
@@ -370,16 +382,16 @@ export class KakaoOverlayManager extends MapOverlayManager<Poi, PolylineShape, I
     const polygon = await this.controller.shapeLayer.addPolygonShape(
       `hot zone polygon ${zone.index}`,
       this.zoneOutline(zone),
-      this.zonePolygonStyle(zone, zoom),
+      await this.zonePolygonStyle(zone, zoom),
     );
     this.fire(this.restyleZonePolygon(polygon, zone, zoom));
     return polygon;
   }
 
-  /** The outline under the current style, then a newly registered style of the zone's colour. */
+  /** The outline under the current style, then the style of the zone's colour. */
   protected async restyleZonePolygon(polygon: PolygonShape, zone: OrderHotZoneHexagon, zoom: number): Promise<void> {
     await polygon.change(polygon.style, this.zoneOutline(zone));
-    await polygon.change(this.zonePolygonStyle(zone, zoom));
+    await polygon.change(await this.zonePolygonStyle(zone, zoom));
   }
 
   protected async addZonePin(zone: OrderHotZoneHexagon, near: boolean): Promise<Poi> {

@@ -23,6 +23,7 @@ import {
   isHotZonePinHidden,
   isHotZonePolygonHidden,
 } from "./map-layer-looks";
+import { ChannelNaverMap } from "./naver/channel-naver-map";
 import { NaverOverlayManager } from "./naver-overlay-manager";
 
 let crash: MemoryCrashReporter;
@@ -262,11 +263,37 @@ describe("order-rich zone layers", () => {
     await settle();
     expect(iconOf(host, "hot zone pin a")).toBe("as_order_hot_zone_very_high.png");
     expect(host.view().objects.has("hot zone info a")).toBe(false);
+    // One style per colour, however often the zones are updated: the map keeps every style it is given.
+    const styles = host.callsOf("addPolygonShapeStyle").length;
+    expect(styles).toBe(
+      new Set(host.argumentsOf("addPolygonShapeStyle").map((a) => JSON.stringify((a as { styles: unknown }).styles)))
+        .size,
+    );
+    for (let i = 0; i < 3; i++) {
+      await manager.updateOrderHotZoneLayers(rider, [hexagon("a", OrderHotZoneLevel.veryHigh)]);
+      await settle();
+    }
+    expect(host.callsOf("addPolygonShapeStyle").length).toBe(styles);
     await manager.updateOrderHotZoneLayers(rider, []);
     expect(host.view().objects.size).toBe(0);
-    // Every polygon update registers one more style: two at creation, one per update.
-    expect(host.callsOf("addPolygonShapeStyle").length).toBeGreaterThanOrEqual(4);
     expect(crash.reports).toEqual([]);
+  });
+
+  it("Naver drawn through the Kakao channel: one polygon style per colour, however often the zones change", async () => {
+    const { controller, host } = await readyKakaoMap();
+    const manager = new NaverOverlayManager(new ChannelNaverMap(controller, () => ({ width: 400, height: 800 })));
+    for (const zoomLevel of [15, 17, 15, 17, 15]) {
+      host.view().camera = { ...host.view().camera, zoomLevel };
+      await manager.updateOrderHotZoneLayers(rider, [
+        hexagon("a", OrderHotZoneLevel.veryHigh),
+        hexagon("b", OrderHotZoneLevel.high),
+      ]);
+    }
+    const looks = host
+      .argumentsOf("addPolygonShapeStyle")
+      .map((a) => JSON.stringify((a as { styles: unknown }).styles));
+    expect(looks.length).toBeGreaterThanOrEqual(2);
+    expect(looks.length).toBe(new Set(looks).size);
   });
 
   it("a zone update for another index fails the piece with each kind's message", async () => {

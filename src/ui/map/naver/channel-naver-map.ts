@@ -50,6 +50,7 @@ export class ChannelNaverMap implements NaverMapController {
   private readonly polygons = new Map<string, PolygonShape>();
   private readonly markers = new Map<string, NMarker>();
   private readonly styles = new Map<string, PoiStyle>();
+  private readonly polygonStyles = new Map<number, PolygonStyle>();
   private location: NLocationOverlayState | null = null;
 
   /** `viewport` gives the map's size in logical pixels, for the visible bounds. */
@@ -64,6 +65,16 @@ export class ChannelNaverMap implements NaverMapController {
 
   dispose(): void {
     this.controller.dispose();
+  }
+
+  // One polygon style per colour, as for the pins: the map keeps every style it is given for as long as it lives.
+  private polygonStyle(color: number): PolygonStyle {
+    let style = this.polygonStyles.get(color);
+    if (style === undefined) {
+      style = new PolygonStyle({ color });
+      this.polygonStyles.set(color, style);
+    }
+    return style;
   }
 
   private style(icon: string | undefined, width: number, height: number, anchor: { x: number; y: number }): PoiStyle {
@@ -123,7 +134,7 @@ export class ChannelNaverMap implements NaverMapController {
         const shape = await this.controller.shapeLayer.addPolygonShape(
           overlay.id,
           ShapePoints.create({ points: overlay.coords.map(toMap) }),
-          new PolygonStyle({ color: overlay.color }),
+          this.polygonStyle(overlay.color),
         );
         this.polygons.set(overlay.id, shape);
       } else {
@@ -185,7 +196,7 @@ export class ChannelNaverMap implements NaverMapController {
       if (!polygon) throw new Error(`polygon ${id} is not on the map`);
       const coords = changes.coords as NLatLng[] | undefined;
       await polygon.change(
-        changes.color === undefined ? polygon.style : new PolygonStyle({ color: changes.color as number }),
+        changes.color === undefined ? polygon.style : this.polygonStyle(changes.color as number),
         coords ? ShapePoints.create({ points: coords.map(toMap) }) : polygon.points,
       );
     } else if (type === "infoWindow") {
