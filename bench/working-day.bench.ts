@@ -10,7 +10,14 @@ import { DAY_RIDER_LOGIN_ID, findRider } from "../sandbox/state";
 import { distDir, ensureBuilt, projectRoot } from "../scripts/build-app";
 import { AppTexts } from "../src/ui/common/app-texts";
 import { OfferTexts } from "../src/ui/common/texts/offer-texts";
-import { compareHeapSnapshots, type HeapSnapshotSummary, objectBytesOf, summarizeHeapSnapshot } from "./heap-snapshot";
+import {
+  type CompiledCode,
+  compareHeapSnapshots,
+  compiledCodeOf,
+  type HeapSnapshotSummary,
+  objectBytesOf,
+  summarizeHeapSnapshot,
+} from "./heap-snapshot";
 import { type AsyncBench, quickOr } from "./measure";
 
 // A compressed working day in Chromium: a rider on duty on the main page, offers sent through the sandbox's
@@ -19,7 +26,9 @@ import { type AsyncBench, quickOr } from "./measure";
 // collections, whole and as the objects a heap snapshot finds (the page's values, without the engine's compiled
 // code and the browser's own objects). The figures are the growth per offer after the first 40 (the pages of the
 // order run have loaded by then, whatever comes later is kept from the orders themselves), their floor 0; how many
-// offers were sent but never shown; and what grew between the weighing after 40 offers and the last, by constructor.
+// offers were sent but never shown; the compiled code's growth by tier (the engine optimises more of the functions
+// that run once or twice an offer as the day goes on: that growth is the optimised tier's, and stops with the
+// functions); and what grew between the weighing after 40 offers and the last, by constructor.
 // With WORKING_DAY_SNAPSHOTS=<folder> the snapshots are written there too; WORKING_DAY_JS_FLAGS=<flags> hands the
 // engine flags (say "--no-opt --no-maglev --no-sparkplug", to tell the compiled code's growth from the page's).
 const OFFERS = quickOr(200, 2);
@@ -34,6 +43,7 @@ interface Sample {
   heapBytes: number;
   objectBytes: number;
   codeBytes: number;
+  code: CompiledCode;
   nodes: number;
   listeners: number;
   summary: HeapSnapshotSummary;
@@ -51,12 +61,14 @@ async function weigh(cdp: CDPSession, offers: number, folder: string | undefined
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
   const text = chunks.join("");
   if (folder) writeFileSync(join(folder, `after-${offers}-offers.heapsnapshot`), text);
-  const summary = summarizeHeapSnapshot(JSON.parse(text));
+  const raw = JSON.parse(text);
+  const summary = summarizeHeapSnapshot(raw);
   return {
     offers,
     heapBytes: usedSize,
     objectBytes: objectBytesOf(summary),
     codeBytes: summary.get("(code)")?.bytes ?? 0,
+    code: compiledCodeOf(raw),
     nodes,
     listeners: jsEventListeners,
     summary,
@@ -82,15 +94,10 @@ async function acceptAndDeliver(page: Page, orderId: number): Promise<void> {
   const step = page.getByRole("dialog");
   await card.click({ timeout: STEP_MS });
   await actions.getByRole("button", { name: "상점 도착" }).click({ timeout: STEP_MS });
-  // The arrival's question, or (an arrival the app had already heard of) the pickup's at once.
-  const arrive = step.getByRole("button", { name: "상점 도착" });
-  const pickUp = step.filter({ hasText: "픽업완료" }).getByRole("button", { name: "확인" });
-  await arrive.or(pickUp).first().waitFor({ timeout: STEP_MS });
-  if (await arrive.isVisible()) {
-    await arrive.click({ timeout: STEP_MS });
-    await actions.getByRole("button", { name: "픽업완료" }).click({ timeout: STEP_MS });
-  }
-  await pickUp.click({ timeout: STEP_MS });
+  // Nobody else reports this arrival: a tap on "상점 도착" must ask the arrival's question, never the pickup's.
+  await step.getByRole("button", { name: "상점 도착" }).click({ timeout: STEP_MS });
+  await actions.getByRole("button", { name: "픽업완료" }).click({ timeout: STEP_MS });
+  await step.filter({ hasText: "픽업완료" }).getByRole("button", { name: "확인" }).click({ timeout: STEP_MS });
   // Picked up, the card folds to the customer's leg: open it again for the hand-over.
   await card.click({ timeout: STEP_MS });
   await actions.getByRole("button", { name: "배달 사진 촬영" }).click({ timeout: STEP_MS });
@@ -189,7 +196,10 @@ export default {
         `working day: heap growth ${growth((s) => s.heapBytes)} per offer after the first ${SETTLED}: the page's ` +
         `objects ${growth((s) => s.objectBytes)}, compiled code ${growth((s) => s.codeBytes)} (least squares over ` +
         `${settled.length} weighings; floor 0); ${lost.length} of ${OFFERS} offers sent but not shown` +
-        `${lost.length ? ` (orders ${lost.join(", ")})` : ""}\n  after two collections, by offers — ${samples.map(at).join("; ")}\n` +
+        `${lost.length ? ` (orders ${lost.join(", ")})` : ""}\n  the compiled code's growth per offer by tier: ` +
+        `optimised ${growth((s) => s.code.optimised)}, baseline ${growth((s) => s.code.baseline)}, bytecode ` +
+        `${growth((s) => s.code.bytecode)}, the rest ${growth((s) => s.code.rest)} (functions' infos, feedback, ` +
+        `regular expressions)\n  after two collections, by offers — ${samples.map(at).join("; ")}\n` +
         compareHeapSnapshots(first.summary, last.summary, Math.max(1, last.offers - first.offers))
       );
     } finally {
