@@ -26,9 +26,10 @@ import { type AsyncBench, quickOr } from "./measure";
 // collections, whole and as the objects a heap snapshot finds (the page's values, without the engine's compiled
 // code and the browser's own objects). The figures are the growth per offer after the first 40 (the pages of the
 // order run have loaded by then, whatever comes later is kept from the orders themselves), their floor 0; how many
-// offers were sent but never shown; the compiled code's growth by tier (the engine optimises more of the functions
-// that run once or twice an offer as the day goes on: that growth is the optimised tier's, and stops with the
-// functions); and what grew between the weighing after 40 offers and the last, by constructor.
+// offers were sent but never shown; the compiled code's growth by tier (the engine goes on optimising functions
+// that run once or a few times an offer, a map's set-up or an order's drawing, for hundreds of offers: that growth
+// is the optimised tier's, bounded by the functions there are, not kept from the orders); and what grew between the
+// weighing after 40 offers and the last, by constructor.
 // With WORKING_DAY_SNAPSHOTS=<folder> the snapshots are written there too; WORKING_DAY_JS_FLAGS=<flags> hands the
 // engine flags (say "--no-opt --no-maglev --no-sparkplug", to tell the compiled code's growth from the page's).
 const OFFERS = quickOr(200, 2);
