@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppEventBus, appEventBusProvider } from "../../../core/event-bus";
 import { ProviderContainer } from "../../../core/provider";
@@ -11,6 +11,9 @@ import { MemoryVisibilityWatcher, visibilityWatcherProvider } from "../../../pla
 import { aMission, someMissions } from "../../../test/mission-fixtures";
 import { anOrder } from "../../../test/order-fixtures";
 import { renderInScope } from "../../../test/render-kit";
+import { browserHistory, HistoryRouter } from "../../../ui/navigation/history-router";
+import { HistoryRouterView } from "../../../ui/navigation/history-router-view";
+import { RouteNavigator } from "../../../ui/navigation/route-navigator";
 import {
   type InprogressOrderMapState,
   InprogressOrderMapViewModel,
@@ -40,7 +43,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(changes: Changes) {
+const sheet = () => document.querySelector("[data-sliding-sheet]")?.getAttribute("data-sliding-sheet");
+
+function scopeOf(changes: Changes) {
   const analytics = new MemoryAnalytics();
   const restore = installReporting({ analytics, crashReporter: new MemoryCrashReporter() });
   const bus = new AppEventBus();
@@ -53,9 +58,13 @@ function show(changes: Changes) {
       layoutSizeProvider.overrideWithValue(new MemoryLayoutSize(180)),
     ],
   });
+  return { analytics, restore, bus, watcher, container };
+}
+
+function show(changes: Changes) {
+  const { analytics, restore, bus, watcher, container } = scopeOf(changes);
   renderInScope(container, <MainPageBottomSheet />, cleanups, restore);
   const page = () => container.read(inProgressOrderMapViewModelProvider.notifier) as FixedPage;
-  const sheet = () => document.querySelector("[data-sliding-sheet]")?.getAttribute("data-sliding-sheet");
   return { bus, page, sheet, watcher, events: () => analytics.events.map((e) => e.name), container };
 }
 
@@ -93,5 +102,53 @@ describe("a store chat's order", () => {
     await act(async () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sheet()).toBe("open");
+  });
+});
+
+describe("the sheet under a page opened over the main page", () => {
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+  // The main page in the browser's history with the navigator, and a photo page to open over it.
+  async function showOnMain() {
+    window.history.replaceState(null, "", "/main");
+    const { container, restore } = scopeOf({ orders: [], missions: someMissions({ progress: [aMission()] }) });
+    const routes = [
+      { path: "/main", element: <MainPageBottomSheet /> },
+      { path: "/photo", element: <h1>사진</h1> },
+    ];
+    const navigator = new RouteNavigator(new HistoryRouter(routes, browserHistory(window)));
+    renderInScope(container, <HistoryRouterView router={navigator.router} stack={navigator} />, cleanups, () => {
+      navigator.dispose();
+      restore();
+    });
+    await screen.findByTestId("folded-mission-sheet");
+    return navigator;
+  }
+
+  // The photo page opens while the sheet is still sliding open (its opening is told once the slide has ended, late
+  // on a busy phone), or once it is fully open.
+  it.each([
+    ["while the sheet slides open", 0],
+    ["once the sheet is fully open", 400],
+  ])("lets the page opened %s close with its result, and the back press then folds the sheet", async (_, settle) => {
+    const navigator = await showOnMain();
+    fireEvent.click(screen.getByTestId("folded-mission-sheet"));
+    await wait(settle);
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = navigator.push("/photo");
+    });
+    await screen.findByRole("heading", { name: "사진" });
+    await wait(400);
+    await act(() => navigator.pop("skip"));
+    await waitFor(() => expect(navigator.location).toBe("/main"));
+    expect(await closed).toBe("skip");
+    expect(screen.queryByRole("heading", { name: "사진" })).toBeNull();
+    expect(sheet()).toBe("open");
+    // Shown again, the open sheet holds the back press once more: the phone's back folds it, the page stays.
+    await wait(400);
+    await act(async () => window.history.back());
+    await waitFor(() => expect(sheet()).toBe("closed"));
+    expect(navigator.location).toBe("/main");
   });
 });

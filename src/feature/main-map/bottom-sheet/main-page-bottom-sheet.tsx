@@ -14,6 +14,7 @@ import { displayAddressText } from "../../../ui/common/order-texts";
 import { SlidingSheet, type SlidingSheetHandle } from "../../../ui/common/sliding-sheet";
 import { useScreenLifecycle } from "../../../ui/common/use-screen-lifecycle";
 import { OrderCommonDetailArgs } from "../../../ui/navigation/order-route-arguments";
+import { usePageShown } from "../../../ui/navigation/page-shown";
 import { useProvider, useProviderContainer } from "../../../ui/provider/react";
 import { FoldedMissionSheet, MissionListSheet } from "../../mission";
 import {
@@ -75,12 +76,14 @@ export function MainPageBottomSheet() {
     return () => globalThis.removeEventListener?.("resize", resize);
   }, []);
 
-  // Back closes a fully open sheet; otherwise it goes on as the phone's back.
+  // Back closes a fully open sheet; otherwise it goes on as the phone's back. Under a page opened over the main page
+  // the sheet has no say: its held entry would go on top of that page's own, and that page's back would land on it.
+  const shown = usePageShown();
   useEffect(() => {
-    if (!fullyOpen) return;
+    if (!fullyOpen || !shown) return;
     const release = holdBackAction(() => handle.current?.close());
     return () => void release();
-  }, [fullyOpen]);
+  }, [fullyOpen, shown]);
 
   // Back in the foreground, a sheet that is not fully open folds.
   useScreenLifecycle("MainPageBottomSheet", () => {
