@@ -55,16 +55,39 @@ function presentOnceDialogCloses(container: ProviderContainer): void {
     .catch((error: unknown) => reportError(error, stackOf(error)));
 }
 
+// The order whose shown report is on its way, per container, and the containers whose waiting offers changed to
+// another first offer meanwhile.
+const reporting = new WeakMap<ProviderContainer, number>();
+const presentAfterReport = new WeakSet<ProviderContainer>();
+
+/**
+ * One report at a time. An offer asked for while another's report is on its way is presented once that report has
+ * its answer: the waiting list may not change again after it (the offer announced right after a decline, while
+ * the declined one, still on the cards, was being reported again and refused), and it would never open.
+ */
+function presentOnceReportAnswers(container: ProviderContainer, orderId: number): void {
+  if (reporting.get(container) !== orderId) return;
+  reporting.delete(container);
+  if (!presentAfterReport.delete(container)) return;
+  presentNotConfirmOrders(container, container.read(inProgressOrderMapViewModelProvider)).catch((error: unknown) =>
+    reportError(error, stackOf(error)),
+  );
+}
+
 /** Reports the offer as shown and keeps the server's record (and the offer as the dialog shows it). */
 export async function showNotConfirmOrder(container: ProviderContainer, order: Order): Promise<void> {
   const page = pageOf(container);
   const state = container.read(inProgressOrderMapViewModelProvider);
-  if (state.orderAcceptDeclineAsync?.isLoading) return;
+  if (state.orderAcceptDeclineAsync?.isLoading) {
+    if (reporting.has(container) && reporting.get(container) !== order.id) presentAfterReport.add(container);
+    return;
+  }
   if (state.notConfirmOrder !== null && state.notConfirmOrder.id === order.id) return;
   if (isAcceptDeclineDialogOpen()) {
     presentOnceDialogCloses(container);
     return;
   }
+  reporting.set(container, order.id);
   page.setMainPageFields({ orderAcceptDeclineAsync: AsyncValue.loading() });
   try {
     const record = await container.read(reportAcceptDeclineStatusUseCaseProvider)(order.id, AcceptDeclineStatus.shown);
@@ -79,6 +102,8 @@ export async function showNotConfirmOrder(container: ProviderContainer, order: O
   } catch (error) {
     reportError(error, stackOf(error));
     page.setMainPageFields({ orderAcceptDeclineAsync: AsyncValue.error(error, stackOf(error)) });
+  } finally {
+    presentOnceReportAnswers(container, order.id);
   }
 }
 

@@ -6,6 +6,7 @@ import invitation from "../../../sandbox/routes/invitation";
 import missions from "../../../sandbox/routes/missions";
 import orderRun from "../../../sandbox/routes/order-run";
 import orders from "../../../sandbox/routes/orders";
+import { json } from "../../../sandbox/routing";
 import { type Sandbox, startSandbox } from "../../../sandbox/server";
 import { AsyncValue } from "../../core/async";
 import { DateTime } from "../../core/date-time";
@@ -149,6 +150,39 @@ describe("offers waiting on the main page", () => {
     expect(puts(shown)).toEqual([
       [`${v1}/orders/521/accept-decline`, { status: "SHOWN" }],
       [`${v1}/orders/522/accept-decline`, { status: "SHOWN" }],
+    ]);
+  });
+
+  test("an offer announced while the offer just declined is reported again is presented once that report is answered", async () => {
+    const shown = await mount();
+    const declined = seedRiderOrder(sandbox, 531, "AWAITING");
+    shown.publish([declined]);
+    await until(isAcceptDeclineDialogOpen);
+    act(() => closeOrderAcceptDeclineDialog(AcceptDeclineStatus.declined));
+    await until(() => shown.page().notConfirmOrder === null);
+    // The cards still hold the declined offer until the closing step's reload answers, and the next offer is
+    // announced before it does: the declined one, first on the list, is reported shown again, and the server
+    // (slowly, on a busy phone) refuses it.
+    sandbox.fail(
+      "rest",
+      `${v1}/orders/531/accept-decline`,
+      json(200, {
+        success: false,
+        error: { errorCode: "INVALID_ORDER_STATUS", displayMessage: "오더 상태를 확인해 주세요." },
+      }),
+      { times: 1, method: "PUT", delayMs: 150 },
+    );
+    const next = seedRiderOrder(sandbox, 532, "AWAITING");
+    shown.publish([declined, next]);
+    await until(() => shown.page().orderAcceptDeclineAsync?.isLoading === true);
+    // The reload answers while that report is on its way.
+    shown.publish([next]);
+    await until(() => isAcceptDeclineDialogOpen());
+    expect(shown.page().notConfirmOrder?.id).toBe(532);
+    expect(puts(shown)).toEqual([
+      [`${v1}/orders/531/accept-decline`, { status: "SHOWN" }],
+      [`${v1}/orders/531/accept-decline`, { status: "SHOWN" }],
+      [`${v1}/orders/532/accept-decline`, { status: "SHOWN" }],
     ]);
   });
 
