@@ -52,7 +52,13 @@ export class RouteNavigator implements PageStack {
   private stack: PageEntry[] = [];
   private pendingPush: ((entry: PageEntry) => void) | null = null;
   private pendingReplace: (() => void) | null = null;
-  private pendingPops: Array<() => void> = [];
+  /**
+   * The history's move back of the last pop, until it is shown (or the router gave it up). The app's navigations
+   * wait for it: one started meanwhile would take over the move in the router, which then never tells of it, and the
+   * stack would keep the closed page, its opener waiting for good.
+   */
+  private popping: Promise<void> | null = null;
+  private disposed = false;
   private readonly unsubscribe: () => void;
   private mountedViews = 0;
   private readonly holds = new Set<{ readonly location: string; readonly release: () => void }>();
@@ -140,8 +146,10 @@ export class RouteNavigator implements PageStack {
       done();
       return;
     }
+    // Neither a push nor a replace of the navigator's own: the pop's move back (or what its redirect made of it) is
+    // shown, so an opener that navigates at once on its page's result starts at once.
+    this.popping = null;
     if (action === "POP") {
-      for (const done of this.pendingPops.splice(0)) done();
       const at = this.stack.findIndex((stacked) => stacked.key === key);
       if (at >= 0) {
         // The entry comes back as the history reads it now: the page keeps its place and what it waits for.
@@ -195,7 +203,7 @@ export class RouteNavigator implements PageStack {
    * so its back never shows a page the app has left for good (the login page under the main page).
    */
   go(location: string, extra?: unknown): Promise<void> {
-    return this.navigateWith(location, { replace: true, replaceAll: true }, extra);
+    return this.afterPop(() => this.navigateWith(location, { replace: true, replaceAll: true }, extra), undefined);
   }
 
   goNamed(name: string, options: NamedNavigation = {}): Promise<void> {
@@ -204,15 +212,31 @@ export class RouteNavigator implements PageStack {
 
   /** Opens a page on top of the current one; resolves with what it is closed with (undefined by the back button). */
   push(location: string, extra?: unknown): Promise<unknown> {
-    return new Promise<unknown>((resolve, reject) => {
-      this.pendingPush = (entry) => {
-        entry.resolve = resolve;
-      };
-      this.navigateWith(location, {}, extra).catch((error: unknown) => {
-        this.pendingPush = null;
-        reject(error);
-      });
-    });
+    return this.afterPop(
+      () =>
+        new Promise<unknown>((resolve, reject) => {
+          let shown = false;
+          const opened = (entry: PageEntry) => {
+            shown = true;
+            entry.resolve = resolve;
+          };
+          this.pendingPush = opened;
+          this.navigateWith(location, {}, extra).then(
+            () => {
+              // A pop or a move back took over before the page showed: it never opened, so it closes with nothing,
+              // and the next navigation is not taken for it. (A later push that took over has the slot now.)
+              if (shown || this.pendingPush !== opened) return;
+              this.pendingPush = null;
+              resolve(undefined);
+            },
+            (error: unknown) => {
+              if (this.pendingPush === opened) this.pendingPush = null;
+              reject(error);
+            },
+          );
+        }),
+      undefined,
+    );
   }
 
   pushNamed(name: string, options: NamedNavigation = {}): Promise<unknown> {
@@ -224,13 +248,27 @@ export class RouteNavigator implements PageStack {
    * once the new page shows.
    */
   replace(location: string, extra?: unknown): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.pendingReplace = resolve;
-      this.navigateWith(location, { replace: true }, extra).catch((error: unknown) => {
-        this.pendingReplace = null;
-        reject(error);
-      });
-    });
+    return this.afterPop(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const replaced = () => resolve();
+          this.pendingReplace = replaced;
+          this.navigateWith(location, { replace: true }, extra).then(
+            () => {
+              // Taken over by a pop or a move back before it showed: settled all the same, and the next replace is
+              // not taken for it.
+              if (this.pendingReplace !== replaced) return;
+              this.pendingReplace = null;
+              resolve();
+            },
+            (error: unknown) => {
+              if (this.pendingReplace === replaced) this.pendingReplace = null;
+              reject(error);
+            },
+          );
+        }),
+      undefined,
+    );
   }
 
   replaceNamed(name: string, options: NamedNavigation = {}): Promise<void> {
@@ -245,6 +283,11 @@ export class RouteNavigator implements PageStack {
    * Closes the top page with a result; resolves once the page below shows. With nothing below it, nothing happens.
    */
   pop(result?: unknown): Promise<void> {
+    // A second pop waits for the first: until the page below shows, the closed page is still the top one.
+    return this.afterPop(() => this.popNow(result), undefined);
+  }
+
+  private popNow(result: unknown): Promise<void> {
     if (!this.canPop()) {
       logErrorLine("pop with no page below the current one");
       return Promise.resolve();
@@ -252,9 +295,20 @@ export class RouteNavigator implements PageStack {
     // The opener hears of the result once the page below shows again, so it may navigate from there at once.
     const top = this.stack[this.stack.length - 1];
     top.result = result;
-    const popped = new Promise<void>((done) => this.pendingPops.push(done));
-    void this.router.navigate(-1);
-    return popped;
+    // The router settles a move once the navigation it led to is shown, after its subscribers (this stack) heard it.
+    const moved = this.router.navigate(-1);
+    this.popping = moved;
+    void moved.then(() => {
+      if (this.popping === moved) this.popping = null;
+    });
+    return moved;
+  }
+
+  /** Starts a navigation now, or once the pop under way is done; one waiting when the navigator goes never starts. */
+  private afterPop<T>(start: () => Promise<T>, unstarted: T): Promise<T> {
+    const popping = this.popping;
+    if (popping === null) return start();
+    return popping.then(() => (this.disposed ? unstarted : this.afterPop(start, unstarted)));
   }
 
   /** The current match list: each page on the navigator, a child route's parent pages below it. */
@@ -265,6 +319,7 @@ export class RouteNavigator implements PageStack {
   }
 
   dispose(): void {
+    this.disposed = true;
     const holds = [...this.holds];
     this.holds.clear();
     for (const hold of holds) hold.release();
