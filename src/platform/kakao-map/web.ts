@@ -125,6 +125,227 @@ interface InfoWindowEntry {
   options: Args;
 }
 
+/**
+ * One MapLibre map with the host's style and the app's layers, its images and the layout values it has. A view
+ * draws on it for its life; when the view ends the host keeps one such map, emptied and out of the page, and hands
+ * it to the next view: a map made anew costs its style, its layers, its GL context and its set-up code every time,
+ * and the offer dialog makes one for every offer.
+ */
+class MapSurface {
+  readonly box = document.createElement("div");
+  readonly map: MapLibreMap;
+  /** The layout values the map has, by "layer property". */
+  readonly layouts = new Map<string, unknown>();
+  /** The size each image was last asked for, by path. */
+  private readonly iconSizes = new Map<string, string>();
+  private loaded = false;
+  private onLoaded: (() => void) | null = null;
+  private removed = false;
+
+  constructor(
+    private readonly options: WebKakaoHostOptions,
+    container: HTMLElement,
+    params: Args,
+  ) {
+    this.box.style.width = "100%";
+    this.box.style.height = "100%";
+    container.append(this.box);
+    this.map = new MapLibreMapClass({
+      container: this.box,
+      style: options.styleUrl ? options.styleUrl : OWN_STYLE,
+      center: lngLat(params),
+      zoom: (numberOf(params.zoomLevel) ?? 15) - ZOOM_OFFSET,
+      attributionControl: false,
+      doubleClickZoom: true,
+      dragRotate: true,
+      pitchWithRotate: false,
+    });
+    this.map.on("load", () => {
+      addAppLayers(this.map);
+      for (const layout of Object.values(LAYOUTS).flat()) {
+        this.layouts.set(`${layout.layer} ${layout.property}`, layout.fallback);
+      }
+      this.loaded = true;
+      const ready = this.onLoaded;
+      this.onLoaded = null;
+      ready?.();
+    });
+    // Resolved before the map lays out the tile that asks for it: an image added on the "missing" event comes too
+    // late for a tile still loading, which then never draws its POI.
+    this.map.setMissingStyleImageResolver((id) => this.addFallbackIcon(id));
+  }
+
+  /**
+   * Calls `ready` once the map has its layers: when it loads, or on the next frame for a map that has them (as a
+   * new map's load comes later than its view). Returns what cancels the call.
+   */
+  whenLoaded(ready: () => void): () => void {
+    if (!this.loaded) {
+      this.onLoaded = ready;
+      return () => {
+        if (this.onLoaded === ready) this.onLoaded = null;
+      };
+    }
+    const frame = requestAnimationFrame(ready);
+    return () => cancelAnimationFrame(frame);
+  }
+
+  /** Moves a kept map into a new view's `container`, its size and camera those a new map would start with. */
+  adopt(container: HTMLElement, params: Args): void {
+    container.append(this.box);
+    this.map.resize();
+    this.map.jumpTo({
+      center: lngLat(params),
+      zoom: (numberOf(params.zoomLevel) ?? 15) - ZOOM_OFFSET,
+      bearing: 0,
+      pitch: 0,
+      padding: { left: 0, top: 0, right: 0, bottom: 0 },
+    });
+  }
+
+  /**
+   * Empties the map of an ended view and takes it out of the page, to be handed on; false when it can't be (it never
+   * loaded), and the host removes it.
+   */
+  park(): boolean {
+    if (!this.loaded || this.removed) return false;
+    this.map.stop();
+    for (const source of [SHAPES, PINS, MOVING]) {
+      (this.map.getSource(source) as GeoJSONSource | undefined)?.setData(EMPTY);
+    }
+    this.box.remove();
+    return true;
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.onLoaded = null;
+    this.box.remove();
+    this.map.remove();
+  }
+
+  /** Gives the map the image of `path` at the size asked, once for as long as that size is the one asked. */
+  loadIcon(path: string, width: number, height: number): void {
+    const size = `${width}x${height}`;
+    if (this.iconSizes.get(path) === size) return;
+    this.iconSizes.set(path, size);
+    const url = this.options.assetUrl ? this.options.assetUrl(path) : `/${path}`;
+    (async () => {
+      const image = new Image(width, height);
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      const ratio = globalThis.devicePixelRatio || 1;
+      canvas.width = Math.max(1, Math.round(width * ratio));
+      canvas.height = Math.max(1, Math.round(height * ratio));
+      canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
+      // A later view may have asked for another size meanwhile: the last size asked is the one drawn.
+      if (this.removed || this.iconSizes.get(path) !== size) return;
+      if (this.map.hasImage(path)) this.map.removeImage(path);
+      this.map.addImage(path, canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) as ImageData, {
+        pixelRatio: ratio,
+      });
+    })().catch((error: unknown) => logErrorLine(`Map image ${path} could not be loaded: ${error}`));
+  }
+
+  /** A plain pin for an image that is missing or still loading, so the POI is never invisible. */
+  private addFallbackIcon(id: string): void {
+    if (this.map.hasImage(id)) return;
+    const size = 24;
+    const data = new Uint8ClampedArray(size * size * 4);
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
+        const i = (y * size + x) * 4;
+        const inside = d < size / 2 - 1;
+        const rim = d >= size / 2 - 4;
+        data.set(inside ? (rim ? [255, 255, 255, 255] : [81, 136, 243, 255]) : [0, 0, 0, 0], i);
+      }
+    }
+    this.map.addImage(id, { width: size, height: size, data });
+  }
+}
+
+const EMPTY: FeatureCollection = { type: "FeatureCollection", features: [] };
+
+/** The app's sources and layers, lowest first, on a map whose style has loaded. */
+function addAppLayers(map: MapLibreMap): void {
+  for (const source of [SHAPES, PINS, MOVING]) {
+    map.addSource(source, { type: "geojson", data: EMPTY });
+  }
+  map.addLayer({
+    id: "kakao-polygon-fill",
+    type: "fill",
+    source: SHAPES,
+    filter: ofKind("polygon"),
+    layout: { "fill-sort-key": 0 },
+    paint: { "fill-color": ["get", "color"] },
+  });
+  map.addLayer({
+    id: "kakao-polygon-stroke",
+    type: "line",
+    source: SHAPES,
+    filter: ["all", ofKind("polygon"), stroked],
+    paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
+  });
+  for (const kind of ["route", "polyline"] as const) {
+    map.addLayer({
+      id: `kakao-${kind}-stroke`,
+      type: "line",
+      source: SHAPES,
+      filter: ["all", ofKind(kind), stroked],
+      layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
+      paint: {
+        "line-color": ["get", "strokeColor"],
+        "line-width": ["+", ["get", "lineWidth"], ["*", 2, ["get", "strokeWidth"]]],
+      },
+    });
+    map.addLayer({
+      id: `kakao-${kind}-line`,
+      type: "line",
+      source: SHAPES,
+      filter: ofKind(kind),
+      layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
+      paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
+    });
+  }
+  const symbol = {
+    "icon-rotation-alignment": "map",
+    "icon-allow-overlap": true,
+    "icon-ignore-placement": true,
+  } as const;
+  const visible: ExpressionSpecification = ["==", ["get", "visible"], true];
+  // A moving POI is one feature of its own: its look is read from it, which costs it nothing.
+  const moving = (stack: string) => ({
+    type: "symbol" as const,
+    source: MOVING,
+    filter: ["all", visible, ["==", ["get", "stack"], stack]] as ExpressionSpecification,
+    layout: {
+      ...symbol,
+      "icon-image": ["get", "icon"] as ExpressionSpecification,
+      "icon-offset": ["get", "offset"] as ExpressionSpecification,
+      "icon-rotate": ["get", "rotate"] as ExpressionSpecification,
+      "symbol-z-order": "source" as const,
+    },
+  });
+  map.addLayer({ id: "kakao-poi-under", ...moving("under") });
+  map.addLayer({
+    id: "kakao-poi",
+    type: "symbol",
+    source: PINS,
+    filter: ["all", ofKind("poi"), visible],
+    layout: {
+      ...symbol,
+      "icon-image": FALLBACK_ICON,
+      "icon-offset": [0, 0],
+      "icon-rotate": 0,
+      "symbol-sort-key": 0,
+      "symbol-z-order": "source",
+    },
+  });
+  map.addLayer({ id: "kakao-poi-over", ...moving("over") });
+}
+
 class WebKakaoView {
   readonly map: MapLibreMap;
   private readonly sets = {
@@ -135,12 +356,9 @@ class WebKakaoView {
   };
   private readonly styles = new StyleTable();
   private readonly infoWindows = new Map<string, InfoWindowEntry>();
-  /** The layout values the map has, by "layer property". */
-  private readonly layouts = new Map<string, unknown>();
   private readonly poiList = document.createElement("div");
   private readonly poiElements = new Map<string, HTMLElement>();
   private poiListPending = false;
-  private readonly loadingIcons = new Map<string, Promise<void>>();
   private readonly removers: (() => void)[] = [];
   private readonly resize: ResizeObserver | null;
   private loaded = false;
@@ -152,43 +370,38 @@ class WebKakaoView {
   constructor(
     readonly id: number,
     private readonly registry: MethodChannelRegistry,
-    private readonly options: WebKakaoHostOptions,
-    request: KakaoPlatformViewRequest,
+    readonly surface: MapSurface,
+    container: HTMLElement,
   ) {
-    const params = request.creationParams as Args;
-    const container = request.container ?? document.createElement("div");
-    this.map = new MapLibreMapClass({
-      container,
-      style: options.styleUrl ? options.styleUrl : OWN_STYLE,
-      center: lngLat(params),
-      zoom: (numberOf(params.zoomLevel) ?? 15) - ZOOM_OFFSET,
-      attributionControl: false,
-      doubleClickZoom: true,
-      dragRotate: true,
-      pitchWithRotate: false,
-    });
+    this.map = surface.map;
     this.resize = typeof ResizeObserver === "function" ? new ResizeObserver(() => this.map.resize()) : null;
     this.resize?.observe(container);
     this.poiList.hidden = true;
     this.poiList.dataset.mapPois = "";
     container.append(this.poiList);
-    this.map.on("load", () => this.onLoad());
-    this.map.on("error", (event) => {
-      const error = event.error as Error | undefined;
-      void this.emit("onMapError", { className: error?.name ?? "MapException", message: error?.message ?? null });
-    });
-    this.map.on("movestart", (event) => {
-      this.gesture = gestureOf(event.originalEvent);
-      if (this.eventKinds !== null) void this.emit("onCameraMoveStart", { gesture: this.gesture });
-    });
-    this.map.on("moveend", () => {
-      if (this.eventKinds !== null) {
-        void this.emit("onCameraMoveEnd", { position: this.cameraPosition(), gesture: this.gesture });
-      }
-      this.gesture = GESTURE_UNKNOWN;
-    });
-    this.map.on("click", (event) => this.onClick(event));
-    this.map.on("styleimagemissing", (event) => this.addFallbackIcon(event.id));
+    this.removers.push(surface.whenLoaded(() => this.onLoad()));
+    const listen = (subscription: { unsubscribe(): void }) => this.removers.push(() => subscription.unsubscribe());
+    listen(
+      this.map.on("error", (event) => {
+        const error = event.error as Error | undefined;
+        void this.emit("onMapError", { className: error?.name ?? "MapException", message: error?.message ?? null });
+      }),
+    );
+    listen(
+      this.map.on("movestart", (event) => {
+        this.gesture = gestureOf(event.originalEvent);
+        if (this.eventKinds !== null) void this.emit("onCameraMoveStart", { gesture: this.gesture });
+      }),
+    );
+    listen(
+      this.map.on("moveend", () => {
+        if (this.eventKinds !== null) {
+          void this.emit("onCameraMoveEnd", { position: this.cameraPosition(), gesture: this.gesture });
+        }
+        this.gesture = GESTURE_UNKNOWN;
+      }),
+    );
+    listen(this.map.on("click", (event) => this.onClick(event)));
 
     const viewChannel = kakaoViewChannelName(KakaoChannelName.view, id);
     const overlayChannel = kakaoViewChannelName(KakaoChannelName.overlay, id);
@@ -198,6 +411,7 @@ class WebKakaoView {
     );
   }
 
+  /** Lets go of the map: its listeners, channels, windows and list go; the map itself is the host's to keep. */
   dispose(): void {
     this.disposed = true;
     for (const remove of this.removers) remove();
@@ -205,7 +419,6 @@ class WebKakaoView {
     this.resize?.disconnect();
     for (const window of this.infoWindows.values()) window.marker.remove();
     this.poiList.remove();
-    this.map.remove();
   }
 
   private emit(method: string, args: Args | null = null): Promise<unknown> {
@@ -219,84 +432,6 @@ class WebKakaoView {
   }
 
   private onLoad(): void {
-    const map = this.map;
-    for (const source of [SHAPES, PINS, MOVING]) {
-      map.addSource(source, { type: "geojson", data: { type: "FeatureCollection", features: [] } });
-    }
-    map.addLayer({
-      id: "kakao-polygon-fill",
-      type: "fill",
-      source: SHAPES,
-      filter: ofKind("polygon"),
-      layout: { "fill-sort-key": 0 },
-      paint: { "fill-color": ["get", "color"] },
-    });
-    map.addLayer({
-      id: "kakao-polygon-stroke",
-      type: "line",
-      source: SHAPES,
-      filter: ["all", ofKind("polygon"), stroked],
-      paint: { "line-color": ["get", "strokeColor"], "line-width": ["get", "strokeWidth"] },
-    });
-    for (const kind of ["route", "polyline"] as const) {
-      map.addLayer({
-        id: `kakao-${kind}-stroke`,
-        type: "line",
-        source: SHAPES,
-        filter: ["all", ofKind(kind), stroked],
-        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
-        paint: {
-          "line-color": ["get", "strokeColor"],
-          "line-width": ["+", ["get", "lineWidth"], ["*", 2, ["get", "strokeWidth"]]],
-        },
-      });
-      map.addLayer({
-        id: `kakao-${kind}-line`,
-        type: "line",
-        source: SHAPES,
-        filter: ofKind(kind),
-        layout: { "line-cap": "round", "line-join": "round", "line-sort-key": 0 },
-        paint: { "line-color": ["get", "color"], "line-width": ["get", "lineWidth"] },
-      });
-    }
-    const symbol = {
-      "icon-rotation-alignment": "map",
-      "icon-allow-overlap": true,
-      "icon-ignore-placement": true,
-    } as const;
-    const visible: ExpressionSpecification = ["==", ["get", "visible"], true];
-    // A moving POI is one feature of its own: its look is read from it, which costs it nothing.
-    const moving = (stack: string) => ({
-      type: "symbol" as const,
-      source: MOVING,
-      filter: ["all", visible, ["==", ["get", "stack"], stack]] as ExpressionSpecification,
-      layout: {
-        ...symbol,
-        "icon-image": ["get", "icon"] as ExpressionSpecification,
-        "icon-offset": ["get", "offset"] as ExpressionSpecification,
-        "icon-rotate": ["get", "rotate"] as ExpressionSpecification,
-        "symbol-z-order": "source" as const,
-      },
-    });
-    map.addLayer({ id: "kakao-poi-under", ...moving("under") });
-    map.addLayer({
-      id: "kakao-poi",
-      type: "symbol",
-      source: PINS,
-      filter: ["all", ofKind("poi"), visible],
-      layout: {
-        ...symbol,
-        "icon-image": FALLBACK_ICON,
-        "icon-offset": [0, 0],
-        "icon-rotate": 0,
-        "symbol-sort-key": 0,
-        "symbol-z-order": "source",
-      },
-    });
-    map.addLayer({ id: "kakao-poi-over", ...moving("over") });
-    for (const layout of Object.values(LAYOUTS).flat()) {
-      this.layouts.set(`${layout.layer} ${layout.property}`, layout.fallback);
-    }
     this.loaded = true;
     this.scheduleRedraw();
     void this.emit("onMapReady");
@@ -338,8 +473,9 @@ class WebKakaoView {
 
   private setLayout(layer: string, property: string, value: unknown): void {
     const key = `${layer} ${property}`;
-    if (sameValue(this.layouts.get(key), value)) return;
-    this.layouts.set(key, value);
+    const layouts = this.surface.layouts;
+    if (sameValue(layouts.get(key), value)) return;
+    layouts.set(key, value);
     // Each property's own value type; the map validates what it is given.
     this.map.setLayoutProperty(layer, property as Parameters<MapLibreMap["setLayoutProperty"]>[1], value as never);
   }
@@ -484,47 +620,9 @@ class WebKakaoView {
     const ax = numberOf(anchor.x) ?? 0.5;
     const ay = numberOf(anchor.y) ?? 1;
     const path = typeof icon?.path === "string" ? icon.path : FALLBACK_ICON;
-    if (icon) this.loadIcon(path, width, height);
+    if (icon) this.surface.loadIcon(path, width, height);
     // The icon is centred on its point; the offset moves its anchor there instead.
     return { icon: path, offset: [(0.5 - ax) * width, (0.5 - ay) * height] };
-  }
-
-  private loadIcon(path: string, width: number, height: number): void {
-    if (this.loadingIcons.has(path)) return;
-    const url = this.options.assetUrl ? this.options.assetUrl(path) : `/${path}`;
-    const loading = (async () => {
-      const image = new Image(width, height);
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement("canvas");
-      const ratio = globalThis.devicePixelRatio || 1;
-      canvas.width = Math.max(1, Math.round(width * ratio));
-      canvas.height = Math.max(1, Math.round(height * ratio));
-      canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
-      if (this.disposed) return;
-      if (this.map.hasImage(path)) this.map.removeImage(path);
-      this.map.addImage(path, canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) as ImageData, {
-        pixelRatio: ratio,
-      });
-    })().catch((error: unknown) => logErrorLine(`Map image ${path} could not be loaded: ${error}`));
-    this.loadingIcons.set(path, loading);
-  }
-
-  /** A plain pin for an image that is missing or still loading, so the POI is never invisible. */
-  private addFallbackIcon(id: string): void {
-    if (this.map.hasImage(id)) return;
-    const size = 24;
-    const data = new Uint8ClampedArray(size * size * 4);
-    for (let y = 0; y < size; y++) {
-      for (let x = 0; x < size; x++) {
-        const d = Math.hypot(x - size / 2 + 0.5, y - size / 2 + 0.5);
-        const i = (y * size + x) * 4;
-        const inside = d < size / 2 - 1;
-        const rim = d >= size / 2 - 4;
-        data.set(inside ? (rim ? [255, 255, 255, 255] : [81, 136, 243, 255]) : [0, 0, 0, 0], i);
-      }
-    }
-    this.map.addImage(id, { width: size, height: size, data });
   }
 
   private lineLook(styleId: unknown, fallbackColour: string): Args {
@@ -725,10 +823,15 @@ function gestureOf(event: Event | undefined): number {
   return GESTURE_PAN;
 }
 
-/** The browser host: one MapLibre map per platform view. */
+/**
+ * The browser host: one MapLibre map per platform view at a time. The map of the last view to end is kept and drawn
+ * on by the next view to start, so a page that opens and closes a small map over and over (the offer dialog, an
+ * offer at a time) makes its map once.
+ */
 export class WebKakaoHost implements KakaoMapHost {
   private readonly views = new Map<number, WebKakaoView>();
   private nextViewId = 0;
+  private spare: MapSurface | null = null;
 
   constructor(
     private readonly registry: MethodChannelRegistry,
@@ -743,13 +846,23 @@ export class WebKakaoHost implements KakaoMapHost {
 
   async createView(request: KakaoPlatformViewRequest): Promise<number> {
     const id = this.nextViewId++;
-    this.views.set(id, new WebKakaoView(id, this.registry, this.options, request));
+    const params = request.creationParams as Args;
+    const container = request.container ?? document.createElement("div");
+    let surface = this.spare;
+    this.spare = null;
+    if (surface) surface.adopt(container, params);
+    else surface = new MapSurface(this.options, container, params);
+    this.views.set(id, new WebKakaoView(id, this.registry, surface, container));
     return id;
   }
 
   disposeView(viewId: number): void {
-    this.views.get(viewId)?.dispose();
+    const view = this.views.get(viewId);
+    if (!view) return;
     this.views.delete(viewId);
+    view.dispose();
+    if (this.spare === null && view.surface.park()) this.spare = view.surface;
+    else view.surface.remove();
   }
 }
 
