@@ -7,6 +7,7 @@ import {
   memoryHistory,
   type NavigationRedirect,
   NoRouteMatch,
+  type RouterHistory,
 } from "./history-router";
 import { HistoryRouterView, useRouteFailure } from "./history-router-view";
 import type { RouteObject } from "./route-tree";
@@ -172,6 +173,45 @@ describe("browserHistory", () => {
     await r.navigate("/login", { replace: true, replaceAll: true });
     expect(window.location.pathname).toBe("/login");
     expect(window.history.state).toMatchObject({ idx: 0 });
+  });
+
+  it("puts one location in place of every entry when two replacements start at once, staying inside the app", async () => {
+    // The page the app was opened from lies under the app's first entry.
+    window.history.replaceState(null, "", "/before");
+    window.history.pushState(null, "", "/");
+    const browser = browserHistory(window);
+    // A browser moves through its entries a task later, as Chromium does.
+    const late: RouterHistory = {
+      get location() {
+        return browser.location;
+      },
+      get index() {
+        return browser.index;
+      },
+      push: browser.push,
+      replace: browser.replace,
+      go: (delta) => void setTimeout(() => browser.go(delta)),
+      listen: browser.listen,
+    };
+    const r = new HistoryRouter(pages, late);
+    router = r;
+    await initialized(r);
+    await r.navigate("/a");
+    // The logout's own step and the main page's answer to the logout both go to the login page.
+    const both = Promise.all([
+      r.navigate("/login", { replace: true, replaceAll: true }),
+      r.navigate("/login", { replace: true, replaceAll: true }),
+    ]);
+    await vi.waitFor(() => expect(r.state.location.pathname).toBe("/login"));
+    await both;
+    expect(window.location.pathname).toBe("/login");
+    expect(window.history.state).toMatchObject({ idx: 0 });
+    // The page before the app is still there under the login page.
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(window.location.pathname).toBe("/before");
   });
 });
 

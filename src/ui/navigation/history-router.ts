@@ -96,6 +96,7 @@ export class HistoryRouter {
   private pendingPop: (() => void) | null = null;
   /** Set while the router moves through the entries itself (a `replaceAll`, a refused move): that move shows nothing. */
   private unseenMove: (() => void) | null = null;
+  private unseenMoveDone: Promise<void> | null = null;
   /** The entries the app has shown since its last `replaceAll`, by key, and those it left for good then. */
   private readonly liveKeys = new Set<string>();
   private readonly leftKeys = new Set<string>();
@@ -169,6 +170,10 @@ export class HistoryRouter {
     try {
       for (const key of this.liveKeys) this.leftKeys.add(key);
       this.liveKeys.clear();
+      // A move of the router's own still on its way (another replacement's, say the logout's and the main page's at
+      // once) leaves the entry whose index we would read: a second move from it would step back out of the app.
+      while (this.unseenMoveDone !== null) await this.unseenMoveDone;
+      if (generation !== this.generation) return;
       await this.moveUnseen(-this.history.index);
       if (generation !== this.generation) return;
       await this.start("REPLACE", location, true);
@@ -185,10 +190,20 @@ export class HistoryRouter {
 
   private moveUnseen(delta: number): Promise<void> {
     if (delta === 0) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      this.unseenMove = resolve;
-      this.history.go(delta);
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
     });
+    const earlier = this.unseenMove;
+    this.unseenMoveDone = done;
+    this.unseenMove = () => {
+      if (this.unseenMoveDone === done) this.unseenMoveDone = null;
+      finish();
+    };
+    // Whoever waits for an earlier move waits for this one next, rather than for good.
+    earlier?.();
+    this.history.go(delta);
+    return done;
   }
 
   dispose(): void {
