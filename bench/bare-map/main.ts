@@ -3,7 +3,7 @@
 // and one fill and one line layer, or what the app's map was handed to draw (every pin with its image, every zone and
 // path), which it draws with as few layers as that takes; both over the same plain background.
 import "maplibre-gl/dist/maplibre-gl.css";
-import { type ExpressionSpecification, Map as MapLibreMap, setWorkerUrl } from "maplibre-gl";
+import { Map as MapLibreMap, setWorkerUrl } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import type { FeatureCollection } from "../../src/platform/kakao-map/features";
 
@@ -101,7 +101,14 @@ export interface DrawnMapScene {
   readonly icons: Readonly<Record<string, { readonly width: number; readonly height: number }>>;
 }
 
-const kind = (...kinds: string[]): ExpressionSpecification => ["in", ["get", "kind"], ["literal", kinds]];
+// A style expression of the map library, read off what its symbol layers take for their rotation (an expression or a
+// plain value); filters take the same expressions.
+type MapExpression = Extract<
+  NonNullable<Extract<Parameters<MapLibreMap["addLayer"]>[0], { type: "symbol" }>["layout"]>["icon-rotate"],
+  unknown[]
+>;
+
+const kind = (...kinds: string[]): MapExpression => ["in", ["get", "kind"], ["literal", kinds]];
 
 async function showDrawn(scene: DrawnMapScene): Promise<void> {
   const map = bareMap(scene.centre, scene.zoom);
@@ -126,7 +133,7 @@ async function showDrawn(scene: DrawnMapScene): Promise<void> {
     filter: kind("polygon"),
     paint: { "fill-color": ["get", "color"] },
   });
-  const stroked: ExpressionSpecification = [">", ["get", "strokeWidth"], 0];
+  const stroked: MapExpression = [">", ["get", "strokeWidth"], 0];
   map.addLayer({
     id: "outline",
     type: "line",

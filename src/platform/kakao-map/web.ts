@@ -1,6 +1,5 @@
 import "maplibre-gl/dist/maplibre-gl.css";
 import {
-  type ExpressionSpecification,
   type GeoJSONSource,
   type LngLatBoundsLike,
   type Map as MapLibreMap,
@@ -116,8 +115,15 @@ const LAYOUTS: Record<Kind, readonly FeatureLayout[]> = {
   ],
 };
 
-const ofKind = (kind: Kind): ExpressionSpecification => ["==", ["get", "kind"], kind];
-const stroked: ExpressionSpecification = [">", ["get", "strokeWidth"], 0];
+// A style expression of the map library, read off what its symbol layers take for their rotation (an expression or a
+// plain value); filters take the same expressions.
+type MapExpression = Extract<
+  NonNullable<Extract<Parameters<MapLibreMap["addLayer"]>[0], { type: "symbol" }>["layout"]>["icon-rotate"],
+  unknown[]
+>;
+
+const ofKind = (kind: Kind): MapExpression => ["==", ["get", "kind"], kind];
+const stroked: MapExpression = [">", ["get", "strokeWidth"], 0];
 
 interface InfoWindowEntry {
   readonly marker: Marker;
@@ -314,17 +320,17 @@ function addAppLayers(map: MapLibreMap): void {
     "icon-allow-overlap": true,
     "icon-ignore-placement": true,
   } as const;
-  const visible: ExpressionSpecification = ["==", ["get", "visible"], true];
+  const visible: MapExpression = ["==", ["get", "visible"], true];
   // A moving POI is one feature of its own: its look is read from it, which costs it nothing.
   const moving = (stack: string) => ({
     type: "symbol" as const,
     source: MOVING,
-    filter: ["all", visible, ["==", ["get", "stack"], stack]] as ExpressionSpecification,
+    filter: ["all", visible, ["==", ["get", "stack"], stack]] as MapExpression,
     layout: {
       ...symbol,
-      "icon-image": ["get", "icon"] as ExpressionSpecification,
-      "icon-offset": ["get", "offset"] as ExpressionSpecification,
-      "icon-rotate": ["get", "rotate"] as ExpressionSpecification,
+      "icon-image": ["get", "icon"] as MapExpression,
+      "icon-offset": ["get", "offset"] as MapExpression,
+      "icon-rotate": ["get", "rotate"] as MapExpression,
       "symbol-z-order": "source" as const,
     },
   });
